@@ -1,0 +1,41 @@
+import cors from '@fastify/cors';
+import Fastify, { type FastifyInstance } from 'fastify';
+
+import { contentRoutes } from './routes/content';
+import { healthRoutes } from './routes/health';
+import { webRoutes } from './routes/web';
+
+export interface StandInOptions {
+  /** Folder of fixture files; defaults to devserver/fixtures. */
+  fixturesDir?: string;
+  logger?: boolean;
+}
+
+/**
+ * The local stand-in for the broadcaster's services. One route module per service, each under
+ * the path prefix that the dev environment gives that service's host.
+ */
+export async function buildStandIn(options: StandInOptions = {}): Promise<FastifyInstance> {
+  const app = Fastify({ logger: options.logger ?? false });
+  // The app sends "Content-type: application/json" on every call, so browsers preflight even
+  // simple GETs; allow any local origin (the dev server and the static test server differ in port).
+  await app.register(cors, {
+    origin: (origin, callback) => callback(null, !origin || isLocalOrigin(origin)),
+    methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
+    allowedHeaders: ['Content-type', 'Authorization'],
+    credentials: true,
+  });
+  await app.register(healthRoutes);
+  await app.register(webRoutes, { prefix: '/web' });
+  await app.register(contentRoutes, { prefix: '/content', fixturesDir: options.fixturesDir });
+  return app;
+}
+
+export function isLocalOrigin(origin: string): boolean {
+  try {
+    const { hostname } = new URL(origin);
+    return hostname === 'localhost' || hostname === '[::1]' || /^127\.\d+\.\d+\.\d+$/.test(hostname);
+  } catch {
+    return false;
+  }
+}

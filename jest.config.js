@@ -1,0 +1,44 @@
+// Two projects: `app` renders views with the React Native preset; `logic` runs records, services,
+// platform adapters, the stand-in and the engine's non-view code in plain Node.
+const esmPackages = [
+  '((jest-)?react-native|@react-native(-community)?)',
+  'expo(nent)?',
+  '@expo(nent)?/.*',
+  '@expo-google-fonts/.*',
+  'react-navigation',
+  '@react-navigation/.*',
+  'react-native-svg',
+  'zustand',
+  'firebase',
+  '@firebase/.*',
+  'movira',
+  'cookie',
+];
+
+module.exports = {
+  projects: [
+    {
+      displayName: 'app',
+      preset: 'jest-expo',
+      testMatch: [
+        '<rootDir>/src/**/__tests__/**/*.test.tsx',
+        '<rootDir>/packages/*/src/**/__tests__/**/*.test.tsx',
+      ],
+      transformIgnorePatterns: [`node_modules/(?!(${esmPackages.join('|')}))`],
+      moduleNameMapper: { '^movira$': '<rootDir>/packages/movira/src/index.ts' },
+    },
+    {
+      displayName: 'logic',
+      testEnvironment: 'node',
+      testMatch: [
+        '<rootDir>/src/**/__tests__/**/*.test.ts',
+        '<rootDir>/packages/*/src/**/__tests__/**/*.test.ts',
+        '<rootDir>/devserver/**/__tests__/**/*.test.ts',
+        '<rootDir>/scripts/**/__tests__/**/*.test.ts',
+      ],
+      transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
+      transformIgnorePatterns: [`node_modules/(?!(${esmPackages.join('|')}))`],
+      moduleNameMapper: { '^movira$': '<rootDir>/packages/movira/src/index.ts' },
+    },
+  ],
+};

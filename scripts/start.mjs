@@ -1,0 +1,28 @@
+// `npm start`: the local stand-in on port 3000 and the web app (dev environment) on port 8081.
+import { spawn } from 'node:child_process';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const bin = (name) => path.join(root, 'node_modules', '.bin', name);
+const env = { ...process.env, EXPO_PUBLIC_APP_ENV: 'dev', CI: '1', EXPO_OFFLINE: '1' };
+
+const children = [
+  spawn(bin('tsx'), ['devserver/main.ts'], { cwd: root, env, stdio: 'inherit' }),
+  spawn(bin('expo'), ['start', '--web', '--port', '8081'], { cwd: root, env, stdio: 'inherit' }),
+];
+
+console.log(
+  '\n  stand-in: http://localhost:3000\n  web app:  http://localhost:8081\n  (Ctrl-C stops both)\n',
+);
+
+let stopping = false;
+const stop = (code = 0) => {
+  if (stopping) return;
+  stopping = true;
+  for (const child of children) if (child.exitCode === null) child.kill('SIGTERM');
+  setTimeout(() => process.exit(code), 500).unref();
+};
+process.on('SIGINT', () => stop(0));
+process.on('SIGTERM', () => stop(0));
+for (const child of children) child.on('exit', (code) => stop(code ?? 0));

@@ -1,0 +1,7 @@
+import { runApp } from './main/run_app';
+import { EnvName } from './model/env';
+
+/** Development entry: every service is the local stand-in. */
+export async function main(): Promise<void> {
+  runApp(EnvName.DEV);
+}

@@ -1,0 +1,6 @@
+import { runApp } from './main/run_app';
+import { EnvName } from './model/env';
+
+export async function main(): Promise<void> {
+  runApp(EnvName.PROD);
+}

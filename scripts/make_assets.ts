@@ -1,0 +1,168 @@
+// Draws our own placeholder images for every asset name the app uses (one file per name) and
+// writes the registry that maps the app's asset paths to bundled files. Run with
+// `npx tsx scripts/make_assets.ts`; existing files are kept, so real artwork can replace any of them.
+import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { deflateSync } from 'node:zlib';
+
+import { fixedPaths, iconPath, themedStems } from '../src/utils/style/app_assets';
+
+const root = path.resolve(__dirname, '..');
+
+function crc32(bytes: Buffer): number {
+  let crc = ~0;
+  for (const byte of bytes) {
+    crc ^= byte;
+    for (let k = 0; k < 8; k++) crc = (crc >>> 1) ^ (0xedb88320 & -(crc & 1));
+  }
+  return ~crc >>> 0;
+}
+
+function chunk(type: string, data: Buffer): Buffer {
+  const length = Buffer.alloc(4);
+  length.writeUInt32BE(data.length);
+  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(body));
+  return Buffer.concat([length, body, crc]);
+}
+
+/** Encodes RGBA pixels as a PNG file. */
+export function encodePng(width: number, height: number, pixel: (x: number, y: number) => number[]): Buffer {
+  const rows = Buffer.alloc((width * 4 + 1) * height);
+  for (let y = 0; y < height; y++) {
+    rows[y * (width * 4 + 1)] = 0;
+    for (let x = 0; x < width; x++) {
+      const [r, g, b, a] = pixel(x, y);
+      const at = y * (width * 4 + 1) + 1 + x * 4;
+      rows[at] = r;
+      rows[at + 1] = g;
+      rows[at + 2] = b;
+      rows[at + 3] = a;
+    }
+  }
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header[8] = 8; // bit depth
+  header[9] = 6; // RGBA
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(rows)),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+function hue(name: string): number[] {
+  let h = 0;
+  for (const c of name) h = (h * 31 + c.charCodeAt(0)) >>> 0;
+  const base = [0x4f, 0x8c, 0xff];
+  return base.map((v, i) => (v + ((h >> (i * 8)) & 0x3f)) & 0xff);
+}
+
+/** Icons: a ring around a dot, light on dark themes and dark on the light theme. */
+function icon(name: string, light: boolean): Buffer {
+  const size = 48;
+  const [r, g, b] = light ? [0x21, 0x21, 0x27] : [0xf2, 0xf2, 0xf5];
+  const [ar, ag, ab] = hue(name);
+  return encodePng(size, size, (x, y) => {
+    const d = Math.hypot(x - 23.5, y - 23.5);
+    if (d > 19 && d < 22) return [r, g, b, 255];
+    if (d < 8) return [ar, ag, ab, 255];
+    return [0, 0, 0, 0];
+  });
+}
+
+/** Pictures ("img_…"): a neutral card with a diagonal, clearly a stand-in. */
+function picture(light: boolean): Buffer {
+  const [w, h] = [160, 90];
+  const fill = light ? [0xe1, 0xe1, 0xe5, 255] : [0x38, 0x38, 0x42, 255];
+  const line = light ? [0xb7, 0xb7, 0xc2, 255] : [0x50, 0x50, 0x5e, 255];
+  return encodePng(w, h, (x, y) => (Math.abs(y - (x * h) / w) < 1.5 ? line : fill));
+}
+
+function lottie(plan: string): string {
+  // A one-second fade of a filled circle: enough for the launch animation's timing and end event.
+  return JSON.stringify({
+    v: '5.7.4',
+    fr: 30,
+    ip: 0,
+    op: 30,
+    w: 200,
+    h: 200,
+    nm: `qev_logo_launch_${plan}`,
+    ddd: 0,
+    assets: [],
+    layers: [
+      {
+        ddd: 0,
+        ind: 1,
+        ty: 4,
+        nm: 'logo',
+        sr: 1,
+        ks: {
+          o: {
+            a: 1,
+            k: [
+              { t: 0, s: [0] },
+              { t: 30, s: [100] },
+            ],
+          },
+          r: { a: 0, k: 0 },
+          p: { a: 0, k: [100, 100, 0] },
+          a: { a: 0, k: [0, 0, 0] },
+          s: { a: 0, k: [100, 100, 100] },
+        },
+        shapes: [
+          { ty: 'el', p: { a: 0, k: [0, 0] }, s: { a: 0, k: [120, 120] }, nm: 'circle' },
+          { ty: 'fl', c: { a: 0, k: [0.31, 0.55, 1, 1] }, o: { a: 0, k: 100 }, nm: 'fill' },
+        ],
+        ip: 0,
+        op: 30,
+        st: 0,
+      },
+    ],
+  });
+}
+
+function write(file: string, contents: Buffer | string): void {
+  mkdirSync(path.dirname(file), { recursive: true });
+  if (!existsSync(file)) writeFileSync(file, contents);
+}
+
+const paths = new Set<string>(fixedPaths());
+for (const stem of themedStems()) {
+  paths.add(iconPath(stem));
+  paths.add(iconPath(stem, { isLight: true }));
+}
+const launchPlans = ['B', 'D', 'X'];
+
+for (const assetPath of paths) {
+  const name = path.basename(assetPath, '.png');
+  const light = name.endsWith('_light');
+  const file = path.join(root, 'assets', 'icons', path.basename(assetPath));
+  write(file, name.startsWith('img_') ? picture(light) : icon(name.replace(/_light$/, ''), light));
+}
+for (const plan of launchPlans) {
+  write(path.join(root, 'assets', 'files', `qev_logo_launch_${plan}.json`), lottie(plan));
+}
+
+const sorted = [...paths].sort();
+const lines = [
+  '// Made by scripts/make_assets.ts: maps each asset path the app names to its bundled file.',
+  '/* eslint-disable @typescript-eslint/no-require-imports */',
+  'export const assetRegistry: Readonly<Record<string, number>> = {',
+  ...sorted.map((p) => `  '${p}': require('../../../assets/icons/${path.basename(p)}'),`),
+  '};',
+  '',
+  'export const launchAnimations: Readonly<Record<string, unknown>> = {',
+  ...launchPlans.map(
+    (plan) =>
+      `  'asset/files/qev_logo_launch_${plan}.json': require('../../../assets/files/qev_logo_launch_${plan}.json'),`,
+  ),
+  '};',
+  '',
+];
+writeFileSync(path.join(root, 'src', 'utils', 'style', 'asset_registry.ts'), lines.join('\n'));
+console.log(`${sorted.length} images and ${launchPlans.length} animations registered`);

@@ -2,13 +2,17 @@ import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance } from 'fastify';
 
 import { contentRoutes } from './routes/content';
+import { installControl } from './routes/control';
 import { healthRoutes } from './routes/health';
+import { memberApiRoutes, type MemberApiOptions } from './routes/member_api';
 import { webRoutes } from './routes/web';
 
 export interface StandInOptions {
   /** Folder of fixture files; defaults to devserver/fixtures. */
   fixturesDir?: string;
   logger?: boolean;
+  /** Settings and state of the member API; its own defaults when absent. */
+  member?: MemberApiOptions;
 }
 
 /**
@@ -25,9 +29,11 @@ export async function buildStandIn(options: StandInOptions = {}): Promise<Fastif
     allowedHeaders: ['Content-type', 'Authorization'],
     credentials: true,
   });
+  await installControl(app);
   await app.register(healthRoutes);
   await app.register(webRoutes, { prefix: '/web' });
   await app.register(contentRoutes, { prefix: '/content', fixturesDir: options.fixturesDir });
+  await app.register(memberApiRoutes, { prefix: '/api/:version/a', ...options.member });
   return app;
 }
 

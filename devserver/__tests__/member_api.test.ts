@@ -1,0 +1,108 @@
+import type { FastifyInstance } from 'fastify';
+import jwt from 'jsonwebtoken';
+
+import { buildStandIn } from '../server';
+import { standInSettings } from '../settings';
+import { fakeIdToken } from '../test_support';
+
+const settings = standInSettings({ STAND_IN_JWT_SECRET: 'test-secret' });
+const bearer = (token: string) => ({ authorization: `Bearer ${token}`, 'content-type': 'application/json' });
+
+describe('stand-in member API', () => {
+  let app: FastifyInstance;
+  beforeAll(async () => {
+    app = await buildStandIn({ member: { settings } });
+  });
+  afterAll(() => app.close());
+
+  async function memberToken(uid: string, email: string): Promise<string> {
+    const headers = bearer(fakeIdToken({ uid, email }));
+    await app.inject({ method: 'POST', url: '/api/v2/a/membership/bind', headers });
+    const reply = await app.inject({ method: 'POST', url: '/api/v2/a/membership/checkBind', headers });
+    return reply.json().data.qevToken;
+  }
+
+  it('takes its secret and demo member from the environment, with development defaults', () => {
+    expect(settings.memberTokenSecret).toBe('test-secret');
+    expect(standInSettings({}).memberTokenSecret).not.toBe('');
+    expect(standInSettings({ STAND_IN_DEMO_EMAIL: 'a@b.test' }).demoMember.email).toBe('a@b.test');
+  });
+
+  it('signs member tokens with the secret and refuses forged ones', async () => {
+    const token = await memberToken('uid-a', 'a@qev.test');
+    expect(jwt.verify(token, 'test-secret')).toMatchObject({ data: { email: 'a@qev.test', algoId: '' } });
+    const { data } = jwt.decode(token) as { data: object };
+    const forged = [jwt.sign({ data }, 'other-secret'), fakeIdToken({ uid: 'uid-a', email: 'a@qev.test' })];
+    for (const candidate of forged) {
+      const reply = await app.inject({ method: 'GET', url: '/api/v2/a/history', headers: bearer(candidate) });
+      expect(reply.json()).toEqual({ code: 403, data: null, message: 'Authentication' });
+    }
+    const ok = await app.inject({ method: 'GET', url: '/api/v3/a/history', headers: bearer(token) });
+    expect(ok.json()).toEqual({ code: 200, data: [], message: '' });
+  });
+
+  it.each([
+    ['of another project', fakeIdToken({ uid: 'u', email: 'u@qev.test', projectId: 'other' })],
+    ['that has expired', fakeIdToken({ uid: 'u', email: 'u@qev.test', expiresInSeconds: -10 })],
+    ['that is not a JWT', 'abc'],
+  ])('refuses a cloud ID token %s', async (_name, token) => {
+    const reply = await app.inject({
+      method: 'POST',
+      url: '/api/v2/a/membership/bind',
+      headers: bearer(token),
+    });
+    expect(reply.statusCode).toBe(403);
+  });
+
+  it("never binds a member that another cloud account holds, nor gives that account's token away", async () => {
+    await memberToken('uid-first', 'shared@qev.test');
+    const second = bearer(
+      fakeIdToken({ uid: 'uid-second', email: 'shared@qev.test', provider: 'google.com' }),
+    );
+    const bind = await app.inject({ method: 'POST', url: '/api/v2/a/membership/bind', headers: second });
+    expect(bind.statusCode).toBe(403);
+    const check = await app.inject({
+      method: 'POST',
+      url: '/api/v2/a/membership/checkBind',
+      headers: second,
+    });
+    expect(check.json().data).toMatchObject({
+      isBinded: true,
+      emailExisted: true,
+      qevToken: null,
+      primaryId: null,
+    });
+  });
+
+  it('reads an empty JSON body as none and refuses one that is not JSON', async () => {
+    const headers = { 'content-type': 'application/json' };
+    const empty = await app.inject({
+      method: 'POST',
+      url: '/api/v2/a/membership/checkBind',
+      headers,
+      payload: '',
+    });
+    expect(empty.json()).toEqual({ code: 401, data: null, message: 'PARAMS_INVALID' });
+    const broken = await app.inject({
+      method: 'POST',
+      url: '/api/v2/a/membership/checkBind',
+      headers,
+      payload: '{',
+    });
+    expect(broken.statusCode).toBe(400);
+  });
+
+  it('applies a fault the given number of times, and clears faults on request', async () => {
+    const put = (payload: object) => app.inject({ method: 'PUT', url: '/__control/faults', payload });
+    expect((await put({ path: '/health', kind: 'nonsense' })).statusCode).toBe(400);
+    await put({ path: '/health', kind: 'status', status: 500, times: 1 });
+    expect((await app.inject({ method: 'GET', url: '/health?x=1' })).statusCode).toBe(500);
+    expect((await app.inject({ method: 'GET', url: '/health' })).statusCode).toBe(200);
+    await put({ path: '/health', method: 'GET', kind: 'html' });
+    expect((await app.inject({ method: 'GET', url: '/health' })).headers['content-type']).toContain(
+      'text/html',
+    );
+    await app.inject({ method: 'DELETE', url: '/__control/faults' });
+    expect((await app.inject({ method: 'GET', url: '/health' })).statusCode).toBe(200);
+  });
+});

@@ -1,0 +1,271 @@
+import { randomBytes } from 'node:crypto';
+
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import jwt from 'jsonwebtoken';
+
+import { standInSettings, type StandInSettings } from '../settings';
+
+/**
+ * The member and transaction service under "/api/<version>/a/...": bind check and binding of a
+ * cloud account, account removal and the watch history, with in-process state (one state per
+ * stand-in instance). Replies use the envelope {"code", "data", "message"}.
+ *
+ * Cloud ID tokens come from the Auth emulator, which does not sign them; the stand-in reads
+ * their claims and checks project and expiry. Member tokens are HS256 JWTs signed with the
+ * stand-in's own secret, carrying the claim "data" with "primaryId", "email" and "algoId".
+ */
+
+export interface Member {
+  primaryId: string;
+  email: string;
+  /** The member account's own password, asked for when a cloud account is bound to it. */
+  password?: string;
+  /** The cloud account bound to this member. */
+  uid?: string;
+  providers: string[];
+  redeemPwdExisted: boolean;
+  /** Loyalty membership id; "" while the member is not a loyalty member. */
+  algoId: string;
+  history: Record<string, unknown>[];
+}
+
+export interface CloudUser {
+  uid: string;
+  email?: string;
+  provider: string;
+}
+
+export class MemberState {
+  readonly members: Member[] = [];
+
+  constructor(settings: StandInSettings) {
+    const demo = settings.demoMember;
+    this.add({ email: demo.email, password: demo.password, providers: ['password'], algoId: demo.algoId });
+  }
+
+  add(fields: Partial<Member> & { email: string }): Member {
+    const member: Member = {
+      primaryId: randomBytes(10).toString('hex'),
+      providers: [],
+      redeemPwdExisted: false,
+      algoId: '',
+      history: [],
+      ...fields,
+    };
+    this.members.push(member);
+    return member;
+  }
+
+  byEmail(email: string | undefined): Member | undefined {
+    const wanted = email?.trim().toLowerCase();
+    return wanted ? this.members.find((m) => m.email.toLowerCase() === wanted) : undefined;
+  }
+
+  byUid(uid: string): Member | undefined {
+    return this.members.find((m) => m.uid === uid);
+  }
+
+  byPrimaryId(primaryId: unknown): Member | undefined {
+    return typeof primaryId === 'string' ? this.members.find((m) => m.primaryId === primaryId) : undefined;
+  }
+
+  remove(member: Member): void {
+    this.members.splice(this.members.indexOf(member), 1);
+  }
+}
+
+const messages: Record<number, string> = {
+  401: 'PARAMS_INVALID',
+  403: 'Authentication',
+  404: 'NOT_FOUND',
+  500: 'SYSTEM_BUSY',
+};
+
+function ok(data: unknown) {
+  return { code: 200, data, message: '' };
+}
+
+/** An error answer whose HTTP status matches its envelope code. */
+function refuse(reply: FastifyReply, code: number) {
+  return reply.code(code).send({ code, data: null, message: messages[code] ?? 'ERROR' });
+}
+
+function bearer(request: FastifyRequest): string | undefined {
+  const header = request.headers.authorization;
+  const match = typeof header === 'string' ? /^Bearer\s+(\S+)$/.exec(header) : null;
+  return match?.[1];
+}
+
+function bodyOf(request: FastifyRequest): Record<string, unknown> {
+  const body = request.body;
+  return typeof body === 'object' && body !== null && !Array.isArray(body)
+    ? (body as Record<string, unknown>)
+    : {};
+}
+
+function isIntegerList(value: unknown): value is number[] {
+  return Array.isArray(value) && value.every((id) => Number.isInteger(id));
+}
+
+/** The saved watch position as the history list gives it back. */
+function historyEntry(item: Record<string, unknown>): Record<string, unknown> {
+  return {
+    id: item.titleId,
+    name: item.titleName ?? null,
+    images: item.titleImages ?? null,
+    orientation: item.orientation ?? null,
+    thumbnailOrientation: item.thumbnailOrientation ?? null,
+    imagesPortrait: item.imagesPortrait ?? null,
+    series: {
+      episode: { id: item.episodeId ?? null, no: item.episodeNo ?? 0, name: item.episodeName ?? null },
+      videos: {
+        id: item.videoId ?? null,
+        duration: item.videoDuration ?? null,
+        currentPlayHeadTIme: item.currentPlayHeadTIme ?? null,
+      },
+    },
+  };
+}
+
+export interface MemberApiOptions {
+  settings?: StandInSettings;
+  /** Handed in by tests that need to look at or prepare the members. */
+  state?: MemberState;
+}
+
+export async function memberApiRoutes(app: FastifyInstance, options: MemberApiOptions): Promise<void> {
+  const settings = options.settings ?? standInSettings();
+  const state = options.state ?? new MemberState(settings);
+
+  // The app sends "Content-type: application/json" on every call, with no body when it has
+  // nothing to send; an empty body is then no body rather than a parse error.
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
+    const text = String(body);
+    if (text.trim() === '') return done(null, undefined);
+    try {
+      done(null, JSON.parse(text));
+    } catch {
+      done(Object.assign(new Error('The body is not JSON'), { statusCode: 400 }), undefined);
+    }
+  });
+
+  function cloudUser(request: FastifyRequest): CloudUser | undefined {
+    const token = bearer(request);
+    const claims = token ? jwt.decode(token) : null;
+    if (!claims || typeof claims !== 'object') return undefined;
+    const { sub, email, aud, exp, firebase } = claims as Record<string, any>;
+    if (typeof sub !== 'string' || sub === '' || aud !== settings.cloudProjectId) return undefined;
+    if (typeof exp !== 'number' || exp * 1000 <= Date.now()) return undefined;
+    const provider = typeof firebase?.sign_in_provider === 'string' ? firebase.sign_in_provider : 'password';
+    return { uid: sub, email: typeof email === 'string' ? email : undefined, provider };
+  }
+
+  function memberToken(member: Member): string {
+    return jwt.sign(
+      { data: { primaryId: member.primaryId, email: member.email, algoId: member.algoId } },
+      settings.memberTokenSecret,
+      {
+        algorithm: 'HS256',
+        expiresIn: settings.memberTokenLifetime,
+        subject: member.primaryId,
+      },
+    );
+  }
+
+  function tokenMember(request: FastifyRequest): Member | undefined {
+    const token = bearer(request);
+    if (!token) return undefined;
+    try {
+      const claims = jwt.verify(token, settings.memberTokenSecret, { algorithms: ['HS256'] });
+      const data =
+        typeof claims === 'object' ? (claims.data as Record<string, unknown> | undefined) : undefined;
+      return state.byPrimaryId(data?.primaryId);
+    } catch {
+      return undefined;
+    }
+  }
+
+  app.post('/membership/checkBind', async (request, reply) => {
+    const body = bodyOf(request);
+    const cloud = bearer(request) ? cloudUser(request) : undefined;
+    if (bearer(request) && !cloud) return refuse(reply, 403);
+    const email = typeof body.email === 'string' ? body.email : cloud?.email;
+    if (!cloud && !email) return refuse(reply, 401);
+    const member = (cloud && !body.email ? state.byUid(cloud.uid) : undefined) ?? state.byEmail(email);
+    // Only the cloud account bound to the member learns its id and gets a member token.
+    const own = cloud !== undefined && member?.uid === cloud.uid;
+    return ok({
+      isBinded: member?.uid !== undefined,
+      emailExisted: member !== undefined,
+      redeemPwdExisted: own ? member.redeemPwdExisted : null,
+      verifyPassword: member ? member.password !== undefined : false,
+      primaryId: own ? member.primaryId : null,
+      qevToken: own ? memberToken(member) : null,
+      providers: member ? [...member.providers] : [],
+    });
+  });
+
+  app.post('/membership/bind', async (request, reply) => {
+    const cloud = cloudUser(request);
+    if (!cloud) return refuse(reply, 403);
+    const { password } = bodyOf(request);
+    if (password !== undefined && typeof password !== 'string') return refuse(reply, 401);
+    const bound = state.byUid(cloud.uid);
+    if (bound) return ok({ primaryId: bound.primaryId });
+    if (!cloud.email) return refuse(reply, 401);
+    const member = state.byEmail(cloud.email);
+    if (!member) {
+      const created = state.add({ email: cloud.email, uid: cloud.uid, providers: [cloud.provider] });
+      return ok({ primaryId: created.primaryId });
+    }
+    if (member.uid !== undefined) return refuse(reply, 403);
+    if (member.password !== undefined && password !== member.password) {
+      return { code: 1001, data: null, message: 'The password of the member account is wrong' };
+    }
+    member.uid = cloud.uid;
+    if (!member.providers.includes(cloud.provider)) member.providers.push(cloud.provider);
+    return ok({ primaryId: member.primaryId });
+  });
+
+  app.post('/deleteUser', async (request, reply) => {
+    const cloud = cloudUser(request);
+    if (!cloud) return refuse(reply, 403);
+    const member = state.byUid(cloud.uid);
+    if (!member) return refuse(reply, 404);
+    state.remove(member);
+    return ok(null);
+  });
+
+  app.get('/history', async (request, reply) => {
+    const member = tokenMember(request);
+    if (!member) return refuse(reply, 403);
+    return ok(member.history);
+  });
+
+  app.get('/history/:titleId', async (request, reply) => {
+    const member = tokenMember(request);
+    if (!member) return refuse(reply, 403);
+    const titleId = Number((request.params as { titleId: string }).titleId);
+    const entry = member.history.find((item) => item.id === titleId);
+    return entry ? ok(entry) : refuse(reply, 404);
+  });
+
+  app.post('/history', async (request, reply) => {
+    const member = tokenMember(request);
+    if (!member) return refuse(reply, 403);
+    const item = bodyOf(request);
+    if (!Number.isInteger(item.titleId)) return refuse(reply, 401);
+    member.history = [historyEntry(item), ...member.history.filter((entry) => entry.id !== item.titleId)];
+    return ok(null);
+  });
+
+  app.delete('/history', async (request, reply) => {
+    const member = tokenMember(request);
+    if (!member) return refuse(reply, 403);
+    const { titleIds } = bodyOf(request);
+    if (!isIntegerList(titleIds)) return refuse(reply, 401);
+    member.history = member.history.filter((entry) => !titleIds.includes(entry.id as number));
+    return ok(null);
+  });
+}

@@ -1,0 +1,32 @@
+/**
+ * Settings of the local stand-in. Each has a development default so `npm start` works as
+ * cloned; none of them is a value of any deployed service, and the app never sees them.
+ */
+export interface StandInSettings {
+  /** HS256 key of the member tokens the stand-in signs. */
+  memberTokenSecret: string;
+  /** Lifetime of a member token in seconds. */
+  memberTokenLifetime: number;
+  /** Cloud project whose ID tokens are accepted (the Auth emulator's demo project). */
+  cloudProjectId: string;
+  /** A member account that exists before any cloud account is bound to it. */
+  demoMember: { email: string; password: string; algoId: string };
+}
+
+function integer(text: string | undefined, fallback: number): number {
+  const value = Number(text);
+  return text && Number.isInteger(value) && value > 0 ? value : fallback;
+}
+
+export function standInSettings(env: Record<string, string | undefined> = process.env): StandInSettings {
+  return {
+    memberTokenSecret: env.STAND_IN_JWT_SECRET || 'qev-stand-in-development-secret',
+    memberTokenLifetime: integer(env.STAND_IN_JWT_LIFETIME, 3600),
+    cloudProjectId: env.STAND_IN_CLOUD_PROJECT || 'demo-qev',
+    demoMember: {
+      email: env.STAND_IN_DEMO_EMAIL || 'member@qev.test',
+      password: env.STAND_IN_DEMO_PASSWORD || 'Member1234',
+      algoId: env.STAND_IN_DEMO_ALGO_ID ?? '',
+    },
+  };
+}

@@ -1,0 +1,56 @@
+import type { FastifyInstance } from 'fastify';
+
+import type { FaultRule } from './routes/control';
+import { buildStandIn, type StandInOptions } from './server';
+
+/** A stand-in listening on a free port, for tests that talk to it over HTTP. */
+export async function startStandIn(
+  options: StandInOptions = {},
+): Promise<{ app: FastifyInstance; base: string }> {
+  const app = await buildStandIn(options);
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  const address = app.server.address();
+  if (!address || typeof address === 'string') throw new Error('The stand-in has no port');
+  return { app, base: `http://127.0.0.1:${address.port}` };
+}
+
+export async function setFault(base: string, rule: FaultRule): Promise<void> {
+  const reply = await fetch(`${base}/__control/faults`, {
+    method: 'PUT',
+    headers: { 'Content-type': 'application/json' },
+    body: JSON.stringify(rule),
+  });
+  if (!reply.ok) throw new Error(`The stand-in refused the fault: ${await reply.text()}`);
+}
+
+export async function clearFaults(base: string): Promise<void> {
+  await fetch(`${base}/__control/faults`, { method: 'DELETE' });
+}
+
+function base64url(value: object): string {
+  return Buffer.from(JSON.stringify(value)).toString('base64url');
+}
+
+/**
+ * An ID token shaped like the Auth emulator's: unsigned, with the claims the member API reads.
+ */
+export function fakeIdToken(claims: {
+  uid: string;
+  email?: string;
+  provider?: string;
+  projectId?: string;
+  expiresInSeconds?: number;
+}): string {
+  const now = Math.floor(Date.now() / 1000);
+  const payload = {
+    iss: `https://securetoken.google.com/${claims.projectId ?? 'demo-qev'}`,
+    aud: claims.projectId ?? 'demo-qev',
+    sub: claims.uid,
+    user_id: claims.uid,
+    email: claims.email,
+    iat: now,
+    exp: now + (claims.expiresInSeconds ?? 3600),
+    firebase: { sign_in_provider: claims.provider ?? 'password' },
+  };
+  return `${base64url({ alg: 'none', typ: 'JWT' })}.${base64url(payload)}.`;
+}

@@ -1,0 +1,71 @@
+import { logError } from '../../utils/log';
+import { BaseRequest, ReqMethod } from './base_request';
+import { BaseResponse, JsonResponse } from './base_response';
+
+/** A reply that arrived but is not the service's JSON envelope. */
+export class ApiFormatError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'ApiFormatError';
+  }
+}
+
+/** Method and address of a request for messages, without its query. */
+function describe(request: BaseRequest, status?: number): string {
+  const address = request.url.split(/[?#]/)[0] + request.generatePathParamsString();
+  return `${ReqMethod[request.method]} ${address}${status === undefined ? '' : ` (HTTP ${status})`}`;
+}
+
+export abstract class BaseAdapter {
+  abstract send(request: BaseRequest): Promise<BaseResponse<unknown>>;
+  abstract buildRes(reply: Response, request: BaseRequest): Promise<BaseResponse<unknown>>;
+}
+
+/** Sends through the platform `fetch`; the reply is the HTTP status and the body text. */
+export class Adapter extends BaseAdapter {
+  async send(request: BaseRequest): Promise<BaseResponse<unknown>> {
+    const url = new URL(request.generateUrl());
+    const headers: Record<string, string> = {};
+    for (const [key, value] of Object.entries(request.headers)) headers[key] = String(value);
+    const entries = Object.keys(request.body).length;
+    // GET never carries a body; the other methods carry one only when there are entries.
+    const body = request.method !== ReqMethod.GET && entries > 0 ? JSON.stringify(request.body) : undefined;
+    const reply = await fetch(url.toString(), { method: ReqMethod[request.method], headers, body });
+    return this.buildRes(reply, request);
+  }
+
+  async buildRes(reply: Response, _request: BaseRequest): Promise<BaseResponse<unknown>> {
+    return new BaseResponse<string>(reply.status, await reply.text());
+  }
+}
+
+/** Reads the reply as the envelope {"code", "data", "message"}; the HTTP status is not used. */
+export class JsonAdapter extends Adapter {
+  override async buildRes(reply: Response, request: BaseRequest): Promise<JsonResponse> {
+    const text = await reply.text();
+    try {
+      return readEnvelope(text, request, reply.status);
+    } catch (error) {
+      logError('requestJson reply err', error);
+      throw error;
+    }
+  }
+}
+
+function readEnvelope(text: string, request: BaseRequest, status: number): JsonResponse {
+  let json: unknown;
+  try {
+    json = JSON.parse(text);
+  } catch {
+    throw new ApiFormatError(`Reply of ${describe(request, status)} is not JSON`);
+  }
+  if (typeof json !== 'object' || json === null || Array.isArray(json)) {
+    throw new ApiFormatError(`Reply of ${describe(request, status)} is not a JSON object`);
+  }
+  const envelope = json as Record<string, unknown>;
+  const code = envelope.code ?? envelope.statusCode ?? -1;
+  if (typeof code !== 'number' || !Number.isInteger(code)) {
+    throw new TypeError(`Reply of ${describe(request, status)} has a code that is not an integer`);
+  }
+  return new JsonResponse(code, envelope.data ?? undefined);
+}

@@ -1,0 +1,4 @@
+/** What master and media playlists have in common. */
+export abstract class HlsPlaylist {
+  constructor(readonly hasIndependentSegments: boolean) {}
+}

@@ -4,6 +4,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { contentRoutes } from './routes/content';
 import { installControl } from './routes/control';
 import { healthRoutes } from './routes/health';
+import { mediaRoutes } from './routes/media';
 import { memberApiRoutes, type MemberApiOptions } from './routes/member_api';
 import { webRoutes } from './routes/web';
 
@@ -33,6 +34,7 @@ export async function buildStandIn(options: StandInOptions = {}): Promise<Fastif
   await app.register(healthRoutes);
   await app.register(webRoutes, { prefix: '/web' });
   await app.register(contentRoutes, { prefix: '/content', fixturesDir: options.fixturesDir });
+  await app.register(mediaRoutes, { prefix: '/media', fixturesDir: options.fixturesDir });
   await app.register(memberApiRoutes, { prefix: '/api/:version/a', ...options.member });
   return app;
 }

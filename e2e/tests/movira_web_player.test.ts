@@ -1,0 +1,169 @@
+import assert from 'node:assert/strict';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import path from 'node:path';
+import { after, before, test } from 'node:test';
+
+import { build } from 'esbuild';
+import type { Browser, Page } from 'playwright-core';
+
+import { launchBrowser, standInUrl, watchForErrors } from '../support/browser';
+
+const root = path.resolve(__dirname, '..', '..');
+
+let browser: Browser;
+let server: http.Server;
+let pageUrl: string;
+
+/** Bundles the engine's test page the way the web build resolves it (".web.ts" files first). */
+async function bundlePage(): Promise<string> {
+  const result = await build({
+    entryPoints: [path.join(root, 'e2e', 'pages', 'movira_player_page.ts')],
+    bundle: true,
+    write: false,
+    format: 'iife',
+    platform: 'browser',
+    target: 'es2020',
+    resolveExtensions: ['.web.ts', '.ts', '.web.js', '.mjs', '.js'],
+    alias: { movira: path.join(root, 'packages', 'movira', 'src', 'index.ts') },
+    define: { 'process.env.NODE_ENV': '"production"' },
+    logLevel: 'silent',
+  });
+  return result.outputFiles[0]!.text;
+}
+
+before(async () => {
+  const script = await bundlePage();
+  const html =
+    '<!doctype html><html><head><meta charset="utf-8"><title>movira</title></head><body>' +
+    '<p id="status">loading</p><button id="start">start</button>' +
+    '<div id="player" style="width:320px;height:180px"></div><script src="/page.js"></script></body></html>';
+  server = http.createServer((request, response) => {
+    if (request.url === '/page.js') {
+      response.writeHead(200, { 'Content-Type': 'text/javascript; charset=utf-8' }).end(script);
+    } else {
+      response.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' }).end(html);
+    }
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  pageUrl = `http://localhost:${(server.address() as AddressInfo).port}/`;
+  browser = await launchBrowser();
+});
+
+after(async () => {
+  await browser?.close();
+  await new Promise((resolve) => server?.close(resolve));
+});
+
+async function openPage(): Promise<{ page: Page; errors: string[] }> {
+  const page = await browser.newPage();
+  const errors = watchForErrors(page);
+  await page.goto(pageUrl);
+  await page.locator('#status', { hasText: 'ready' }).waitFor();
+  // A click gives the page the user activation that browsers ask for before playing sound.
+  await page.click('#start');
+  return { page, errors };
+}
+
+const stream = `${standInUrl}/media/stream/master.m3u8`;
+
+async function kinds(page: Page): Promise<string[]> {
+  const all = await page.evaluate(() => window.moviraPage.events.map((event) => event.kind));
+  return all.filter(
+    (kind) => !['progress', 'bufferingStart', 'bufferingEnd', 'bufferingUpdate'].includes(kind),
+  );
+}
+
+test('plays the ad break, then the HLS content, with pause, seek and dispose', async () => {
+  const session = `e2e-${Date.now()}`;
+  const { page, errors } = await openPage();
+  await page.evaluate(({ url, tag }) => window.moviraPage.open(url, tag), {
+    url: stream,
+    tag: `${standInUrl}/media/vast?ads=1&session=${session}`,
+  });
+
+  await page.waitForFunction(() => window.moviraPage.value().isPlayingAD);
+  assert.equal(await page.evaluate(() => window.moviraPage.isPlayingAD()), true);
+  assert.equal((await page.evaluate(() => window.moviraPage.value())).totalAds, 1);
+  const [adElement] = await page.evaluate(() => window.moviraPage.videoElements());
+  assert.match(adElement!.source, /\/media\/ads\/ad_clip\.mp4$/);
+  await page.evaluate(() => window.moviraPage.setAdsVolume(0.25));
+  assert.equal((await page.evaluate(() => window.moviraPage.videoElements()))[0]!.volume, 0.25);
+
+  await page.waitForFunction(() => window.moviraPage.value().position > 1000, undefined, { timeout: 15000 });
+  const played = await kinds(page);
+  assert.deepEqual(played.slice(0, 7), [
+    'setupDataSource',
+    'initialized',
+    'play',
+    'onAdPlay',
+    'setAdsVolume',
+    'onAdCompleted',
+    'onAdSetCompleted',
+  ]);
+  const content = await page.evaluate(() => window.moviraPage.value());
+  assert.ok(Math.abs(content.duration! - 8000) < 100, `the content lasts about 8 s (${content.duration} ms)`);
+  assert.equal(content.isPlayingAD, false);
+  const [contentElement] = await page.evaluate(() => window.moviraPage.videoElements());
+  assert.match(contentElement!.source, /^blob:/, 'the content plays through a media source');
+  assert.equal(contentElement!.volume, 1, 'the content keeps its own volume');
+  assert.deepEqual(await page.evaluate(() => window.moviraPage.subtitleTracks()), ['English']);
+
+  await page.evaluate(() => window.moviraPage.pause());
+  const pausedAt = (await page.evaluate(() => window.moviraPage.videoElements()))[0]!.currentTime;
+  await page.waitForTimeout(800);
+  const paused = (await page.evaluate(() => window.moviraPage.videoElements()))[0]!;
+  assert.equal(paused.paused, true);
+  assert.equal(paused.currentTime, pausedAt);
+
+  await page.evaluate(() => window.moviraPage.seekTo(5000));
+  await page.waitForFunction(() => Math.abs(window.moviraPage.videoElements()[0]!.currentTime - 5) < 0.1);
+  await page.waitForTimeout(400);
+  assert.equal(
+    (await page.evaluate(() => window.moviraPage.videoElements()))[0]!.paused,
+    true,
+    'a paused seek stays paused',
+  );
+  assert.equal((await page.evaluate(() => window.moviraPage.value())).position, 5000);
+
+  await page.evaluate(() => window.moviraPage.play());
+  await page.waitForFunction(() => window.moviraPage.value().position > 5500);
+  assert.ok(played.length > 0 && (await kinds(page)).includes('seekTo'));
+
+  const pixels = (await (await fetch(`${standInUrl}/media/vast/tracked?session=${session}`)).json()) as {
+    pixels: { event: string }[];
+  };
+  const sent = new Set(pixels.pixels.map((pixel) => pixel.event));
+  for (const event of ['impression', 'start', 'firstQuartile', 'midpoint', 'thirdQuartile', 'complete']) {
+    assert.ok(sent.has(event), `the ad's "${event}" pixel was sent`);
+  }
+
+  await page.evaluate(() => window.moviraPage.dispose());
+  await page.waitForFunction(() => window.moviraPage.videoElements().length === 0);
+  assert.deepEqual((await kinds(page)).slice(-2), ['pause', 'stop']);
+  assert.deepEqual(errors, []);
+  await page.close();
+});
+
+test('goes on with the content when the ad tag brings no ads, and finishes at the end', async () => {
+  const { page, errors } = await openPage();
+  await page.evaluate(
+    (url) => window.moviraPage.open(url, `${url.split('/media/')[0]}/media/vast?ads=0`),
+    stream,
+  );
+  await page.waitForFunction(() => window.moviraPage.value().position > 500, undefined, { timeout: 15000 });
+  const played = await kinds(page);
+  assert.ok(played.includes('onAdError'));
+  assert.ok(!played.includes('onAdPlay'));
+
+  await page.evaluate(() => window.moviraPage.seekTo(7000));
+  await page.waitForFunction(() => window.moviraPage.events.some((event) => event.kind === 'finished'));
+  const finished = await page.evaluate(() =>
+    window.moviraPage.events.find((event) => event.kind === 'finished'),
+  );
+  assert.equal(finished!.parameters!.progress, finished!.parameters!.duration);
+  assert.equal((await page.evaluate(() => window.moviraPage.value())).isPlaying, false);
+  await page.evaluate(() => window.moviraPage.dispose());
+  assert.deepEqual(errors, []);
+  await page.close();
+});

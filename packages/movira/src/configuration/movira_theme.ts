@@ -1,0 +1,5 @@
+/** The look of the built-in controls. */
+export enum MoviraTheme {
+  material,
+  cupertino,
+}

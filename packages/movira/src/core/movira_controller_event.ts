@@ -1,0 +1,8 @@
+/** Events for the player view, published on the controller's controller-event stream. */
+export enum MoviraControllerEvent {
+  openFullscreen,
+  hideFullscreen,
+  changeSubtitles,
+  setupDataSource,
+  play,
+}

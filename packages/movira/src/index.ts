@@ -1,0 +1,75 @@
+export { MoviraBufferingConfiguration } from './configuration/movira_buffering_configuration';
+export {
+  DeviceOrientation,
+  MoviraConfiguration,
+  SystemUiOverlay,
+  type MoviraConfigurationFields,
+  type MoviraEventListener,
+  type MoviraPictureFit,
+} from './configuration/movira_configuration';
+export {
+  MoviraControlsConfiguration,
+  type MoviraColor,
+  type MoviraControlsConfigurationFields,
+} from './configuration/movira_controls_configuration';
+export { MoviraDataSource } from './configuration/movira_data_source';
+export { MoviraDataSourceType } from './configuration/movira_data_source_type';
+export { MoviraNotificationConfiguration } from './configuration/movira_notification_configuration';
+export { MoviraTheme } from './configuration/movira_theme';
+export { MoviraTranslations, type MoviraTranslationsFields } from './configuration/movira_translations';
+
+export { AppLifecycleState } from './core/app_lifecycle_state';
+export { MoviraController, progressEventIntervalMs } from './core/movira_controller';
+export { MoviraControllerEvent } from './core/movira_controller_event';
+export { MoviraEvent } from './core/movira_event';
+export { MoviraEventType } from './core/movira_event_type';
+export { MoviraUtils } from './core/movira_utils';
+export { Utils } from './core/utils';
+
+export { type MoviraSubtitle } from './subtitles/movira_subtitle';
+export { MoviraSubtitlesSource } from './subtitles/movira_subtitles_source';
+export { MoviraSubtitlesSourceType } from './subtitles/movira_subtitles_source_type';
+
+export { type Stream, type StreamSubscription } from './utils/broadcast_stream';
+export { ArgumentError, MoviraLog, StateError } from './utils/errors';
+
+export {
+  FakeNativePlayer,
+  type FakeAdBreak,
+  type FakeNativePlayerOptions,
+} from './video_player/fake_native_player';
+export {
+  MethodChannelVideoPlayer,
+  moviraChannelName,
+  videoEventsChannelName,
+} from './video_player/method_channel_video_player';
+export {
+  EventChannel,
+  MethodChannel,
+  PlatformException,
+  type NativeEventSink,
+  type NativePlayerHost,
+} from './video_player/platform_channel';
+export {
+  positionPollIntervalMs,
+  seekCoalescingMs,
+  VideoPlayerController,
+} from './video_player/video_player_controller';
+export {
+  DataSource,
+  DataSourceType,
+  DurationRange,
+  VideoEvent,
+  VideoEventType,
+  VideoPlayerPlatform,
+  type Milliseconds,
+  type VideoSize,
+} from './video_player/video_player_platform_interface';
+export { VideoPlayerValue, type VideoPlayerValueFields } from './video_player/video_player_value';
+
+export { HlsMasterPlaylist, Rendition, Variant } from './hls/hls_master_playlist';
+export { HlsMediaPlaylist, Segment } from './hls/hls_media_playlist';
+export { HlsPlaylist } from './hls/hls_playlist';
+export { HlsPlaylistParser } from './hls/hls_playlist_parser';
+export { ParserException, UnrecognizedInputFormatException } from './hls/parser_exception';
+export { MimeTypes } from './utils/mime_types';

@@ -13,6 +13,7 @@ const esmPackages = [
   '@firebase/.*',
   'movira',
   'cookie',
+  '@noble/.*',
 ];
 
 module.exports = {
@@ -25,7 +26,12 @@ module.exports = {
         '<rootDir>/packages/*/src/**/__tests__/**/*.test.tsx',
       ],
       transformIgnorePatterns: [`node_modules/(?!(${esmPackages.join('|')}))`],
-      moduleNameMapper: { '^movira$': '<rootDir>/packages/movira/src/index.ts' },
+      moduleNameMapper: {
+        '^movira$': '<rootDir>/packages/movira/src/index.ts',
+        // The native preference store has no Jest implementation; its own in-memory mock stands in.
+        '^@react-native-async-storage/async-storage$':
+          '<rootDir>/node_modules/@react-native-async-storage/async-storage/jest/async-storage-mock',
+      },
     },
     {
       displayName: 'logic',

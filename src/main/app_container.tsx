@@ -1,8 +1,11 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Singleton } from '../utils/singleton';
 
 /** The root view under the provider scope. */
 export function AppContainer(): React.JSX.Element {
+  const { width, height } = useWindowDimensions();
+  void Singleton.instance.initByBuildContext({ width, height });
   return (
     <View style={styles.root}>
       <Text accessibilityRole="header" style={styles.title}>

@@ -1,0 +1,155 @@
+import {
+  convertTimeToDayString,
+  converTimeToDefines,
+  durationTransform,
+  fixTimeLeadingFormat,
+  format,
+  formatDuration2Str,
+  formatNum,
+  getDayStr,
+  getEPGItemSubscriptionTag,
+  getFormattedDateTime,
+  getLegacyEPGItemSubscriptionTag,
+  getReverseDayStr,
+  getWeekDayString,
+  isEPGItemSubscriptionTag,
+  isOverEighteenYearsOld,
+  parseLocalDateTime,
+} from '../date_util';
+import { S } from '../../generated/l10n';
+import { Locale } from '../../platform/intl/locale';
+
+/** A Hong Kong wall-clock time (UTC+8, no summer time). */
+const hk = (y: number, mo: number, d: number, h = 0, mi = 0, s = 0) =>
+  new Date(Date.UTC(y, mo - 1, d, h - 8, mi, s));
+
+const text = (key: string) => (S.current as unknown as Record<string, string>)[key];
+
+beforeAll(() => S.load(new Locale('en')));
+
+describe('texts of times and days', () => {
+  it.each([
+    ['', '0'],
+    ['7', '07'],
+    ['12', '12'],
+    ['123', '123'],
+  ])('pads %p to %p', (text, out) => expect(fixTimeLeadingFormat(text)).toBe(out));
+
+  it.each([
+    [0, 'midnight'],
+    [3, 'before_dawn'],
+    [5, 'before_dawn'],
+    [6, 'morning'],
+    [11, 'morning'],
+    [12, 'noon'],
+    [13, 'afternoon'],
+    [17, 'afternoon'],
+    [18, 'night'],
+    [23, 'night'],
+    [24, 'before_dawn'],
+    [-1, 'before_dawn'],
+  ])('calls hour %p the %s', (hour, key) => expect(converTimeToDefines(hour)).toBe(text(key)));
+
+  it('names week days 1 (Monday) to 7 and nothing else', () => {
+    expect(getWeekDayString(1)).toBe(S.current.monday);
+    expect(getWeekDayString(7)).toBe(S.current.sunday);
+    expect(getWeekDayString(0)).toBe('');
+    expect(getWeekDayString(8)).toBe('');
+  });
+
+  it('writes how long ago a time was', () => {
+    const now = hk(2024, 3, 10, 10, 0).getTime();
+    const ago = (ms: number) => String(now - ms);
+    expect(convertTimeToDayString(ago(23 * 3600_000), now)).toBe(`1${S.current.day_before}`);
+    expect(convertTimeToDayString(ago((3 * 24 + 2) * 3600_000), now)).toBe(`3${S.current.day_before}`);
+    expect(convertTimeToDayString(String(hk(2024, 3, 10, 9, 5).getTime()), now)).toBe(
+      `${S.current.today} 09:05`,
+    );
+    expect(convertTimeToDayString('not a number', now)).toBe('');
+  });
+
+  it('writes dates in Hong Kong time, whatever the device zone', () => {
+    const lateEvening = hk(2024, 3, 5, 23, 30);
+    expect(getDayStr(lateEvening)).toBe('2024-3-5');
+    expect(getReverseDayStr(lateEvening)).toBe('05/03/2024');
+    expect(getReverseDayStr(hk(2024, 9, 9))).toBe('09/09/2024');
+    expect(getReverseDayStr(hk(2024, 10, 10))).toBe('10/10/2024');
+    expect(format(lateEvening)).toBe('2024-03-05');
+    expect(getFormattedDateTime('yyyyMMdd HHmm', lateEvening)).toBe('20240305 2330');
+    expect(getFormattedDateTime('yyyy-MM-dd hh:mm:ss', hk(2024, 3, 5, 15, 4, 5))).toBe('2024-03-05 03:04:05');
+  });
+
+  it('formats names in the language of the loaded texts', () => {
+    const date = hk(2024, 3, 4);
+    S.load(new Locale('zh', 'HK'));
+    expect(getFormattedDateTime('EEE', date)).toBe('週一');
+    S.load(new Locale('en'));
+    expect(getFormattedDateTime('EEE', date)).toBe('Mon');
+  });
+
+  it('reads service date-times without a zone as Hong Kong time', () => {
+    expect(parseLocalDateTime('2024-03-05 08:07:00')?.getTime()).toBe(hk(2024, 3, 5, 8, 7).getTime());
+    expect(parseLocalDateTime('2024-03-05T08:07:00')?.getTime()).toBe(hk(2024, 3, 5, 8, 7).getTime());
+    expect(parseLocalDateTime('2024-03-05T00:07:00Z')?.getTime()).toBe(hk(2024, 3, 5, 8, 7).getTime());
+    expect(parseLocalDateTime('tomorrow')).toBeUndefined();
+    expect(parseLocalDateTime(undefined)).toBeUndefined();
+  });
+});
+
+describe('durations and numbers', () => {
+  it.each([
+    [3725, '01:02:05'],
+    [0, '00:00:00'],
+    [59, '00:00:59'],
+    [360000, '100:00:00'],
+  ])('transforms %p seconds to %p', (seconds, out) => expect(durationTransform(seconds)).toBe(out));
+
+  it.each([
+    [65_000, '01:05'],
+    [3_725_000, '1:02:05'],
+    [0, '00:00'],
+    [-5_000, '00:05'],
+    [999, '00:00'],
+    [NaN, '00:00'],
+  ])('writes a player time of %p ms as %p', (ms, out) => expect(formatDuration2Str(ms)).toBe(out));
+
+  it.each([
+    [1.239, 1.23],
+    [2.999, 2.99],
+    [1.5, 1.5],
+    [3, 3],
+    [123, 123],
+    [-2.999, -2.99],
+    [1.15, 1.15],
+    [847.7437185929648, 847.74],
+    [1e-7, 0],
+    [1e21, 1e21],
+  ])('cuts %p to %p', (x, out) => expect(formatNum(x)).toBe(out));
+});
+
+describe('reminder tags', () => {
+  it('pads every field so each airing has its own tag, and still knows the earlier form', () => {
+    const start = hk(2024, 3, 5, 8, 7);
+    expect(getEPGItemSubscriptionTag(start, '123')).toBe('123202403050807');
+    expect(getLegacyEPGItemSubscriptionTag(start, '123')).toBe('12320243587');
+    expect(getEPGItemSubscriptionTag(hk(2024, 3, 5, 1, 30), '9')).not.toBe(
+      getEPGItemSubscriptionTag(hk(2024, 3, 5, 13, 0), '9'),
+    );
+    expect(isEPGItemSubscriptionTag('12320243587', start, '123')).toBe(true);
+    expect(isEPGItemSubscriptionTag('123202403050807', start, '123')).toBe(true);
+    expect(isEPGItemSubscriptionTag('123202403050808', start, '123')).toBe(false);
+  });
+});
+
+describe('age test', () => {
+  const today = hk(2024, 6, 15, 12);
+  it.each([
+    [[2006, 6, 14], true],
+    [[2006, 6, 15], false],
+    [[2006, 5, 30], true],
+    [[2006, 7, 1], false],
+    [[2000, 12, 31], true],
+    [[2010, 1, 1], false],
+    [[2006, 6], false],
+  ])('born %j is over 18: %p', (birth, out) => expect(isOverEighteenYearsOld(birth, today)).toBe(out));
+});

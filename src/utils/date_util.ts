@@ -1,0 +1,179 @@
+import { tz, TZDate } from '@date-fns/tz';
+import { format as formatPattern, parseISO } from 'date-fns';
+import { enUS, zhHK } from 'date-fns/locale';
+
+import { S } from '../generated/l10n';
+import { messageCatalogue } from '../platform/intl/message_catalogue';
+
+/** Every date the app shows and compares is Hong Kong time, wherever the device is. */
+export const hongKongTimeZone = 'Asia/Hong_Kong';
+
+/** The same moment with Hong Kong calendar fields. */
+export function inHongKong(date: Date | number): TZDate {
+  return new TZDate(typeof date === 'number' ? date : date.getTime(), hongKongTimeZone);
+}
+
+/**
+ * Reads a date-time text as the services write it: ISO style with "T" or a blank between date
+ * and time; a text without a zone is Hong Kong time. Answers none for an unreadable text.
+ */
+export function parseLocalDateTime(text: string | null | undefined): TZDate | undefined {
+  if (!text) return undefined;
+  const date = parseISO(text.trim(), { in: tz(hongKongTimeZone) });
+  return Number.isNaN(date.getTime()) ? undefined : date;
+}
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** "7" becomes "07", "" becomes "0"; longer texts stay. */
+export function fixTimeLeadingFormat(text: string): string {
+  return text.length <= 1 ? `0${text}` : text;
+}
+
+/** The localised part of the day for an hour. */
+export function converTimeToDefines(hour: number): string {
+  const s = S.current;
+  if (hour >= 6 && hour <= 11) return s.morning;
+  if (hour === 12) return s.noon;
+  if (hour >= 13 && hour <= 17) return s.afternoon;
+  if (hour >= 18 && hour <= 23) return s.night;
+  if (hour === 0) return s.midnight;
+  return s.before_dawn;
+}
+
+const weekDays: readonly ((s: S) => string)[] = [
+  (s) => s.monday,
+  (s) => s.tuesday,
+  (s) => s.wednesday,
+  (s) => s.thursday,
+  (s) => s.friday,
+  (s) => s.saturday,
+  (s) => s.sunday,
+];
+
+/** The localised week-day name, 1 being Monday; "" for any other number. */
+export function getWeekDayString(day: number): string {
+  const name = Number.isInteger(day) ? weekDays[day - 1] : undefined;
+  return name ? name(S.current) : '';
+}
+
+const dayMs = 86_400_000;
+
+/**
+ * How long ago a moment was, for lists of past items: "3" + "days ago", or "today 09:05", or
+ * "1" + "days ago" for a time less than a day ago but before midnight.
+ */
+export function convertTimeToDayString(millisecondsText: string, now: number = Date.now()): string {
+  if (!/^[+-]?\d+$/.test(millisecondsText.trim())) return '';
+  const time = inHongKong(Number(millisecondsText.trim()));
+  const days = Math.trunc((now - time.getTime()) / dayMs);
+  if (days !== 0) return `${days}${S.current.day_before}`;
+  if (time.getDate() === inHongKong(now).getDate()) {
+    const hour = fixTimeLeadingFormat(String(time.getHours()));
+    return `${S.current.today} ${hour}:${fixTimeLeadingFormat(String(time.getMinutes()))}`;
+  }
+  return `1${S.current.day_before}`;
+}
+
+/** 5 March 2024 gives "2024-3-5". */
+export function getDayStr(date: Date): string {
+  const d = inHongKong(date);
+  return `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`;
+}
+
+/** 5 March 2024 gives "05/03/2024". */
+export function getReverseDayStr(date: Date): string {
+  const d = inHongKong(date);
+  return `${two(d.getDate())}/${two(d.getMonth() + 1)}/${d.getFullYear()}`;
+}
+
+/** Formats with a date pattern ("yyyy-MM-dd HH:mm") in the language of the loaded texts. */
+export function getFormattedDateTime(pattern: string, date: Date): string {
+  const locale = messageCatalogue.defaultLocale === 'zh_HK' ? zhHK : enUS;
+  return formatPattern(inHongKong(date), pattern, { locale });
+}
+
+/** The date as "yyyy-MM-dd". */
+export function format(date: Date): string {
+  return getFormattedDateTime('yyyy-MM-dd', date);
+}
+
+/** Now as "yyyy-MM-dd hh:mm:ss" (12-hour clock without the day half). */
+export function getCurrentDateTimeWithFormat(): string {
+  return getFormattedDateTime('yyyy-MM-dd hh:mm:ss', new Date());
+}
+
+/** Now in microseconds since the epoch. */
+export function getTimestamp(): number {
+  return Date.now() * 1000;
+}
+
+/** 3,725 seconds give "01:02:05"; hours may run past two digits. */
+export function durationTransform(seconds: number): string {
+  const total = Math.trunc(seconds);
+  const hours = Math.trunc(total / 3600);
+  const minutes = Math.trunc(total / 60) - hours * 60;
+  const rest = total - Math.trunc(total / 60) * 60;
+  return [hours, minutes, rest].map((n) => fixTimeLeadingFormat(String(n))).join(':');
+}
+
+/**
+ * A player time: "01:05" for 65 s, "1:02:05" for 3,725 s, "00:00" for zero or an unreadable
+ * value. The duration is in milliseconds.
+ */
+export function formatDuration2Str(durationMs: number): string {
+  try {
+    if (!Number.isFinite(durationMs)) return '00:00';
+    const sign = durationMs < 0 ? '-' : '';
+    const abs = Math.trunc(Math.abs(durationMs) / 1000);
+    const text = `${sign}${Math.trunc(abs / 3600)}:${two(Math.trunc(abs / 60) % 60)}:${two(abs % 60)}`;
+    const pieces = text.split(':');
+    while (pieces.length > 2 && Number(pieces[0]) === 0) pieces.shift();
+    while (pieces.length < 2) pieces.unshift('00');
+    return pieces.join(':');
+  } catch {
+    return '00:00';
+  }
+}
+
+/** Cuts (does not round) a number to two decimals: 1.239 gives 1.23, 2.999 gives 2.99. */
+export function formatNum(x: number): number {
+  const text = String(x);
+  // Exponent forms are below a millionth (cut to 0) or integers far beyond any screen size.
+  if (/e/i.test(text)) return Math.abs(x) < 1 ? 0 : x;
+  const point = text.indexOf('.');
+  if (point < 0 || text.length - point - 1 < 2) return x;
+  return Number(text.slice(0, point + 3));
+}
+
+/**
+ * The reminder id of a programme or event airing: its id followed by the start as yyyyMMddHHmm
+ * in Hong Kong time. Zero padding keeps the airings of one day apart (01:30 and 13:00).
+ */
+export function getEPGItemSubscriptionTag(start: Date, id: string): string {
+  const d = inHongKong(start);
+  return `${id}${d.getFullYear()}${two(d.getMonth() + 1)}${two(d.getDate())}${two(d.getHours())}${two(d.getMinutes())}`;
+}
+
+/** The unpadded tag that earlier versions stored; reminders saved then still carry it. */
+export function getLegacyEPGItemSubscriptionTag(start: Date, id: string): string {
+  const d = inHongKong(start);
+  return `${id}${d.getFullYear()}${d.getMonth() + 1}${d.getDate()}${d.getHours()}${d.getMinutes()}`;
+}
+
+/** Whether a stored reminder id belongs to this airing, in the current or the earlier form. */
+export function isEPGItemSubscriptionTag(tag: unknown, start: Date, id: string): boolean {
+  return tag === getEPGItemSubscriptionTag(start, id) || tag === getLegacyEPGItemSubscriptionTag(start, id);
+}
+
+/** Whether a person born on [year, month, day] is over 18 today; the 18th birthday is not. */
+export function isOverEighteenYearsOld(birth: readonly number[], now: Date = new Date()): boolean {
+  if (birth.length < 3) return false;
+  const [year, month, day] = birth;
+  const today = inHongKong(now);
+  const age = today.getFullYear() - year;
+  const todayMonth = today.getMonth() + 1;
+  if (age > 18) return true;
+  if (age === 18) return month < todayMonth || (month === todayMonth && day < today.getDate());
+  return false;
+}

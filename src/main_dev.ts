@@ -1,5 +1,6 @@
 import { runApp } from './main/run_app';
 import { EnvName } from './model/env';
+import './navigator/dev_hooks';
 import './main/dev_hooks';
 
 /** Development entry: every service is the local stand-in. */

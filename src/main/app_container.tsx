@@ -1,5 +1,9 @@
 import React from 'react';
 import { Platform, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { QevRouter } from '../navigator/qev_router';
+import { Routes } from '../navigator/routes';
+import { WebRoutes } from '../navigator/web_routes';
 import { Singleton } from '../utils/singleton';
 
 /** The root view under the provider scope. */
@@ -11,6 +15,9 @@ export function AppContainer(): React.JSX.Element {
       <Text accessibilityRole="header" style={styles.title}>
         QEV TV
       </Text>
+      <View style={styles.router}>
+        <QevRouter routeTable={Platform.OS === 'web' ? WebRoutes : Routes} />
+      </View>
     </View>
   );
 }
@@ -18,4 +25,5 @@ export function AppContainer(): React.JSX.Element {
 const styles = StyleSheet.create({
   root: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#151519' },
   title: { color: '#FFFFFF', fontSize: 24 },
+  router: { flex: 1, alignSelf: 'stretch' },
 });

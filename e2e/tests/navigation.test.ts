@@ -1,0 +1,91 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { appUrl, launchBrowser, watchForErrors } from '../support/browser';
+
+let browser: Browser;
+before(async () => {
+  browser = await launchBrowser();
+});
+after(() => browser?.close());
+
+interface Shown {
+  top: string;
+  depth: number;
+  path: string;
+  title: string;
+}
+
+/** The visible page, how many pages the stack holds, the address and the document title. */
+async function shown(page: Page, top: string): Promise<Shown> {
+  await page.getByRole('heading', { name: top, exact: true }).waitFor();
+  return {
+    top,
+    depth: await page.getByTestId('placeholder-page').count(),
+    path: new URL(page.url()).pathname,
+    title: await page.title(),
+  };
+}
+
+function push(page: Page, name: string, args?: Record<string, unknown>): Promise<void> {
+  return page.evaluate(
+    ([routeName, routeArgs]) => {
+      const hooks = (
+        globalThis as { __qev?: { navigator?: { push: (n: string, o: object) => Promise<unknown> } } }
+      ).__qev;
+      // The push's promise waits for the page's pop result: do not wait for it here.
+      void hooks?.navigator?.push(routeName as string, { args: routeArgs });
+    },
+    [name, args] as const,
+  );
+}
+
+test('the address, the history and the title follow the page stack', async () => {
+  const page = await browser.newPage();
+  const errors = watchForErrors(page);
+  await page.goto(appUrl);
+  assert.deepEqual(await shown(page, 'HomePage'), { top: 'HomePage', depth: 1, path: '/', title: 'QEV TV' });
+
+  await push(page, 'TvWebLoginPage');
+  assert.deepEqual(await shown(page, 'TvWebLoginPage'), {
+    top: 'TvWebLoginPage',
+    depth: 2,
+    path: '/tv',
+    title: 'TV Login',
+  });
+
+  // Pushes closer than a second apart are dropped.
+  await page.waitForTimeout(1100);
+  await push(page, 'ProgramDetailPage', { id: 7 });
+  assert.deepEqual(await shown(page, 'ProgramDetailPage'), {
+    top: 'ProgramDetailPage',
+    depth: 3,
+    path: '/title',
+    title: 'QEV TV',
+  });
+  await page.getByText('id: 7').waitFor();
+
+  await page.goBack();
+  assert.deepEqual(await shown(page, 'TvWebLoginPage'), {
+    top: 'TvWebLoginPage',
+    depth: 2,
+    path: '/tv',
+    title: 'TV Login',
+  });
+
+  // The back button popped through the navigator too: pops closer than 500 ms apart are dropped.
+  await page.waitForTimeout(600);
+  await page.getByRole('button', { name: 'Back' }).click();
+  assert.deepEqual(await shown(page, 'HomePage'), { top: 'HomePage', depth: 1, path: '/', title: 'QEV TV' });
+
+  await page.goForward();
+  assert.deepEqual(await shown(page, 'TvWebLoginPage'), {
+    top: 'TvWebLoginPage',
+    depth: 2,
+    path: '/tv',
+    title: 'TV Login',
+  });
+  assert.deepEqual(errors, []);
+});

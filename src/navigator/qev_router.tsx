@@ -1,0 +1,81 @@
+import React, { useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
+import { BackHandler, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { ModalDelegate } from './modal/modal_delegate';
+import type { RouteTable } from './page_generator';
+import { PageStack } from './page_stack';
+import { QevRouteDelegate } from './qev_route_delegate';
+
+/**
+ * The router frame: builds the delegate at once when it starts and again on the turn after each
+ * navigation request, shows its page stack with the popup overlay above it, and hands the system
+ * back key to it. A new delegate starts a new stack; the one it replaces lets its pages go.
+ */
+export function QevRouter(props: { delegate?: QevRouteDelegate; routeTable?: RouteTable }): ReactElement {
+  const [ownDelegate] = useState(
+    () => props.delegate ?? new QevRouteDelegate({ routeTable: props.routeTable }),
+  );
+  const delegate = props.delegate ?? ownDelegate;
+  const window = useWindowDimensions();
+  const windowRef = useRef(window);
+  const [, setBuilds] = useState(0);
+  const [failure, setFailure] = useState<{ error: unknown } | undefined>();
+
+  useLayoutEffect(() => {
+    windowRef.current = window;
+  });
+
+  useLayoutEffect(() => {
+    delegate.register();
+    let scheduled: ReturnType<typeof setTimeout> | undefined;
+    const runBuild = () => {
+      scheduled = undefined;
+      try {
+        delegate.build(windowRef.current);
+      } catch (error) {
+        setFailure({ error });
+      }
+      setBuilds((count) => count + 1);
+    };
+    const unsubscribe = delegate.addListener(() => {
+      scheduled ??= setTimeout(runBuild, 0);
+    });
+    runBuild();
+    return () => {
+      unsubscribe();
+      if (scheduled !== undefined) clearTimeout(scheduled);
+      delegate.dispose();
+    };
+  }, [delegate]);
+
+  // A new window size is a new build context: the screen metrics are taken again.
+  const sized = useRef(false);
+  useLayoutEffect(() => {
+    if (sized.current) delegate.notifyListeners();
+    sized.current = true;
+  }, [delegate, window.width, window.height]);
+
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      void delegate.popRoute().then((handled) => {
+        if (!handled) BackHandler.exitApp();
+      });
+      return true;
+    });
+    return () => subscription.remove();
+  }, [delegate]);
+
+  // A page list that could not be made fails the router's own build.
+  if (failure) throw failure.error;
+
+  return (
+    <View style={styles.root}>
+      <PageStack pages={delegate.pages} navigatorKey={delegate.navigatorKey} onPopPage={delegate.onPopPage} />
+      <ModalDelegate />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+});

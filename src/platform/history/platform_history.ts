@@ -1,0 +1,6 @@
+import type { AppHistory } from './history';
+
+/** Phones and tablets have no address bar and no session history. */
+export function createPlatformHistory(): AppHistory | null {
+  return null;
+}

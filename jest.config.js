@@ -45,6 +45,9 @@ module.exports = {
       transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
       transformIgnorePatterns: [`node_modules/(?!(${esmPackages.join('|')}))`],
       moduleNameMapper: { '^movira$': '<rootDir>/packages/movira/src/index.ts' },
+      // The Auth emulator for the identity tests (scripts/auth_emulator.cjs).
+      globalSetup: '<rootDir>/scripts/jest_global_setup.cjs',
+      globalTeardown: '<rootDir>/scripts/jest_global_teardown.cjs',
     },
   ],
 };

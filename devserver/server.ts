@@ -6,6 +6,9 @@ import { installControl } from './routes/control';
 import { healthRoutes } from './routes/health';
 import { mediaRoutes } from './routes/media';
 import { memberApiRoutes, type MemberApiOptions } from './routes/member_api';
+import { remoteConfigRoutes } from './routes/remote_config';
+import { uid2Routes } from './routes/uid2';
+import { userDocumentRoutes } from './routes/users';
 import { webRoutes } from './routes/web';
 
 export interface StandInOptions {
@@ -36,6 +39,9 @@ export async function buildStandIn(options: StandInOptions = {}): Promise<Fastif
   await app.register(contentRoutes, { prefix: '/content', fixturesDir: options.fixturesDir });
   await app.register(mediaRoutes, { prefix: '/media', fixturesDir: options.fixturesDir });
   await app.register(memberApiRoutes, { prefix: '/api/:version/a', ...options.member });
+  await app.register(userDocumentRoutes, { prefix: '/users' });
+  await app.register(remoteConfigRoutes, { prefix: '/remote_config', fixturesDir: options.fixturesDir });
+  await app.register(uid2Routes, { prefix: '/uid2' });
   return app;
 }
 

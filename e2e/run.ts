@@ -1,4 +1,4 @@
-// Runs the browser tests: the stand-in and a static server for dist/ around Node's test runner.
+// Runs the browser tests: the stand-in, the Auth emulator and a static server for dist/ around Node's test runner.
 import { spawn } from 'node:child_process';
 import { existsSync, readdirSync } from 'node:fs';
 import path from 'node:path';
@@ -6,6 +6,7 @@ import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 
 import { buildStandIn } from '../devserver/server';
+import { startAuthEmulator } from '../scripts/auth_emulator.cjs';
 import { chromiumVersion, findOrInstallChromium } from './support/chromium';
 import { serveStatic } from './support/static_server';
 
@@ -38,9 +39,11 @@ async function main(): Promise<number> {
     standIn = await buildStandIn();
     await standIn.listen({ port: standInPort, host: '127.0.0.1' });
   }
+  const emulator = await startAuthEmulator();
   const staticServer = await serveStatic(dist, appPort);
 
   try {
+    await emulator.ready;
     const testsDir = path.join(__dirname, 'tests');
     const files = readdirSync(testsDir)
       .filter((name) => name.endsWith('.test.ts'))
@@ -54,12 +57,14 @@ async function main(): Promise<number> {
         CHROMIUM_PATH: chromiumPath,
         E2E_APP_URL: `http://localhost:${appPort}`,
         E2E_STANDIN_URL: `http://localhost:${standInPort}`,
+        E2E_AUTH_EMULATOR_URL: emulator.url,
       },
     });
     return await new Promise<number>((resolve) => runner.on('exit', (code) => resolve(code ?? 1)));
   } finally {
     staticServer.close();
     await standIn?.close();
+    await emulator.stop();
   }
 }
 

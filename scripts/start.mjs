@@ -1,5 +1,6 @@
-// `npm start`: the local stand-in on port 3000 and the web app (dev environment) on port 8081.
+// `npm start`: the stand-in (port 3000), the Auth emulator and the web app (dev environment, port 8081).
 import { spawn } from 'node:child_process';
+import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -7,13 +8,16 @@ const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const bin = (name) => path.join(root, 'node_modules', '.bin', name);
 const env = { ...process.env, EXPO_PUBLIC_APP_ENV: 'dev', CI: '1', EXPO_OFFLINE: '1' };
 
+const { startAuthEmulator } = createRequire(import.meta.url)('./auth_emulator.cjs');
+const emulator = await startAuthEmulator({ stdio: 'inherit' });
+
 const children = [
   spawn(bin('tsx'), ['devserver/main.ts'], { cwd: root, env, stdio: 'inherit' }),
   spawn(bin('expo'), ['start', '--web', '--port', '8081'], { cwd: root, env, stdio: 'inherit' }),
 ];
 
 console.log(
-  '\n  stand-in: http://localhost:3000\n  web app:  http://localhost:8081\n  (Ctrl-C stops both)\n',
+  `\n  stand-in: http://localhost:3000\n  web app:  http://localhost:8081\n  auth emulator: ${emulator.url}\n  (Ctrl-C stops them all)\n`,
 );
 
 let stopping = false;
@@ -21,6 +25,7 @@ const stop = (code = 0) => {
   if (stopping) return;
   stopping = true;
   for (const child of children) if (child.exitCode === null) child.kill('SIGTERM');
+  void emulator.stop();
   setTimeout(() => process.exit(code), 500).unref();
 };
 process.on('SIGINT', () => stop(0));

@@ -1,0 +1,62 @@
+/**
+ * What the cloud manager and the analytics need from the rest of the app: the member service
+ * (binding), the member values, the preference store, the navigator and the route table. The
+ * app's start-up wires the real ones with `setCloudPeers`; until then the calls that would need
+ * them fail clearly (or, for the harmless ones, do nothing), so nothing half-works silently.
+ */
+
+/** The bind check's answer as far as the sign-in flow reads it; the record itself is passed on. */
+export interface UserBindLike {
+  readonly isBinded?: boolean | null;
+  readonly emailExisted?: boolean | null;
+}
+
+export interface CloudPeers {
+  /** Binds the signed-in cloud account to its member record; stores and yields the primary id. */
+  bindUser(): Promise<string | null | undefined>;
+  /** The member service's bind check of an e-mail, with the cloud ID token when given. */
+  checkUserBind(email: string, idToken?: string): Promise<UserBindLike | null | undefined>;
+  /** The member's primary id, the key of the member's document. */
+  primaryId(): string | null | undefined;
+  /** Forgets a stored Apple authorisation code. */
+  removeAppleAuthorizationCode(): void | Promise<void>;
+  /** Opens a route with its arguments. */
+  push(routeName: string, args: Record<string, unknown>): unknown;
+  /** Closes the current page. */
+  pop(): unknown;
+  /** The advertising publisher-provided id. */
+  getPpid(): string;
+  /** Whether a name is a route of the app's route table. */
+  isAppRoute(name: string): boolean;
+}
+
+function notWired(name: string): never {
+  throw new Error(`${name} is not wired: call setCloudPeers at start-up`);
+}
+
+const unwired: CloudPeers = {
+  bindUser: async () => notWired('bindUser'),
+  checkUserBind: async () => notWired('checkUserBind'),
+  primaryId: () => undefined,
+  removeAppleAuthorizationCode: () => undefined,
+  push: (routeName) => notWired(`push(${routeName})`),
+  pop: () => notWired('pop'),
+  getPpid: () => 'x',
+  isAppRoute: () => false,
+};
+
+let peers: CloudPeers = unwired;
+
+/** Replaces the given peers; the others keep their current implementation. */
+export function setCloudPeers(overrides: Partial<CloudPeers>): void {
+  peers = { ...peers, ...overrides };
+}
+
+export function cloudPeers(): CloudPeers {
+  return peers;
+}
+
+/** Test hook: back to the unwired peers. */
+export function resetCloudPeers(): void {
+  peers = unwired;
+}

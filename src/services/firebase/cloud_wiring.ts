@@ -1,0 +1,60 @@
+import { setAppServices } from '../../model/state/app/app_services';
+import { setScreenViewRecorder } from '../../navigator/navigator_ports';
+import { QevNavigator } from '../../navigator/qev_navigator';
+import { Routes } from '../../navigator/routes';
+import { Singleton } from '../../utils/singleton';
+import { AppApi } from '../api/app_api';
+import { Storage } from '../storage/storage';
+import { TrackingManager } from '../tracking/tracking_manager';
+import { Uid2Manager } from '../uid2/uid2_manager';
+import { setCloudPeers } from './cloud_peers';
+import { MixFirebaseManager } from './mix_firebase_manager';
+import { RemoteValues } from './remote_config';
+
+/** The advertising publisher-provided id: the primary id, else the device's UUID, else "x". */
+function publisherProvidedId(): string {
+  const primaryId = Singleton.instance.primaryId;
+  if (primaryId) return primaryId;
+  try {
+    return Storage.getInstance().getUUID() || 'x';
+  } catch {
+    return 'x';
+  }
+}
+
+/**
+ * Connects the cloud services with the rest of the app; the app's start-up calls it once,
+ * before the root container starts the cloud apps.
+ */
+export function wireCloudServices(): void {
+  setCloudPeers({
+    bindUser: () => AppApi.instance.bindUser(),
+    checkUserBind: (email, idToken) => AppApi.instance.checkUserBind(email, idToken),
+    primaryId: () => Singleton.instance.primaryId,
+    removeAppleAuthorizationCode: () => Storage.getInstance().setAppleAuthorizationCode(),
+    push: (routeName, args) => QevNavigator.getInstance().push(routeName, { args }),
+    pop: () => QevNavigator.getInstance().pop(),
+    getPpid: publisherProvidedId,
+    isAppRoute: (name) => Routes.routes.has(name),
+  });
+  setScreenViewRecorder(TrackingManager.instance);
+  setAppServices({
+    identity: {
+      getCurrUser: () => MixFirebaseManager.getCurrUser(),
+      updateCurrUser: () => MixFirebaseManager.updateCurrUser(),
+      getUserEmail: (user) => MixFirebaseManager.getUserEmail(user) ?? '',
+      logoutVanter: async () => {
+        await MixFirebaseManager.logoutVanter();
+      },
+    },
+    tracking: {
+      setFireBasePpid: () => MixFirebaseManager.setFireBasePpid(),
+      setFireBaseLanguage: (language) => void MixFirebaseManager.setFireBaseLanguage(language),
+    },
+    remoteConfig: { getBool: (key) => RemoteValues.bool(key) },
+    adIdentity: {
+      generateIdentity: (email, subscriptionId, publicKey, endpoint) =>
+        Uid2Manager.generateIdentity(email, subscriptionId, publicKey, endpoint),
+    },
+  });
+}

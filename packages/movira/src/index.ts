@@ -73,3 +73,20 @@ export { HlsPlaylist } from './hls/hls_playlist';
 export { HlsPlaylistParser } from './hls/hls_playlist_parser';
 export { ParserException, UnrecognizedInputFormatException } from './hls/parser_exception';
 export { MimeTypes } from './utils/mime_types';
+export { LibUtil, Util } from './utils/lib_util';
+export { resolveUri } from './hls/uri_resolver';
+
+export { MoviraAsmsAudioTrack } from './asms/movira_asms_audio_track';
+export { MoviraAsmsDataHolder } from './asms/movira_asms_data_holder';
+export { MoviraAsmsSubtitle, MoviraAsmsSubtitleSegment } from './asms/movira_asms_subtitle';
+export { MoviraAsmsTrack } from './asms/movira_asms_track';
+export { MoviraAsmsUtils } from './asms/movira_asms_utils';
+export {
+  connectTimeoutMs,
+  fetchPlatformDataFromUrl,
+  maxRedirects,
+  type MoviraFetchResult,
+} from './asms/movira_getdata';
+export { MoviraControllerTracks, type MoviraLocale } from './core/movira_tracks';
+export { MoviraDashUtils } from './dash/movira_dash_utils';
+export { MoviraHlsUtils } from './hls/movira_hls_utils';

@@ -2,7 +2,6 @@ import type { MoviraConfiguration, MoviraEventListener } from '../configuration/
 import type { MoviraControlsConfiguration } from '../configuration/movira_controls_configuration';
 import type { MoviraDataSource } from '../configuration/movira_data_source';
 import { MoviraDataSourceType } from '../configuration/movira_data_source_type';
-import type { MoviraSubtitlesSource } from '../subtitles/movira_subtitles_source';
 import { BroadcastStreamController, type Stream, type StreamSubscription } from '../utils/broadcast_stream';
 import { ArgumentError, MoviraLog, StateError } from '../utils/errors';
 import { VideoPlayerController } from '../video_player/video_player_controller';
@@ -16,6 +15,8 @@ import { AppLifecycleState } from './app_lifecycle_state';
 import { MoviraControllerEvent } from './movira_controller_event';
 import { MoviraEvent } from './movira_event';
 import { MoviraEventType } from './movira_event_type';
+import { withoutQuery } from '../asms/url_text';
+import { MoviraControllerTracks } from './movira_tracks';
 
 /** Progress events are at least this far apart. */
 export const progressEventIntervalMs = 500;
@@ -43,7 +44,7 @@ const forwardedVideoEvents: Partial<Record<VideoEventType, MoviraEventType>> = {
  * the foreground and the player is on screen, and turns the native player's changes into
  * `MoviraEvent`s for its listeners.
  */
-export class MoviraController {
+export class MoviraController extends MoviraControllerTracks {
   readonly playerConfiguration: MoviraConfiguration;
   /** The controls' settings; the screens may replace them. */
   controlsSettings: MoviraControlsConfiguration;
@@ -62,13 +63,13 @@ export class MoviraController {
   private _isDisposed = false;
   private _valueAtError?: VideoPlayerValue;
   private _nextVideoTime?: number;
-  private _subtitleSources: MoviraSubtitlesSource[] = [];
   private _videoEventSubscription?: StreamSubscription;
   private readonly _controlsVisibilityStreamController = new BroadcastStreamController<boolean>();
   private readonly _nextVideoTimeStreamController = new BroadcastStreamController<number | undefined>();
   private readonly _controllerEventStreamController = new BroadcastStreamController<MoviraControllerEvent>();
 
   constructor(playerConfiguration: MoviraConfiguration) {
+    super();
     this.playerConfiguration = playerConfiguration;
     this.controlsSettings = playerConfiguration.controlsConfiguration;
     this._eventListeners = [playerConfiguration.eventListener];
@@ -124,10 +125,6 @@ export class MoviraController {
 
   get nextVideoTime(): number | undefined {
     return this._nextVideoTime;
-  }
-
-  get subtitleSources(): readonly MoviraSubtitlesSource[] {
-    return this._subtitleSources;
   }
 
   get controlsVisibilityStream(): Stream<boolean> {
@@ -223,23 +220,13 @@ export class MoviraController {
     }
   }
 
-  // Track discovery of adaptive streams plugs in here: it fills the video, audio and subtitle
-  // tracks from the manifest while the source opens.
-  private _resetTracks(): void {}
-
-  private async _discoverTracks(_dataSource: MoviraDataSource): Promise<void> {}
-
-  private _selectDefaultSubtitles(): void {}
-
-  private _selectDefaultTrack(): void {}
-
   async play(): Promise<void> {
     const videoPlayerController = this._requireVideoPlayerController();
     if (this._appLifecycleState !== AppLifecycleState.resumed) return;
     await videoPlayerController.play();
     this._sourceHasStarted = true;
     this._playingWhenHidden = undefined;
-    MoviraLog.debug('play', this._currentDataSource?.url);
+    MoviraLog.debug('play', withoutQuery(this._currentDataSource?.url ?? ''));
     this._postEvent(new MoviraEvent(MoviraEventType.play));
     this._postControllerEvent(MoviraControllerEvent.play);
   }
@@ -403,7 +390,7 @@ export class MoviraController {
       this._postEvent(new MoviraEvent(MoviraEventType.stop));
       videoPlayerController.removeListener(this._onVideoPlayerChanged);
       this._run(videoPlayerController.dispose());
-      MoviraLog.debug('dispose', this._currentDataSource?.url);
+      MoviraLog.debug('dispose', withoutQuery(this._currentDataSource?.url ?? ''));
     }
     this._eventListeners = [];
     void this._nextVideoTimeStreamController.close();
@@ -423,7 +410,7 @@ export class MoviraController {
     work.catch((error: unknown) => MoviraLog.debug('player call failed', error));
   }
 
-  private _postEvent(event: MoviraEvent): void {
+  protected _postEvent(event: MoviraEvent): void {
     // A snapshot: a listener that adds or removes listeners changes the next dispatch, not this one.
     for (const listener of [...this._eventListeners]) {
       if (!listener) continue;
@@ -435,7 +422,7 @@ export class MoviraController {
     }
   }
 
-  private _postControllerEvent(event: MoviraControllerEvent): void {
+  protected _postControllerEvent(event: MoviraControllerEvent): void {
     if (!this._controllerEventStreamController.isClosed) this._controllerEventStreamController.add(event);
   }
 
@@ -481,7 +468,7 @@ export class MoviraController {
         this._postEvent(new MoviraEvent(MoviraEventType.bufferingUpdate, { buffered: event.buffered }));
         return;
       case VideoEventType.play:
-        MoviraLog.debug('native play', this._currentDataSource?.url);
+        MoviraLog.debug('native play', withoutQuery(this._currentDataSource?.url ?? ''));
         this._postEvent(new MoviraEvent(MoviraEventType.play));
         return;
       default: {

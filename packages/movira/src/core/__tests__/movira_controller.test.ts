@@ -11,7 +11,8 @@ import { MoviraControllerEvent } from '../movira_controller_event';
 import type { MoviraEvent } from '../movira_event';
 import { MoviraEventType } from '../movira_event_type';
 
-const hls = 'http://localhost:3000/media/stream/master.m3u8';
+// Nothing listens here: the manifest read fails fast, so no running stand-in changes the outcome.
+const hls = 'http://127.0.0.1:9/media/stream/master.m3u8';
 const source = (options: { adTagUrl?: string } = {}) =>
   new MoviraDataSource(MoviraDataSourceType.network, hls, { adTagUrl: options.adTagUrl });
 
@@ -57,7 +58,12 @@ describe('MoviraController', () => {
 
     expect(events[0]?.parameters?.dataSource).toBeInstanceOf(MoviraDataSource);
     expect(kinds().filter((kind) => kind === 'initialized')).toHaveLength(1);
-    expect(kindsWithout(MoviraEventType.progress)).toEqual(['setupDataSource', 'initialized', 'play']);
+    expect(kindsWithout(MoviraEventType.progress)).toEqual([
+      'setupDataSource',
+      'initialized',
+      'play',
+      'changedTrack',
+    ]);
     expect(controllerEvents).toEqual([MoviraControllerEvent.setupDataSource, MoviraControllerEvent.play]);
     expect(controller.isPlaying()).toBe(true);
     expect(controller.videoPlayerController!.value.position).toBe(2800);

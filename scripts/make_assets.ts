@@ -126,6 +126,74 @@ function lottie(plan: string): string {
   });
 }
 
+function spinner(name: string, light: boolean): string {
+  // A three-quarter ring turning once a second, dark on the light theme and light on the dark one.
+  const colour = light ? [0.2, 0.2, 0.24, 1] : [0.95, 0.95, 0.96, 1];
+  return JSON.stringify({
+    v: '5.7.4',
+    fr: 30,
+    ip: 0,
+    op: 30,
+    w: 100,
+    h: 100,
+    nm: name,
+    ddd: 0,
+    assets: [],
+    layers: [
+      {
+        ddd: 0,
+        ind: 1,
+        ty: 4,
+        nm: 'ring',
+        sr: 1,
+        ks: {
+          o: { a: 0, k: 100 },
+          r: {
+            a: 1,
+            k: [
+              { t: 0, s: [0], i: { x: [1], y: [1] }, o: { x: [0], y: [0] } },
+              { t: 30, s: [360] },
+            ],
+          },
+          p: { a: 0, k: [50, 50, 0] },
+          a: { a: 0, k: [0, 0, 0] },
+          s: { a: 0, k: [100, 100, 100] },
+        },
+        shapes: [
+          {
+            ty: 'gr',
+            nm: 'arc',
+            it: [
+              { ty: 'el', p: { a: 0, k: [0, 0] }, s: { a: 0, k: [70, 70] }, nm: 'circle' },
+              { ty: 'tm', s: { a: 0, k: 0 }, e: { a: 0, k: 75 }, o: { a: 0, k: 0 }, m: 1, nm: 'trim' },
+              {
+                ty: 'st',
+                c: { a: 0, k: colour },
+                o: { a: 0, k: 100 },
+                w: { a: 0, k: 9 },
+                lc: 2,
+                lj: 2,
+                nm: 'stroke',
+              },
+              {
+                ty: 'tr',
+                p: { a: 0, k: [0, 0] },
+                a: { a: 0, k: [0, 0] },
+                s: { a: 0, k: [100, 100] },
+                r: { a: 0, k: 0 },
+                o: { a: 0, k: 100 },
+              },
+            ],
+          },
+        ],
+        ip: 0,
+        op: 30,
+        st: 0,
+      },
+    ],
+  });
+}
+
 function write(file: string, contents: Buffer | string): void {
   mkdirSync(path.dirname(file), { recursive: true });
   if (!existsSync(file)) writeFileSync(file, contents);
@@ -137,6 +205,7 @@ for (const stem of themedStems()) {
   paths.add(iconPath(stem, { isLight: true }));
 }
 const launchPlans = ['B', 'D', 'X'];
+const spinners = ['qev_spinner_loading', 'qev_spinner_loading_light'];
 
 for (const assetPath of paths) {
   const name = path.basename(assetPath, '.png');
@@ -146,6 +215,9 @@ for (const assetPath of paths) {
 }
 for (const plan of launchPlans) {
   write(path.join(root, 'assets', 'files', `qev_logo_launch_${plan}.json`), lottie(plan));
+}
+for (const name of spinners) {
+  write(path.join(root, 'assets', 'files', `${name}.json`), spinner(name, name.endsWith('_light')));
 }
 
 const sorted = [...paths].sort();
@@ -163,6 +235,10 @@ const lines = [
   ),
   '};',
   '',
+  'export const loadingAnimations: Readonly<Record<string, unknown>> = {',
+  ...spinners.map((name) => `  'asset/files/${name}.json': require('../../../assets/files/${name}.json'),`),
+  '};',
+  '',
 ];
 writeFileSync(path.join(root, 'src', 'utils', 'style', 'asset_registry.ts'), lines.join('\n'));
-console.log(`${sorted.length} images and ${launchPlans.length} animations registered`);
+console.log(`${sorted.length} images and ${launchPlans.length + spinners.length} animations registered`);

@@ -4,12 +4,15 @@ import { Platform, StyleSheet, Text, useWindowDimensions, View } from 'react-nat
 import { QevRouter } from '../navigator/qev_router';
 import { Routes } from '../navigator/routes';
 import { WebRoutes } from '../navigator/web_routes';
+import { KitGalleryPage, kitGalleryRequest } from '../ui/app/pages/test/kit_gallery_page';
 import { Singleton } from '../utils/singleton';
 
 /** The root view under the provider scope. */
 export function AppContainer(): React.JSX.Element {
   const { width, height } = useWindowDimensions();
   void Singleton.instance.initByBuildContext({ width, height });
+  const gallery = kitGalleryRequest();
+  if (gallery) return <KitGalleryPage request={gallery} />;
   return (
     <View style={styles.root}>
       <Text accessibilityRole="header" style={styles.title}>

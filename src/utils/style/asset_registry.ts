@@ -180,3 +180,8 @@ export const launchAnimations: Readonly<Record<string, unknown>> = {
   'asset/files/qev_logo_launch_D.json': require('../../../assets/files/qev_logo_launch_D.json'),
   'asset/files/qev_logo_launch_X.json': require('../../../assets/files/qev_logo_launch_X.json'),
 };
+
+export const loadingAnimations: Readonly<Record<string, unknown>> = {
+  'asset/files/qev_spinner_loading.json': require('../../../assets/files/qev_spinner_loading.json'),
+  'asset/files/qev_spinner_loading_light.json': require('../../../assets/files/qev_spinner_loading_light.json'),
+};

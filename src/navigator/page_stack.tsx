@@ -10,6 +10,7 @@ import React, {
 import { StyleSheet, View } from 'react-native';
 
 import type { PageRecord } from './page_generator';
+import { ModalRouteNavigator } from '../ui/app/widgets/common/modal_route_navigator';
 
 /** The page-stack view as code outside it can reach it. */
 export interface PageStackState {
@@ -134,7 +135,10 @@ function PageSlot(props: { page: PageRecord; isTop: boolean; canPop: boolean }):
   );
   return (
     <View style={[StyleSheet.absoluteFill, !isTop && styles.hidden]} testID={isTop ? 'top-page' : undefined}>
-      <PageContext.Provider value={info}>{page.child}</PageContext.Provider>
+      <PageContext.Provider value={info}>
+        {/* Each page hosts its own popups, so they stay with it when another page is pushed. */}
+        <ModalRouteNavigator>{page.child}</ModalRouteNavigator>
+      </PageContext.Provider>
     </View>
   );
 }

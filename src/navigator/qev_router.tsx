@@ -5,6 +5,7 @@ import { ModalDelegate } from './modal/modal_delegate';
 import type { RouteTable } from './page_generator';
 import { PageStack } from './page_stack';
 import { QevRouteDelegate } from './qev_route_delegate';
+import { ModalRouteNavigator } from '../ui/app/widgets/common/modal_route_navigator';
 
 /**
  * The router frame: builds the delegate at once when it starts and again on the turn after each
@@ -70,7 +71,14 @@ export function QevRouter(props: { delegate?: QevRouteDelegate; routeTable?: Rou
 
   return (
     <View style={styles.root}>
-      <PageStack pages={delegate.pages} navigatorKey={delegate.navigatorKey} onPopPage={delegate.onPopPage} />
+      {/* The root popup host serves code without a page of its own (the app-wide listener). */}
+      <ModalRouteNavigator>
+        <PageStack
+          pages={delegate.pages}
+          navigatorKey={delegate.navigatorKey}
+          onPopPage={delegate.onPopPage}
+        />
+      </ModalRouteNavigator>
       <ModalDelegate />
     </View>
   );

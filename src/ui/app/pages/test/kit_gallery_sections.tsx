@@ -25,6 +25,7 @@ import { QEVOpacityItem } from '../../widgets/common/qev_opacity_item';
 import { QEVSegmentControlView } from '../../widgets/common/segment_control_view';
 import { UpgradePopView } from '../../widgets/common/upgrade_pop_view';
 import { LoadingView } from '../../widgets/loading/loading_view';
+import { posterGallerySections } from './kit_gallery_posters';
 
 // Sample data of this development page; nothing here reaches a user.
 const sampleChannels = Array.from({ length: 12 }, (_, i) => `${81 + i} | Sample channel ${i + 1}`);
@@ -439,6 +440,7 @@ export const gallerySections: Readonly<Record<string, () => ReactElement>> = {
   sheets: SheetsSection,
   selectors: SelectorsSection,
   focus: FocusSection,
+  ...posterGallerySections,
 };
 
 export const galleryThemes = [ThemeMode.dark, ThemeMode.light] as const;

@@ -1,0 +1,252 @@
+import assert from 'node:assert/strict';
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+import { after, before, describe, test } from 'node:test';
+
+import jsQR from 'jsqr';
+import type { Browser, Locator, Page } from 'playwright-core';
+
+import { appUrl, launchBrowser, watchForErrors } from '../support/browser';
+
+// The poster rows, grids, carousels and small views of the mobile kit's gallery, at a phone's
+// size, driven the way a person drives them. Screenshots go to a folder git ignores.
+const shots = path.resolve(__dirname, '../../.e2e-tmp/kit_posters');
+interface Device {
+  readonly platform: string;
+  readonly viewport: { readonly width: number; readonly height: number };
+}
+const phone: Device = { platform: 'android', viewport: { width: 390, height: 844 } };
+const tablet: Device = { platform: 'ios', viewport: { width: 1194, height: 834 } };
+
+let browser: Browser;
+before(async () => {
+  mkdirSync(shots, { recursive: true });
+  browser = await launchBrowser();
+});
+after(() => browser?.close());
+
+async function open(
+  section: string,
+  device = phone,
+  theme = 'dark',
+): Promise<{ page: Page; errors: string[] }> {
+  const page = await browser.newPage({ viewport: device.viewport });
+  const errors = watchForErrors(page);
+  await page.goto(`${appUrl}/?platform=${device.platform}&gallery=${section}&theme=${theme}&lang=en`);
+  await page.getByTestId(`kit-gallery-${section}`).waitFor();
+  return { page, errors };
+}
+
+async function text(locator: Locator): Promise<string> {
+  return (await locator.textContent()) ?? '';
+}
+
+/** Waits until the text of the locator matches. */
+async function until(locator: Locator, pattern: RegExp, timeout = 5000): Promise<void> {
+  const end = Date.now() + timeout;
+  while (!pattern.test(await text(locator))) {
+    if (Date.now() > end) assert.fail(`"${await text(locator)}" never matched ${pattern}`);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
+/** The poster index shown by the carousel's current page. */
+async function currentBanner(page: Page): Promise<number> {
+  const id = await page
+    .getByTestId('carousel-current-page')
+    .locator('[data-testid^="banner-"]')
+    .first()
+    .getAttribute('data-testid');
+  return Number(id?.slice('banner-'.length));
+}
+
+/** Waits for the carousel to show the poster; answers how long that took. */
+async function bannerShown(page: Page, index: number, timeout = 12_000): Promise<number> {
+  const start = Date.now();
+  while ((await currentBanner(page)) !== index) {
+    if (Date.now() - start > timeout) assert.fail(`banner ${index} was not shown within ${timeout} ms`);
+    await page.waitForTimeout(100);
+  }
+  return Date.now() - start;
+}
+
+describe('the poster grid', () => {
+  test('scrolls 500 titles with only a screenful built, and asks for the next page once at the end', async () => {
+    const { page, errors } = await open('poster_grid');
+    const list = page.getByTestId('load-more-list');
+    const requests = page.getByTestId('grid-requests');
+    await page.getByTestId('grid-title-0').locator('img').first().waitFor({ state: 'attached' });
+    assert.match(await text(requests), /Page requests: 0 · titles: 500/);
+
+    // Scroll down in steps a little faster than the paging wait, as a quick flick would, until the
+    // list has laid out its last line and there is nothing left to scroll. The list lays out more
+    // lines as it goes, so its end moves on while the flick runs.
+    const scrollToEnd = async () => {
+      let settled = 0;
+      let height = -1;
+      for (let step = 0; step < 400 && settled < 3; step++) {
+        const [atEnd, scrollHeight] = await list.evaluate((node) => {
+          node.scrollTop += 2500;
+          return [node.scrollTop + node.clientHeight >= node.scrollHeight - 1, node.scrollHeight] as const;
+        });
+        await page.waitForTimeout(60);
+        settled = atEnd && scrollHeight === height ? settled + 1 : 0;
+        height = scrollHeight;
+      }
+    };
+    await scrollToEnd();
+    await page.getByTestId('grid-title-499').waitFor();
+    const built = await page.locator('[data-testid^="grid-title-"]').count();
+    assert.ok(built < 160, `${built} of 500 titles are built at once`);
+    // Ads follow lines 3, 7, 11 …: at the end of 500 titles (250 lines) the last is number 62.
+    assert.equal(await page.getByTestId('grid-ad-62').count(), 1);
+
+    await page.getByTestId('load-more-spinner').waitFor();
+    await until(requests, /Page requests: 1 · titles: 520/);
+    await page.screenshot({ path: path.join(shots, 'phone-dark-grid-end.png') });
+    // The page arrived below the end: nothing more is asked until the list is scrolled again.
+    await page.waitForTimeout(1200);
+    assert.match(await text(requests), /Page requests: 1 · titles: 520/);
+    assert.equal(await page.getByTestId('load-more-spinner').count(), 0);
+
+    await scrollToEnd();
+    await page.getByText('新增 520').waitFor();
+    await until(requests, /Page requests: 2 · titles: 540/);
+    await page.getByText('新增 540').click();
+    await until(requests, /tapped: 新增 540/);
+    assert.deepEqual(errors, []);
+    await page.close();
+  });
+});
+
+describe('the poster rows', () => {
+  test('page the episode row once past twelve episodes and show the next episodes', async () => {
+    const { page, errors } = await open('poster_rows');
+    await page.getByText('熱門排行').waitFor();
+    await page.screenshot({ path: path.join(shots, 'phone-dark-rows.png') });
+    const row = page.getByTestId('episode-row');
+    await row.scrollIntoViewIfNeeded();
+    const scroller = row.locator('[data-testid="row-items"] > div').first();
+    const pages = page.getByTestId('episode-pages');
+    const item = 390 * (150 / 375) + 10;
+
+    await scroller.evaluate((node, x) => (node.scrollLeft = x), Math.floor(12 * item) - 2);
+    await page.waitForTimeout(400);
+    assert.match(await text(pages), /asked: 0/);
+    for (const x of [12 * item + 20, 14 * item, 20 * item]) {
+      await scroller.evaluate((node, to) => (node.scrollLeft = to), x);
+      await page.waitForTimeout(50);
+    }
+    await until(pages, /asked: 1/);
+    // Back and forth below the next mark asks for nothing more.
+    for (const x of [5 * item, 25 * item, 10 * item, 26 * item]) {
+      await scroller.evaluate((node, to) => (node.scrollLeft = to), x);
+      await page.waitForTimeout(80);
+    }
+    assert.match(await text(pages), /asked: 1/);
+    await scroller.evaluate((node) => (node.scrollLeft = node.scrollWidth));
+    await row.getByText('Episode 60').waitFor();
+
+    await page.getByTestId('episode-sort').click();
+    await row.getByText('Ascending').waitFor();
+    await page.getByText('Sort: ascending').waitFor();
+
+    const small = page.getByTestId('small-row');
+    await small.scrollIntoViewIfNeeded();
+    await small.getByTestId('section-row-title').click();
+    await page.getByText('Last tap: small section').waitFor();
+    assert.deepEqual(errors, []);
+    await page.close();
+  });
+});
+
+describe('the banner carousel', () => {
+  test('turns every 8 s while on screen and rests while scrolled out of sight', async () => {
+    const { page, errors } = await open('swipers');
+    await page.getByTestId('swiper-view').waitFor();
+    assert.equal(await currentBanner(page), 0);
+    const first = await bannerShown(page, 1);
+    assert.ok(first >= 7500, `the first turn came after ${first} ms`);
+
+    const scroll = page.getByTestId('swipers-scroll');
+    await scroll.evaluate((node) => (node.scrollTop = 1200));
+    await page.waitForTimeout(10_000);
+    await scroll.evaluate((node) => (node.scrollTop = 0));
+    assert.equal(await currentBanner(page), 1);
+    // Back in sight, the turning starts again with a full period.
+    const again = await bannerShown(page, 2);
+    assert.ok(again >= 7500, `the turn after coming back came after ${again} ms`);
+    assert.deepEqual(errors, []);
+    await page.close();
+  });
+
+  test('shows the tablet card between its smaller neighbours and turns by a drag', async () => {
+    const { page, errors } = await open('swipers', tablet, 'light');
+    const carousel = page.getByTestId('tablet-swiper-view');
+    const box = (await carousel.boundingBox())!;
+    assert.equal(Math.round(box.height), 280);
+    await page.screenshot({ path: path.join(shots, 'tablet-light-swipers.png') });
+    await page.mouse.move(box.x + 800, box.y + 140);
+    await page.mouse.down();
+    await page.mouse.move(box.x + 650, box.y + 140, { steps: 8 });
+    await page.mouse.move(box.x + 500, box.y + 140, { steps: 8 });
+    await page.mouse.up();
+    await page.waitForTimeout(500);
+    assert.equal(await currentBanner(page), 1);
+    assert.deepEqual(errors, []);
+    await page.close();
+  });
+});
+
+describe('the small views', () => {
+  test('draw a QR code that reads back as its text', async () => {
+    const { page, errors } = await open('small_views', phone, 'light');
+    const svg = page.getByTestId('qr-code').locator('svg');
+    await svg.waitFor();
+    const { width, height, pixels } = await svg.evaluate(async (node) => {
+      // The symbol on a white page with a light margin, as a camera would see it.
+      const markup = new XMLSerializer().serializeToString(node);
+      const image = new Image();
+      image.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(markup)}`;
+      await image.decode();
+      const margin = 40;
+      const canvas = document.createElement('canvas');
+      canvas.width = image.width + 2 * margin;
+      canvas.height = image.height + 2 * margin;
+      const context = canvas.getContext('2d')!;
+      context.fillStyle = '#ffffff';
+      context.fillRect(0, 0, canvas.width, canvas.height);
+      context.drawImage(image, margin, margin);
+      const data = context.getImageData(0, 0, canvas.width, canvas.height).data;
+      return { width: canvas.width, height: canvas.height, pixels: Array.from(data) };
+    });
+    assert.equal(jsQR(Uint8ClampedArray.from(pixels), width, height)?.data, 'QEV-COUPON-0001');
+    assert.deepEqual(errors, []);
+    await page.close();
+  });
+
+  test('turn the background to the theme colour at the content size, and back', async () => {
+    const { page, errors } = await open('small_views');
+    const content = page.getByTestId('bg-animation-content');
+    await page.getByText('Start theme').click();
+    const colour = page.getByTestId('bg-animation-colour');
+    await colour.waitFor({ state: 'attached' });
+    await page.waitForTimeout(1700);
+    assert.equal(await colour.evaluate((node) => getComputedStyle(node).backgroundColor), 'rgb(27, 58, 107)');
+    const size = async (locator: Locator) => {
+      const box = (await locator.boundingBox())!;
+      return [Math.round(box.width), Math.round(box.height)];
+    };
+    assert.deepEqual(await size(colour), await size(content));
+    await page.getByText('Grow').click();
+    await page.waitForTimeout(200);
+    assert.deepEqual(await size(colour), await size(content));
+    assert.equal((await size(content))[1], 160);
+    await page.getByText('Reset theme').click();
+    await colour.waitFor({ state: 'detached' });
+    assert.match(await text(page.getByTestId('reported-size')), /^\d+ × 60$/);
+    await page.screenshot({ path: path.join(shots, 'phone-dark-small-views.png') });
+    assert.deepEqual(errors, []);
+    await page.close();
+  });
+});

@@ -1,0 +1,309 @@
+import React, { useMemo, useState, type ReactElement, type RefObject } from 'react';
+import { FlatList, Text, View, type FlatListProps } from 'react-native';
+
+import type { ImagesModel, LocalizeStringModel } from '../../../../model/data/common/localize_string_model';
+import { Device } from '../../../../utils/device';
+import { Singleton } from '../../../../utils/singleton';
+import type { AppColors } from '../../../../utils/style/app_colors';
+import { buildBanner } from './ad_banner_slot';
+import { ParentPageType } from './common';
+import { PortraitImageTitleItem } from './image_title_items';
+import { kitColors, useIsDark } from './kit_theme';
+import { fit, fitFont, PosterCard } from './poster_card';
+import { FadeInImage, PortraitOverBlur } from './poster_image';
+import { QEVOpacityButton } from './qev_opacity_btn';
+
+/**
+ * A title of a grid as the three hosting pages hold it. Search hits name their portrait fields
+ * as the service does (snake case); favourites and section posters in camel case.
+ */
+export interface WrapListTitle {
+  readonly name?: LocalizeStringModel;
+  readonly images?: ImagesModel;
+  readonly thumbnail_orientation?: string;
+  readonly images_portrait?: ImagesModel;
+  readonly thumbnailOrientation?: string;
+  readonly imagesPortrait?: ImagesModel;
+}
+
+function orientationOf(title: WrapListTitle, page: ParentPageType): string | undefined {
+  return page === ParentPageType.search ? title.thumbnail_orientation : title.thumbnailOrientation;
+}
+
+function portraitImagesOf(title: WrapListTitle, page: ParentPageType): ImagesModel | undefined {
+  return page === ParentPageType.search ? title.images_portrait : title.imagesPortrait;
+}
+
+/** One child of the flow: a title (by its index in the list) or an ad slot (its position from 1). */
+export type FlowChild = { kind: 'title'; index: number } | { kind: 'ad'; pos: number };
+
+/**
+ * The titles with the ad slots inserted, counting children (ads included) from 0: the first ad
+ * follows three rows of r titles, and one more follows every further four rows.
+ */
+export function wrapListChildren(count: number, r: number): FlowChild[] {
+  const children: FlowChild[] = Array.from({ length: count }, (_, index) => ({ kind: 'title', index }));
+  let pos = 0;
+  for (let i = 1; i <= children.length; i++) {
+    if (i === 3 * r || (i > 3 * r && (i - 3 * r) % (4 * r + 1) === 0)) {
+      pos += 1;
+      children.splice(i, 0, { kind: 'ad', pos });
+    }
+  }
+  return children;
+}
+
+/**
+ * Breaks a left-aligned flow into lines, as a wrapping layout does: a child goes on the current
+ * line when it fits after the gap, else it starts the next one. A `fullLine` child (a centred ad)
+ * takes a line of its own.
+ */
+export function flowLines<T>(
+  children: readonly T[],
+  widthOf: (child: T) => number | 'fullLine',
+  available: number,
+  spacing: number,
+): T[][] {
+  const lines: T[][] = [];
+  let line: T[] = [];
+  let used = 0;
+  for (const child of children) {
+    const width = widthOf(child);
+    if (width === 'fullLine') {
+      if (line.length > 0) lines.push(line);
+      lines.push([child]);
+      line = [];
+      used = 0;
+      continue;
+    }
+    const needed = line.length === 0 ? width : used + spacing + width;
+    if (line.length > 0 && needed > available + 0.01) {
+      lines.push(line);
+      line = [child];
+      used = width;
+    } else {
+      line.push(child);
+      used = needed;
+    }
+  }
+  if (line.length > 0) lines.push(line);
+  return lines;
+}
+
+interface GridMetrics {
+  sideInset: number;
+  itemSpacing: number;
+  itemRunningSpacing: number;
+  itemWidth: number;
+  imageHeight: number;
+  itemHeight: number;
+  rowCount: number;
+}
+
+function initDefaultValue(parentPageType: ParentPageType, isPortrait: boolean): GridMetrics {
+  const tablet = Device.isTablet;
+  const width = Singleton.instance.width;
+  const sideInset = fit(tablet ? 54 : 20);
+  const itemSpacing = fit(tablet ? 23 : 11);
+  const itemRunningSpacing = fit(tablet ? 18 : 15);
+  const w = tablet
+    ? (width - 2 * sideInset - 5 * itemSpacing) / 6
+    : (width - 2 * sideInset - itemSpacing) / 2;
+  const imageHeight = w / 1.7608695652173914;
+  const portraitRows = parentPageType === ParentPageType.editorialDetails && isPortrait;
+  return {
+    sideInset,
+    itemSpacing,
+    itemRunningSpacing,
+    itemWidth: Math.trunc(w),
+    imageHeight,
+    itemHeight: imageHeight + fitFont(32) + 6,
+    rowCount: portraitRows ? (tablet ? 9 : 3) : tablet ? 6 : 2,
+  };
+}
+
+function LandscapeTile(props: {
+  colors: AppColors;
+  metrics: GridMetrics;
+  title: string;
+  picture: (width: number, height: number) => ReactElement;
+}): ReactElement {
+  const { colors, metrics, title, picture } = props;
+  const { itemWidth, imageHeight, itemHeight } = metrics;
+  return (
+    <View style={{ width: itemWidth, height: itemHeight }}>
+      <PosterCard width={itemWidth} height={imageHeight} radius={15} fill={colors.card}>
+        {picture(itemWidth, imageHeight)}
+      </PosterCard>
+      <View style={{ width: itemWidth, height: fitFont(32), marginTop: 6, alignItems: 'flex-start' }}>
+        <Text
+          numberOfLines={2}
+          ellipsizeMode="tail"
+          style={{ fontWeight: '400', fontSize: fitFont(11), color: colors.textPrimary01, textAlign: 'left' }}
+        >
+          {title}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+/** What a scroll view around the grid may add to the grid's own list. */
+export type WrapListScrollProps = Pick<
+  FlatListProps<unknown>,
+  | 'ListHeaderComponent'
+  | 'ListFooterComponent'
+  | 'onScroll'
+  | 'onLayout'
+  | 'onContentSizeChange'
+  | 'scrollEventThrottle'
+  | 'bounces'
+  | 'alwaysBounceVertical'
+  | 'decelerationRate'
+  | 'style'
+  | 'testID'
+> & { listRef?: RefObject<FlatList<unknown> | null> };
+
+export interface CommonWrapListViewProps<T extends WrapListTitle = WrapListTitle> {
+  titles: readonly T[];
+  margin?: { top?: number; left?: number; right?: number; bottom?: number };
+  parentPageType: ParentPageType;
+  adSlotPath: string;
+  isPortrait?: boolean;
+  onPressed: (item: T) => void;
+  /** Set by a scroll view that shows this grid as its content. */
+  listProps?: WrapListScrollProps;
+}
+
+type Line = FlowChild[];
+
+/**
+ * The wrapped poster grid of the search, favourites and section pages: titles row by row, a
+ * landscape or portrait presentation per title, and banner ads at fixed row positions. The rows
+ * are a virtualised list, so a long section costs only what is on screen.
+ */
+export function CommonWrapListView<T extends WrapListTitle>(props: CommonWrapListViewProps<T>): ReactElement {
+  const { titles, margin, parentPageType, adSlotPath, isPortrait = false, onPressed, listProps } = props;
+  const colors = kitColors(useIsDark());
+  const [metrics] = useState(() => initDefaultValue(parentPageType, isPortrait));
+  const tablet = Device.isTablet;
+  const portraitGrid = parentPageType === ParentPageType.editorialDetails && isPortrait;
+  const leftInset = isPortrait ? (tablet ? 44 : 20) : metrics.sideInset;
+  const rightInset = isPortrait ? 0 : metrics.sideInset;
+  const spacing = isPortrait ? 10 : metrics.itemSpacing;
+  const runSpacing = isPortrait ? 10 : metrics.itemRunningSpacing;
+  const portraitWidth = Singleton.instance.getProgramListPortraitImageWidth();
+  const portraitHeight = Singleton.instance.getProgramListPortraitImageHeight();
+  const portraitMargin = tablet ? 10 : 0;
+
+  const isPortraitTitle = (title: T) => orientationOf(title, parentPageType) === 'portrait';
+
+  const lines = useMemo(() => {
+    const available =
+      Singleton.instance.width - (margin?.left ?? 0) - (margin?.right ?? 0) - leftInset - rightInset;
+    const widthOf = (child: FlowChild): number | 'fullLine' => {
+      if (child.kind === 'ad') return 'fullLine';
+      const title = titles[child.index];
+      if (portraitGrid && isPortraitTitle(title)) return portraitWidth + portraitMargin;
+      return metrics.itemWidth;
+    };
+    return flowLines(wrapListChildren(titles.length, metrics.rowCount), widthOf, available, spacing);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [titles, metrics, margin, leftInset, rightInset, spacing, portraitGrid, portraitWidth, portraitMargin]);
+
+  const renderTile = (title: T): ReactElement => {
+    const name = title.name?.zh_hk ?? '';
+    if (!isPortraitTitle(title)) {
+      return (
+        <LandscapeTile
+          colors={colors}
+          metrics={metrics}
+          title={name}
+          picture={(width, height) => <FadeInImage url={title.images?.app} width={width} height={height} />}
+        />
+      );
+    }
+    const portraitImages = portraitImagesOf(title, parentPageType);
+    if (portraitGrid) {
+      return (
+        <View style={{ marginLeft: portraitMargin }}>
+          <PortraitImageTitleItem
+            colors={colors}
+            tappable={false}
+            imageUrl={tablet ? portraitImages?.tablet : portraitImages?.app}
+            title={name}
+            width={portraitWidth}
+            height={portraitHeight}
+          />
+        </View>
+      );
+    }
+    return (
+      <LandscapeTile
+        colors={colors}
+        metrics={metrics}
+        title={name}
+        picture={(width, height) => (
+          <PortraitOverBlur
+            url={portraitImages?.app}
+            width={width}
+            height={height}
+            sharpWidth={(height * 69) / 92}
+            sharpHeight={height}
+          />
+        )}
+      />
+    );
+  };
+
+  const renderLine = ({ item: line, index }: { item: Line; index: number }): ReactElement => {
+    const first = line[0];
+    const top = index === 0 ? 0 : runSpacing;
+    if (first?.kind === 'ad') {
+      return (
+        <View style={{ marginTop: top, alignItems: 'center' }} testID={`grid-ad-${first.pos}`}>
+          {buildBanner(adSlotPath, { pos: first.pos })}
+        </View>
+      );
+    }
+    return (
+      <View style={{ marginTop: top, flexDirection: 'row', alignItems: 'flex-start', gap: spacing }}>
+        {line.map((child) => {
+          if (child.kind !== 'title') return null;
+          const title = titles[child.index];
+          return (
+            <QEVOpacityButton
+              key={child.index}
+              onPressed={() => onPressed(title)}
+              testID={`grid-title-${child.index}`}
+            >
+              {renderTile(title)}
+            </QEVOpacityButton>
+          );
+        })}
+      </View>
+    );
+  };
+
+  const { listRef, ...scrollProps } = listProps ?? {};
+  return (
+    <FlatList
+      ref={listRef as RefObject<FlatList<Line>> | undefined}
+      data={lines}
+      renderItem={renderLine}
+      keyExtractor={(_, index) => String(index)}
+      initialNumToRender={8}
+      // Five screens either side: enough for a fast flick, few enough pictures for a long section.
+      windowSize={11}
+      contentContainerStyle={{
+        marginTop: margin?.top ?? 0,
+        marginLeft: margin?.left ?? 0,
+        marginRight: margin?.right ?? 0,
+        marginBottom: margin?.bottom ?? 0,
+        paddingLeft: leftInset,
+        paddingRight: rightInset,
+      }}
+      {...(scrollProps as Partial<FlatListProps<Line>>)}
+    />
+  );
+}

@@ -1,0 +1,372 @@
+import React, { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import {
+  FlatList,
+  StyleSheet,
+  Text,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { S } from '../../../../generated/l10n';
+import type { EditoralPosterModel } from '../../../../model/data/editoral/editoral_poster_model';
+import type { PosterItemModel } from '../../../../model/data/editoral/poster_item_model';
+import type { EpisodesModel } from '../../../../model/data/program/detail/episodes_model';
+import { useContainer } from '../../../../model/state/base/provider_scope';
+import { ProgramDetailProvider } from '../../../../model/state/program/program_detail_provider';
+import { TrackingManager } from '../../../../services/tracking/tracking_manager';
+import { Device } from '../../../../utils/device';
+import { logError } from '../../../../utils/log';
+import { Singleton } from '../../../../utils/singleton';
+import { AppAssets } from '../../../../utils/style/app_assets';
+import { argb } from '../../../../utils/style/app_colors';
+import { QevImage } from './common';
+import {
+  isLargeText,
+  QEVHorizontalListLargeItem,
+  QEVHorizontalListShortVideoItem,
+  QEVHorizontalListSmallItem,
+  QEVHorizontalListTopTenItem,
+  QEVHorizontalListType,
+  QEVHorizontalProgramDetailListItem,
+  ZEZHorizontalListSquareItem,
+  type ItemSize,
+} from './horizontal_list_items';
+import { kitAssets, kitColors, useIsDark } from './kit_theme';
+import { fit, fitFont } from './poster_card';
+import { QEVOpacityButton } from './qev_opacity_btn';
+import { ScrollController } from './scroll_controller';
+
+export { QEVHorizontalListType } from './horizontal_list_items';
+
+/** An item of a row: a poster of an editorial row or an episode of an episode row. */
+export type HorizontalListItem = PosterItemModel | EpisodesModel;
+
+/** The title of the watch-history row, the same in both languages. */
+const historyTitle = '歷史記錄';
+const endTileAsset = new AppAssets().iconRightArrowCircleButton;
+/** Gap between items in the paging arithmetic (not scaled). */
+const pagingGap = 10;
+
+export function isEpisodeRow(listType: QEVHorizontalListType): boolean {
+  return listType === QEVHorizontalListType.episode || listType === QEVHorizontalListType.detailShortVideo;
+}
+
+/** The item size of a row kind (a portrait section overrides it): its height is the row's height. */
+export function horizontalListItemSize(listType: QEVHorizontalListType, portraitSection: boolean): ItemSize {
+  const size = (width: number, height: number) => ({ width: fit(width), height: fit(height) });
+  if (portraitSection) return size(104, 175);
+  const large = isLargeText();
+  switch (listType) {
+    case QEVHorizontalListType.history:
+      return size(150, 84);
+    case QEVHorizontalListType.ranking:
+      return size(190, 121);
+    case QEVHorizontalListType.large:
+      return size(180, 101);
+    case QEVHorizontalListType.small:
+      return size(150, 105);
+    case QEVHorizontalListType.episode:
+      return size(150, large ? 114 : 106);
+    case QEVHorizontalListType.detailShortVideo:
+      return size(105, 175);
+    case QEVHorizontalListType.square:
+    case QEVHorizontalListType.empty:
+    default:
+      return size(150, large ? 164 : 158);
+  }
+}
+
+/**
+ * How many page loads the scroll offset has earned: the first once more than 12 items have
+ * scrolled out on the left, then one every 15 items.
+ */
+export function shouldLoadNextPage(offset: number, itemWidth: number, loadMoreCount: number): boolean {
+  return (offset / (itemWidth + pagingGap) + 3) / 15 - loadMoreCount > 1;
+}
+
+function fireEditorialTracking(location: string, name: string): void {
+  TrackingManager.instance
+    .fireEditorialBtnClickTracking(location, name)
+    .catch((error: unknown) => logError('fireEditorialBtnClickTracking', error));
+}
+
+export interface QEVHorizontalListProps {
+  onPressed: (listType: QEVHorizontalListType, item: HorizontalListItem) => void;
+  listType: QEVHorizontalListType;
+  /** Title of an episode row. */
+  listTitle?: string;
+  /** The programme id of an episode row. */
+  detailCategoryId?: number;
+  /** The section of an editorial row. */
+  editorialModel?: EditoralPosterModel;
+  /** The items of an episode row. */
+  dataSource?: readonly EpisodesModel[];
+  onPressedTitleView?: (referer: string, listType: QEVHorizontalListType, sectionId: string) => void;
+  onPressedEpisodeTitleView?: (position: 'top' | 'end') => void;
+  onPressedEpisodeListView?: (ascending: boolean) => void;
+  onEpisodeLoadMore?: (
+    listType: QEVHorizontalListType,
+    last: HorizontalListItem | undefined,
+  ) => Promise<void>;
+  scrollController?: ScrollController;
+  testID?: string;
+}
+
+type Entry = { kind: 'item'; index: number } | { kind: 'end' };
+
+/**
+ * The titled, horizontally scrolling poster row of the app's home and programme detail pages.
+ * It loads nothing itself: taps and paging go to the host through the callbacks.
+ */
+export function QEVHorizontalList(props: QEVHorizontalListProps): ReactElement {
+  const { listType, editorialModel, testID } = props;
+  const isDark = useIsDark();
+  const colors = kitColors(isDark);
+  const assets = kitAssets(isDark);
+  const container = useContainer();
+  const episodeRow = isEpisodeRow(listType);
+  const portraitSection = editorialModel?.thumbnailOrientation === 'portrait';
+
+  // Taken once: a rebuild with other data keeps what the row shows until its next page load.
+  const [items, setItems] = useState<readonly HorizontalListItem[]>(() =>
+    episodeRow ? (props.dataSource ?? []) : (editorialModel?.titles ?? []),
+  );
+  const [isAscending, setIsAscending] = useState(() => Singleton.instance.episodeListAscendingStatus);
+  const [itemSize] = useState(() => horizontalListItemSize(listType, portraitSection));
+  const [ownController] = useState(() => (props.scrollController ? undefined : new ScrollController()));
+  const controller = props.scrollController ?? ownController!;
+
+  const latest = useRef({ props, items });
+  latest.current = { props, items };
+  const loadMoreCount = useRef(0);
+
+  const pageLoad = useCallback(async () => {
+    if (!episodeRow) return;
+    if (!container.read(ProgramDetailProvider.config).hasMoreEpisodeList) return;
+    const { props: current, items: shown } = latest.current;
+    try {
+      await current.onEpisodeLoadMore?.(listType, shown[shown.length - 1]);
+    } catch (error) {
+      logError('onEpisodeLoadMore', error);
+    }
+    setItems(container.read(ProgramDetailProvider.config).episodesList);
+  }, [container, episodeRow, listType]);
+
+  useEffect(() => {
+    const listener = () => {
+      if (!shouldLoadNextPage(controller.offset, itemSize.width, loadMoreCount.current)) return;
+      loadMoreCount.current += 1;
+      void pageLoad();
+    };
+    controller.addListener(listener);
+    return () => {
+      controller.removeListener(listener);
+      ownController?.dispose();
+    };
+    // The listener is attached once, when the row is first shown.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const sectionName = editorialModel?.name.zh_hk ?? '';
+  const referer = editorialModel?.referer ?? '';
+  const trackingName = listType === QEVHorizontalListType.history ? historyTitle : sectionName;
+
+  const openSection = (location: 'top' | 'end') => {
+    fireEditorialTracking(location, trackingName);
+    if (location === 'top' && listType === QEVHorizontalListType.history) {
+      props.onPressedTitleView?.('', QEVHorizontalListType.history, '');
+    } else {
+      props.onPressedTitleView?.(referer, listType, editorialModel?.id ?? '');
+    }
+  };
+
+  const toggleSort = () => {
+    const ascending = !isAscending;
+    Singleton.instance.setEpisodeListAscendingStatus(ascending);
+    setIsAscending(ascending);
+    props.onPressedEpisodeListView?.(ascending);
+  };
+
+  const screenWidth = Singleton.instance.width;
+  const textColor = colors.textPrimary01;
+
+  let titleArea: ReactElement | null = null;
+  if (episodeRow) {
+    titleArea = (
+      <View style={[styles.episodeTitleBar, { width: screenWidth }]}>
+        <QEVOpacityButton
+          onPressed={() => props.onPressedEpisodeTitleView?.('top')}
+          testID="episode-row-title"
+        >
+          <View style={styles.rowCentred}>
+            <Text style={{ fontWeight: '700', fontSize: fitFont(17), color: textColor }}>
+              {props.listTitle ?? ''}
+            </Text>
+            <View style={{ marginLeft: 5 }}>{QevImage.asset(assets.btnChevronRightGray)}</View>
+          </View>
+        </QEVOpacityButton>
+        <View
+          style={[
+            styles.sortPill,
+            {
+              width: Device.isTablet ? 122 : 117,
+              backgroundColor: colors.background,
+              borderColor: argb(0xff808093),
+            },
+          ]}
+        >
+          <QEVOpacityButton onPressed={toggleSort} testID="episode-sort">
+            <View style={[styles.rowCentred, { paddingLeft: 5, gap: 5, height: 23 }]}>
+              {QevImage.asset(assets.iconDetailSort)}
+              <Text
+                numberOfLines={1}
+                style={{ fontWeight: '500', fontSize: fitFont(13), color: textColor, flexShrink: 1 }}
+              >
+                {isAscending ? S.current.detail_sort_up : S.current.detail_sort_down}
+              </Text>
+            </View>
+          </QEVOpacityButton>
+        </View>
+      </View>
+    );
+  } else if (sectionName !== '' || listType === QEVHorizontalListType.history) {
+    const title = (
+      <Text style={{ fontWeight: '700', fontSize: fitFont(20), color: textColor }}>
+        {listType === QEVHorizontalListType.history ? historyTitle : sectionName}
+      </Text>
+    );
+    const tappable = referer !== '' || listType === QEVHorizontalListType.history;
+    titleArea = (
+      <View style={[styles.sectionTitleBar, { width: screenWidth, height: fitFont(28) }]}>
+        {tappable ? (
+          <QEVOpacityButton onPressed={() => openSection('top')} testID="section-row-title">
+            <View style={styles.rowCentred}>
+              {title}
+              <View style={{ marginLeft: 5 }}>{QevImage.asset(assets.btnChevronRightGray)}</View>
+            </View>
+          </QEVOpacityButton>
+        ) : (
+          title
+        )}
+      </View>
+    );
+  }
+
+  const hasEndTile = episodeRow || referer !== '';
+  const entries: Entry[] = items.map((_, index) => ({ kind: 'item', index }));
+  if (hasEndTile) entries.push({ kind: 'end' });
+  const ranking = listType === QEVHorizontalListType.ranking;
+
+  const renderItemView = (item: HorizontalListItem, index: number): ReactElement => {
+    if (portraitSection)
+      return <QEVHorizontalListShortVideoItem listType={listType} colors={colors} item={item} />;
+    switch (listType) {
+      case QEVHorizontalListType.ranking:
+        return <QEVHorizontalListTopTenItem poster={item as PosterItemModel} rank={index + 1} />;
+      case QEVHorizontalListType.large:
+        return <QEVHorizontalListLargeItem colors={colors} poster={item as PosterItemModel} />;
+      case QEVHorizontalListType.small:
+        return <QEVHorizontalListSmallItem colors={colors} poster={item as PosterItemModel} />;
+      case QEVHorizontalListType.square:
+        return <ZEZHorizontalListSquareItem colors={colors} poster={item as PosterItemModel} />;
+      case QEVHorizontalListType.episode:
+        return (
+          <QEVHorizontalProgramDetailListItem
+            colors={colors}
+            itemSize={itemSize}
+            episode={item as EpisodesModel}
+          />
+        );
+      case QEVHorizontalListType.detailShortVideo:
+        return <QEVHorizontalListShortVideoItem listType={listType} colors={colors} item={item} />;
+      default:
+        return <View />;
+    }
+  };
+
+  const renderEntry = ({ item: entry }: { item: Entry }): ReactElement => {
+    if (entry.kind === 'end') {
+      return (
+        <QEVOpacityButton
+          onPressed={() => (episodeRow ? props.onPressedEpisodeTitleView?.('end') : openSection('end'))}
+          testID="row-end-tile"
+        >
+          <View style={[styles.endTile, { width: fit(32), height: itemSize.height }]}>
+            {QevImage.asset(endTileAsset, { width: fit(32), height: fit(32) })}
+          </View>
+        </QEVOpacityButton>
+      );
+    }
+    const { index } = entry;
+    const n = items.length;
+    const marginLeft = index === 0 ? (ranking ? 10 : 20) : ranking ? 0 : 10;
+    const marginRight = index === n - 1 && n < 20 ? 20 : 0;
+    const item = items[index];
+    return (
+      <View style={{ marginLeft, marginRight }} testID={`row-entry-${index}`}>
+        <QEVOpacityButton
+          onPressed={() => latest.current.props.onPressed(listType, item)}
+          testID={`row-item-${index}`}
+        >
+          {renderItemView(item, index)}
+        </QEVOpacityButton>
+      </View>
+    );
+  };
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    controller.updateOffset(event.nativeEvent.contentOffset.x);
+  };
+
+  return (
+    <View testID={testID}>
+      {titleArea}
+      <View
+        style={{ width: screenWidth, height: itemSize.height, marginTop: episodeRow ? 0 : 12 }}
+        testID="row-items"
+      >
+        <FlatList
+          ref={(list) => controller.attach(list)}
+          horizontal
+          data={entries}
+          renderItem={renderEntry}
+          keyExtractor={(entry) => (entry.kind === 'end' ? 'end' : String(entry.index))}
+          showsHorizontalScrollIndicator={false}
+          onScroll={onScroll}
+          scrollEventThrottle={16}
+          removeClippedSubviews={false}
+          initialNumToRender={6}
+          style={styles.unclipped}
+          contentContainerStyle={{ height: itemSize.height }}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  rowCentred: { flexDirection: 'row', alignItems: 'center' },
+  sectionTitleBar: {
+    marginTop: 12,
+    paddingHorizontal: 20,
+    justifyContent: 'center',
+    alignItems: 'flex-start',
+  },
+  episodeTitleBar: {
+    height: 50,
+    paddingHorizontal: 20,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  sortPill: { height: 25, borderRadius: 25, borderWidth: 1, justifyContent: 'center', overflow: 'hidden' },
+  endTile: {
+    marginLeft: 10,
+    marginRight: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'transparent',
+  },
+  unclipped: { overflow: 'visible' },
+});

@@ -90,3 +90,18 @@ export {
 export { MoviraControllerTracks, type MoviraLocale } from './core/movira_tracks';
 export { MoviraDashUtils } from './dash/movira_dash_utils';
 export { MoviraHlsUtils } from './hls/movira_hls_utils';
+
+// Views: the player, its full-screen route and the built-in controls.
+export { Movira } from './core/movira';
+export { MoviraWithControls } from './core/movira_with_controls';
+export { MoviraControllerProvider, useMoviraController } from './core/movira_controller_provider';
+export { MoviraSystemUi } from './core/movira_system_ui';
+export { MoviraControlsState } from './controls/movira_controls_state';
+export { MoviraMaterialControls } from './controls/movira_material_controls';
+export { MoviraCupertinoControls } from './controls/movira_cupertino_controls';
+export { MoviraMaterialVideoProgressBar } from './controls/movira_material_progress_bar';
+export { MoviraCupertinoVideoProgressBar } from './controls/movira_cupertino_progress_bar';
+export { MoviraProgressColors } from './controls/movira_progress_colors';
+export { MoviraMaterialClickableWidget } from './controls/movira_material_clickable_widget';
+export { MoviraMultipleGestureDetectorContext } from './controls/movira_multiple_gesture_detector';
+export { VideoPlayer } from './video_player/video_player_view';

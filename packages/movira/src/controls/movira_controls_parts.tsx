@@ -1,0 +1,91 @@
+import React, { useEffect, type ReactElement, type ReactNode } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { MoviraControlsConfiguration } from '../configuration/movira_controls_configuration';
+import type { MoviraController } from '../core/movira_controller';
+import { MoviraLog } from '../utils/errors';
+import { MoviraIcon } from './movira_icons';
+
+/**
+ * The picture-in-picture slot of the top bars: it asks the native player whether picture-in-picture
+ * is possible at every build, and shows nothing whatever the answer, so that the player is asked
+ * the same way once a button goes here.
+ */
+export function MoviraPipSlot(props: { controller: MoviraController }): null {
+  const { controller } = props;
+  useEffect(() => {
+    controller
+      .isPictureInPictureSupported()
+      .catch((error: unknown) => MoviraLog.debug('isPictureInPictureSupported failed', error));
+  });
+  return null;
+}
+
+/** The configuration's loading view, or a white spinner. */
+export function MoviraLoadingView(props: { settings: MoviraControlsConfiguration }): ReactElement {
+  const { loadingView } = props.settings;
+  return (
+    <View style={styles.centre} pointerEvents="none">
+      {loadingView ?? <ActivityIndicator color="#ffffff" accessibilityLabel="Loading" />}
+    </View>
+  );
+}
+
+/**
+ * What the controls show instead of themselves when the video failed: the configuration's retry
+ * view or a warning with the error text, and, where the configuration offers it, a retry button.
+ */
+export function MoviraErrorView(props: {
+  controller: MoviraController;
+  settings: MoviraControlsConfiguration;
+  warningIcon: string;
+  textSize: number;
+}): ReactElement {
+  const { controller, settings, warningIcon, textSize } = props;
+  const texts = controller.translations;
+  const retry = () => {
+    controller.retryDataSource().catch((error: unknown) => MoviraLog.debug('retry failed', error));
+  };
+  let retryButton: ReactNode = null;
+  if (settings.showRetryButton) {
+    retryButton =
+      settings.retryView && settings.retryBtn ? (
+        <Pressable onPress={retry} accessibilityRole="button" accessibilityLabel={texts.retryText}>
+          {settings.retryBtn}
+        </Pressable>
+      ) : (
+        // Without a retry button view of its own the configuration gets the text button.
+        <Pressable onPress={retry} accessibilityRole="button" accessibilityLabel={texts.retryText}>
+          <Text style={[styles.retryText, { fontSize: textSize }]}>{texts.retryText}</Text>
+        </Pressable>
+      );
+  }
+  return (
+    <View style={styles.error}>
+      <View style={styles.errorColumn}>
+        {settings.retryView ?? (
+          <>
+            <MoviraIcon name={warningIcon} size={42} color="#ffffff" />
+            <Text style={[styles.errorText, { fontSize: textSize }]} accessibilityRole="alert">
+              {texts.defaultErrorText}
+            </Text>
+          </>
+        )}
+        {retryButton}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  error: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: '#000000',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  errorColumn: { alignItems: 'center', justifyContent: 'center' },
+  errorText: { color: '#ffffff' },
+  retryText: { color: '#ffffff', fontWeight: 'bold', padding: 8 },
+});

@@ -1,0 +1,41 @@
+import React, { type ReactElement, type ReactNode } from 'react';
+import { Platform, Pressable, type StyleProp, type ViewStyle } from 'react-native';
+
+/** Fill of the surface while a press is held, where the platform draws no ripple of its own. */
+const pressedFill = 'rgba(255, 255, 255, 0.12)';
+const ripple = { color: 'rgba(255, 255, 255, 0.24)', borderless: false } as const;
+
+/**
+ * The tap surface of the controls' buttons and sheet rows: a transparent rounded surface whose
+ * press feedback stays inside its rounded shape.
+ */
+export function MoviraMaterialClickableWidget(props: {
+  children?: ReactNode;
+  onTap?: () => void;
+  /** What a screen reader says for the surface. */
+  accessibilityLabel: string;
+  /** A row that stands for the current choice. */
+  selected?: boolean;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}): ReactElement {
+  const { children, onTap, accessibilityLabel, selected, style, testID } = props;
+  return (
+    <Pressable
+      onPress={onTap}
+      disabled={!onTap}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      aria-selected={selected}
+      android_ripple={ripple}
+      testID={testID}
+      style={({ pressed }) => [
+        { borderRadius: 60, overflow: 'hidden', backgroundColor: 'transparent' },
+        pressed && Platform.OS !== 'android' ? { backgroundColor: pressedFill } : null,
+        style,
+      ]}
+    >
+      {children}
+    </Pressable>
+  );
+}

@@ -67,11 +67,22 @@ async function openPage(): Promise<{ page: Page; errors: string[] }> {
 
 const stream = `${standInUrl}/media/stream/master.m3u8`;
 
+/** Events that arrive on their own schedule and say nothing about the order under test. */
+const background = [
+  'progress',
+  'bufferingStart',
+  'bufferingEnd',
+  'bufferingUpdate',
+  'changedTrack',
+  'changedSubtitles',
+];
+
+async function allKinds(page: Page): Promise<string[]> {
+  return page.evaluate(() => window.moviraPage.events.map((event) => event.kind));
+}
+
 async function kinds(page: Page): Promise<string[]> {
-  const all = await page.evaluate(() => window.moviraPage.events.map((event) => event.kind));
-  return all.filter(
-    (kind) => !['progress', 'bufferingStart', 'bufferingEnd', 'bufferingUpdate'].includes(kind),
-  );
+  return (await allKinds(page)).filter((kind) => !background.includes(kind));
 }
 
 test('plays the ad break, then the HLS content, with pause, seek and dispose', async () => {
@@ -108,6 +119,7 @@ test('plays the ad break, then the HLS content, with pause, seek and dispose', a
   assert.match(contentElement!.source, /^blob:/, 'the content plays through a media source');
   assert.equal(contentElement!.volume, 1, 'the content keeps its own volume');
   assert.deepEqual(await page.evaluate(() => window.moviraPage.subtitleTracks()), ['English']);
+  assert.ok((await allKinds(page)).includes('changedTrack'), "the stream's tracks were discovered");
 
   await page.evaluate(() => window.moviraPage.pause());
   const pausedAt = (await page.evaluate(() => window.moviraPage.videoElements()))[0]!.currentTime;

@@ -1,0 +1,161 @@
+import React, { useRef } from 'react';
+import { Image, StyleSheet, Text, TextInput } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { assetRegistry } from '../../../../../utils/style/asset_registry';
+import { ThemeMode } from '../../../../../utils/style/theme_mode';
+import { setKeyboardInsetSourceForTest } from '../keyboard_inset';
+import * as measureView from '../measure_view';
+import { WebPickerWithTitleItem } from '../picker_title_item';
+import { TextEditingController } from '../text_editing_controller';
+import { WebTextFieldWithTitleItem } from '../textfile_with_title_item';
+import { WebTextFiled, type FocusNode } from '../web_text_field';
+import { WebScreenType } from '../web_screen_type';
+import { renderWeb, setUpWeb } from './web_kit_test_support';
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  await setUpWeb();
+});
+afterEach(() => setKeyboardInsetSourceForTest());
+
+const imageSources = () => screen.UNSAFE_getAllByType(Image).map((image) => image.props.source);
+
+describe('WebTextFieldWithTitleItem', () => {
+  it('starts a password obscured behind the eye, and the eye shows and hides the text', () => {
+    const controller = new TextEditingController('secret1');
+    renderWeb(
+      <WebTextFieldWithTitleItem
+        screenType={WebScreenType.desktop}
+        designWidth={1133}
+        title="Password"
+        hint="Enter password"
+        controller={controller}
+        isPassword
+      />,
+      { theme: ThemeMode.light },
+    );
+    const input = () => screen.UNSAFE_getByType(TextInput);
+    expect(input().props.secureTextEntry).toBe(true);
+    expect(input().props.accessibilityLabel).toBe('');
+    expect(imageSources()).toEqual([assetRegistry['asset/icons/icon_eye_light.png']]);
+    fireEvent.press(screen.getByTestId('web-text-field-eye'));
+    expect(input().props.secureTextEntry).toBe(false);
+    expect(input().props.accessibilityLabel).toBe('secret1');
+    expect(imageSources()).toEqual([assetRegistry['asset/icons/icon_eye_slash_light.png']]);
+    fireEvent.press(screen.getByTestId('web-text-field-eye'));
+    expect(input().props.secureTextEntry).toBe(true);
+  });
+
+  it('keeps edits in the controller, reports them, and submits the text', () => {
+    const controller = new TextEditingController();
+    const onChanged = jest.fn();
+    const onSubmitted = jest.fn();
+    renderWeb(
+      <WebTextFieldWithTitleItem
+        screenType={WebScreenType.mobile}
+        designWidth={295}
+        title="Name"
+        hint="Your name"
+        controller={controller}
+        onChanged={onChanged}
+        onSubmitted={onSubmitted}
+      />,
+    );
+    expect(screen.queryByTestId('web-text-field-eye')).toBeNull();
+    fireEvent.changeText(screen.getByPlaceholderText('Your name'), 'Chan');
+    fireEvent(screen.getByPlaceholderText('Your name'), 'submitEditing');
+    expect(controller.text).toBe('Chan');
+    expect(onChanged).toHaveBeenCalledWith('Chan');
+    expect(onSubmitted).toHaveBeenCalledWith('Chan');
+    expect(screen.UNSAFE_getByType(TextInput).props.secureTextEntry).toBe(false);
+  });
+
+  it('scales by the width it is given: a desktop field designed for 1133 at 566.5 is 36 high, title at the 12 floor', () => {
+    renderWeb(
+      <WebTextFieldWithTitleItem
+        screenType={WebScreenType.desktop}
+        designWidth={1133}
+        title="Name"
+        hint=""
+        controller={new TextEditingController()}
+      />,
+    );
+    const column = screen.getByTestId('web-text-field-box').parent!.parent!;
+    fireEvent(column, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 566.5, height: 100 } } });
+    expect(StyleSheet.flatten(screen.getByTestId('web-text-field-box').props.style)).toMatchObject({
+      height: 36,
+      borderRadius: 6,
+      paddingHorizontal: 10,
+    });
+    expect(StyleSheet.flatten(screen.getByText('Name').props.style).fontSize).toBe(12);
+  });
+});
+
+describe('WebPickerWithTitleItem', () => {
+  it('starts with its box without a title, and keeps the title line for the empty title', () => {
+    const { rerender } = renderWeb(
+      <WebPickerWithTitleItem
+        screenType={WebScreenType.mobile}
+        designWidth={295}
+        value="1990"
+        onPressed={() => undefined}
+      />,
+    );
+    expect(screen.queryByTestId('web-picker-title')).toBeNull();
+    rerender(
+      <WebPickerWithTitleItem
+        screenType={WebScreenType.mobile}
+        designWidth={295}
+        title=""
+        value="1990"
+        onPressed={() => undefined}
+      />,
+    );
+    expect(StyleSheet.flatten(screen.getByTestId('web-picker-title').props.style)).toMatchObject({
+      marginBottom: 10,
+    });
+  });
+
+  it('hands the owner the box position and size in the window, and opens nothing itself', async () => {
+    jest.spyOn(measureView, 'measureInWindow').mockResolvedValue({ x: 12, y: 300, width: 280, height: 48 });
+    const onPressed = jest.fn();
+    renderWeb(
+      <WebPickerWithTitleItem
+        screenType={WebScreenType.mobile}
+        designWidth={295}
+        title="Year"
+        value="1990"
+        onPressed={onPressed}
+      />,
+    );
+    fireEvent.press(screen.getByRole('button', { name: '1990' }));
+    await act(async () => undefined);
+    expect(onPressed).toHaveBeenCalledWith({ x: 12, y: 300 }, { width: 280, height: 48 });
+    expect(screen.queryByTestId('web-picker-popup')).toBeNull();
+  });
+});
+
+describe('WebTextFiled', () => {
+  it('takes the focus away once when the keyboard closes, and ignores changes that keep it open or closed', () => {
+    let report: (inset: number) => void = () => undefined;
+    setKeyboardInsetSourceForTest((listener) => {
+      report = listener;
+      return () => undefined;
+    });
+    const blur = jest.fn();
+    function Field() {
+      const focusNode = useRef<FocusNode>({ blur });
+      return <WebTextFiled focusNode={focusNode} child={<Text>code</Text>} />;
+    }
+    renderWeb(<Field />);
+    expect(screen.getByText('code')).toBeTruthy();
+    act(() => report(0));
+    act(() => report(300));
+    act(() => report(280));
+    expect(blur).not.toHaveBeenCalled();
+    act(() => report(0));
+    act(() => report(0));
+    expect(blur).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,103 @@
+import React from 'react';
+import { StyleSheet } from 'react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { Lang } from '../../../../../model/lang';
+import { CommonSettingsPopupView } from '../common_settings_popup_view';
+import { LanguageSettingView } from '../language_setting_view';
+import { renderWeb, setUpWeb, setWindow } from './web_kit_test_support';
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  await setUpWeb();
+});
+
+const cardStyle = () => StyleSheet.flatten(screen.getByTestId('common-settings-popup-card').props.style);
+const popup = (
+  items: string[],
+  selectedIndex: number,
+  handlers: { onClose?: () => void; onSelected?: (i: number) => void } = {},
+) => (
+  <CommonSettingsPopupView
+    items={items}
+    position={{ x: 100, y: 40 }}
+    selectedIndex={selectedIndex}
+    onClose={handlers.onClose ?? (() => undefined)}
+    onSelected={handlers.onSelected ?? (() => undefined)}
+  />
+);
+
+describe('CommonSettingsPopupView', () => {
+  it.each([
+    [2, 110],
+    [6, 300],
+    [7, 300],
+  ])(
+    'with %i choices is %i high (55 a choice, at most 300), 200 wide at the point given',
+    (count, height) => {
+      renderWeb(
+        popup(
+          Array.from({ length: count }, (_, i) => `Choice ${i}`),
+          0,
+        ),
+      );
+      expect(cardStyle()).toMatchObject({ left: 100, top: 55, width: 200, height, overflow: 'hidden' });
+    },
+  );
+
+  it('marks the selected choice in orange and marks none for an index outside the list', () => {
+    const { rerender } = renderWeb(popup(['Light Mode', 'Dark Mode'], 1));
+    expect(StyleSheet.flatten(screen.getByText('Dark Mode').props.style).color).toBe('#FF3E00');
+    rerender(<></>);
+    rerender(popup(['Light Mode', 'Dark Mode'], 2));
+    for (const text of ['Light Mode', 'Dark Mode']) {
+      expect(StyleSheet.flatten(screen.getByText(text).props.style).color).toBe('#FFFFFF');
+    }
+  });
+
+  it('lights one choice at a time under the pointer, and reports taps without moving the mark', () => {
+    const onSelected = jest.fn();
+    const onClose = jest.fn();
+    renderWeb(popup(['Light Mode', 'Dark Mode'], 0, { onSelected, onClose }));
+    const background = (i: number) =>
+      StyleSheet.flatten(screen.getByTestId(`settings-popup-item-${i}`).props.style).backgroundColor;
+    fireEvent(screen.getByTestId('settings-popup-item-0'), 'pointerEnter');
+    fireEvent(screen.getByTestId('settings-popup-item-1'), 'pointerEnter');
+    expect([background(0), background(1)]).toEqual(['transparent', 'rgba(255, 255, 255, 0.1)']);
+    fireEvent(screen.getByTestId('settings-popup-item-1'), 'pointerLeave');
+    expect(background(1)).toBe('transparent');
+    fireEvent.press(screen.getByText('Dark Mode'));
+    fireEvent.press(screen.getByTestId('common-settings-popup-outside'));
+    expect(onSelected.mock.calls).toEqual([[1]]);
+    expect(onClose).toHaveBeenCalledTimes(1);
+    expect(StyleSheet.flatten(screen.getByText('Light Mode').props.style).color).toBe('#FF3E00');
+  });
+});
+
+describe('LanguageSettingView', () => {
+  it.each([
+    [768, 20, 335],
+    [769, 469, 200],
+  ])('in an area %i wide puts the panel at %i, %i wide', (width, left, panelWidth) => {
+    setWindow(width, 900);
+    renderWeb(<LanguageSettingView onClose={() => undefined} />);
+    expect(StyleSheet.flatten(screen.getByTestId('language-setting-panel').props.style)).toMatchObject({
+      top: 70,
+      left,
+      width: panelWidth,
+      height: 100,
+    });
+  });
+
+  it('sets the chosen language, even the current one, and then closes', () => {
+    const onClose = jest.fn();
+    const { config } = renderWeb(<LanguageSettingView onClose={onClose} />, { lang: Lang.en });
+    const setLang = jest.spyOn(config, 'setLang');
+    fireEvent.press(screen.getByRole('button', { name: 'English' }));
+    expect(setLang).toHaveBeenCalledWith(Lang.en);
+    expect(onClose).toHaveBeenCalledTimes(1);
+    fireEvent.press(screen.getByRole('button', { name: '繁體中文' }));
+    expect(config.state.lang).toBe(Lang.zh_hk);
+    expect(screen.getByText('繁體中文')).toBeTruthy();
+  });
+});

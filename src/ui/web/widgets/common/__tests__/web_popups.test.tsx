@@ -1,0 +1,180 @@
+import React from 'react';
+import { StyleSheet, Text } from 'react-native';
+import type { Node } from '../../../../app/widgets/common/__tests__/kit_test_support';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { ModalManager } from '../../../../../navigator/modal/modal_manager';
+import { DeviceScreenType } from '../screen_type_layout';
+import { showWebErrorMessagePopup, WebAlertPopupView } from '../web_alert_popup_view';
+import { WebLoginPopupView } from '../web_login_popup_view';
+import { WebPickerPopupView } from '../web_picker_popup_view';
+import { WebScreenType } from '../web_screen_type';
+import { renderWeb, setUpWeb, setWindow } from './web_kit_test_support';
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  await setUpWeb();
+});
+
+const flat = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
+
+describe('WebAlertPopupView', () => {
+  it('with only a confirm text shows the close button, the title and the confirm capsule; close reports 1', () => {
+    const onPressed = jest.fn();
+    renderWeb(
+      <WebAlertPopupView
+        screenType={WebScreenType.mobile}
+        title="Do you want to logout？"
+        confirmText="Logout"
+        onPressed={onPressed}
+      />,
+    );
+    expect(screen.getAllByRole('button').map((button) => button.props.accessibilityLabel)).toEqual([
+      'Do you want to logout？',
+      'Logout',
+    ]);
+    expect(screen.queryByTestId('web-alert-divider')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Do you want to logout？' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
+    expect(onPressed.mock.calls).toEqual([[1], [0]]);
+  });
+
+  it('reports the cancel capsule as 1 and shows message, extra view and divider when given', () => {
+    const onPressed = jest.fn();
+    renderWeb(
+      <WebAlertPopupView
+        screenType={WebScreenType.desktop}
+        title="Delete"
+        message="Sure?"
+        extraView={<Text>extra</Text>}
+        confirmText="Yes"
+        cancelText="No"
+        showDivider
+        onPressed={onPressed}
+      />,
+    );
+    expect(screen.getByText('Sure?')).toBeTruthy();
+    expect(screen.getByText('extra')).toBeTruthy();
+    expect(screen.getByTestId('web-alert-divider')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'No' }));
+    expect(onPressed).toHaveBeenCalledWith(1);
+  });
+
+  it.each([
+    [WebScreenType.desktop, 435, 28, 52],
+    [WebScreenType.mobile, 335, 20, 46],
+  ])(
+    'on the %s layout is %i wide with a %i title and %i high capsules',
+    (screenType, width, titleSize, capsule) => {
+      renderWeb(
+        <WebAlertPopupView
+          screenType={screenType}
+          title="T"
+          confirmText="OK"
+          cancelText="No"
+          onPressed={() => undefined}
+        />,
+      );
+      expect(flat('web-alert-popup')).toMatchObject({ width, borderRadius: 30 });
+      expect(StyleSheet.flatten(screen.getByText('T').props.style)).toMatchObject({ fontSize: titleSize });
+      const pills = screen
+        .getByTestId('web-alert-popup')
+        .findAll(
+          (node: Node) =>
+            node.type === 'View' && StyleSheet.flatten(node.props.style)?.borderRadius === capsule / 2,
+        );
+      expect(pills.map((node: Node) => StyleSheet.flatten(node.props.style).height)).toEqual([
+        capsule,
+        capsule,
+      ]);
+    },
+  );
+});
+
+describe('WebLoginPopupView', () => {
+  it('hides itself before it asks to sign in', () => {
+    const calls: string[] = [];
+    renderWeb(
+      <WebLoginPopupView
+        sizingInformation={{ deviceScreenType: DeviceScreenType.mobile }}
+        onHide={() => calls.push('hide')}
+        onLogin={() => calls.push('login')}
+      />,
+    );
+    expect(flat('web-login-popup')).toMatchObject({ width: 280, height: 360 });
+    fireEvent.press(screen.getByRole('button', { name: 'Sign In' }));
+    fireEvent.press(screen.getByRole('button', { name: 'close' }));
+    expect(calls).toEqual(['hide', 'login', 'hide']);
+  });
+});
+
+describe('WebPickerPopupView', () => {
+  const picker = (screenType: WebScreenType, onSelected = jest.fn(), onClose = jest.fn()) => (
+    <WebPickerPopupView
+      anchorSize={{ width: 300, height: 72 }}
+      anchorOffset={{ x: 40, y: 120 }}
+      screenType={screenType}
+      items={['1990', '1991']}
+      title="1990"
+      onSelected={onSelected}
+      onClose={onClose}
+    />
+  );
+
+  it.each([
+    [WebScreenType.desktop, 1920, 20, 15],
+    [WebScreenType.mobile, 375, 10, 8],
+  ])(
+    'on the %s type in an overlay %i wide is 255 high with entries 60 high',
+    (screenType, width, inset, radius) => {
+      setWindow(width, 1000);
+      renderWeb(picker(screenType));
+      const card = flat('web-picker-popup-card');
+      const rounded = Object.fromEntries(
+        ['left', 'top', 'width', 'height', 'padding', 'borderRadius'].map((key) => [
+          key,
+          Math.round(card[key] * 1e6) / 1e6,
+        ]),
+      );
+      expect(rounded).toEqual({
+        left: 40,
+        top: 120,
+        width: 300,
+        height: 255,
+        padding: inset,
+        borderRadius: radius,
+      });
+      const entry = screen.getByRole('button', { name: '1991' });
+      const row = entry.findAll(
+        (node: Node) => node.type === 'View' && StyleSheet.flatten(node.props.style)?.height !== undefined,
+      )[0];
+      expect(StyleSheet.flatten(row.props.style).height).toBeCloseTo(60, 6);
+    },
+  );
+
+  it('reports the tapped entry, and a tap outside the card closes without a choice', () => {
+    const onSelected = jest.fn();
+    const onClose = jest.fn();
+    renderWeb(picker(WebScreenType.desktop, onSelected, onClose));
+    fireEvent.press(screen.getByRole('button', { name: '1991' }));
+    fireEvent.press(screen.getByTestId('web-picker-popup-outside'));
+    expect(onSelected.mock.calls).toEqual([[1]]);
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('showWebErrorMessagePopup', () => {
+  it('shows the title and Confirm only for an empty message; Confirm removes exactly that popup', () => {
+    renderWeb(<Text>page</Text>);
+    act(() => {
+      ModalManager.getInstance().showModal(<Text>beneath</Text>);
+      showWebErrorMessagePopup('Error', '');
+      ModalManager.getInstance().showModal(<Text>above</Text>);
+    });
+    expect(screen.getByText('Error')).toBeTruthy();
+    fireEvent.press(screen.getByText('Confirm'));
+    expect(screen.queryByText('Error')).toBeNull();
+    expect(screen.getByText('beneath')).toBeTruthy();
+    expect(screen.getByText('above')).toBeTruthy();
+  });
+});

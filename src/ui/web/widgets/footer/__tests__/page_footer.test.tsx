@@ -1,0 +1,51 @@
+import React from 'react';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { renderWeb, recordPushes, setUpWeb } from '../../common/__tests__/web_kit_test_support';
+import * as serverYear from '../server_year';
+import { PageFooter } from '../page_footer';
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  await setUpWeb();
+});
+
+it('shows 2024 until the server answers, then the server year; a server that never answers leaves 2024', async () => {
+  let answer: (year: string | undefined) => void = () => undefined;
+  jest
+    .spyOn(serverYear, 'fetchServerYear')
+    .mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+  renderWeb(<PageFooter />);
+  expect(screen.getByTestId('page-footer-copyright').props.children).toContain('2024');
+  expect(screen.getByText('Version: 2.15.282')).toBeTruthy();
+  await act(async () => answer('2025'));
+  expect(screen.getByTestId('page-footer-copyright').props.children).toContain('2025');
+
+  renderWeb(<PageFooter />);
+  await act(async () => answer(undefined));
+  expect(screen.getByTestId('page-footer-copyright').props.children).toContain('2024');
+});
+
+it('pushes each link route by name with an empty argument map', async () => {
+  jest.spyOn(serverYear, 'fetchServerYear').mockResolvedValue(undefined);
+  const pushes = recordPushes();
+  renderWeb(<PageFooter />);
+  await act(async () => undefined);
+  const links: Array<[string, string]> = [
+    ['About QEV', 'AboutQevPage'],
+    ['DTT Broadcast Coverage', 'SpecCoverPage'],
+    ['General Terms of Service', 'GeneralTermsPage'],
+    ['Fixed Network Service Coverage', 'FixedCoveragePage'],
+    ['Personal Data Collection Statement', 'PersonalDataCollectionPage'],
+    ['About Advertisement', 'AdEnquiryPage'],
+    ['Privacy Policy', 'PrivacyPage'],
+    ['Contact US', 'ContactUsPage'],
+  ];
+  for (const [text] of links) {
+    fireEvent.press(screen.getByText(text));
+    // The navigator takes one push a second.
+    act(() => jest.advanceTimersByTime(1100));
+  }
+  expect(pushes).toEqual(links.map(([, name]) => ({ name, args: {} })));
+});

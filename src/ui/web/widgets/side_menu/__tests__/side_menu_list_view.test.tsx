@@ -1,0 +1,90 @@
+import React from 'react';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { UserModel } from '../../../../../model/user_model';
+import { renderWeb, setUpWeb } from '../../common/__tests__/web_kit_test_support';
+import { SideMenuItemType, SideMenuListView } from '../side_menu_list_view';
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  await setUpWeb({ width: 390, height: 844 });
+});
+
+const entries = () => screen.getAllByRole('button').map((button) => button.props.accessibilityLabel);
+
+function renderMenu(options: { hasLogin?: boolean; calendar?: boolean } = {}) {
+  const calls: string[] = [];
+  const rendered = renderWeb(
+    <SideMenuListView onClose={() => calls.push('close')} onSelected={(type) => calls.push(type)} />,
+    { hasLogin: options.hasLogin },
+  );
+  act(() => {
+    rendered.config.enableEventCalendar = options.calendar ?? false;
+    if (options.hasLogin) {
+      rendered.config.state = rendered.config.state.copyWith({
+        user: new UserModel({
+          displayName: 'Chan Tai Man',
+          photoURL: '',
+          uid: 'u1',
+          email: '',
+          phoneNumber: '',
+        }),
+      });
+    }
+  });
+  return calls;
+}
+
+describe('entries', () => {
+  it('signed out: starts with Sign In, without Profile Setting, Event Calendar or Logout', () => {
+    renderMenu();
+    expect(entries()).toEqual([
+      'Sign In / Register Now',
+      'Home',
+      'Category',
+      'Program Guide',
+      'Channel',
+      'Lang',
+      'Dark/Light Mode',
+      'Watched List',
+      'Favourite',
+      'Press Release',
+      'Transmission',
+    ]);
+    expect(screen.getByLabelText('Version 2.15.282')).toBeTruthy();
+  });
+
+  it('signed in with the calendar on: the name heads the list and Logout ends it', () => {
+    renderMenu({ hasLogin: true, calendar: true });
+    expect(screen.getByLabelText('Chan Tai Man')).toBeTruthy();
+    const list = entries();
+    expect(list[0]).toBe('Home');
+    expect(list).toContain('Profile Setting');
+    expect(list.slice(list.indexOf('Favourite'), list.indexOf('Favourite') + 2)).toEqual([
+      'Favourite',
+      'Event Calendar',
+    ]);
+    expect(list[list.length - 1]).toBe('Logout');
+  });
+});
+
+describe('closing', () => {
+  it('a tap on the dimmed page closes without a choice, once the slide-out is over', () => {
+    const calls = renderMenu();
+    fireEvent.press(screen.getByTestId('side-menu-dim'));
+    act(() => jest.advanceTimersByTime(349));
+    expect(calls).toEqual([]);
+    act(() => jest.advanceTimersByTime(1));
+    expect(calls).toEqual(['close']);
+  });
+
+  it('an entry reports the close and then its type; a second tap on the way out is ignored', () => {
+    const calls = renderMenu();
+    fireEvent.press(screen.getByRole('button', { name: 'Watched List' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Home' }));
+    act(() => jest.advanceTimersByTime(350));
+    expect(calls).toEqual(['close', SideMenuItemType.history]);
+    act(() => jest.advanceTimersByTime(1000));
+    expect(calls).toHaveLength(2);
+  });
+});

@@ -21,6 +21,8 @@ module.exports = {
     {
       displayName: 'app',
       preset: 'jest-expo',
+      // The cloud SDK ships .mjs files, which the preset's transform does not cover.
+      transform: { '^.+\\.mjs$': 'babel-jest' },
       testMatch: [
         '<rootDir>/src/**/__tests__/**/*.test.tsx',
         '<rootDir>/packages/*/src/**/__tests__/**/*.test.tsx',
@@ -31,6 +33,8 @@ module.exports = {
         // The native preference store has no Jest implementation; its own in-memory mock stands in.
         '^@react-native-async-storage/async-storage$':
           '<rootDir>/node_modules/@react-native-async-storage/async-storage/jest/async-storage-mock',
+        // The native web view module is absent under Jest.
+        '^react-native-webview$': '<rootDir>/jest/react_native_webview.tsx',
       },
     },
     {

@@ -78,7 +78,12 @@ test('the address, the history and the title follow the page stack', async () =>
   // The back button popped through the navigator too: pops closer than 500 ms apart are dropped.
   await page.waitForTimeout(600);
   await page.getByRole('button', { name: 'Back' }).click();
-  assert.deepEqual(await shown(page, 'HomePage'), { top: 'HomePage', depth: 1, path: '/', title: 'QEV TV' });
+  assert.deepEqual(await shown(page, 'HomePage'), {
+    top: 'HomePage',
+    depth: 1,
+    path: '/',
+    title: 'QEV TV 為你推薦',
+  });
 
   await page.goForward();
   assert.deepEqual(await shown(page, 'TvWebLoginPage'), {

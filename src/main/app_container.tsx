@@ -1,32 +1,135 @@
-import React from 'react';
-import { Platform, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import React, { useEffect, useRef, useState, type ReactElement } from 'react';
+import { Appearance, StyleSheet, View } from 'react-native';
 
+import { localeForLang, S } from '../generated/l10n';
+import { AppProvider } from '../model/state/app/app_config_state';
+import { useNotifier, useWatch } from '../model/state/base/provider_scope';
+import { QevRouteDelegate } from '../navigator/qev_route_delegate';
 import { QevRouter } from '../navigator/qev_router';
 import { Routes } from '../navigator/routes';
 import { WebRoutes } from '../navigator/web_routes';
-import { KitGalleryPage, kitGalleryRequest } from '../ui/app/pages/test/kit_gallery_page';
-import { Singleton } from '../utils/singleton';
+import { ConnectivityResult } from '../platform/connectivity/connectivity';
+import { Localizations, type LocalizationsDelegate } from '../platform/intl/localizations';
+import { SetupPage } from '../ui/app/pages/setup/setup_page';
+import { SplashAnimationView } from '../ui/app/pages/splash/splash_animation_view';
+import { NetworkErrorView } from '../ui/app/widgets/common/network_error_view';
+import { UpgradePopView } from '../ui/app/widgets/common/upgrade_pop_view';
+import { Device } from '../utils/device';
+import { log } from '../utils/log';
+import { QevEmitter, QevEvents } from '../utils/qev_emitter';
+import { AppContainerState } from './app_container_state';
+import { BaseListener } from './base_listener';
+import { devGalleryPage } from './dev_galleries';
+import { shellServices } from './shell_services';
+
+const delegates: readonly LocalizationsDelegate<unknown>[] = [S.delegate];
 
 /** The root view under the provider scope. */
-export function AppContainer(): React.JSX.Element {
-  const { width, height } = useWindowDimensions();
-  void Singleton.instance.initByBuildContext({ width, height });
-  const gallery = kitGalleryRequest();
-  if (gallery) return <KitGalleryPage request={gallery} />;
+export function AppContainer(): ReactElement {
+  // Development builds open a kit gallery instead when the address asks for one.
+  return devGalleryPage() ?? <AppShell />;
+}
+
+/**
+ * Shows the set-up page while the configuration loads, then the app: the routed pages (or the
+ * offline screen) with the app-wide layers above them. It runs the start-up work for the whole run.
+ */
+function AppShell(): ReactElement {
+  const config = useNotifier(AppProvider.config.notifier);
+  const [state] = useState(() => new AppContainerState(config));
+  const [build, setBuild] = useState(0);
+  state.rebuild = () => setBuild((count) => count + 1);
+
+  useEffect(() => {
+    state.initState();
+    state.afterFirstFrame();
+    return () => state.dispose();
+  }, [state]);
+
+  useEffect(() => {
+    const subscription = Appearance.addChangeListener(({ colorScheme }) =>
+      state.didChangePlatformBrightness(
+        colorScheme === 'light' || colorScheme === 'dark' ? colorScheme : null,
+      ),
+    );
+    return () => subscription.remove();
+  }, [state]);
+
+  const configInit = useWatch(AppProvider.configInit);
+  let content: ReactElement;
+  if (configInit.status === 'data') {
+    content = <LoadedApp state={state} build={build} />;
+  } else {
+    // An error leaves the empty set-up page on screen: there is nothing to retry.
+    log(configInit.status === 'error' ? 'error...' : 'loading...', undefined, '');
+    content = <SetupPage />;
+  }
+  return <View style={styles.root}>{content}</View>;
+}
+
+/** The loaded display; every build of it hands the router a fresh route delegate. */
+function LoadedApp(props: { state: AppContainerState; build: number }): ReactElement {
+  const { state, build } = props;
+  const config = useNotifier(AppProvider.config.notifier);
+  const web = Device.isWeb;
+  // Read once per build: the pages watch the language themselves.
+  const locale = localeForLang(config.state.lang);
+  // The web page set follows no connectivity answer, so its stack is never started afresh.
+  const generation = web ? 0 : build;
+  const stack = useRef<{ generation: number; delegate: QevRouteDelegate } | null>(null);
+  if (stack.current?.generation !== generation) {
+    stack.current = { generation, delegate: new QevRouteDelegate({ routeTable: web ? WebRoutes : Routes }) };
+  }
+  const delegate = stack.current.delegate;
+
+  useEffect(() => {
+    state._setAppTheme();
+  });
+
+  if (web) {
+    return (
+      <Localizations locale={locale} delegates={delegates}>
+        <QevRouter delegate={delegate} />
+      </Localizations>
+    );
+  }
+
+  const online = state._connectionStatus !== ConnectivityResult.none;
+  const SplashAd = shellServices().splashAd;
+  const onSplashFinished = () => {
+    state.splashFinished = true;
+    QevEmitter.instance.emitter.emit(QevEvents.ON_SPLASH_ANIMATION_FINISHED);
+  };
+
   return (
-    <View style={styles.root}>
-      <Text accessibilityRole="header" style={styles.title}>
-        QEV TV
-      </Text>
-      <View style={styles.router}>
-        <QevRouter routeTable={Platform.OS === 'web' ? WebRoutes : Routes} />
+    <Localizations locale={locale} delegates={delegates}>
+      <View style={styles.root}>
+        <View style={StyleSheet.absoluteFill}>
+          {online ? (
+            <QevRouter delegate={delegate} />
+          ) : (
+            <NetworkErrorView onRetry={() => void state._checkNetworkStatus()} />
+          )}
+        </View>
+        {online && SplashAd ? (
+          <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+            <SplashAd />
+          </View>
+        ) : null}
+        <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+          <SplashAnimationView finish={onSplashFinished} />
+        </View>
+        {state.updateDue ? (
+          <View style={StyleSheet.absoluteFill}>
+            <UpgradePopView url={state.storeLink.trim()} callback={() => undefined} />
+          </View>
+        ) : null}
+        <BaseListener />
       </View>
-    </View>
+    </Localizations>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#151519' },
-  title: { color: '#FFFFFF', fontSize: 24 },
-  router: { flex: 1, alignSelf: 'stretch' },
+  root: { flex: 1, direction: 'ltr' },
 });

@@ -1,12 +1,21 @@
+import { createElement } from 'react';
+
+import { NotificationPage } from '../ui/app/pages/notification/notification_page';
 import { nameRoutes, pageWrapper, type PageGenerator } from './page_generator';
 import { placeholder, placeholderWithArgs } from './placeholder_page';
+import { BottomNavigator } from '../ui/app/pages/bottom_navigator/bottom_navigator';
+import { SplashPage } from '../ui/app/pages/test/splash_page';
+import { UnknownPage } from '../ui/app/pages/unknown/unknown_page';
 
 /** The literal table, in table order. Routes whose page is not built yet show a placeholder. */
 function routeEntries(): Array<[string, PageGenerator]> {
   return [
-    ['UnknownPage', pageWrapper(placeholder('UnknownPage'), '/404', { name: 'UnknownPage' })],
-    ['SplashPage', pageWrapper(placeholderWithArgs('SplashPage'), '/splash', { name: 'SplashPage' })],
-    ['HomePage', pageWrapper(placeholder('HomePage', 'BottomNavigator'), '/', { name: 'HomePage' })],
+    ['UnknownPage', pageWrapper(() => createElement(UnknownPage), '/404', { name: 'UnknownPage' })],
+    [
+      'SplashPage',
+      pageWrapper((args) => createElement(SplashPage, { args }), '/splash', { name: 'SplashPage' }),
+    ],
+    ['HomePage', pageWrapper(() => createElement(BottomNavigator), '/', { name: 'HomePage' })],
     ['EPGPage', pageWrapper(placeholder('EPGPage'), '/live')],
     ['ProgramPage', pageWrapper(placeholder('ProgramPage'), '/program')],
     ['LoginPage', pageWrapper(placeholderWithArgs('LoginPage'), '/login', { name: 'LoginPage' })],
@@ -17,7 +26,7 @@ function routeEntries(): Array<[string, PageGenerator]> {
     ['CategoryDetailPage', pageWrapper(placeholderWithArgs('CategoryDetailPage'), '/category_detail_page')],
     ['SearchPage', pageWrapper(placeholder('SearchPage'), '/search_page')],
     ['VodPlayerPage', pageWrapper(placeholderWithArgs('VodPlayerPage'), '/vod_player_page')],
-    ['NotificationPage', pageWrapper(placeholder('NotificationPage'), '/notification_page')],
+    ['NotificationPage', pageWrapper(() => createElement(NotificationPage), '/notification_page')],
     ['CollectionPage', pageWrapper(placeholderWithArgs('CollectionPage'), '/collection')],
     ['UserSettingPage', pageWrapper(placeholder('UserSettingPage'), '/user_settings_page')],
     ['ContactUsPage', pageWrapper(placeholder('ContactUsPage'), '/contact_us_page')],

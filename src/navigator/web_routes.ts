@@ -1,7 +1,11 @@
+import { createElement } from 'react';
+
 import { S } from '../generated/l10n';
 import { nameRoutes, pageWrapper, type PageGenerator } from './page_generator';
 import { placeholder, placeholderWithArgs } from './placeholder_page';
 import { Routes } from './routes';
+import { RedirectPage } from '../ui/app/pages/redirect/redirect_page';
+import { WebUnknownPage } from '../ui/app/pages/unknown/web_unknown_page';
 
 /** The message keys whose texts title the web pages. */
 export type WebTitleKey =
@@ -38,7 +42,7 @@ function titleText(key: WebTitleKey): string {
 function webRouteEntries(): Array<[string, PageGenerator]> {
   const t = titleText;
   return [
-    ['UnknownPage', pageWrapper(placeholder('UnknownPage', 'web UnknownPage'), '/404')],
+    ['UnknownPage', pageWrapper(() => createElement(WebUnknownPage), '/404')],
     [
       'HomePage',
       pageWrapper(placeholder('HomePage', 'web HomePage'), '/', {
@@ -140,7 +144,10 @@ function webRouteEntries(): Array<[string, PageGenerator]> {
       }),
     ],
     ['WebCouponPage', pageWrapper(placeholderWithArgs('WebCouponPage'), '/coupon', { title: t('download') })],
-    ['RedirectPage', pageWrapper(placeholderWithArgs('RedirectPage'), '/redirect', { title: 'QEV TV' })],
+    [
+      'RedirectPage',
+      pageWrapper((args) => createElement(RedirectPage, { args }), '/redirect', { title: 'QEV TV' }),
+    ],
     ['TvWebLoginPage', pageWrapper(placeholder('TvWebLoginPage'), '/tv', { title: 'TV Login' })],
   ];
 }

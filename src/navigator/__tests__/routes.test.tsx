@@ -44,8 +44,8 @@ describe('the app route table', () => {
     expect(screen.getByText('id: 12')).toBeTruthy();
     expect(screen.getByText('title: "News"')).toBeTruthy();
 
-    render(Routes.homePage.generate({ args: { ignored: true } }).child);
-    expect(screen.getByText('Stands in for BottomNavigator')).toBeTruthy();
+    render(Routes.couponHistoryPage.generate({ args: { ignored: true } }).child);
+    expect(screen.getByText('Stands in for CouponHitstoryPage')).toBeTruthy();
     // A route whose view reads no arguments is built without them.
     expect(screen.getByText('No arguments')).toBeTruthy();
   });

@@ -90,6 +90,8 @@ export function QEVBottomNavigationBar(props: {
           accessibilityRole: 'tab' as const,
           accessibilityLabel: tab.label ?? S.current.home,
           accessibilityState: { selected },
+          // The web renders the selection only from the ARIA property.
+          'aria-selected': selected,
           testID: `bottom-tab-${index}`,
         };
         if (index === homeIndex) {

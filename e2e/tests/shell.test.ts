@@ -1,0 +1,139 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { Browser, Locator, Page } from 'playwright-core';
+
+import { appUrl, launchBrowser, standInUrl, watchForErrors } from '../support/browser';
+
+// The app shell in Chromium: the phone tree with ?platform=android at 390 × 844, and the web
+// page set without the switch.
+
+let browser: Browser;
+before(async () => {
+  browser = await launchBrowser();
+});
+after(() => browser?.close());
+
+const phone = { width: 390, height: 844 };
+
+/** Records, from the page's first script on, the order in which the shell's views first appear. */
+async function recordViews(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (globalThis as { __seenViews?: string[] }).__seenViews = seen;
+    const watched = ['setup-page', 'splash-animation-view', 'bottom-navigator', 'network-error-view'];
+    new MutationObserver(() => {
+      for (const id of watched) {
+        if (!seen.includes(id) && document.querySelector(`[data-testid="${id}"]`)) seen.push(id);
+      }
+    }).observe(document, { childList: true, subtree: true });
+  });
+}
+
+function seenViews(page: Page): Promise<string[]> {
+  return page.evaluate(() => (globalThis as { __seenViews?: string[] }).__seenViews ?? []);
+}
+
+/** Whether the element lies within the phone's screen, not beside it in the page view. */
+async function onScreen(locator: Locator): Promise<boolean> {
+  const box = await locator.boundingBox();
+  return !!box && box.x >= 0 && box.x < phone.width;
+}
+
+const tab = (page: Page, index: number) => page.getByTestId(`bottom-tab-${index}`);
+
+async function launchAnimationEnds(page: Page): Promise<void> {
+  await page.getByTestId('splash-animation-view').waitFor({ state: 'detached', timeout: 15_000 });
+}
+
+test('the phone tree starts with the set-up page and the launch animation, then the tabs on home', async () => {
+  const page = await browser.newPage({ viewport: phone });
+  const errors = watchForErrors(page);
+  await recordViews(page);
+  await page.goto(`${appUrl}/?platform=android`);
+  await page.locator('[data-testid^="launch-animation-"] svg').waitFor();
+  await launchAnimationEnds(page);
+  assert.deepEqual(await seenViews(page), ['setup-page', 'splash-animation-view', 'bottom-navigator']);
+
+  assert.equal(await tab(page, 2).getAttribute('aria-selected'), 'true');
+  assert.ok(await onScreen(page.getByRole('heading', { name: 'HomePage', exact: true })));
+
+  await tab(page, 1).click();
+  const live = page.getByRole('heading', { name: 'EPGPage', exact: true });
+  await live.waitFor();
+  await page.waitForFunction(() => (globalThis as any).__qev?.navigator?.tabIndex === 1);
+  assert.ok(await onScreen(live));
+  assert.equal(await tab(page, 1).getAttribute('aria-selected'), 'true');
+  assert.equal(await tab(page, 2).getAttribute('aria-selected'), 'false');
+
+  await tab(page, 4).click();
+  const account = page.getByRole('heading', { name: 'ProfilePage', exact: true });
+  await account.waitFor();
+  assert.ok(await onScreen(account));
+  assert.ok(!(await onScreen(live)));
+  assert.deepEqual(errors, []);
+  await page.close();
+});
+
+test('with the stand-in unreachable the network-error view shows, and a retry recovers once it is back', async () => {
+  const page = await browser.newPage({ viewport: phone });
+  const blocked = `${new URL(standInUrl).origin}/**`;
+  let probes = 0;
+  await page.route(blocked, (route) => {
+    if (new URL(route.request().url()).pathname === '/health') probes += 1;
+    return route.abort('connectionrefused');
+  });
+  const probed = async (count: number) => {
+    for (let waited = 0; probes < count; waited += 250) {
+      assert.ok(waited < 30_000, `only ${probes} reachability checks`);
+      await page.waitForTimeout(250);
+    }
+  };
+  await recordViews(page);
+  await page.goto(`${appUrl}/?platform=android`);
+  await launchAnimationEnds(page);
+  // The first check and 8 retries 2 s apart, then the answer: offline.
+  await probed(9);
+  const offline = page.getByTestId('network-error-view');
+  await offline.waitFor();
+  const retry = offline.getByRole('button');
+  await retry.click();
+  await probed(10);
+  await page.waitForTimeout(500);
+  assert.equal(await offline.count(), 1);
+  assert.equal(await page.getByTestId('bottom-navigator').count(), 0);
+
+  await page.unroute(blocked);
+  await retry.click();
+  await page.getByTestId('bottom-navigator').waitFor({ timeout: 10_000 });
+  assert.equal(await offline.count(), 0);
+  assert.equal(await tab(page, 2).getAttribute('aria-selected'), 'true');
+  // The offline app stands under the launch animation from the start until the first answer.
+  const seen = await seenViews(page);
+  assert.deepEqual([seen[0], seen[seen.length - 1]], ['setup-page', 'bottom-navigator']);
+  assert.ok(seen.includes('network-error-view') && seen.includes('splash-animation-view'));
+  await page.close();
+});
+
+test('a link the app was opened with leads to its page under the launch animation', async () => {
+  const page = await browser.newPage({ viewport: phone });
+  const errors = watchForErrors(page);
+  await page.goto(`${appUrl}/title/123?platform=android`);
+  await page.getByRole('heading', { name: 'ProgramDetailPage', exact: true }).waitFor({ timeout: 15_000 });
+  await page.getByText('id: "123"').waitFor();
+  assert.deepEqual(errors, []);
+  await page.close();
+});
+
+test('the web page set starts on the web home route', async () => {
+  const page = await browser.newPage({ viewport: { width: 1280, height: 800 } });
+  const errors = watchForErrors(page);
+  await page.goto(appUrl);
+  await page.getByRole('heading', { name: 'HomePage', exact: true }).waitFor();
+  await page.getByText('Stands in for web HomePage').waitFor();
+  assert.equal(await page.getByTestId('splash-animation-view').count(), 0);
+  assert.equal(await page.getByTestId('bottom-navigator').count(), 0);
+  assert.equal(await page.title(), 'QEV TV');
+  assert.deepEqual(errors, []);
+  await page.close();
+});

@@ -1,0 +1,110 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
+
+import { S } from '../../generated/l10n';
+import { ProviderScope } from '../../model/state/base/provider_scope';
+import { ConnectivityResult } from '../../platform/connectivity/connectivity';
+import { QevEmitter, QevEvents } from '../../utils/qev_emitter';
+import { AppContainer } from '../app_container';
+import { setShellServices } from '../shell_services';
+import { advance, flush, remoteValues, setUpShell, tearDownShell, type Shell } from './shell_test_support';
+
+// The development galleries are not part of the app under test (and pull in the cloud SDK).
+jest.mock('../dev_galleries', () => ({ devGalleryPage: () => undefined }));
+
+let shell: Shell;
+
+function SplashAd() {
+  return <Text>splash ad</Text>;
+}
+
+async function launch(
+  options: Parameters<typeof setUpShell>[0] = {},
+  connectivity: ConnectivityResult = ConnectivityResult.wifi,
+): Promise<void> {
+  shell = await setUpShell(options);
+  shell.connectivity.answer(connectivity);
+  setShellServices({ splashAd: SplashAd });
+  render(
+    <ProviderScope container={shell.container}>
+      <AppContainer />
+    </ProviderScope>,
+  );
+  // The first connectivity answer comes while the configuration loads.
+  await act(() => flush());
+}
+
+/** Lets the launch animation's file load, as the player reports it. */
+function animationLoaded(): void {
+  const animation = screen.queryByTestId(/^launch-animation-/);
+  act(() => animation?.props.onAnimationLoaded());
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  tearDownShell();
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+it('shows the set-up page while the configuration loads, then the tabs under the launch animation', async () => {
+  await launch();
+  expect(screen.getByTestId('setup-page')).toBeTruthy();
+  await act(() => advance(400));
+  expect(screen.queryByTestId('setup-page')).toBeNull();
+  expect(screen.getByTestId('splash-animation-view')).toBeTruthy();
+  expect(screen.getByTestId('bottom-navigator')).toBeTruthy();
+  expect(screen.getByText('splash ad')).toBeTruthy();
+
+  const finished: unknown[] = [];
+  QevEmitter.instance.emitter.on(QevEvents.ON_SPLASH_ANIMATION_FINISHED, null, () => finished.push(true));
+  animationLoaded();
+  await act(() => advance(5_600));
+  expect(screen.queryByTestId('splash-animation-view')).toBeNull();
+  expect(finished).toEqual([true]);
+});
+
+it('offline at start shows the network-error view without the splash ad; a retry online brings the app', async () => {
+  await launch({}, ConnectivityResult.none);
+  await act(() => advance(17_000));
+  expect(screen.getByText(S.current.network_not_connect)).toBeTruthy();
+  expect(screen.queryByText('splash ad')).toBeNull();
+  expect(screen.queryByTestId('bottom-navigator')).toBeNull();
+
+  shell.connectivity.answer(ConnectivityResult.wifi);
+  await act(async () => {
+    fireEvent.press(screen.getByText(S.current.retry));
+    await advance(100);
+  });
+  expect(screen.getByTestId('bottom-navigator')).toBeTruthy();
+  expect(screen.getByText('splash ad')).toBeTruthy();
+});
+
+it('a due forced update puts the update popup above the app, with no way to close it', async () => {
+  await launch();
+  setShellServices({
+    remoteValues: remoteValues({
+      force_update_version: '2.0.0',
+      androidAppLink: 'market://details?id=hk.qev',
+    }),
+    packageInfo: () => ({ version: '1.9.9', packageName: 'hk.qev' }),
+  });
+  await act(() => advance(2_500));
+  expect(screen.getByTestId('upgrade-pop-view')).toBeTruthy();
+  expect(screen.getByText(S.current.upgrade_title)).toBeTruthy();
+  expect(screen.queryByText(S.current.cancel)).toBeNull();
+});
+
+it('the web page set starts on the web home route, without the app layers', async () => {
+  await launch({ platform: 'web' });
+  await act(() => advance(400));
+  expect(screen.getByRole('header', { name: 'HomePage' })).toBeTruthy();
+  expect(screen.getByText('Stands in for web HomePage')).toBeTruthy();
+  expect(screen.queryByTestId('splash-animation-view')).toBeNull();
+  expect(screen.queryByTestId('bottom-navigator')).toBeNull();
+});

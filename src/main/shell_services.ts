@@ -1,0 +1,177 @@
+import type { ComponentType } from 'react';
+
+import type { FireStoreUserInfoModel } from '../model/fire_store_user_info_model';
+import { log } from '../utils/log';
+
+/**
+ * What the root container and the app-wide listener need of the rest of the app. The start-up
+ * (`wireShellServices`) puts the real services here; until then, and in view tests, these
+ * stand-ins answer "offline cloud, nobody signed in" and do nothing.
+ */
+
+/** One sign-in provider of a cloud user. */
+export interface ShellUserInfo {
+  readonly email?: string | null;
+}
+
+/** A member of the sign-on cloud app, as far as the start-up reads it. */
+export interface ShellCloudUser {
+  readonly uid: string;
+  readonly displayName?: string | null;
+  readonly photoURL?: string | null;
+  readonly email?: string | null;
+  readonly phoneNumber?: string | null;
+  readonly emailVerified: boolean;
+  readonly providerData: readonly ShellUserInfo[];
+}
+
+/** The cloud-service manager's calls of the start-up and the reward gate. */
+export interface ShellCloud {
+  /** Starts the default cloud app, its remote configuration and then messaging. */
+  initDefaultComponent(): Promise<void>;
+  /** Starts the sign-on app and answers the member signed in during an earlier run. */
+  getSSOUser(): Promise<ShellCloudUser | null>;
+  /** The signed-in member; may wait for the sign-on app to become ready. */
+  getCurrUser(): Promise<ShellCloudUser | null>;
+  /** The member signed in with a Google or Apple account. */
+  isThirdPartyLogin(): boolean;
+  setFireBasePpid(): Promise<void>;
+  setFireBaseLanguage(value: 'ENG' | 'CHN'): Promise<void>;
+  setFireBaseAppearance(value: 'Light' | 'Dark'): Promise<void>;
+}
+
+/** The default cloud app's active remote values; a read fails while that app is not started. */
+export interface ShellRemoteValues {
+  getBool(key: string): boolean;
+  getString(key: string): string;
+  getDouble(key: string): number;
+}
+
+/** The live guide's state as the shell reads and sets it. */
+export interface LiveGuide {
+  /** The channel the guide is to show; -1 for none. */
+  readonly channelNo: number;
+  /** Whether the guide has loaded its channel list. */
+  readonly hasChannels: boolean;
+  updateChannelNo(channelNo: number): void;
+  /** Back to the guide's defaults: no lists, no channel. */
+  reset(): void;
+}
+
+/** The push and local notification service, as the root container starts and hears it. */
+export interface LocalNotificationShell {
+  /** The first initialisation of the notification service. */
+  initLocalNotification(): Promise<void>;
+  /** Asks for the notification permission and runs the callback 3 s later. */
+  requestNotificationPermission(callback: () => void): Promise<void>;
+  /** Whether an event's "detail" is the launch details of the app rather than a tapped notification. */
+  isLaunchDetails(detail: unknown): boolean;
+  /** Handles a notification tapped while the app runs. */
+  onReceiveNotification(response: unknown, context: { readonly splashFinished: boolean }): Promise<void>;
+}
+
+/** What the survey check reads of the member's document. */
+export type UserStoreInfoCallback = (
+  errorCode: string,
+  success: boolean,
+  document: FireStoreUserInfoModel | null,
+) => void;
+
+export interface ShellServices {
+  readonly cloud: ShellCloud;
+  /** The remote values of the default cloud app. */
+  remoteValues(): ShellRemoteValues;
+  readonly adIdentity: {
+    generateIdentity(
+      email: string,
+      subscriptionId: string,
+      publicKey: string,
+      endpoint: string,
+    ): Promise<void>;
+    getAdToken(): Promise<string | null>;
+  };
+  /** Fetches the member token anew (none when the member has none). */
+  getQevToken(): Promise<string | undefined>;
+  updateUtmData(source: string | null, medium: string | null, campaign: string | null): void;
+  /** The installed app's version and package name ("" when the platform has none). */
+  packageInfo(): { readonly version: string; readonly packageName: string };
+  /** The platform's advertising-tracking authorisation status. */
+  trackingAuthorizationStatus(): Promise<string>;
+  readonly notifications: LocalNotificationShell;
+  readonly liveGuide: LiveGuide;
+  /** Makes the next display of the page load a fresh banner. */
+  clearPageDisplayAdCache(pageName: string): void;
+  /** Reads the member's user document; the callback is not called when there is none. */
+  getUserStoreInfo(callback: UserStoreInfoCallback): Promise<void>;
+  /** The splash ad layer of the root container; none until advertising provides it. */
+  readonly splashAd: ComponentType | null;
+}
+
+/** Keeps the guide's channel in memory until the live guide registers its own state. */
+class MemoryLiveGuide implements LiveGuide {
+  channelNo = -1;
+  hasChannels = false;
+
+  updateChannelNo(channelNo: number): void {
+    this.channelNo = channelNo;
+  }
+
+  reset(): void {
+    this.channelNo = -1;
+    this.hasChannels = false;
+  }
+}
+
+function notStarted(): never {
+  throw new Error('The default cloud app is not started');
+}
+
+function standIns(): ShellServices {
+  return {
+    cloud: {
+      initDefaultComponent: async () => undefined,
+      getSSOUser: async () => null,
+      getCurrUser: async () => null,
+      isThirdPartyLogin: () => false,
+      setFireBasePpid: async () => undefined,
+      setFireBaseLanguage: async () => undefined,
+      setFireBaseAppearance: async () => undefined,
+    },
+    remoteValues: () => ({ getBool: notStarted, getString: notStarted, getDouble: notStarted }),
+    adIdentity: { generateIdentity: async () => undefined, getAdToken: async () => null },
+    getQevToken: async () => undefined,
+    updateUtmData: () => undefined,
+    packageInfo: () => ({ version: '', packageName: '' }),
+    trackingAuthorizationStatus: async () => 'unavailable',
+    notifications: {
+      initLocalNotification: async () => undefined,
+      requestNotificationPermission: async (callback) => {
+        log('===_requestATT======requestNotificationPermission===', undefined, '');
+        setTimeout(callback, 3_000);
+      },
+      isLaunchDetails: (detail) =>
+        typeof detail === 'object' && detail !== null && 'didNotificationLaunchApp' in detail,
+      onReceiveNotification: async () => undefined,
+    },
+    liveGuide: new MemoryLiveGuide(),
+    clearPageDisplayAdCache: () => undefined,
+    getUserStoreInfo: async () => undefined,
+    splashAd: null,
+  };
+}
+
+let services: ShellServices = standIns();
+
+export function shellServices(): ShellServices {
+  return services;
+}
+
+/** Registers real implementations (at start-up, and as later parts of the app arrive) or fakes. */
+export function setShellServices(next: Partial<ShellServices>): void {
+  services = { ...services, ...next };
+}
+
+/** Test hook: back to the stand-ins. */
+export function resetShellServicesForTest(): void {
+  services = standIns();
+}

@@ -1,0 +1,83 @@
+import * as Application from 'expo-application';
+
+import { setAppServices } from '../model/state/app/app_services';
+import { setMemberTokenStore, AppApi } from '../services/api/app_api';
+import { wireCloudServices } from '../services/firebase/cloud_wiring';
+import { MixFirebaseManager } from '../services/firebase/mix_firebase_manager';
+import { remoteConfigClient } from '../services/firebase/remote_config';
+import { TrackingManager } from '../services/tracking/tracking_manager';
+import { Uid2Manager } from '../services/uid2/uid2_manager';
+import { setNavigatorSingleton } from '../navigator/navigator_ports';
+import { QevNavigator } from '../navigator/qev_navigator';
+import { WebRoutes } from '../navigator/web_routes';
+import { setCurrentRouteArgumentsReader } from '../utils/link_util';
+import { Singleton } from '../utils/singleton';
+import { setWebRouteNavigator } from '../utils/web_navigation';
+import { setShellServices } from './shell_services';
+
+/** The path of a link, relative or whole; none when it cannot be read. */
+function pathOf(url: string): string | undefined {
+  try {
+    return new URL(url, 'http://localhost').pathname;
+  } catch {
+    return undefined;
+  }
+}
+
+/** Loaded on first use: the module exists only in device builds, and a browser has no such status. */
+async function trackingAuthorizationStatus(): Promise<string> {
+  try {
+    const { getTrackingPermissionsAsync } = await import('expo-tracking-transparency');
+    return (await getTrackingPermissionsAsync()).status;
+  } catch {
+    return 'unavailable';
+  }
+}
+
+/**
+ * Connects the app's services before the first view is built: the cloud services, the member
+ * values and screen metrics for the router and the member calls, and the root container's needs.
+ */
+export function wireShellServices(): void {
+  wireCloudServices();
+  setNavigatorSingleton(Singleton.instance);
+  setMemberTokenStore(Singleton.instance);
+  setAppServices({ memberToken: { getQevToken: () => AppApi.instance.getQevToken() } });
+  setCurrentRouteArgumentsReader(() => QevNavigator.getInstance().currentRouteStatus?.args);
+  setWebRouteNavigator({
+    routeFor(url) {
+      const path = pathOf(url);
+      if (path === undefined) return undefined;
+      const route = WebRoutes.fromPath(path);
+      return route.name === WebRoutes.unknownPage.name ? undefined : route.name;
+    },
+    push(routeName, args) {
+      void QevNavigator.getInstance().push(routeName, { args });
+    },
+  });
+  setShellServices({
+    cloud: {
+      initDefaultComponent: () => MixFirebaseManager.initDefalutFirebaeseComponent(),
+      getSSOUser: () => MixFirebaseManager.getSSOUser(),
+      getCurrUser: () => MixFirebaseManager.getCurrUser(),
+      isThirdPartyLogin: () => MixFirebaseManager.isThirdPartyLogin(),
+      setFireBasePpid: () => MixFirebaseManager.setFireBasePpid(),
+      setFireBaseLanguage: (value) => MixFirebaseManager.setFireBaseLanguage(value),
+      setFireBaseAppearance: (value) => MixFirebaseManager.setFireBaseAppearance(value),
+    },
+    remoteValues: () => remoteConfigClient(),
+    adIdentity: {
+      generateIdentity: (email, subscriptionId, publicKey, endpoint) =>
+        Uid2Manager.generateIdentity(email, subscriptionId, publicKey, endpoint),
+      getAdToken: () => Uid2Manager.getAdToken(),
+    },
+    getQevToken: () => AppApi.instance.getQevToken(),
+    updateUtmData: (source, medium, campaign) =>
+      TrackingManager.instance.updateUtmData(source, medium, campaign),
+    packageInfo: () => ({
+      version: Application.nativeApplicationVersion ?? '',
+      packageName: Application.applicationId ?? '',
+    }),
+    trackingAuthorizationStatus,
+  });
+}

@@ -1,0 +1,6 @@
+import { ConnectivityResult, type ConnectivityPort } from './connectivity';
+
+/** Outside a device or browser (Node, the type checker) there is no network to ask: it counts as up. */
+export function createPlatformConnectivity(): ConnectivityPort {
+  return { checkConnectivity: async () => ConnectivityResult.other };
+}

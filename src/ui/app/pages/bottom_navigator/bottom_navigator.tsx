@@ -1,0 +1,194 @@
+import React, { useLayoutEffect, useState, type ReactElement } from 'react';
+import {
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { shellServices } from '../../../../main/shell_services';
+import { AppProvider } from '../../../../model/state/app/app_config_state';
+import { useWatch } from '../../../../model/state/base/provider_scope';
+import { recordScreenView } from '../../../../navigator/navigator_ports';
+import { useWillPop } from '../../../../navigator/page_stack';
+import { QevNavigator, type BottomTabListener } from '../../../../navigator/qev_navigator';
+import { BackManager } from '../../../../utils/back_manager';
+import {
+  QEVBottomNavigationBar,
+  type QEVBottomNavigationBarState,
+} from '../../widgets/common/bottom_navigation_bar';
+import { HOME_TAB, LIVE_TAB, makeTabViews, TAB_PAGE_NAMES } from './tab_pages';
+
+const startScreenViewDelayMs = 3_500;
+
+/**
+ * What the tab shell keeps between its draws: the page view's position and the page it reported
+ * last. The navigator's tab index outlives the shell, so a new shell opens on the tab last asked for.
+ */
+class BottomNavigatorState {
+  readonly initialIndex = QevNavigator.getInstance().tabIndex;
+  readonly tabViews = makeTabViews();
+  readonly bar: { current: QEVBottomNavigationBarState | null } = { current: null };
+  scrollView: ScrollView | null = null;
+  pageWidth: number;
+  /** The page the page view reported last. */
+  private reportedPage = this.initialIndex;
+  private positioned = false;
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+
+  constructor(
+    width: number,
+    private readonly show: (index: number) => void,
+  ) {
+    this.pageWidth = width;
+  }
+
+  /** A tab change asked of the navigator: the live page starts afresh when another tab is asked for. */
+  readonly bottomTabListener: BottomTabListener = (index) => {
+    const guide = shellServices().liveGuide;
+    if (index !== LIVE_TAB && guide.hasChannels) guide.reset();
+    this._onJumpTo(index, false);
+  };
+
+  start(): void {
+    const navigator = QevNavigator.getInstance();
+    navigator.bottomTabListener = this.bottomTabListener;
+    // The first build tells the route listeners which tab page shows.
+    navigator.onBottomTabChange(this.initialIndex, this.tabViews[this.initialIndex]);
+    this.toFireTracking(this.initialIndex, true);
+  }
+
+  dispose(): void {
+    const navigator = QevNavigator.getInstance();
+    if (navigator.bottomTabListener === this.bottomTabListener) navigator.bottomTabListener = undefined;
+    for (const timer of this.timers) clearTimeout(timer);
+    this.timers.clear();
+  }
+
+  _onJumpTo(index: number, fromPageView: boolean): void {
+    if (fromPageView) {
+      QevNavigator.getInstance().onBottomTabChange(index, this.tabViews[index]);
+      this.toFireTracking(index);
+    } else {
+      this.scrollView?.scrollTo?.({ x: index * this.pageWidth, y: 0, animated: false });
+      this.bar.current?.updateSelectedIndex(index);
+      // A jump of the page view is a change of its page like any other.
+      this.onPageChanged(index);
+    }
+    this.show(index);
+  }
+
+  /** The page view shows another page (a swipe past half way, or a jump). */
+  onPageChanged(index: number): void {
+    if (index === this.reportedPage) return;
+    this.reportedPage = index;
+    this._onJumpTo(index, true);
+  }
+
+  toFireTracking(index: number, atStart = false): void {
+    const timer = setTimeout(
+      () => {
+        this.timers.delete(timer);
+        recordScreenView(TAB_PAGE_NAMES[index]);
+      },
+      atStart ? startScreenViewDelayMs : 0,
+    );
+    this.timers.add(timer);
+  }
+
+  onLayout(width: number): void {
+    if (width <= 0) return;
+    this.pageWidth = width;
+    this.scrollView?.scrollTo?.({ x: this.reportedPage * width, y: 0, animated: false });
+    this.positioned = true;
+  }
+
+  onScroll(offsetX: number): void {
+    if (!this.positioned || this.pageWidth <= 0) return;
+    const page = Math.round(offsetX / this.pageWidth);
+    if (page >= 0 && page < this.tabViews.length) this.onPageChanged(page);
+  }
+
+  /** The back key: popups first; on the home tab the app may close; any other tab goes home. */
+  willPop(): boolean {
+    if (BackManager.instance.fire()) return false;
+    const navigator = QevNavigator.getInstance();
+    if (navigator.tabIndex === HOME_TAB) return true;
+    navigator.changeTab(HOME_TAB);
+    return false;
+  }
+}
+
+/**
+ * The page of the home route: the five tab pages side by side in a page view, with the tab bar
+ * below. A page is mounted when its tab is first shown and kept afterwards.
+ */
+export function BottomNavigator(): ReactElement {
+  // Drawn again whenever the app configuration changes.
+  useWatch(AppProvider.config);
+  const { width } = useWindowDimensions();
+  const [tabIndex, setTabIndex] = useState(() => QevNavigator.getInstance().tabIndex);
+  const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([tabIndex]));
+  const [state] = useState(
+    () =>
+      new BottomNavigatorState(width, (index) => {
+        setTabIndex(index);
+        setShown((pages) => (pages.has(index) ? pages : new Set([...pages, index])));
+      }),
+  );
+  const [pageWidth, setPageWidth] = useState(width);
+
+  useLayoutEffect(() => {
+    state.start();
+    return () => state.dispose();
+  }, [state]);
+
+  useWillPop(() => state.willPop());
+
+  const onLayout = (event: LayoutChangeEvent) => {
+    const measured = event.nativeEvent.layout.width;
+    setPageWidth(measured);
+    state.onLayout(measured);
+  };
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) =>
+    state.onScroll(event.nativeEvent.contentOffset.x);
+
+  return (
+    <View style={styles.shell} testID="bottom-navigator">
+      <ScrollView
+        ref={(view) => {
+          state.scrollView = view;
+        }}
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        contentOffset={{ x: state.initialIndex * width, y: 0 }}
+        onLayout={onLayout}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        style={styles.pages}
+        testID="bottom-navigator-pages"
+      >
+        {state.tabViews.map((view, index) => (
+          <View key={TAB_PAGE_NAMES[index]} style={[styles.page, { width: pageWidth }]}>
+            {shown.has(index) ? view : null}
+          </View>
+        ))}
+      </ScrollView>
+      <QEVBottomNavigationBar
+        ref={state.bar}
+        currentIndex={tabIndex}
+        onTap={(index) => QevNavigator.getInstance().changeTab(index)}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  shell: { flex: 1 },
+  pages: { flex: 1 },
+  page: { flex: 1 },
+});

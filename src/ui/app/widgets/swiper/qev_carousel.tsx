@@ -88,6 +88,9 @@ export function QevCarousel(props: {
       next: () => {
         if (latest.current.itemCount > 1) settle(state.current.page + 1, 'controller');
       },
+      previous: () => {
+        if (latest.current.itemCount > 1) settle(state.current.page - 1, 'controller');
+      },
     };
     controller.attach(pager);
     const turning = state.current;

@@ -5,6 +5,7 @@ type Timer = ReturnType<typeof setTimeout>;
 /** What a carousel registers with its controller: the way to turn to the next page. */
 export interface SwiperPager {
   next(): void;
+  previous?(): void;
 }
 
 /**

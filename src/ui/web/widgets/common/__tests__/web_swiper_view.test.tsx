@@ -1,0 +1,144 @@
+import React from 'react';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { ImagesModel, LocalizeStringModel } from '../../../../../model/data/common/localize_string_model';
+import { Lang } from '../../../../../model/lang';
+import { renderKit, setUpScreen } from '../../../../app/widgets/common/__tests__/kit_test_support';
+import { poster, section } from '../../../../app/widgets/common/__tests__/poster_fixtures';
+import { WebScreenType } from '../web_screen_type';
+import { WebSwiperView, WebSwiperController } from '../web_swiper_view';
+
+// A view test has no window to be visible in: each detector reports what the test says.
+const mockDetectors: ((fraction: number) => void)[] = [];
+jest.mock('../../../../common/widgets/swiper_visibility_detector', () => {
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  const ReactActual = jest.requireActual<typeof import('react')>('react');
+  return {
+    VisibilityDetector(props: {
+      onVisibilityChanged: (fraction: number) => void;
+      children: React.ReactNode;
+    }) {
+      const [slot] = ReactActual.useState(() => mockDetectors.push(props.onVisibilityChanged) - 1);
+      mockDetectors[slot] = props.onVisibilityChanged;
+      return ReactActual.createElement(View, null, props.children);
+    },
+  };
+});
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  mockDetectors.length = 0;
+  await setUpScreen();
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+const see = (fraction: number) => act(() => mockDetectors[0](fraction));
+const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+const activeDot = () => screen.getAllByTestId(/^dot/).findIndex((dot) => dot.props.testID === 'dot-active');
+const synopsis = () => screen.getByTestId('web-swiper-synopsis').props.children;
+
+const banners = [
+  poster(1, { synopsis: new LocalizeStringModel('簡介一', undefined, 'One') }),
+  poster(2),
+  poster(3, { synopsis: new LocalizeStringModel('簡介三', undefined, 'Three') }),
+];
+
+function show(screenType = WebScreenType.desktop, collectionsModel?: ReturnType<typeof section>) {
+  const details: number[] = [];
+  renderKit(
+    <WebSwiperView
+      editorialModel={section({ titles: banners })}
+      screenType={screenType}
+      collectionsModel={collectionsModel}
+      onPressed={() => {}}
+      onPressedCollection={() => {}}
+      onPressedDetails={(p) => details.push(p.id ?? 0)}
+      testID="swiper"
+    />,
+    { lang: Lang.en },
+  );
+  fireEvent(screen.getByTestId('swiper'), 'layout', {
+    nativeEvent: {
+      layout: { x: 0, y: 0, width: screenType === WebScreenType.desktop ? 1920 : 375, height: 800 },
+    },
+  });
+  return details;
+}
+
+describe('WebSwiperView', () => {
+  it('rests until it is seen, then turns every 8 s; title, synopsis, dots and "Details" follow', () => {
+    const details = show();
+    expect(screen.getAllByTestId(/^dot/)).toHaveLength(3);
+    expect([activeDot(), synopsis()]).toEqual([0, '簡介一']);
+    wait(20000);
+    expect(activeDot()).toBe(0);
+
+    see(1);
+    wait(7999);
+    expect(activeDot()).toBe(0);
+    wait(1 + 300);
+    expect(activeDot()).toBe(1);
+    expect(screen.getByText('節目2')).toBeTruthy();
+    expect(synopsis()).toBe('');
+    fireEvent.press(screen.getByRole('button', { name: 'Details' }));
+    expect(details).toEqual([1002]);
+
+    // Hidden, it rests; from the last page it loops to the first.
+    see(0);
+    wait(30000);
+    expect(activeDot()).toBe(1);
+    see(0.01);
+    wait(8300);
+    wait(8300);
+    expect(activeDot()).toBe(0);
+  });
+
+  it('turns once by the right arrow just before a turn is due; the next comes 8 s after that change', () => {
+    show();
+    see(1);
+    wait(7900);
+    fireEvent.press(screen.getByRole('button', { name: 'move to right' }));
+    // The due turn asks for the same page: the page changes once, at 8300.
+    wait(500);
+    expect(activeDot()).toBe(1);
+    wait(7800);
+    expect(activeDot()).toBe(1);
+    wait(500);
+    expect(activeDot()).toBe(2);
+  });
+
+  it('turns back by the left arrow when its carousel can', () => {
+    const previous = jest.spyOn(WebSwiperController.prototype, 'previous');
+    show();
+    fireEvent.press(screen.getByRole('button', { name: 'move to left' }));
+    expect(previous).toHaveBeenCalledTimes(1);
+  });
+
+  it('stops turning when it goes away', () => {
+    const stop = jest.spyOn(WebSwiperController.prototype, 'stopAutoplay');
+    show();
+    see(1);
+    screen.unmount();
+    const controller = stop.mock.contexts[stop.mock.contexts.length - 1] as WebSwiperController;
+    expect(controller.isAutoplaying).toBe(false);
+  });
+
+  it.each([
+    ['without', undefined, 0],
+    [
+      'with',
+      Object.assign(section(), {
+        collections: [{ id: 'c1', icon: new ImagesModel('https://img.test/c1.jpg') }],
+      }),
+      1,
+    ],
+  ] as const)('on mobile %s a collections section', (_, collections, tiles) => {
+    show(WebScreenType.mobile, collections);
+    expect(screen.getByTestId('web-swiper-mobile')).toBeTruthy();
+    expect(screen.queryAllByTestId(/^web-collection-tile-\d+$/)).toHaveLength(tiles);
+    expect(screen.queryByRole('button', { name: 'move to left' })).toBeNull();
+  });
+});

@@ -1,0 +1,53 @@
+import React, { useState, type ReactElement } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+
+import { AppAssets } from '../../../../utils/style/app_assets';
+import { assetRegistry } from '../../../../utils/style/asset_registry';
+
+/** The picture that stands in for one that is missing or cannot be loaded, the same in both themes. */
+export const placeholderPath = new AppAssets().imgPlaceHolder;
+
+const hidden = {
+  accessible: false,
+  accessibilityElementsHidden: true,
+  importantForAccessibility: 'no-hide-descendants',
+  'aria-hidden': true,
+} as const;
+
+/**
+ * A network picture that fills (covers) its parent box. An empty address, or one that fails to
+ * load, shows the placeholder picture the same way instead. With a `label` the picture is an image
+ * for assistive technology; without one it stays out of the accessibility tree.
+ */
+export function CoverPicture(props: {
+  url: string | null | undefined;
+  label?: string;
+  blurRadius?: number;
+  testID?: string;
+}): ReactElement {
+  const { url, label, blurRadius, testID } = props;
+  const [failedUrl, setFailedUrl] = useState<string | undefined>(undefined);
+  const failed = !url || failedUrl === url;
+  const source = failed ? assetRegistry[placeholderPath] : { uri: url };
+  const semantics =
+    label === undefined ? hidden : ({ accessible: true, role: 'img', accessibilityLabel: label } as const);
+  return (
+    <View style={StyleSheet.absoluteFill} {...semantics} testID={testID}>
+      <Image
+        {...hidden}
+        source={source}
+        resizeMode="cover"
+        blurRadius={blurRadius}
+        style={styles.fill}
+        testID={testID ? `${testID}-${failed ? 'placeholder' : 'image'}` : undefined}
+        onError={() => {
+          if (url) setFailedUrl(url);
+        }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { width: '100%', height: '100%' },
+});

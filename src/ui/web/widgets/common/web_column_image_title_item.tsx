@@ -1,0 +1,69 @@
+import React, { useRef, type ReactElement } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { argb, type AppColors } from '../../../../utils/style/app_colors';
+import { isDarkColors } from '../../../app/widgets/common/kit_theme';
+import { FadeInImage } from '../../../app/widgets/common/poster_image';
+
+/** Pictures lower than this get the small corner radius. */
+const smallPictureHeight = 70;
+
+/** The corner radius of a column picture box of the height. */
+export function columnPictureRadius(height: number): number {
+  return height < smallPictureHeight ? 5 : 20;
+}
+
+/**
+ * A picture with its title below: the grid cell of the web programme, collection and
+ * recommendation lists. It takes no taps: its page wraps it in its own tap target.
+ */
+export function WebColumnImageTitleItem(props: {
+  colors: AppColors;
+  imageUrl: string;
+  title: string;
+  width: number;
+  height: number;
+  testID?: string;
+}): ReactElement {
+  const { colors, imageUrl, title, width, height, testID } = props;
+  const box = useRef<View>(null);
+  const dark = isDarkColors(colors);
+  const radius = columnPictureRadius(height);
+  return (
+    <View ref={box} style={styles.noMargin} testID={testID}>
+      <View style={[{ width, height, borderRadius: radius }, styles.shadow]}>
+        <View
+          style={[
+            styles.clip,
+            {
+              width,
+              height,
+              borderRadius: radius,
+              backgroundColor: dark ? argb(0xff212127) : argb(0xffe1e1e5),
+            },
+          ]}
+          testID="web-column-picture-box"
+        >
+          {/* Placeholder until loaded; the picture keeps its proportions and is only ever scaled down. */}
+          <FadeInImage url={imageUrl} width={width} height={height} resizeMode="center" />
+        </View>
+      </View>
+      <View style={{ width, marginTop: 10 }}>
+        <Text
+          numberOfLines={2}
+          ellipsizeMode="tail"
+          style={[styles.title, { color: dark ? argb(0xffffffff) : argb(0xff000000) }]}
+        >
+          {title}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  noMargin: { margin: 0 },
+  clip: { overflow: 'hidden' },
+  shadow: { boxShadow: '5px 5px 8px 8px rgba(0, 0, 0, 0.1)' },
+  title: { fontSize: 16, fontWeight: '400', lineHeight: 24, textDecorationLine: 'none' },
+});

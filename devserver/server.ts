@@ -1,11 +1,13 @@
 import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance } from 'fastify';
 
+import { adsProxyRoutes, adsRoutes } from './routes/ads';
 import { contentRoutes } from './routes/content';
 import { installControl } from './routes/control';
 import { healthRoutes } from './routes/health';
 import { mediaRoutes } from './routes/media';
 import { memberApiRoutes, type MemberApiOptions } from './routes/member_api';
+import { paymentReturnRoutes, payRoutes } from './routes/pay';
 import { remoteConfigRoutes } from './routes/remote_config';
 import { uid2Routes } from './routes/uid2';
 import { userDocumentRoutes } from './routes/users';
@@ -42,6 +44,10 @@ export async function buildStandIn(options: StandInOptions = {}): Promise<Fastif
   await app.register(userDocumentRoutes, { prefix: '/users' });
   await app.register(remoteConfigRoutes, { prefix: '/remote_config', fixturesDir: options.fixturesDir });
   await app.register(uid2Routes, { prefix: '/uid2' });
+  await app.register(adsRoutes, { prefix: '/ads', fixturesDir: options.fixturesDir });
+  await app.register(adsProxyRoutes, { prefix: '/api/:version/a', fixturesDir: options.fixturesDir });
+  await app.register(payRoutes, { prefix: '/pay' });
+  await app.register(paymentReturnRoutes, { prefix: '/web' });
   return app;
 }
 

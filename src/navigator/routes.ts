@@ -6,6 +6,15 @@ import { placeholder, placeholderWithArgs } from './placeholder_page';
 import { BottomNavigator } from '../ui/app/pages/bottom_navigator/bottom_navigator';
 import { SplashPage } from '../ui/app/pages/test/splash_page';
 import { UnknownPage } from '../ui/app/pages/unknown/unknown_page';
+import { InAppWebPage } from '../ui/app/pages/web/in_app_web_page';
+import { WebPage } from '../ui/app/pages/web/web_page';
+import { AdTestPage } from '../ui/app/pages/test/ad_test_page';
+
+/** Development builds only: a page that holds one ad slot or the splash ad for the browser tests. */
+function devAdTestRoutes(): Array<[string, PageGenerator]> {
+  if (process.env.EXPO_PUBLIC_APP_ENV !== 'dev') return [];
+  return [['AdTestPage', pageWrapper((args) => createElement(AdTestPage, { args }), '/ad_test_page')]];
+}
 
 /** The literal table, in table order. Routes whose page is not built yet show a placeholder. */
 function routeEntries(): Array<[string, PageGenerator]> {
@@ -33,8 +42,8 @@ function routeEntries(): Array<[string, PageGenerator]> {
     ['AboutQevPage', pageWrapper(placeholder('AboutQevPage'), '/about_qev_page')],
     ['PrivacyPage', pageWrapper(placeholder('PrivacyPage'), '/privacy_page')],
     ['CopyrightNoticePage', pageWrapper(placeholder('CopyrightNoticePage'), '/copyright_notice_page')],
-    ['WebPage', pageWrapper(placeholderWithArgs('WebPage'), '/web_page')],
-    ['InAppWebPage', pageWrapper(placeholderWithArgs('InAppWebPage'), '/in_app_web_page')],
+    ['WebPage', pageWrapper((args) => createElement(WebPage, { args }), '/web_page')],
+    ['InAppWebPage', pageWrapper((args) => createElement(InAppWebPage, { args }), '/in_app_web_page')],
     ['LanguageSettingPage', pageWrapper(placeholder('LanguageSettingPage'), '/lang_settings_page')],
     ['TextSettingPage', pageWrapper(placeholder('TextSettingPage'), '/text_settings_page')],
     ['HistoryListPage', pageWrapper(placeholderWithArgs('HistoryListPage'), '/history_list_page')],
@@ -96,6 +105,7 @@ function routeEntries(): Array<[string, PageGenerator]> {
       'CouponPaySuccessedPage',
       pageWrapper(placeholderWithArgs('CouponPaySuccessedPage'), '/coupon_pay_successed_page'),
     ],
+    ...devAdTestRoutes(),
   ];
 }
 

@@ -22,6 +22,12 @@ v360.m3u8
 const subs = '#EXTM3U\n#EXT-X-TARGETDURATION:10\n#EXTINF:10,\nall.vtt\n#EXT-X-ENDLIST\n';
 const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
+/** Waits for track discovery, which reads the manifest over the network, on however busy a machine. */
+async function waitUntil(done: () => boolean, timeoutMs = 5000): Promise<void> {
+  const end = Date.now() + timeoutMs;
+  while (!done() && Date.now() < end) await wait(10);
+}
+
 let server: FixtureServer;
 beforeAll(async () => {
   MoviraLog.enabled = false;
@@ -45,7 +51,9 @@ it('the controller lists the tracks and selects the defaults of an HLS source', 
   await controller.setupDataSource(
     new MoviraDataSource(MoviraDataSourceType.network, `${server.origin}/show/master.m3u8`),
   );
-  await wait(100);
+  await waitUntil(
+    () => fake.callsOf('setAudioTrack').length > 0 && fake.callsOf('selectSubtitle').length > 0,
+  );
   expect(controller.asmsTracks.map((t) => t.height)).toEqual([0, 360]);
   expect(controller.subtitleSources.map((s) => s.name)).toEqual(['English', '中文']);
   expect(fake.callsOf('selectSubtitle')).toEqual([{ textureId: 1, trackIndex: 2 }]);

@@ -61,8 +61,9 @@ describe('MoviraHlsUtils', () => {
     server.route('/show/subs/de/index.m3u8', { body: vod });
     server.route('/show/subs/en/index.m3u8', { body: undated });
     // fr is missing: its playlist answers 404.
-    // Segments start 20, 14, 8 and 2 s ago; those of the last 9 s count as recent.
-    server.route('/show/subs/zh/index.m3u8', { body: live(Date.now() - 20000) });
+    // Segments start 18.5, 12.5, 6.5 and 0.5 s ago; those of the last 9 s count as recent. The
+    // margins leave room for a slow machine between serving the playlist and reading it.
+    server.route('/show/subs/zh/index.m3u8', { body: live(Date.now() - 18500) });
 
     const holder = await MoviraHlsUtils.parse(master, `${server.origin}/show/master.m3u8?token=secret`);
 

@@ -1,0 +1,226 @@
+/**
+ * Display ads: a slot asks the display-ad service for an ad and shows the ad's page once the
+ * page has loaded and the slot is on screen. Results are kept per request URL for the run, so a
+ * page built again shows the same ad; a failure leaves the slot empty and never reaches the page.
+ */
+import React, { useEffect, useRef, useState, type ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { ApiClient } from '../../services/http/api_client';
+import { AdDisplay } from '../../ui/app/widgets/ad/ad_display';
+import { CloseableWrapper, CloseableWrapperKey } from '../../ui/app/widgets/ad/closeable';
+import { ScreenTypeLayout, layoutBreakpoints } from '../../ui/web/widgets/common/screen_type_layout';
+import { log } from '../log';
+import {
+  AdDisplayType,
+  cacheDisplayAd,
+  cacheAD,
+  dropOtherLiveChannels,
+  getDisplayUrl,
+  isCachedAd,
+  liveSlotPath,
+  readAdReply,
+  splashResult,
+  splashSlotPath,
+  type AdRecord,
+  type AdRequestResult,
+  type AdSize,
+  type DisplayAdOptions,
+} from './ad_display_request';
+import { useValueListenable, ValueNotifier } from './value_notifier';
+
+export * from './ad_display_request';
+
+export interface BannerCallbacks {
+  readonly onClose?: () => void;
+  readonly onError?: () => void;
+  readonly onLoaded?: () => void;
+}
+
+export type BannerOptions = DisplayAdOptions & BannerCallbacks;
+
+const nothing: AdRequestResult = { view: null, data: null };
+
+/** Fetches a slot's ad and makes the view that shows it. Never fails: failures call `onError`. */
+export async function parseAdUrl(
+  url: string,
+  type: AdDisplayType,
+  containerWidth: number | undefined,
+  onClose: () => void,
+  onError: () => void,
+): Promise<AdRequestResult> {
+  let reply;
+  try {
+    const response = await ApiClient.getInstance().request(url);
+    reply = readAdReply(response.code, String(response.body ?? ''), containerWidth);
+  } catch (error) {
+    log('parseAdUrl', error);
+    reply = { kind: 'failure' as const, error };
+  }
+  switch (reply.kind) {
+    case 'ad':
+      return {
+        view: getHtmlElement(type, reply.size, reply.ad, onClose),
+        data: { isCalledImpression: false, ad: reply.ad },
+      };
+    case 'none':
+      return nothing;
+    case 'no-template':
+    case 'failure':
+      onError();
+      return nothing;
+  }
+}
+
+/** The ad's slot: collapsed to 1 high until its page has loaded while on screen. */
+export function getHtmlElement(
+  type: AdDisplayType,
+  size: AdSize,
+  ad: AdRecord,
+  onClose: () => void,
+): ReactElement {
+  log(`AdDisplay==size=${size.width}x${size.height}`, ad.html_template_url, '========data=');
+  ad.valueListener ??= new ValueNotifier(type === AdDisplayType.splash);
+  ad.isInViewport ??= false;
+  ad.isLoaded ??= false;
+  const key = new CloseableWrapperKey();
+  return (
+    <CloseableWrapper closeKey={key} style={type === AdDisplayType.splash ? styles.fill : undefined}>
+      <AdSlotBox
+        type={type}
+        size={size}
+        ad={ad}
+        onClose={() => {
+          onClose();
+          key.close();
+        }}
+      />
+    </CloseableWrapper>
+  );
+}
+
+function AdSlotBox(props: {
+  type: AdDisplayType;
+  size: AdSize;
+  ad: AdRecord;
+  onClose: () => void;
+}): ReactElement {
+  const { type, size, ad } = props;
+  const listener = ad.valueListener as ValueNotifier<boolean>;
+  const shown = useValueListenable(listener);
+  const splash = type === AdDisplayType.splash;
+  const boxStyle = splash
+    ? shown
+      ? styles.fill
+      : [styles.stretch, { height: 1 }]
+    : { width: size.width + 26, height: shown ? size.height + 26 : 1 };
+  return (
+    <View style={boxStyle} testID={shown ? 'ad-slot-shown' : 'ad-slot-waiting'}>
+      <AdDisplay
+        data={ad}
+        type={type}
+        onVisibilityChanged={(visible) => {
+          if (listener.value) return;
+          ad.isInViewport = visible;
+          if (ad.isLoaded && visible) listener.value = true;
+        }}
+        onLoaded={() => {
+          ad.isLoaded = true;
+          if (ad.isInViewport) listener.value = true;
+        }}
+        onClose={props.onClose}
+      />
+    </View>
+  );
+}
+
+/** The slot's pending or completed result, starting the request when nothing is held for it. */
+function obtainResult(slotPath: string, url: string, options: BannerOptions): Promise<AdRequestResult> {
+  const type = options.type ?? AdDisplayType.banner;
+  const onClose = () => options.onClose?.();
+  if (slotPath === liveSlotPath) dropOtherLiveChannels(options.channelNo);
+  if (slotPath === splashSlotPath) {
+    if (!splashResult.current) {
+      const result = parseAdUrl(url, type, options.containerWidth, onClose, () => {
+        options.onError?.();
+        // A failed splash request is asked again at the next build.
+        splashResult.current = undefined;
+      });
+      splashResult.current = result;
+    }
+    return splashResult.current;
+  }
+  const result = isCachedAd(url)
+    ? (cacheAD.get(url) as Promise<AdRequestResult>)
+    : parseAdUrl(url, type, options.containerWidth, onClose, () => options.onError?.());
+  cacheDisplayAd(result, url);
+  return result;
+}
+
+/** Completion of the promises a view has seen, so a view built again shows a result at once. */
+const settled = new WeakMap<Promise<AdRequestResult>, AdRequestResult>();
+
+function useSettled(result: Promise<AdRequestResult>): AdRequestResult | undefined {
+  const [, setDone] = useState(0);
+  const known = settled.get(result);
+  useEffect(() => {
+    if (settled.has(result)) return;
+    let live = true;
+    void result.then((value) => {
+      settled.set(result, value);
+      if (live) setDone((count) => count + 1);
+    });
+    return () => {
+      live = false;
+    };
+  }, [result]);
+  return known;
+}
+
+function DisplayAdSlot(props: { slotPath: string; options: BannerOptions }): ReactElement {
+  const { slotPath, options } = props;
+  // A build of the slot (new options from the page) looks the ad up again; the slot's own updates
+  // while its request completes do not, or a failed request would be asked again at once.
+  const built = useRef<{ options: BannerOptions; slotPath: string; result: Promise<AdRequestResult> }>(
+    undefined,
+  );
+  if (!built.current || built.current.options !== options || built.current.slotPath !== slotPath) {
+    const url = getDisplayUrl(slotPath, options);
+    built.current = { options, slotPath, result: obtainResult(slotPath, url, options) };
+  }
+  const completed = useSettled(built.current.result);
+  const hasAd = completed?.data != null;
+
+  useEffect(() => {
+    // Only an ad that is there counts as loaded; a failure already told `onError`.
+    if (hasAd) options.onLoaded?.();
+  });
+
+  const splash = options.type === AdDisplayType.splash;
+  if (!completed?.view) return <View testID="ad-slot-empty" />;
+  return <View style={splash ? styles.fill : undefined}>{completed.view}</View>;
+}
+
+/** The slot's ad, or an empty box while it loads and when there is none. */
+export function buildBanner(slotPath: string, options: BannerOptions = {}): ReactElement {
+  return <DisplayAdSlot slotPath={slotPath} options={options} />;
+}
+
+/** The splash slot for the current screen class. */
+export function buildSplash(callbacks: BannerCallbacks): ReactElement {
+  const splash = (size: AdSize) =>
+    buildBanner(splashSlotPath, { type: AdDisplayType.splash, sz: [size], ...callbacks });
+  return (
+    <ScreenTypeLayout
+      breakpoints={layoutBreakpoints}
+      mobile={() => splash({ width: 320, height: 480 })}
+      tablet={() => splash({ width: 1024, height: 768 })}
+      desktop={() => splash({ width: 1024, height: 768 })}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, alignSelf: 'stretch' },
+  stretch: { alignSelf: 'stretch' },
+});

@@ -82,50 +82,6 @@ function picture(light: boolean): Buffer {
   return encodePng(w, h, (x, y) => (Math.abs(y - (x * h) / w) < 1.5 ? line : fill));
 }
 
-function lottie(plan: string): string {
-  // A one-second fade of a filled circle: enough for the launch animation's timing and end event.
-  return JSON.stringify({
-    v: '5.7.4',
-    fr: 30,
-    ip: 0,
-    op: 30,
-    w: 200,
-    h: 200,
-    nm: `qev_logo_launch_${plan}`,
-    ddd: 0,
-    assets: [],
-    layers: [
-      {
-        ddd: 0,
-        ind: 1,
-        ty: 4,
-        nm: 'logo',
-        sr: 1,
-        ks: {
-          o: {
-            a: 1,
-            k: [
-              { t: 0, s: [0] },
-              { t: 30, s: [100] },
-            ],
-          },
-          r: { a: 0, k: 0 },
-          p: { a: 0, k: [100, 100, 0] },
-          a: { a: 0, k: [0, 0, 0] },
-          s: { a: 0, k: [100, 100, 100] },
-        },
-        shapes: [
-          { ty: 'el', p: { a: 0, k: [0, 0] }, s: { a: 0, k: [120, 120] }, nm: 'circle' },
-          { ty: 'fl', c: { a: 0, k: [0.31, 0.55, 1, 1] }, o: { a: 0, k: 100 }, nm: 'fill' },
-        ],
-        ip: 0,
-        op: 30,
-        st: 0,
-      },
-    ],
-  });
-}
-
 function spinner(name: string, light: boolean): string {
   // A three-quarter ring turning once a second, dark on the light theme and light on the dark one.
   const colour = light ? [0.2, 0.2, 0.24, 1] : [0.95, 0.95, 0.96, 1];
@@ -213,9 +169,7 @@ for (const assetPath of paths) {
   const file = path.join(root, 'assets', 'icons', path.basename(assetPath));
   write(file, name.startsWith('img_') ? picture(light) : icon(name.replace(/_light$/, ''), light));
 }
-for (const plan of launchPlans) {
-  write(path.join(root, 'assets', 'files', `qev_logo_launch_${plan}.json`), lottie(plan));
-}
+// The launch animations (assets/files/qev_logo_launch_*.json) are drawn by hand; only registered here.
 for (const name of spinners) {
   write(path.join(root, 'assets', 'files', `${name}.json`), spinner(name, name.endsWith('_light')));
 }

@@ -13,7 +13,7 @@ const emulator = await startAuthEmulator({ stdio: 'inherit' });
 
 const children = [
   spawn(bin('tsx'), ['devserver/main.ts'], { cwd: root, env, stdio: 'inherit' }),
-  spawn(bin('expo'), ['start', '--web', '--port', '8081'], { cwd: root, env, stdio: 'inherit' }),
+  spawn(bin('expo'), ['start', '--web', '--port', '8081', '--clear'], { cwd: root, env, stdio: 'inherit' }),
 ];
 
 console.log(

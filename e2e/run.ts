@@ -11,6 +11,7 @@ import { chromiumVersion, findOrInstallChromium } from './support/chromium';
 import { serveStatic } from './support/static_server';
 
 const root = path.resolve(__dirname, '..');
+const filters = process.argv.slice(2);
 const standInPort = 3000;
 const appPort = Number(process.env.E2E_APP_PORT ?? 8091);
 
@@ -47,6 +48,8 @@ async function main(): Promise<number> {
     const testsDir = path.join(__dirname, 'tests');
     const files = readdirSync(testsDir)
       .filter((name) => name.endsWith('.test.ts'))
+      // `npm run e2e -- ads shell` runs only the files whose names contain one of the words.
+      .filter((name) => filters.length === 0 || filters.some((word) => name.includes(word)))
       .map((name) => path.join(testsDir, name));
     // The servers run in this process, so the runner must not block its event loop.
     const runner = spawn(process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=1', ...files], {

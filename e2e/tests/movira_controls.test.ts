@@ -1,62 +1,28 @@
 import assert from 'node:assert/strict';
-import http from 'node:http';
-import type { AddressInfo } from 'node:net';
-import path from 'node:path';
 import { after, before, test } from 'node:test';
 
-import { build } from 'esbuild';
 import type { Browser, Locator, Page } from 'playwright-core';
 
 import { launchBrowser, standInUrl, watchForErrors } from '../support/browser';
-
-const root = path.resolve(__dirname, '..', '..');
+import { serveTestPage, type TestPage } from '../support/test_page';
 
 let browser: Browser;
-let server: http.Server;
+let testPage: TestPage;
 let pageUrl: string;
 
-/** Bundles the controls' test page as the web build resolves it: react-native-web, ".web" files first. */
-async function bundlePage(): Promise<string> {
-  const result = await build({
-    entryPoints: [path.join(root, 'e2e', 'pages', 'movira_controls_page.tsx')],
-    bundle: true,
-    write: false,
-    format: 'iife',
-    platform: 'browser',
-    target: 'es2020',
-    jsx: 'automatic',
-    resolveExtensions: ['.web.tsx', '.web.ts', '.tsx', '.ts', '.web.js', '.mjs', '.js'],
-    alias: {
-      movira: path.join(root, 'packages', 'movira', 'src', 'index.ts'),
-      'react-native': 'react-native-web',
-    },
-    define: { 'process.env.NODE_ENV': '"production"', __DEV__: 'false', global: 'globalThis' },
-    logLevel: 'silent',
-  });
-  return result.outputFiles[0]!.text;
-}
-
 before(async () => {
-  const script = await bundlePage();
-  const html =
-    '<!doctype html><html><head><meta charset="utf-8"><title>movira controls</title></head>' +
-    '<body style="margin:0"><p id="status">loading</p><button id="start">start</button>' +
-    '<div id="root"></div><script src="/page.js"></script></body></html>';
-  server = http.createServer((request, response) => {
-    if (request.url === '/page.js') {
-      response.writeHead(200, { 'Content-Type': 'text/javascript; charset=utf-8' }).end(script);
-    } else {
-      response.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' }).end(html);
-    }
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  pageUrl = `http://localhost:${(server.address() as AddressInfo).port}/`;
+  testPage = await serveTestPage(
+    'movira_controls_page.tsx',
+    'movira controls',
+    '<p id="status">loading</p><button id="start">start</button><div id="root"></div>',
+  );
+  pageUrl = testPage.url;
   browser = await launchBrowser();
 });
 
 after(async () => {
   await browser?.close();
-  await new Promise((resolve) => server?.close(resolve));
+  await testPage?.close();
 });
 
 const stream = `${standInUrl}/media/stream/master.m3u8`;

@@ -1,58 +1,28 @@
 import assert from 'node:assert/strict';
-import http from 'node:http';
-import type { AddressInfo } from 'node:net';
-import path from 'node:path';
 import { after, before, test } from 'node:test';
 
-import { build } from 'esbuild';
 import type { Browser, Page } from 'playwright-core';
 
 import { launchBrowser, standInUrl, watchForErrors } from '../support/browser';
-
-const root = path.resolve(__dirname, '..', '..');
+import { serveTestPage, type TestPage } from '../support/test_page';
 
 let browser: Browser;
-let server: http.Server;
+let testPage: TestPage;
 let pageUrl: string;
 
-/** Bundles the engine's test page the way the web build resolves it (".web.ts" files first). */
-async function bundlePage(): Promise<string> {
-  const result = await build({
-    entryPoints: [path.join(root, 'e2e', 'pages', 'movira_player_page.ts')],
-    bundle: true,
-    write: false,
-    format: 'iife',
-    platform: 'browser',
-    target: 'es2020',
-    resolveExtensions: ['.web.ts', '.ts', '.web.js', '.mjs', '.js'],
-    alias: { movira: path.join(root, 'packages', 'movira', 'src', 'index.ts') },
-    define: { 'process.env.NODE_ENV': '"production"' },
-    logLevel: 'silent',
-  });
-  return result.outputFiles[0]!.text;
-}
-
 before(async () => {
-  const script = await bundlePage();
-  const html =
-    '<!doctype html><html><head><meta charset="utf-8"><title>movira</title></head><body>' +
-    '<p id="status">loading</p><button id="start">start</button>' +
-    '<div id="player" style="width:320px;height:180px"></div><script src="/page.js"></script></body></html>';
-  server = http.createServer((request, response) => {
-    if (request.url === '/page.js') {
-      response.writeHead(200, { 'Content-Type': 'text/javascript; charset=utf-8' }).end(script);
-    } else {
-      response.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' }).end(html);
-    }
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  pageUrl = `http://localhost:${(server.address() as AddressInfo).port}/`;
+  testPage = await serveTestPage(
+    'movira_player_page.ts',
+    'movira',
+    '<p id="status">loading</p><button id="start">start</button><div id="player" style="width:320px;height:180px"></div>',
+  );
+  pageUrl = testPage.url;
   browser = await launchBrowser();
 });
 
 after(async () => {
   await browser?.close();
-  await new Promise((resolve) => server?.close(resolve));
+  await testPage?.close();
 });
 
 async function openPage(): Promise<{ page: Page; errors: string[] }> {

@@ -14,7 +14,6 @@ import { setCurrentRouteArgumentsReader } from '../utils/link_util';
 import { Singleton } from '../utils/singleton';
 import { setWebRouteNavigator } from '../utils/web_navigation';
 import { setBannerBuilder } from '../ui/app/widgets/common/ad_banner_slot';
-import { SplashAd } from '../ui/app/widgets/ad/splash_ad';
 import { buildBanner } from '../utils/ad/ad_display';
 import { clearPageDisplayAdCache } from '../utils/ad/ad_display_request';
 import { setShellServices } from './shell_services';
@@ -83,7 +82,6 @@ export function wireShellServices(): void {
       packageName: Application.applicationId ?? '',
     }),
     trackingAuthorizationStatus,
-    splashAd: SplashAd,
     clearPageDisplayAdCache,
   });
   // The kit's banner slots speak of the channel number as text; the ad request wants a number.

@@ -26,6 +26,9 @@ export interface MoviraControlsProps {
 }
 
 /** Less buffered video than this ahead of the position, while playing and buffering, counts as loading. */
+/** The built-in controls hide this long after the last interaction. */
+export const hideTimeoutMs = 3000;
+
 export const bufferingIntervalMs = 20000;
 /** A position this close to the end counts as finished. */
 export const endToleranceMs = 1000;
@@ -108,6 +111,26 @@ export abstract class MoviraControlsState<
         {view}
       </View>
     );
+  }
+
+  private hideTimer?: ReturnType<typeof setTimeout>;
+
+  protected clearHideTimer(): void {
+    if (this.hideTimer !== undefined) clearTimeout(this.hideTimer);
+    this.hideTimer = undefined;
+  }
+
+  /**
+   * A timer still running is replaced: an earlier one left behind would hide the controls while
+   * the viewer is still using them.
+   */
+  protected startHideTimer(): void {
+    if (!this.moviraController) return;
+    this.clearHideTimer();
+    this.hideTimer = setTimeout(() => {
+      this.hideTimer = undefined;
+      this.changePlayerControlsNotVisible(true);
+    }, hideTimeoutMs);
   }
 
   changePlayerControlsNotVisible(notVisible: boolean): void {

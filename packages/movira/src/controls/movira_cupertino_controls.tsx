@@ -12,7 +12,7 @@ import { MoviraControlsState, type MoviraControlsProps } from './movira_controls
 import { MoviraFade } from './movira_fade';
 import { MoviraGestureArea } from './movira_gesture_area';
 import { MoviraIcon } from './movira_icons';
-import { fullScreenSettleMs, hideTimeoutMs } from './movira_material_controls';
+import { fullScreenSettleMs } from './movira_material_controls';
 import { MoviraProgressColors } from './movira_progress_colors';
 
 /** With `revealControlsAtStart` the controls appear this long after start. */
@@ -29,7 +29,6 @@ const marginSize = 5;
 export class MoviraCupertinoControls extends MoviraControlsState<MoviraControlsProps> {
   private _latestValue?: VideoPlayerValue;
   private _latestVolume?: number;
-  private _hideTimer?: ReturnType<typeof setTimeout>;
   private _expandCollapseTimer?: ReturnType<typeof setTimeout>;
   private _initTimer?: ReturnType<typeof setTimeout>;
   private _wasLoading = false;
@@ -77,7 +76,7 @@ export class MoviraCupertinoControls extends MoviraControlsState<MoviraControlsP
   private _initialize(): void {
     this._controller?.addListener(this._updateState);
     this._updateState();
-    this._startHideTimer();
+    this.startHideTimer();
     if (this.controlsSettings.revealControlsAtStart) {
       this._initTimer = setTimeout(() => {
         this._initTimer = undefined;
@@ -94,7 +93,7 @@ export class MoviraCupertinoControls extends MoviraControlsState<MoviraControlsP
 
   private _dispose(): void {
     this._controller?.removeListener(this._updateState);
-    this._clearHideTimer();
+    this.clearHideTimer();
     if (this._expandCollapseTimer !== undefined) clearTimeout(this._expandCollapseTimer);
     this._expandCollapseTimer = undefined;
     if (this._initTimer !== undefined) clearTimeout(this._initTimer);
@@ -125,26 +124,10 @@ export class MoviraCupertinoControls extends MoviraControlsState<MoviraControlsP
 
   // ---- hiding -----------------------------------------------------------------------------
 
-  private _clearHideTimer(): void {
-    if (this._hideTimer !== undefined) clearTimeout(this._hideTimer);
-    this._hideTimer = undefined;
-  }
-
-  private _startHideTimer(): void {
-    if (!this._moviraController) return;
-    // A timer still running is replaced: an earlier one left behind would hide the controls while
-    // the viewer is still using them.
-    this._clearHideTimer();
-    this._hideTimer = setTimeout(() => {
-      this._hideTimer = undefined;
-      this.changePlayerControlsNotVisible(true);
-    }, hideTimeoutMs);
-  }
-
   override cancelAndRestartTimer(): void {
-    this._clearHideTimer();
+    this.clearHideTimer();
     this.changePlayerControlsNotVisible(false);
-    this._startHideTimer();
+    this.startHideTimer();
   }
 
   // ---- actions ----------------------------------------------------------------------------
@@ -164,12 +147,12 @@ export class MoviraCupertinoControls extends MoviraControlsState<MoviraControlsP
       if (this.controlsNotVisible) {
         this.cancelAndRestartTimer();
       } else {
-        this._clearHideTimer();
+        this.clearHideTimer();
         this.changePlayerControlsNotVisible(true);
       }
     } else {
       // Paused, the controls stay until the next interaction.
-      this._clearHideTimer();
+      this.clearHideTimer();
       this.changePlayerControlsNotVisible(false);
     }
   }
@@ -182,7 +165,7 @@ export class MoviraCupertinoControls extends MoviraControlsState<MoviraControlsP
     const finished = latest?.duration !== undefined && latest.position >= latest.duration;
     if (controller.value.isPlaying) {
       this.changePlayerControlsNotVisible(false);
-      this._clearHideTimer();
+      this.clearHideTimer();
       this._run(moviraController.pause());
       return;
     }
@@ -450,8 +433,8 @@ export class MoviraCupertinoControls extends MoviraControlsState<MoviraControlsP
               backgroundColor: settings.barTrackColor,
             })
           }
-          onDragStart={() => this._clearHideTimer()}
-          onDragEnd={() => this._startHideTimer()}
+          onDragStart={() => this.clearHideTimer()}
+          onDragEnd={() => this.startHideTimer()}
           onTapDown={() => this.cancelAndRestartTimer()}
         />
       </View>

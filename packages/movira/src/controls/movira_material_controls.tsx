@@ -23,8 +23,7 @@ import {
 } from './movira_multiple_gesture_detector';
 import { MoviraProgressColors } from './movira_progress_colors';
 
-/** The controls hide this long after the last interaction. */
-export const hideTimeoutMs = 3000;
+export { hideTimeoutMs } from './movira_controls_state';
 /** Restarts of the hide timer closer together than this are dropped. */
 export const restartThrottleMs = 2000;
 /** With `revealControlsAtStart` the controls appear this long after start. */
@@ -45,7 +44,6 @@ const white = '#ffffff';
 export class MoviraMaterialControls extends MoviraControlsState<MoviraControlsProps> {
   private _latestValue?: VideoPlayerValue;
   private _latestVolume?: number;
-  private _hideTimer?: ReturnType<typeof setTimeout>;
   private _initTimer?: ReturnType<typeof setTimeout>;
   private _showAfterExpandCollapseTimer?: ReturnType<typeof setTimeout>;
   private _displayTapped = false;
@@ -100,7 +98,7 @@ export class MoviraMaterialControls extends MoviraControlsState<MoviraControlsPr
     this._controller?.addListener(this._updateState);
     this._moviraController?.addEventsListener(this.bpListener);
     void this._updateState();
-    this._startHideTimer();
+    this.startHideTimer();
     if (this.controlsSettings.revealControlsAtStart) {
       this._initTimer = setTimeout(() => {
         this._initTimer = undefined;
@@ -122,7 +120,7 @@ export class MoviraMaterialControls extends MoviraControlsState<MoviraControlsPr
     this._disposed = true;
     this._controller?.removeListener(this._updateState);
     this._moviraController?.removeEventsListener(this.bpListener);
-    this._clearHideTimer();
+    this.clearHideTimer();
     if (this._initTimer !== undefined) clearTimeout(this._initTimer);
     this._initTimer = undefined;
     if (this._showAfterExpandCollapseTimer !== undefined) clearTimeout(this._showAfterExpandCollapseTimer);
@@ -166,23 +164,9 @@ export class MoviraMaterialControls extends MoviraControlsState<MoviraControlsPr
 
   // ---- hiding -----------------------------------------------------------------------------
 
-  private _clearHideTimer(): void {
-    if (this._hideTimer !== undefined) clearTimeout(this._hideTimer);
-    this._hideTimer = undefined;
-  }
-
-  private _startHideTimer(): void {
-    if (!this._moviraController) return;
-    this._clearHideTimer();
-    this._hideTimer = setTimeout(() => {
-      this._hideTimer = undefined;
-      this.changePlayerControlsNotVisible(true);
-    }, hideTimeoutMs);
-  }
-
   private _cancelAndRestartTimer(): void {
-    this._clearHideTimer();
-    this._startHideTimer();
+    this.clearHideTimer();
+    this.startHideTimer();
     // During an ad the controls stay hidden.
     this.changePlayerControlsNotVisible(this.isADPlaying);
     this._displayTapped = !this.isADPlaying;
@@ -261,7 +245,7 @@ export class MoviraMaterialControls extends MoviraControlsState<MoviraControlsPr
       const isAd = await this._isPlayingAD();
       this.changePlayerControlsNotVisible(isAd);
       // Paused, the controls stay until the next interaction.
-      this._clearHideTimer();
+      this.clearHideTimer();
       this._run(moviraController.pause());
       return;
     }
@@ -595,8 +579,8 @@ export class MoviraMaterialControls extends MoviraControlsState<MoviraControlsPr
               backgroundColor: settings.barTrackColor,
             })
           }
-          onDragStart={() => this._clearHideTimer()}
-          onDragEnd={() => this._startHideTimer()}
+          onDragStart={() => this.clearHideTimer()}
+          onDragEnd={() => this.startHideTimer()}
           onTapDown={() => this.cancelAndRestartTimer()}
           ignoresTouches={this.isADPlaying}
         />

@@ -252,26 +252,25 @@ export class TrackingManager {
   }
 
   fireLiveStartPlayerTracking(channelName: string, channelId: string, orientation: string): Promise<void> {
-    return this.fireTracking('start_stream', {
-      video_type: 'live',
-      channel_name: channelName,
-      channel_id: channelId,
-      orientation,
-    });
+    return this.liveStreamTracking('start_stream', channelName, channelId, orientation);
   }
 
   fireLivePlayingTracking(channelName: string, channelId: string, orientation: string): Promise<void> {
-    return this.fireTracking('playing_stream', {
-      video_type: 'live',
-      channel_name: channelName,
-      channel_id: channelId,
-      orientation,
-    });
+    return this.liveStreamTracking('playing_stream', channelName, channelId, orientation);
   }
 
   /** The heart-beat carries the channel id as a number. */
   fireLiveHeartBeatTracking(channelName: string, channelId: number, orientation: string): Promise<void> {
-    return this.fireTracking('stream_heartbeat', {
+    return this.liveStreamTracking('stream_heartbeat', channelName, channelId, orientation);
+  }
+
+  private liveStreamTracking(
+    event: string,
+    channelName: string,
+    channelId: string | number,
+    orientation: string,
+  ): Promise<void> {
+    return this.fireTracking(event, {
       video_type: 'live',
       channel_name: channelName,
       channel_id: channelId,

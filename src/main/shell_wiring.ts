@@ -14,7 +14,7 @@ import { setCurrentRouteArgumentsReader } from '../utils/link_util';
 import { Singleton } from '../utils/singleton';
 import { setWebRouteNavigator } from '../utils/web_navigation';
 import { setBannerBuilder } from '../ui/app/widgets/common/ad_banner_slot';
-import { buildBanner } from '../utils/ad/ad_display';
+import { buildBanner } from '../ui/app/widgets/ad/display_ad_slot';
 import { clearPageDisplayAdCache } from '../utils/ad/ad_display_request';
 import { setShellServices } from './shell_services';
 

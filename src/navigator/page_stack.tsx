@@ -10,7 +10,7 @@ import React, {
 import { StyleSheet, View } from 'react-native';
 
 import type { PageRecord } from './page_generator';
-import { ModalRouteNavigator } from '../ui/app/widgets/common/modal_route_navigator';
+import { ModalRouteNavigator } from './modal/modal_route_navigator';
 
 /** The page-stack view as code outside it can reach it. */
 export interface PageStackState {

@@ -4,8 +4,8 @@ import { S } from '../generated/l10n';
 import { nameRoutes, pageWrapper, type PageGenerator } from './page_generator';
 import { placeholder, placeholderWithArgs } from './placeholder_page';
 import { Routes } from './routes';
-import { RedirectPage } from '../ui/app/pages/redirect/redirect_page';
-import { WebUnknownPage } from '../ui/app/pages/unknown/web_unknown_page';
+import { RedirectPage } from '../ui/web/pages/redirect/redirect_page';
+import { WebUnknownPage } from '../ui/web/pages/unknown/web_unknown_page';
 
 /** The message keys whose texts title the web pages. */
 export type WebTitleKey =

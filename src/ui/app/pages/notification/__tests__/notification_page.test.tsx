@@ -18,7 +18,7 @@ import { AppColors } from '../../../../../utils/style/app_colors';
 import { ThemeMode } from '../../../../../utils/style/theme_mode';
 import { QEVNavigationBar } from '../../../widgets/common/qev_navigation_bar';
 import { setReminderCountSource } from '../../../widgets/common/reminder_count_source';
-import { renderKit, setUpScreen } from '../../../widgets/common/__tests__/kit_test_support';
+import { renderKit, setUpScreen } from '../../../../common/widgets/__tests__/kit_test_support';
 import { NotificationPage } from '../notification_page';
 
 const now = hk(2030, 3, 6, 11, 0);

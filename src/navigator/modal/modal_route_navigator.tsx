@@ -9,7 +9,7 @@ import React, {
 } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { usePageInfo } from '../page_stack';
+import { usePageInfo } from '../page_info';
 import type { PopContext } from '../qev_navigator';
 import { BackManager } from '../../utils/back_manager';
 import { logError } from '../../utils/log';

@@ -1,12 +1,14 @@
 import { chromium, type Browser, type Page } from 'playwright-core';
 
+import { withAccessibilityChecks } from './accessibility';
+
 export const appUrl = process.env.E2E_APP_URL ?? 'http://localhost:8091';
 export const standInUrl = process.env.E2E_STANDIN_URL ?? 'http://localhost:3000';
 
 export async function launchBrowser(): Promise<Browser> {
   const executablePath = process.env.CHROMIUM_PATH;
   if (!executablePath) throw new Error('CHROMIUM_PATH is not set: run the browser tests through e2e/run.ts');
-  return chromium.launch({
+  const browser = await chromium.launch({
     executablePath,
     headless: true,
     // The machine has no outside network: keep Chromium from trying to reach Google's services.
@@ -19,6 +21,8 @@ export async function launchBrowser(): Promise<Browser> {
       '--disable-sync',
     ],
   });
+  // Every page the tests open is checked with axe-core (see accessibility.ts).
+  return withAccessibilityChecks(browser);
 }
 
 /** Collects everything that would tell a person the page broke. */

@@ -64,8 +64,8 @@ const sections: Record<string, Check> = {
     page.getByTestId('bottom-sheet-modal').getByRole('button', { name: 'English' }),
   ],
   selectors: (page) => [
-    page.getByRole('button', { name: 'Coupons', exact: true }),
-    page.getByRole('button', { name: 'My coupons' }),
+    page.getByRole('tab', { name: 'Coupons', exact: true }),
+    page.getByRole('tab', { name: 'My coupons' }),
     page.getByRole('button', { name: 'Dining' }),
   ],
   focus: (page) => [page.getByLabel('E-mail address'), page.getByRole('button', { name: 'Send' })],
@@ -202,7 +202,7 @@ describe('the kit gallery views at work', () => {
     await open(page, phone.platform, 'selectors', 'dark');
     const highlight = page.getByTestId('segment-highlight');
     const start = (await highlight.boundingBox())!.x;
-    await page.getByRole('button', { name: 'My coupons' }).click();
+    await page.getByRole('tab', { name: 'My coupons' }).click();
     await page.waitForTimeout(400);
     const end = (await highlight.boundingBox())!.x;
     assert.ok(Math.abs(end - start - (390 - 40) / 2) < 1, `moved ${end - start}`);

@@ -86,6 +86,8 @@ export function CommonSettingsPopupView(props: {
       />
       <View
         ref={card}
+        role="dialog"
+        aria-modal
         testID="common-settings-popup-card"
         style={{
           position: 'absolute',

@@ -27,6 +27,8 @@ const live = '#E53935';
 const onTheme = { dark: '#F2F2F5', light: '#212127' };
 const onThemeSecondary = { dark: '#9C9CAB', light: '#676779' };
 const cardFill = { dark: '#383842', light: '#E1E1E5' };
+/** The card of the pictures both themes share: a middle grey that stands out from either background. */
+const sharedCardFill = '#676779';
 
 type Colour = string | { dark: string; light: string };
 
@@ -149,8 +151,8 @@ const drawings: Readonly<Record<string, Drawing>> = {
   vanter: { icon: 'user-shield', colour: accent },
   ad_agent_logo: { icon: 'ad-2', colour: grey },
   // Pictures ("img_…", 160 × 90): the icon on a card.
-  img_place_holder: { icon: 'photo', colour: grey },
-  img_notification_tip: { icon: 'bell', colour: grey },
+  img_place_holder: { icon: 'photo', colour: '#D3D3D9' },
+  img_notification_tip: { icon: 'bell', colour: '#D3D3D9' },
   img_reward_banner: { icon: 'gift', colour: accent },
   img_coupon_alert: { icon: 'alert-circle', colour: accent },
   img_coupon_bg: { icon: 'ticket', colour: onThemeSecondary },
@@ -223,8 +225,7 @@ function draw(stem: string, light: boolean): { png: Buffer; source: Source } {
   const [width, height] = stem.startsWith('img_') ? [160, 90] : [48, 48];
   let content: string;
   if (stem.startsWith('img_')) {
-    // Fixed pictures show on both themes: the dark card reads on either.
-    const fill = themedStems().includes(stem) ? cardFill[theme] : cardFill.dark;
+    const fill = themedStems().includes(stem) ? cardFill[theme] : sharedCardFill;
     content = `<rect width="${width}" height="${height}" rx="8" fill="${fill}"/>${placed(icon, colour, 56, 21, 48)}`;
   } else if (drawing.disc) {
     content = `<circle cx="24" cy="24" r="24" fill="${drawing.disc}"/>${placed(icon, colour, 10, 10, 28)}`;

@@ -100,7 +100,7 @@ function GalleryContent(): ReactElement {
           screenType={screenType}
           collectionsModel={sections.collections}
           onPressed={(poster) => setLastAction(`banner ${poster.id}`)}
-          onPressedCollection={(collection) => setLastAction(`collection ${collection.id}`)}
+          onPressedCollection={(collection) => setLastAction(`collection c${collection.id}`)}
           onPressedDetails={(poster) => setLastAction(`details ${poster.id}`)}
           testID="web-kit2-swiper"
         />

@@ -11,6 +11,19 @@ import { readDataList, readDataObject } from './reply_data';
 
 const client = ApiClient.getInstance();
 
+/**
+ * The client refuses a null body entry, which would lose the whole position of a programme
+ * without a name or pictures; such entries are left out instead, and the service reads a
+ * missing key as null.
+ */
+function presentEntries(body: Record<string, unknown>): Record<string, NonNullable<unknown>> {
+  const present: Record<string, NonNullable<unknown>> = {};
+  for (const [key, value] of Object.entries(body)) {
+    if (value !== null && value !== undefined) present[key] = value;
+  }
+  return present;
+}
+
 /** The category filters and list pages of the content host, and the saving of watch positions. */
 export class ProgramApi {
   private static shared: ProgramApi | undefined;
@@ -25,7 +38,7 @@ export class ProgramApi {
    * otherwise the page the previous one named, requested exactly as received.
    */
   async listCategory(type: string, referer: string): Promise<GenerateCategoryModel> {
-    log('program list type', type);
+    log('program list type=', type);
     const url =
       referer === ''
         ? `${ApiList.instance.programCategoryNameApi}${pathSegment(type, 'category id')}.json`
@@ -50,7 +63,7 @@ export class ProgramApi {
       const reply = await client.requestJson(ApiList.instance.postEpisodeHistry, {
         method: ReqMethod.POST,
         headers,
-        body: item.toJson() as Record<string, NonNullable<unknown>>,
+        body: presentEntries(item.toJson()),
       });
       if (reply.failure) log('postEpisodeHistory err: ', reply.failure, '');
     } catch (error) {

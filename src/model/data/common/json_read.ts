@@ -140,6 +140,8 @@ export class JsonFields {
     const text = this.optionalText(key);
     if (text === undefined || text === '' || isHttpUrl(text)) return text;
     if (!refusedReferers.has(text)) {
+      // Bounded: a broken content file must not grow memory without end.
+      if (refusedReferers.size >= 200) refusedReferers.clear();
       refusedReferers.add(text);
       log(`${this.record} referer refused, the list ends here`, text.slice(0, 80));
     }

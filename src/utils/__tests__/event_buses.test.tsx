@@ -1,11 +1,4 @@
-import {
-  MoviraConfiguration,
-  MoviraController,
-  MoviraEventType,
-  MoviraLog,
-  type MoviraEvent,
-  type MoviraLogSink,
-} from 'movira';
+import { MoviraConfiguration, MoviraController, MoviraEventType, MoviraLog, type MoviraEvent } from 'movira';
 
 import { BroadcastStreamController } from '../../../packages/movira/src/utils/broadcast_stream';
 import { log, redact } from '../log';
@@ -152,5 +145,3 @@ describe('the app logger', () => {
     expect(redact('write to member@qev.test now')).toBe('write to [hidden] now');
   });
 });
-
-export type { MoviraLogSink };

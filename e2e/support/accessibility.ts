@@ -134,25 +134,35 @@ export async function accessibilityFindings(page: Page): Promise<string[]> {
   return found;
 }
 
-async function nextFrames(page: Page): Promise<void> {
-  await page.evaluate(
-    () => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))),
-  );
+/**
+ * Lets the page finish the work it has queued (React renders through message-channel tasks). Not
+ * animation frames or timers: a test may have stopped the page's clock.
+ */
+async function settle(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    for (let i = 0; i < 3; i++) {
+      await new Promise<void>((resolve) => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => resolve();
+        channel.port2.postMessage(null);
+      });
+    }
+  });
 }
 
 /** Checks the page now in both themes (a page that fixes its theme in its address is checked once). */
 export async function checkAccessibility(page: Page, why: string): Promise<void> {
-  await nextFrames(page);
+  await settle(page);
   const findings = (await accessibilityFindings(page)).map((text) => `[${why}] ${text}`);
   if (!/[?&]theme=/.test(page.url())) {
     const dark = await page.evaluate(() => matchMedia('(prefers-color-scheme: dark)').matches);
     await page.emulateMedia({ colorScheme: dark ? 'light' : 'dark' });
-    await nextFrames(page);
+    await settle(page);
     findings.push(
       ...(await accessibilityFindings(page)).map((text) => `[${why}, ${dark ? 'light' : 'dark'}] ${text}`),
     );
     await page.emulateMedia({ colorScheme: dark ? 'dark' : 'light' });
-    await nextFrames(page);
+    await settle(page);
   }
   if (findings.length > 0) {
     throw new Error(`accessibility findings on ${page.url()}:\n${findings.join('\n')}`);

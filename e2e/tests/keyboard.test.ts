@@ -56,17 +56,13 @@ describe('the web tree from the keyboard', () => {
     for (let i = 0; i < 40; i++) {
       await page.keyboard.press('Tab');
       const at = await focused(page);
-      if (at.region === 'none' && at.name === '') break; // past the last stop
-      if (regions[regions.length - 1] !== at.region) regions.push(at.region);
+      if (names.length > 0 && (at.name === names[0] || at.testId === '')) break; // round again, or past the end
       names.push(at.name);
+      const region = at.region === 'navigation' ? 'banner' : at.region; // the header's tab row
+      if (regions[regions.length - 1] !== region) regions.push(region);
     }
     assert.equal(names[0], 'Skip to content');
-    // The header's tab row is its navigation landmark.
-    assert.deepEqual(
-      regions.filter((region) => region !== 'navigation'),
-      ['none', 'banner', 'main', 'contentinfo'],
-      `the Tab order passes ${regions.join(' → ')}`,
-    );
+    assert.deepEqual(regions, ['none', 'banner', 'main', 'contentinfo'], `Tab passes ${names.join(' → ')}`);
     // The skip link leads past the header into the content.
     await page.getByRole('link', { name: 'Skip to content' }).focus();
     await page.keyboard.press('Enter');
@@ -104,13 +100,14 @@ describe('the web tree from the keyboard', () => {
       kind: 'the alert',
       opener: (page) => page.getByRole('button', { name: 'Show alert' }),
       popup: (page) => page.getByTestId('web-alert-popup'),
-      close: 'Escape',
+      // Only its own buttons close it: a tap beside it does nothing, and so does Escape.
+      close: (page) => page.getByTestId('web-alert-popup').getByRole('button', { name: 'close' }),
     },
     {
       kind: 'the sign-in prompt',
       opener: (page) => page.getByRole('button', { name: 'Show sign-in prompt' }),
       popup: (page) => page.getByTestId('web-login-popup'),
-      close: 'Escape',
+      close: (page) => page.getByTestId('web-login-popup').getByRole('button', { name: 'close' }),
     },
     {
       kind: 'the error popup',

@@ -47,7 +47,7 @@ const sections: Record<string, Check> = {
     page.getByRole('button', { name: 'Confirm' }),
   ],
   bars: (page) => [
-    page.getByRole('button', { name: 'Programmes' }),
+    page.getByRole('heading', { name: 'Programmes' }),
     page.getByRole('button', { name: 'Programme detail' }),
     ...['Category', 'Channel', 'Home', 'Favourite', 'Account'].map((name) => page.getByRole('tab', { name })),
   ],

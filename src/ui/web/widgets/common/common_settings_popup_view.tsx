@@ -87,7 +87,6 @@ export function CommonSettingsPopupView(props: {
       <View
         ref={card}
         role="dialog"
-        aria-modal
         testID="common-settings-popup-card"
         style={{
           position: 'absolute',

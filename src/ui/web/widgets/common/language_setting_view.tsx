@@ -70,7 +70,6 @@ export function LanguageSettingView(props: { onClose: () => void }): ReactElemen
       <View
         ref={panel}
         role="dialog"
-        aria-modal
         testID="language-setting-panel"
         style={{
           position: 'absolute',

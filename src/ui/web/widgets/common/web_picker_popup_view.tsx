@@ -69,7 +69,6 @@ export function WebPickerPopupView(props: {
       <View
         ref={card}
         role="dialog"
-        aria-modal
         aria-label={title}
         testID="web-picker-popup-card"
         style={{

@@ -153,11 +153,12 @@ async function settle(page: Page): Promise<void> {
   });
 }
 
-/** The lowest opacity from each open dialog or menu up to the document: 1 once all are shown. */
+/** The lowest opacity from each open dialog, menu or hover card up to the document: 1 once all are shown. */
 const dialogOpacity = (page: Page) =>
   page.evaluate(() => {
     let lowest = 1;
-    const overlays = '[role="dialog"],[role="alertdialog"],[role="navigation"]';
+    const overlays =
+      '[role="dialog"],[role="alertdialog"],[role="navigation"],[data-testid="hover-card-item"]';
     for (const dialog of Array.from(document.querySelectorAll(overlays))) {
       let opacity = 1;
       for (let node: Element | null = dialog; node; node = node.parentElement) {
@@ -165,7 +166,8 @@ const dialogOpacity = (page: Page) =>
       }
       lowest = Math.min(lowest, opacity);
     }
-    return lowest;
+    // A modal that is still opening carries aria-modal before its dialog role.
+    return document.querySelector('[aria-modal="true"]:not([role])') ? -1 : lowest;
   });
 
 /**
@@ -179,15 +181,37 @@ async function dialogsShown(page: Page): Promise<boolean> {
   for (let reads = 0; reads < 50; reads++) {
     const now = await dialogOpacity(page);
     if (now >= 1) return true;
-    if (now === last) return false;
+    if (now === last && now >= 0) return false;
     last = now;
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
   return false;
 }
 
+/** Whether a test has installed a running fake clock in the page (set through the watched page). */
+const runningClocks = new WeakSet<Page>();
+
+/**
+ * Holds a test's running clock still while the page is checked, so that the check's own time does
+ * not move the page on (a countdown the test steps through, for example).
+ */
+async function withClockHeld<T>(page: Page, check: () => Promise<T>): Promise<T> {
+  if (!runningClocks.has(page)) return check();
+  const now = await page.evaluate(() => Date.now());
+  await page.clock.pauseAt(now + 50);
+  try {
+    return await check();
+  } finally {
+    await page.clock.resume();
+  }
+}
+
 /** Checks the page now in both themes (a page that fixes its theme in its address is checked once). */
 export async function checkAccessibility(page: Page, why: string): Promise<void> {
+  await withClockHeld(page, () => check(page, why));
+}
+
+async function check(page: Page, why: string): Promise<void> {
   await settle(page);
   const shown = await dialogsShown(page);
   const findings = (await accessibilityFindings(page, shown)).map((text) => `[${why}] ${text}`);
@@ -232,6 +256,7 @@ function watch<T extends object>(target: T, page: Page): T {
     get(object, property, receiver) {
       const value: unknown = Reflect.get(object, property, receiver);
       if (typeof property !== 'string') return value;
+      if (property === 'clock' && object === (page as object)) return watchClock(page);
       if (typeof value !== 'function') {
         return chained.has(property) && value !== null && typeof value === 'object'
           ? watch(value, page)
@@ -255,6 +280,23 @@ function watch<T extends object>(target: T, page: Page): T {
         };
       }
       return method.bind(object);
+    },
+  });
+}
+
+function watchClock(page: Page): Page['clock'] {
+  const clock = page.clock;
+  return new Proxy(clock, {
+    get(object, property, receiver) {
+      const value: unknown = Reflect.get(object, property, receiver);
+      if (typeof value !== 'function') return value;
+      const method = value as (...args: unknown[]) => Promise<unknown>;
+      return async (...args: unknown[]) => {
+        const result = await method.apply(object, args);
+        if (property === 'install' || property === 'resume') runningClocks.add(page);
+        if (property === 'pauseAt' || property === 'setFixedTime') runningClocks.delete(page);
+        return result;
+      };
     },
   });
 }

@@ -48,7 +48,7 @@ const sections: Record<string, Check> = {
   ],
   bars: (page) => [
     page.getByRole('heading', { name: 'Programmes' }),
-    page.getByRole('button', { name: 'Programme detail' }),
+    page.getByRole('heading', { name: 'Programme detail' }),
     ...['Category', 'Channel', 'Home', 'Favourite', 'Account'].map((name) => page.getByRole('tab', { name })),
   ],
   bottom_picker: (page) => [

@@ -136,7 +136,7 @@ describe('wide header', () => {
     await page.keyboard.press('Enter');
     await page.getByTestId('web-alert-popup').waitFor();
     await page.keyboard.press('Tab');
-    await page.getByRole('button', { name: 'close' }).click();
+    await page.getByTestId('web-alert-popup').getByRole('button', { name: 'close' }).click();
     await page.getByTestId('web-alert-popup').waitFor({ state: 'detached' });
     await context.close();
   });

@@ -186,6 +186,8 @@ export function Movira(props: { controller: MoviraController }): ReactElement {
           navigationBarTranslucent
           supportedOrientations={allOrientations}
           onRequestClose={() => navigator.pop()}
+          // The web renders the full-screen page as a dialog, which needs a name.
+          {...({ 'aria-label': 'Full screen player' } as object)}
         >
           <View style={styles.fullScreenPage} testID="movira_full_screen_page">
             {buildPlayer()}

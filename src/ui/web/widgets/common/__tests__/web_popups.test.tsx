@@ -145,7 +145,7 @@ describe('WebPickerPopupView', () => {
         padding: inset,
         borderRadius: radius,
       });
-      const entry = screen.getByRole('option', { name: '1991' });
+      const entry = screen.getByLabelText('1991');
       const row = entry.findAll(
         (node: Node) => node.type === 'View' && StyleSheet.flatten(node.props.style)?.height !== undefined,
       )[0];
@@ -157,7 +157,7 @@ describe('WebPickerPopupView', () => {
     const onSelected = jest.fn();
     const onClose = jest.fn();
     renderWeb(picker(WebScreenType.desktop, onSelected, onClose));
-    fireEvent.press(screen.getByRole('option', { name: '1991' }));
+    fireEvent.press(screen.getByLabelText('1991'));
     fireEvent.press(screen.getByTestId('web-picker-popup-outside'));
     expect(onSelected.mock.calls).toEqual([[1]]);
     expect(onClose).toHaveBeenCalledTimes(1);

@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import type { CloudUser } from '../model/cloud_user';
 import type { FireStoreUserInfoModel } from '../model/fire_store_user_info_model';
 import { log } from '../utils/log';
 
@@ -9,30 +10,14 @@ import { log } from '../utils/log';
  * stand-ins answer "offline cloud, nobody signed in" and do nothing.
  */
 
-/** One sign-in provider of a cloud user. */
-export interface ShellUserInfo {
-  readonly email?: string | null;
-}
-
-/** A member of the sign-on cloud app, as far as the start-up reads it. */
-export interface ShellCloudUser {
-  readonly uid: string;
-  readonly displayName?: string | null;
-  readonly photoURL?: string | null;
-  readonly email?: string | null;
-  readonly phoneNumber?: string | null;
-  readonly emailVerified: boolean;
-  readonly providerData: readonly ShellUserInfo[];
-}
-
 /** The cloud-service manager's calls of the start-up and the reward gate. */
 export interface ShellCloud {
   /** Starts the default cloud app, its remote configuration and then messaging. */
   initDefaultComponent(): Promise<void>;
   /** Starts the sign-on app and answers the member signed in during an earlier run. */
-  getSSOUser(): Promise<ShellCloudUser | null>;
+  getSSOUser(): Promise<CloudUser | null>;
   /** The signed-in member; may wait for the sign-on app to become ready. */
-  getCurrUser(): Promise<ShellCloudUser | null>;
+  getCurrUser(): Promise<CloudUser | null>;
   /** The member signed in with a Google or Apple account. */
   isThirdPartyLogin(): boolean;
   setFireBasePpid(): Promise<void>;

@@ -16,7 +16,9 @@ import { Uid2Manager } from '../../uid2/uid2_manager';
 import { CloudServiceError } from '../cloud_error';
 import { setCloudPeers } from '../cloud_peers';
 import { setCloudSettings } from '../cloud_settings';
-import { MixFirebaseManager, type CloudUser } from '../mix_firebase_manager';
+import type { User } from 'firebase/auth';
+
+import { MixFirebaseManager } from '../mix_firebase_manager';
 import { setEmulatorAccountChooser, type EmulatorAccount } from '../provider_sign_in';
 import { captureConsole, sentEmails, uniqueEmail, waitForAuthEmulator } from './support/cloud_test_support';
 
@@ -272,7 +274,7 @@ describe('Google and Apple', () => {
     expect(route).toBe('UserBindPage');
     expect(args.email).toBe(account.email);
     expect(args.userBind).toMatchObject({ isBinded: false, emailExisted: true });
-    expect((args.user as CloudUser).email).toBe(account.email);
+    expect((args.user as User).email).toBe(account.email);
   });
 
   it('yields a bound member and records the sign-in', async () => {

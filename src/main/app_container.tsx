@@ -1,5 +1,5 @@
 import React, { useEffect, useRef, useState, type ReactElement } from 'react';
-import { Appearance, StyleSheet, View } from 'react-native';
+import { Appearance, Platform, StyleSheet, View } from 'react-native';
 
 import { localeForLang, S } from '../generated/l10n';
 import { AppProvider } from '../model/state/app/app_config_state';
@@ -19,10 +19,22 @@ import { log } from '../utils/log';
 import { QevEmitter, QevEvents } from '../utils/qev_emitter';
 import { AppContainerState } from './app_container_state';
 import { BaseListener } from './base_listener';
-import { devGalleryPage } from './dev_galleries';
 import { shellServices } from './shell_services';
 
 const delegates: readonly LocalizationsDelegate<unknown>[] = [S.delegate];
+
+/**
+ * Development builds open a kit gallery instead of the app when the address asks for one. The
+ * galleries are required here rather than imported, so a release bundle holds none of their code.
+ */
+function devGalleryPage(): ReactElement | undefined {
+  // The test stays around the require: the release build folds it to false and drops it.
+  if (process.env.EXPO_PUBLIC_APP_ENV === 'dev') {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    return (require('./dev_galleries') as typeof import('./dev_galleries')).devGalleryPage();
+  }
+  return undefined;
+}
 
 /** The root view under the provider scope. */
 export function AppContainer(): ReactElement {
@@ -131,5 +143,6 @@ function LoadedApp(props: { state: AppContainerState; build: number }): ReactEle
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, direction: 'ltr' },
+  // react-native-web has no `direction` style (a page's direction is the document's `dir`).
+  root: Platform.OS === 'web' ? { flex: 1 } : { flex: 1, direction: 'ltr' },
 });

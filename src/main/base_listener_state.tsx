@@ -8,14 +8,14 @@ import { QevNavigator, type RouteListener } from '../navigator/qev_navigator';
 import type { RouteStatus } from '../navigator/route_status';
 import { Routes } from '../navigator/routes';
 import { appLinks } from '../platform/app_links/app_links';
-import { rootModalNavigator } from '../ui/app/widgets/common/modal_route_navigator';
-import { PopupView, showErrorMessagePopup } from '../ui/app/widgets/common/popup_view';
-import { ModalCenter, QEVModalControl } from '../ui/app/widgets/common/qev_modal_control';
+import { rootModalNavigator } from '../navigator/modal/modal_route_navigator';
+import { PopupView, showErrorMessagePopup } from '../ui/common/widgets/popup_view';
+import { ModalCenter, QEVModalControl } from '../ui/common/widgets/qev_modal_control';
 import { getLang, noUserPrefenerce } from '../utils/lang_util';
 import { log } from '../utils/log';
 import { QevEmitter, QevEvents, type QevEvent } from '../utils/qev_emitter';
 import { Singleton } from '../utils/singleton';
-import { matchUniversalLink } from '../utils/universal_link';
+import { matchUniversalLink } from '../navigator/universal_link';
 import { shellServices } from './shell_services';
 
 /** How the rewards page is reached: pushed plainly, or jumped to with a coupon link's values. */

@@ -5,7 +5,7 @@ import { ModalDelegate } from './modal/modal_delegate';
 import type { RouteTable } from './page_generator';
 import { PageStack } from './page_stack';
 import { QevRouteDelegate } from './qev_route_delegate';
-import { ModalRouteNavigator } from '../ui/app/widgets/common/modal_route_navigator';
+import { ModalRouteNavigator } from './modal/modal_route_navigator';
 
 /**
  * The router frame: builds the delegate at once when it starts and again on the turn after each

@@ -1,110 +1,77 @@
-import { createElement } from 'react';
-
-import { NotificationPage } from '../ui/app/pages/notification/notification_page';
 import { nameRoutes, pageWrapper, type PageGenerator } from './page_generator';
-import { placeholder, placeholderWithArgs } from './placeholder_page';
-import { BottomNavigator } from '../ui/app/pages/bottom_navigator/bottom_navigator';
-import { SplashPage } from '../ui/app/pages/test/splash_page';
-import { UnknownPage } from '../ui/app/pages/unknown/unknown_page';
-import { InAppWebPage } from '../ui/app/pages/web/in_app_web_page';
-import { WebPage } from '../ui/app/pages/web/web_page';
-import { AdTestPage } from '../ui/app/pages/test/ad_test_page';
+import { tablePage } from './page_table';
+
+/** A route's page comes from the page table the start-up installs (src/main/page_table.ts). */
+const page = (routeName: string) => tablePage('app', routeName);
 
 /** Development builds only: a page that holds one ad slot or the splash ad for the browser tests. */
 function devAdTestRoutes(): Array<[string, PageGenerator]> {
   if (process.env.EXPO_PUBLIC_APP_ENV !== 'dev') return [];
-  return [['AdTestPage', pageWrapper((args) => createElement(AdTestPage, { args }), '/ad_test_page')]];
+  return [['AdTestPage', pageWrapper(page('AdTestPage'), '/ad_test_page')]];
 }
 
-/** The literal table, in table order. Routes whose page is not built yet show a placeholder. */
+/** The literal table, in table order: names and paths only; the pages come from the page table. */
 function routeEntries(): Array<[string, PageGenerator]> {
   return [
-    ['UnknownPage', pageWrapper(() => createElement(UnknownPage), '/404', { name: 'UnknownPage' })],
-    [
-      'SplashPage',
-      pageWrapper((args) => createElement(SplashPage, { args }), '/splash', { name: 'SplashPage' }),
-    ],
-    ['HomePage', pageWrapper(() => createElement(BottomNavigator), '/', { name: 'HomePage' })],
-    ['EPGPage', pageWrapper(placeholder('EPGPage'), '/live')],
-    ['ProgramPage', pageWrapper(placeholder('ProgramPage'), '/program')],
-    ['LoginPage', pageWrapper(placeholderWithArgs('LoginPage'), '/login', { name: 'LoginPage' })],
-    ['ProfilePage', pageWrapper(placeholderWithArgs('ProfilePage'), '/profile')],
-    ['FavouritePage', pageWrapper(placeholder('FavouritePage'), '/favourite')],
-    ['ProgramDetailPage', pageWrapper(placeholderWithArgs('ProgramDetailPage'), '/title')],
-    ['LivePlayerPage', pageWrapper(placeholderWithArgs('LivePlayerPage'), '/live_player_page')],
-    ['CategoryDetailPage', pageWrapper(placeholderWithArgs('CategoryDetailPage'), '/category_detail_page')],
-    ['SearchPage', pageWrapper(placeholder('SearchPage'), '/search_page')],
-    ['VodPlayerPage', pageWrapper(placeholderWithArgs('VodPlayerPage'), '/vod_player_page')],
-    ['NotificationPage', pageWrapper(() => createElement(NotificationPage), '/notification_page')],
-    ['CollectionPage', pageWrapper(placeholderWithArgs('CollectionPage'), '/collection')],
-    ['UserSettingPage', pageWrapper(placeholder('UserSettingPage'), '/user_settings_page')],
-    ['ContactUsPage', pageWrapper(placeholder('ContactUsPage'), '/contact_us_page')],
-    ['AboutQevPage', pageWrapper(placeholder('AboutQevPage'), '/about_qev_page')],
-    ['PrivacyPage', pageWrapper(placeholder('PrivacyPage'), '/privacy_page')],
-    ['CopyrightNoticePage', pageWrapper(placeholder('CopyrightNoticePage'), '/copyright_notice_page')],
-    ['WebPage', pageWrapper((args) => createElement(WebPage, { args }), '/web_page')],
-    ['InAppWebPage', pageWrapper((args) => createElement(InAppWebPage, { args }), '/in_app_web_page')],
-    ['LanguageSettingPage', pageWrapper(placeholder('LanguageSettingPage'), '/lang_settings_page')],
-    ['TextSettingPage', pageWrapper(placeholder('TextSettingPage'), '/text_settings_page')],
-    ['HistoryListPage', pageWrapper(placeholderWithArgs('HistoryListPage'), '/history_list_page')],
-    ['RegisterOnePage', pageWrapper(placeholderWithArgs('RegisterOnePage'), '/register_one_page')],
-    ['RegisterTwoPage', pageWrapper(placeholderWithArgs('RegisterTwoPage'), '/register_two_page')],
-    ['RegisterThreePage', pageWrapper(placeholderWithArgs('RegisterThreePage'), '/register_three_page')],
-    ['PersonalInfoPage', pageWrapper(placeholder('PersonalInfoPage'), '/personal_info_page')],
-    ['PasswordModifyPage', pageWrapper(placeholder('PasswordModifyPage'), '/password_modify_page')],
-    ['RemoveAccountPage', pageWrapper(placeholder('RemoveAccountPage'), '/remove_account_page')],
-    ['ForgetPassword', pageWrapper(placeholderWithArgs('ForgetPassword'), '/forget_password_page')],
-    ['RegisterCompletePage', pageWrapper(placeholder('RegisterCompletePage'), '/register_complete_page')],
-    [
-      'UserPrefenercesPage',
-      pageWrapper(placeholderWithArgs('UserPrefenercesPage'), '/user_preferences_page'),
-    ],
+    ['UnknownPage', pageWrapper(page('UnknownPage'), '/404', { name: 'UnknownPage' })],
+    ['SplashPage', pageWrapper(page('SplashPage'), '/splash', { name: 'SplashPage' })],
+    ['HomePage', pageWrapper(page('HomePage'), '/', { name: 'HomePage' })],
+    ['EPGPage', pageWrapper(page('EPGPage'), '/live')],
+    ['ProgramPage', pageWrapper(page('ProgramPage'), '/program')],
+    ['LoginPage', pageWrapper(page('LoginPage'), '/login', { name: 'LoginPage' })],
+    ['ProfilePage', pageWrapper(page('ProfilePage'), '/profile')],
+    ['FavouritePage', pageWrapper(page('FavouritePage'), '/favourite')],
+    ['ProgramDetailPage', pageWrapper(page('ProgramDetailPage'), '/title')],
+    ['LivePlayerPage', pageWrapper(page('LivePlayerPage'), '/live_player_page')],
+    ['CategoryDetailPage', pageWrapper(page('CategoryDetailPage'), '/category_detail_page')],
+    ['SearchPage', pageWrapper(page('SearchPage'), '/search_page')],
+    ['VodPlayerPage', pageWrapper(page('VodPlayerPage'), '/vod_player_page')],
+    ['NotificationPage', pageWrapper(page('NotificationPage'), '/notification_page')],
+    ['CollectionPage', pageWrapper(page('CollectionPage'), '/collection')],
+    ['UserSettingPage', pageWrapper(page('UserSettingPage'), '/user_settings_page')],
+    ['ContactUsPage', pageWrapper(page('ContactUsPage'), '/contact_us_page')],
+    ['AboutQevPage', pageWrapper(page('AboutQevPage'), '/about_qev_page')],
+    ['PrivacyPage', pageWrapper(page('PrivacyPage'), '/privacy_page')],
+    ['CopyrightNoticePage', pageWrapper(page('CopyrightNoticePage'), '/copyright_notice_page')],
+    ['WebPage', pageWrapper(page('WebPage'), '/web_page')],
+    ['InAppWebPage', pageWrapper(page('InAppWebPage'), '/in_app_web_page')],
+    ['LanguageSettingPage', pageWrapper(page('LanguageSettingPage'), '/lang_settings_page')],
+    ['TextSettingPage', pageWrapper(page('TextSettingPage'), '/text_settings_page')],
+    ['HistoryListPage', pageWrapper(page('HistoryListPage'), '/history_list_page')],
+    ['RegisterOnePage', pageWrapper(page('RegisterOnePage'), '/register_one_page')],
+    ['RegisterTwoPage', pageWrapper(page('RegisterTwoPage'), '/register_two_page')],
+    ['RegisterThreePage', pageWrapper(page('RegisterThreePage'), '/register_three_page')],
+    ['PersonalInfoPage', pageWrapper(page('PersonalInfoPage'), '/personal_info_page')],
+    ['PasswordModifyPage', pageWrapper(page('PasswordModifyPage'), '/password_modify_page')],
+    ['RemoveAccountPage', pageWrapper(page('RemoveAccountPage'), '/remove_account_page')],
+    ['ForgetPassword', pageWrapper(page('ForgetPassword'), '/forget_password_page')],
+    ['RegisterCompletePage', pageWrapper(page('RegisterCompletePage'), '/register_complete_page')],
+    ['UserPrefenercesPage', pageWrapper(page('UserPrefenercesPage'), '/user_preferences_page')],
     [
       'SecuritySensitiveVarifyPage',
-      pageWrapper(placeholderWithArgs('SecuritySensitiveVarifyPage'), '/security_secsitive_varify_page'),
+      pageWrapper(page('SecuritySensitiveVarifyPage'), '/security_secsitive_varify_page'),
     ],
-    [
-      'CalendarEventsPage',
-      pageWrapper(placeholderWithArgs('CalendarEventsPage', 'CalendarEvetsPage'), '/event_calendar'),
-    ],
-    ['UserBindPage', pageWrapper(placeholderWithArgs('UserBindPage'), '/user_bind')],
-    [
-      'BindingWithPasswordPage',
-      pageWrapper(placeholderWithArgs('BindingWithPasswordPage'), '/binding_with_password'),
-    ],
-    ['ThirdPartyLoginPage', pageWrapper(placeholderWithArgs('ThirdPartyLoginPage'), '/tplogin_page')],
-    ['AddMembershipPage', pageWrapper(placeholderWithArgs('AddMembershipPage'), '/add_membership_page')],
-    ['PinCodePage', pageWrapper(placeholder('PinCodePage'), '/pin_code_page')],
-    ['PinCodeSettingPage', pageWrapper(placeholderWithArgs('PinCodeSettingPage'), '/pin_code_setting_page')],
-    [
-      'PinSettingSuccessPage',
-      pageWrapper(placeholderWithArgs('PinSettingSuccessPage'), '/pin_setting_success_page'),
-    ],
-    ['ForgetPinCodePage', pageWrapper(placeholder('ForgetPinCodePage'), '/forget_pin_code_page')],
-    ['ForgetPinResultPage', pageWrapper(placeholder('ForgetPinResultPage'), '/forget_pin_result_page')],
-    ['ResetPinCodePage', pageWrapper(placeholder('ResetPinCodePage'), '/reset_pin_code_page')],
-    ['RewardPage', pageWrapper(placeholderWithArgs('RewardPage'), '/reward_page')],
-    [
-      'CouponHistoryPage',
-      pageWrapper(placeholder('CouponHistoryPage', 'CouponHitstoryPage'), '/coupon_hitsory_page'),
-    ],
-    ['ThemeSettingPage', pageWrapper(placeholder('ThemeSettingPage'), '/theme_setting_page')],
-    ['CouponDetailPage', pageWrapper(placeholderWithArgs('CouponDetailPage'), '/coupon_detail_page')],
-    ['ScanQRCodePage', pageWrapper(placeholder('ScanQRCodePage'), '/scan_qr_code_page')],
-    ['CouponOrderPage', pageWrapper(placeholderWithArgs('CouponOrderPage'), '/coupon_order_page')],
-    [
-      'CouponOrderContinuePage',
-      pageWrapper(placeholderWithArgs('CouponOrderContinuePage'), '/coupon_order_continue_page'),
-    ],
-    [
-      'CouponPayLoadingPage',
-      pageWrapper(placeholderWithArgs('CouponPayLoadingPage'), '/coupon_pay_loading_page'),
-    ],
-    ['CouponPayFailedPage', pageWrapper(placeholder('CouponPayFailedPage'), '/coupon_pay_failed_page')],
-    [
-      'CouponPaySuccessedPage',
-      pageWrapper(placeholderWithArgs('CouponPaySuccessedPage'), '/coupon_pay_successed_page'),
-    ],
+    ['CalendarEventsPage', pageWrapper(page('CalendarEventsPage'), '/event_calendar')],
+    ['UserBindPage', pageWrapper(page('UserBindPage'), '/user_bind')],
+    ['BindingWithPasswordPage', pageWrapper(page('BindingWithPasswordPage'), '/binding_with_password')],
+    ['ThirdPartyLoginPage', pageWrapper(page('ThirdPartyLoginPage'), '/tplogin_page')],
+    ['AddMembershipPage', pageWrapper(page('AddMembershipPage'), '/add_membership_page')],
+    ['PinCodePage', pageWrapper(page('PinCodePage'), '/pin_code_page')],
+    ['PinCodeSettingPage', pageWrapper(page('PinCodeSettingPage'), '/pin_code_setting_page')],
+    ['PinSettingSuccessPage', pageWrapper(page('PinSettingSuccessPage'), '/pin_setting_success_page')],
+    ['ForgetPinCodePage', pageWrapper(page('ForgetPinCodePage'), '/forget_pin_code_page')],
+    ['ForgetPinResultPage', pageWrapper(page('ForgetPinResultPage'), '/forget_pin_result_page')],
+    ['ResetPinCodePage', pageWrapper(page('ResetPinCodePage'), '/reset_pin_code_page')],
+    ['RewardPage', pageWrapper(page('RewardPage'), '/reward_page')],
+    ['CouponHistoryPage', pageWrapper(page('CouponHistoryPage'), '/coupon_hitsory_page')],
+    ['ThemeSettingPage', pageWrapper(page('ThemeSettingPage'), '/theme_setting_page')],
+    ['CouponDetailPage', pageWrapper(page('CouponDetailPage'), '/coupon_detail_page')],
+    ['ScanQRCodePage', pageWrapper(page('ScanQRCodePage'), '/scan_qr_code_page')],
+    ['CouponOrderPage', pageWrapper(page('CouponOrderPage'), '/coupon_order_page')],
+    ['CouponOrderContinuePage', pageWrapper(page('CouponOrderContinuePage'), '/coupon_order_continue_page')],
+    ['CouponPayLoadingPage', pageWrapper(page('CouponPayLoadingPage'), '/coupon_pay_loading_page')],
+    ['CouponPayFailedPage', pageWrapper(page('CouponPayFailedPage'), '/coupon_pay_failed_page')],
+    ['CouponPaySuccessedPage', pageWrapper(page('CouponPaySuccessedPage'), '/coupon_pay_successed_page')],
     ...devAdTestRoutes(),
   ];
 }

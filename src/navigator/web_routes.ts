@@ -1,11 +1,7 @@
-import { createElement } from 'react';
-
 import { S } from '../generated/l10n';
 import { nameRoutes, pageWrapper, type PageGenerator } from './page_generator';
-import { placeholder, placeholderWithArgs } from './placeholder_page';
+import { tablePage } from './page_table';
 import { Routes } from './routes';
-import { RedirectPage } from '../ui/app/pages/redirect/redirect_page';
-import { WebUnknownPage } from '../ui/app/pages/unknown/web_unknown_page';
 
 /** The message keys whose texts title the web pages. */
 export type WebTitleKey =
@@ -39,116 +35,86 @@ function titleText(key: WebTitleKey): string {
   return texts[key];
 }
 
+/** A web route's page comes from the page table the start-up installs (src/main/page_table.ts). */
+const page = (routeName: string) => tablePage('web', routeName);
+
 function webRouteEntries(): Array<[string, PageGenerator]> {
   const t = titleText;
   return [
-    ['UnknownPage', pageWrapper(() => createElement(WebUnknownPage), '/404')],
+    ['UnknownPage', pageWrapper(page('UnknownPage'), '/404')],
     [
       'HomePage',
-      pageWrapper(placeholder('HomePage', 'web HomePage'), '/', {
+      pageWrapper(page('HomePage'), '/', {
         name: 'homePage',
         title: `QEV TV ${t('recommendation')}`,
       }),
     ],
-    ['ProfilePage', pageWrapper(placeholderWithArgs('ProfilePage', 'web ProfilePage'), '/profile')],
+    ['ProfilePage', pageWrapper(page('ProfilePage'), '/profile')],
     [
       'ProgramPage',
-      pageWrapper(placeholder('ProgramPage', 'web ProgramPage'), '/program', {
+      pageWrapper(page('ProgramPage'), '/program', {
         title: `QEV TV ${t('category')}`,
       }),
     ],
-    [
-      'EPGPage',
-      pageWrapper(placeholderWithArgs('EPGPage', 'WebEPGPage'), '/live', { title: t('live_channel') }),
-    ],
-    [
-      'ProgramDetailPage',
-      pageWrapper(placeholderWithArgs('ProgramDetailPage', 'web ProgramDetailPage'), '/title'),
-    ],
-    [
-      'WebEditorialDetailPage',
-      pageWrapper(placeholderWithArgs('WebEditorialDetailPage'), '/editorialDetail'),
-    ],
-    [
-      'CollectionPage',
-      pageWrapper(placeholderWithArgs('CollectionPage', 'web CollectionPage'), '/collection'),
-    ],
-    ['FavouritePage', pageWrapper(placeholder('FavouritePage', 'web FavouritePage'), '/favourite')],
+    ['EPGPage', pageWrapper(page('EPGPage'), '/live', { title: t('live_channel') })],
+    ['ProgramDetailPage', pageWrapper(page('ProgramDetailPage'), '/title')],
+    ['WebEditorialDetailPage', pageWrapper(page('WebEditorialDetailPage'), '/editorialDetail')],
+    ['CollectionPage', pageWrapper(page('CollectionPage'), '/collection')],
+    ['FavouritePage', pageWrapper(page('FavouritePage'), '/favourite')],
     [
       'ContactUsPage',
-      pageWrapper(placeholder('ContactUsPage', 'web ContactUsPage'), '/contact_us', {
+      pageWrapper(page('ContactUsPage'), '/contact_us', {
         title: t('contact_us'),
       }),
     ],
-    [
-      'AboutQevPage',
-      pageWrapper(placeholder('AboutQevPage', 'web AboutQevPage'), '/about_qev', { title: t('about_qev') }),
-    ],
-    [
-      'PrivacyPage',
-      pageWrapper(placeholder('PrivacyPage', 'web PrivacyPage'), '/privacy', { title: t('privacy_policy') }),
-    ],
+    ['AboutQevPage', pageWrapper(page('AboutQevPage'), '/about_qev', { title: t('about_qev') })],
+    ['PrivacyPage', pageWrapper(page('PrivacyPage'), '/privacy', { title: t('privacy_policy') })],
     [
       'MembershipTncPage',
-      pageWrapper(placeholder('MembershipTncPage'), '/member-registration-terms', {
+      pageWrapper(page('MembershipTncPage'), '/member-registration-terms', {
         title: t('terms_service'),
       }),
     ],
     [
       'PersonalDataCollectionPage',
-      pageWrapper(placeholder('PersonalDataCollectionPage'), '/personal_data_collection', {
+      pageWrapper(page('PersonalDataCollectionPage'), '/personal_data_collection', {
         title: t('personal_data_collection_statement'),
       }),
     ],
     [
       'PressReleasePage',
-      pageWrapper(placeholder('PressReleasePage'), '/press_release', { title: t('press_release') }),
+      pageWrapper(page('PressReleasePage'), '/press_release', { title: t('press_release') }),
     ],
-    [
-      'PressReleaseDetailPage',
-      pageWrapper(placeholderWithArgs('PressReleaseDetailPage'), '/press_release_detail'),
-    ],
-    ['WebSearchResultPage', pageWrapper(placeholderWithArgs('WebSearchResultPage'), '/search_result')],
+    ['PressReleaseDetailPage', pageWrapper(page('PressReleaseDetailPage'), '/press_release_detail')],
+    ['WebSearchResultPage', pageWrapper(page('WebSearchResultPage'), '/search_result')],
     [
       'GeneralTermsPage',
-      pageWrapper(placeholder('GeneralTermsPage'), '/general-terms', { title: t('general_terms_service') }),
+      pageWrapper(page('GeneralTermsPage'), '/general-terms', { title: t('general_terms_service') }),
     ],
-    [
-      'CopyrightPage',
-      pageWrapper(placeholder('CopyrightPage'), '/copyright', { title: t('copyright_notice') }),
-    ],
+    ['CopyrightPage', pageWrapper(page('CopyrightPage'), '/copyright', { title: t('copyright_notice') })],
     [
       'TransmissionMethodPage',
-      pageWrapper(placeholder('TransmissionMethodPage'), '/spectrum', { title: t('transmission_method') }),
+      pageWrapper(page('TransmissionMethodPage'), '/spectrum', { title: t('transmission_method') }),
     ],
     [
       'FixedCoveragePage',
-      pageWrapper(placeholder('FixedCoveragePage'), '/fixed_coverage', { title: t('trans_btn_two') }),
+      pageWrapper(page('FixedCoveragePage'), '/fixed_coverage', { title: t('trans_btn_two') }),
     ],
-    [
-      'AdEnquiryPage',
-      pageWrapper(placeholder('AdEnquiryPage'), '/adEnquiry', { title: t('about_advertisement') }),
-    ],
-    [
-      'SpecCoverPage',
-      pageWrapper(placeholder('SpecCoverPage'), '/spec_coverage', { title: t('trans_btn_one') }),
-    ],
+    ['AdEnquiryPage', pageWrapper(page('AdEnquiryPage'), '/adEnquiry', { title: t('about_advertisement') })],
+    ['SpecCoverPage', pageWrapper(page('SpecCoverPage'), '/spec_coverage', { title: t('trans_btn_one') })],
     [
       'WebProgramGuidePage',
-      pageWrapper(placeholder('WebProgramGuidePage'), '/program_guide', { title: t('program_guide') }),
+      pageWrapper(page('WebProgramGuidePage'), '/program_guide', { title: t('program_guide') }),
     ],
     [
       'WebCalendarEventPage',
-      pageWrapper(placeholderWithArgs('WebCalendarEventPage'), '/event_calendar', {
+      pageWrapper(page('WebCalendarEventPage'), '/event_calendar', {
         title: t('event_calendar'),
       }),
     ],
-    ['WebCouponPage', pageWrapper(placeholderWithArgs('WebCouponPage'), '/coupon', { title: t('download') })],
-    [
-      'RedirectPage',
-      pageWrapper((args) => createElement(RedirectPage, { args }), '/redirect', { title: 'QEV TV' }),
-    ],
-    ['TvWebLoginPage', pageWrapper(placeholder('TvWebLoginPage'), '/tv', { title: 'TV Login' })],
+    ['WebCouponPage', pageWrapper(page('WebCouponPage'), '/coupon', { title: t('download') })],
+    ['RedirectPage', pageWrapper(page('RedirectPage'), '/redirect', { title: 'QEV TV' })],
+    ['TvWebLoginPage', pageWrapper(page('TvWebLoginPage'), '/tv', { title: 'TV Login' })],
   ];
 }
 

@@ -9,6 +9,10 @@ import { QevEmitter, QevEvents } from '../../utils/qev_emitter';
 import { AppContainer } from '../app_container';
 import { setShellServices } from '../shell_services';
 import { advance, flush, remoteValues, setUpShell, tearDownShell, type Shell } from './shell_test_support';
+import { installPageTables } from '../page_table';
+
+// The start-up installs the pages; these tests open real routes.
+beforeAll(installPageTables);
 
 // The development galleries are not part of the app under test (and pull in the cloud SDK).
 jest.mock('../dev_galleries', () => ({ devGalleryPage: () => undefined }));

@@ -8,7 +8,7 @@ import { Lang } from '../../model/lang';
 import { ProviderScope } from '../../model/state/base/provider_scope';
 import { QevNavigator } from '../../navigator/qev_navigator';
 import { RouteStatus, RouteStatusInfo } from '../../navigator/route_status';
-import { ModalRouteNavigator } from '../../ui/app/widgets/common/modal_route_navigator';
+import { ModalRouteNavigator } from '../../navigator/modal/modal_route_navigator';
 import { QevEmitter, QevEvents } from '../../utils/qev_emitter';
 import { Singleton } from '../../utils/singleton';
 import { BaseListenerState, RewardProcessType } from '../base_listener_state';

@@ -5,6 +5,10 @@ import { setScreenViewRecorder } from '../navigator_ports';
 import { NavigationUtils, QevNavigator } from '../qev_navigator';
 import { QevRouteDelegate } from '../qev_route_delegate';
 import type { RouteStatusInfo } from '../route_status';
+import { installPageTables } from '../../main/page_table';
+
+// The start-up installs the pages; these tests open real routes.
+beforeAll(installPageTables);
 
 /** Follows a promise without awaiting it: `state()` says whether and how it completed. */
 function watch<T>(promise: Promise<T>): { state: () => { done: boolean; value?: T } } {

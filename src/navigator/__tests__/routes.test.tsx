@@ -3,6 +3,28 @@ import { render, screen } from '@testing-library/react-native';
 import { Locale } from '../../platform/intl/locale';
 import { Routes } from '../routes';
 import { WebRoutes } from '../web_routes';
+import { appPageTable, installPageTables, webPageTable } from '../../main/page_table';
+import { resetPageTablesForTest } from '../page_table';
+
+// The start-up installs the pages; these tests open real routes.
+beforeAll(installPageTables);
+
+describe('the page tables', () => {
+  it('give every route of both tables a page, and no page without a route', () => {
+    expect([...appPageTable().keys()]).toEqual([...Routes.routes.keys()]);
+    expect([...webPageTable().keys()]).toEqual([...WebRoutes.routes.keys()]);
+  });
+
+  it('fail loudly when a page is built before the start-up installed them', () => {
+    resetPageTablesForTest();
+    try {
+      expect(() => Routes.homePage.generate()).toThrow('not wired: app page table');
+      expect(() => WebRoutes.homePage.generate()).toThrow('not wired: web page table');
+    } finally {
+      installPageTables();
+    }
+  });
+});
 
 describe('the app route table', () => {
   it('holds the 56 routes with unique paths, each generator named after its entry', () => {

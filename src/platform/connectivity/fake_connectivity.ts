@@ -1,4 +1,5 @@
-import { ConnectivityResult, type ConnectivityPort } from './connectivity';
+import type { ConnectivityPort } from './connectivity';
+import { ConnectivityResult } from './connectivity_result';
 
 /** Answers from a script, one entry a check; the last entry repeats. An Error entry is raised. */
 export class FakeConnectivity implements ConnectivityPort {

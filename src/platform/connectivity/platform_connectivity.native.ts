@@ -1,4 +1,5 @@
-import { connectivityFromNetworkState, type ConnectivityPort } from './connectivity';
+import type { ConnectivityPort } from './connectivity';
+import { connectivityFromNetworkState } from './connectivity_result';
 
 /** The device's own view of its network interfaces. */
 export function createPlatformConnectivity(): ConnectivityPort {

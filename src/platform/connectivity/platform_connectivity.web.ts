@@ -1,5 +1,6 @@
 import { Env } from '../../model/env';
-import { ConnectivityResult, connectivityFromNetworkState, type ConnectivityPort } from './connectivity';
+import type { ConnectivityPort } from './connectivity';
+import { ConnectivityResult, connectivityFromNetworkState } from './connectivity_result';
 
 /** How long the reachability request may take before the answer is "no connection". */
 const probeTimeoutMs = 5_000;

@@ -1,10 +1,5 @@
-import {
-  estimateTextWidth,
-  type ColorScheme,
-  type DeviceOrientation,
-  type ScreenPort,
-  type StatusBarContent,
-} from './screen_port';
+import { estimateTextWidth } from './estimate_text_width';
+import type { ColorScheme, DeviceOrientation, ScreenPort, StatusBarContent } from './screen_port';
 
 /** An in-memory screen for tests: records every request. */
 export class FakeScreen implements ScreenPort {

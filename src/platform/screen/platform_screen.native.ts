@@ -3,13 +3,9 @@ import * as NavigationBar from 'expo-navigation-bar';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import { Appearance, Platform, StatusBar } from 'react-native';
 
-import {
-  DeviceOrientation,
-  estimateTextWidth,
-  type ColorScheme,
-  type ScreenPort,
-  type StatusBarContent,
-} from './screen_port';
+import { DeviceOrientation } from './device_orientation';
+import { estimateTextWidth } from './estimate_text_width';
+import type { ColorScheme, ScreenPort, StatusBarContent } from './screen_port';
 
 const keepAwakeTag = 'qev-screen';
 

@@ -1,10 +1,6 @@
-import {
-  DeviceOrientation,
-  estimateTextWidth,
-  type ColorScheme,
-  type ScreenPort,
-  type StatusBarContent,
-} from './screen_port';
+import { DeviceOrientation } from './device_orientation';
+import { estimateTextWidth } from './estimate_text_width';
+import type { ColorScheme, ScreenPort, StatusBarContent } from './screen_port';
 
 /** react-native-web's default font stack, so measured widths match what is drawn. */
 const fontFamily = '-apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif';

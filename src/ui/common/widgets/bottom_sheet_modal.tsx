@@ -4,8 +4,8 @@ import { Text, View } from 'react-native';
 import { Singleton } from '../../../utils/singleton';
 import type { AppColors } from '../../../utils/style/app_colors';
 import { argb } from '../../../utils/style/app_colors';
-import { accentColor, isDarkColors } from '../../app/widgets/common/kit_theme';
-import { QEVOpacityButton } from '../../app/widgets/common/qev_opacity_btn';
+import { accentColor, isDarkColors } from './kit_theme';
+import { QEVOpacityButton } from './qev_opacity_btn';
 
 /** A rounded sheet at the bottom of the modal area: an optional title and one row per entry. */
 export function BottomSheetModal(props: {

@@ -4,8 +4,8 @@ import { Platform, ScrollView, Text, View } from 'react-native';
 import { BackManager } from '../../../utils/back_manager';
 import { Singleton } from '../../../utils/singleton';
 import { argb } from '../../../utils/style/app_colors';
-import { accentColor } from '../../app/widgets/common/kit_theme';
-import { QEVOpacityButton } from '../../app/widgets/common/qev_opacity_btn';
+import { accentColor } from './kit_theme';
+import { QEVOpacityButton } from './qev_opacity_btn';
 
 type Focusable = View & { focus?: () => void };
 

@@ -8,10 +8,10 @@ import { NotificationProvider } from '../../../../model/state/notification/notif
 import { localNotifications } from '../../../../platform/local_notifications/local_notifications';
 import { log, logError } from '../../../../utils/log';
 import { Singleton } from '../../../../utils/singleton';
-import { QevImage } from '../../widgets/common/common';
-import { accentColor, kitAssets, kitColors, useIsDark } from '../../widgets/common/kit_theme';
+import { QevImage } from '../../../common/widgets/common';
+import { accentColor, kitAssets, kitColors, useIsDark } from '../../../common/widgets/kit_theme';
 import { QEVNavigationBar } from '../../widgets/common/qev_navigation_bar';
-import { SemanticsTabable } from '../../widgets/common/qev_opacity_btn';
+import { SemanticsTabable } from '../../../common/widgets/qev_opacity_btn';
 import { NotificationListItem } from '../../widgets/notification/notification_list_item';
 import { removeButtonText } from '../../widgets/notification/notification_item_text';
 

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Env, EnvName } from '../../../../model/env';
 import type { RouteArgs } from '../../../../navigator/page_generator';
-import { buildBanner, type AdSize } from '../../../../utils/ad/ad_display';
+import { buildBanner, type AdSize } from '../../widgets/ad/display_ad_slot';
 import { SplashAd } from '../../widgets/ad/splash_ad';
 
 function numberArg(args: RouteArgs | undefined, key: string): number | undefined {

@@ -10,9 +10,9 @@ import { Singleton } from '../../../../utils/singleton';
 import { ThemeMode } from '../../../../utils/style/theme_mode';
 import { getLang } from '../../../../utils/lang_util';
 import { getCurrentLocationHref } from '../../../../utils/web';
-import { kitColors, useIsDark } from '../../widgets/common/kit_theme';
-import { ModalRouteNavigator } from '../../widgets/common/modal_route_navigator';
-import { QEVOpacityButton } from '../../widgets/common/qev_opacity_btn';
+import { kitColors, useIsDark } from '../../../common/widgets/kit_theme';
+import { ModalRouteNavigator } from '../../../../navigator/modal/modal_route_navigator';
+import { QEVOpacityButton } from '../../../common/widgets/qev_opacity_btn';
 import { gallerySections } from './kit_gallery_sections';
 
 interface GalleryRequest {

@@ -26,15 +26,18 @@ import {
   SizeChangeNotifier,
   type Size,
 } from '../../widgets/common/bg_anim_wrapper';
-import { ParentPageType } from '../../widgets/common/common';
+import { ParentPageType } from '../../../common/widgets/common';
 import { CommonWrapListView } from '../../widgets/common/common_wrap_list_view';
-import { kitColors, useIsDark } from '../../widgets/common/kit_theme';
+import { kitColors, useIsDark } from '../../../common/widgets/kit_theme';
 import { LoadMoreListView } from '../../widgets/common/load_more_list_view';
 import { QEVHorizontalList, QEVHorizontalListType } from '../../widgets/common/qev_horizontal_list';
-import { QEVOpacityButton } from '../../widgets/common/qev_opacity_btn';
+import { QEVOpacityButton } from '../../../common/widgets/qev_opacity_btn';
 import { QEVProgressBar } from '../../widgets/common/qev_progress_bar';
 import { QEVQRCodeView } from '../../widgets/common/qr_code_view';
-import { QEVDotIndicatorBar, type QEVDotIndicatorBarState } from '../../widgets/swiper/qev_dot_indicator_bar';
+import {
+  QEVDotIndicatorBar,
+  type QEVDotIndicatorBarState,
+} from '../../../common/widgets/swiper/qev_dot_indicator_bar';
 import { SwiperView } from '../../widgets/swiper/swiper_view';
 import { TabletSwiperView } from '../../widgets/swiper/tablet_swiper_view';
 

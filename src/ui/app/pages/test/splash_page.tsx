@@ -6,8 +6,8 @@ import { recordScreenView } from '../../../../navigator/navigator_ports';
 import { QevNavigator } from '../../../../navigator/qev_navigator';
 import { Routes } from '../../../../navigator/routes';
 import { getCurrentDateTimeWithFormat } from '../../../../utils/date_util';
-import { kitColors, useIsDark } from '../../widgets/common/kit_theme';
-import { QEVOpacityButton } from '../../widgets/common/qev_opacity_btn';
+import { kitColors, useIsDark } from '../../../common/widgets/kit_theme';
+import { QEVOpacityButton } from '../../../common/widgets/qev_opacity_btn';
 
 /** Made-up member values the visitor mode opens the profile with. */
 const sampleMember = { name: 'Chan Tai Man', email: 'visitor@example.com', phone: '91234567' };

@@ -2,7 +2,7 @@ import React, { type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '../../../../utils/style/app_colors';
-import { kitMode, useIsDark } from '../../widgets/common/kit_theme';
+import { kitMode, useIsDark } from '../../../common/widgets/kit_theme';
 import { QEVNavigationBar } from '../../widgets/common/qev_navigation_bar';
 
 /** The page of every route the app does not know. */

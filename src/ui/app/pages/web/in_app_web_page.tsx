@@ -22,7 +22,7 @@ import { getUrlHost, isSecureUrl } from '../../../../utils/link_util';
 import { Singleton } from '../../../../utils/singleton';
 import { argb } from '../../../../utils/style/app_colors';
 import { LoadingView } from '../../widgets/loading/loading_view';
-import { accentColor, useIsDark } from '../../widgets/common/kit_theme';
+import { accentColor, useIsDark } from '../../../common/widgets/kit_theme';
 import {
   getHtmlStrWebUri,
   paymentChannelName,

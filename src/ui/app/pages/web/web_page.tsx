@@ -17,10 +17,10 @@ import { canOpenExternally, openExternally } from '../../../../platform/webview/
 import { QevWebView, type WebViewRequest } from '../../../../platform/webview/web_view';
 import { Singleton } from '../../../../utils/singleton';
 import { argb } from '../../../../utils/style/app_colors';
-import { QevImage } from '../../widgets/common/common';
-import { accentColor, kitAssets, kitColors, useIsDark } from '../../widgets/common/kit_theme';
+import { QevImage } from '../../../common/widgets/common';
+import { accentColor, kitAssets, kitColors, useIsDark } from '../../../common/widgets/kit_theme';
 import { QEVNavigationBar } from '../../widgets/common/qev_navigation_bar';
-import { QEVOpacityButton } from '../../widgets/common/qev_opacity_btn';
+import { QEVOpacityButton } from '../../../common/widgets/qev_opacity_btn';
 
 /** Whether the system, not the page, should open the address: a PDF file, mail, telephone or Facebook. */
 export function isSystemAddress(url: string): boolean {

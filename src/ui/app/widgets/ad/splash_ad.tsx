@@ -1,7 +1,7 @@
 import React, { useEffect, useRef, useState, type ReactElement, type RefObject } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { buildSplash } from '../../../../utils/ad/ad_display';
+import { buildSplash } from './display_ad_slot';
 import { useValueListenable, ValueNotifier } from '../../../../utils/ad/value_notifier';
 import { QevEmitter, QevEvents, type QevEventCallback } from '../../../../utils/qev_emitter';
 import { Singleton } from '../../../../utils/singleton';

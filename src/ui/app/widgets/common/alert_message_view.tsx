@@ -10,8 +10,8 @@ import React, {
 import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 
 import { Singleton } from '../../../../utils/singleton';
-import { QevImage, WithSemantics } from './common';
-import { accentColor, kitAssets, useIsDark } from './kit_theme';
+import { QevImage, WithSemantics } from '../../../common/widgets/common';
+import { accentColor, kitAssets, useIsDark } from '../../../common/widgets/kit_theme';
 
 /** What a page reaches through its key: show a notice, with the view's own texts by default. */
 export interface AlertMessageViewState {

@@ -5,8 +5,8 @@ import { S } from '../../../../generated/l10n';
 import { Device } from '../../../../utils/device';
 import { Singleton } from '../../../../utils/singleton';
 import { argb } from '../../../../utils/style/app_colors';
-import { QevImage } from './common';
-import { kitAssets, useIsDark } from './kit_theme';
+import { QevImage } from '../../../common/widgets/common';
+import { kitAssets, useIsDark } from '../../../common/widgets/kit_theme';
 
 /** What the tab navigator reaches through its key. */
 export interface QEVBottomNavigationBarState {

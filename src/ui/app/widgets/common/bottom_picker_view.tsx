@@ -5,8 +5,8 @@ import { S } from '../../../../generated/l10n';
 import { Device } from '../../../../utils/device';
 import { Singleton } from '../../../../utils/singleton';
 import { argb } from '../../../../utils/style/app_colors';
-import { accentColor, useIsDark } from './kit_theme';
-import { QEVOpacityButton } from './qev_opacity_btn';
+import { accentColor, useIsDark } from '../../../common/widgets/kit_theme';
+import { QEVOpacityButton } from '../../../common/widgets/qev_opacity_btn';
 
 /** The sizes of a `BottomPickerView` on this screen. */
 export function bottomPickerMetrics(count: number): {

@@ -7,7 +7,7 @@ import { formatNum } from '../../../../utils/date_util';
 import { Singleton } from '../../../../utils/singleton';
 import { buildBanner } from './ad_banner_slot';
 import { ColumnImageTitleItem, PortraitImageTitleItem } from './image_title_items';
-import { kitColors, useIsDark } from './kit_theme';
+import { kitColors, useIsDark } from '../../../common/widgets/kit_theme';
 
 /** One child of the recommendation flow: a tile (by its index in the list) or an ad slot (from 1). */
 export type CollectionChild = { kind: 'title'; index: number } | { kind: 'ad'; pos: number };

@@ -4,9 +4,9 @@ import { Animated, Easing, ScrollView, Text, View } from 'react-native';
 import { Device } from '../../../../utils/device';
 import { Singleton } from '../../../../utils/singleton';
 import { argb } from '../../../../utils/style/app_colors';
-import { accentColor, useIsDark } from './kit_theme';
+import { accentColor, useIsDark } from '../../../common/widgets/kit_theme';
 import { PendingOpacityButton } from './pending_opacity_button';
-import { QEVOpacityButton } from './qev_opacity_btn';
+import { QEVOpacityButton } from '../../../common/widgets/qev_opacity_btn';
 
 /** The sizes of a `CommonBottomPickerView`, fixed when it is made. */
 export function commonPickerSizes(count: number, cancelText: string) {

@@ -6,12 +6,12 @@ import { Device } from '../../../../utils/device';
 import { Singleton } from '../../../../utils/singleton';
 import type { AppColors } from '../../../../utils/style/app_colors';
 import { buildBanner } from './ad_banner_slot';
-import { ParentPageType } from './common';
+import { ParentPageType } from '../../../common/widgets/common';
 import { PortraitImageTitleItem } from './image_title_items';
-import { kitColors, useIsDark } from './kit_theme';
-import { fit, fitFont, PosterCard } from './poster_card';
-import { FadeInImage, PortraitOverBlur } from './poster_image';
-import { QEVOpacityButton } from './qev_opacity_btn';
+import { kitColors, useIsDark } from '../../../common/widgets/kit_theme';
+import { fit, fitFont, PosterCard } from '../../../common/widgets/poster_card';
+import { FadeInImage, PortraitOverBlur } from '../../../common/widgets/poster_image';
+import { QEVOpacityButton } from '../../../common/widgets/qev_opacity_btn';
 
 /**
  * A title of a grid as the three hosting pages hold it. Search hits name their portrait fields

@@ -2,8 +2,8 @@ import React, { type ReactElement } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import type { AppColors } from '../../../../utils/style/app_colors';
-import { fitFont, PosterCard, softShadow } from './poster_card';
-import { FadeInImage } from './poster_image';
+import { fitFont, PosterCard, softShadow } from '../../../common/widgets/poster_card';
+import { FadeInImage } from '../../../common/widgets/poster_image';
 
 interface TileProps {
   colors: AppColors;

@@ -12,7 +12,7 @@ import { CategoryDetailProvider } from '../../../../model/state/category_detail/
 import { useWatch } from '../../../../model/state/base/provider_scope';
 import { Singleton } from '../../../../utils/singleton';
 import type { CommonWrapListViewProps, WrapListScrollProps } from './common_wrap_list_view';
-import { kitColors, useIsDark } from './kit_theme';
+import { kitColors, useIsDark } from '../../../common/widgets/kit_theme';
 
 /** How close to the end (not scaled) a scroll must come to ask for the next page. */
 export const reachedBottomDistance = 30;

@@ -6,10 +6,10 @@ import { QevNavigator } from '../../../../navigator/qev_navigator';
 import { Routes } from '../../../../navigator/routes';
 import { Singleton } from '../../../../utils/singleton';
 import { argb } from '../../../../utils/style/app_colors';
-import { QevImage } from './common';
-import { accentColor, kitAssets, kitColors, useIsDark } from './kit_theme';
-import type { QEVModalControl } from './qev_modal_control';
-import { QEVOpacityButton } from './qev_opacity_btn';
+import { QevImage } from '../../../common/widgets/common';
+import { accentColor, kitAssets, kitColors, useIsDark } from '../../../common/widgets/kit_theme';
+import type { QEVModalControl } from '../../../common/widgets/qev_modal_control';
+import { QEVOpacityButton } from '../../../common/widgets/qev_opacity_btn';
 
 /**
  * The sign-in prompt of a signed-out member's favourite tap. Sign In opens the first registration

@@ -6,9 +6,9 @@ import { AppProvider } from '../../../../model/state/app/app_config_state';
 import { useWatch } from '../../../../model/state/base/provider_scope';
 import { Singleton } from '../../../../utils/singleton';
 import { argb } from '../../../../utils/style/app_colors';
-import { QevImage } from './common';
-import { kitAssets, useIsDark } from './kit_theme';
-import { QEVOpacityButton } from './qev_opacity_btn';
+import { QevImage } from '../../../common/widgets/common';
+import { kitAssets, useIsDark } from '../../../common/widgets/kit_theme';
+import { QEVOpacityButton } from '../../../common/widgets/qev_opacity_btn';
 
 function NetworkErrorContent(props: { onRetry: () => void }): ReactElement {
   const isDark = useIsDark();

@@ -3,7 +3,7 @@ import { ActivityIndicator, Text, View, type TextStyle } from 'react-native';
 
 import { logError } from '../../../../utils/log';
 import { argb } from '../../../../utils/style/app_colors';
-import { SemanticsTabable } from './qev_opacity_btn';
+import { SemanticsTabable } from '../../../common/widgets/qev_opacity_btn';
 
 /** Button shapes; the capsule is the one drawn. */
 export enum QEVButtonStyle {

@@ -20,7 +20,7 @@ import { logError } from '../../../../utils/log';
 import { Singleton } from '../../../../utils/singleton';
 import { AppAssets } from '../../../../utils/style/app_assets';
 import { argb } from '../../../../utils/style/app_colors';
-import { QevImage } from './common';
+import { QevImage } from '../../../common/widgets/common';
 import {
   isLargeText,
   QEVHorizontalListLargeItem,
@@ -31,13 +31,13 @@ import {
   QEVHorizontalProgramDetailListItem,
   ZEZHorizontalListSquareItem,
   type ItemSize,
-} from './horizontal_list_items';
-import { kitAssets, kitColors, useIsDark } from './kit_theme';
-import { fit, fitFont } from './poster_card';
-import { QEVOpacityButton } from './qev_opacity_btn';
-import { ScrollController } from './scroll_controller';
+} from '../../../common/widgets/horizontal_list_items';
+import { kitAssets, kitColors, useIsDark } from '../../../common/widgets/kit_theme';
+import { fit, fitFont } from '../../../common/widgets/poster_card';
+import { QEVOpacityButton } from '../../../common/widgets/qev_opacity_btn';
+import { ScrollController } from '../../../common/widgets/scroll_controller';
 
-export { QEVHorizontalListType } from './horizontal_list_items';
+export { QEVHorizontalListType } from '../../../common/widgets/horizontal_list_items';
 
 /** An item of a row: a poster of an editorial row or an episode of an episode row. */
 export type HorizontalListItem = PosterItemModel | EpisodesModel;

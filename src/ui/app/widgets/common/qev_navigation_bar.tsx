@@ -7,9 +7,9 @@ import { Routes } from '../../../../navigator/routes';
 import { Singleton } from '../../../../utils/singleton';
 import type { AppColors } from '../../../../utils/style/app_colors';
 import { argb } from '../../../../utils/style/app_colors';
-import { QevImage } from './common';
-import { isDarkColors, kitAssets, useIsDark } from './kit_theme';
-import { QEVOpacityButton, SemanticsTabable } from './qev_opacity_btn';
+import { QevImage } from '../../../common/widgets/common';
+import { isDarkColors, kitAssets, useIsDark } from '../../../common/widgets/kit_theme';
+import { QEVOpacityButton, SemanticsTabable } from '../../../common/widgets/qev_opacity_btn';
 import { reminderCountSource } from './reminder_count_source';
 
 const horizontalPadding = 20;

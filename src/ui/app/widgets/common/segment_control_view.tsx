@@ -3,8 +3,8 @@ import { Animated, Easing, Text, View } from 'react-native';
 
 import { Singleton } from '../../../../utils/singleton';
 import { argb } from '../../../../utils/style/app_colors';
-import { useIsDark } from './kit_theme';
-import { QEVOpacityButton } from './qev_opacity_btn';
+import { useIsDark } from '../../../common/widgets/kit_theme';
+import { QEVOpacityButton } from '../../../common/widgets/qev_opacity_btn';
 
 /** What a page reaches through its key: select a segment as a tap on it would. */
 export interface QEVSegmentControlViewState {

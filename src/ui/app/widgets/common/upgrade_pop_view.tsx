@@ -4,7 +4,7 @@ import { Linking, View } from 'react-native';
 import { S } from '../../../../generated/l10n';
 import { logError } from '../../../../utils/log';
 import { Singleton } from '../../../../utils/singleton';
-import { PopupView } from './popup_view';
+import { PopupView } from '../../../common/widgets/popup_view';
 
 /** Opens the address in an external application; an empty address opens nothing. */
 export async function launchUrlString(address: string): Promise<void> {

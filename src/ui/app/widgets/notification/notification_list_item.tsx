@@ -5,8 +5,8 @@ import type { NotificationModel } from '../../../../model/data/notification/noti
 import { Singleton } from '../../../../utils/singleton';
 import type { AppAssets } from '../../../../utils/style/app_assets';
 import type { AppColors } from '../../../../utils/style/app_colors';
-import { QevImage } from '../common/common';
-import { QEVOpacityButton } from '../common/qev_opacity_btn';
+import { QevImage } from '../../../common/widgets/common';
+import { QEVOpacityButton } from '../../../common/widgets/qev_opacity_btn';
 import { notificationItemSubtitle, notificationItemTitle } from './notification_item_text';
 
 /**

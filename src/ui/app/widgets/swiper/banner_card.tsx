@@ -6,7 +6,7 @@ import { QevNavigator } from '../../../../navigator/qev_navigator';
 import { Routes } from '../../../../navigator/routes';
 import { isQevLink } from '../../../../utils/link_util';
 import { QevEmitter, QevEvents } from '../../../../utils/qev_emitter';
-import { FadeInImage, PortraitOverBlur } from '../common/poster_image';
+import { FadeInImage, PortraitOverBlur } from '../../../common/widgets/poster_image';
 
 /**
  * Opens what a banner poster points to: an app link, a page of our own web site, another web page

@@ -6,10 +6,10 @@ import { resetSwiperAutoplay } from '../../../../utils/lang_util';
 import { Singleton } from '../../../../utils/singleton';
 import { argb } from '../../../../utils/style/app_colors';
 import { SwiperVisibility } from '../../../common/widgets/swiper_visibility';
-import { QEVOpacityButton } from '../common/qev_opacity_btn';
+import { QEVOpacityButton } from '../../../common/widgets/qev_opacity_btn';
 import { BannerCard, openBannerPoster } from './banner_card';
-import { CarouselDots, QevCarousel } from './qev_carousel';
-import { SwiperController } from './swiper_controller';
+import { CarouselDots, QevCarousel } from '../../../common/widgets/swiper/qev_carousel';
+import { SwiperController } from '../../../common/widgets/swiper/swiper_controller';
 
 export const materialRed = argb(0xfff44336);
 

@@ -5,10 +5,10 @@ import type { PosterItemModel } from '../../../../model/data/editoral/poster_ite
 import { resetSwiperAutoplay } from '../../../../utils/lang_util';
 import { Singleton } from '../../../../utils/singleton';
 import { SwiperVisibility } from '../../../common/widgets/swiper_visibility';
-import { QEVOpacityButton } from '../common/qev_opacity_btn';
+import { QEVOpacityButton } from '../../../common/widgets/qev_opacity_btn';
 import { BannerCard, openBannerPoster } from './banner_card';
-import { CarouselDots, QevCarousel } from './qev_carousel';
-import { SwiperController } from './swiper_controller';
+import { CarouselDots, QevCarousel } from '../../../common/widgets/swiper/qev_carousel';
+import { SwiperController } from '../../../common/widgets/swiper/swiper_controller';
 import { materialRed } from './swiper_view';
 
 const viewportFraction = 552 / 1194;

@@ -5,7 +5,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackManager } from '../../../../utils/back_manager';
 import { AppColors } from '../../../../utils/style/app_colors';
 import { ThemeMode } from '../../../../utils/style/theme_mode';
-import { renderKit, setUpScreen, type Node } from '../../../app/widgets/common/__tests__/kit_test_support';
+import { renderKit, setUpScreen, type Node } from './kit_test_support';
 import { BottomSheetModal } from '../bottom_sheet_modal';
 import { SelectItemModal } from '../select_item_modal';
 

@@ -1,8 +1,8 @@
 import React, { type ReactElement } from 'react';
 import { Text, View, type DimensionValue, type TextStyle } from 'react-native';
 
-import { QevImage } from '../../../app/widgets/common/common';
-import { SemanticsTabable } from '../../../app/widgets/common/qev_opacity_btn';
+import { QevImage } from '../../../common/widgets/common';
+import { SemanticsTabable } from '../../../common/widgets/qev_opacity_btn';
 
 export interface EdgeInsets {
   readonly left: number;

@@ -4,7 +4,7 @@ import { Pressable, Text, View } from 'react-native';
 import { S } from '../../../../generated/l10n';
 import { iconPath } from '../../../../utils/style/app_assets';
 import { argb } from '../../../../utils/style/app_colors';
-import { QevImage, WithSemantics } from '../../../app/widgets/common/common';
+import { QevImage, WithSemantics } from '../../../common/widgets/common';
 
 /**
  * Makes a view tappable with the hand cursor over it. Without `onTap` it is a plain box that

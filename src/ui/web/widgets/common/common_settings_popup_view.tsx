@@ -1,7 +1,7 @@
 import React, { useRef, useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { QEVOpacityButton } from '../../../app/widgets/common/qev_opacity_btn';
+import { QEVOpacityButton } from '../../../common/widgets/qev_opacity_btn';
 import { CheckMark } from './check_mark';
 import { useEscapeKey, useOverlayFocus } from './overlay_focus';
 import { accentColor, useWebLook } from './web_look';

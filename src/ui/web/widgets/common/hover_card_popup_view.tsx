@@ -4,7 +4,7 @@ import { Animated, Easing, StyleSheet, useWindowDimensions, type View } from 're
 import type { PosterItemModel } from '../../../../model/data/editoral/poster_item_model';
 import { Singleton } from '../../../../utils/singleton';
 import { throttle } from '../../../../utils/timing';
-import { QEVHorizontalListType } from '../../../app/widgets/common/horizontal_list_items';
+import { QEVHorizontalListType } from '../../../common/widgets/horizontal_list_items';
 import { HoverCardItemView } from './hover_card_item_view';
 import type { Size } from './measure_size';
 import { usePointerExit } from './pointer_exit';

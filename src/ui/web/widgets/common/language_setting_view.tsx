@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 import { Lang } from '../../../../model/lang';
 import { AppProvider } from '../../../../model/state/app/app_config_state';
 import { useNotifier } from '../../../../model/state/base/provider_scope';
-import { SemanticsTabable } from '../../../app/widgets/common/qev_opacity_btn';
+import { SemanticsTabable } from '../../../common/widgets/qev_opacity_btn';
 import { CheckMark } from './check_mark';
 import { useEscapeKey, useOverlayFocus } from './overlay_focus';
 import { webAsset } from './web_asset';

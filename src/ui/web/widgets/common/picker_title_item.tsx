@@ -1,8 +1,8 @@
 import React, { useRef, useState, type ReactElement } from 'react';
 import { Text, View, type LayoutChangeEvent } from 'react-native';
 
-import { QevImage, WithSemantics } from '../../../app/widgets/common/common';
-import { SemanticsTabable } from '../../../app/widgets/common/qev_opacity_btn';
+import { QevImage, WithSemantics } from '../../../common/widgets/common';
+import { SemanticsTabable } from '../../../common/widgets/qev_opacity_btn';
 import { measureInWindow } from './measure_view';
 import { fieldBoxColor, fieldSizes, fieldTitleColor } from './field_metrics';
 import type { Offset } from './web_picker_popup_view';

@@ -4,8 +4,8 @@ import { Animated, Easing, Text, View } from 'react-native';
 import { S } from '../../../../generated/l10n';
 import { Lang } from '../../../../model/lang';
 import { openLocation } from '../../../../utils/web';
-import { QevImage } from '../../../app/widgets/common/common';
-import { SemanticsTabable } from '../../../app/widgets/common/qev_opacity_btn';
+import { QevImage } from '../../../common/widgets/common';
+import { SemanticsTabable } from '../../../common/widgets/qev_opacity_btn';
 import { visitorPlatform, type VisitorPlatform } from './visitor_platform';
 import { useWebLook } from './web_look';
 

@@ -2,8 +2,8 @@ import React, { useEffect, useReducer, useState, type ReactElement, type RefObje
 import { Text, TextInput, View, type LayoutChangeEvent } from 'react-native';
 
 import { argb } from '../../../../utils/style/app_colors';
-import { QevImage, WithSemantics } from '../../../app/widgets/common/common';
-import { QEVOpacityButton } from '../../../app/widgets/common/qev_opacity_btn';
+import { QevImage, WithSemantics } from '../../../common/widgets/common';
+import { QEVOpacityButton } from '../../../common/widgets/qev_opacity_btn';
 import { fieldBoxColor, fieldSizes, fieldTitleColor } from './field_metrics';
 import type { TextEditingController } from './text_editing_controller';
 import { plainText, useWebLook } from './web_look';

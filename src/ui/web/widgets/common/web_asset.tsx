@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 
 import { assetRegistry } from '../../../../utils/style/asset_registry';
-import { QevImage } from '../../../app/widgets/common/common';
+import { QevImage } from '../../../common/widgets/common';
 
 type AssetOptions = Parameters<typeof QevImage.asset>[1];
 

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { ImagesModel, LocalizeStringModel } from '../../../../model/data/common/localize_string_model';
 import type { EditoralPosterModel } from '../../../../model/data/editoral/editoral_poster_model';
-import { SemanticsTabable } from '../../../app/widgets/common/qev_opacity_btn';
+import { SemanticsTabable } from '../../../common/widgets/qev_opacity_btn';
 import { CoverPicture } from './cover_picture';
 import { designScale, useGivenWidth } from './design_scale';
 import { WebScreenType } from './web_screen_type';

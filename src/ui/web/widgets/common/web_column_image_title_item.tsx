@@ -2,8 +2,8 @@ import React, { useRef, type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { argb, type AppColors } from '../../../../utils/style/app_colors';
-import { isDarkColors } from '../../../app/widgets/common/kit_theme';
-import { FadeInImage } from '../../../app/widgets/common/poster_image';
+import { isDarkColors } from '../../../common/widgets/kit_theme';
+import { FadeInImage } from '../../../common/widgets/poster_image';
 
 /** Pictures lower than this get the small corner radius. */
 const smallPictureHeight = 70;

@@ -16,10 +16,10 @@ import type { EditoralPosterModel } from '../../../../model/data/editoral/editor
 import type { PosterItemModel } from '../../../../model/data/editoral/poster_item_model';
 import { TrackingManager } from '../../../../services/tracking/tracking_manager';
 import { logError } from '../../../../utils/log';
-import { QevImage, WithSemantics } from '../../../app/widgets/common/common';
-import { QEVHorizontalListType } from '../../../app/widgets/common/horizontal_list_items';
-import { QEVOpacityButton, SemanticsTabable } from '../../../app/widgets/common/qev_opacity_btn';
-import { ScrollController } from '../../../app/widgets/common/scroll_controller';
+import { QevImage, WithSemantics } from '../../../common/widgets/common';
+import { QEVHorizontalListType } from '../../../common/widgets/horizontal_list_items';
+import { QEVOpacityButton, SemanticsTabable } from '../../../common/widgets/qev_opacity_btn';
+import { ScrollController } from '../../../common/widgets/scroll_controller';
 import { designScale, useGivenWidth } from './design_scale';
 import {
   WebHorizontalListCommonItem,

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View, type PointerEvent } from 'react-native';
 
 import type { PosterItemModel } from '../../../../model/data/editoral/poster_item_model';
 import { argb } from '../../../../utils/style/app_colors';
-import { categoryLine } from '../../../app/widgets/common/horizontal_list_items';
+import { categoryLine } from '../../../common/widgets/horizontal_list_items';
 import { CoverPicture } from './cover_picture';
 import { useGivenWidth } from './design_scale';
 import type { Size } from './measure_size';

@@ -3,8 +3,8 @@ import { Text, View } from 'react-native';
 
 import { S } from '../../../../generated/l10n';
 import { argb } from '../../../../utils/style/app_colors';
-import { QevImage, WithSemantics } from '../../../app/widgets/common/common';
-import { SemanticsTabable } from '../../../app/widgets/common/qev_opacity_btn';
+import { QevImage, WithSemantics } from '../../../common/widgets/common';
+import { SemanticsTabable } from '../../../common/widgets/qev_opacity_btn';
 import { DeviceScreenType, type SizingInformation } from './screen_type_layout';
 import { accentColor, plainText, useWebLook } from './web_look';
 

@@ -3,9 +3,9 @@ import { AppProvider } from '../../../../model/state/app/app_config_state';
 import { useWatch } from '../../../../model/state/base/provider_scope';
 import type { AppAssets } from '../../../../utils/style/app_assets';
 import type { AppColors } from '../../../../utils/style/app_colors';
-import { kitAssets, kitColors, useIsDark } from '../../../app/widgets/common/kit_theme';
+import { kitAssets, kitColors, useIsDark } from '../../../common/widgets/kit_theme';
 
-export { accentColor } from '../../../app/widgets/common/kit_theme';
+export { accentColor } from '../../../common/widgets/kit_theme';
 
 /** What a web view draws by: the dark look or not, its colours and icons, and the language. */
 export interface WebLook {

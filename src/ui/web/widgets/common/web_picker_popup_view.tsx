@@ -3,8 +3,8 @@ import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } fr
 
 import { Singleton } from '../../../../utils/singleton';
 import { argb } from '../../../../utils/style/app_colors';
-import { WithSemantics } from '../../../app/widgets/common/common';
-import { SemanticsTabable } from '../../../app/widgets/common/qev_opacity_btn';
+import { WithSemantics } from '../../../common/widgets/common';
+import { SemanticsTabable } from '../../../common/widgets/qev_opacity_btn';
 import { useEscapeKey, useOverlayFocus } from './overlay_focus';
 import { accentColor, plainText, useWebLook } from './web_look';
 import { WebScreenType } from './web_screen_type';

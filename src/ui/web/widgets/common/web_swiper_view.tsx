@@ -8,14 +8,14 @@ import type { PosterItemModel } from '../../../../model/data/editoral/poster_ite
 import { resetSwiperAutoplay } from '../../../../utils/lang_util';
 import { AppAssets } from '../../../../utils/style/app_assets';
 import { argb } from '../../../../utils/style/app_colors';
-import { QevImage, WithSemantics } from '../../../app/widgets/common/common';
-import { QEVOpacityButton, SemanticsTabable } from '../../../app/widgets/common/qev_opacity_btn';
+import { QevImage, WithSemantics } from '../../../common/widgets/common';
+import { QEVOpacityButton, SemanticsTabable } from '../../../common/widgets/qev_opacity_btn';
 import {
   QEVDotIndicatorBar,
   type QEVDotIndicatorBarState,
-} from '../../../app/widgets/swiper/qev_dot_indicator_bar';
-import { QevCarousel } from '../../../app/widgets/swiper/qev_carousel';
-import { SwiperController, type SwiperPager } from '../../../app/widgets/swiper/swiper_controller';
+} from '../../../common/widgets/swiper/qev_dot_indicator_bar';
+import { QevCarousel } from '../../../common/widgets/swiper/qev_carousel';
+import { SwiperController, type SwiperPager } from '../../../common/widgets/swiper/swiper_controller';
 import { SwiperVisibility } from '../../../common/widgets/swiper_visibility';
 import { CapsuleButton } from './capsule_button';
 import { CoverPicture } from './cover_picture';

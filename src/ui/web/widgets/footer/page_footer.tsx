@@ -7,7 +7,7 @@ import { QevNavigator } from '../../../../navigator/qev_navigator';
 import { WebRoutes } from '../../../../navigator/web_routes';
 import { logError } from '../../../../utils/log';
 import { openLocation } from '../../../../utils/web';
-import { QevImage, WithSemantics } from '../../../app/widgets/common/common';
+import { QevImage, WithSemantics } from '../../../common/widgets/common';
 import { Clickable } from '../common/common';
 import { appTitle } from '../common/smart_banner_wrapper';
 import { useWebLook } from '../common/web_look';

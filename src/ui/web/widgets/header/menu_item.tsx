@@ -1,9 +1,9 @@
 import React, { forwardRef, type ReactElement, type ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { QevImage } from '../../../app/widgets/common/common';
-import { QEVOpacityItem } from '../../../app/widgets/common/qev_opacity_item';
-import { SemanticsTabable } from '../../../app/widgets/common/qev_opacity_btn';
+import { QevImage } from '../../../common/widgets/common';
+import { QEVOpacityItem } from '../../../common/widgets/qev_opacity_item';
+import { SemanticsTabable } from '../../../common/widgets/qev_opacity_btn';
 import { hasAsset } from '../common/web_asset';
 import { accentColor, useWebLook } from '../common/web_look';
 

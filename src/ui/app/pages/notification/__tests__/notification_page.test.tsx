@@ -1,7 +1,7 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { resetShellServicesForTest } from '../../../../../main/shell_services';
+import { resetShellServicesForTest } from '../../../../../main/__tests__/shell_stand_ins';
 import { ProviderContainer } from '../../../../../model/state/base/provider';
 import { ProviderScope } from '../../../../../model/state/base/provider_scope';
 import { FakeLocalNotifications } from '../../../../../platform/local_notifications/fake_local_notifications';
@@ -18,7 +18,7 @@ import { AppColors } from '../../../../../utils/style/app_colors';
 import { ThemeMode } from '../../../../../utils/style/theme_mode';
 import { QEVNavigationBar } from '../../../widgets/common/qev_navigation_bar';
 import { setReminderCountSource } from '../../../widgets/common/reminder_count_source';
-import { renderKit, setUpScreen } from '../../../widgets/common/__tests__/kit_test_support';
+import { renderKit, setUpScreen } from '../../../../common/widgets/__tests__/kit_test_support';
 import { NotificationPage } from '../notification_page';
 
 const now = hk(2030, 3, 6, 11, 0);

@@ -7,7 +7,7 @@ import { Env, EnvName } from '../../../../../model/env';
 import { QevNavigator } from '../../../../../navigator/qev_navigator';
 import { fakeWebViews, FakeWebView, request } from '../../../../../platform/webview/fake_web_view';
 import { setWebViewForTest } from '../../../../../platform/webview/web_view';
-import { renderKit, setUpScreen } from '../../../widgets/common/__tests__/kit_test_support';
+import { renderKit, setUpScreen } from '../../../../common/widgets/__tests__/kit_test_support';
 import { InAppWebPage } from '../in_app_web_page';
 import { submitFormScript } from '../payment_form';
 

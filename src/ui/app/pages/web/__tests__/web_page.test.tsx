@@ -8,7 +8,7 @@ import { fakeWebViews, FakeWebView, request } from '../../../../../platform/webv
 import { setWebViewForTest } from '../../../../../platform/webview/web_view';
 import { QEVAutoHeightWebView } from '../../../../common/widgets/auto_height_web_view';
 import { Singleton } from '../../../../../utils/singleton';
-import { renderKit, setUpScreen } from '../../../widgets/common/__tests__/kit_test_support';
+import { renderKit, setUpScreen } from '../../../../common/widgets/__tests__/kit_test_support';
 import { isSystemAddress, WebPage } from '../web_page';
 
 beforeEach(async () => {

@@ -12,7 +12,7 @@ import {
   MemoryKeyValueStore,
 } from '../../../../../services/storage/preference_backend';
 import { Storage } from '../../../../../services/storage/storage';
-import { setUpScreen } from '../../common/__tests__/kit_test_support';
+import { setUpScreen } from '../../../../common/widgets/__tests__/kit_test_support';
 
 export type Reply = { code: number; body: string };
 

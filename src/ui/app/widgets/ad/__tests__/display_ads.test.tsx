@@ -3,8 +3,8 @@ import { Linking, StyleSheet, View } from 'react-native';
 import { act, screen } from '@testing-library/react-native';
 
 import { fakeWebViews, request } from '../../../../../platform/webview/fake_web_view';
-import { buildBanner, clearPageDisplayAdCache, type BannerOptions } from '../../../../../utils/ad/ad_display';
-import { renderKit } from '../../common/__tests__/kit_test_support';
+import { buildBanner, clearPageDisplayAdCache, type BannerOptions } from '../display_ad_slot';
+import { renderKit } from '../../../../common/widgets/__tests__/kit_test_support';
 import {
   adPageSays,
   adReply,

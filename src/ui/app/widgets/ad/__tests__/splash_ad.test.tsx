@@ -4,7 +4,7 @@ import { act, screen } from '@testing-library/react-native';
 
 import { fakeWebViews } from '../../../../../platform/webview/fake_web_view';
 import { QevEmitter, QevEvents } from '../../../../../utils/qev_emitter';
-import { renderKit } from '../../common/__tests__/kit_test_support';
+import { renderKit } from '../../../../common/widgets/__tests__/kit_test_support';
 import { SplashAd } from '../splash_ad';
 import {
   adPageSays,

@@ -2,7 +2,7 @@ import React, { createRef } from 'react';
 import { act, screen } from '@testing-library/react-native';
 
 import { AlertMessageView, type AlertMessageViewState } from '../alert_message_view';
-import { renderKit, setUpScreen, type Node } from './kit_test_support';
+import { renderKit, setUpScreen, type Node } from '../../../../common/widgets/__tests__/kit_test_support';
 
 const statusBar = 44;
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));

@@ -9,7 +9,7 @@ import { ThemeMode } from '../../../../../utils/style/theme_mode';
 import { QEVBottomNavigationBar, type QEVBottomNavigationBarState } from '../bottom_navigation_bar';
 import { QEVNavigationBar } from '../qev_navigation_bar';
 import { setReminderCountSource } from '../reminder_count_source';
-import { renderKit, setUpScreen, type Node } from './kit_test_support';
+import { renderKit, setUpScreen, type Node } from '../../../../common/widgets/__tests__/kit_test_support';
 
 const dark = AppColors.themeColor(ThemeMode.dark);
 const light = AppColors.themeColor(ThemeMode.light);

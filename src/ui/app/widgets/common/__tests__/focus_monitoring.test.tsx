@@ -3,7 +3,7 @@ import { Keyboard, Text, TextInput, View } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { FocusMonitoring } from '../focus_monitoring';
-import { QEVOpacityButton } from '../qev_opacity_btn';
+import { QEVOpacityButton } from '../../../../common/widgets/qev_opacity_btn';
 
 describe('FocusMonitoring', () => {
   it('closes the keyboard on a tap beside the controls, and leaves taps on a button to the button', () => {

@@ -12,7 +12,7 @@ import {
 } from '../../../../../model/state/category_detail/category_detail_provider';
 import { setBannerBuilder, type BannerOptions } from '../ad_banner_slot';
 import { CollectionList } from '../collection_list';
-import { ParentPageType } from '../common';
+import { ParentPageType } from '../../../../common/widgets/common';
 import {
   CommonWrapListView,
   wrapListChildren,
@@ -21,9 +21,9 @@ import {
 } from '../common_wrap_list_view';
 import { ColumnImageTitleItem } from '../image_title_items';
 import { LoadMoreListView } from '../load_more_list_view';
-import { PortraitOverBlur } from '../poster_image';
-import { renderKit, setUpScreen } from './kit_test_support';
-import { posters } from './poster_fixtures';
+import { PortraitOverBlur } from '../../../../common/widgets/poster_image';
+import { renderKit, setUpScreen } from '../../../../common/widgets/__tests__/kit_test_support';
+import { posters } from '../../../../common/widgets/__tests__/poster_fixtures';
 import { AppColors } from '../../../../../utils/style/app_colors';
 import { ThemeMode } from '../../../../../utils/style/theme_mode';
 

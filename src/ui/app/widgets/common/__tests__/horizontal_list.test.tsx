@@ -24,10 +24,16 @@ import {
   QEVHorizontalListSmallItem,
   QEVHorizontalListTopTenItem,
   ZEZHorizontalListSquareItem,
-} from '../horizontal_list_items';
+} from '../../../../common/widgets/horizontal_list_items';
 import { QEVHorizontalList, QEVHorizontalListType } from '../qev_horizontal_list';
-import { renderKit, setUpScreen } from './kit_test_support';
-import { category, episodes, poster, posters, section } from './poster_fixtures';
+import { renderKit, setUpScreen } from '../../../../common/widgets/__tests__/kit_test_support';
+import {
+  category,
+  episodes,
+  poster,
+  posters,
+  section,
+} from '../../../../common/widgets/__tests__/poster_fixtures';
 
 // The analytics service sits on the cloud SDK, which does not load in view tests.
 const tracked: string[][] = [];

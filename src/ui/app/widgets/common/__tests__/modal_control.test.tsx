@@ -4,10 +4,14 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { NavigatorKey, PageStack } from '../../../../../navigator/page_stack';
 import { BackManager } from '../../../../../utils/back_manager';
-import { ModalRouteNavigator } from '../modal_route_navigator';
-import { ModalCenter, useQEVModalControl, type QEVModalControl } from '../qev_modal_control';
-import { showErrorMessagePopup } from '../popup_view';
-import { renderKit, setUpScreen } from './kit_test_support';
+import { ModalRouteNavigator } from '../../../../../navigator/modal/modal_route_navigator';
+import {
+  ModalCenter,
+  useQEVModalControl,
+  type QEVModalControl,
+} from '../../../../common/widgets/qev_modal_control';
+import { showErrorMessagePopup } from '../../../../common/widgets/popup_view';
+import { renderKit, setUpScreen } from '../../../../common/widgets/__tests__/kit_test_support';
 
 /** A page with two controls, as pages that show a message above another popup keep. */
 function Page(props: {

@@ -5,7 +5,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ThemeMode } from '../../../../../utils/style/theme_mode';
 import { BottomPickerView, bottomPickerMetrics } from '../bottom_picker_view';
 import { CommonBottomPickerView, commonPickerSizes } from '../common_bottom_picker_view';
-import { renderKit, setUpScreen } from './kit_test_support';
+import { renderKit, setUpScreen } from '../../../../common/widgets/__tests__/kit_test_support';
 
 const channels = (n: number) => Array.from({ length: n }, (_, i) => `${i + 1} | Channel ${i + 1}`);
 

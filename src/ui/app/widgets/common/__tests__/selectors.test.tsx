@@ -5,7 +5,7 @@ import { Lang } from '../../../../../model/lang';
 import { ThemeMode } from '../../../../../utils/style/theme_mode';
 import { FilterTagList, type FilterTag, type FilterTagListState } from '../filter_tag_list_view';
 import { QEVSegmentControlView, type QEVSegmentControlViewState } from '../segment_control_view';
-import { renderKit, setUpScreen } from './kit_test_support';
+import { renderKit, setUpScreen } from '../../../../common/widgets/__tests__/kit_test_support';
 
 beforeAll(() => setUpScreen());
 beforeEach(() => jest.useFakeTimers());

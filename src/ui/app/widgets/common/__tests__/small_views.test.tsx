@@ -12,7 +12,7 @@ import {
 } from '../bg_anim_wrapper';
 import { QEVProgressBar } from '../qev_progress_bar';
 import { encodeQrSymbol, QEVQRCodeView, smoothQrPath } from '../qr_code_view';
-import { setUpScreen } from './kit_test_support';
+import { setUpScreen } from '../../../../common/widgets/__tests__/kit_test_support';
 
 /** A node of the rendered tree. */
 type TestNode = ReturnType<typeof screen.getByTestId>;

@@ -6,11 +6,15 @@ import { QevNavigator, type RegisteredRouteJumpListener } from '../../../../../n
 import { Routes } from '../../../../../navigator/routes';
 import { ThemeMode } from '../../../../../utils/style/theme_mode';
 import { LoginPopupView } from '../login_popup_view';
-import { ModalRouteNavigator } from '../modal_route_navigator';
+import { ModalRouteNavigator } from '../../../../../navigator/modal/modal_route_navigator';
 import { NetworkErrorView } from '../network_error_view';
-import { ModalCenter, useQEVModalControl, type QEVModalControl } from '../qev_modal_control';
+import {
+  ModalCenter,
+  useQEVModalControl,
+  type QEVModalControl,
+} from '../../../../common/widgets/qev_modal_control';
 import { launchUrlString, UpgradePopView } from '../upgrade_pop_view';
-import { renderKit, setUpScreen } from './kit_test_support';
+import { renderKit, setUpScreen } from '../../../../common/widgets/__tests__/kit_test_support';
 
 beforeAll(() => setUpScreen());
 afterEach(() => jest.restoreAllMocks());

@@ -2,11 +2,11 @@ import React from 'react';
 import { Keyboard, Text, TextInput } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { QevImage, WithSemantics } from '../common';
-import type { Node } from './kit_test_support';
+import { QevImage, WithSemantics } from '../../../../common/widgets/common';
+import type { Node } from '../../../../common/widgets/__tests__/kit_test_support';
 import { PendingOpacityButton } from '../pending_opacity_button';
-import { QEVOpacityButton, SemanticsTabable } from '../qev_opacity_btn';
-import { QEVOpacityItem } from '../qev_opacity_item';
+import { QEVOpacityButton, SemanticsTabable } from '../../../../common/widgets/qev_opacity_btn';
+import { QEVOpacityItem } from '../../../../common/widgets/qev_opacity_item';
 
 describe('QEVOpacityButton', () => {
   it.each([

@@ -2,7 +2,7 @@ import React from 'react';
 import { screen } from '@testing-library/react-native';
 
 import { ThemeMode } from '../../../../../utils/style/theme_mode';
-import { renderKit, setUpScreen } from '../../common/__tests__/kit_test_support';
+import { renderKit, setUpScreen } from '../../../../common/widgets/__tests__/kit_test_support';
 import { LoadingView } from '../loading_view';
 
 beforeAll(() => setUpScreen());

@@ -7,13 +7,16 @@ import { PosterItemModel } from '../../../../../model/data/editoral/poster_item_
 import { QevNavigator, type RegisteredRouteJumpListener } from '../../../../../navigator/qev_navigator';
 import { Routes } from '../../../../../navigator/routes';
 import { QevEmitter, QevEvents } from '../../../../../utils/qev_emitter';
-import { renderKit, setUpScreen } from '../../common/__tests__/kit_test_support';
-import { poster, posters } from '../../common/__tests__/poster_fixtures';
-import { FadeInImage, PortraitOverBlur } from '../../common/poster_image';
+import { renderKit, setUpScreen } from '../../../../common/widgets/__tests__/kit_test_support';
+import { poster, posters } from '../../../../common/widgets/__tests__/poster_fixtures';
+import { FadeInImage, PortraitOverBlur } from '../../../../common/widgets/poster_image';
 import { BannerCard, openBannerPoster } from '../banner_card';
-import { QevCarousel } from '../qev_carousel';
-import { QEVDotIndicatorBar, type QEVDotIndicatorBarState } from '../qev_dot_indicator_bar';
-import { SwiperController } from '../swiper_controller';
+import { QevCarousel } from '../../../../common/widgets/swiper/qev_carousel';
+import {
+  QEVDotIndicatorBar,
+  type QEVDotIndicatorBarState,
+} from '../../../../common/widgets/swiper/qev_dot_indicator_bar';
+import { SwiperController } from '../../../../common/widgets/swiper/swiper_controller';
 import { SwiperView } from '../swiper_view';
 import { TabletSwiperView } from '../tablet_swiper_view';
 

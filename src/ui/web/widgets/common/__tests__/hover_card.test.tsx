@@ -4,10 +4,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { LocalizeStringModel } from '../../../../../model/data/common/localize_string_model';
 import { Lang } from '../../../../../model/lang';
-import { renderKit, setUpScreen } from '../../../../app/widgets/common/__tests__/kit_test_support';
-import { category, poster } from '../../../../app/widgets/common/__tests__/poster_fixtures';
-import { QEVHorizontalListType } from '../../../../app/widgets/common/horizontal_list_items';
-import { ScrollController } from '../../../../app/widgets/common/scroll_controller';
+import { renderKit, setUpScreen } from '../../../../common/widgets/__tests__/kit_test_support';
+import { category, poster } from '../../../../common/widgets/__tests__/poster_fixtures';
+import { QEVHorizontalListType } from '../../../../common/widgets/horizontal_list_items';
+import { ScrollController } from '../../../../common/widgets/scroll_controller';
 import { HoverCardItemView } from '../hover_card_item_view';
 import { HoverCardPopupView, hoverCardFrame } from '../hover_card_popup_view';
 

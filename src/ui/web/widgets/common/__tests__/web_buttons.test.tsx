@@ -1,6 +1,6 @@
 import React, { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import type { Node } from '../../../../app/widgets/common/__tests__/kit_test_support';
+import type { Node } from '../../../../common/widgets/__tests__/kit_test_support';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ThemeMode } from '../../../../../utils/style/theme_mode';

@@ -3,8 +3,8 @@ import { StyleSheet } from 'react-native';
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { ImagesModel, LocalizeStringModel } from '../../../../../model/data/common/localize_string_model';
-import { renderKit, setUpScreen } from '../../../../app/widgets/common/__tests__/kit_test_support';
-import { section } from '../../../../app/widgets/common/__tests__/poster_fixtures';
+import { renderKit, setUpScreen } from '../../../../common/widgets/__tests__/kit_test_support';
+import { section } from '../../../../common/widgets/__tests__/poster_fixtures';
 import { AppColors } from '../../../../../utils/style/app_colors';
 import { ThemeMode } from '../../../../../utils/style/theme_mode';
 import { WebCollectionSectionView, type EditoralCollectionTile } from '../web_collection_section_view';

@@ -3,9 +3,9 @@ import { FlatList, StyleSheet } from 'react-native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { Lang } from '../../../../../model/lang';
-import { renderKit, setUpScreen } from '../../../../app/widgets/common/__tests__/kit_test_support';
-import { posters, section } from '../../../../app/widgets/common/__tests__/poster_fixtures';
-import { QEVHorizontalListType } from '../../../../app/widgets/common/horizontal_list_items';
+import { renderKit, setUpScreen } from '../../../../common/widgets/__tests__/kit_test_support';
+import { posters, section } from '../../../../common/widgets/__tests__/poster_fixtures';
+import { QEVHorizontalListType } from '../../../../common/widgets/horizontal_list_items';
 import { WebHorizontalList, webHorizontalListMetrics } from '../web_horizontal_list';
 import { WebScreenType } from '../web_screen_type';
 

@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
-import type { Node } from '../../../../app/widgets/common/__tests__/kit_test_support';
+import type { Node } from '../../../../common/widgets/__tests__/kit_test_support';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ModalManager } from '../../../../../navigator/modal/modal_manager';

@@ -3,8 +3,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ImagesModel, LocalizeStringModel } from '../../../../../model/data/common/localize_string_model';
 import { Lang } from '../../../../../model/lang';
-import { renderKit, setUpScreen } from '../../../../app/widgets/common/__tests__/kit_test_support';
-import { poster, section } from '../../../../app/widgets/common/__tests__/poster_fixtures';
+import { renderKit, setUpScreen } from '../../../../common/widgets/__tests__/kit_test_support';
+import { poster, section } from '../../../../common/widgets/__tests__/poster_fixtures';
 import { WebScreenType } from '../web_screen_type';
 import { WebSwiperView, WebSwiperController } from '../web_swiper_view';
 

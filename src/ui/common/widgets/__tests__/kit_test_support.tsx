@@ -1,16 +1,16 @@
 import React, { type ReactElement } from 'react';
 import { render } from '@testing-library/react-native';
 
-import { S } from '../../../../../generated/l10n';
-import { Lang } from '../../../../../model/lang';
-import { AppProvider } from '../../../../../model/state/app/app_config_state';
-import { ProviderContainer } from '../../../../../model/state/base/provider';
-import { ProviderScope } from '../../../../../model/state/base/provider_scope';
-import { localeForLang } from '../../../../../generated/l10n';
-import { FakeScreen } from '../../../../../platform/screen/fake_screen';
-import { setScreenPortForTest } from '../../../../../platform/screen/screen_port';
-import { Singleton } from '../../../../../utils/singleton';
-import { ThemeMode } from '../../../../../utils/style/theme_mode';
+import { S } from '../../../../generated/l10n';
+import { Lang } from '../../../../model/lang';
+import { AppProvider } from '../../../../model/state/app/app_config_state';
+import { ProviderContainer } from '../../../../model/state/base/provider';
+import { ProviderScope } from '../../../../model/state/base/provider_scope';
+import { localeForLang } from '../../../../generated/l10n';
+import { FakeScreen } from '../../../../platform/screen/fake_screen';
+import { setScreenPortForTest } from '../../../../platform/screen/screen_port';
+import { Singleton } from '../../../../utils/singleton';
+import { ThemeMode } from '../../../../utils/style/theme_mode';
 
 /** A rendered element as the test renderer's tree walks give it. */
 export interface Node {

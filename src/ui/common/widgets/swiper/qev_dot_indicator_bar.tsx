@@ -1,7 +1,7 @@
 import React, { forwardRef, useImperativeHandle, useState, type ReactElement } from 'react';
 import { View } from 'react-native';
 
-import { accentColor } from '../common/kit_theme';
+import { accentColor } from '../kit_theme';
 
 /** What the owning carousel reaches through its ref. */
 export interface QEVDotIndicatorBarState {

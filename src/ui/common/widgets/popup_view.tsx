@@ -1,11 +1,11 @@
 import React, { type ReactElement } from 'react';
 import { Text, View, type TextStyle } from 'react-native';
 
-import { S } from '../../../../generated/l10n';
-import { Device } from '../../../../utils/device';
-import { Singleton } from '../../../../utils/singleton';
-import type { AppColors } from '../../../../utils/style/app_colors';
-import { argb } from '../../../../utils/style/app_colors';
+import { S } from '../../../generated/l10n';
+import { Device } from '../../../utils/device';
+import { Singleton } from '../../../utils/singleton';
+import type { AppColors } from '../../../utils/style/app_colors';
+import { argb } from '../../../utils/style/app_colors';
 import { QevImage } from './common';
 import { accentColor, isDarkColors, useIsDark } from './kit_theme';
 import { ModalCenter, type QEVModalControl } from './qev_modal_control';

@@ -9,8 +9,12 @@ import React, {
 } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
-import { Singleton } from '../../../../utils/singleton';
-import { useModalNavigator, type ModalNavigator, type ModalRouteEntry } from './modal_route_navigator';
+import { Singleton } from '../../../utils/singleton';
+import {
+  useModalNavigator,
+  type ModalNavigator,
+  type ModalRouteEntry,
+} from '../../../navigator/modal/modal_route_navigator';
 
 /** How a modal moves: index 0 slides up from the bottom edge, anything above fades. */
 export enum QEVModalType {

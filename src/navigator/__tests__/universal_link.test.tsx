@@ -1,9 +1,9 @@
 import { Env } from '../../model/env';
-import { PATH_2_UNILINK, shareLinkPath, UNILINK_2_PATH } from '../../navigator/deep_link';
-import { Routes } from '../../navigator/routes';
+import { PATH_2_UNILINK, shareLinkPath, UNILINK_2_PATH } from '../deep_link';
+import { Routes } from '../routes';
 import { FakeDevice } from '../../platform/device/fake_device';
 import { setDevicePortForTest } from '../../platform/device/device_port';
-import { shareURL } from '../link_util';
+import { shareURL } from '../../utils/link_util';
 import { matchUniversalLink } from '../universal_link';
 
 const site = 'https://www.qev.example';

@@ -1,7 +1,7 @@
 import React, { useEffect, useRef, useState, type ReactElement } from 'react';
 import { Animated, Image, StyleSheet, View, type ImageResizeMode } from 'react-native';
 
-import { AppAssets } from '../../../../utils/style/app_assets';
+import { AppAssets } from '../../../utils/style/app_assets';
 import { QevImage } from './common';
 
 /** The picture shown while a poster loads and when it cannot be loaded, the same in both themes. */

@@ -9,10 +9,10 @@ import React, {
 } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { usePageInfo } from '../../../../navigator/page_stack';
-import type { PopContext } from '../../../../navigator/qev_navigator';
-import { BackManager } from '../../../../utils/back_manager';
-import { logError } from '../../../../utils/log';
+import { usePageInfo } from '../page_info';
+import type { PopContext } from '../qev_navigator';
+import { BackManager } from '../../utils/back_manager';
+import { logError } from '../../utils/log';
 
 /** A popup shown above a page: built by its navigator, told when it has been removed. */
 export interface ModalRouteEntry {

@@ -1,8 +1,8 @@
 import React, { useState, type ReactElement, type ReactNode } from 'react';
 import { Image, View, type ImageResizeMode, type ImageStyle, type StyleProp } from 'react-native';
 
-import { logError } from '../../../../utils/log';
-import { assetRegistry } from '../../../../utils/style/asset_registry';
+import { logError } from '../../../utils/log';
+import { assetRegistry } from '../../../utils/style/asset_registry';
 
 /** The kind of page that hosts a poster wrap grid. */
 export enum ParentPageType {

@@ -1,8 +1,8 @@
-import { UNILINK_2_PATH } from '../navigator/deep_link';
-import type { RouteArgs } from '../navigator/page_generator';
-import { RouteStatus } from '../navigator/route_status';
-import { Routes } from '../navigator/routes';
-import { QS } from './qs';
+import { UNILINK_2_PATH } from './deep_link';
+import type { RouteArgs } from './page_generator';
+import { RouteStatus } from './route_status';
+import { Routes } from './routes';
+import { QS } from '../utils/qs';
 
 const placeholder = /:\w+/g;
 const schemeAndAuthority = /^[a-z][a-z0-9+.-]*:\/\/[^/?#]*/i;

@@ -1,7 +1,7 @@
 import React, { type ReactElement, type ReactNode } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { Singleton } from '../../../../utils/singleton';
+import { Singleton } from '../../../utils/singleton';
 
 /** Design sizes scaled to this screen. */
 export const fit = (value: number): number => Singleton.instance.fitSize(value);

@@ -6,11 +6,11 @@
 import React, { useEffect, useRef, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ApiClient } from '../../services/http/api_client';
-import { AdDisplay } from '../../ui/app/widgets/ad/ad_display';
-import { CloseableWrapper, CloseableWrapperKey } from '../../ui/app/widgets/ad/closeable';
-import { ScreenTypeLayout, layoutBreakpoints } from '../../ui/web/widgets/common/screen_type_layout';
-import { log } from '../log';
+import { ApiClient } from '../../../../services/http/api_client';
+import { AdDisplay } from './ad_display';
+import { CloseableWrapper, CloseableWrapperKey } from './closeable';
+import { ScreenTypeLayout, layoutBreakpoints } from '../../../web/widgets/common/screen_type_layout';
+import { log } from '../../../../utils/log';
 import {
   AdDisplayType,
   cacheDisplayAd,
@@ -26,10 +26,10 @@ import {
   type AdRequestResult,
   type AdSize,
   type DisplayAdOptions,
-} from './ad_display_request';
-import { useValueListenable, ValueNotifier } from './value_notifier';
+} from '../../../../utils/ad/ad_display_request';
+import { useValueListenable, ValueNotifier } from '../../../../utils/ad/value_notifier';
 
-export * from './ad_display_request';
+export * from '../../../../utils/ad/ad_display_request';
 
 export interface BannerCallbacks {
   readonly onClose?: () => void;

@@ -1,9 +1,9 @@
-import { ImagesModel, LocalizeStringModel } from '../../../../../model/data/common/localize_string_model';
-import { EditoralPosterModel } from '../../../../../model/data/editoral/editoral_poster_model';
-import { PosterItemModel } from '../../../../../model/data/editoral/poster_item_model';
-import { CategoryFilterModel } from '../../../../../model/data/program/category_filter_model';
-import { EpisodesModel } from '../../../../../model/data/program/detail/episodes_model';
-import { VideoModel } from '../../../../../model/data/program/detail/video_model';
+import { ImagesModel, LocalizeStringModel } from '../../../../model/data/common/localize_string_model';
+import { EditoralPosterModel } from '../../../../model/data/editoral/editoral_poster_model';
+import { PosterItemModel } from '../../../../model/data/editoral/poster_item_model';
+import { CategoryFilterModel } from '../../../../model/data/program/category_filter_model';
+import { EpisodesModel } from '../../../../model/data/program/detail/episodes_model';
+import { VideoModel } from '../../../../model/data/program/detail/video_model';
 
 const images = (kind: string, i: number) =>
   new ImagesModel(

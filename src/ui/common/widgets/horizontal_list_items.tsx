@@ -1,13 +1,13 @@
 import React, { useState, type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { ImagesModel } from '../../../../model/data/common/localize_string_model';
-import type { PosterItemModel } from '../../../../model/data/editoral/poster_item_model';
-import { QEVHorizontalListType } from '../../../../model/data/editoral/qev_horizontal_list_type';
-import type { EpisodesModel } from '../../../../model/data/program/detail/episodes_model';
-import { getCurTextScaleSize } from '../../../../utils/lang_util';
-import { Singleton } from '../../../../utils/singleton';
-import type { AppColors } from '../../../../utils/style/app_colors';
+import type { ImagesModel } from '../../../model/data/common/localize_string_model';
+import type { PosterItemModel } from '../../../model/data/editoral/poster_item_model';
+import { QEVHorizontalListType } from '../../../model/data/editoral/qev_horizontal_list_type';
+import type { EpisodesModel } from '../../../model/data/program/detail/episodes_model';
+import { getCurTextScaleSize } from '../../../utils/lang_util';
+import { Singleton } from '../../../utils/singleton';
+import type { AppColors } from '../../../utils/style/app_colors';
 import { deepShadow, fit, fitFont, PosterCard, softShadow } from './poster_card';
 import { backdropBlur, FadeInImage } from './poster_image';
 

@@ -1,8 +1,8 @@
-import { AppProvider } from '../../../../model/state/app/app_config_state';
-import { useWatch } from '../../../../model/state/base/provider_scope';
-import { AppAssets } from '../../../../utils/style/app_assets';
-import { AppColors, argb } from '../../../../utils/style/app_colors';
-import { ThemeMode } from '../../../../utils/style/theme_mode';
+import { AppProvider } from '../../../model/state/app/app_config_state';
+import { useWatch } from '../../../model/state/base/provider_scope';
+import { AppAssets } from '../../../utils/style/app_assets';
+import { AppColors, argb } from '../../../utils/style/app_colors';
+import { ThemeMode } from '../../../utils/style/theme_mode';
 
 /** The kit's accent colour. */
 export const accentColor = argb(0xffff3e00);

@@ -5,7 +5,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { appUrl, launchBrowser, standInUrl, watchForErrors } from '../support/browser';
 
-// Display ads and the splash ad of the phone tree (?platform=android), on the development page
+// Display ads and the splash ad of the phone tree (?device=android), on the development page
 // "AdTestPage" that holds one slot, against the stand-in's ad services.
 
 let browser: Browser;
@@ -43,7 +43,7 @@ async function displayRequests(slot: string): Promise<{ size: string; adFormat: 
 async function openApp(viewport = phone): Promise<{ page: Page; errors: string[] }> {
   const page = await browser.newPage({ viewport });
   const errors = watchForErrors(page);
-  await page.goto(`${appUrl}/?platform=android`);
+  await page.goto(`${appUrl}/?device=android`);
   await page.getByTestId('bottom-navigator').waitFor();
   await page.getByTestId('splash-animation-view').waitFor({ state: 'detached', timeout: 15_000 });
   return { page, errors };
@@ -153,7 +153,7 @@ test('the splash ad closes at once when its page has nothing to show, and a tabl
       if (document.querySelector('[data-testid="ad-test-page"] [data-testid="splash-ad"]')) state.seen = true;
     }).observe(document, { childList: true, subtree: true });
   });
-  await page.goto(`${appUrl}/?platform=android`);
+  await page.goto(`${appUrl}/?device=android`);
   await page.getByTestId('splash-animation-view').waitFor({ state: 'detached', timeout: 15_000 });
   await push(page, 'AdTestPage', { mode: 'splash' });
   await page.waitForFunction(

@@ -79,7 +79,7 @@ before(async () => {
 after(() => browser?.close());
 
 async function open(page: Page, platform: string, section: string, theme: string): Promise<void> {
-  await page.goto(`${appUrl}/?platform=${platform}&gallery=${section}&theme=${theme}&lang=en`);
+  await page.goto(`${appUrl}/?device=${platform}&gallery=${section}&theme=${theme}&lang=en`);
   await page.getByTestId(`kit-gallery-${section}`).waitFor();
 }
 

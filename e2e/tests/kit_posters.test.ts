@@ -32,7 +32,7 @@ async function open(
 ): Promise<{ page: Page; errors: string[] }> {
   const page = await browser.newPage({ viewport: device.viewport });
   const errors = watchForErrors(page);
-  await page.goto(`${appUrl}/?platform=${device.platform}&gallery=${section}&theme=${theme}&lang=en`);
+  await page.goto(`${appUrl}/?device=${device.platform}&gallery=${section}&theme=${theme}&lang=en`);
   await page.getByTestId(`kit-gallery-${section}`).waitFor();
   return { page, errors };
 }

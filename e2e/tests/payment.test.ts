@@ -6,7 +6,7 @@ import type { Browser, Page } from 'playwright-core';
 import { paymentFormFields } from '../../src/ui/app/pages/web/payment_form';
 import { appUrl, launchBrowser, standInUrl, watchForErrors } from '../support/browser';
 
-// The coupon payment step of the phone tree (?platform=android): the in-app web page posts the
+// The coupon payment step of the phone tree (?device=android): the in-app web page posts the
 // order's form to the stand-in's demonstration gateway and leaves for the order-result pages.
 
 let browser: Browser;
@@ -35,7 +35,7 @@ async function received(ordernum: string): Promise<[string, string][] | undefine
 async function openPayment(ordernum: string): Promise<{ page: Page; errors: string[] }> {
   const page = await browser.newPage({ viewport: phone });
   const errors = watchForErrors(page);
-  await page.goto(`${appUrl}/?platform=android`);
+  await page.goto(`${appUrl}/?device=android`);
   await page.getByTestId('bottom-navigator').waitFor();
   await page.getByTestId('splash-animation-view').waitFor({ state: 'detached', timeout: 15_000 });
   const args = { url: '', orderId: `order-${ordernum}`, data: paymentData(ordernum) };

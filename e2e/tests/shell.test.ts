@@ -5,7 +5,7 @@ import type { Browser, Locator, Page } from 'playwright-core';
 
 import { appUrl, launchBrowser, standInUrl, watchForErrors } from '../support/browser';
 
-// The app shell in Chromium: the phone tree with ?platform=android at 390 × 844, and the web
+// The app shell in Chromium: the phone tree with ?device=android at 390 × 844, and the web
 // page set without the switch.
 
 let browser: Browser;
@@ -50,7 +50,7 @@ test('the phone tree starts with the set-up page and the launch animation, then 
   const page = await browser.newPage({ viewport: phone });
   const errors = watchForErrors(page);
   await recordViews(page);
-  await page.goto(`${appUrl}/?platform=android`);
+  await page.goto(`${appUrl}/?device=android`);
   await page.locator('[data-testid^="launch-animation-"] svg').waitFor();
   await launchAnimationEnds(page);
   assert.deepEqual(await seenViews(page), ['setup-page', 'splash-animation-view', 'bottom-navigator']);
@@ -90,7 +90,7 @@ test('with the stand-in unreachable the network-error view shows, and a retry re
     }
   };
   await recordViews(page);
-  await page.goto(`${appUrl}/?platform=android`);
+  await page.goto(`${appUrl}/?device=android`);
   await launchAnimationEnds(page);
   // The first check and 8 retries 2 s apart, then the answer: offline.
   await probed(9);
@@ -118,7 +118,7 @@ test('with the stand-in unreachable the network-error view shows, and a retry re
 test('a link the app was opened with leads to its page under the launch animation', async () => {
   const page = await browser.newPage({ viewport: phone });
   const errors = watchForErrors(page);
-  await page.goto(`${appUrl}/title/123?platform=android`);
+  await page.goto(`${appUrl}/title/123?device=android`);
   await page.getByRole('heading', { name: 'ProgramDetailPage', exact: true }).waitFor({ timeout: 15_000 });
   await page.getByText('id: "123"').waitFor();
   assert.deepEqual(errors, []);

@@ -47,19 +47,19 @@ function webRouteEntries(): Array<[string, PageGenerator]> {
       'HomePage',
       pageWrapper(placeholder('HomePage', 'web HomePage'), '/', {
         name: 'homePage',
-        title: `QEV TV ${t('recommendation')}`,
+        title: () => `QEV TV ${t('recommendation')}`,
       }),
     ],
     ['ProfilePage', pageWrapper(placeholderWithArgs('ProfilePage', 'web ProfilePage'), '/profile')],
     [
       'ProgramPage',
       pageWrapper(placeholder('ProgramPage', 'web ProgramPage'), '/program', {
-        title: `QEV TV ${t('category')}`,
+        title: () => `QEV TV ${t('category')}`,
       }),
     ],
     [
       'EPGPage',
-      pageWrapper(placeholderWithArgs('EPGPage', 'WebEPGPage'), '/live', { title: t('live_channel') }),
+      pageWrapper(placeholderWithArgs('EPGPage', 'WebEPGPage'), '/live', { title: () => t('live_channel') }),
     ],
     [
       'ProgramDetailPage',
@@ -77,32 +77,36 @@ function webRouteEntries(): Array<[string, PageGenerator]> {
     [
       'ContactUsPage',
       pageWrapper(placeholder('ContactUsPage', 'web ContactUsPage'), '/contact_us', {
-        title: t('contact_us'),
+        title: () => t('contact_us'),
       }),
     ],
     [
       'AboutQevPage',
-      pageWrapper(placeholder('AboutQevPage', 'web AboutQevPage'), '/about_qev', { title: t('about_qev') }),
+      pageWrapper(placeholder('AboutQevPage', 'web AboutQevPage'), '/about_qev', {
+        title: () => t('about_qev'),
+      }),
     ],
     [
       'PrivacyPage',
-      pageWrapper(placeholder('PrivacyPage', 'web PrivacyPage'), '/privacy', { title: t('privacy_policy') }),
+      pageWrapper(placeholder('PrivacyPage', 'web PrivacyPage'), '/privacy', {
+        title: () => t('privacy_policy'),
+      }),
     ],
     [
       'MembershipTncPage',
       pageWrapper(placeholder('MembershipTncPage'), '/member-registration-terms', {
-        title: t('terms_service'),
+        title: () => t('terms_service'),
       }),
     ],
     [
       'PersonalDataCollectionPage',
       pageWrapper(placeholder('PersonalDataCollectionPage'), '/personal_data_collection', {
-        title: t('personal_data_collection_statement'),
+        title: () => t('personal_data_collection_statement'),
       }),
     ],
     [
       'PressReleasePage',
-      pageWrapper(placeholder('PressReleasePage'), '/press_release', { title: t('press_release') }),
+      pageWrapper(placeholder('PressReleasePage'), '/press_release', { title: () => t('press_release') }),
     ],
     [
       'PressReleaseDetailPage',
@@ -111,50 +115,58 @@ function webRouteEntries(): Array<[string, PageGenerator]> {
     ['WebSearchResultPage', pageWrapper(placeholderWithArgs('WebSearchResultPage'), '/search_result')],
     [
       'GeneralTermsPage',
-      pageWrapper(placeholder('GeneralTermsPage'), '/general-terms', { title: t('general_terms_service') }),
+      pageWrapper(placeholder('GeneralTermsPage'), '/general-terms', {
+        title: () => t('general_terms_service'),
+      }),
     ],
     [
       'CopyrightPage',
-      pageWrapper(placeholder('CopyrightPage'), '/copyright', { title: t('copyright_notice') }),
+      pageWrapper(placeholder('CopyrightPage'), '/copyright', { title: () => t('copyright_notice') }),
     ],
     [
       'TransmissionMethodPage',
-      pageWrapper(placeholder('TransmissionMethodPage'), '/spectrum', { title: t('transmission_method') }),
+      pageWrapper(placeholder('TransmissionMethodPage'), '/spectrum', {
+        title: () => t('transmission_method'),
+      }),
     ],
     [
       'FixedCoveragePage',
-      pageWrapper(placeholder('FixedCoveragePage'), '/fixed_coverage', { title: t('trans_btn_two') }),
+      pageWrapper(placeholder('FixedCoveragePage'), '/fixed_coverage', { title: () => t('trans_btn_two') }),
     ],
     [
       'AdEnquiryPage',
-      pageWrapper(placeholder('AdEnquiryPage'), '/adEnquiry', { title: t('about_advertisement') }),
+      pageWrapper(placeholder('AdEnquiryPage'), '/adEnquiry', { title: () => t('about_advertisement') }),
     ],
     [
       'SpecCoverPage',
-      pageWrapper(placeholder('SpecCoverPage'), '/spec_coverage', { title: t('trans_btn_one') }),
+      pageWrapper(placeholder('SpecCoverPage'), '/spec_coverage', { title: () => t('trans_btn_one') }),
     ],
     [
       'WebProgramGuidePage',
-      pageWrapper(placeholder('WebProgramGuidePage'), '/program_guide', { title: t('program_guide') }),
+      pageWrapper(placeholder('WebProgramGuidePage'), '/program_guide', { title: () => t('program_guide') }),
     ],
     [
       'WebCalendarEventPage',
       pageWrapper(placeholderWithArgs('WebCalendarEventPage'), '/event_calendar', {
-        title: t('event_calendar'),
+        title: () => t('event_calendar'),
       }),
     ],
-    ['WebCouponPage', pageWrapper(placeholderWithArgs('WebCouponPage'), '/coupon', { title: t('download') })],
+    [
+      'WebCouponPage',
+      pageWrapper(placeholderWithArgs('WebCouponPage'), '/coupon', { title: () => t('download') }),
+    ],
     [
       'RedirectPage',
       pageWrapper((args) => createElement(RedirectPage, { args }), '/redirect', { title: 'QEV TV' }),
     ],
-    ['TvWebLoginPage', pageWrapper(placeholder('TvWebLoginPage'), '/tv', { title: 'TV Login' })],
+    // The sign-in page reads "code" from the current route entry; the stand-in shows it too.
+    ['TvWebLoginPage', pageWrapper(placeholderWithArgs('TvWebLoginPage'), '/tv', { title: 'TV Login' })],
   ];
 }
 
 /**
- * The web page set's route table, with a document title for most routes. The titles stay in the
- * language that was current when the table was made.
+ * The web page set's route table, with a document title for most routes. Each title is read in
+ * the language chosen at the moment it is shown.
  */
 export class WebRoutes {
   private static _routes: Map<string, PageGenerator> | undefined;

@@ -1,5 +1,6 @@
 import React, { useEffect, useReducer, useRef, useState, type ReactElement } from 'react';
-import { AppState, Modal, StyleSheet, View, type AppStateStatus } from 'react-native';
+import { AppState, Modal, StyleSheet, type AppStateStatus } from 'react-native';
+import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
 import { MoviraLog } from '../utils/errors';
 import { AppLifecycleState } from './app_lifecycle_state';
@@ -187,9 +188,13 @@ export function Movira(props: { controller: MoviraController }): ReactElement {
           supportedOrientations={allOrientations}
           onRequestClose={() => navigator.pop()}
         >
-          <View style={styles.fullScreenPage} testID="movira_full_screen_page">
-            {buildPlayer()}
-          </View>
+          {/* The modal is a window of its own: it measures its own insets, and keeps the player and
+              its controls clear of the notch and the home indicator. */}
+          <SafeAreaProvider>
+            <SafeAreaView style={styles.fullScreenPage} testID="movira_full_screen_page">
+              {buildPlayer()}
+            </SafeAreaView>
+          </SafeAreaProvider>
         </Modal>
       ) : null}
     </>

@@ -21,6 +21,8 @@ const tabPages = ['ProgramPage', 'EPGPage', 'HomePage', 'FavouritePage', 'Profil
 const tab = (page: Page, index: number) => page.getByTestId(`bottom-tab-${index}`);
 
 async function openPhoneTree(page: Page): Promise<void> {
+  // The clock runs on its own; the tests move it on past the navigator's throttles.
+  await page.clock.install();
   await page.goto(`${appUrl}/?device=android`);
   await page.getByTestId('bottom-navigator').waitFor();
   await page.getByTestId('splash-animation-view').waitFor({ state: 'detached', timeout: 15_000 });
@@ -50,9 +52,16 @@ async function expectTab(page: Page, index: number): Promise<void> {
 }
 
 async function pushSearchPage(page: Page): Promise<void> {
+  // Pushes less than a second apart are dropped.
+  await page.clock.fastForward(1_100);
   await page.evaluate(() => void (globalThis as any).__qev.navigator.push('SearchPage'));
   await page.getByRole('heading', { name: 'SearchPage', exact: true }).waitFor();
   await page.waitForURL((address) => address.pathname === '/search_page');
+}
+
+/** Pops less than 500 ms apart are dropped: each back waits that long after the last one. */
+async function afterPopThrottle(page: Page): Promise<void> {
+  await page.clock.fastForward(600);
 }
 
 async function backToTabs(page: Page): Promise<void> {
@@ -61,8 +70,20 @@ async function backToTabs(page: Page): Promise<void> {
 }
 
 for (const [how, goBack] of [
-  ["the page's Back button", (page: Page) => page.getByRole('button', { name: 'Back', exact: true }).click()],
-  ["the browser's back button", (page: Page) => page.goBack()],
+  [
+    "the page's Back button",
+    async (page: Page) => {
+      await afterPopThrottle(page);
+      await page.getByRole('button', { name: 'Back', exact: true }).click();
+    },
+  ],
+  [
+    "the browser's back button",
+    async (page: Page) => {
+      await afterPopThrottle(page);
+      await page.goBack();
+    },
+  ],
 ] as const) {
   test(`every tab: push a page, close it with ${how}, and the bar marks the tab shown`, async () => {
     const page = await browser.newPage({ viewport: phone });
@@ -86,18 +107,18 @@ for (const [how, goBack] of [
 test("the browser's back button pops two pushed pages one by one, then leaves from the root", async () => {
   const page = await browser.newPage({ viewport: phone });
   const errors = watchForErrors(page);
-  await page.clock.install();
   await page.goto('data:text/html,<title>before the app</title>');
   await openPhoneTree(page);
   await pushSearchPage(page);
-  // Pushes less than a second apart are dropped.
   await page.clock.fastForward(1_100);
   await page.evaluate(() => void (globalThis as any).__qev.navigator.push('NotificationPage'));
   await page.waitForURL((address) => address.pathname === '/notification_page');
 
+  await afterPopThrottle(page);
   await page.goBack();
   await page.getByRole('heading', { name: 'SearchPage', exact: true }).waitFor();
   await page.waitForURL((address) => address.pathname === '/search_page');
+  await afterPopThrottle(page);
   await page.goBack();
   await backToTabs(page);
   await expectTab(page, 2);

@@ -46,7 +46,12 @@ test('the address, the history and the title follow the page stack', async () =>
   const page = await browser.newPage();
   const errors = watchForErrors(page);
   await page.goto(appUrl);
-  assert.deepEqual(await shown(page, 'HomePage'), { top: 'HomePage', depth: 1, path: '/', title: 'QEV TV' });
+  assert.deepEqual(await shown(page, 'HomePage'), {
+    top: 'HomePage',
+    depth: 1,
+    path: '/',
+    title: 'QEV TV 為你推薦',
+  });
 
   await push(page, 'TvWebLoginPage');
   assert.deepEqual(await shown(page, 'TvWebLoginPage'), {

@@ -133,7 +133,7 @@ test('the web page set starts on the web home route', async () => {
   await page.getByText('Stands in for web HomePage').waitFor();
   assert.equal(await page.getByTestId('splash-animation-view').count(), 0);
   assert.equal(await page.getByTestId('bottom-navigator').count(), 0);
-  assert.equal(await page.title(), 'QEV TV');
+  assert.equal(await page.title(), 'QEV TV 為你推薦');
   assert.deepEqual(errors, []);
   await page.close();
 });

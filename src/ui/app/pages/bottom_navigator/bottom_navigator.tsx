@@ -168,6 +168,8 @@ export function BottomNavigator(): ReactElement {
 
   const onLayout = (event: LayoutChangeEvent) => {
     const measured = event.nativeEvent.layout.width;
+    // A hidden shell measures zero: its pages keep their width for when it shows again.
+    if (measured <= 0) return;
     setPageWidth(measured);
     state.onLayout(measured);
   };

@@ -1,6 +1,7 @@
-import { main as mainDev } from './src/main_dev';
-import { main as mainProd } from './src/main_prod';
-
 // The release build runs the production entry; `npm start` and the tests build with
-// EXPO_PUBLIC_APP_ENV=dev.
-void (process.env.EXPO_PUBLIC_APP_ENV === 'dev' ? mainDev() : mainProd());
+// EXPO_PUBLIC_APP_ENV=dev. Each entry is required only in its own build, so a release bundle
+// holds none of the development hooks.
+/* eslint-disable @typescript-eslint/no-require-imports */
+void (process.env.EXPO_PUBLIC_APP_ENV === 'dev'
+  ? (require('./src/main_dev') as typeof import('./src/main_dev')).main()
+  : (require('./src/main_prod') as typeof import('./src/main_prod')).main());

@@ -5,7 +5,6 @@ import { setPageTable, type PageTable } from '../navigator/page_table';
 import { placeholder, placeholderWithArgs } from '../navigator/placeholder_page';
 import { BottomNavigator } from '../ui/app/pages/bottom_navigator/bottom_navigator';
 import { NotificationPage } from '../ui/app/pages/notification/notification_page';
-import { SplashPage } from '../ui/app/pages/test/splash_page';
 import { UnknownPage } from '../ui/app/pages/unknown/unknown_page';
 import { InAppWebPage } from '../ui/app/pages/web/in_app_web_page';
 import { WebPage } from '../ui/app/pages/web/web_page';
@@ -13,22 +12,34 @@ import { RedirectPage } from '../ui/web/pages/redirect/redirect_page';
 import { WebUnknownPage } from '../ui/web/pages/unknown/web_unknown_page';
 
 /**
- * Development builds only: a page that holds one ad slot or the splash ad for the browser tests.
- * Required here rather than imported, so a release bundle leaves the test page out.
+ * Development builds only: the test pages (the splash test page, and a page that holds one ad
+ * slot or the splash ad for the browser tests). Required rather than imported, so a release
+ * bundle holds none of their code.
  */
-function devAdTestPages(): Array<[string, PageBuilder]> {
-  if (process.env.EXPO_PUBLIC_APP_ENV !== 'dev') return [];
-  const { AdTestPage } =
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    require('../ui/app/pages/test/ad_test_page') as typeof import('../ui/app/pages/test/ad_test_page');
-  return [['AdTestPage', (args) => createElement(AdTestPage, { args })]];
+function devTestPages(): ReadonlyMap<string, PageBuilder> {
+  // The test stays around the requires: the release build folds it to false and drops them.
+  if (process.env.EXPO_PUBLIC_APP_ENV === 'dev') {
+    /* eslint-disable @typescript-eslint/no-require-imports */
+    const { SplashPage } =
+      require('../ui/app/pages/test/splash_page') as typeof import('../ui/app/pages/test/splash_page');
+    const { AdTestPage } =
+      require('../ui/app/pages/test/ad_test_page') as typeof import('../ui/app/pages/test/ad_test_page');
+    /* eslint-enable @typescript-eslint/no-require-imports */
+    return new Map<string, PageBuilder>([
+      ['SplashPage', (args) => createElement(SplashPage, { args })],
+      ['AdTestPage', (args) => createElement(AdTestPage, { args })],
+    ]);
+  }
+  return new Map();
 }
 
 /** The phone and tablet tree's pages by route name. Routes whose page is not built yet show a placeholder. */
 export function appPageTable(): PageTable {
+  const dev = devTestPages();
   return new Map<string, PageBuilder>([
     ['UnknownPage', () => createElement(UnknownPage)],
-    ['SplashPage', (args) => createElement(SplashPage, { args })],
+    // A development page: a release build shows the route's placeholder.
+    ['SplashPage', dev.get('SplashPage') ?? placeholderWithArgs('SplashPage')],
     ['HomePage', () => createElement(BottomNavigator)],
     ['EPGPage', placeholder('EPGPage')],
     ['ProgramPage', placeholder('ProgramPage')],
@@ -83,7 +94,7 @@ export function appPageTable(): PageTable {
     ['CouponPayLoadingPage', placeholderWithArgs('CouponPayLoadingPage')],
     ['CouponPayFailedPage', placeholder('CouponPayFailedPage')],
     ['CouponPaySuccessedPage', placeholderWithArgs('CouponPaySuccessedPage')],
-    ...devAdTestPages(),
+    ...[...dev].filter(([name]) => name === 'AdTestPage'),
   ]);
 }
 
@@ -117,7 +128,7 @@ export function webPageTable(): PageTable {
     ['WebCalendarEventPage', placeholderWithArgs('WebCalendarEventPage')],
     ['WebCouponPage', placeholderWithArgs('WebCouponPage')],
     ['RedirectPage', (args) => createElement(RedirectPage, { args })],
-    ['TvWebLoginPage', placeholder('TvWebLoginPage')],
+    ['TvWebLoginPage', placeholderWithArgs('TvWebLoginPage')],
   ]);
 }
 

@@ -12,6 +12,7 @@ import { setAppLinksForTest } from '../../platform/app_links/app_links';
 import { FakeAppLinks } from '../../platform/app_links/fake_app_links';
 import { setConnectivityPortForTest } from '../../platform/connectivity/connectivity';
 import { FakeConnectivity } from '../../platform/connectivity/fake_connectivity';
+import type { CloudUser } from '../../model/cloud_user';
 import { FakeDevice } from '../../platform/device/fake_device';
 import { setDevicePortForTest } from '../../platform/device/device_port';
 import { FakeScreen } from '../../platform/screen/fake_screen';
@@ -20,12 +21,8 @@ import { KeyValuePreferenceBackend, MemoryKeyValueStore } from '../../services/s
 import { Storage } from '../../services/storage/storage';
 import { QevEmitter, QevEvents } from '../../utils/qev_emitter';
 import { Singleton } from '../../utils/singleton';
-import {
-  resetShellServicesForTest,
-  setShellServices,
-  type LiveGuide,
-  type ShellCloudUser,
-} from '../shell_services';
+import { setShellServices, type LiveGuide } from '../shell_services';
+import { resetShellServicesForTest } from './shell_stand_ins';
 
 /** One navigator call as the recording router saw it. */
 export interface NavCall {
@@ -72,7 +69,7 @@ export class FakeLiveGuide implements LiveGuide {
   }
 }
 
-export function cloudUser(fields: Partial<ShellCloudUser> = {}): ShellCloudUser {
+export function cloudUser(fields: Partial<CloudUser> = {}): CloudUser {
   return {
     uid: 'uid-1',
     displayName: 'Chan Tai Man',

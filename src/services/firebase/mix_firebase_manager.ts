@@ -28,16 +28,13 @@ import { setCloudIdTokenSource } from '../http/cloud_id_token_source';
 import { analyticsPort } from '../tracking/analytics';
 import { TrackingManager } from '../tracking/tracking_manager';
 import { Uid2Manager } from '../uid2/uid2_manager';
-import { CloudServiceError, toCloudError, withCloudErrors } from './cloud_error';
+import { CloudServiceError, cloudErrorCode, toCloudError, withCloudErrors } from './cloud_error';
 import { createDefaultApp, createSsoApp, platformCredentials, ssoAuth } from './cloud_apps';
 import { cloudPeers, type UserBindLike } from './cloud_peers';
 import { documentStore, type UserDocumentRef } from './document_store';
 import { providerSignIn, type GoogleSignInClient } from './provider_sign_in';
 import { pushNotificationManager } from './push_messaging';
 import { RemoteConfigKey, remoteConfigClient } from './remote_config';
-
-/** A member of the sign-on app's identity service. */
-export type CloudUser = User;
 
 /** What the provider and e-mail rules read of a member. */
 export interface MemberProviders {
@@ -50,13 +47,13 @@ export type RegisterStep = 'displayName' | 'document';
 
 /** A new account; `incompleteSteps` names what could not be saved, so the page can say so. */
 export interface RegisteredAccount {
-  readonly user: CloudUser;
+  readonly user: User;
   readonly incompleteSteps: readonly RegisterStep[];
 }
 
 export interface WebThirdPartyLoginCallbacks {
   toRegisterWithThirdParty?: (values: { email: string }) => void;
-  toUserBind?: (values: { userBind: UserBindLike; email: string; user: CloudUser }) => void;
+  toUserBind?: (values: { userBind: UserBindLike; email: string; user: User }) => void;
 }
 
 const readinessChecks = 7;
@@ -115,7 +112,7 @@ export class MixFirebaseManager {
   // The sign-on app.
 
   /** Creates the sign-on app, marks it ready and yields the member signed in during an earlier run. */
-  static async getSSOUser(): Promise<CloudUser | null> {
+  static async getSSOUser(): Promise<User | null> {
     const auth = MixFirebaseManager.signOnAuth();
     await auth.authStateReady();
     MixFirebaseManager.ssoReady = true;
@@ -138,7 +135,7 @@ export class MixFirebaseManager {
   }
 
   /** The current member once the sign-on app is ready; fails when it is not ready within 14 s. */
-  static async getCurrUser(): Promise<CloudUser | null> {
+  static async getCurrUser(): Promise<User | null> {
     for (let check = 0; check < readinessChecks; check++) {
       if (MixFirebaseManager.ssoReady) return ssoAuth()?.currentUser ?? null;
       await delay(readinessWaitMs);
@@ -147,7 +144,7 @@ export class MixFirebaseManager {
   }
 
   /** The current member now, without waiting for the sign-on app. */
-  static getCurrentAsync(): CloudUser | null {
+  static getCurrentAsync(): User | null {
     return ssoAuth()?.currentUser ?? null;
   }
 
@@ -174,7 +171,7 @@ export class MixFirebaseManager {
     customToken?: string | null;
     email?: string | null;
     password?: string | null;
-  } = {}): Promise<CloudUser> {
+  } = {}): Promise<User> {
     const auth = MixFirebaseManager.signOnAuth();
     const credential = await withCloudErrors(() =>
       customToken
@@ -200,7 +197,7 @@ export class MixFirebaseManager {
     phone: string,
     consent: boolean,
   ): Promise<RegisteredAccount | null> {
-    let user: CloudUser;
+    let user: User;
     try {
       const auth = MixFirebaseManager.signOnAuth();
       const created = await withTimeout(
@@ -252,7 +249,7 @@ export class MixFirebaseManager {
     return providerSignIn().google({ scopes: ['profile', 'email'], clientId, serverClientId: clientId });
   }
 
-  static async signInWithGoogle(): Promise<CloudUser | null> {
+  static async signInWithGoogle(): Promise<User | null> {
     const google = MixFirebaseManager.googleSignIn;
     if (await google.isSignedIn()) google.signOut().catch(() => undefined);
     const account = await google.signIn();
@@ -264,7 +261,7 @@ export class MixFirebaseManager {
     return result.user;
   }
 
-  static async signInWithApple(): Promise<CloudUser | null> {
+  static async signInWithApple(): Promise<User | null> {
     const result = await withCloudErrors(() =>
       providerSignIn().apple.signIn(MixFirebaseManager.signOnAuth(), ['email', 'name']),
     );
@@ -284,7 +281,7 @@ export class MixFirebaseManager {
     return { user, email };
   }
 
-  private static async checkBind(user: CloudUser, email: string): Promise<UserBindLike> {
+  private static async checkBind(user: User, email: string): Promise<UserBindLike> {
     const idToken = await user.getIdToken();
     const bind = await cloudPeers().checkUserBind(email, idToken);
     if (!bind) {
@@ -298,7 +295,7 @@ export class MixFirebaseManager {
    * Provider sign-in of the app pages: the user when the account is bound; otherwise it opens
    * the binding page (known e-mail) or the last registration page, and yields nothing.
    */
-  static async thirdPartyLogin(isApple: boolean): Promise<CloudUser | null> {
+  static async thirdPartyLogin(isApple: boolean): Promise<User | null> {
     const { user, email } = await MixFirebaseManager.providerSignInWithBindCheck(
       isApple,
       'failed in login with google;',
@@ -325,7 +322,7 @@ export class MixFirebaseManager {
   static async webThirdPartyLogin(
     isApple: boolean,
     { toRegisterWithThirdParty, toUserBind }: WebThirdPartyLoginCallbacks = {},
-  ): Promise<CloudUser | null> {
+  ): Promise<User | null> {
     const { user, email } = await MixFirebaseManager.providerSignInWithBindCheck(
       isApple,
       'failed in login with apple;',
@@ -434,7 +431,7 @@ export class MixFirebaseManager {
   }
 
   /** Reloads the signed-in member (there must be one) and yields the fresh record. */
-  static async updateCurrUser(): Promise<CloudUser | null> {
+  static async updateCurrUser(): Promise<User | null> {
     const user = ssoAuth()?.currentUser;
     if (!user) throw new CloudServiceError('no-current-user', 'No member is signed in');
     await withCloudErrors(() => reload(user));
@@ -443,24 +440,24 @@ export class MixFirebaseManager {
 
   // The identity service's own operations on a member, raised with the service's code.
 
-  static updateDisplayName(user: CloudUser, displayName: string): Promise<void> {
+  static updateDisplayName(user: User, displayName: string): Promise<void> {
     return withCloudErrors(() => updateProfile(user, { displayName }));
   }
 
-  static updateEmail(user: CloudUser, email: string): Promise<void> {
+  static updateEmail(user: User, email: string): Promise<void> {
     return withCloudErrors(() => updateEmail(user, email));
   }
 
-  static sendEmailVerification(user: CloudUser): Promise<void> {
+  static sendEmailVerification(user: User): Promise<void> {
     return withCloudErrors(() => sendEmailVerification(user));
   }
 
-  static deleteUser(user: CloudUser): Promise<void> {
+  static deleteUser(user: User): Promise<void> {
     return withCloudErrors(() => deleteUser(user));
   }
 
   /** An e-mail member proves the password again before a sensitive action. */
-  static async reauthenticateWithPassword(user: CloudUser, password: string): Promise<void> {
+  static async reauthenticateWithPassword(user: User, password: string): Promise<void> {
     const credential = EmailAuthProvider.credential(MixFirebaseManager.getUserEmail(user) ?? '', password);
     await withCloudErrors(() => reauthenticateWithCredential(user, credential));
   }
@@ -479,6 +476,28 @@ export class MixFirebaseManager {
     const primaryId = cloudPeers().primaryId();
     if (!primaryId) return null;
     return documentStore().userDocument(primaryId);
+  }
+
+  /**
+   * Reads the member document for the survey check. The callback hears the document (null when it
+   * holds nothing yet) or the error's code; it is not called when nobody is signed in.
+   */
+  static async getUserStoreInfo(
+    callback: (errorCode: string, success: boolean, document: FireStoreUserInfoModel | null) => void,
+  ): Promise<void> {
+    let document: FireStoreUserInfoModel | null;
+    try {
+      const ref = await MixFirebaseManager.connectFireStoreUser();
+      if (!ref) return;
+      const data = await ref.get();
+      // A malformed document fails here, as a read error, not later in the check.
+      document = data ? FireStoreUserInfoModel.fromJson(data) : null;
+    } catch (error) {
+      log('getUserStoreInfo err', error);
+      callback(cloudErrorCode(error) ?? 'unknown', false, null);
+      return;
+    }
+    callback('', true, document);
   }
 
   /** Replaces the member document; true once the store has taken the write. */

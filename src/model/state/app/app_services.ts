@@ -4,22 +4,9 @@
  * implementations here at start-up; until then these stand-ins answer "nobody is signed in"
  * and do nothing.
  */
+import type { CloudUser } from '../../cloud_user';
 
-/** One sign-in provider entry of a cloud user. */
-export interface CloudUserInfo {
-  readonly email?: string | null;
-}
-
-/** A user of the sign-on cloud identity service. */
-export interface CloudUser {
-  readonly uid: string;
-  readonly displayName?: string | null;
-  readonly photoURL?: string | null;
-  readonly email?: string | null;
-  readonly phoneNumber?: string | null;
-  readonly emailVerified: boolean;
-  readonly providerData: readonly CloudUserInfo[];
-}
+export type { CloudUser, CloudUserInfo } from '../../cloud_user';
 
 /** The sign-on identity calls of the cloud-service manager (`MixFirebaseManager`). */
 export interface SignOnIdentity {

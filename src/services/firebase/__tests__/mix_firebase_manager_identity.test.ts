@@ -16,7 +16,9 @@ import { Uid2Manager } from '../../uid2/uid2_manager';
 import { CloudServiceError } from '../cloud_error';
 import { setCloudPeers } from '../cloud_peers';
 import { setCloudSettings } from '../cloud_settings';
-import { MixFirebaseManager, type CloudUser } from '../mix_firebase_manager';
+import type { User } from 'firebase/auth';
+
+import { MixFirebaseManager } from '../mix_firebase_manager';
 import { setEmulatorAccountChooser, type EmulatorAccount } from '../provider_sign_in';
 import { captureConsole, sentEmails, uniqueEmail, waitForAuthEmulator } from './support/cloud_test_support';
 
@@ -272,7 +274,7 @@ describe('Google and Apple', () => {
     expect(route).toBe('UserBindPage');
     expect(args.email).toBe(account.email);
     expect(args.userBind).toMatchObject({ isBinded: false, emailExisted: true });
-    expect((args.user as CloudUser).email).toBe(account.email);
+    expect((args.user as User).email).toBe(account.email);
   });
 
   it('yields a bound member and records the sign-in', async () => {
@@ -432,8 +434,32 @@ describe('the member document', () => {
     expect(await MixFirebaseManager.updateFireUserInfo(survey)).toBe(false);
   });
 
+  it('reads the document for the survey check, and reports a failed read with its code', async () => {
+    await registerMember('doc-read');
+    expect(await MixFirebaseManager.setFireUserInfo(survey)).toBe(true);
+    const heard: Array<[string, boolean, FireStoreUserInfoModel | null]> = [];
+    await MixFirebaseManager.getUserStoreInfo((...answer) => heard.push(answer));
+    expect(heard).toEqual([['', true, survey]]);
+
+    await setFault(base, {
+      path: `/users/${memberStore.primaryId}`,
+      method: 'GET',
+      kind: 'status',
+      status: 503,
+    });
+    heard.length = 0;
+    await MixFirebaseManager.getUserStoreInfo((...answer) => heard.push(answer));
+    await clearFaults(base);
+    expect(heard).toHaveLength(1);
+    expect(heard[0]![1]).toBe(false);
+    expect(heard[0]![2]).toBeNull();
+  });
+
   it('has no document without a signed-in member', async () => {
     expect(await MixFirebaseManager.connectFireStoreUser()).toBeNull();
     expect(await MixFirebaseManager.setFireUserInfo(survey)).toBe(false);
+    const heard: unknown[] = [];
+    await MixFirebaseManager.getUserStoreInfo((...answer) => heard.push(answer));
+    expect(heard).toEqual([]);
   });
 });

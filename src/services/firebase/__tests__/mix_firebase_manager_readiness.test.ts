@@ -1,5 +1,7 @@
 import { ThirdPartyLogin } from '../../../model/third_party_login';
-import { MixFirebaseManager, type CloudUser } from '../mix_firebase_manager';
+import type { User } from 'firebase/auth';
+
+import { MixFirebaseManager } from '../mix_firebase_manager';
 
 function settledState<T>(promise: Promise<T>) {
   const state: { done: boolean; value?: T; error?: unknown } = { done: false };
@@ -39,7 +41,7 @@ describe('the provider of a member', () => {
     ({
       email,
       providerData: providers.map((providerId) => ({ providerId, email: providerEmail })),
-    }) as unknown as CloudUser;
+    }) as unknown as User;
 
   it.each([
     [['google.com'], true],

@@ -8,6 +8,10 @@ import { NotificationPage } from '../ui/app/pages/notification/notification_page
 import { UnknownPage } from '../ui/app/pages/unknown/unknown_page';
 import { InAppWebPage } from '../ui/app/pages/web/in_app_web_page';
 import { WebPage } from '../ui/app/pages/web/web_page';
+import { CopyrightPage } from '../ui/web/pages/about/copyright_page';
+import { GeneralTermsPage } from '../ui/web/pages/about/general_terms_page';
+import { PersonalDataCollectionPage } from '../ui/web/pages/about/personal_data_collection_page';
+import { PrivacyPage as WebPrivacyPage } from '../ui/web/pages/about/privacy_page';
 import { RedirectPage } from '../ui/web/pages/redirect/redirect_page';
 import { WebUnknownPage } from '../ui/web/pages/unknown/web_unknown_page';
 
@@ -112,14 +116,14 @@ export function webPageTable(): PageTable {
     ['FavouritePage', placeholder('FavouritePage', 'web FavouritePage')],
     ['ContactUsPage', placeholder('ContactUsPage', 'web ContactUsPage')],
     ['AboutQevPage', placeholder('AboutQevPage', 'web AboutQevPage')],
-    ['PrivacyPage', placeholder('PrivacyPage', 'web PrivacyPage')],
+    ['PrivacyPage', () => createElement(WebPrivacyPage)],
     ['MembershipTncPage', placeholder('MembershipTncPage')],
-    ['PersonalDataCollectionPage', placeholder('PersonalDataCollectionPage')],
+    ['PersonalDataCollectionPage', () => createElement(PersonalDataCollectionPage)],
     ['PressReleasePage', placeholder('PressReleasePage')],
     ['PressReleaseDetailPage', placeholderWithArgs('PressReleaseDetailPage')],
     ['WebSearchResultPage', placeholderWithArgs('WebSearchResultPage')],
-    ['GeneralTermsPage', placeholder('GeneralTermsPage')],
-    ['CopyrightPage', placeholder('CopyrightPage')],
+    ['GeneralTermsPage', () => createElement(GeneralTermsPage)],
+    ['CopyrightPage', () => createElement(CopyrightPage)],
     ['TransmissionMethodPage', placeholder('TransmissionMethodPage')],
     ['FixedCoveragePage', placeholder('FixedCoveragePage')],
     ['AdEnquiryPage', placeholder('AdEnquiryPage')],

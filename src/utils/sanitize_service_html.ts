@@ -100,3 +100,18 @@ const options: sanitizeHtml.IOptions = {
 export function sanitizeServiceHtml(html: string): string {
   return sanitizeHtml(html, options);
 }
+
+const entities: Record<string, string> = { amp: '&', lt: '<', gt: '>', quot: '"', '#39': "'", nbsp: ' ' };
+
+/** Only the text of the HTML, a line per block, for views that draw no markup. */
+export function serviceHtmlText(html: string): string {
+  const marked = sanitizeServiceHtml(html).replace(
+    /<br\s*\/?>|<\/(p|div|li|h[1-6]|tr|header|section)>/gi,
+    '\n',
+  );
+  const text = sanitizeHtml(marked, { allowedTags: [], allowedAttributes: {} });
+  return text
+    .replace(/&(amp|lt|gt|quot|#39|nbsp);/g, (_all, name: string) => entities[name] ?? '')
+    .replace(/\n{3,}/g, '\n\n')
+    .trim();
+}

@@ -1,4 +1,4 @@
-import { sanitizeServiceHtml } from '../sanitize_service_html';
+import { sanitizeServiceHtml, serviceHtmlText } from '../sanitize_service_html';
 
 describe('sanitizeServiceHtml', () => {
   test.each([
@@ -75,5 +75,13 @@ describe('sanitizeServiceHtml', () => {
 
   test('keeps the text of an element it does not allow', () => {
     expect(sanitizeServiceHtml('<font color="red">a</font><blink>b</blink>')).toBe('ab');
+  });
+});
+
+describe('serviceHtmlText', () => {
+  test('keeps a line per block and the decoded text, without scripts', () => {
+    expect(
+      serviceHtmlText('<h1>A &amp; B</h1><script>x()</script><p>1 &lt; 2</p><ul><li>i</li><li>j</li></ul>'),
+    ).toBe('A & B\n1 < 2\ni\nj');
   });
 });

@@ -8,6 +8,9 @@ import { NotificationPage } from '../ui/app/pages/notification/notification_page
 import { UnknownPage } from '../ui/app/pages/unknown/unknown_page';
 import { InAppWebPage } from '../ui/app/pages/web/in_app_web_page';
 import { WebPage } from '../ui/app/pages/web/web_page';
+import { AboutQevPage as WebAboutQevPage } from '../ui/web/pages/about/about_qev_page';
+import { AdEnquiryPage } from '../ui/web/pages/about/ad_enquiry_page';
+import { ContactUsPage as WebContactUsPage } from '../ui/web/pages/about/contact_us_page';
 import { CopyrightPage } from '../ui/web/pages/about/copyright_page';
 import { GeneralTermsPage } from '../ui/web/pages/about/general_terms_page';
 import { PersonalDataCollectionPage } from '../ui/web/pages/about/personal_data_collection_page';
@@ -114,8 +117,8 @@ export function webPageTable(): PageTable {
     ['WebEditorialDetailPage', placeholderWithArgs('WebEditorialDetailPage')],
     ['CollectionPage', placeholderWithArgs('CollectionPage', 'web CollectionPage')],
     ['FavouritePage', placeholder('FavouritePage', 'web FavouritePage')],
-    ['ContactUsPage', placeholder('ContactUsPage', 'web ContactUsPage')],
-    ['AboutQevPage', placeholder('AboutQevPage', 'web AboutQevPage')],
+    ['ContactUsPage', () => createElement(WebContactUsPage)],
+    ['AboutQevPage', () => createElement(WebAboutQevPage)],
     ['PrivacyPage', () => createElement(WebPrivacyPage)],
     ['MembershipTncPage', placeholder('MembershipTncPage')],
     ['PersonalDataCollectionPage', () => createElement(PersonalDataCollectionPage)],
@@ -126,7 +129,7 @@ export function webPageTable(): PageTable {
     ['CopyrightPage', () => createElement(CopyrightPage)],
     ['TransmissionMethodPage', placeholder('TransmissionMethodPage')],
     ['FixedCoveragePage', placeholder('FixedCoveragePage')],
-    ['AdEnquiryPage', placeholder('AdEnquiryPage')],
+    ['AdEnquiryPage', () => createElement(AdEnquiryPage)],
     ['SpecCoverPage', placeholder('SpecCoverPage')],
     ['WebProgramGuidePage', placeholder('WebProgramGuidePage')],
     ['WebCalendarEventPage', placeholderWithArgs('WebCalendarEventPage')],

@@ -5,6 +5,10 @@ import { setPageTable, type PageTable } from '../navigator/page_table';
 import { placeholder, placeholderWithArgs } from '../navigator/placeholder_page';
 import { BottomNavigator } from '../ui/app/pages/bottom_navigator/bottom_navigator';
 import { NotificationPage } from '../ui/app/pages/notification/notification_page';
+import { AboutQevPage } from '../ui/app/pages/profile/about_qev_page';
+import { ContactUsPage } from '../ui/app/pages/profile/contact_us_page';
+import { CopyrightNoticePage } from '../ui/app/pages/profile/copyright_notice_page';
+import { PrivacyPage } from '../ui/app/pages/profile/privacy_page';
 import { UnknownPage } from '../ui/app/pages/unknown/unknown_page';
 import { InAppWebPage } from '../ui/app/pages/web/in_app_web_page';
 import { WebPage } from '../ui/app/pages/web/web_page';
@@ -61,10 +65,10 @@ export function appPageTable(): PageTable {
     ['NotificationPage', () => createElement(NotificationPage)],
     ['CollectionPage', placeholderWithArgs('CollectionPage')],
     ['UserSettingPage', placeholder('UserSettingPage')],
-    ['ContactUsPage', placeholder('ContactUsPage')],
-    ['AboutQevPage', placeholder('AboutQevPage')],
-    ['PrivacyPage', placeholder('PrivacyPage')],
-    ['CopyrightNoticePage', placeholder('CopyrightNoticePage')],
+    ['ContactUsPage', () => createElement(ContactUsPage)],
+    ['AboutQevPage', () => createElement(AboutQevPage)],
+    ['PrivacyPage', () => createElement(PrivacyPage)],
+    ['CopyrightNoticePage', () => createElement(CopyrightNoticePage)],
     ['WebPage', (args) => createElement(WebPage, { args })],
     ['InAppWebPage', (args) => createElement(InAppWebPage, { args })],
     ['LanguageSettingPage', placeholder('LanguageSettingPage')],

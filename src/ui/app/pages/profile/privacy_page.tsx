@@ -99,7 +99,7 @@ export function PrivacyPage(): ReactElement {
         <ItemWidget
           title={texts.privacy_policy}
           themeMode={themeMode}
-          onTap={() => openDocument(texts.privacy_policy, Env.get().privacy_policy)}
+          onTap={() => openDocument(texts.privacy_policy, Env.get().privacyPolicyHost)}
           testID="privacy-page-policy"
         />
         <ItemWidget
@@ -108,7 +108,7 @@ export function PrivacyPage(): ReactElement {
           onTap={() =>
             openDocument(
               texts.personal_data_collection_statement,
-              Env.get().personal_data_collection_statement,
+              Env.get().personalDataCollectionStatementHost,
             )
           }
           testID="privacy-page-personal-data"

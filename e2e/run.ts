@@ -37,7 +37,7 @@ async function main(): Promise<number> {
   if (await standInAlreadyRunning()) {
     console.log(`using the stand-in already running on port ${standInPort}`);
   } else {
-    standIn = await buildStandIn();
+    standIn = await buildStandIn({ webAppOrigin: `http://localhost:${appPort}` });
     await standIn.listen({ port: standInPort, host: '127.0.0.1' });
   }
   const emulator = await startAuthEmulator();

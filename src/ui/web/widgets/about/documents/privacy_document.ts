@@ -34,6 +34,6 @@ ${body(`${OperatorData.postalAddressEn}`)}
 ${body('Re: Personal Data Privacy (Confidential)', ' underline')}
 ${body('We answer each request within the time the law sets and may charge a reasonable fee.')}
 </section>
-${section('Other information', 'We may update this statement from time to time.')}
+${section('Other information', `We may update this statement from time to time; the current one is always on <a class="a_title" href="${OperatorData.website}">our website</a>.`)}
 </body>
 </html>`;

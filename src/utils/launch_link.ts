@@ -8,7 +8,6 @@ const openableSchemes = new Set(['http', 'https', 'mailto', 'tel']);
  * lower case; "" for a relative address.
  */
 function linkScheme(url: string): string {
-  // eslint-disable-next-line no-control-regex
   const plain = url.replace(/[\u0000-\u0020\u007f]+/g, '');
   const match = /^([a-z][a-z0-9+.-]*):/i.exec(plain);
   return match ? match[1]!.toLowerCase() : '';

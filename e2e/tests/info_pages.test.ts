@@ -4,7 +4,7 @@ import { after, before, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { appUrl, launchBrowser, watchForErrors } from '../support/browser';
+import { appUrl, launchBrowser, standInUrl, watchForErrors } from '../support/browser';
 
 // The information pages: the web tree's legal documents, advertising enquiry, about and contact
 // pages at desktop, tablet and phone widths, and the phone tree's four information pages.
@@ -46,6 +46,7 @@ async function openWeb(
     .then(() => true)
     .catch(() => false);
   for (let attempt = 0; !arrived && attempt < 8 && (await shown.count()) === 0; attempt++) {
+    await page.clock.runFor(1_100);
     await page.evaluate(
       ([name, routeArgs]) => {
         const hooks = (globalThis as { __qev?: Hooks }).__qev;
@@ -86,7 +87,10 @@ async function newPage(
     sessionStorage.setItem('qev-e2e-theme-set', '1');
     localStorage.setItem('qev:UserSettingThemeMode', JSON.stringify(mode));
   }, theme);
-  return context.newPage();
+  const page = await context.newPage();
+  // Time runs as usual; a test moves it past the navigator's push throttle where it pushes again.
+  await page.clock.install();
+  return page;
 }
 
 const openedLinks = (page: Page) =>
@@ -163,12 +167,14 @@ test('the two statements link to each other; a foreign link does nothing', async
   assert.equal(page.url(), before);
   assert.deepEqual(await openedLinks(page), []);
 
+  await page.clock.runFor(1_100);
   await page.getByTestId('privacy-page-document').getByRole('link', { name: 'hyperlink' }).click();
   await page.getByTestId('personal-data-collection-page-document').waitFor();
   // Opened without arguments: the frame and the app's (light) theme.
   await page.getByTestId('page-footer').first().waitFor();
   assert.equal(await background(page, 'personal-data-collection-page-body'), lightBackground);
-  await page.waitForTimeout(1_100); // the navigator drops a push within a second of the last one
+  // The navigator drops a push within a second of the last one.
+  await page.clock.runFor(1_100);
   await page
     .getByTestId('personal-data-collection-page-document')
     .getByRole('link', { name: 'hyperlink' })
@@ -260,6 +266,7 @@ test('the web about and contact pages', async () => {
 /** Opens a phone-tree page by its route name once the tabs are up. */
 async function pushApp(page: Page, name: string, testID: string): Promise<void> {
   for (let attempt = 0; attempt < 8 && (await page.getByTestId(testID).count()) === 0; attempt++) {
+    await page.clock.runFor(1_100);
     await page.evaluate((routeName) => {
       const hooks = (globalThis as { __qev?: Hooks }).__qev;
       void hooks?.navigator?.push(routeName, { args: {} });
@@ -298,6 +305,7 @@ for (const theme of ['light', 'dark'] as const) {
       }
     }
 
+    await page.clock.runFor(1_100);
     await page.getByTestId('privacy-page-policy').click();
     const frame = page.getByTestId('web-page-view').locator('iframe');
     await frame.waitFor();
@@ -307,10 +315,11 @@ for (const theme of ['light', 'dark'] as const) {
       new RegExp(`/web/privacy\\?withHeaderFooter=no&withThemeType=${theme}&isMobile=true&withLang=zh_hk$`),
     );
     // The stand-in sends the web host's page to the web export, query and all.
-    const redirect = await page.request.get(src!, { maxRedirects: 0 });
-    assert.equal(redirect.status(), 302);
+    const direct = new URL(src!);
+    const redirect = await fetch(`${standInUrl}${direct.pathname}${direct.search}`, { redirect: 'manual' });
+    assert.equal(redirect.status, 302);
     assert.equal(
-      redirect.headers().location,
+      redirect.headers.get('location'),
       `${appUrl}/privacy?withHeaderFooter=no&withThemeType=${theme}&isMobile=true&withLang=zh_hk`,
     );
     await page.screenshot({ path: path.join(shots, `app-${theme}-privacy-web-page.png`) });

@@ -7,6 +7,8 @@ import { classList, matchHtmlStyle, type HtmlCss, type HtmlStyleRule } from './h
 import type { HtmlViewProps } from './html_view_types';
 
 const voidTags = new Set(['br', 'hr', 'img', 'col']);
+// The DOM keeps no text directly inside these; React warns about blanks placed there.
+const tableParts = new Set(['table', 'thead', 'tbody', 'tfoot', 'tr', 'colgroup']);
 
 /** "font-size" to "fontSize", as React's style objects name it. */
 function cssName(name: string): string {
@@ -41,7 +43,11 @@ interface RenderContext {
 }
 
 function renderNode(node: Node, key: string, context: RenderContext): ReactNode {
-  if (node.nodeType === Node.TEXT_NODE) return node.textContent;
+  if (node.nodeType === Node.TEXT_NODE) {
+    const parent = node.parentElement?.tagName.toLowerCase() ?? '';
+    if (tableParts.has(parent) && (node.textContent ?? '').trim() === '') return null;
+    return node.textContent;
+  }
   if (node.nodeType !== Node.ELEMENT_NODE) return null;
   const element = node as Element;
   const tag = element.tagName.toLowerCase();

@@ -43,7 +43,7 @@ export function ContactUsPage(): ReactElement {
         'contact-us-enquiry-email',
       )}
       {label('電話 Tel', 20)}
-      {tappable(OperatorData.hotline, telLink(OperatorData.hotline), grey, 'contact-us-hotline', 27)}
+      {tappable(OperatorData.hotline, telLink(OperatorData.hotline), grey, 'contact-us-hotline', 22)}
       {label('地址 Address', 20)}
       {infoText(
         `${OperatorData.postalAddressZh}\n${OperatorData.postalAddressEn}`,

@@ -24,11 +24,17 @@ export function ContactUsPage(): ReactElement {
   const label = (text: string, top: number, heading?: 2) =>
     infoText(text, { size: 17, bold: true, color: plain, top, heading }, fit);
   const tappable = (text: string, link: string, color: string, testID: string, lineHeight?: number) => (
-    <SemanticsTabable key={testID} label={text} onPressed={() => void launchLink(link)} testID={testID}>
+    <SemanticsTabable
+      key={testID}
+      label={text}
+      onPressed={() => void launchLink(link)}
+      testID={testID}
+      style={{ marginTop: fit(5) }}
+    >
       <View
         style={{ width: '100%', height: lineHeight ? fit(lineHeight) : undefined, justifyContent: 'center' }}
       >
-        {infoText(text, { size: 15, color, top: 5 }, fit)}
+        {infoText(text, { size: 15, color, top: 0 }, fit)}
       </View>
     </SemanticsTabable>
   );

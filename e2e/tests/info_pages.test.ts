@@ -230,9 +230,10 @@ test('advertising enquiry: cards in a row on desktop, stacked on a phone; docume
       () => ((globalThis as { __qev?: Hooks }).__qev?.openedLinks ?? []).length >= 3,
     );
     const links = await openedLinks(page);
-    assert.match(links[0]!, /\/assets\/asset\/pdf\/qev_rate_card\.pdf$/);
+    assert.equal(links[0], 'assets/asset/pdf/qev_rate_card.pdf');
     assert.deepEqual(links.slice(1, 3), ['mailto:adsales@qev-tv.example', 'tel:+852 0000 0001']);
-    const pdf = await page.request.get(links[0]!);
+    // The relative address opens beside the page, where the web export serves the file.
+    const pdf = await page.request.get(new URL(links[0]!, page.url()).toString());
     assert.equal(pdf.headers()['content-type'], 'application/pdf');
     assert.ok((await pdf.body()).subarray(0, 5).equals(Buffer.from('%PDF-')));
     assert.deepEqual(errors, [], label);

@@ -3,10 +3,13 @@ import { Linking } from 'react-native';
 // Development builds only: the browser tests read which links were handed to the system.
 if (process.env.EXPO_PUBLIC_APP_ENV === 'dev') {
   const hooks = ((globalThis as { __qev?: Record<string, unknown> }).__qev ??= {});
-  const opened: string[] = [];
-  hooks.openedLinks = opened;
-  // The browser's linking reports every address it opened; the phone's has no such event.
-  (
-    Linking as unknown as { addEventListener(type: string, listener: (url: string) => void): void }
-  ).addEventListener('onOpen', (url) => opened.push(url));
+  // Once per page, however often the module is evaluated.
+  if (!hooks.openedLinks) {
+    const opened: string[] = [];
+    hooks.openedLinks = opened;
+    // The browser's linking reports every address it opened; the phone's has no such event.
+    (
+      Linking as unknown as { addEventListener(type: string, listener: (url: string) => void): void }
+    ).addEventListener('onOpen', (url) => opened.push(url));
+  }
 }

@@ -107,7 +107,8 @@ describe('the app contact page', () => {
       `mailto:${OperatorData.enquiryEmail}`,
       `tel:${OperatorData.hotline}`,
     ]);
-    expect(console.log).toHaveBeenCalledWith(`Could not launch mailto:${OperatorData.distributionEmail}`);
+    // The log hides the address itself, as it does every e-mail address.
+    expect(console.log).toHaveBeenCalledWith('Could not launch mailto:[hidden]');
     expect(screen.getByTestId('contact-us-page')).toBeTruthy();
   });
 });

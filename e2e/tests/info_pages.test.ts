@@ -80,6 +80,7 @@ async function background(page: Page, testID: string): Promise<string> {
 async function newPage(
   viewport: { width: number; height: number },
   theme: 'light' | 'dark' = 'light',
+  clock = true,
 ): Promise<Page> {
   const context = await browser.newContext({ viewport });
   await context.addInitScript((mode) => {
@@ -89,7 +90,7 @@ async function newPage(
   }, theme);
   const page = await context.newPage();
   // Time runs as usual; a test moves it past the navigator's push throttle where it pushes again.
-  await page.clock.install();
+  if (clock) await page.clock.install();
   return page;
 }
 
@@ -268,7 +269,6 @@ test('the web about and contact pages', async () => {
 /** Opens a phone-tree page by its route name once the tabs are up. */
 async function pushApp(page: Page, name: string, testID: string): Promise<void> {
   for (let attempt = 0; attempt < 8 && (await page.getByTestId(testID).count()) === 0; attempt++) {
-    await page.clock.runFor(1_100);
     await page.evaluate((routeName) => {
       const hooks = (globalThis as { __qev?: Hooks }).__qev;
       void hooks?.navigator?.push(routeName, { args: {} });
@@ -283,7 +283,8 @@ async function pushApp(page: Page, name: string, testID: string): Promise<void> 
 
 for (const theme of ['light', 'dark'] as const) {
   test(`the phone tree's information pages in the ${theme} theme`, async () => {
-    const page = await newPage(phone, theme);
+    // Its own time: the taps below wait for the navigator's push throttle to pass.
+    const page = await newPage(phone, theme, false);
     const errors = watchForErrors(page);
     await page.goto(`${appUrl}/?platform=android`);
     await page.getByTestId('bottom-navigator').waitFor();
@@ -310,8 +311,7 @@ for (const theme of ['light', 'dark'] as const) {
     // The address the privacy row opens (its arguments are checked in Jest): the stand-in sends
     // the web host's page to the web export, query and all.
     const query = `withHeaderFooter=no&withThemeType=${theme}&isMobile=true&withLang=zh_hk`;
-    const src = `${standInUrl}/web/privacy?${query}`;
-    const redirect = await fetch(src, { redirect: 'manual' });
+    const redirect = await fetch(`${standInUrl}/web/privacy?${query}`, { redirect: 'manual' });
     assert.equal(redirect.status, 302);
     assert.equal(
       redirect.headers.get('location'),

@@ -40,7 +40,6 @@ export function infoText(
   const metrics = Singleton.instance;
   return (
     <Text
-      key={text}
       role={style.heading ? 'heading' : undefined}
       aria-level={style.heading}
       style={{

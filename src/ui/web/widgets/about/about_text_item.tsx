@@ -42,7 +42,7 @@ export function aboutTextItem(
   );
   if (onTap) {
     return (
-      <View key={testID ?? text} style={{ paddingTop: tops, alignSelf: 'flex-start' }}>
+      <View style={{ paddingTop: tops, alignSelf: 'flex-start' }}>
         <SemanticsTabable
           label={text}
           onPressed={onTap}
@@ -55,7 +55,7 @@ export function aboutTextItem(
     );
   }
   return (
-    <View key={testID ?? text} style={{ paddingTop: tops, alignSelf: 'flex-start' }} testID={testID}>
+    <View style={{ paddingTop: tops, alignSelf: 'flex-start' }} testID={testID}>
       {level ? line : <WithSemantics label={text}>{line}</WithSemantics>}
     </View>
   );

@@ -286,7 +286,7 @@ for (const theme of ['light', 'dark'] as const) {
     // Its own time: the taps below wait for the navigator's push throttle to pass.
     const page = await newPage(phone, theme, false);
     const errors = watchForErrors(page);
-    await page.goto(`${appUrl}/?platform=android`);
+    await page.goto(`${appUrl}/?device=android`);
     await page.getByTestId('bottom-navigator').waitFor();
     await page.getByTestId('splash-animation-view').waitFor({ state: 'detached', timeout: 15_000 });
 

@@ -14,6 +14,13 @@ const esmPackages = [
   'movira',
   'cookie',
   '@noble/.*',
+  // sanitize-html's parser and its DOM helpers ship ES modules only.
+  'htmlparser2',
+  'domhandler',
+  'domutils',
+  'domelementtype',
+  'dom-serializer',
+  'entities',
 ];
 
 module.exports = {

@@ -5,9 +5,20 @@ import { setPageTable, type PageTable } from '../navigator/page_table';
 import { placeholder, placeholderWithArgs } from '../navigator/placeholder_page';
 import { BottomNavigator } from '../ui/app/pages/bottom_navigator/bottom_navigator';
 import { NotificationPage } from '../ui/app/pages/notification/notification_page';
+import { AboutQevPage } from '../ui/app/pages/profile/about_qev_page';
+import { ContactUsPage } from '../ui/app/pages/profile/contact_us_page';
+import { CopyrightNoticePage } from '../ui/app/pages/profile/copyright_notice_page';
+import { PrivacyPage } from '../ui/app/pages/profile/privacy_page';
 import { UnknownPage } from '../ui/app/pages/unknown/unknown_page';
 import { InAppWebPage } from '../ui/app/pages/web/in_app_web_page';
 import { WebPage } from '../ui/app/pages/web/web_page';
+import { AboutQevPage as WebAboutQevPage } from '../ui/web/pages/about/about_qev_page';
+import { AdEnquiryPage } from '../ui/web/pages/about/ad_enquiry_page';
+import { ContactUsPage as WebContactUsPage } from '../ui/web/pages/about/contact_us_page';
+import { CopyrightPage } from '../ui/web/pages/about/copyright_page';
+import { GeneralTermsPage } from '../ui/web/pages/about/general_terms_page';
+import { PersonalDataCollectionPage } from '../ui/web/pages/about/personal_data_collection_page';
+import { PrivacyPage as WebPrivacyPage } from '../ui/web/pages/about/privacy_page';
 import { RedirectPage } from '../ui/web/pages/redirect/redirect_page';
 import { WebUnknownPage } from '../ui/web/pages/unknown/web_unknown_page';
 
@@ -54,10 +65,10 @@ export function appPageTable(): PageTable {
     ['NotificationPage', () => createElement(NotificationPage)],
     ['CollectionPage', placeholderWithArgs('CollectionPage')],
     ['UserSettingPage', placeholder('UserSettingPage')],
-    ['ContactUsPage', placeholder('ContactUsPage')],
-    ['AboutQevPage', placeholder('AboutQevPage')],
-    ['PrivacyPage', placeholder('PrivacyPage')],
-    ['CopyrightNoticePage', placeholder('CopyrightNoticePage')],
+    ['ContactUsPage', () => createElement(ContactUsPage)],
+    ['AboutQevPage', () => createElement(AboutQevPage)],
+    ['PrivacyPage', () => createElement(PrivacyPage)],
+    ['CopyrightNoticePage', () => createElement(CopyrightNoticePage)],
     ['WebPage', (args) => createElement(WebPage, { args })],
     ['InAppWebPage', (args) => createElement(InAppWebPage, { args })],
     ['LanguageSettingPage', placeholder('LanguageSettingPage')],
@@ -110,19 +121,19 @@ export function webPageTable(): PageTable {
     ['WebEditorialDetailPage', placeholderWithArgs('WebEditorialDetailPage')],
     ['CollectionPage', placeholderWithArgs('CollectionPage', 'web CollectionPage')],
     ['FavouritePage', placeholder('FavouritePage', 'web FavouritePage')],
-    ['ContactUsPage', placeholder('ContactUsPage', 'web ContactUsPage')],
-    ['AboutQevPage', placeholder('AboutQevPage', 'web AboutQevPage')],
-    ['PrivacyPage', placeholder('PrivacyPage', 'web PrivacyPage')],
+    ['ContactUsPage', () => createElement(WebContactUsPage)],
+    ['AboutQevPage', () => createElement(WebAboutQevPage)],
+    ['PrivacyPage', () => createElement(WebPrivacyPage)],
     ['MembershipTncPage', placeholder('MembershipTncPage')],
-    ['PersonalDataCollectionPage', placeholder('PersonalDataCollectionPage')],
+    ['PersonalDataCollectionPage', () => createElement(PersonalDataCollectionPage)],
     ['PressReleasePage', placeholder('PressReleasePage')],
     ['PressReleaseDetailPage', placeholderWithArgs('PressReleaseDetailPage')],
     ['WebSearchResultPage', placeholderWithArgs('WebSearchResultPage')],
-    ['GeneralTermsPage', placeholder('GeneralTermsPage')],
-    ['CopyrightPage', placeholder('CopyrightPage')],
+    ['GeneralTermsPage', () => createElement(GeneralTermsPage)],
+    ['CopyrightPage', () => createElement(CopyrightPage)],
     ['TransmissionMethodPage', placeholder('TransmissionMethodPage')],
     ['FixedCoveragePage', placeholder('FixedCoveragePage')],
-    ['AdEnquiryPage', placeholder('AdEnquiryPage')],
+    ['AdEnquiryPage', () => createElement(AdEnquiryPage)],
     ['SpecCoverPage', placeholder('SpecCoverPage')],
     ['WebProgramGuidePage', placeholder('WebProgramGuidePage')],
     ['WebCalendarEventPage', placeholderWithArgs('WebCalendarEventPage')],

@@ -15,6 +15,7 @@ import { Singleton } from '../utils/singleton';
 import { setWebRouteNavigator } from '../utils/web_navigation';
 import { setBannerBuilder } from '../ui/app/widgets/common/ad_banner_slot';
 import { buildBanner } from '../ui/app/widgets/ad/display_ad_slot';
+import { StartupSplashAd } from '../ui/app/widgets/ad/startup_splash_ad';
 import { clearPageDisplayAdCache } from '../utils/ad/ad_display_request';
 import { setShellServices } from './shell_services';
 
@@ -83,6 +84,7 @@ export function wireShellServices(): void {
     }),
     trackingAuthorizationStatus,
     clearPageDisplayAdCache,
+    splashAd: StartupSplashAd,
   });
   // The kit's banner slots speak of the channel number as text; the ad request wants a number.
   setBannerBuilder((slotPath, options) =>

@@ -94,9 +94,11 @@ function LoadedApp(props: { state: AppContainerState; build: number }): ReactEle
   }
   const delegate = stack.current.delegate;
 
+  // Once when the loaded app appears: a later build must not put the stored theme back over a
+  // choice made since, nor queue another analytics report.
   useEffect(() => {
     state._setAppTheme();
-  });
+  }, [state]);
 
   if (web) {
     return (

@@ -1,18 +1,25 @@
 import { registerRootComponent } from 'expo';
 
-import { initWebFirebaseSDK } from '../main_bonder';
 import { Env, EnvName } from '../model/env';
 import { wireNotificationServices } from '../services/notification/notification_wiring';
 import { installPageTables } from './page_table';
 import { QevRoot } from './qev_root';
 import { wireShellServices } from './shell_wiring';
 
-/** Start-up shared by the release and development entries; nothing here is awaited. */
-export function runApp(envName: EnvName): void {
+/**
+ * The composition root: builds the real services once and hands them to the code that needs them,
+ * before the first view is built. The cloud apps themselves start in the root container, in the
+ * web build as in the app build.
+ */
+export function wireApp(envName: EnvName): void {
   Env.init({ envName });
   installPageTables();
   wireNotificationServices();
   wireShellServices();
-  void initWebFirebaseSDK();
+}
+
+/** Start-up shared by the release and development entries; nothing here is awaited. */
+export function runApp(envName: EnvName): void {
+  wireApp(envName);
   registerRootComponent(QevRoot);
 }

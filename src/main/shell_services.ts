@@ -2,12 +2,12 @@ import type { ComponentType } from 'react';
 
 import type { CloudUser } from '../model/cloud_user';
 import type { FireStoreUserInfoModel } from '../model/fire_store_user_info_model';
-import { log } from '../utils/log';
 
 /**
  * What the root container and the app-wide listener need of the rest of the app. The start-up
- * (`wireShellServices`) puts the real services here; until then, and in view tests, these
- * stand-ins answer "offline cloud, nobody signed in" and do nothing.
+ * (`wireShellServices`, `wireNotificationServices`) puts the real services here; a service read
+ * before that fails loudly ("not wired: <name>"). Tests put in the do-nothing versions of
+ * `src/main/__tests__/shell_stand_ins.ts` or fakes of their own.
  */
 
 /** The cloud-service manager's calls of the start-up and the reward gate. */
@@ -92,63 +92,39 @@ export interface ShellServices {
   readonly splashAd: ComponentType | null;
 }
 
-/** Keeps the guide's channel in memory until the live guide registers its own state. */
-class MemoryLiveGuide implements LiveGuide {
-  channelNo = -1;
-  hasChannels = false;
+/** Every service of the record: the release-wiring test checks each one is filled. */
+export const shellServiceNames = [
+  'cloud',
+  'remoteValues',
+  'adIdentity',
+  'getQevToken',
+  'updateUtmData',
+  'packageInfo',
+  'trackingAuthorizationStatus',
+  'notifications',
+  'liveGuide',
+  'clearPageDisplayAdCache',
+  'getUserStoreInfo',
+  'splashAd',
+] as const satisfies readonly (keyof ShellServices)[];
 
-  updateChannelNo(channelNo: number): void {
-    this.channelNo = channelNo;
-  }
+// Fails to compile when a service of the record is missing from the list.
+type Unlisted = Exclude<keyof ShellServices, (typeof shellServiceNames)[number]>;
+const everyServiceListed: [Unlisted] extends [never] ? true : Unlisted = true;
+void everyServiceListed;
 
-  reset(): void {
-    this.channelNo = -1;
-    this.hasChannels = false;
-  }
-}
+let services: Partial<ShellServices> = {};
 
-function notStarted(): never {
-  throw new Error('The default cloud app is not started');
-}
-
-function standIns(): ShellServices {
-  return {
-    cloud: {
-      initDefaultComponent: async () => undefined,
-      getSSOUser: async () => null,
-      getCurrUser: async () => null,
-      isThirdPartyLogin: () => false,
-      setFireBasePpid: async () => undefined,
-      setFireBaseLanguage: async () => undefined,
-      setFireBaseAppearance: async () => undefined,
-    },
-    remoteValues: () => ({ getBool: notStarted, getString: notStarted, getDouble: notStarted }),
-    adIdentity: { generateIdentity: async () => undefined, getAdToken: async () => null },
-    getQevToken: async () => undefined,
-    updateUtmData: () => undefined,
-    packageInfo: () => ({ version: '', packageName: '' }),
-    trackingAuthorizationStatus: async () => 'unavailable',
-    notifications: {
-      initLocalNotification: async () => undefined,
-      requestNotificationPermission: async (callback) => {
-        log('===_requestATT======requestNotificationPermission===', undefined, '');
-        setTimeout(callback, 3_000);
-      },
-      isLaunchDetails: (detail) =>
-        typeof detail === 'object' && detail !== null && 'didNotificationLaunchApp' in detail,
-      onReceiveNotification: async () => undefined,
-    },
-    liveGuide: new MemoryLiveGuide(),
-    clearPageDisplayAdCache: () => undefined,
-    getUserStoreInfo: async () => undefined,
-    splashAd: null,
-  };
-}
-
-let services: ShellServices = standIns();
+const wired = new Proxy({} as ShellServices, {
+  get(_target, name) {
+    if (typeof name !== 'string') return undefined;
+    if (!(name in services)) throw new Error(`not wired: ${name}`);
+    return services[name as keyof ShellServices];
+  },
+});
 
 export function shellServices(): ShellServices {
-  return services;
+  return wired;
 }
 
 /** Registers real implementations (at start-up, and as later parts of the app arrive) or fakes. */
@@ -156,7 +132,7 @@ export function setShellServices(next: Partial<ShellServices>): void {
   services = { ...services, ...next };
 }
 
-/** Test hook: back to the stand-ins. */
-export function resetShellServicesForTest(): void {
-  services = standIns();
+/** Test hook: nothing wired. */
+export function clearShellServicesForTest(): void {
+  services = {};
 }

@@ -11,12 +11,14 @@ import { setNavigatorSingleton } from '../navigator/navigator_ports';
 import { QevNavigator } from '../navigator/qev_navigator';
 import { WebRoutes } from '../navigator/web_routes';
 import { setCurrentRouteArgumentsReader } from '../utils/link_util';
+import { wirePlayerLog } from '../utils/player_log_sink';
 import { Singleton } from '../utils/singleton';
 import { setWebRouteNavigator } from '../utils/web_navigation';
 import { setBannerBuilder } from '../ui/app/widgets/common/ad_banner_slot';
 import { buildBanner } from '../ui/app/widgets/ad/display_ad_slot';
 import { StartupSplashAd } from '../ui/app/widgets/ad/startup_splash_ad';
 import { clearPageDisplayAdCache } from '../utils/ad/ad_display_request';
+import { MemoryLiveGuide } from './memory_live_guide';
 import { setShellServices } from './shell_services';
 
 /** The path of a link, relative or whole; none when it cannot be read. */
@@ -43,6 +45,7 @@ async function trackingAuthorizationStatus(): Promise<string> {
  * values and screen metrics for the router and the member calls, and the root container's needs.
  */
 export function wireShellServices(): void {
+  wirePlayerLog();
   wireCloudServices();
   setNavigatorSingleton(Singleton.instance);
   setMemberTokenStore(Singleton.instance);
@@ -84,6 +87,9 @@ export function wireShellServices(): void {
     }),
     trackingAuthorizationStatus,
     clearPageDisplayAdCache,
+    getUserStoreInfo: (callback) => MixFirebaseManager.getUserStoreInfo(callback),
+    // Until the live guide registers its own state, the guide's channel is kept in memory.
+    liveGuide: new MemoryLiveGuide(),
     splashAd: StartupSplashAd,
   });
   // The kit's banner slots speak of the channel number as text; the ad request wants a number.

@@ -1,5 +1,4 @@
 import { Lang } from '../model/lang';
-import type { NavigatorKey } from '../navigator/page_stack';
 import { TextScale, textScaleFactor } from '../model/text_scale';
 import { DeviceOrientation, screenPort } from '../platform/screen/screen_port';
 import { Storage } from '../services/storage/storage';
@@ -65,8 +64,8 @@ export class Singleton {
   showCalEventNotify = true;
   orientation: Orientation = Orientation.portrait;
   lastOrientation: Orientation = Orientation.portrait;
-  /** The page-stack view, for code that has no view of its own (set by the route delegate). */
-  navigatorKey: NavigatorKey | null | undefined = undefined;
+  /** The page-stack view's key, for code that has no view of its own (set by the route delegate). */
+  navigatorKey: object | null | undefined = undefined;
   packageName = '';
 
   private _qevToken: string | undefined;

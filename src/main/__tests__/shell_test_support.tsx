@@ -21,7 +21,8 @@ import { KeyValuePreferenceBackend, MemoryKeyValueStore } from '../../services/s
 import { Storage } from '../../services/storage/storage';
 import { QevEmitter, QevEvents } from '../../utils/qev_emitter';
 import { Singleton } from '../../utils/singleton';
-import { resetShellServicesForTest, setShellServices, type LiveGuide } from '../shell_services';
+import { setShellServices, type LiveGuide } from '../shell_services';
+import { resetShellServicesForTest } from './shell_stand_ins';
 
 /** One navigator call as the recording router saw it. */
 export interface NavCall {

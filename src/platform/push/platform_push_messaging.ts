@@ -1,11 +1,12 @@
 import { Env, EnvName } from '../../model/env';
 import { FakePushMessaging } from './fake_push_messaging';
 import type { MessagingPort } from './push_messaging';
+import { UnsupportedPushMessaging } from './unsupported_push_messaging';
 
 /**
  * A browser (and Node) has no push service this app can reach: development builds get the
- * in-app messaging, which tests and developers deliver messages to; other builds get the same
- * without a token, so the messaging start reports that there is no messaging.
+ * in-app messaging, which tests and developers deliver messages to; other builds say that push
+ * messaging is not supported.
  */
 export function createPlatformMessaging(): MessagingPort {
   let dev = false;
@@ -14,5 +15,5 @@ export function createPlatformMessaging(): MessagingPort {
   } catch {
     dev = false;
   }
-  return new FakePushMessaging(dev ? 'in-app-messaging-token' : null);
+  return dev ? new FakePushMessaging('in-app-messaging-token') : new UnsupportedPushMessaging();
 }

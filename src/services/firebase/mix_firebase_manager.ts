@@ -28,7 +28,7 @@ import { setCloudIdTokenSource } from '../http/cloud_id_token_source';
 import { analyticsPort } from '../tracking/analytics';
 import { TrackingManager } from '../tracking/tracking_manager';
 import { Uid2Manager } from '../uid2/uid2_manager';
-import { CloudServiceError, toCloudError, withCloudErrors } from './cloud_error';
+import { CloudServiceError, cloudErrorCode, toCloudError, withCloudErrors } from './cloud_error';
 import { createDefaultApp, createSsoApp, platformCredentials, ssoAuth } from './cloud_apps';
 import { cloudPeers, type UserBindLike } from './cloud_peers';
 import { documentStore, type UserDocumentRef } from './document_store';
@@ -476,6 +476,28 @@ export class MixFirebaseManager {
     const primaryId = cloudPeers().primaryId();
     if (!primaryId) return null;
     return documentStore().userDocument(primaryId);
+  }
+
+  /**
+   * Reads the member document for the survey check. The callback hears the document (null when it
+   * holds nothing yet) or the error's code; it is not called when nobody is signed in.
+   */
+  static async getUserStoreInfo(
+    callback: (errorCode: string, success: boolean, document: FireStoreUserInfoModel | null) => void,
+  ): Promise<void> {
+    let document: FireStoreUserInfoModel | null;
+    try {
+      const ref = await MixFirebaseManager.connectFireStoreUser();
+      if (!ref) return;
+      const data = await ref.get();
+      // A malformed document fails here, as a read error, not later in the check.
+      document = data ? FireStoreUserInfoModel.fromJson(data) : null;
+    } catch (error) {
+      log('getUserStoreInfo err', error);
+      callback(cloudErrorCode(error) ?? 'unknown', false, null);
+      return;
+    }
+    callback('', true, document);
   }
 
   /** Replaces the member document; true once the store has taken the write. */

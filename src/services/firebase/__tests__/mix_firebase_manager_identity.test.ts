@@ -308,7 +308,10 @@ describe('Google and Apple', () => {
 
     await expect(MixFirebaseManager.thirdPartyLogin(true)).rejects.toThrow('failed in login with google;');
 
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // The sign-out goes to the emulator: wait for it, however busy the machine.
+    for (let i = 0; i < 200 && MixFirebaseManager.getCurrentAsync() !== null; i++) {
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    }
     expect(MixFirebaseManager.getCurrentAsync()).toBeNull();
   });
 
@@ -370,7 +373,7 @@ describe('removing accounts', () => {
     MixFirebaseManager.signOutAndDeletePreRegistAcc();
 
     expect(pop).toHaveBeenCalledTimes(1);
-    for (let i = 0; i < 40 && (await MixFirebaseManager.hasRegisterEmail(account.email)).length > 0; i++) {
+    for (let i = 0; i < 200 && (await MixFirebaseManager.hasRegisterEmail(account.email)).length > 0; i++) {
       await new Promise((resolve) => setTimeout(resolve, 50));
     }
     expect(await MixFirebaseManager.hasRegisterEmail(account.email)).toEqual([]);
@@ -431,8 +434,32 @@ describe('the member document', () => {
     expect(await MixFirebaseManager.updateFireUserInfo(survey)).toBe(false);
   });
 
+  it('reads the document for the survey check, and reports a failed read with its code', async () => {
+    await registerMember('doc-read');
+    expect(await MixFirebaseManager.setFireUserInfo(survey)).toBe(true);
+    const heard: Array<[string, boolean, FireStoreUserInfoModel | null]> = [];
+    await MixFirebaseManager.getUserStoreInfo((...answer) => heard.push(answer));
+    expect(heard).toEqual([['', true, survey]]);
+
+    await setFault(base, {
+      path: `/users/${memberStore.primaryId}`,
+      method: 'GET',
+      kind: 'status',
+      status: 503,
+    });
+    heard.length = 0;
+    await MixFirebaseManager.getUserStoreInfo((...answer) => heard.push(answer));
+    await clearFaults(base);
+    expect(heard).toHaveLength(1);
+    expect(heard[0]![1]).toBe(false);
+    expect(heard[0]![2]).toBeNull();
+  });
+
   it('has no document without a signed-in member', async () => {
     expect(await MixFirebaseManager.connectFireStoreUser()).toBeNull();
     expect(await MixFirebaseManager.setFireUserInfo(survey)).toBe(false);
+    const heard: unknown[] = [];
+    await MixFirebaseManager.getUserStoreInfo((...answer) => heard.push(answer));
+    expect(heard).toEqual([]);
   });
 });

@@ -1,4 +1,5 @@
-import { resetShellServicesForTest, shellServices } from '../../../main/shell_services';
+import { resetShellServicesForTest } from '../../../main/__tests__/shell_stand_ins';
+import { shellServices } from '../../../main/shell_services';
 import { QevNavigator, type RegisteredRouteJumpListener } from '../../../navigator/qev_navigator';
 import { RouteStatus, RouteStatusInfo } from '../../../navigator/route_status';
 import { QevEmitter, QevEvents } from '../../../utils/qev_emitter';

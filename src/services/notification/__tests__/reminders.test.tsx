@@ -1,5 +1,6 @@
 import { S } from '../../../generated/l10n';
-import { resetShellServicesForTest, shellServices } from '../../../main/shell_services';
+import { resetShellServicesForTest } from '../../../main/__tests__/shell_stand_ins';
+import { shellServices } from '../../../main/shell_services';
 import { ProviderContainer } from '../../../model/state/base/provider';
 import { NotificationProvider } from '../../../model/state/notification/notification_state';
 import { QevNavigator, type RegisteredRouteJumpListener } from '../../../navigator/qev_navigator';

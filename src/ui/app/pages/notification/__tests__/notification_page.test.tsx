@@ -1,7 +1,7 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { resetShellServicesForTest } from '../../../../../main/shell_services';
+import { resetShellServicesForTest } from '../../../../../main/__tests__/shell_stand_ins';
 import { ProviderContainer } from '../../../../../model/state/base/provider';
 import { ProviderScope } from '../../../../../model/state/base/provider_scope';
 import { FakeLocalNotifications } from '../../../../../platform/local_notifications/fake_local_notifications';

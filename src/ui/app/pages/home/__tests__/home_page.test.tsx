@@ -1,15 +1,18 @@
 import React from 'react';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { EditoralPosterModel } from '../../../../../model/data/editoral/editoral_poster_model';
 import { HistoryItemModel } from '../../../../../model/data/history/history_item_model';
 import { AppProvider } from '../../../../../model/state/app/app_config_state';
+import { ProviderContainer } from '../../../../../model/state/base/provider';
+import { ProviderScope } from '../../../../../model/state/base/provider_scope';
 import { HomeProvider } from '../../../../../model/state/home/home_provider';
 import { QevNavigator } from '../../../../../navigator/qev_navigator';
 import { AppApi } from '../../../../../services/api/app_api';
 import { cacheAD } from '../../../../../utils/ad/ad_display_request';
 import { QevEmitter, QevEvents } from '../../../../../utils/qev_emitter';
 import { Singleton } from '../../../../../utils/singleton';
+import { ThemeMode } from '../../../../../utils/style/theme_mode';
 import { renderKit, setUpScreen } from '../../../../common/widgets/__tests__/kit_test_support';
 import { CalEventNotify } from '../../../widgets/home/cal_event_notify';
 import { editorialEntries } from '../../../widgets/home/editorial_entries';
@@ -132,9 +135,10 @@ describe('the home section list', () => {
   it('leaves out a banner without titles, and draws collections without collections as a plain row', () => {
     const bannerless = section('banner', { items: 0 });
     const odd = EditoralPosterModel.fromJson({
-      ...section('large').toJson(),
+      ...sectionJson('large'),
       posterType: 'collections',
-    } as never);
+      collections: [],
+    });
     const entries = editorialEntries([bannerless, odd], member);
     expect(entries).toEqual([expect.objectContaining({ kind: 'row', listType: expect.anything() })]);
   });
@@ -147,13 +151,20 @@ describe('the home page', () => {
   ) {
     const editorial = jest.spyOn(AppApi.instance, 'getHomeEditorial').mockResolvedValue(sections);
     jest.spyOn(AppApi.instance, 'getHirstoryList').mockResolvedValue([watched(7, 600, 1800)]);
-    const view = renderKit(<HomePage />);
-    const config = view.container.read(AppProvider.config.notifier);
+    // The configuration is set before the page is made: its first load reads the sign-in flag.
+    const container = new ProviderContainer();
+    const config = container.read(AppProvider.config.notifier);
+    config.changeThemeMode(ThemeMode.dark);
     config.state = config.state.copyWith({
       hasLogin: options.hasLogin ?? false,
       enableEventCalendar: options.calendar ?? false,
     });
-    return { ...view, editorial };
+    render(
+      <ProviderScope container={container}>
+        <HomePage />
+      </ProviderScope>,
+    );
+    return { container, editorial };
   }
 
   async function settle(): Promise<void> {
@@ -191,8 +202,7 @@ describe('the home page', () => {
 
   it('shows a retry message when the first load fails, and the sections after a retry', async () => {
     jest.spyOn(AppApi.instance, 'getHomeEditorial').mockRejectedValueOnce(new TypeError('not JSON'));
-    const { editorial } = renderHome([section('large')]);
-    editorial.mockRejectedValueOnce(new TypeError('not JSON'));
+    renderHome([section('large')]);
     await settle();
     expect(screen.getByTestId('home-load-failed')).toBeTruthy();
     expect(screen.getByText('請檢查網路鏈接並重試')).toBeTruthy();
@@ -208,7 +218,9 @@ describe('the home page', () => {
     cacheAD.set('http://ads/x', Promise.resolve({ view: null, data: null }));
     editorial.mockRejectedValueOnce(new TypeError('not JSON'));
     const list = screen.getByTestId('home-section-list');
-    act(() => list.props.refreshControl.props.onRefresh());
+    act(() => {
+      list.props.refreshControl.props.onRefresh();
+    });
     expect(cacheAD.size).toBe(0);
     expect(editorial).toHaveBeenCalledTimes(1);
     await act(async () => {
@@ -224,7 +236,9 @@ describe('the home page', () => {
     renderHome([section('large')], { calendar: true });
     await settle();
     const icon = () => screen.getByTestId(/cal-event-notify/);
-    act(() => icon().props.onAnimationLoaded());
+    act(() => {
+      icon().props.onAnimationLoaded();
+    });
     expect(icon().props.testID).toBe('cal-event-notify-playing');
     fireEvent.press(screen.getByTestId('home-calendar-button'));
     expect(icon().props.testID).toBe('cal-event-notify-still');
@@ -244,7 +258,9 @@ describe('the event-calendar icon', () => {
       />,
     );
     const icon = () => screen.getByTestId(/cal-event-notify/);
-    act(() => icon().props.onAnimationLoaded());
+    act(() => {
+      icon().props.onAnimationLoaded();
+    });
     // The drawn animation is one second long.
     await act(async () => {
       await jest.advanceTimersByTimeAsync(9_999);
@@ -265,14 +281,18 @@ describe('the event-calendar icon', () => {
         onFinish={onFinish}
       />,
     );
-    act(() => icon().props.onAnimationLoaded());
+    act(() => {
+      icon().props.onAnimationLoaded();
+    });
     expect(icon().props.testID).toBe('cal-event-notify-still');
   });
 
   it('does nothing once removed during its notice', async () => {
     const onFinish = jest.fn();
     renderKit(<CalEventNotify repeatTimes={10} needNotify onFinish={onFinish} />);
-    act(() => screen.getByTestId(/cal-event-notify/).props.onAnimationLoaded());
+    act(() => {
+      screen.getByTestId(/cal-event-notify/).props.onAnimationLoaded();
+    });
     screen.unmount();
     await act(async () => {
       await jest.advanceTimersByTimeAsync(20_000);

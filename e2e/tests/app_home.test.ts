@@ -51,16 +51,26 @@ async function openHome(viewport: {
   return { page, errors };
 }
 
-/** The placeholder page's argument lines after a tap; a tap within a second of the last push is dropped, so it is tried again. */
-async function tapToPlaceholder(page: Page, target: Locator): Promise<string[]> {
-  const placeholder = page.getByTestId('placeholder-page');
+/**
+ * The argument lines of the route's placeholder page after a tap, then back to the home. A tap
+ * within a second of the last push is dropped by the navigator, so it is tried again.
+ */
+async function tapToPlaceholder(page: Page, target: Locator, routeName: string): Promise<string[]> {
+  const placeholder = page
+    .getByTestId('top-page')
+    .getByTestId('placeholder-page')
+    .filter({ has: page.getByText(routeName, { exact: true }) });
   for (let attempt = 0; attempt < 5 && (await placeholder.count()) === 0; attempt++) {
     await target.click();
     await placeholder.waitFor({ timeout: 1_500 }).catch(() => undefined);
   }
   const lines = (await placeholder.innerText()).split('\n').map((line) => line.trim());
-  await placeholder.getByRole('button', { name: 'Back' }).click();
-  await placeholder.waitFor({ state: 'detached' });
+  const back = placeholder.getByRole('button', { name: 'Back' });
+  for (let attempt = 0; attempt < 5 && (await placeholder.count()) > 0; attempt++) {
+    await back.click();
+    await placeholder.waitFor({ state: 'detached', timeout: 1_500 }).catch(() => undefined);
+  }
+  await page.getByTestId('top-page').getByTestId('home-page').waitFor();
   return lines;
 }
 
@@ -77,7 +87,12 @@ for (const { name, viewport, swiper } of sizes) {
         rowTitles.join(),
       );
       const collections = Math.min(6, firstOfKind('collections').collections!.length);
-      assert.equal(await page.locator('[data-testid^="home-collection-"]:not([data-testid^="home-collections"])').count(), collections);
+      assert.equal(
+        await page
+          .locator('[data-testid^="home-collection-"]:not([data-testid^="home-collections"])')
+          .count(),
+        collections,
+      );
       // Nobody is signed in: no history row, and it does not count for the ad positions.
       assert.equal(await page.getByTestId('home-history-row').count(), 0);
       await page.getByTestId('home-ad-1').waitFor({ state: 'attached' });
@@ -92,7 +107,7 @@ for (const { name, viewport, swiper } of sizes) {
       await row.waitFor();
 
       const poster = page.getByTestId('row-entry-0').first();
-      const programme = await tapToPlaceholder(page, poster);
+      const programme = await tapToPlaceholder(page, poster, 'ProgramDetailPage');
       assert.ok(programme.includes('ProgramDetailPage'), programme.join('|'));
       assert.ok(programme.includes(`id: ${large.titles![0].id}`), programme.join('|'));
       assert.ok(
@@ -100,12 +115,16 @@ for (const { name, viewport, swiper } of sizes) {
         programme.join('|'),
       );
 
-      const section = await tapToPlaceholder(page, row);
+      const section = await tapToPlaceholder(page, row, 'CategoryDetailPage');
       assert.ok(section.includes('CategoryDetailPage'), section.join('|'));
       assert.ok(section.includes(`title: ${JSON.stringify(large.name.zh_hk)}`), section.join('|'));
       assert.ok(section.includes(`url: ${JSON.stringify(large.referer)}`), section.join('|'));
 
-      const collection = await tapToPlaceholder(page, page.getByTestId('home-collection-0'));
+      const collection = await tapToPlaceholder(
+        page,
+        page.getByTestId('home-collection-0'),
+        'CollectionPage',
+      );
       assert.ok(collection.includes('CollectionPage'), collection.join('|'));
       assert.ok(
         collection.includes(`id: ${JSON.stringify(String(firstOfKind('collections').collections![0].id))}`),
@@ -155,9 +174,12 @@ test('a signed-in member with a watch history sees the history row with progress
     }),
   });
   assert.equal(seeded.status, 200);
-  // The home loads when it is made: a reload, with the member still signed in, loads it with the history.
-  await page.reload();
-  await page.getByTestId('splash-animation-view').waitFor({ state: 'detached', timeout: 15_000 });
+  // The home loads when it is made (a sign-in does not reload it): a fresh page stack makes it anew.
+  await page.evaluate(() =>
+    (
+      globalThis as unknown as { __qev: { navigator: { reinitialize(): void } } }
+    ).__qev.navigator.reinitialize(),
+  );
   const row = page.getByTestId('home-history-row');
   await row.waitFor({ timeout: 20_000 });
   const fill = await row.getByTestId('progress-bar-fill').first().boundingBox();
@@ -167,10 +189,14 @@ test('a signed-in member with a watch history sees the history row with progress
     `${fill?.width} of ${track?.width}`,
   );
 
-  const history = await tapToPlaceholder(page, page.getByTestId('home-history-title'));
+  const history = await tapToPlaceholder(page, page.getByTestId('home-history-title'), 'HistoryListPage');
   assert.ok(history.includes('HistoryListPage'), history.join('|'));
   assert.ok(history.includes('needLoadSource: false'), history.join('|'));
-  const programme = await tapToPlaceholder(page, page.getByTestId('home-history-item-0'));
+  const programme = await tapToPlaceholder(
+    page,
+    page.getByTestId('home-history-item-0'),
+    'ProgramDetailPage',
+  );
   assert.ok(programme.includes(`id: ${titleId}`), programme.join('|'));
   await page.evaluate(() =>
     (globalThis as unknown as { __qev: { member: { signOut(): Promise<unknown> } } }).__qev.member.signOut(),
@@ -196,7 +222,7 @@ for (const { name, viewport } of sizes) {
     await splash.frameLocator('iframe').getByRole('button', { name: 'Close ad' }).click();
     await splash.waitFor({ state: 'detached' });
 
-    const lines = await tapToPlaceholder(page, page.getByTestId('row-entry-0').first());
+    const lines = await tapToPlaceholder(page, page.getByTestId('row-entry-0').first(), 'ProgramDetailPage');
     assert.ok(lines.includes('ProgramDetailPage'), lines.join('|'));
     assert.deepEqual(errors, []);
     await page.close();

@@ -100,7 +100,7 @@ for (const { name, viewport, swiper } of sizes) {
       await page.close();
     });
 
-    test('opens the programme, section and collection routes with their arguments', async () => {
+    test('opens the programme and section routes with their arguments', async () => {
       const { page, errors } = await openHome(viewport);
       const large = firstOfKind('large');
       const row = page.getByTestId('section-row-title').filter({ hasText: large.name.zh_hk });
@@ -120,6 +120,12 @@ for (const { name, viewport, swiper } of sizes) {
       assert.ok(section.includes(`title: ${JSON.stringify(large.name.zh_hk)}`), section.join('|'));
       assert.ok(section.includes(`url: ${JSON.stringify(large.referer)}`), section.join('|'));
 
+      assert.deepEqual(errors, []);
+      await page.close();
+    });
+
+    test('opens a collection card with its id as text', async () => {
+      const { page, errors } = await openHome(viewport);
       const collection = await tapToPlaceholder(
         page,
         page.getByTestId('home-collection-0'),

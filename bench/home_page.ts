@@ -76,7 +76,7 @@ async function main(): Promise<void> {
     };
 
     const started = Date.now();
-    await page.goto(`http://localhost:${PORT}/?platform=android`);
+    await page.goto(`http://localhost:${PORT}/?device=android`);
     await page.getByTestId('home-page').waitFor({ state: 'attached' });
     const pageShown = Date.now() - started;
     await page.getByTestId('section-row-title').first().waitFor({ state: 'attached' });

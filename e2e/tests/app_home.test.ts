@@ -5,11 +5,11 @@ import type { Browser, Locator, Page } from 'playwright-core';
 
 import { appUrl, launchBrowser, standInUrl, watchForErrors } from '../support/browser';
 
-// The app tree's home tab (the development switch ?platform=android) at phone and tablet sizes,
+// The app tree's home tab (the development switch ?device=android) at phone and tablet sizes,
 // against the stand-in's catalogue: sections, rows, collections, ad slots, the watch-history row of
 // a signed-in member, taps to the routes the home opens, and the start-up splash ad over it.
 
-const appTree = '?platform=android';
+const appTree = '?device=android';
 const sizes = [
   { name: 'phone', viewport: { width: 390, height: 844 }, swiper: 'swiper-view' },
   { name: 'tablet', viewport: { width: 1194, height: 834 }, swiper: 'tablet-swiper-view' },

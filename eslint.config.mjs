@@ -23,10 +23,36 @@ export default tseslint.config(
     },
   },
   {
+    // A promise nobody awaits must say what happens to its failure.
+    files: ['src/**/*.{ts,tsx}', 'packages/**/*.{ts,tsx}', 'devserver/**/*.{ts,tsx}'],
+    languageOptions: {
+      // The JSX factory stays "React" as without type information, so the unused-import check is unchanged.
+      parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname, jsxPragma: 'React' },
+    },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
+    },
+  },
+  {
     files: ['**/*.js', '**/*.cjs'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
     languageOptions: {
       globals: { module: 'writable', require: 'readonly', __dirname: 'readonly', process: 'readonly' },
+    },
+  },
+  {
+    // Browser tests wait for states, never for times: a fixed sleep is too short on a busy machine
+    // and wastes time on an idle one. Timed behaviour runs on page.clock.
+    files: ['e2e/**/*.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "CallExpression[callee.property.name='waitForTimeout']",
+          message: 'Wait for a state (locator, waitForFunction, eventually) or move page.clock on.',
+        },
+      ],
     },
   },
 );

@@ -45,9 +45,10 @@ export class QevRouteDelegate {
     this._routeStatus = new RouteStatus({ name: this.homeName });
     this.callbacks = {
       routeTable: this.routeTable,
-      jumpTo: (name, args, key) => this.request(NavigationAction.JUMP_TO, name, args, key),
+      // Only a push waits for its page; the other requests answer at once and never fail.
+      jumpTo: (name, args, key) => void this.request(NavigationAction.JUMP_TO, name, args, key),
       push: (name, args, key) => this.request(NavigationAction.PUSH, name, args, key),
-      replace: (name, args, key) => this.request(NavigationAction.REPLACE, name, args, key),
+      replace: (name, args, key) => void this.request(NavigationAction.REPLACE, name, args, key),
       pop: (result) => this.requestPop(result),
       popToRoot: () => this.requestAction(NavigationAction.POP_TO_ROOT),
       reinitialize: () => this.requestAction(NavigationAction.RE_INIT),

@@ -42,7 +42,7 @@ async function launch(
 /** Lets the launch animation's file load, as the player reports it. */
 function animationLoaded(): void {
   const animation = screen.queryByTestId(/^launch-animation-/);
-  act(() => animation?.props.onAnimationLoaded());
+  void act(() => animation?.props.onAnimationLoaded());
 }
 
 beforeEach(() => {

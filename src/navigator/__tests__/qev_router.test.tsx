@@ -52,7 +52,7 @@ function setup() {
   const navigator = QevNavigator.getInstance();
   const push = async (name: string) => {
     jest.advanceTimersByTime(1100);
-    navigator.push(name);
+    void navigator.push(name);
     await nextTurn();
   };
   const shown = () => delegate.pages.map((page) => page.name);
@@ -75,7 +75,7 @@ describe('the router view', () => {
     fireEvent.press(screen.getByText('count 0'));
     expect(screen.getByText('count 1')).toBeTruthy();
 
-    navigator.push('PlainPage');
+    void navigator.push('PlainPage');
     expect(screen.queryByText('plain page')).toBeNull();
     await nextTurn();
     expect(screen.getByText('plain page')).toBeTruthy();

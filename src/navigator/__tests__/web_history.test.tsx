@@ -35,7 +35,7 @@ async function setup(startAddress = '/') {
   render(<QevRouter delegate={delegate} />);
   const navigator = QevNavigator.getInstance();
   const push = async (name: string) => {
-    navigator.push(name);
+    void navigator.push(name);
     await settle();
   };
   const stack = () => delegate.pages.map((page) => page.name);

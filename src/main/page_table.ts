@@ -5,10 +5,12 @@ import { setPageTable, type PageTable } from '../navigator/page_table';
 import { placeholder, placeholderWithArgs } from '../navigator/placeholder_page';
 import { BottomNavigator } from '../ui/app/pages/bottom_navigator/bottom_navigator';
 import { NotificationPage } from '../ui/app/pages/notification/notification_page';
+import { SearchPage } from '../ui/app/pages/search/search_page';
 import { UnknownPage } from '../ui/app/pages/unknown/unknown_page';
 import { InAppWebPage } from '../ui/app/pages/web/in_app_web_page';
 import { WebPage } from '../ui/app/pages/web/web_page';
 import { RedirectPage } from '../ui/web/pages/redirect/redirect_page';
+import { WebSearchResultPage } from '../ui/web/pages/search/web_search_result_page';
 import { WebUnknownPage } from '../ui/web/pages/unknown/web_unknown_page';
 
 /**
@@ -49,7 +51,7 @@ export function appPageTable(): PageTable {
     ['ProgramDetailPage', placeholderWithArgs('ProgramDetailPage')],
     ['LivePlayerPage', placeholderWithArgs('LivePlayerPage')],
     ['CategoryDetailPage', placeholderWithArgs('CategoryDetailPage')],
-    ['SearchPage', placeholder('SearchPage')],
+    ['SearchPage', () => createElement(SearchPage)],
     ['VodPlayerPage', placeholderWithArgs('VodPlayerPage')],
     ['NotificationPage', () => createElement(NotificationPage)],
     ['CollectionPage', placeholderWithArgs('CollectionPage')],
@@ -117,7 +119,7 @@ export function webPageTable(): PageTable {
     ['PersonalDataCollectionPage', placeholder('PersonalDataCollectionPage')],
     ['PressReleasePage', placeholder('PressReleasePage')],
     ['PressReleaseDetailPage', placeholderWithArgs('PressReleaseDetailPage')],
-    ['WebSearchResultPage', placeholderWithArgs('WebSearchResultPage')],
+    ['WebSearchResultPage', (args) => createElement(WebSearchResultPage, { args })],
     ['GeneralTermsPage', placeholder('GeneralTermsPage')],
     ['CopyrightPage', placeholder('CopyrightPage')],
     ['TransmissionMethodPage', placeholder('TransmissionMethodPage')],

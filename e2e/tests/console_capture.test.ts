@@ -72,7 +72,7 @@ test('no member token, ID token, JWT, password, PIN, e-mail address or URL query
 
   // The app: a second member is seeded, the demo member signs in, the payment form opens.
   const app = await context.newPage();
-  await app.goto(`${appUrl}/?platform=android`);
+  await app.goto(`${appUrl}/?device=android`);
   await app.getByTestId('bottom-navigator').waitFor();
   await app.getByTestId('splash-animation-view').waitFor({ state: 'detached', timeout: 15_000 });
   const seeded = await app.evaluate((credentials) => __qev.member.seedSecondMember(credentials), second);

@@ -1,8 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { useState } from 'react';
 import { BackHandler, Pressable, Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { BackManager } from '../../utils/back_manager';
+import { Singleton } from '../../utils/singleton';
 import { ModalManager } from '../modal/modal_manager';
 import { setNavigatorSingleton } from '../navigator_ports';
 import { nameRoutes, pageWrapper, type RouteTable } from '../page_generator';
@@ -107,6 +109,29 @@ describe('the router view', () => {
       expect(seen[0].width).toBeGreaterThan(0);
     } finally {
       setNavigatorSingleton(undefined);
+    }
+  });
+
+  it('hands the safe-area insets to the screen metrics, so the bars keep clear of the notch', () => {
+    QevNavigator.resetForTest();
+    const singleton = Singleton.instance;
+    setNavigatorSingleton(singleton);
+    try {
+      const delegate = new QevRouteDelegate({ routeTable: table, history: null });
+      render(
+        <SafeAreaProvider
+          initialMetrics={{
+            frame: { x: 0, y: 0, width: 390, height: 844 },
+            insets: { top: 47, bottom: 34, left: 0, right: 0 },
+          }}
+        >
+          <QevRouter delegate={delegate} />
+        </SafeAreaProvider>,
+      );
+      expect([singleton.statusBarHeight, singleton.indicatorBarHeight]).toEqual([47, 34]);
+    } finally {
+      setNavigatorSingleton(undefined);
+      Singleton.resetForTest();
     }
   });
 

@@ -100,7 +100,7 @@ async function browserFigures(standIn: string): Promise<void> {
       const response = await route.fetch({ url });
       await route.fulfill({ response });
     });
-    await page.goto(`http://localhost:${PORT}/?platform=android`);
+    await page.goto(`http://localhost:${PORT}/?device=android`);
     await page.waitForFunction(() => (globalThis as any).__qev?.navigator?.tabRouteStatusInfo !== undefined);
     await page.evaluate(() => void (globalThis as any).__qev.navigator.push('SearchPage', { args: {} }));
     const field = page.getByTestId('search-field');

@@ -1,6 +1,7 @@
 import React, { useEffect, useRef, type ReactElement } from 'react';
 import {
   ActivityIndicator,
+  Pressable,
   Text,
   View,
   type LayoutChangeEvent,
@@ -45,6 +46,8 @@ export function SearchPage(): ReactElement {
   const side = Device.isTablet ? fit(54) : 20;
   const bar = useRef<SearchNavigationBarState>(null);
   const extent = useRef({ offset: 0, content: 0, viewport: 0 });
+  // A press on a chip takes the focus from the field first; the chips must stay for the press.
+  const choosingChip = useRef(false);
 
   useEffect(() => {
     // One turn later, as the page's first frame is built.
@@ -146,11 +149,14 @@ export function SearchPage(): ReactElement {
         style={{ marginHorizontal: side, marginTop: fit(12), flexDirection: 'row', flexWrap: 'wrap', gap: 6 }}
       >
         {state.historySource.map((word, index) => (
-          <SemanticsTabable
+          <Pressable
             key={`${index}-${word}`}
-            label={word}
-            unfocusOnDispose={false}
-            onPressed={() => onChip(word)}
+            accessibilityRole="button"
+            accessibilityLabel={word}
+            onPressIn={() => (choosingChip.current = true)}
+            onPressOut={() => setTimeout(() => (choosingChip.current = false), 0)}
+            onPress={() => onChip(word)}
+            style={({ pressed }) => ({ opacity: pressed ? 0.4 : 1 })}
             testID={`search-chip-${index}`}
           >
             <View
@@ -171,7 +177,7 @@ export function SearchPage(): ReactElement {
                 {word}
               </Text>
             </View>
-          </SemanticsTabable>
+          </Pressable>
         ))}
       </View>
     </View>
@@ -250,6 +256,7 @@ export function SearchPage(): ReactElement {
         onBack={() => QevNavigator.getInstance().pop()}
         onFocusGained={() => notifier.setHistoryListViewVisible(true)}
         onFocusLost={() => {
+          if (choosingChip.current) return;
           if (notifier.state.searchResult.data.titles.length >= 1) notifier.setHistoryListViewVisible(false);
         }}
       />

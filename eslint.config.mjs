@@ -29,4 +29,18 @@ export default tseslint.config(
       globals: { module: 'writable', require: 'readonly', __dirname: 'readonly', process: 'readonly' },
     },
   },
+  {
+    // Browser tests wait for states, never for times: a fixed sleep is too short on a busy machine
+    // and wastes time on an idle one. Timed behaviour runs on page.clock.
+    files: ['e2e/**/*.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "CallExpression[callee.property.name='waitForTimeout']",
+          message: 'Wait for a state (locator, waitForFunction, eventually) or move page.clock on.',
+        },
+      ],
+    },
+  },
 );

@@ -17,6 +17,10 @@ const esmPackages = [
 ];
 
 module.exports = {
+  // Tests fake their timers, so this limit only stops a test that hangs. The first test of a file
+  // also pays for loading and transforming the modules it renders, which on a busy machine takes
+  // seconds: Jest's 5 s default then fails tests that are sound.
+  testTimeout: 60_000,
   projects: [
     {
       displayName: 'app',

@@ -2,12 +2,14 @@ import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance } from 'fastify';
 
 import { adsProxyRoutes, adsRoutes } from './routes/ads';
+import { catalogueContentRoutes } from './routes/catalogue_content';
 import { contentRoutes } from './routes/content';
 import { installControl } from './routes/control';
 import { healthRoutes } from './routes/health';
 import { mediaRoutes } from './routes/media';
 import { memberApiRoutes, type MemberApiOptions } from './routes/member_api';
 import { paymentReturnRoutes, payRoutes } from './routes/pay';
+import { programmeApiRoutes } from './routes/programme_api';
 import { remoteConfigRoutes } from './routes/remote_config';
 import { uid2Routes } from './routes/uid2';
 import { userDocumentRoutes } from './routes/users';
@@ -38,9 +40,11 @@ export async function buildStandIn(options: StandInOptions = {}): Promise<Fastif
   await installControl(app);
   await app.register(healthRoutes);
   await app.register(webRoutes, { prefix: '/web' });
+  await app.register(catalogueContentRoutes, { prefix: '/content' });
   await app.register(contentRoutes, { prefix: '/content', fixturesDir: options.fixturesDir });
   await app.register(mediaRoutes, { prefix: '/media', fixturesDir: options.fixturesDir });
   await app.register(memberApiRoutes, { prefix: '/api/:version/a', ...options.member });
+  await app.register(programmeApiRoutes, { prefix: '/api/:version/a' });
   await app.register(userDocumentRoutes, { prefix: '/users' });
   await app.register(remoteConfigRoutes, { prefix: '/remote_config', fixturesDir: options.fixturesDir });
   await app.register(uid2Routes, { prefix: '/uid2' });

@@ -1,26 +1,76 @@
-// Runs the browser tests: the stand-in, the Auth emulator and a static server for dist/ around Node's test runner.
+// Runs the browser tests: the Auth emulator and a static server for dist/ around Node's test
+// runner, several files at a time. Each file gets a stand-in of its own on a free port, reached
+// through a small proxy in front of its Chromium, so files that change the stand-in's state (ad
+// decisions, fault switches, received payments) never meet another file's changes.
 import { spawn } from 'node:child_process';
-import { existsSync, readdirSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
+import type { AddressInfo } from 'node:net';
+import os from 'node:os';
 import path from 'node:path';
-
-import type { FastifyInstance } from 'fastify';
 
 import { buildStandIn } from '../devserver/server';
 import { startAuthEmulator } from '../scripts/auth_emulator.cjs';
 import { chromiumVersion, findOrInstallChromium } from './support/chromium';
+import { startStandInProxy } from './support/standin_proxy';
 import { serveStatic } from './support/static_server';
 
 const root = path.resolve(__dirname, '..');
 const filters = process.argv.slice(2);
-const standInPort = 3000;
 const appPort = Number(process.env.E2E_APP_PORT ?? 8091);
+// The stand-in address the web export was built with (EXPO_PUBLIC_DEV_HOST, port 3000 by default).
+const appStandInUrl = process.env.EXPO_PUBLIC_DEV_HOST ?? 'http://localhost:3000';
+// Each file drives its own Chromium: two cores a file leave room for the pages' own work.
+const workers = Math.max(1, Number(process.env.E2E_WORKERS) || Math.min(4, Math.floor(os.cpus().length / 2)));
 
-async function standInAlreadyRunning(): Promise<boolean> {
+// How long each file took last time: the longest start first, so that no long file starts last.
+const durationsFile = path.join(root, '.e2e-tmp', 'durations.json');
+
+function readDurations(): Record<string, number> {
   try {
-    const reply = await fetch(`http://localhost:${standInPort}/health`);
-    return reply.ok && ((await reply.json()) as { name?: string }).name === 'qev-stand-in';
+    return JSON.parse(readFileSync(durationsFile, 'utf8')) as Record<string, number>;
   } catch {
-    return false;
+    return {};
+  }
+}
+
+interface FileResult {
+  readonly name: string;
+  readonly ok: boolean;
+  readonly seconds: number;
+}
+
+async function runFile(file: string, env: NodeJS.ProcessEnv): Promise<FileResult> {
+  const started = Date.now();
+  const name = path.basename(file);
+  const standIn = await buildStandIn();
+  await standIn.listen({ port: 0, host: '127.0.0.1' });
+  const standInPort = (standIn.server.address() as AddressInfo).port;
+  const proxy = await startStandInProxy(standInPort, Number(new URL(appStandInUrl).port || 80));
+  let output = '';
+  try {
+    // The servers run in this process, so the tests run in a child that must not block its loop.
+    const child = spawn(process.execPath, ['--import', 'tsx', '--test', '--test-reporter=spec', file], {
+      cwd: root,
+      stdio: ['ignore', 'pipe', 'pipe'],
+      env: {
+        ...env,
+        E2E_STANDIN_URL: `http://localhost:${standInPort}`,
+        E2E_APP_STANDIN_URL: appStandInUrl,
+        E2E_BROWSER_PROXY: proxy.url,
+      },
+    });
+    child.stdout.on('data', (chunk: Buffer) => (output += chunk.toString()));
+    child.stderr.on('data', (chunk: Buffer) => (output += chunk.toString()));
+    const code = await new Promise<number>((resolve) => child.on('close', (exit) => resolve(exit ?? 1)));
+    const seconds = (Date.now() - started) / 1000;
+    // One file's report at a time, whole, so that parallel files do not interleave.
+    process.stdout.write(
+      `\n── ${name} (${seconds.toFixed(0)} s) ${code === 0 ? 'passed' : 'FAILED'}\n${output}`,
+    );
+    return { name, ok: code === 0, seconds };
+  } finally {
+    await proxy.close();
+    await standIn.close();
   }
 }
 
@@ -33,40 +83,60 @@ async function main(): Promise<number> {
   const chromiumPath = findOrInstallChromium();
   console.log(`browser tests with ${chromiumVersion(chromiumPath)} (${chromiumPath})`);
 
-  let standIn: FastifyInstance | undefined;
-  if (await standInAlreadyRunning()) {
-    console.log(`using the stand-in already running on port ${standInPort}`);
-  } else {
-    standIn = await buildStandIn();
-    await standIn.listen({ port: standInPort, host: '127.0.0.1' });
+  const testsDir = path.join(__dirname, 'tests');
+  const files = readdirSync(testsDir)
+    .filter((name) => name.endsWith('.test.ts'))
+    // `npm run e2e -- ads shell` runs only the files whose names contain one of the words.
+    .filter((name) => filters.length === 0 || filters.some((word) => name.includes(word)))
+    .map((name) => path.join(testsDir, name));
+  if (files.length === 0) {
+    console.error(`no browser test file matches ${filters.join(' ')}`);
+    return 1;
   }
+
   const emulator = await startAuthEmulator();
   const staticServer = await serveStatic(dist, appPort);
-
+  const started = Date.now();
   try {
     await emulator.ready;
-    const testsDir = path.join(__dirname, 'tests');
-    const files = readdirSync(testsDir)
-      .filter((name) => name.endsWith('.test.ts'))
-      // `npm run e2e -- ads shell` runs only the files whose names contain one of the words.
-      .filter((name) => filters.length === 0 || filters.some((word) => name.includes(word)))
-      .map((name) => path.join(testsDir, name));
-    // The servers run in this process, so the runner must not block its event loop.
-    const runner = spawn(process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=1', ...files], {
-      cwd: root,
-      stdio: 'inherit',
-      env: {
-        ...process.env,
-        CHROMIUM_PATH: chromiumPath,
-        E2E_APP_URL: `http://localhost:${appPort}`,
-        E2E_STANDIN_URL: `http://localhost:${standInPort}`,
-        E2E_AUTH_EMULATOR_URL: emulator.url,
-      },
-    });
-    return await new Promise<number>((resolve) => runner.on('exit', (code) => resolve(code ?? 1)));
+    const env = {
+      ...process.env,
+      CHROMIUM_PATH: chromiumPath,
+      E2E_APP_URL: `http://localhost:${appPort}`,
+      E2E_AUTH_EMULATOR_URL: emulator.url,
+    };
+    const durations = readDurations();
+    const queue = [...files].sort(
+      (a, b) => (durations[path.basename(b)] ?? 0) - (durations[path.basename(a)] ?? 0),
+    );
+    const results: FileResult[] = [];
+    const lanes = Math.min(workers, files.length);
+    console.log(`${files.length} files, ${lanes} at a time`);
+    await Promise.all(
+      Array.from({ length: lanes }, async () => {
+        for (let file = queue.shift(); file; file = queue.shift()) {
+          const name = path.basename(file);
+          results.push(
+            await runFile(file, env).catch((error: unknown) => {
+              console.error(`${name} did not run: ${error instanceof Error ? error.message : error}`);
+              return { name, ok: false, seconds: 0 };
+            }),
+          );
+        }
+      }),
+    );
+    for (const result of results) if (result.ok) durations[result.name] = result.seconds;
+    mkdirSync(path.dirname(durationsFile), { recursive: true });
+    writeFileSync(durationsFile, JSON.stringify(durations, null, 2));
+    const failed = results.filter((result) => !result.ok);
+    console.log(
+      `\nbrowser tests: ${results.length - failed.length} of ${results.length} files passed ` +
+        `in ${((Date.now() - started) / 1000).toFixed(0)} s`,
+    );
+    for (const result of failed) console.log(`  failed: ${result.name}`);
+    return failed.length === 0 ? 0 : 1;
   } finally {
     staticServer.close();
-    await standIn?.close();
     await emulator.stop();
   }
 }

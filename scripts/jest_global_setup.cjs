@@ -6,7 +6,10 @@ const path = require('node:path');
 const { startAuthEmulator } = require('./auth_emulator.cjs');
 
 /** The test files that talk to the Auth emulator. */
-const emulatorTests = ['src/services/firebase/__tests__/mix_firebase_manager_identity.test.ts'];
+const emulatorTests = [
+  'src/services/firebase/__tests__/mix_firebase_manager_identity.test.ts',
+  'src/services/api/__tests__/programme_services.test.ts',
+];
 
 module.exports = async function startEmulatorForJest(globalConfig) {
   const pattern = globalConfig?.testPathPattern ?? '';

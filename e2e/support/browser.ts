@@ -1,11 +1,18 @@
 import { chromium, type Browser, type Page } from 'playwright-core';
 
 export const appUrl = process.env.E2E_APP_URL ?? 'http://localhost:8091';
+/** This file's own stand-in, for the test's own requests. */
 export const standInUrl = process.env.E2E_STANDIN_URL ?? 'http://localhost:3000';
+/**
+ * The stand-in address the web app was built with: its requests to it reach `standInUrl` through
+ * the runner's proxy. Match the app's requests (page.route) against this one.
+ */
+export const appStandInUrl = process.env.E2E_APP_STANDIN_URL ?? 'http://localhost:3000';
 
 export async function launchBrowser(): Promise<Browser> {
   const executablePath = process.env.CHROMIUM_PATH;
   if (!executablePath) throw new Error('CHROMIUM_PATH is not set: run the browser tests through e2e/run.ts');
+  const proxy = process.env.E2E_BROWSER_PROXY;
   return chromium.launch({
     executablePath,
     headless: true,
@@ -17,6 +24,9 @@ export async function launchBrowser(): Promise<Browser> {
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
+      // The runner's proxy sends the app's stand-in requests to this file's own stand-in;
+      // "<-loopback>" makes Chromium use it for local addresses too.
+      ...(proxy ? [`--proxy-server=${proxy}`, '--proxy-bypass-list=<-loopback>'] : []),
     ],
   });
 }

@@ -37,10 +37,10 @@ function find(): string | undefined {
  * otherwise the run stops and says how to get one.
  */
 export function findOrInstallChromium(): string {
+  ensureCjkFonts();
   const found = find();
   if (found) return found;
-  const isRoot = process.getuid?.() === 0;
-  if (isRoot && existsSync('/etc/debian_version')) {
+  if (canInstallDebianPackages()) {
     console.log('No Chromium found: installing Debian\'s "chromium" package…');
     execSync('apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium', {
       stdio: 'inherit',
@@ -51,6 +51,39 @@ export function findOrInstallChromium(): string {
   throw new Error(
     'The browser tests need Chromium. Install it (on Debian or Ubuntu: `sudo apt-get install chromium`) ' +
       'or set CHROMIUM_PATH to a Chromium or Chrome executable.',
+  );
+}
+
+function canInstallDebianPackages(): boolean {
+  return process.getuid?.() === 0 && existsSync('/etc/debian_version');
+}
+
+/** Whether fontconfig knows a font that covers Traditional Chinese. */
+function hasCjkFont(): boolean {
+  try {
+    return execFileSync('fc-list', [':lang=zh-hk', 'family'], { encoding: 'utf8' }).trim() !== '';
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Without a Chinese font Chromium draws the app's default texts as empty boxes, so screenshots
+ * show nothing a person can check. Debian's Noto CJK fonts are installed the way Chromium is;
+ * where that is not possible the run goes on and says how to add them.
+ */
+export function ensureCjkFonts(): void {
+  if (hasCjkFont()) return;
+  if (canInstallDebianPackages()) {
+    console.log('No Chinese font found: installing Debian\'s "fonts-noto-cjk" package…');
+    execSync('apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq fonts-noto-cjk', {
+      stdio: 'inherit',
+    });
+    if (hasCjkFont()) return;
+  }
+  console.warn(
+    'No Chinese font is installed, so screenshots show the Chinese texts as boxes. Install one ' +
+      '(on Debian or Ubuntu: `sudo apt-get install fonts-noto-cjk`; elsewhere any Noto Sans CJK font).',
   );
 }
 

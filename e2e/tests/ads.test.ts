@@ -4,6 +4,7 @@ import { after, afterEach, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import { appUrl, launchBrowser, standInUrl, watchForErrors } from '../support/browser';
+import { eventually, followRequests } from '../support/waits';
 
 // Display ads and the splash ad of the phone tree (?platform=android), on the development page
 // "AdTestPage" that holds one slot, against the stand-in's ad services.
@@ -39,36 +40,42 @@ async function displayRequests(slot: string): Promise<{ size: string; adFormat: 
   return ((await reply.json()) as { requests: { size: string; adFormat: string }[] }).requests;
 }
 
+/** A page whose time runs as usual until a test moves it on with `page.clock.runFor`. */
+async function newPage(viewport = phone): Promise<Page> {
+  const page = await browser.newPage({ viewport });
+  await page.clock.install();
+  return page;
+}
+
 /** The phone tree once its launch animation has ended. */
 async function openApp(viewport = phone): Promise<{ page: Page; errors: string[] }> {
-  const page = await browser.newPage({ viewport });
+  const page = await newPage(viewport);
   const errors = watchForErrors(page);
   await page.goto(`${appUrl}/?platform=android`);
   await page.getByTestId('bottom-navigator').waitFor();
-  await page.getByTestId('splash-animation-view').waitFor({ state: 'detached', timeout: 15_000 });
+  await page.getByTestId('splash-animation-view').waitFor({ state: 'detached' });
   return { page, errors };
 }
 
-/** Opens the route; a push within a second of the last one is dropped by the navigator, so it is tried again. */
+/** Opens the route. The navigator drops a push within a second of the last one: the page's clock first moves past that. */
 async function push(page: Page, name: string, args: Record<string, unknown>): Promise<void> {
   const pages = page.getByTestId('ad-test-page');
   const before = await pages.count();
-  for (let attempt = 0; attempt < 5; attempt++) {
-    await page.evaluate(
-      ([routeName, routeArgs]) => {
-        const hooks = (
-          globalThis as { __qev?: { navigator?: { push: (n: string, o: object) => Promise<unknown> } } }
-        ).__qev;
-        void hooks?.navigator?.push(routeName as string, { args: routeArgs });
-      },
-      [name, args] as const,
-    );
-    for (let wait = 0; wait < 12; wait++) {
-      if ((await pages.count()) > before) return;
-      await page.waitForTimeout(100);
-    }
-  }
-  throw new Error(`${name} did not open`);
+  await page.clock.runFor(1_100);
+  await page.evaluate(
+    ([routeName, routeArgs]) => {
+      const hooks = (
+        globalThis as { __qev?: { navigator?: { push: (n: string, o: object) => Promise<unknown> } } }
+      ).__qev;
+      void hooks?.navigator?.push(routeName as string, { args: routeArgs });
+    },
+    [name, args] as const,
+  );
+  await eventually(
+    () => pages.count(),
+    (count) => count > before,
+    `${name} opened`,
+  );
 }
 
 const testPage = (page: Page) => page.getByTestId('ad-test-page').last();
@@ -78,20 +85,27 @@ test('a banner slot fills from the stand-in, opens to its size and sends exactly
   await decide({ slot: '/e2e/bn', reply: 'ad', asId });
   const requestsBefore = (await displayRequests('/e2e/bn')).length;
   const { page, errors } = await openApp();
+  const requests = followRequests(page);
   await push(page, 'AdTestPage', { slot: '/e2e/bn', pos: 1 });
 
   const slot = testPage(page).getByTestId('ad-slot-shown');
-  await slot.waitFor({ timeout: 15_000 });
+  await slot.waitFor();
   const box = await slot.boundingBox();
   assert.deepEqual([box?.width, box?.height], [346, 126]);
   await testPage(page).frameLocator('iframe').getByText('QEV stand-in banner 320 × 100').waitFor();
-  for (let i = 0; i < 50 && (await impressions(asId)).length === 0; i++) await page.waitForTimeout(100);
+  await eventually(
+    () => impressions(asId),
+    (received) => received.length > 0,
+    'the impression',
+  );
 
   // The same page built again shows the cached ad: no new request, no second impression.
   await push(page, 'AdTestPage', { slot: '/e2e/bn', pos: 1 });
   await testPage(page).getByTestId('ad-slot-shown').waitFor();
   await testPage(page).frameLocator('iframe').getByText('QEV stand-in banner 320 × 100').waitFor();
-  await page.waitForTimeout(1_000);
+  // Whatever the page would still send, it has sent and been answered.
+  await page.clock.runFor(1_000);
+  await requests.idle();
   assert.equal((await displayRequests('/e2e/bn')).length, requestsBefore + 1);
   assert.equal((await impressions(asId)).length, 1);
   assert.deepEqual(errors, []);
@@ -104,10 +118,12 @@ test('an empty decision leaves no slot', async () => {
   const { page, errors } = await openApp();
   await push(page, 'AdTestPage', { slot: '/e2e-empty/bn', pos: 1 });
   await testPage(page).getByTestId('ad-slot-empty').waitFor({ state: 'attached' });
-  for (let i = 0; i < 50 && (await displayRequests('/e2e-empty/bn')).length === before; i++) {
-    await page.waitForTimeout(100);
-  }
-  await page.waitForTimeout(500);
+  await eventually(
+    () => displayRequests('/e2e-empty/bn'),
+    (asked) => asked.length > before,
+    'the request',
+  );
+  await page.clock.runFor(500);
   assert.equal(await testPage(page).locator('iframe').count(), 0);
   const box = await testPage(page).getByTestId('ad-test-slot').boundingBox();
   assert.equal(box?.height, 0);
@@ -118,8 +134,6 @@ test('an empty decision leaves no slot', async () => {
 test('the splash ad shows after 3 s, counts down from 30 and closes', async () => {
   await decide({ slot: '/home/splash', reply: 'ad', asId: `e2e-splash-${Date.now()}` });
   const { page, errors } = await openApp();
-  // From here the page's timers run on the test's clock.
-  await page.clock.install();
   await push(page, 'AdTestPage', { mode: 'splash' });
   await testPage(page).waitFor();
   await page.clock.runFor(2_900);
@@ -143,7 +157,7 @@ test('the splash ad shows after 3 s, counts down from 30 and closes', async () =
 
 test('the splash ad closes at once when its page has nothing to show, and a tablet asks for 1024 by 768', async () => {
   await decide({ slot: '/home/splash', reply: 'ad', page: 'empty' });
-  const page = await browser.newPage({ viewport: tablet });
+  const page = await newPage(tablet);
   const errors = watchForErrors(page);
   // Records whether the test page's splash layer was ever there: it is gone again within a frame or two.
   await page.addInitScript(() => {
@@ -154,16 +168,12 @@ test('the splash ad closes at once when its page has nothing to show, and a tabl
     }).observe(document, { childList: true, subtree: true });
   });
   await page.goto(`${appUrl}/?platform=android`);
-  await page.getByTestId('splash-animation-view').waitFor({ state: 'detached', timeout: 15_000 });
+  await page.getByTestId('splash-animation-view').waitFor({ state: 'detached' });
   await push(page, 'AdTestPage', { mode: 'splash' });
-  await page.waitForFunction(
-    () => (globalThis as { __splashSeen?: { seen: boolean } }).__splashSeen?.seen,
-    undefined,
-    {
-      timeout: 10_000,
-    },
-  );
-  await testPage(page).getByTestId('splash-ad').waitFor({ state: 'detached', timeout: 10_000 });
+  // The splash layer comes 3 s after the page opens.
+  await page.clock.runFor(3_100);
+  await page.waitForFunction(() => (globalThis as { __splashSeen?: { seen: boolean } }).__splashSeen?.seen);
+  await testPage(page).getByTestId('splash-ad').waitFor({ state: 'detached' });
   const requests = await displayRequests('/home/splash');
   assert.deepEqual(
     [requests[requests.length - 1]?.adFormat, requests[requests.length - 1]?.size],

@@ -6,6 +6,7 @@ import { after, before, describe, test } from 'node:test';
 import type { Browser, Locator, Page } from 'playwright-core';
 
 import { appUrl, launchBrowser, watchForErrors } from '../support/browser';
+import { eventually } from '../support/waits';
 
 // The mobile kit's gallery, a development page of the phone and tablet tree, in both themes at
 // a phone's and a tablet's size. Screenshots go to a folder git ignores, for a person to look at.
@@ -78,6 +79,16 @@ before(async () => {
 });
 after(() => browser?.close());
 
+/**
+ * A page whose time runs as usual; the tests move it on with `page.clock.runFor` past a slide or
+ * fade, so that it has ended however slow the machine is.
+ */
+async function newPage(viewport: { width: number; height: number }): Promise<Page> {
+  const page = await browser.newPage({ viewport });
+  await page.clock.install();
+  return page;
+}
+
 async function open(page: Page, platform: string, section: string, theme: string): Promise<void> {
   await page.goto(`${appUrl}/?platform=${platform}&gallery=${section}&theme=${theme}&lang=en`);
   await page.getByTestId(`kit-gallery-${section}`).waitFor();
@@ -85,7 +96,7 @@ async function open(page: Page, platform: string, section: string, theme: string
 
 /** Visible, with some part of it inside the window once its slide or fade has ended. */
 async function assertOnScreen(locator: Locator, what: string, viewport: { width: number; height: number }) {
-  await locator.waitFor({ state: 'visible', timeout: 5000 });
+  await locator.waitFor({ state: 'visible' });
   const inside = async () => {
     const box = await locator.boundingBox();
     return (
@@ -98,15 +109,14 @@ async function assertOnScreen(locator: Locator, what: string, viewport: { width:
       box.y + box.height > 0
     );
   };
-  for (let tries = 0; tries < 20 && !(await inside()); tries++) await new Promise((r) => setTimeout(r, 100));
-  assert.ok(await inside(), `${what} is not inside the window`);
+  await eventually(inside, (yes) => yes, `${what} inside the window`);
 }
 
 for (const device of devices) {
   describe(`the kit gallery on a ${device.name}`, () => {
     for (const theme of themes) {
       test(`shows every view, visible and labelled, in the ${theme} theme`, async () => {
-        const page = await browser.newPage({ viewport: device.viewport });
+        const page = await newPage(device.viewport);
         const errors = watchForErrors(page);
         for (const [section, check] of Object.entries(sections)) {
           await open(page, device.platform, section, theme);
@@ -114,7 +124,7 @@ for (const device of devices) {
             await assertOnScreen(locator, `${section} #${i}`, device.viewport);
           }
           // Let the slides and fades of the section settle before the picture.
-          await page.waitForTimeout(400);
+          await page.clock.runFor(400);
           await page.screenshot({ path: path.join(shots, `${device.name}-${theme}-${section}.png`) });
         }
         assert.deepEqual(errors, []);
@@ -128,17 +138,17 @@ describe('the kit gallery views at work', () => {
   const phone = devices[0];
 
   test('a dialog fades in above the page and only its buttons close it; a tap on the mask closes a sheet', async () => {
-    const page = await browser.newPage({ viewport: phone.viewport });
+    const page = await newPage(phone.viewport);
     const errors = watchForErrors(page);
     await open(page, phone.platform, 'popups', 'dark');
     await page.getByRole('button', { name: 'Show dialog' }).click();
     const dialog = page.getByText('Remove reminder?');
     await dialog.waitFor();
-    await page.waitForTimeout(300);
+    await page.clock.runFor(300);
     await page.screenshot({ path: path.join(shots, 'phone-dark-popups-dialog.png') });
     // The mask of a dialog takes no taps.
     await page.mouse.click(10, 10);
-    await page.waitForTimeout(400);
+    await page.clock.runFor(400);
     assert.equal(await dialog.isVisible(), true);
     // Remove opens the error popup of a second control above, while the dialog leaves.
     await page.getByRole('button', { name: 'Remove' }).click();
@@ -149,7 +159,7 @@ describe('the kit gallery views at work', () => {
 
     await page.getByRole('button', { name: 'Show sheet' }).click();
     await page.getByLabel('Sample sheet').waitFor();
-    await page.waitForTimeout(300);
+    await page.clock.runFor(300);
     await page.screenshot({ path: path.join(shots, 'phone-dark-popups-sheet.png') });
     await page.mouse.click(195, 100);
     await page.getByLabel('Sample sheet').waitFor({ state: 'detached' });
@@ -158,32 +168,32 @@ describe('the kit gallery views at work', () => {
   });
 
   test('a pending button shows its spinner and takes no taps until its action ends', async () => {
-    const page = await browser.newPage({ viewport: phone.viewport });
+    const page = await newPage(phone.viewport);
     await open(page, phone.platform, 'buttons', 'light');
     await page.getByRole('button', { name: 'Submit' }).click();
     await page.getByRole('progressbar').waitFor();
     assert.equal(await page.getByRole('button', { name: 'Submit' }).count(), 0);
     await page.screenshot({ path: path.join(shots, 'phone-light-buttons-pending.png') });
-    await page.getByRole('button', { name: 'Submit' }).waitFor({ timeout: 4000 });
+    await page.getByRole('button', { name: 'Submit' }).waitFor();
     await page.close();
   });
 
   test('the toast slides in below the status bar and leaves after 2 s', async () => {
-    const page = await browser.newPage({ viewport: phone.viewport });
+    const page = await newPage(phone.viewport);
     await open(page, phone.platform, 'toast', 'dark');
     const strip = page.getByTestId('alert-message-strip');
     await page.getByRole('button', { name: 'Show message' }).click();
-    await page.waitForTimeout(500);
+    await page.clock.runFor(500);
     assert.equal((await strip.boundingBox())?.y, 0);
     await page.getByText('Password changed').waitFor();
     await page.screenshot({ path: path.join(shots, 'phone-dark-toast-shown.png') });
-    await page.waitForTimeout(2200);
+    await page.clock.runFor(2200);
     assert.ok(((await strip.boundingBox())?.y ?? 0) < -100);
     await page.close();
   });
 
   test('a tap beside the form closes the keyboard, a tap on the field keeps it', async () => {
-    const page = await browser.newPage({ viewport: phone.viewport });
+    const page = await newPage(phone.viewport);
     await open(page, phone.platform, 'focus', 'dark');
     const field = page.getByLabel('E-mail address');
     await field.click();
@@ -198,12 +208,12 @@ describe('the kit gallery views at work', () => {
   });
 
   test('the segment highlight slides under the chosen title', async () => {
-    const page = await browser.newPage({ viewport: phone.viewport });
+    const page = await newPage(phone.viewport);
     await open(page, phone.platform, 'selectors', 'dark');
     const highlight = page.getByTestId('segment-highlight');
     const start = (await highlight.boundingBox())!.x;
     await page.getByRole('button', { name: 'My coupons' }).click();
-    await page.waitForTimeout(400);
+    await page.clock.runFor(400);
     const end = (await highlight.boundingBox())!.x;
     assert.ok(Math.abs(end - start - (390 - 40) / 2) < 1, `moved ${end - start}`);
     await page.close();

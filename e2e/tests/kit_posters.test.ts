@@ -7,6 +7,7 @@ import jsQR from 'jsqr';
 import type { Browser, Locator, Page } from 'playwright-core';
 
 import { appUrl, launchBrowser, watchForErrors } from '../support/browser';
+import { drainTasks, eventually, holdTime, scrollAndSettle, seenOnScreen } from '../support/waits';
 
 // The poster rows, grids, carousels and small views of the mobile kit's gallery, at a phone's
 // size, driven the way a person drives them. Screenshots go to a folder git ignores.
@@ -29,9 +30,13 @@ async function open(
   section: string,
   device = phone,
   theme = 'dark',
+  { timeHeld = false } = {},
 ): Promise<{ page: Page; errors: string[] }> {
   const page = await browser.newPage({ viewport: device.viewport });
   const errors = watchForErrors(page);
+  // The page's time runs as usual until a test holds it still to step it.
+  await page.clock.install({ time: new Date('2026-01-01T00:00:00Z') });
+  if (timeHeld) await page.clock.pauseAt(new Date('2026-01-01T00:00:01Z'));
   await page.goto(`${appUrl}/?platform=${device.platform}&gallery=${section}&theme=${theme}&lang=en`);
   await page.getByTestId(`kit-gallery-${section}`).waitFor();
   return { page, errors };
@@ -42,12 +47,12 @@ async function text(locator: Locator): Promise<string> {
 }
 
 /** Waits until the text of the locator matches. */
-async function until(locator: Locator, pattern: RegExp, timeout = 5000): Promise<void> {
-  const end = Date.now() + timeout;
-  while (!pattern.test(await text(locator))) {
-    if (Date.now() > end) assert.fail(`"${await text(locator)}" never matched ${pattern}`);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
+async function until(locator: Locator, pattern: RegExp): Promise<void> {
+  await eventually(
+    () => text(locator),
+    (value) => pattern.test(value),
+    `the text to match ${pattern}`,
+  );
 }
 
 /** The poster index shown by the carousel's current page. */
@@ -60,14 +65,13 @@ async function currentBanner(page: Page): Promise<number> {
   return Number(id?.slice('banner-'.length));
 }
 
-/** Waits for the carousel to show the poster; answers how long that took. */
-async function bannerShown(page: Page, index: number, timeout = 12_000): Promise<number> {
-  const start = Date.now();
-  while ((await currentBanner(page)) !== index) {
-    if (Date.now() - start > timeout) assert.fail(`banner ${index} was not shown within ${timeout} ms`);
-    await page.waitForTimeout(100);
-  }
-  return Date.now() - start;
+/** Waits for the carousel to show the poster. */
+async function bannerShown(page: Page, index: number): Promise<void> {
+  await eventually(
+    () => currentBanner(page),
+    (shown) => shown === index,
+    `banner ${index}`,
+  );
 }
 
 describe('the poster grid', () => {
@@ -78,10 +82,12 @@ describe('the poster grid', () => {
     await page.getByTestId('grid-title-0').locator('img').first().waitFor({ state: 'attached' });
     assert.match(await text(requests), /Page requests: 0 · titles: 500/);
 
-    // Scroll down in steps a little faster than the paging wait, as a quick flick would, until the
-    // list has laid out its last line and there is nothing left to scroll. The list lays out more
-    // lines as it goes, so its end moves on while the flick runs.
+    // Scroll down in steps 60 ms apart, a little faster than the 300 ms paging wait, as a quick
+    // flick would, until the list has laid out its last line and there is nothing left to scroll.
+    // The list lays out more lines as it goes, so its end moves on while the flick runs. The
+    // page's time is held still and stepped, so a slow machine makes no step late.
     const scrollToEnd = async () => {
+      await holdTime(page);
       let settled = 0;
       let height = -1;
       for (let step = 0; step < 400 && settled < 3; step++) {
@@ -89,10 +95,12 @@ describe('the poster grid', () => {
           node.scrollTop += 2500;
           return [node.scrollTop + node.clientHeight >= node.scrollHeight - 1, node.scrollHeight] as const;
         });
-        await page.waitForTimeout(60);
+        await drainTasks(page);
+        await page.clock.runFor(60);
         settled = atEnd && scrollHeight === height ? settled + 1 : 0;
         height = scrollHeight;
       }
+      await page.clock.resume();
     };
     await scrollToEnd();
     await page.getByTestId('grid-title-499').waitFor();
@@ -105,7 +113,7 @@ describe('the poster grid', () => {
     await until(requests, /Page requests: 1 · titles: 520/);
     await page.screenshot({ path: path.join(shots, 'phone-dark-grid-end.png') });
     // The page arrived below the end: nothing more is asked until the list is scrolled again.
-    await page.waitForTimeout(1200);
+    await page.clock.runFor(1200);
     assert.match(await text(requests), /Page requests: 1 · titles: 520/);
     assert.equal(await page.getByTestId('load-more-spinner').count(), 0);
 
@@ -130,19 +138,12 @@ describe('the poster rows', () => {
     const pages = page.getByTestId('episode-pages');
     const item = 390 * (150 / 375) + 10;
 
-    await scroller.evaluate((node, x) => (node.scrollLeft = x), Math.floor(12 * item) - 2);
-    await page.waitForTimeout(400);
+    await scrollAndSettle(scroller, { left: Math.floor(12 * item) - 2 });
     assert.match(await text(pages), /asked: 0/);
-    for (const x of [12 * item + 20, 14 * item, 20 * item]) {
-      await scroller.evaluate((node, to) => (node.scrollLeft = to), x);
-      await page.waitForTimeout(50);
-    }
+    for (const x of [12 * item + 20, 14 * item, 20 * item]) await scrollAndSettle(scroller, { left: x });
     await until(pages, /asked: 1/);
     // Back and forth below the next mark asks for nothing more.
-    for (const x of [5 * item, 25 * item, 10 * item, 26 * item]) {
-      await scroller.evaluate((node, to) => (node.scrollLeft = to), x);
-      await page.waitForTimeout(80);
-    }
+    for (const x of [5 * item, 25 * item, 10 * item, 26 * item]) await scrollAndSettle(scroller, { left: x });
     assert.match(await text(pages), /asked: 1/);
     await scroller.evaluate((node) => (node.scrollLeft = node.scrollWidth));
     await row.getByText('Episode 60').waitFor();
@@ -162,20 +163,33 @@ describe('the poster rows', () => {
 
 describe('the banner carousel', () => {
   test('turns every 8 s while on screen and rests while scrolled out of sight', async () => {
-    const { page, errors } = await open('swipers');
-    await page.getByTestId('swiper-view').waitFor();
+    // Held from the start, so that the first period is measured from when the carousel shows.
+    const { page, errors } = await open('swipers', phone, 'dark', { timeHeld: true });
+    const carousel = page.getByTestId('swiper-view');
+    await carousel.waitFor();
+    const turn = () => page.clock.runFor(400); // the page turn
     assert.equal(await currentBanner(page), 0);
-    const first = await bannerShown(page, 1);
-    assert.ok(first >= 7500, `the first turn came after ${first} ms`);
+    await page.clock.runFor(7500);
+    await turn();
+    assert.equal(await currentBanner(page), 0, 'no turn before 8 s');
+    await page.clock.runFor(500);
+    await turn();
+    await bannerShown(page, 1);
 
     const scroll = page.getByTestId('swipers-scroll');
     await scroll.evaluate((node) => (node.scrollTop = 1200));
-    await page.waitForTimeout(10_000);
+    await seenOnScreen(carousel, false);
+    await page.clock.runFor(10_000);
     await scroll.evaluate((node) => (node.scrollTop = 0));
+    await seenOnScreen(carousel, true);
     assert.equal(await currentBanner(page), 1);
     // Back in sight, the turning starts again with a full period.
-    const again = await bannerShown(page, 2);
-    assert.ok(again >= 7500, `the turn after coming back came after ${again} ms`);
+    await page.clock.runFor(7500);
+    await turn();
+    assert.equal(await currentBanner(page), 1, 'no turn before a full period back in sight');
+    await page.clock.runFor(500);
+    await turn();
+    await bannerShown(page, 2);
     assert.deepEqual(errors, []);
     await page.close();
   });
@@ -191,8 +205,7 @@ describe('the banner carousel', () => {
     await page.mouse.move(box.x + 650, box.y + 140, { steps: 8 });
     await page.mouse.move(box.x + 500, box.y + 140, { steps: 8 });
     await page.mouse.up();
-    await page.waitForTimeout(500);
-    assert.equal(await currentBanner(page), 1);
+    await bannerShown(page, 1);
     assert.deepEqual(errors, []);
     await page.close();
   });
@@ -231,17 +244,27 @@ describe('the small views', () => {
     await page.getByText('Start theme').click();
     const colour = page.getByTestId('bg-animation-colour');
     await colour.waitFor({ state: 'attached' });
-    await page.waitForTimeout(1700);
-    assert.equal(await colour.evaluate((node) => getComputedStyle(node).backgroundColor), 'rgb(27, 58, 107)');
+    await eventually(
+      () => colour.evaluate((node) => getComputedStyle(node).backgroundColor),
+      (value) => value === 'rgb(27, 58, 107)',
+      'the background colour',
+    );
     const size = async (locator: Locator) => {
       const box = (await locator.boundingBox())!;
       return [Math.round(box.width), Math.round(box.height)];
     };
-    assert.deepEqual(await size(colour), await size(content));
+    const sizes = async () => JSON.stringify([await size(colour), await size(content)]);
+    const same = (value: string) => {
+      const [a, b] = JSON.parse(value) as number[][];
+      return a![0] === b![0] && a![1] === b![1];
+    };
+    await eventually(sizes, same, 'the colour at the content size');
     await page.getByText('Grow').click();
-    await page.waitForTimeout(200);
-    assert.deepEqual(await size(colour), await size(content));
-    assert.equal((await size(content))[1], 160);
+    await eventually(
+      sizes,
+      (value) => same(value) && (JSON.parse(value) as number[][])[1]![1] === 160,
+      'grown',
+    );
     await page.getByText('Reset theme').click();
     await colour.waitFor({ state: 'detached' });
     assert.match(await text(page.getByTestId('reported-size')), /^\d+ × 60$/);

@@ -5,6 +5,7 @@ import type { Browser, Locator, Page } from 'playwright-core';
 
 import { launchBrowser, standInUrl, watchForErrors } from '../support/browser';
 import { serveTestPage, type TestPage } from '../support/test_page';
+import { drainTasks, holdTime, stepUntil } from '../support/waits';
 
 let browser: Browser;
 let testPage: TestPage;
@@ -30,14 +31,14 @@ const stream = `${standInUrl}/media/stream/master.m3u8`;
 async function openPlayer(): Promise<{ page: Page; errors: string[] }> {
   const page = await browser.newPage({ viewport: { width: 1024, height: 768 } });
   const errors = watchForErrors(page);
+  // The page's time runs as usual until a test holds it or moves it on.
+  await page.clock.install();
   await page.goto(pageUrl);
   await page.locator('#status', { hasText: 'ready' }).waitFor();
   // A click gives the page the user activation that browsers ask for before playing sound.
   await page.click('#start');
   await page.evaluate((url) => window.moviraControlsPage.open(url), stream);
-  await page.waitForFunction(() => window.moviraControlsPage.value().position > 300, undefined, {
-    timeout: 15000,
-  });
+  await page.waitForFunction(() => window.moviraControlsPage.value().position > 300);
   await page.waitForFunction(() => window.moviraControlsPage.choices().tracks > 0);
   return { page, errors };
 }
@@ -48,20 +49,13 @@ async function clickAt(page: Page, target: Locator, x = 0.5, y = 0.5): Promise<v
   await page.mouse.click(box.x + box.width * x, box.y + box.height * y);
 }
 
-/** Taps the overlay until the controls show; taps within 2 s of the last restart are dropped by design. */
+/** Taps the overlay to show the controls; taps within 2 s of the last restart are dropped by design. */
 async function showControls(page: Page, scope: Locator | Page = page): Promise<void> {
   const probe = scope.getByRole('slider', { name: 'Seek' });
-  for (let attempt = 0; attempt < 3; attempt += 1) {
-    if ((await probe.count()) > 0) return;
-    await clickAt(page, scope.getByTestId('movira_material_controls').first());
-    try {
-      await probe.waitFor({ timeout: 1000 });
-      return;
-    } catch {
-      await page.waitForTimeout(2100);
-    }
-  }
-  throw new Error('the controls did not show');
+  if ((await probe.count()) > 0) return;
+  await page.clock.runFor(2100);
+  await clickAt(page, scope.getByTestId('movira_material_controls').first());
+  await probe.waitFor();
 }
 
 function sinceStart(page: Page, kind: string): Promise<number | undefined> {
@@ -75,21 +69,42 @@ test('the controls show on a tap, hide 3 s later, and the bar seeks by tap and b
   const more = page.getByRole('button', { name: 'More options' });
   assert.equal(await more.count(), 0, 'the controls start hidden');
 
+  // The page's time stands still while the test steps it, so the 3 s hold on any machine.
+  const seen = (kind: string) =>
+    stepUntil(
+      page,
+      () => page.evaluate((k) => window.moviraControlsPage.events.some((e) => e.kind === k), kind),
+      (yes) => yes,
+      kind,
+    );
+  await holdTime(page);
   await clickAt(page, overlay);
-  await more.waitFor();
-  const shownAt = (await sinceStart(page, 'controlsDisplayStart'))!;
-  await page.waitForFunction(() =>
-    window.moviraControlsPage.events.some((e) => e.kind === 'controlsVisible'),
+  await stepUntil(
+    page,
+    () => more.count(),
+    (count) => count > 0,
+    'the controls shown',
   );
-  await more.waitFor({ state: 'detached', timeout: 5000 });
+  const shownAt = (await sinceStart(page, 'controlsDisplayStart'))!;
+  await seen('controlsVisible');
+  const now = await page.evaluate(() => performance.now());
+  assert.ok(now < shownAt + 2800, `the controls took ${now - shownAt} ms to show`);
+  await page.clock.runFor(Math.floor(shownAt + 2800 - now));
+  await drainTasks(page);
+  assert.equal(await more.count(), 1, 'still shown 2.8 s after they began to show');
+  await stepUntil(
+    page,
+    () => more.count(),
+    (count) => count === 0,
+    'the controls hidden',
+  );
   const hiddenAt = (await sinceStart(page, 'controlsHiddenStart'))!;
   assert.ok(
     hiddenAt - shownAt >= 2900 && hiddenAt - shownAt < 3600,
     `hidden ${hiddenAt - shownAt} ms after showing`,
   );
-  await page.waitForFunction(() =>
-    window.moviraControlsPage.events.some((e) => e.kind === 'controlsHiddenEnd'),
-  );
+  await seen('controlsHiddenEnd');
+  await page.clock.resume();
 
   const bar = page.getByRole('slider', { name: 'Seek' });
   await showControls(page);
@@ -111,7 +126,8 @@ test('the controls show on a tap, hide 3 s later, and the bar seeks by tap and b
     (target) => Math.abs(window.moviraControlsPage.videoPlaces()[0]!.currentTime * 1000 - target) < 150,
     duration * 0.75,
   );
-  await page.waitForTimeout(400);
+  // Whatever the player would do after the drag, it has had the time for.
+  await page.clock.runFor(400);
   const [video] = await page.evaluate(() => window.moviraControlsPage.videoPlaces());
   assert.equal(video!.paused, true, 'a paused video stays paused after a drag');
   assert.equal(video!.inPlayerBox, true);

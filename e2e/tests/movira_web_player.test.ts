@@ -27,6 +27,8 @@ after(async () => {
 
 async function openPage(): Promise<{ page: Page; errors: string[] }> {
   const page = await browser.newPage();
+  // The page's time runs as usual until a test moves it on.
+  await page.clock.install();
   const errors = watchForErrors(page);
   await page.goto(pageUrl);
   await page.locator('#status', { hasText: 'ready' }).waitFor();
@@ -71,7 +73,7 @@ test('plays the ad break, then the HLS content, with pause, seek and dispose', a
   await page.evaluate(() => window.moviraPage.setAdsVolume(0.25));
   assert.equal((await page.evaluate(() => window.moviraPage.videoElements()))[0]!.volume, 0.25);
 
-  await page.waitForFunction(() => window.moviraPage.value().position > 1000, undefined, { timeout: 15000 });
+  await page.waitForFunction(() => window.moviraPage.value().position > 1000);
   const played = await kinds(page);
   assert.deepEqual(played.slice(0, 7), [
     'setupDataSource',
@@ -93,14 +95,15 @@ test('plays the ad break, then the HLS content, with pause, seek and dispose', a
 
   await page.evaluate(() => window.moviraPage.pause());
   const pausedAt = (await page.evaluate(() => window.moviraPage.videoElements()))[0]!.currentTime;
-  await page.waitForTimeout(800);
+  // Whatever the player would do meanwhile, it has had the time for.
+  await page.clock.runFor(800);
   const paused = (await page.evaluate(() => window.moviraPage.videoElements()))[0]!;
   assert.equal(paused.paused, true);
   assert.equal(paused.currentTime, pausedAt);
 
   await page.evaluate(() => window.moviraPage.seekTo(5000));
   await page.waitForFunction(() => Math.abs(window.moviraPage.videoElements()[0]!.currentTime - 5) < 0.1);
-  await page.waitForTimeout(400);
+  await page.clock.runFor(400);
   assert.equal(
     (await page.evaluate(() => window.moviraPage.videoElements()))[0]!.paused,
     true,
@@ -133,7 +136,7 @@ test('goes on with the content when the ad tag brings no ads, and finishes at th
     (url) => window.moviraPage.open(url, `${url.split('/media/')[0]}/media/vast?ads=0`),
     stream,
   );
-  await page.waitForFunction(() => window.moviraPage.value().position > 500, undefined, { timeout: 15000 });
+  await page.waitForFunction(() => window.moviraPage.value().position > 500);
   const played = await kinds(page);
   assert.ok(played.includes('onAdError'));
   assert.ok(!played.includes('onAdPlay'));

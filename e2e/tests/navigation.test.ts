@@ -45,6 +45,8 @@ function push(page: Page, name: string, args?: Record<string, unknown>): Promise
 test('the address, the history and the title follow the page stack', async () => {
   const page = await browser.newPage();
   const errors = watchForErrors(page);
+  // The page's time runs as usual; the test moves it past the navigator's throttles.
+  await page.clock.install();
   await page.goto(appUrl);
   assert.deepEqual(await shown(page, 'HomePage'), { top: 'HomePage', depth: 1, path: '/', title: 'QEV TV' });
 
@@ -57,7 +59,7 @@ test('the address, the history and the title follow the page stack', async () =>
   });
 
   // Pushes closer than a second apart are dropped.
-  await page.waitForTimeout(1100);
+  await page.clock.runFor(1100);
   await push(page, 'ProgramDetailPage', { id: 7 });
   assert.deepEqual(await shown(page, 'ProgramDetailPage'), {
     top: 'ProgramDetailPage',
@@ -76,7 +78,7 @@ test('the address, the history and the title follow the page stack', async () =>
   });
 
   // The back button popped through the navigator too: pops closer than 500 ms apart are dropped.
-  await page.waitForTimeout(600);
+  await page.clock.runFor(600);
   await page.getByRole('button', { name: 'Back' }).click();
   assert.deepEqual(await shown(page, 'HomePage'), {
     top: 'HomePage',

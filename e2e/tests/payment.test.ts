@@ -35,23 +35,21 @@ async function received(ordernum: string): Promise<[string, string][] | undefine
 async function openPayment(ordernum: string): Promise<{ page: Page; errors: string[] }> {
   const page = await browser.newPage({ viewport: phone });
   const errors = watchForErrors(page);
+  // The page's time runs as usual until the test moves it on.
+  await page.clock.install();
   await page.goto(`${appUrl}/?platform=android`);
   await page.getByTestId('bottom-navigator').waitFor();
-  await page.getByTestId('splash-animation-view').waitFor({ state: 'detached', timeout: 15_000 });
+  await page.getByTestId('splash-animation-view').waitFor({ state: 'detached' });
   const args = { url: '', orderId: `order-${ordernum}`, data: paymentData(ordernum) };
-  // A push within a second of the last one is dropped by the navigator: try again until the page is there.
-  for (let attempt = 0; attempt < 5 && (await page.getByTestId('in-app-web-page').count()) === 0; attempt++) {
-    await page.evaluate((routeArgs) => {
-      const hooks = (
-        globalThis as { __qev?: { navigator?: { push: (n: string, o: object) => Promise<unknown> } } }
-      ).__qev;
-      void hooks?.navigator?.push('InAppWebPage', { args: routeArgs });
-    }, args);
-    await page
-      .getByTestId('in-app-web-page')
-      .waitFor({ timeout: 1_200 })
-      .catch(() => undefined);
-  }
+  // The navigator drops a push within a second of the last one: the page's clock first moves past that.
+  await page.clock.runFor(1_100);
+  await page.evaluate((routeArgs) => {
+    const hooks = (
+      globalThis as { __qev?: { navigator?: { push: (n: string, o: object) => Promise<unknown> } } }
+    ).__qev;
+    void hooks?.navigator?.push('InAppWebPage', { args: routeArgs });
+  }, args);
+  await page.getByTestId('in-app-web-page').waitFor();
   return { page, errors };
 }
 

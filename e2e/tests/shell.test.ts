@@ -3,7 +3,8 @@ import { after, before, test } from 'node:test';
 
 import type { Browser, Locator, Page } from 'playwright-core';
 
-import { appUrl, launchBrowser, standInUrl, watchForErrors } from '../support/browser';
+import { appStandInUrl, appUrl, launchBrowser, watchForErrors } from '../support/browser';
+import { eventually } from '../support/waits';
 
 // The app shell in Chromium: the phone tree with ?platform=android at 390 × 844, and the web
 // page set without the switch.
@@ -77,18 +78,21 @@ test('the phone tree starts with the set-up page and the launch animation, then 
 
 test('with the stand-in unreachable the network-error view shows, and a retry recovers once it is back', async () => {
   const page = await browser.newPage({ viewport: phone });
-  const blocked = `${new URL(standInUrl).origin}/**`;
+  const blocked = `${new URL(appStandInUrl).origin}/**`;
   let probes = 0;
   await page.route(blocked, (route) => {
     if (new URL(route.request().url()).pathname === '/health') probes += 1;
     return route.abort('connectionrefused');
   });
-  const probed = async (count: number) => {
-    for (let waited = 0; probes < count; waited += 250) {
-      assert.ok(waited < 30_000, `only ${probes} reachability checks`);
-      await page.waitForTimeout(250);
-    }
-  };
+  const probed = (count: number) =>
+    eventually(
+      async () => probes,
+      (done) => done >= count,
+      'the reachability checks',
+      30_000,
+    );
+  // The page's time runs as usual until the test moves it on.
+  await page.clock.install();
   await recordViews(page);
   await page.goto(`${appUrl}/?platform=android`);
   await launchAnimationEnds(page);
@@ -99,7 +103,7 @@ test('with the stand-in unreachable the network-error view shows, and a retry re
   const retry = offline.getByRole('button');
   await retry.click();
   await probed(10);
-  await page.waitForTimeout(500);
+  await page.clock.runFor(500);
   assert.equal(await offline.count(), 1);
   assert.equal(await page.getByTestId('bottom-navigator').count(), 0);
 

@@ -39,6 +39,8 @@ async function open(
   const context = await browser.newContext({ viewport, userAgent: options.userAgent });
   const page = await context.newPage();
   const errors = watchForErrors(page);
+  // The page's time runs as usual until a test moves it on past an animation.
+  await page.clock.install();
   await page.goto(`${appUrl}/?webkit=1&lang=en${query}`);
   await page.getByTestId('web-kit-gallery').waitFor();
   return { page, context, errors };
@@ -71,7 +73,7 @@ async function openMenu(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'More' }).click();
   await page.getByRole('navigation').waitFor();
   // The panel slides in over 300 ms.
-  await page.waitForTimeout(400);
+  await page.clock.runFor(400);
 }
 
 describe('page frame', () => {

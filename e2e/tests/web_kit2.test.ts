@@ -6,6 +6,7 @@ import { after, before, describe, test } from 'node:test';
 import type { Browser, Locator, Page } from 'playwright-core';
 
 import { appUrl, launchBrowser, watchForErrors } from '../support/browser';
+import { drainTasks, eventually, holdTime, seenOnScreen, stepUntil } from '../support/waits';
 
 // The web kit's poster rows, hover cards, banner carousel and collection tiles on their
 // development page, at a desktop window's size. Screenshots go to a folder git ignores.
@@ -33,12 +34,7 @@ const opacity = (locator: Locator) => locator.evaluate((el) => Number(getCompute
 
 /** Waits until the value settles at what is expected (the row animates for 200 ms). */
 async function settlesAt(read: () => Promise<number>, expected: number, what: string): Promise<void> {
-  let value = await read();
-  for (let tries = 0; tries < 40 && Math.abs(value - expected) > 1; tries++) {
-    await new Promise((r) => setTimeout(r, 50));
-    value = await read();
-  }
-  assert.ok(Math.abs(value - expected) <= 1, `${what}: ${value}, expected ${expected}`);
+  await eventually(read, (value) => Math.abs(value - expected) <= 1, `${what} (expected ${expected})`);
 }
 
 async function centreOf(locator: Locator): Promise<{ x: number; y: number }> {
@@ -119,6 +115,7 @@ describe('the web kit at desktop size', () => {
   test('a poster rested on for the delay opens its card; leaving or scrolling closes it', async () => {
     const page = await browser.newPage({ viewport: desktop });
     const errors = watchForErrors(page);
+    await page.clock.install();
     await open(page);
     const row = page.getByTestId('web-kit2-row-large');
     await row.scrollIntoViewIfNeeded();
@@ -128,42 +125,55 @@ describe('the web kit at desktop size', () => {
     const away = await centreOf(row.getByTestId('web-row-title-bar'));
     away.x = desktop.width - 20;
 
-    // Passing over a poster quicker than the delay opens nothing.
+    // Passing over a poster quicker than the 300 ms delay opens nothing. The page's time stands
+    // still while the test steps it, so this holds however slow the machine is.
+    // Each input is worked through (the delay's timer set or cleared) before time moves on.
+    await holdTime(page);
     await page.mouse.move(posterCentre.x, posterCentre.y);
-    await page.waitForTimeout(150);
+    await drainTasks(page);
+    await page.clock.runFor(250);
     await page.mouse.move(away.x, away.y);
-    await page.waitForTimeout(400);
+    await drainTasks(page);
+    await page.clock.runFor(1000);
+    await drainTasks(page);
     assert.equal(await card.count(), 0);
 
     await page.mouse.move(posterCentre.x, posterCentre.y);
-    await card.waitFor({ timeout: 2000 });
-    await page.waitForTimeout(300);
+    await stepUntil(
+      page,
+      () => card.count(),
+      (count) => count > 0,
+      'the card',
+    );
+    await drainTasks(page);
+    await page.clock.runFor(400); // the 200 ms rise
+    await drainTasks(page);
     const cardCentre = await centreOf(card);
     assert.ok(Math.abs(cardCentre.x - posterCentre.x) < 1, 'the card is centred over its poster');
     assert.ok(Math.abs(cardCentre.y - (posterCentre.y - 60)) < 1, 'the open card has risen by 60');
     await assert.doesNotReject(card.getByText('節目31').waitFor());
     await assert.doesNotReject(card.getByText('劇集 | 生活').waitFor());
     await page.screenshot({ path: path.join(shots, 'hover_card.png') });
+    await page.clock.resume();
 
     await page.mouse.move(away.x, away.y);
-    await card.waitFor({ state: 'detached', timeout: 1000 });
+    await card.waitFor({ state: 'detached' });
 
     // Open again, then scroll the page: the card closes.
     await page.mouse.move(posterCentre.x, posterCentre.y + 5);
-    await card.waitFor({ timeout: 2000 });
+    await card.waitFor();
     await page.mouse.wheel(0, 200);
-    await card.filter({ hasText: '節目31' }).waitFor({ state: 'detached', timeout: 1000 });
+    await card.filter({ hasText: '節目31' }).waitFor({ state: 'detached' });
     // The pointer now rests on whatever scrolled under it, which may open its own card; off the
     // posters every card closes.
     const titleBar = await centreOf(row.getByTestId('web-row-title-bar'));
     await page.mouse.move(desktop.width - 20, titleBar.y);
-    await card.waitFor({ state: 'detached', timeout: 1000 });
+    await card.waitFor({ state: 'detached' });
 
-    // "Details" on the card reports the poster.
+    // "Details" on the card reports the poster (a click waits for the card to stop rising).
     const moved = await centreOf(poster);
     await page.mouse.move(moved.x, moved.y);
-    await card.waitFor({ timeout: 2000 });
-    await page.waitForTimeout(300);
+    await card.waitFor();
     await card.getByRole('button', { name: 'Details' }).click();
     await page.getByText('Last action: card details 1031').waitFor();
     assert.deepEqual(errors, []);
@@ -194,10 +204,10 @@ describe('the web kit at desktop size', () => {
 
     // Fully out of sight it rests, however long.
     await scroll.evaluate((el) => (el.scrollTop = 2500));
-    await page.waitForTimeout(300);
+    await seenOnScreen(swiper, false);
     await page.clock.runFor(30000);
     await scroll.evaluate((el) => (el.scrollTop = 0));
-    await page.waitForTimeout(300);
+    await seenOnScreen(swiper, true);
     assert.equal(await activeDot(page), 1, 'no turn while hidden');
 
     // Back in sight it turns again, a full interval later, and loops from the last page to the first.
@@ -232,12 +242,22 @@ describe('the web kit at desktop size', () => {
     await open(page);
     const swiper = page.getByTestId('web-swiper-desktop');
     await swiper.getByRole('button', { name: 'move to left' }).click();
-    await page.waitForTimeout(500);
-    assert.equal(await activeDot(page), 2);
-    assert.equal(await swiperTitle(page), '節目3');
+    await eventually(
+      () => activeDot(page),
+      (dot) => dot === 2,
+      'the dot after one turn back',
+    );
+    await eventually(
+      () => swiperTitle(page),
+      (title) => title === '節目3',
+      'the title after one turn back',
+    );
     await swiper.getByRole('button', { name: 'move to left' }).click();
-    await page.waitForTimeout(500);
-    assert.equal(await activeDot(page), 1);
+    await eventually(
+      () => activeDot(page),
+      (dot) => dot === 1,
+      'the dot after two turns back',
+    );
     assert.deepEqual(errors, []);
     await page.close();
   });

@@ -1,4 +1,6 @@
 import { ApiList } from '../../model/api_list';
+import { EditoralPosterModel } from '../../model/data/editoral/editoral_poster_model';
+import { HistoryItemModel } from '../../model/data/history/history_item_model';
 import { UserBindModel } from '../../model/data/user/user_bind_model';
 import { log } from '../../utils/log';
 import { QevEmitter, QevEvents } from '../../utils/qev_emitter';
@@ -147,12 +149,12 @@ export class AppApi {
     return { status: reply.code === 200, code: reply.code, message: '' };
   }
 
-  /** The watch history, each entry read by `reader`, in reply order; the code is not judged. */
-  async getHirstoryList<T>(reader: JsonObjectReader<T>): Promise<T[]> {
+  /** The watch history in reply order; the code is not judged. */
+  async getHirstoryList(): Promise<HistoryItemModel[]> {
     const headers = await this.memberAuthHeaders();
     if (!headers) throw new MissingMemberTokenError();
     const reply = await client.requestJson(ApiList.instance.getHistryList, { headers });
-    return readObjects(reply.data, reader, 'history');
+    return readObjects(reply.data, HistoryItemModel.fromJson, 'history');
   }
 
   /** True exactly when the service answered code 200. */
@@ -167,9 +169,9 @@ export class AppApi {
     return reply.code === 200;
   }
 
-  /** The home sections of the static editorial file, each read by `reader`, whatever the code. */
-  async getHomeEditorial<T>(reader: JsonObjectReader<T>): Promise<T[]> {
+  /** The home sections of the static editorial file, whatever the code. */
+  async getHomeEditorial(): Promise<EditoralPosterModel[]> {
     const reply = await client.requestJson(ApiList.instance.fetchHomeEditorial);
-    return readObjects(reply.data, reader, 'editorial');
+    return readObjects(reply.data, EditoralPosterModel.fromJson, 'editorial');
   }
 }

@@ -74,6 +74,11 @@ export class AppAssets {
   readonly adAgentLogo = fixed('ad_agent_logo');
   readonly btnEventsPlay = fixed('btn_events_play');
   readonly icCaption = fixed('ic_caption');
+  // The selected tabs of the web header.
+  readonly iconWebTabHomeO = fixed('icon_web_tab_home_o');
+  readonly iconWebTabProgramO = fixed('icon_web_tab_program_o');
+  readonly iconWebTabCalendarO = fixed('icon_web_tab_calendar_o');
+  readonly iconWebTabGuidO = fixed('icon_web_tab_guid_o');
 
   // A dark and a light file; a getter's stem need not follow its name.
   get badgeAccountMergeThumbnail() { return this.themed('badge_account_merge_thumbnail'); }

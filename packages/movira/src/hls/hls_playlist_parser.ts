@@ -417,13 +417,14 @@ export class HlsPlaylistParser {
         segmentTitle = null;
       } else if (line.startsWith(P.TAG_MEDIA_DURATION)) {
         // Tested ahead of the EXT-X- tags (no line starts with both) because it is the most frequent tag.
-        const seconds = parseDouble(this.parseRequiredStringAttr(line, P.REGEX_MEDIA_DURATION, variables));
-        segmentDurationMicros = Math.trunc(seconds * 1000000);
+        segmentDurationMicros = parseDecimalMicros(
+          this.parseRequiredStringAttr(line, P.REGEX_MEDIA_DURATION, variables),
+        );
         segmentTitle = this._parseStringAttr(line, P.REGEX_MEDIA_TITLE, '', variables);
       } else if (!line.startsWith(P.TAG_X_PREFIX) || line.startsWith(P.TAG_PLAYLIST_TYPE)) {
         // A comment, or a tag that changes nothing here.
       } else if (line.startsWith(P.TAG_START)) {
-        parseDouble(this.parseRequiredStringAttr(line, P.REGEX_TIME_OFFSET, new Map()));
+        parseDecimalMicros(this.parseRequiredStringAttr(line, P.REGEX_TIME_OFFSET, new Map()));
       } else if (line.startsWith(P.TAG_INIT_SEGMENT)) {
         this._parseStringAttr(line, P.REGEX_URI, null, variables);
         const byteRange = this._parseStringAttr(line, P.REGEX_ATTR_BYTERANGE, null, variables);
@@ -432,8 +433,10 @@ export class HlsPlaylistParser {
           throw new ParserException(MISSING_IV_MESSAGE);
         }
       } else if (line.startsWith(P.TAG_TARGET_DURATION)) {
-        targetDurationMicros =
-          parseInteger(this.parseRequiredStringAttr(line, P.REGEX_TARGET_DURATION, variables)) * 1000000;
+        const seconds = this.parseRequiredStringAttr(line, P.REGEX_TARGET_DURATION, variables);
+        // Whole seconds only: a count too large to be exact is refused as any integer is.
+        parseInteger(seconds);
+        targetDurationMicros = parseDecimalMicros(seconds);
       } else if (line.startsWith(P.TAG_MEDIA_SEQUENCE)) {
         parseInteger(this.parseRequiredStringAttr(line, P.REGEX_MEDIA_SEQUENCE, variables));
       } else if (line.startsWith(P.TAG_VERSION)) {
@@ -520,10 +523,41 @@ function parseInteger(text: string): number {
 }
 
 function parseDouble(text: string): number {
-  if (DECIMAL.test(text)) return Number(text);
+  return Number(checkedDecimal(text));
+}
+
+/**
+ * Seconds written as a decimal, in whole microseconds truncated toward zero. Read from the digits
+ * (the whole seconds and the first six fraction digits): through a binary double 2.002 s would
+ * come out as 2001999 µs, and the shortfall would add up in the segments' start offsets. Exact up
+ * to 2^53 µs (285 years).
+ */
+export function parseDecimalMicros(text: string): number {
+  const decimal = checkedDecimal(text);
+  const sign = decimal.charCodeAt(0);
+  const negative = sign === 45; // "-"
+  const start = negative || sign === 43 ? 1 : 0; // "+"
+  const point = decimal.indexOf('.', start);
+  const wholeEnd = point < 0 ? decimal.length : point;
+  const seconds = wholeEnd === start ? 0 : Number(decimal.substring(start, wholeEnd));
+  let fraction = 0;
+  if (point >= 0) {
+    // Six digits, the missing ones taken as zeros; checkedDecimal left only digits after the point.
+    for (let i = point + 1; i < point + 7; i++) {
+      fraction = fraction * 10 + (i < decimal.length ? decimal.charCodeAt(i) - 48 : 0);
+    }
+  }
+  const micros = seconds * 1000000 + fraction;
+  // 0 - 0 keeps "-0.0000001" from reading as minus zero.
+  return negative ? 0 - micros : micros;
+}
+
+/** The text, or the text without surrounding blanks, when it is a plain decimal. */
+function checkedDecimal(text: string): string {
+  if (DECIMAL.test(text)) return text;
   const trimmed = text.trim();
   if (!DECIMAL.test(trimmed)) throw new ParserException('Invalid double');
-  return Number(trimmed);
+  return trimmed;
 }
 
 /** "length[@offset]": both parts must be integers. */

@@ -36,6 +36,11 @@ export class LocalizeStringModel {
     return { zh_hk: this.zh_hk ?? '', zh_cn: this.zh_cn ?? '', en: this.en ?? '' };
   }
 
+  /** `JSON.stringify` writes the record through its writer. */
+  toJSON(): { zh_hk: string; zh_cn: string; en: string } {
+    return this.toJson();
+  }
+
   /** The text for the loaded language, else the other one, else "". Simplified Chinese is never shown. */
   get current(): string {
     const [first, second] =
@@ -66,5 +71,9 @@ export class ImagesModel {
 
   toJson(): { web: string | null; tablet: string | null; app: string | null; tv: string | null } {
     return { web: this.web ?? null, tablet: this.tablet ?? null, app: this.app ?? null, tv: this.tv ?? null };
+  }
+
+  toJSON(): { web: string | null; tablet: string | null; app: string | null; tv: string | null } {
+    return this.toJson();
   }
 }

@@ -1,46 +1,74 @@
-import { LocalizeStringModel, optionalText } from '../common/localize_string_model';
+import { JsonFields, type Json } from '../common/json_read';
+import { LocalizeStringModel } from '../common/localize_string_model';
+import { EditoralCollectionsModel } from './editoral_collections_model';
 import { PosterItemModel } from './poster_item_model';
 
-type Json = Record<string, unknown>;
+interface SectionFields {
+  id?: string;
+  name?: LocalizeStringModel;
+  posterType?: string;
+  videoType?: string;
+  thumbnailOrientation?: string;
+  referer?: string;
+  titles?: readonly PosterItemModel[];
+  collections?: readonly EditoralCollectionsModel[];
+}
 
-/** One home section, as far as a poster row shows it. */
+/** One home section of the editorial file: its layout and its posters or collections. */
 export class EditoralPosterModel {
   readonly id?: string;
   readonly name: LocalizeStringModel;
-  /** "portrait" makes the row draw portrait posters. */
+  /** The layout: "banner", "square", "large", "small", "ranking", "collections", "history". */
+  readonly posterType?: string;
+  /** Read and written, not interpreted. */
+  readonly videoType: string;
+  /** "portrait" makes the app rows draw portrait posters. */
   readonly thumbnailOrientation: string;
-  /** The address of the section's full list; absent or "" when there is none. */
+  /** The first page of the section's full list; absent or "" when there is none. */
   readonly referer?: string;
+  /** Absent (not empty) when the file has none. */
   readonly titles?: readonly PosterItemModel[];
+  readonly collections?: readonly EditoralCollectionsModel[];
 
-  constructor(fields: Partial<EditoralPosterModel> = {}) {
+  constructor(fields: SectionFields = {}) {
     this.id = fields.id;
     this.name = fields.name ?? new LocalizeStringModel();
+    this.posterType = fields.posterType;
+    this.videoType = fields.videoType ?? '';
     this.thumbnailOrientation = fields.thumbnailOrientation ?? 'landscape';
     this.referer = fields.referer;
     this.titles = fields.titles;
+    this.collections = fields.collections;
   }
 
   static fromJson(json: Json): EditoralPosterModel {
-    const { name, thumbnail_orientation: orientation, titles } = json;
-    if (name === null || typeof name !== 'object' || Array.isArray(name)) {
-      throw new TypeError(`"name" must be an object, got ${JSON.stringify(name)}`);
-    }
-    if (typeof orientation !== 'string') {
-      throw new TypeError(`"thumbnail_orientation" must be a text, got ${JSON.stringify(orientation)}`);
-    }
-    if (titles !== undefined && titles !== null && !Array.isArray(titles)) {
-      throw new TypeError(`"titles" must be a list, got ${JSON.stringify(titles)}`);
-    }
+    const read = new JsonFields('EditoralPosterModel', json);
     return new EditoralPosterModel({
-      id: optionalText(json, 'id'),
-      name: LocalizeStringModel.fromJson(name as Json),
-      thumbnailOrientation: orientation,
-      referer: optionalText(json, 'referer'),
-      titles: titles?.map((item: unknown) => {
-        if (item === null || typeof item !== 'object') throw new TypeError('a poster is not an object');
-        return PosterItemModel.fromJson(item as Json);
-      }),
+      id: read.optionalText('id'),
+      name: read.object('name', LocalizeStringModel.fromJson),
+      posterType: read.optionalText('posterType'),
+      videoType: read.text('videoType'),
+      thumbnailOrientation: read.text('thumbnail_orientation'),
+      referer: read.optionalReferer('referer'),
+      titles: read.optionalList('titles', PosterItemModel.fromJson),
+      collections: read.optionalList('collections', EditoralCollectionsModel.fromJson),
     });
+  }
+
+  toJson(): Record<string, unknown> {
+    return {
+      id: this.id ?? null,
+      name: this.name,
+      posterType: this.posterType ?? null,
+      videoType: this.videoType,
+      thumbnail_orientation: this.thumbnailOrientation,
+      referer: this.referer ?? null,
+      titles: this.titles ?? null,
+      collections: this.collections ?? null,
+    };
+  }
+
+  toJSON(): Record<string, unknown> {
+    return this.toJson();
   }
 }

@@ -1,44 +1,45 @@
-import { ImagesModel, LocalizeStringModel, optionalText } from '../common/localize_string_model';
+import { JsonFields, type Json } from '../common/json_read';
+import { ImagesModel, LocalizeStringModel } from '../common/localize_string_model';
 import { CategoryFilterModel } from '../program/category_filter_model';
 
-type Json = Record<string, unknown>;
-
-function requireObject(json: Json, key: string): Json {
-  const value = json[key];
-  if (value === null || typeof value !== 'object' || Array.isArray(value)) {
-    throw new TypeError(`"${key}" must be an object, got ${JSON.stringify(value)}`);
-  }
-  return value as Json;
+export interface PosterItemFields {
+  id?: number;
+  name?: LocalizeStringModel;
+  synopsis?: LocalizeStringModel;
+  images?: ImagesModel;
+  orientation?: string;
+  thumbnailOrientation?: string;
+  imagesPortrait?: ImagesModel;
+  categories?: readonly CategoryFilterModel[];
+  titleType?: string;
+  urlOnlyTitle?: string;
 }
 
-function optionalObject(json: Json, key: string): Json | undefined {
-  return json[key] === undefined || json[key] === null ? undefined : requireObject(json, key);
-}
-
-function requireText(json: Json, key: string): string {
-  const value = json[key];
-  if (typeof value !== 'string') throw new TypeError(`"${key}" must be a text, got ${JSON.stringify(value)}`);
-  return value;
-}
-
-/** One programme poster of a home section (or a banner pointing somewhere else). */
+/**
+ * One programme poster of a home section or section list (or a banner pointing elsewhere); also
+ * what a favourite insert sends.
+ */
 export class PosterItemModel {
+  /** Any JSON number, cut toward zero; absent for link-only banners. */
   readonly id?: number;
   readonly name: LocalizeStringModel;
   readonly synopsis?: LocalizeStringModel;
   readonly images: ImagesModel;
+  readonly orientation: string;
   readonly thumbnailOrientation: string;
   readonly imagesPortrait: ImagesModel;
   readonly categories?: readonly CategoryFilterModel[];
-  /** "url" for an app link, "weblink" for a web link, anything else for the programme itself. */
+  /** "url" for an in-site link, "weblink" for an outside link, anything else the programme. */
   readonly titleType?: string;
   readonly urlOnlyTitle?: string;
 
-  constructor(fields: Partial<PosterItemModel> = {}) {
+  /** Every field by name, each optional: the detail pages fill only the ones a favourite needs. */
+  constructor(fields: PosterItemFields = {}) {
     this.id = fields.id;
     this.name = fields.name ?? new LocalizeStringModel();
     this.synopsis = fields.synopsis;
     this.images = fields.images ?? new ImagesModel();
+    this.orientation = fields.orientation ?? 'landscape';
     this.thumbnailOrientation = fields.thumbnailOrientation ?? 'landscape';
     this.imagesPortrait = fields.imagesPortrait ?? new ImagesModel();
     this.categories = fields.categories;
@@ -46,28 +47,50 @@ export class PosterItemModel {
     this.urlOnlyTitle = fields.urlOnlyTitle;
   }
 
-  static fromJson(json: Json): PosterItemModel {
-    const { id, categories } = json;
-    if (id !== undefined && id !== null && typeof id !== 'number') {
-      throw new TypeError(`"id" must be a number, got ${JSON.stringify(id)}`);
-    }
-    if (categories !== undefined && categories !== null && !Array.isArray(categories)) {
-      throw new TypeError(`"categories" must be a list, got ${JSON.stringify(categories)}`);
-    }
-    const synopsis = optionalObject(json, 'synopsis');
+  static get initEmpty(): PosterItemModel {
     return new PosterItemModel({
-      id: typeof id === 'number' ? Math.trunc(id) : undefined,
-      name: LocalizeStringModel.fromJson(requireObject(json, 'name')),
-      synopsis: synopsis ? LocalizeStringModel.fromJson(synopsis) : undefined,
-      images: ImagesModel.fromJson(requireObject(json, 'images')),
-      thumbnailOrientation: requireText(json, 'thumbnail_orientation'),
-      imagesPortrait: ImagesModel.fromJson(requireObject(json, 'images_portrait')),
-      categories: categories?.map((item: unknown) => {
-        if (item === null || typeof item !== 'object') throw new TypeError('a category is not an object');
-        return CategoryFilterModel.fromJson(item as Json);
-      }),
-      titleType: optionalText(json, 'titleType'),
-      urlOnlyTitle: optionalText(json, 'urlOnlyTitle'),
+      name: new LocalizeStringModel(),
+      synopsis: new LocalizeStringModel(),
+      images: new ImagesModel(),
+      orientation: 'landscape',
+      thumbnailOrientation: 'landscape',
+      imagesPortrait: new ImagesModel(),
+      categories: [],
     });
+  }
+
+  static fromJson(json: Json): PosterItemModel {
+    const read = new JsonFields('PosterItemModel', json);
+    return new PosterItemModel({
+      id: read.optionalTruncated('id'),
+      name: read.object('name', LocalizeStringModel.fromJson),
+      synopsis: read.optionalObject('synopsis', LocalizeStringModel.fromJson),
+      images: read.object('images', ImagesModel.fromJson),
+      orientation: read.text('orientation'),
+      thumbnailOrientation: read.text('thumbnail_orientation'),
+      imagesPortrait: read.object('images_portrait', ImagesModel.fromJson),
+      categories: read.optionalList('categories', CategoryFilterModel.fromJson),
+      titleType: read.optionalText('titleType'),
+      urlOnlyTitle: read.optionalText('urlOnlyTitle'),
+    });
+  }
+
+  toJson(): Record<string, unknown> {
+    return {
+      id: this.id ?? null,
+      name: this.name,
+      synopsis: this.synopsis ?? null,
+      images: this.images,
+      orientation: this.orientation,
+      thumbnail_orientation: this.thumbnailOrientation,
+      images_portrait: this.imagesPortrait,
+      categories: this.categories ?? null,
+      titleType: this.titleType ?? null,
+      urlOnlyTitle: this.urlOnlyTitle ?? null,
+    };
+  }
+
+  toJSON(): Record<string, unknown> {
+    return this.toJson();
   }
 }

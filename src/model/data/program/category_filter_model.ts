@@ -1,20 +1,34 @@
+import { JsonFields, type Json } from '../common/json_read';
 import { LocalizeStringModel } from '../common/localize_string_model';
 
-type Json = Record<string, unknown>;
-
-function requireObject(json: Json, key: string): Json {
-  const value = json[key];
-  if (value === null || typeof value !== 'object' || Array.isArray(value)) {
-    throw new TypeError(`"${key}" must be an object, got ${JSON.stringify(value)}`);
-  }
-  return value as Json;
-}
-
-/** One programme category, as far as the poster rows name it. */
+/** One programme category: a filter chip, and the category named inside a programme. */
 export class CategoryFilterModel {
-  constructor(readonly name: LocalizeStringModel) {}
+  /** Names the category's first list page and goes with ads and analytics. */
+  readonly id: string;
+  readonly name: LocalizeStringModel;
+  /** Exactly "portrait" shows the category's programmes as portrait posters. */
+  readonly thumbnailOrientation: string;
+
+  constructor(fields: { id: string; name: LocalizeStringModel; thumbnailOrientation: string }) {
+    this.id = fields.id;
+    this.name = fields.name;
+    this.thumbnailOrientation = fields.thumbnailOrientation;
+  }
 
   static fromJson(json: Json): CategoryFilterModel {
-    return new CategoryFilterModel(LocalizeStringModel.fromJson(requireObject(json, 'name')));
+    const read = new JsonFields('CategoryFilterModel', json);
+    return new CategoryFilterModel({
+      id: read.text('id'),
+      name: read.object('name', LocalizeStringModel.fromJson),
+      thumbnailOrientation: read.text('thumbnail_orientation'),
+    });
+  }
+
+  toJSON(): Record<string, unknown> {
+    return this.toJson();
+  }
+
+  toJson(): Record<string, unknown> {
+    return { id: this.id, name: this.name, thumbnail_orientation: this.thumbnailOrientation };
   }
 }

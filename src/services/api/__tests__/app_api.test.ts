@@ -27,7 +27,6 @@ function signIn(uid: string, email: string, provider = 'password'): void {
   setCloudIdTokenSource({ getIdToken: async () => fakeIdToken({ uid, email, provider }) });
 }
 
-const readAsIs = (json: Record<string, unknown>) => json;
 const checkBindPath = '/api/v2/a/membership/checkBind';
 const historyPath = '/api/v2/a/history';
 
@@ -198,12 +197,12 @@ describe('watch history', () => {
     const token = (await api.getQevToken())!;
     await post(token, 1001);
     await post(token, 1002);
-    const list = await api.getHirstoryList(readAsIs);
+    const list = await api.getHirstoryList();
     expect(list.map((entry) => entry.id)).toEqual([1002, 1001]);
     expect(list[0]).toMatchObject({ series: { videos: { id: 5, duration: 1800, currentPlayHeadTIme: 60 } } });
 
     expect(await api.deleteHistory([1002, 1001])).toBe(true);
-    expect(await api.getHirstoryList(readAsIs)).toEqual([]);
+    expect(await api.getHirstoryList()).toEqual([]);
   });
 
   it('answers false when the delete comes back with code 500', async () => {
@@ -217,13 +216,13 @@ describe('watch history', () => {
     ['an element that is not an object', { code: 200, data: [1] }],
   ])('fails a history reply with %s', async (_name, body) => {
     await setFault(base, { path: historyPath, method: 'GET', kind: 'body', body });
-    await expect(api.getHirstoryList(readAsIs)).rejects.toThrow(TypeError);
+    await expect(api.getHirstoryList()).rejects.toThrow(TypeError);
   });
 
   it('sends no member call without a member token', async () => {
     signIn('uid-never-bound', 'never@qev.test');
     const send = jest.spyOn(globalThis, 'fetch');
-    await expect(api.getHirstoryList(readAsIs)).rejects.toThrow(MissingMemberTokenError);
+    await expect(api.getHirstoryList()).rejects.toThrow(MissingMemberTokenError);
     expect(await api.deleteHistory([1])).toBe(false);
     const paths = send.mock.calls.map(([url]) => new URL(String(url)).pathname);
     expect(paths).toEqual([checkBindPath, checkBindPath]);
@@ -232,7 +231,7 @@ describe('watch history', () => {
 
 describe('home editorial', () => {
   it('reads every section of the editorial file in order', async () => {
-    const sections = await api.getHomeEditorial(readAsIs);
+    const sections = await api.getHomeEditorial();
     expect(sections.map((s) => s.posterType)).toEqual([
       'banner',
       'collections',
@@ -241,14 +240,22 @@ describe('home editorial', () => {
       'small',
       'square',
       'ranking',
+      'small',
+      'large',
     ]);
   });
 
   it('uses a file without a code all the same, and fails one whose data is not a list', async () => {
     const path = '/content/v2/editorial.json';
-    await setFault(base, { path, kind: 'body', body: { data: [{ id: 'only' }] }, times: 1 });
-    expect(await api.getHomeEditorial(readAsIs)).toEqual([{ id: 'only' }]);
+    const only = {
+      id: 'only',
+      name: { zh_hk: '唯一' },
+      videoType: 'vod',
+      thumbnail_orientation: 'landscape',
+    };
+    await setFault(base, { path, kind: 'body', body: { data: [only] }, times: 1 });
+    expect((await api.getHomeEditorial()).map((section) => section.id)).toEqual(['only']);
     await setFault(base, { path, kind: 'body', body: { code: 200, data: null } });
-    await expect(api.getHomeEditorial(readAsIs)).rejects.toThrow(TypeError);
+    await expect(api.getHomeEditorial()).rejects.toThrow(TypeError);
   });
 });

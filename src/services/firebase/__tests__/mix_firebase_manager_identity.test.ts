@@ -308,7 +308,10 @@ describe('Google and Apple', () => {
 
     await expect(MixFirebaseManager.thirdPartyLogin(true)).rejects.toThrow('failed in login with google;');
 
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // The sign-out goes to the emulator: wait for it, however busy the machine.
+    for (let i = 0; i < 200 && MixFirebaseManager.getCurrentAsync() !== null; i++) {
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    }
     expect(MixFirebaseManager.getCurrentAsync()).toBeNull();
   });
 
@@ -370,7 +373,7 @@ describe('removing accounts', () => {
     MixFirebaseManager.signOutAndDeletePreRegistAcc();
 
     expect(pop).toHaveBeenCalledTimes(1);
-    for (let i = 0; i < 40 && (await MixFirebaseManager.hasRegisterEmail(account.email)).length > 0; i++) {
+    for (let i = 0; i < 200 && (await MixFirebaseManager.hasRegisterEmail(account.email)).length > 0; i++) {
       await new Promise((resolve) => setTimeout(resolve, 50));
     }
     expect(await MixFirebaseManager.hasRegisterEmail(account.email)).toEqual([]);

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { ImagesModel } from '../../../model/data/common/localize_string_model';
 import type { PosterItemModel } from '../../../model/data/editoral/poster_item_model';
+import { QEVHorizontalListType } from '../../../model/data/editoral/qev_horizontal_list_type';
 import type { EpisodesModel } from '../../../model/data/program/detail/episodes_model';
 import { getCurTextScaleSize } from '../../../utils/lang_util';
 import { Singleton } from '../../../utils/singleton';
@@ -10,17 +11,8 @@ import type { AppColors } from '../../../utils/style/app_colors';
 import { deepShadow, fit, fitFont, PosterCard, softShadow } from './poster_card';
 import { backdropBlur, FadeInImage } from './poster_image';
 
-/** The kinds of poster row; the order is part of the contract (the web rows share it). */
-export enum QEVHorizontalListType {
-  history,
-  ranking,
-  large,
-  small,
-  square,
-  episode,
-  empty,
-  detailShortVideo,
-}
+// The row kinds are part of the records (a hover card names the row it came from).
+export { QEVHorizontalListType };
 
 export interface ItemSize {
   readonly width: number;

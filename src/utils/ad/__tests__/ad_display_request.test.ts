@@ -207,7 +207,7 @@ describe('against the stand-in', () => {
     await setUpAdWorld({ ...world, remote: { ad_impress_service: `${base}/ads` } });
     sendImpression('standin-banner-320x100');
     let received: { impressions: { acc: string; h: string; actName: string }[] } = { impressions: [] };
-    for (let attempt = 0; attempt < 50 && received.impressions.length === 0; attempt++) {
+    for (let attempt = 0; attempt < 500 && received.impressions.length === 0; attempt++) {
       await new Promise((resolve) => setTimeout(resolve, 20));
       received = (await (
         await fetch(`${base}/ads/tracking/received?h=standin-banner-320x100`)

@@ -1,4 +1,5 @@
 import { startFixtureServer, type FixtureServer } from '../../asms/__tests__/fixture_server';
+import { MoviraAsmsUtils } from '../../asms/movira_asms_utils';
 import { MoviraConfiguration } from '../../configuration/movira_configuration';
 import { MoviraDataSource } from '../../configuration/movira_data_source';
 import { MoviraDataSourceType } from '../../configuration/movira_data_source_type';
@@ -38,6 +39,7 @@ beforeAll(async () => {
   server.route('/show/subs/zh.m3u8', { body: subs });
 });
 afterAll(() => server.close());
+afterEach(() => jest.restoreAllMocks());
 
 it('the controller lists the tracks and selects the defaults of an HLS source', async () => {
   const fake = new FakeNativePlayer({
@@ -63,13 +65,19 @@ it('the controller lists the tracks and selects the defaults of an HLS source', 
   );
   expect(controllerEvents).not.toContain(MoviraControllerEvent.changeSubtitles);
 
+  // The slow manifest arrives after another source has been set up: it must be dropped unread.
+  // Waiting for its reply itself (not for a time) keeps this true on however busy a machine.
+  const getData = jest.spyOn(MoviraAsmsUtils, 'getDataUrlFromUrl');
+  const parse = jest.spyOn(MoviraAsmsUtils, 'parse');
   const slow = new MoviraDataSource(MoviraDataSourceType.network, `${server.origin}/slow/master.m3u8`);
   void controller.setupDataSource(slow);
-  await wait(20);
+  expect(getData).toHaveBeenCalledTimes(1);
   await controller.setupDataSource(
     new MoviraDataSource(MoviraDataSourceType.network, `${server.origin}/clip.mp4`),
   );
-  await wait(400);
+  await getData.mock.results[0]!.value;
+  await Promise.resolve();
+  expect(parse).not.toHaveBeenCalled();
   expect(controller.asmsTracks).toEqual([]);
   expect(controller.subtitleSources).toEqual([]);
   expect(fake.callsOf('selectSubtitle')).toHaveLength(1);

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Modal, StyleSheet } from 'react-native';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import {
   DeviceOrientation,
@@ -53,11 +53,14 @@ const leaving = ['wake lock off', 'bars top+bottom', 'orientations portraitDown+
 
 let systemUi: FakeSystemUi;
 let events: MoviraEvent[];
+let controllers: MoviraController[];
 
 function makeController(configuration: Partial<ConstructorParameters<typeof MoviraConfiguration>[0]> = {}) {
-  return new MoviraController(
+  const controller = new MoviraController(
     new MoviraConfiguration({ eventListener: (event) => events.push(event), ...configuration }),
   );
+  controllers.push(controller);
+  return controller;
 }
 
 function fullScreenEvents(): string[] {
@@ -93,8 +96,16 @@ beforeEach(() => {
   systemUi = new FakeSystemUi();
   MoviraSystemUi.instance = systemUi;
   events = [];
+  controllers = [];
 });
-afterEach(() => jest.useRealTimers());
+// Everything a test mounted, started or queued ends with it, even when it failed half-way, so the
+// next test starts from nothing.
+afterEach(() => {
+  cleanup();
+  for (const controller of controllers) controller.dispose({ forceDispose: true });
+  jest.clearAllTimers();
+  jest.useRealTimers();
+});
 
 describe('Movira full screen', () => {
   it('enters in order and leaves by the back gesture, restoring the system without a hideFullscreen event', async () => {

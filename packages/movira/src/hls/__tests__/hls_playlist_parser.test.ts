@@ -1,6 +1,6 @@
 import { HlsMasterPlaylist } from '../hls_master_playlist';
 import { HlsMediaPlaylist } from '../hls_media_playlist';
-import { HlsPlaylistParser } from '../hls_playlist_parser';
+import { HlsPlaylistParser, parseDecimalMicros } from '../hls_playlist_parser';
 import { ParserException, UnrecognizedInputFormatException } from '../parser_exception';
 
 const MASTER_URL = 'https://vod.example.hk/drama/ep1/master.m3u8?token=abc';
@@ -436,6 +436,66 @@ describe('media playlist', () => {
     ['a key that was ended', '#EXT-X-KEY:METHOD=AES-128,URI="k"\n#EXT-X-KEY:METHOD=NONE'],
   ])('an initialization segment under %s is fine', async (_, key) => {
     await parseMedia(playlist(key, '#EXT-X-MAP:URI="init.mp4"', '#EXTINF:6,', 'a.mp4'));
+  });
+});
+
+describe('durations', () => {
+  // Read from the decimal digits: seconds times 1 000 000 through a binary double comes out
+  // one microsecond short for most decimals, and the shortfall adds up in the start offsets.
+  test.each([
+    ['2.002', 2002000],
+    ['4.00008', 4000080],
+    ['4.004', 4004000],
+    ['0.1', 100000],
+    ['10', 10000000],
+    ['10.000000', 10000000],
+    ['.5', 500000],
+    ['6.', 6000000],
+    ['5.0050005', 5005000],
+    ['1.0000009999999999999', 1000000],
+    ['0.' + '9'.repeat(30), 999999],
+    ['9007199254.740991', 9007199254740991],
+  ])('EXTINF:%s is %d µs', async (duration, micros) => {
+    const media = await parseMedia(playlist(`#EXTINF:${duration},`, 'a.ts'));
+    expect(media.segments[0].durationMicros).toBe(micros);
+  });
+
+  test.each([
+    ['an exponent', '#EXTINF:1e2,', `Couldn't match #EXTINF:`],
+    ['two points', '#EXTINF:6.0.1,', 'Invalid double'],
+    ['a minus sign', '#EXTINF:-6,', `Couldn't match #EXTINF:`],
+  ])('an EXTINF with %s is refused as before', async (_, tag, message) => {
+    await expect(parseFails(playlist(tag, 'a.ts'))).rejects.toThrow(message);
+  });
+
+  // 5.005 happens to come out whole through a double as well; 4.004 and 2.002 do not.
+  test.each([
+    ['5.005', 5005000],
+    ['4.004', 4004000],
+    ['2.002', 2002000],
+  ])('10,000 segments of %s s start and end on the exact microsecond', async (duration, micros) => {
+    const lines: string[] = [];
+    for (let i = 0; i < 10000; i++) lines.push(`#EXTINF:${duration},`, `s${i}.ts`);
+    const media = await parseMedia(playlist('#EXT-X-TARGETDURATION:6', ...lines));
+    const last = media.segments[9999];
+    expect(last.startOffsetMicros).toBe(9999 * micros);
+    expect(last.startOffsetMicros! + last.durationMicros!).toBe(10000 * micros);
+    expect(media.targetDurationMicros).toBe(6000000);
+  });
+
+  test.each([
+    ['12.5', 12500000],
+    ['-12.5', -12500000],
+    ['+2.002', 2002000],
+    ['-4.0000009', -4000000],
+    ['-0.0000009', 0],
+    [' 7.25 ', 7250000],
+  ])('%j seconds are %d µs, truncated toward zero', (seconds, micros) => {
+    expect(parseDecimalMicros(seconds)).toBe(micros);
+  });
+
+  test.each(['1e2', '-', '+.', '1.2.3', '0x10', '', 'Infinity'])('%j is not a decimal', (seconds) => {
+    expect(() => parseDecimalMicros(seconds)).toThrow(new ParserException('Invalid double'));
   });
 });
 

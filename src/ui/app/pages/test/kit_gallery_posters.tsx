@@ -6,6 +6,7 @@ import { EditoralPosterModel } from '../../../../model/data/editoral/editoral_po
 import { PosterItemModel } from '../../../../model/data/editoral/poster_item_model';
 import { CategoryFilterModel } from '../../../../model/data/program/category_filter_model';
 import { EpisodesModel } from '../../../../model/data/program/detail/episodes_model';
+import { VideoModel } from '../../../../model/data/program/detail/video_model';
 import {
   CategoryDetailProvider,
   CategoryDetailState,
@@ -70,8 +71,16 @@ export function samplePosters(count: number, fields: Partial<PosterItemModel> = 
         images: sampleImages(i, false),
         imagesPortrait: sampleImages(i, true),
         categories: [
-          new CategoryFilterModel(new LocalizeStringModel('劇集')),
-          new CategoryFilterModel(new LocalizeStringModel('綜藝')),
+          new CategoryFilterModel({
+            id: '1',
+            name: new LocalizeStringModel('劇集'),
+            thumbnailOrientation: 'landscape',
+          }),
+          new CategoryFilterModel({
+            id: '2',
+            name: new LocalizeStringModel('綜藝'),
+            thumbnailOrientation: 'landscape',
+          }),
         ],
         ...fields,
       }),
@@ -82,9 +91,14 @@ function sampleEpisodes(from: number, count: number): EpisodesModel[] {
   return Array.from(
     { length: count },
     (_, i) =>
-      new EpisodesModel(new LocalizeStringModel(`第 ${from + i} 集`, undefined, `Episode ${from + i}`), [
-        sampleImages(from + i - 1, false),
-      ]),
+      new EpisodesModel({
+        id: 8000 + from + i,
+        no: from + i,
+        name: new LocalizeStringModel(`第 ${from + i} 集`, undefined, `Episode ${from + i}`),
+        synopsis: new LocalizeStringModel('', '', ''),
+        videos: [new VideoModel({ id: 80000 + from + i })],
+        images: [sampleImages(from + i - 1, false)],
+      }),
   );
 }
 

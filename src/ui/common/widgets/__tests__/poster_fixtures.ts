@@ -3,6 +3,7 @@ import { EditoralPosterModel } from '../../../../model/data/editoral/editoral_po
 import { PosterItemModel } from '../../../../model/data/editoral/poster_item_model';
 import { CategoryFilterModel } from '../../../../model/data/program/category_filter_model';
 import { EpisodesModel } from '../../../../model/data/program/detail/episodes_model';
+import { VideoModel } from '../../../../model/data/program/detail/video_model';
 
 const images = (kind: string, i: number) =>
   new ImagesModel(
@@ -26,8 +27,12 @@ export function posters(count: number, fields: Partial<PosterItemModel> = {}): P
   return Array.from({ length: count }, (_, i) => poster(i + 1, fields));
 }
 
-export function category(zhHk: string | undefined): CategoryFilterModel {
-  return new CategoryFilterModel(new LocalizeStringModel(zhHk, undefined, 'Category'));
+export function category(zhHk: string | undefined, id = '12'): CategoryFilterModel {
+  return new CategoryFilterModel({
+    id,
+    name: new LocalizeStringModel(zhHk, undefined, 'Category'),
+    thumbnailOrientation: 'landscape',
+  });
 }
 
 export function section(fields: Partial<EditoralPosterModel> = {}): EditoralPosterModel {
@@ -43,8 +48,13 @@ export function episodes(from: number, count: number): EpisodesModel[] {
   return Array.from(
     { length: count },
     (_, i) =>
-      new EpisodesModel(new LocalizeStringModel(`第${from + i}集`, undefined, `Episode ${from + i}`), [
-        images('episode', from + i),
-      ]),
+      new EpisodesModel({
+        id: 9000 + from + i,
+        no: from + i,
+        name: new LocalizeStringModel(`第${from + i}集`, undefined, `Episode ${from + i}`),
+        synopsis: new LocalizeStringModel('', '', ''),
+        videos: [new VideoModel({ id: 90000 + from + i })],
+        images: [images('episode', from + i)],
+      }),
   );
 }

@@ -1,5 +1,6 @@
 import { ImagesModel, LocalizeStringModel } from '../../../../model/data/common/localize_string_model';
 import { EditoralPosterModel } from '../../../../model/data/editoral/editoral_poster_model';
+import { EditoralCollectionsModel } from '../../../../model/data/editoral/editoral_collections_model';
 import { PosterItemModel } from '../../../../model/data/editoral/poster_item_model';
 import { CategoryFilterModel } from '../../../../model/data/program/category_filter_model';
 import type { EditoralCollectionTile } from '../../widgets/common/web_collection_section_view';
@@ -25,7 +26,11 @@ export function samplePicture(label: string, index: number, width = 640, height 
 export const brokenPicture = 'data:image/png;base64,broken';
 
 const category = (zhHk: string, en: string) =>
-  new CategoryFilterModel(new LocalizeStringModel(zhHk, undefined, en));
+  new CategoryFilterModel({
+    id: en.toLowerCase(),
+    name: new LocalizeStringModel(zhHk, undefined, en),
+    thumbnailOrientation: 'landscape',
+  });
 
 export function samplePoster(i: number, fields: Partial<PosterItemModel> = {}): PosterItemModel {
   const picture = samplePicture(`#${i}`, i);
@@ -60,12 +65,18 @@ export function sampleSection(id: string, zhHk: string, en: string, titles: Post
 }
 
 export function sampleCollections(count: number): EditoralCollectionTile[] {
-  return Array.from({ length: count }, (_, i) => ({
-    id: `c${i + 1}`,
-    name: new LocalizeStringModel(`精選${i + 1}`, undefined, `Collection ${i + 1}`),
-    // The second tile's picture cannot be loaded: it shows the placeholder and still opens.
-    icon: new ImagesModel(i === 1 ? brokenPicture : samplePicture(`C${i + 1}`, i + 3, 440, 240)),
-  }));
+  return Array.from(
+    { length: count },
+    (_, i) =>
+      new EditoralCollectionsModel({
+        id: i + 1,
+        name: new LocalizeStringModel(`精選${i + 1}`, undefined, `Collection ${i + 1}`),
+        // The second tile's picture cannot be loaded: it shows the placeholder and still opens.
+        icon: new ImagesModel(i === 1 ? brokenPicture : samplePicture(`C${i + 1}`, i + 3, 440, 240)),
+        banner: new ImagesModel(),
+        thumbnailOrientation: 'landscape',
+      }),
+  );
 }
 
 /** The banner section, the collections section and one row of every kind. */

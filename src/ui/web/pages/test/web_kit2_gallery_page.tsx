@@ -48,8 +48,8 @@ export function webKit2GalleryRequest(): WebKit2GalleryRequest | undefined {
   };
 }
 
-/** A hover the page keeps while its card shows: what the home page stores for its card. */
-interface HoverCardInitModel {
+/** A hover the page keeps while its card shows (the home page keeps a `HoverCardInitModel`). */
+interface GalleryHover {
   readonly poster: PosterItemModel;
   readonly offset: Offset;
   readonly size: Size;
@@ -75,7 +75,7 @@ function GalleryContent(): ReactElement {
       : WebScreenType.mobile;
   const [sections] = useState(gallerySections);
   const [pageScroll] = useState(() => new ScrollController());
-  const [hover, setHover] = useState<HoverCardInitModel | null>(null);
+  const [hover, setHover] = useState<GalleryHover | null>(null);
   const [lastAction, setLastAction] = useState('none');
   const hoverCount = useRef(0);
 
@@ -100,7 +100,7 @@ function GalleryContent(): ReactElement {
           screenType={screenType}
           collectionsModel={sections.collections}
           onPressed={(poster) => setLastAction(`banner ${poster.id}`)}
-          onPressedCollection={(collection) => setLastAction(`collection ${collection.id}`)}
+          onPressedCollection={(collection) => setLastAction(`collection c${collection.id}`)}
           onPressedDetails={(poster) => setLastAction(`details ${poster.id}`)}
           testID="web-kit2-swiper"
         />

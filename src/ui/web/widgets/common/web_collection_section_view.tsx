@@ -8,9 +8,9 @@ import { CoverPicture } from './cover_picture';
 import { designScale, useGivenWidth } from './design_scale';
 import { WebScreenType } from './web_screen_type';
 
-/** One editorial collection, as far as its tile shows it. */
+/** One editorial collection, as far as its tile shows it (`EditoralCollectionsModel` is one). */
 export interface EditoralCollectionTile {
-  readonly id?: string;
+  readonly id?: number;
   readonly name?: LocalizeStringModel;
   readonly icon?: ImagesModel;
 }

@@ -177,12 +177,18 @@ describe('recommendation grid', () => {
     Array.from(
       { length: count },
       (_, i) =>
-        new CategoryItemModel(
-          500 + i,
-          new LocalizeStringModel(`推介${i}`, undefined, `Pick ${i}`),
-          new ImagesModel(undefined, `https://img.test/${i}/t.jpg`, `https://img.test/${i}/a.jpg`),
-          new ImagesModel(undefined, `https://img.test/${i}/pt.jpg`, `https://img.test/${i}/pa.jpg`),
-        ),
+        new CategoryItemModel({
+          id: 500 + i,
+          name: new LocalizeStringModel(`推介${i}`, undefined, `Pick ${i}`),
+          images: new ImagesModel(undefined, `https://img.test/${i}/t.jpg`, `https://img.test/${i}/a.jpg`),
+          orientation: 'landscape',
+          thumbnailOrientation: 'landscape',
+          imagesPortrait: new ImagesModel(
+            undefined,
+            `https://img.test/${i}/pt.jpg`,
+            `https://img.test/${i}/pa.jpg`,
+          ),
+        }),
     );
   const show = (
     count: number,
@@ -193,7 +199,7 @@ describe('recommendation grid', () => {
       <CollectionList
         title="Recommendation"
         titles={items(count)}
-        program={new ProgramDetailModel(77)}
+        program={new ProgramDetailModel({ ...ProgramDetailModel.initEmpty, id: 77 })}
         categoryId="12"
         isPortrait={isPortrait}
         onPressed={onPressed}

@@ -15,7 +15,7 @@ beforeEach(() => setUpScreen());
 
 const collections = (count: number): EditoralCollectionTile[] =>
   Array.from({ length: count }, (_, i) => ({
-    id: `c${i + 1}`,
+    id: i + 1,
     name: new LocalizeStringModel(`合集${i + 1}`, undefined, `Collection ${i + 1}`),
     icon: new ImagesModel(`https://img.test/collection/${i + 1}.jpg`),
   }));
@@ -72,7 +72,7 @@ describe('WebCollectionSectionView', () => {
   });
 
   it('labels a collection without a name with an empty text and shows its placeholder', () => {
-    show(WebScreenType.mobile, [{ id: 'bare' }], 375);
+    show(WebScreenType.mobile, [{ id: 99 }], 375);
     expect(screen.getByRole('button').props.accessibilityLabel).toBe('');
     expect(screen.getByTestId('web-collection-picture-0-placeholder', hidden)).toBeTruthy();
   });

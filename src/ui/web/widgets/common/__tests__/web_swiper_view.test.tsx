@@ -131,7 +131,7 @@ describe('WebSwiperView', () => {
     [
       'with',
       Object.assign(section(), {
-        collections: [{ id: 'c1', icon: new ImagesModel('https://img.test/c1.jpg') }],
+        collections: [{ id: 1, icon: new ImagesModel('https://img.test/c1.jpg') }],
       }),
       1,
     ],

@@ -23,6 +23,18 @@ export default tseslint.config(
     },
   },
   {
+    // A promise nobody awaits must say what happens to its failure.
+    files: ['src/**/*.{ts,tsx}', 'packages/**/*.{ts,tsx}', 'devserver/**/*.{ts,tsx}'],
+    languageOptions: {
+      // The JSX factory stays "React" as without type information, so the unused-import check is unchanged.
+      parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname, jsxPragma: 'React' },
+    },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
+    },
+  },
+  {
     files: ['**/*.js', '**/*.cjs'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
     languageOptions: {

@@ -2,6 +2,7 @@ import { runApp } from './main/run_app';
 import { EnvName } from './model/env';
 import './navigator/dev_hooks';
 import './main/dev_hooks';
+import './main/dev_member_hooks';
 import './services/notification/dev_hooks';
 
 /** Development entry: every service is the local stand-in. */

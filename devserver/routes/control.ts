@@ -9,7 +9,8 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
  *
  * Kinds: "html" (an HTML error page, HTTP 502 unless `status`), "status" (HTTP `status` with
  * the envelope {"code": status, "data": null, "message"}), "no-data" (an envelope without
- * "data"), "slow" (the route's own answer after `delayMs`), "body" (exactly `body` as JSON).
+ * "data"), "slow" (the route's own answer after `delayMs`, or none once the client has given
+ * up waiting), "body" (exactly `body` as JSON).
  * `/__control/echo/*` answers what it received, for checking what a client sends.
  */
 
@@ -58,13 +59,28 @@ function parseRule(body: unknown): FaultRule | undefined {
   };
 }
 
-const delay = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+/** Waits `ms`; false when the client closed the connection first (a client's time-out). */
+function delayUnlessGone(ms: number, reply: FastifyReply): Promise<boolean> {
+  return new Promise((resolve) => {
+    const gone = () => {
+      clearTimeout(timer);
+      resolve(false);
+    };
+    const timer = setTimeout(() => {
+      reply.raw.off('close', gone);
+      resolve(true);
+    }, ms);
+    reply.raw.once('close', gone);
+  });
+}
 
 async function answerFault(rule: FaultRule, reply: FastifyReply): Promise<boolean> {
   switch (rule.kind) {
     case 'slow':
-      await delay(rule.delayMs ?? 0);
-      return false;
+      if (await delayUnlessGone(rule.delayMs ?? 0, reply)) return false;
+      // Nobody is left to answer.
+      reply.hijack();
+      return true;
     case 'html': {
       const status = rule.status ?? 502;
       await reply.code(status).type('text/html; charset=utf-8').send(errorPage(status));

@@ -6,7 +6,7 @@ import type { Browser, Page } from 'playwright-core';
 import { appUrl, launchBrowser, standInUrl, watchForErrors } from '../support/browser';
 import { eventually, followRequests } from '../support/waits';
 
-// Display ads and the splash ad of the phone tree (?platform=android), on the development page
+// Display ads and the splash ad of the phone tree (?device=android), on the development page
 // "AdTestPage" that holds one slot, against the stand-in's ad services.
 
 let browser: Browser;
@@ -51,7 +51,7 @@ async function newPage(viewport = phone): Promise<Page> {
 async function openApp(viewport = phone): Promise<{ page: Page; errors: string[] }> {
   const page = await newPage(viewport);
   const errors = watchForErrors(page);
-  await page.goto(`${appUrl}/?platform=android`);
+  await page.goto(`${appUrl}/?device=android`);
   await page.getByTestId('bottom-navigator').waitFor();
   await page.getByTestId('splash-animation-view').waitFor({ state: 'detached' });
   return { page, errors };
@@ -167,7 +167,7 @@ test('the splash ad closes at once when its page has nothing to show, and a tabl
       if (document.querySelector('[data-testid="ad-test-page"] [data-testid="splash-ad"]')) state.seen = true;
     }).observe(document, { childList: true, subtree: true });
   });
-  await page.goto(`${appUrl}/?platform=android`);
+  await page.goto(`${appUrl}/?device=android`);
   await page.getByTestId('splash-animation-view').waitFor({ state: 'detached' });
   await push(page, 'AdTestPage', { mode: 'splash' });
   // The splash layer comes 3 s after the page opens.

@@ -49,8 +49,8 @@ async function open(
   return { decision, errors };
 }
 
-test('?platform=android at 390 × 844 runs as an Android phone', async () => {
-  const { decision, errors } = await open('?platform=android', 390, 844);
+test('?device=android at 390 × 844 runs as an Android phone', async () => {
+  const { decision, errors } = await open('?device=android', 390, 844);
   assert.deepEqual(decision, {
     platform: 'android',
     isAndroid: true,
@@ -64,8 +64,8 @@ test('?platform=android at 390 × 844 runs as an Android phone', async () => {
   assert.deepEqual(errors, []);
 });
 
-test('?platform=ios at 1194 × 834 runs as an iOS tablet in landscape', async () => {
-  const { decision, errors } = await open('?platform=ios', 1194, 834);
+test('?device=ios at 1194 × 834 runs as an iOS tablet in landscape', async () => {
+  const { decision, errors } = await open('?device=ios', 1194, 834);
   assert.deepEqual(decision, {
     platform: 'ios',
     isAndroid: false,

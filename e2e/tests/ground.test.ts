@@ -16,7 +16,7 @@ test('the exported app starts in Chromium without an uncaught error', async () =
   const errors = watchForErrors(page);
   await page.goto(appUrl);
   await page.getByRole('heading', { name: 'HomePage', exact: true }).waitFor();
-  assert.equal(await page.title(), 'QEV TV');
+  assert.equal(await page.title(), 'QEV TV 為你推薦');
   assert.deepEqual(errors, []);
 });
 

@@ -90,7 +90,7 @@ async function newPage(viewport: { width: number; height: number }): Promise<Pag
 }
 
 async function open(page: Page, platform: string, section: string, theme: string): Promise<void> {
-  await page.goto(`${appUrl}/?platform=${platform}&gallery=${section}&theme=${theme}&lang=en`);
+  await page.goto(`${appUrl}/?device=${platform}&gallery=${section}&theme=${theme}&lang=en`);
   await page.getByTestId(`kit-gallery-${section}`).waitFor();
 }
 

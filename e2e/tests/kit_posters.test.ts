@@ -37,7 +37,7 @@ async function open(
   // The page's time runs as usual until a test holds it still to step it.
   await page.clock.install({ time: new Date('2026-01-01T00:00:00Z') });
   if (timeHeld) await page.clock.pauseAt(new Date('2026-01-01T00:00:01Z'));
-  await page.goto(`${appUrl}/?platform=${device.platform}&gallery=${section}&theme=${theme}&lang=en`);
+  await page.goto(`${appUrl}/?device=${device.platform}&gallery=${section}&theme=${theme}&lang=en`);
   await page.getByTestId(`kit-gallery-${section}`).waitFor();
   return { page, errors };
 }

@@ -48,7 +48,12 @@ test('the address, the history and the title follow the page stack', async () =>
   // The page's time runs as usual; the test moves it past the navigator's throttles.
   await page.clock.install();
   await page.goto(appUrl);
-  assert.deepEqual(await shown(page, 'HomePage'), { top: 'HomePage', depth: 1, path: '/', title: 'QEV TV' });
+  assert.deepEqual(await shown(page, 'HomePage'), {
+    top: 'HomePage',
+    depth: 1,
+    path: '/',
+    title: 'QEV TV 為你推薦',
+  });
 
   await push(page, 'TvWebLoginPage');
   assert.deepEqual(await shown(page, 'TvWebLoginPage'), {

@@ -77,7 +77,7 @@ test('the reminder list shows the stored reminders, removes one and the badge co
   await context.grantPermissions(['notifications'], { origin: appUrl });
   const page = await context.newPage();
   const errors = watchForErrors(page);
-  await page.goto(`${appUrl}/?platform=android`);
+  await page.goto(`${appUrl}/?device=android`);
   const entries = reminderEntries(Date.now() - 26 * 3_600_000);
   await page.evaluate(
     (list) => localStorage.setItem('qev:epg_subscription_program', JSON.stringify(list)),
@@ -122,7 +122,7 @@ test('a push arriving in the foreground is shown as a notification of the app', 
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   await context.grantPermissions(['notifications'], { origin: appUrl });
   const page = await context.newPage();
-  await page.goto(`${appUrl}/?platform=android`);
+  await page.goto(`${appUrl}/?device=android`);
   // The messaging start subscribes the broadcast topics once the cloud app is up.
   await page.waitForFunction(
     () => ((globalThis as any).__qev?.push?.topics() ?? []).includes('ANDROID'),

@@ -6,7 +6,7 @@ import type { Browser, Page } from 'playwright-core';
 import { paymentFormFields } from '../../src/ui/app/pages/web/payment_form';
 import { appUrl, launchBrowser, standInUrl, watchForErrors } from '../support/browser';
 
-// The coupon payment step of the phone tree (?platform=android): the in-app web page posts the
+// The coupon payment step of the phone tree (?device=android): the in-app web page posts the
 // order's form to the stand-in's demonstration gateway and leaves for the order-result pages.
 
 let browser: Browser;
@@ -37,7 +37,7 @@ async function openPayment(ordernum: string): Promise<{ page: Page; errors: stri
   const errors = watchForErrors(page);
   // The page's time runs as usual until the test moves it on.
   await page.clock.install();
-  await page.goto(`${appUrl}/?platform=android`);
+  await page.goto(`${appUrl}/?device=android`);
   await page.getByTestId('bottom-navigator').waitFor();
   await page.getByTestId('splash-animation-view').waitFor({ state: 'detached' });
   const args = { url: '', orderId: `order-${ordernum}`, data: paymentData(ordernum) };

@@ -6,7 +6,7 @@ import type { Browser, Locator, Page } from 'playwright-core';
 import { appStandInUrl, appUrl, launchBrowser, watchForErrors } from '../support/browser';
 import { eventually } from '../support/waits';
 
-// The app shell in Chromium: the phone tree with ?platform=android at 390 × 844, and the web
+// The app shell in Chromium: the phone tree with ?device=android at 390 × 844, and the web
 // page set without the switch.
 
 let browser: Browser;
@@ -51,7 +51,7 @@ test('the phone tree starts with the set-up page and the launch animation, then 
   const page = await browser.newPage({ viewport: phone });
   const errors = watchForErrors(page);
   await recordViews(page);
-  await page.goto(`${appUrl}/?platform=android`);
+  await page.goto(`${appUrl}/?device=android`);
   await page.locator('[data-testid^="launch-animation-"] svg').waitFor();
   await launchAnimationEnds(page);
   assert.deepEqual(await seenViews(page), ['setup-page', 'splash-animation-view', 'bottom-navigator']);
@@ -94,7 +94,7 @@ test('with the stand-in unreachable the network-error view shows, and a retry re
   // The page's time runs as usual until the test moves it on.
   await page.clock.install();
   await recordViews(page);
-  await page.goto(`${appUrl}/?platform=android`);
+  await page.goto(`${appUrl}/?device=android`);
   await launchAnimationEnds(page);
   // The first check and 8 retries 2 s apart, then the answer: offline.
   await probed(9);
@@ -122,7 +122,7 @@ test('with the stand-in unreachable the network-error view shows, and a retry re
 test('a link the app was opened with leads to its page under the launch animation', async () => {
   const page = await browser.newPage({ viewport: phone });
   const errors = watchForErrors(page);
-  await page.goto(`${appUrl}/title/123?platform=android`);
+  await page.goto(`${appUrl}/title/123?device=android`);
   await page.getByRole('heading', { name: 'ProgramDetailPage', exact: true }).waitFor({ timeout: 15_000 });
   await page.getByText('id: "123"').waitFor();
   assert.deepEqual(errors, []);
@@ -137,7 +137,7 @@ test('the web page set starts on the web home route', async () => {
   await page.getByText('Stands in for web HomePage').waitFor();
   assert.equal(await page.getByTestId('splash-animation-view').count(), 0);
   assert.equal(await page.getByTestId('bottom-navigator').count(), 0);
-  assert.equal(await page.title(), 'QEV TV');
+  assert.equal(await page.title(), 'QEV TV 為你推薦');
   assert.deepEqual(errors, []);
   await page.close();
 });

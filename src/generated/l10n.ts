@@ -254,6 +254,10 @@ export class S {
     return lookupMessage('Back', 'back', []);
   }
 
+  get back_to_home(): string {
+    return lookupMessage('Back to home', 'back_to_home', []);
+  }
+
   get before_dawn(): string {
     return lookupMessage('凌晨', 'before_dawn', []);
   }
@@ -1555,6 +1559,10 @@ export class S {
 
   get over_eighteen_years_old(): string {
     return lookupMessage('Age must be at least 18 years old！', 'over_eighteen_years_old', []);
+  }
+
+  get page_not_found(): string {
+    return lookupMessage('The page you are looking for does not exist.', 'page_not_found', []);
   }
 
   get password(): string {

@@ -2,12 +2,14 @@ import React, { useEffect, useRef, useState, type ReactElement } from 'react';
 import { Appearance, Platform, StyleSheet, View } from 'react-native';
 
 import { localeForLang, S } from '../generated/l10n';
+import { Lang } from '../model/lang';
 import { AppProvider } from '../model/state/app/app_config_state';
 import { useNotifier, useWatch } from '../model/state/base/provider_scope';
 import { QevRouteDelegate } from '../navigator/qev_route_delegate';
 import { QevRouter } from '../navigator/qev_router';
 import { Routes } from '../navigator/routes';
 import { WebRoutes } from '../navigator/web_routes';
+import { appHistory } from '../platform/history/history';
 import { ConnectivityResult } from '../platform/connectivity/connectivity';
 import { Localizations, type LocalizationsDelegate } from '../platform/intl/localizations';
 import { SetupPage } from '../ui/app/pages/setup/setup_page';
@@ -90,17 +92,25 @@ function LoadedApp(props: { state: AppContainerState; build: number }): ReactEle
   const generation = web ? 0 : build;
   const stack = useRef<{ generation: number; delegate: QevRouteDelegate } | null>(null);
   if (stack.current?.generation !== generation) {
-    stack.current = { generation, delegate: new QevRouteDelegate({ routeTable: web ? WebRoutes : Routes }) };
+    stack.current = {
+      generation,
+      delegate: web
+        ? new QevRouteDelegate({ routeTable: WebRoutes, openAddresses: true })
+        : new QevRouteDelegate({ routeTable: Routes }),
+    };
   }
   const delegate = stack.current.delegate;
 
+  // Once when the loaded app appears: a later build must not put the stored theme back over a
+  // choice made since, nor queue another analytics report.
   useEffect(() => {
     state._setAppTheme();
-  });
+  }, [state]);
 
   if (web) {
     return (
       <Localizations locale={locale} delegates={delegates}>
+        <DocumentLanguage delegate={delegate} />
         <QevRouter delegate={delegate} />
       </Localizations>
     );
@@ -115,6 +125,7 @@ function LoadedApp(props: { state: AppContainerState; build: number }): ReactEle
 
   return (
     <Localizations locale={locale} delegates={delegates}>
+      <DocumentLanguage delegate={delegate} />
       <View style={styles.root}>
         <View style={StyleSheet.absoluteFill}>
           {online ? (
@@ -140,6 +151,18 @@ function LoadedApp(props: { state: AppContainerState; build: number }): ReactEle
       </View>
     </Localizations>
   );
+}
+
+/** Keeps the browser document's language, and the page title in it, on the chosen language. */
+function DocumentLanguage(props: { delegate: QevRouteDelegate }): null {
+  const { delegate } = props;
+  const lang = useWatch(AppProvider.lang);
+  useEffect(() => {
+    appHistory()?.setLanguage(lang === Lang.en ? 'en' : 'zh-Hant-HK');
+    // A new build writes the page title again, in the texts of the new language.
+    delegate.notifyListeners();
+  }, [lang, delegate]);
+  return null;
 }
 
 const styles = StyleSheet.create({

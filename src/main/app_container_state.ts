@@ -14,7 +14,7 @@ import {
   loadLang,
   setStatusBarColor,
 } from '../utils/lang_util';
-import { log } from '../utils/log';
+import { log, settle } from '../utils/log';
 import { QevEmitter, QevEvents, type QevEvent } from '../utils/qev_emitter';
 import { Singleton } from '../utils/singleton';
 import { ThemeMode } from '../utils/style/theme_mode';
@@ -283,7 +283,7 @@ export class AppContainerState {
     const detail = data.detail;
     const notifications = shellServices().notifications;
     if (notifications.isLaunchDetails(detail)) {
-      void this.onEnterByDeeplink(detail as LaunchDetails);
+      settle('onEnterByDeeplink failed', this.onEnterByDeeplink(detail as LaunchDetails));
     } else {
       notifications
         .onReceiveNotification(detail, { splashFinished: this.splashFinished })

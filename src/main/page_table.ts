@@ -128,7 +128,7 @@ export function webPageTable(): PageTable {
     ['WebCalendarEventPage', placeholderWithArgs('WebCalendarEventPage')],
     ['WebCouponPage', placeholderWithArgs('WebCouponPage')],
     ['RedirectPage', (args) => createElement(RedirectPage, { args })],
-    ['TvWebLoginPage', placeholder('TvWebLoginPage')],
+    ['TvWebLoginPage', placeholderWithArgs('TvWebLoginPage')],
   ]);
 }
 

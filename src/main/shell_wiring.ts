@@ -11,6 +11,7 @@ import { setNavigatorSingleton } from '../navigator/navigator_ports';
 import { QevNavigator } from '../navigator/qev_navigator';
 import { WebRoutes } from '../navigator/web_routes';
 import { setCurrentRouteArgumentsReader } from '../utils/link_util';
+import { wirePlayerLog } from '../utils/player_log_sink';
 import { Singleton } from '../utils/singleton';
 import { setWebRouteNavigator } from '../utils/web_navigation';
 import { setBannerBuilder } from '../ui/app/widgets/common/ad_banner_slot';
@@ -43,6 +44,7 @@ async function trackingAuthorizationStatus(): Promise<string> {
  * values and screen metrics for the router and the member calls, and the root container's needs.
  */
 export function wireShellServices(): void {
+  wirePlayerLog();
   wireCloudServices();
   setNavigatorSingleton(Singleton.instance);
   setMemberTokenStore(Singleton.instance);

@@ -10,8 +10,12 @@ export interface ScreenViewRecorder {
 export interface NavigatorSingleton {
   /** Set to the page stack's `NavigatorKey` by every new router delegate. */
   navigatorKey: unknown;
-  /** Takes the window size at each build of the router. */
-  initByBuildContext(context: { width: number; height: number }): unknown;
+  /** Takes the window size and the safe-area insets at each build of the router. */
+  initByBuildContext(context: {
+    width: number;
+    height: number;
+    padding?: { top: number; bottom: number };
+  }): unknown;
 }
 
 let screenViewRecorder: ScreenViewRecorder | undefined;

@@ -20,15 +20,18 @@ export interface PageRecord {
 
 let pageSerial = 0;
 
+/** A route's document title, or how to make it in the current language. */
+export type RouteTitle = string | (() => string);
+
 /** One route: its name, its path, the document title of a web route and its page builder. */
 export class PageGenerator {
   private _name?: string;
-  private readonly _title?: string;
+  private readonly _title?: RouteTitle;
 
   constructor(
     private readonly builder: PageBuilder,
     readonly path: string,
-    options: { name?: string; title?: string } = {},
+    options: { name?: string; title?: RouteTitle } = {},
   ) {
     this._name = options.name;
     this._title = options.title;
@@ -42,8 +45,10 @@ export class PageGenerator {
     this._name = value;
   }
 
+  /** The document title, made anew at each read so that it follows the chosen language. */
   get title(): string {
-    return this._title ?? '';
+    const title = this._title;
+    return (typeof title === 'function' ? title() : title) ?? '';
   }
 
   /** Builds the view anew; `key` is accepted for callers that pass one and is not used. */
@@ -57,7 +62,7 @@ export class PageGenerator {
 export function pageWrapper(
   builder: PageBuilder,
   path: string,
-  options: { name?: string; title?: string } = {},
+  options: { name?: string; title?: RouteTitle } = {},
 ): PageGenerator {
   return new PageGenerator(builder, path, options);
 }

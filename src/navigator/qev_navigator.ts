@@ -111,21 +111,25 @@ export class QevNavigator {
     this.routeJumpListener?.jumpTo(routeName, options.args);
   }
 
-  /** Pops the top page with a result for its pusher; at most one pop per 500 ms. */
+  /**
+   * Pops the top page and completes its pusher with `result` (null when none); at most one pop
+   * per 500 ms, and a dropped pop leaves nothing behind for a later one.
+   */
   pop(result?: unknown): void {
     this.popParams = { result };
     this.throttledPop ??= throttle(
-      () => this.routeJumpListener?.pop(this.popParams.result),
+      () => this.routeJumpListener?.pop(this.popParams.result ?? null),
       true,
       500,
       false,
     );
     this.throttledPop();
+    this.popParams = {};
   }
 
-  /** Pops at once with the result of the latest `pop` call. */
-  popIgnoreThrottle(): void {
-    this.routeJumpListener?.pop(this.popParams.result);
+  /** Pops at once, outside the throttle, completing the pusher with `result` (null when none). */
+  popIgnoreThrottle(result?: unknown): void {
+    this.routeJumpListener?.pop(result ?? null);
   }
 
   popToRoot(): void {

@@ -9,11 +9,14 @@ import type { QevRoutePath } from './qev_route_parser';
 import { Completer, NavigationAction, RouteStatus } from './route_status';
 import { Routes } from './routes';
 import { WebHistorySync, type HistoryPage } from './web_history_sync';
+import { routeOfLocation, type LocationRoute } from './web_location';
 
 /** The window a build sees. */
 export interface RouterBuildContext {
   readonly width: number;
   readonly height: number;
+  /** The safe-area insets: status bar and notch at the top, home indicator at the bottom. */
+  readonly padding?: { readonly top: number; readonly bottom: number };
 }
 
 /**
@@ -38,16 +41,25 @@ export class QevRouteDelegate {
   private readonly history: AppHistory | null;
   private historySync: WebHistorySync | undefined;
   private disposed = false;
+  /** The stack starts on the page of the browser's address, and entries from before a reload open theirs. */
+  private readonly openAddresses: boolean;
+  /** The route the next start builds; home when none. */
+  private startPage: LocationRoute | undefined;
 
-  constructor(options: { routeTable?: RouteTable; history?: AppHistory | null } = {}) {
+  constructor(
+    options: { routeTable?: RouteTable; history?: AppHistory | null; openAddresses?: boolean } = {},
+  ) {
     this.routeTable = options.routeTable ?? Routes;
     this.history = options.history === undefined ? appHistory() : options.history;
+    this.openAddresses = !!options.openAddresses && this.history !== null;
+    if (this.openAddresses) this.startPage = routeOfLocation(this.history!.location, this.routeTable);
     this._routeStatus = new RouteStatus({ name: this.homeName });
     this.callbacks = {
       routeTable: this.routeTable,
-      jumpTo: (name, args, key) => this.request(NavigationAction.JUMP_TO, name, args, key),
+      // Only a push waits for its page; the other requests answer at once and never fail.
+      jumpTo: (name, args, key) => void this.request(NavigationAction.JUMP_TO, name, args, key),
       push: (name, args, key) => this.request(NavigationAction.PUSH, name, args, key),
-      replace: (name, args, key) => this.request(NavigationAction.REPLACE, name, args, key),
+      replace: (name, args, key) => void this.request(NavigationAction.REPLACE, name, args, key),
       pop: (result) => this.requestPop(result),
       popToRoot: () => this.requestAction(NavigationAction.POP_TO_ROOT),
       reinitialize: () => this.requestAction(NavigationAction.RE_INIT),
@@ -112,7 +124,11 @@ export class QevRouteDelegate {
     if (context && singleton) {
       // Started, not awaited: the metrics are ready for the pages' own builds.
       try {
-        const started = singleton.initByBuildContext({ width: context.width, height: context.height });
+        const started = singleton.initByBuildContext({
+          width: context.width,
+          height: context.height,
+          padding: context.padding,
+        });
         if (started instanceof Promise)
           started.catch((error: unknown) => logError('initByBuildContext', error));
       } catch (error) {
@@ -202,10 +218,12 @@ export class QevRouteDelegate {
         case NavigationAction.POP_TO_ROOT:
           return this.generatePagesByPop(this.action);
         case NavigationAction.RE_INIT:
-          return this.generateDefaultPages();
+          return this.startPage ? this.generateStartPages() : this.generateDefaultPages();
         case NavigationAction.NONE:
           if (this.pages.length > 0) return this.pages;
-          this.pages = this.generateDefaultPages();
+          this.pages = this.generateStartPages();
+          // Pages that read the current entry's arguments find those of the address.
+          this.routeStatus = this.routeStatuses[0];
           return this.pages;
       }
     } catch (error) {
@@ -225,10 +243,23 @@ export class QevRouteDelegate {
     return [page];
   }
 
-  /** The stack as it is, or a single home page before the first build. */
+  /** The first page list: the start route's page with its arguments, or a home page. */
+  private generateStartPages(): PageRecord[] {
+    const start = this.startPage;
+    this.startPage = undefined;
+    if (!start || (start.name === this.homeName && !start.args)) return this.generateDefaultPages();
+    const status = new RouteStatus({ name: start.name, args: start.args });
+    const page = this.routeTable.fromName(start.name).generate({ args: start.args });
+    for (const entry of this.routeStatuses) entry.dropCompleter();
+    this.routeStatuses = [status];
+    return [page];
+  }
+
+  /** The stack as it is, or the first page list before the first build. */
   private baseLists(): { pages: readonly PageRecord[]; statuses: readonly RouteStatus[] } {
     if (this.pages.length > 0) return { pages: this.pages, statuses: this.routeStatuses };
-    return { pages: [this.freshHomePage()], statuses: [this.homeEntry()] };
+    const pages = this.generateStartPages();
+    return { pages, statuses: this.routeStatuses };
   }
 
   private generatePagesByPush(): PageRecord[] {
@@ -287,6 +318,7 @@ export class QevRouteDelegate {
       this.historySync = new WebHistorySync(this.history, {
         back: () => void this.onBrowserBack(),
         forward: (name, args) => void this.callbacks.push(name, args),
+        open: this.openAddresses ? (location) => this.openLocation(location) : undefined,
       });
       this.historySync.start();
     }
@@ -304,6 +336,16 @@ export class QevRouteDelegate {
         args: this.routeStatuses[index]?.args,
       };
     });
+  }
+
+  /** Starts the stack afresh on the page of an address. */
+  private openLocation(location: string): void {
+    this.supersedePendingPush();
+    const start = routeOfLocation(location, this.routeTable);
+    this.startPage = start;
+    this.action = NavigationAction.RE_INIT;
+    this.routeStatus = new RouteStatus({ name: start.name, args: start.args });
+    this.notifyListeners();
   }
 
   /** The browser's back button asks what the back key asks; the address then follows the outcome. */

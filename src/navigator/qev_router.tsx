@@ -1,5 +1,6 @@
-import React, { useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
+import React, { useContext, useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
 import { BackHandler, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { ModalDelegate } from './modal/modal_delegate';
 import type { RouteTable } from './page_generator';
@@ -17,7 +18,14 @@ export function QevRouter(props: { delegate?: QevRouteDelegate; routeTable?: Rou
     () => props.delegate ?? new QevRouteDelegate({ routeTable: props.routeTable }),
   );
   const delegate = props.delegate ?? ownDelegate;
-  const window = useWindowDimensions();
+  const size = useWindowDimensions();
+  // Without a safe-area provider (a test rendering the router alone) the insets are zero.
+  const insets = useContext(SafeAreaInsetsContext) ?? noInsets;
+  const window = {
+    width: size.width,
+    height: size.height,
+    padding: { top: insets.top, bottom: insets.bottom },
+  };
   const windowRef = useRef(window);
   const [, setBuilds] = useState(0);
   const [failure, setFailure] = useState<{ error: unknown } | undefined>();
@@ -49,12 +57,12 @@ export function QevRouter(props: { delegate?: QevRouteDelegate; routeTable?: Rou
     };
   }, [delegate]);
 
-  // A new window size is a new build context: the screen metrics are taken again.
+  // A new window size or new insets make a new build context: the screen metrics are taken again.
   const sized = useRef(false);
   useLayoutEffect(() => {
     if (sized.current) delegate.notifyListeners();
     sized.current = true;
-  }, [delegate, window.width, window.height]);
+  }, [delegate, window.width, window.height, insets.top, insets.bottom]);
 
   useEffect(() => {
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
@@ -83,6 +91,8 @@ export function QevRouter(props: { delegate?: QevRouteDelegate; routeTable?: Rou
     </View>
   );
 }
+
+const noInsets = { top: 0, bottom: 0, left: 0, right: 0 };
 
 const styles = StyleSheet.create({
   root: { flex: 1 },

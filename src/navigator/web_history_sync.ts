@@ -16,6 +16,11 @@ export interface HistoryHandlers {
   back(): void;
   /** The forward button: open this page again on top. */
   forward(name: string, args?: RouteArgs): void;
+  /**
+   * The browser moved to an entry this stack did not write (one from before a reload): open the
+   * page of its address in place of the stack. Without it the stack stays and takes the entry.
+   */
+  open?(location: string): void;
 }
 
 interface Entry {
@@ -59,7 +64,8 @@ export class WebHistorySync {
   private ahead: Entry[] = [];
   private target: readonly HistoryPage[] = [];
   private awaitingMove = false;
-  private navigated = false;
+  /** The next stamp keeps the current address: it is the address of the page being opened. */
+  private keepAddress = false;
   private unsubscribe: (() => void) | undefined;
 
   constructor(
@@ -112,16 +118,15 @@ export class WebHistorySync {
       this.ahead = [];
       this.write('push', index);
     }
-    if (this.navigated) {
-      const top = pages[pages.length - 1];
-      this.history.setTitle(top.title || DEFAULT_DOCUMENT_TITLE);
-    }
+    const top = pages[pages.length - 1];
+    this.history.setTitle(top.title || DEFAULT_DOCUMENT_TITLE);
   }
 
-  /** Marks the current entry as the bottom page's; a fresh load keeps its address and title. */
+  /** Marks the current entry as the bottom page's; a fresh load keeps its address. */
   private stamp(bottom: HistoryPage): void {
     const state = readState(this.history.state);
-    const fromThisLoad = state?.load === LOAD_ID;
+    const fromThisLoad = state?.load === LOAD_ID && !this.keepAddress;
+    this.keepAddress = false;
     const entry = this.entryOf(bottom);
     if (!fromThisLoad) entry.path = this.history.location;
     this.entries = [entry];
@@ -146,14 +151,12 @@ export class WebHistorySync {
   }
 
   private write(kind: 'push' | 'replace', index: number): void {
-    this.navigated = true;
     const { path } = this.entries[index];
     if (kind === 'push') this.history.pushState(this.stateOf(index), path);
     else this.history.replaceState(this.stateOf(index), path);
   }
 
   private move(delta: number): void {
-    this.navigated = true;
     this.awaitingMove = true;
     this.history.go(delta);
   }
@@ -167,13 +170,13 @@ export class WebHistorySync {
       this.sync(this.target);
       return;
     }
-    if (!ours) {
+    const current = this.entries.length - 1;
+    const known = ours !== undefined && (ours.index > current || this.entries[ours.index]?.id === ours.id);
+    if (!ours || !known) {
       // An entry of an earlier stack or of another document state: start over from here.
-      this.rebase();
-      this.sync(this.target);
+      this.startOver();
       return;
     }
-    const current = this.entries.length - 1;
     if (ours.index < current) {
       this.ahead = [...this.entries.slice(ours.index + 1), ...this.ahead];
       this.entries = this.entries.slice(0, ours.index + 1);
@@ -183,8 +186,7 @@ export class WebHistorySync {
       const moved = this.ahead.slice(0, steps);
       const shown = moved[moved.length - 1];
       if (moved.length < steps || shown.id !== ours.id) {
-        this.rebase();
-        this.sync(this.target);
+        this.startOver();
         return;
       }
       this.ahead = this.ahead.slice(steps);
@@ -193,6 +195,19 @@ export class WebHistorySync {
     } else {
       this.sync(this.target);
     }
+  }
+
+  /** The browser shows an entry this stack cannot place: its page opens, or the stack takes it. */
+  private startOver(): void {
+    if (this.handlers.open) {
+      this.entries = [];
+      this.ahead = [];
+      this.keepAddress = true;
+      this.handlers.open(this.history.location);
+      return;
+    }
+    this.rebase();
+    this.sync(this.target);
   }
 
   /** Takes the current entry as the bottom page's and lays the stack out again from it. */

@@ -46,17 +46,17 @@ function webRouteEntries(): Array<[string, PageGenerator]> {
       'HomePage',
       pageWrapper(page('HomePage'), '/', {
         name: 'homePage',
-        title: `QEV TV ${t('recommendation')}`,
+        title: () => `QEV TV ${t('recommendation')}`,
       }),
     ],
     ['ProfilePage', pageWrapper(page('ProfilePage'), '/profile')],
     [
       'ProgramPage',
       pageWrapper(page('ProgramPage'), '/program', {
-        title: `QEV TV ${t('category')}`,
+        title: () => `QEV TV ${t('category')}`,
       }),
     ],
-    ['EPGPage', pageWrapper(page('EPGPage'), '/live', { title: t('live_channel') })],
+    ['EPGPage', pageWrapper(page('EPGPage'), '/live', { title: () => t('live_channel') })],
     ['ProgramDetailPage', pageWrapper(page('ProgramDetailPage'), '/title')],
     ['WebEditorialDetailPage', pageWrapper(page('WebEditorialDetailPage'), '/editorialDetail')],
     ['CollectionPage', pageWrapper(page('CollectionPage'), '/collection')],
@@ -64,63 +64,72 @@ function webRouteEntries(): Array<[string, PageGenerator]> {
     [
       'ContactUsPage',
       pageWrapper(page('ContactUsPage'), '/contact_us', {
-        title: t('contact_us'),
+        title: () => t('contact_us'),
       }),
     ],
-    ['AboutQevPage', pageWrapper(page('AboutQevPage'), '/about_qev', { title: t('about_qev') })],
-    ['PrivacyPage', pageWrapper(page('PrivacyPage'), '/privacy', { title: t('privacy_policy') })],
+    ['AboutQevPage', pageWrapper(page('AboutQevPage'), '/about_qev', { title: () => t('about_qev') })],
+    ['PrivacyPage', pageWrapper(page('PrivacyPage'), '/privacy', { title: () => t('privacy_policy') })],
     [
       'MembershipTncPage',
       pageWrapper(page('MembershipTncPage'), '/member-registration-terms', {
-        title: t('terms_service'),
+        title: () => t('terms_service'),
       }),
     ],
     [
       'PersonalDataCollectionPage',
       pageWrapper(page('PersonalDataCollectionPage'), '/personal_data_collection', {
-        title: t('personal_data_collection_statement'),
+        title: () => t('personal_data_collection_statement'),
       }),
     ],
     [
       'PressReleasePage',
-      pageWrapper(page('PressReleasePage'), '/press_release', { title: t('press_release') }),
+      pageWrapper(page('PressReleasePage'), '/press_release', { title: () => t('press_release') }),
     ],
     ['PressReleaseDetailPage', pageWrapper(page('PressReleaseDetailPage'), '/press_release_detail')],
     ['WebSearchResultPage', pageWrapper(page('WebSearchResultPage'), '/search_result')],
     [
       'GeneralTermsPage',
-      pageWrapper(page('GeneralTermsPage'), '/general-terms', { title: t('general_terms_service') }),
+      pageWrapper(page('GeneralTermsPage'), '/general-terms', { title: () => t('general_terms_service') }),
     ],
-    ['CopyrightPage', pageWrapper(page('CopyrightPage'), '/copyright', { title: t('copyright_notice') })],
+    [
+      'CopyrightPage',
+      pageWrapper(page('CopyrightPage'), '/copyright', { title: () => t('copyright_notice') }),
+    ],
     [
       'TransmissionMethodPage',
-      pageWrapper(page('TransmissionMethodPage'), '/spectrum', { title: t('transmission_method') }),
+      pageWrapper(page('TransmissionMethodPage'), '/spectrum', { title: () => t('transmission_method') }),
     ],
     [
       'FixedCoveragePage',
-      pageWrapper(page('FixedCoveragePage'), '/fixed_coverage', { title: t('trans_btn_two') }),
+      pageWrapper(page('FixedCoveragePage'), '/fixed_coverage', { title: () => t('trans_btn_two') }),
     ],
-    ['AdEnquiryPage', pageWrapper(page('AdEnquiryPage'), '/adEnquiry', { title: t('about_advertisement') })],
-    ['SpecCoverPage', pageWrapper(page('SpecCoverPage'), '/spec_coverage', { title: t('trans_btn_one') })],
+    [
+      'AdEnquiryPage',
+      pageWrapper(page('AdEnquiryPage'), '/adEnquiry', { title: () => t('about_advertisement') }),
+    ],
+    [
+      'SpecCoverPage',
+      pageWrapper(page('SpecCoverPage'), '/spec_coverage', { title: () => t('trans_btn_one') }),
+    ],
     [
       'WebProgramGuidePage',
-      pageWrapper(page('WebProgramGuidePage'), '/program_guide', { title: t('program_guide') }),
+      pageWrapper(page('WebProgramGuidePage'), '/program_guide', { title: () => t('program_guide') }),
     ],
     [
       'WebCalendarEventPage',
       pageWrapper(page('WebCalendarEventPage'), '/event_calendar', {
-        title: t('event_calendar'),
+        title: () => t('event_calendar'),
       }),
     ],
-    ['WebCouponPage', pageWrapper(page('WebCouponPage'), '/coupon', { title: t('download') })],
-    ['RedirectPage', pageWrapper(page('RedirectPage'), '/redirect', { title: 'QEV TV' })],
-    ['TvWebLoginPage', pageWrapper(page('TvWebLoginPage'), '/tv', { title: 'TV Login' })],
+    ['WebCouponPage', pageWrapper(page('WebCouponPage'), '/coupon', { title: () => t('download') })],
+    ['RedirectPage', pageWrapper(page('RedirectPage'), '/redirect', { title: () => 'QEV TV' })],
+    ['TvWebLoginPage', pageWrapper(page('TvWebLoginPage'), '/tv', { title: () => 'TV Login' })],
   ];
 }
 
 /**
- * The web page set's route table, with a document title for most routes. The titles stay in the
- * language that was current when the table was made.
+ * The web page set's route table, with a document title for most routes. Each title is read in
+ * the language chosen at the moment it is shown.
  */
 export class WebRoutes {
   private static _routes: Map<string, PageGenerator> | undefined;

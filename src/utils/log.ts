@@ -1,7 +1,8 @@
 /**
  * The app's developer console lines: a label and a value joined by a run of "=", as in
  * "fireTracking data=======…". Everything goes through `redact` first, so a line never carries
- * a token, a credential, a PIN or the query string of a URL, whatever a caller hands in.
+ * a token, a credential, a PIN, an e-mail address or the query string of a URL, whatever a
+ * caller hands in.
  */
 
 const JOINER = '=======';
@@ -22,9 +23,15 @@ const URL_QUERY = /\b([a-z][a-z0-9+.-]*:\/\/[^\s?#"'<>]*)[?#][^\s"'<>]*/gi;
 const BEARER = /\b(Bearer)\s+[^\s"',;]+/gi;
 /** Three base64url parts starting with an encoded JSON header: a JWT of any kind. */
 const JWT = /\beyJ[\w-]*\.[\w-]+\.[\w-]*/g;
+/** A member's e-mail address names the member. */
+const EMAIL = /[\w.+-]+@[a-z0-9-]+(?:\.[a-z0-9-]+)+/gi;
 
 function redactText(text: string): string {
-  return text.replace(URL_QUERY, '$1').replace(BEARER, `$1 ${HIDDEN}`).replace(JWT, HIDDEN);
+  return text
+    .replace(URL_QUERY, '$1')
+    .replace(BEARER, `$1 ${HIDDEN}`)
+    .replace(JWT, HIDDEN)
+    .replace(EMAIL, HIDDEN);
 }
 
 function describeError(error: Error): string {
@@ -65,4 +72,28 @@ export function log(label: string, value?: unknown, joiner: string = JOINER): vo
 /** The same line on the error channel, for failures a developer should notice. */
 export function logError(label: string, error?: unknown, joiner: string = JOINER): void {
   console.error(`${redactText(label)}${joiner}${redact(error)}`);
+}
+
+/** Lets a promise nobody waits for end quietly: its failure becomes one error line. */
+export function settle(label: string, work: PromiseLike<unknown> | null | undefined): void {
+  if (work) Promise.resolve(work).catch((error: unknown) => logError(label, error));
+}
+
+/**
+ * Runs a listener for a sender that must go on whatever the listener does: a throw or a
+ * rejected promise becomes one error line and never reaches the sender.
+ */
+export function runLogged(label: string, call: () => unknown): void {
+  try {
+    const result = call();
+    if (isThenable(result)) settle(label, result);
+  } catch (error) {
+    logError(label, error);
+  }
+}
+
+function isThenable(value: unknown): value is PromiseLike<unknown> {
+  return (
+    typeof value === 'object' && value !== null && typeof (value as { then?: unknown }).then === 'function'
+  );
 }

@@ -1,3 +1,5 @@
+import { runLogged } from './log';
+
 /** The app event bus: named events, delivered synchronously in the order of registration. */
 
 export const QevEvents = {
@@ -43,7 +45,8 @@ export interface QevEvent<T = unknown> {
   readonly eventData: T;
 }
 
-export type QevEventCallback<T = unknown> = (event: QevEvent<T>, context: unknown) => void;
+/** A listener may be async: its rejection is logged like a throw. */
+export type QevEventCallback<T = unknown> = (event: QevEvent<T>, context: unknown) => unknown;
 
 export interface QevListener {
   readonly eventName: string;
@@ -66,15 +69,17 @@ export class EventEmitter {
 
   /**
    * Delivers to a snapshot of the name's listeners: listeners added meanwhile wait for the
-   * next emission, listeners removed meanwhile still get this one. A listener's error stops
-   * the delivery and reaches the emitter.
+   * next emission, listeners removed meanwhile still get this one. Every listener is called: one
+   * that throws or rejects is logged, the rest still get the event and the emitter never sees it.
    */
   emit(event: string, data?: unknown): void {
     checkName(event, 'event');
     const list = this.listeners.get(event);
     if (!list) return;
     const delivered: QevEvent = { eventName: event, eventData: data };
-    for (const listener of [...list]) listener.callback(delivered, listener.context);
+    for (const listener of [...list]) {
+      runLogged(`event listener of ${event} failed`, () => listener.callback(delivered, listener.context));
+    }
   }
 
   /** Removes every listener of the name whose callback is this very function. */

@@ -31,7 +31,7 @@ export { MoviraSubtitlesSource } from './subtitles/movira_subtitles_source';
 export { MoviraSubtitlesSourceType } from './subtitles/movira_subtitles_source_type';
 
 export { type Stream, type StreamSubscription } from './utils/broadcast_stream';
-export { ArgumentError, MoviraLog, StateError } from './utils/errors';
+export { ArgumentError, MoviraLog, type MoviraLogSink, StateError } from './utils/errors';
 
 export {
   FakeNativePlayer,

@@ -3,7 +3,7 @@
 
 import { MessageLookupByLibrary, type MessageFunction } from '../../platform/intl/message_lookup';
 
-/** The en message table: 558 keys in ascending character-code order. */
+/** The en message table: 560 keys in ascending character-code order. */
 class MessageLookup extends MessageLookupByLibrary {
   private _messages: ReadonlyMap<string, MessageFunction> | undefined;
 
@@ -177,6 +177,8 @@ class MessageLookup extends MessageLookupByLibrary {
       MessageLookup.simple('Authentication successfully'),
       'back',
       MessageLookup.simple('Back'),
+      'back_to_home',
+      MessageLookup.simple('Back to home'),
       'before_dawn',
       MessageLookup.simple('凌晨'),
       'cancel',
@@ -785,6 +787,8 @@ class MessageLookup extends MessageLookupByLibrary {
       MessageLookup.simple('訂單總覽'),
       'over_eighteen_years_old',
       MessageLookup.simple('Age must be at least 18 years old！'),
+      'page_not_found',
+      MessageLookup.simple('The page you are looking for does not exist.'),
       'password',
       MessageLookup.simple('Password'),
       'password_can_not_empty',

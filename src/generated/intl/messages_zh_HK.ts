@@ -3,7 +3,7 @@
 
 import { MessageLookupByLibrary, type MessageFunction } from '../../platform/intl/message_lookup';
 
-/** The zh_HK message table: 558 keys in ascending character-code order. */
+/** The zh_HK message table: 560 keys in ascending character-code order. */
 class MessageLookup extends MessageLookupByLibrary {
   private _messages: ReadonlyMap<string, MessageFunction> | undefined;
 
@@ -169,6 +169,8 @@ class MessageLookup extends MessageLookupByLibrary {
       MessageLookup.simple('驗證成功'),
       'back',
       MessageLookup.simple('返回'),
+      'back_to_home',
+      MessageLookup.simple('返回首頁'),
       'before_dawn',
       MessageLookup.simple('凌晨'),
       'cancel',
@@ -763,6 +765,8 @@ class MessageLookup extends MessageLookupByLibrary {
       MessageLookup.simple('訂單總覽'),
       'over_eighteen_years_old',
       MessageLookup.simple('年齡需滿18歲！'),
+      'page_not_found',
+      MessageLookup.simple('找不到你要的頁面。'),
       'password',
       MessageLookup.simple('密碼'),
       'password_can_not_empty',

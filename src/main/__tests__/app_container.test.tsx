@@ -7,7 +7,8 @@ import { ProviderScope } from '../../model/state/base/provider_scope';
 import { ConnectivityResult } from '../../platform/connectivity/connectivity';
 import { QevEmitter, QevEvents } from '../../utils/qev_emitter';
 import { AppContainer } from '../app_container';
-import { setShellServices } from '../shell_services';
+import { ThemeMode } from '../../utils/style/theme_mode';
+import { setShellServices, shellServices } from '../shell_services';
 import { advance, flush, remoteValues, setUpShell, tearDownShell, type Shell } from './shell_test_support';
 import { installPageTables } from '../page_table';
 
@@ -42,7 +43,7 @@ async function launch(
 /** Lets the launch animation's file load, as the player reports it. */
 function animationLoaded(): void {
   const animation = screen.queryByTestId(/^launch-animation-/);
-  act(() => animation?.props.onAnimationLoaded());
+  void act(() => animation?.props.onAnimationLoaded());
 }
 
 beforeEach(() => {
@@ -111,4 +112,25 @@ it('the web page set starts on the web home route, without the app layers', asyn
   expect(screen.getByText('Stands in for web HomePage')).toBeTruthy();
   expect(screen.queryByTestId('splash-animation-view')).toBeNull();
   expect(screen.queryByTestId('bottom-navigator')).toBeNull();
+});
+
+it('sets the theme once for the loaded app: a rebuild keeps the theme in memory and reports no more', async () => {
+  await launch({ preferences: { UserSettingThemeMode: 'dark' } });
+  const appearances: string[] = [];
+  setShellServices({
+    cloud: { ...shellServices().cloud, setFireBaseAppearance: async (value) => void appearances.push(value) },
+    remoteValues: remoteValues({
+      force_update_version: '2.0.0',
+      androidAppLink: 'market://details?id=hk.qev',
+    }),
+    packageInfo: () => ({ version: '1.9.9', packageName: 'hk.qev' }),
+  });
+  await act(() => advance(400));
+  expect(shell.config.state.themeMode).toBe(ThemeMode.dark);
+  act(() => shell.config.changeThemeMode(ThemeMode.light));
+  // The forced update that comes due rebuilds the container.
+  await act(() => advance(6_000));
+  expect(screen.getByTestId('upgrade-pop-view')).toBeTruthy();
+  expect(shell.config.state.themeMode).toBe(ThemeMode.light);
+  expect(appearances).toEqual(['Dark']);
 });

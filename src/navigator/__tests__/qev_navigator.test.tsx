@@ -74,7 +74,7 @@ describe('push and pop', () => {
 
   it('drops a push less than 1,000 ms after the last one that ran', async () => {
     const { delegate, navigator, names, screenViews } = setup();
-    navigator.push('EPGPage');
+    void navigator.push('EPGPage');
     delegate.build();
     jest.advanceTimersByTime(300);
     const dropped = watch(navigator.push('SearchPage'));
@@ -85,12 +85,12 @@ describe('push and pop', () => {
     expect(screenViews).toEqual(['EPGPage']);
 
     jest.advanceTimersByTime(700);
-    navigator.push('SearchPage');
+    void navigator.push('SearchPage');
     delegate.build();
     expect(names()).toEqual(['HomePage', 'EPGPage', 'SearchPage']);
   });
 
-  it('lets one pop through per 500 ms; popIgnoreThrottle pops at once with the latest result', async () => {
+  it('lets one pop through per 500 ms', async () => {
     const { delegate, navigator, names, pushNow } = setup();
     pushNow('EPGPage');
     const second = pushNow('SearchPage');
@@ -98,17 +98,39 @@ describe('push and pop', () => {
 
     navigator.pop('first');
     delegate.build();
-    navigator.pop('ignored');
-    delegate.build();
-    expect(names()).toEqual(['HomePage', 'EPGPage', 'SearchPage']);
-
-    navigator.popIgnoreThrottle();
+    navigator.pop('dropped');
     delegate.build();
     await flush();
+    expect(names()).toEqual(['HomePage', 'EPGPage', 'SearchPage']);
+    expect(third.state()).toEqual({ done: true, value: 'first' });
+    expect(second.state().done).toBe(false);
+  });
+
+  // Each pusher gets the result of the pop that closed its own page, never one left by an
+  // earlier or a dropped pop.
+  it.each<[string, ((n: QevNavigator) => void)[], unknown]>([
+    ['after a pop that went through', [(n) => n.pop('first'), (n) => n.popIgnoreThrottle()], null],
+    [
+      'after a pop the throttle dropped',
+      [(n) => n.pop('first'), (n) => n.pop('dropped'), (n) => n.popIgnoreThrottle()],
+      null,
+    ],
+    ['with its own result', [(n) => n.pop('first'), (n) => n.popIgnoreThrottle('own')], 'own'],
+    ['with a falsy result of its own', [(n) => n.pop('first'), (n) => n.popIgnoreThrottle(0)], 0],
+  ])('popIgnoreThrottle pops at once %s', async (_, steps, expected) => {
+    const { delegate, navigator, names, pushNow } = setup();
+    pushNow('EPGPage');
+    const second = pushNow('SearchPage');
+    const third = pushNow('FavouritePage');
+
+    for (const step of steps) {
+      step(navigator);
+      delegate.build();
+    }
+    await flush();
     expect(names()).toEqual(['HomePage', 'EPGPage']);
-    expect(third.state().value).toBe('first');
-    // The dropped pop still left its result for the next unthrottled pop.
-    expect(second.state().value).toBe('ignored');
+    expect(third.state()).toEqual({ done: true, value: 'first' });
+    expect(second.state()).toEqual({ done: true, value: expected });
   });
 
   it('answers null to the pusher of a page that is replaced', async () => {
@@ -284,7 +306,7 @@ describe('route listeners', () => {
     const { delegate, navigator } = setup();
     const heard: string[] = [];
     navigator.addListener((current) => heard.push(current.status.name));
-    navigator.push('NoSuchPage');
+    void navigator.push('NoSuchPage');
     delegate.build();
     expect(heard).toEqual(['UnknownPage']);
     expect(delegate.pages.at(-1)?.name).toBe('UnknownPage');

@@ -1,8 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { useState } from 'react';
 import { BackHandler, Pressable, Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { BackManager } from '../../utils/back_manager';
+import { Singleton } from '../../utils/singleton';
 import { ModalManager } from '../modal/modal_manager';
 import { setNavigatorSingleton } from '../navigator_ports';
 import { nameRoutes, pageWrapper, type RouteTable } from '../page_generator';
@@ -52,7 +54,7 @@ function setup() {
   const navigator = QevNavigator.getInstance();
   const push = async (name: string) => {
     jest.advanceTimersByTime(1100);
-    navigator.push(name);
+    void navigator.push(name);
     await nextTurn();
   };
   const shown = () => delegate.pages.map((page) => page.name);
@@ -75,7 +77,7 @@ describe('the router view', () => {
     fireEvent.press(screen.getByText('count 0'));
     expect(screen.getByText('count 1')).toBeTruthy();
 
-    navigator.push('PlainPage');
+    void navigator.push('PlainPage');
     expect(screen.queryByText('plain page')).toBeNull();
     await nextTurn();
     expect(screen.getByText('plain page')).toBeTruthy();
@@ -107,6 +109,29 @@ describe('the router view', () => {
       expect(seen[0].width).toBeGreaterThan(0);
     } finally {
       setNavigatorSingleton(undefined);
+    }
+  });
+
+  it('hands the safe-area insets to the screen metrics, so the bars keep clear of the notch', () => {
+    QevNavigator.resetForTest();
+    const singleton = Singleton.instance;
+    setNavigatorSingleton(singleton);
+    try {
+      const delegate = new QevRouteDelegate({ routeTable: table, history: null });
+      render(
+        <SafeAreaProvider
+          initialMetrics={{
+            frame: { x: 0, y: 0, width: 390, height: 844 },
+            insets: { top: 47, bottom: 34, left: 0, right: 0 },
+          }}
+        >
+          <QevRouter delegate={delegate} />
+        </SafeAreaProvider>,
+      );
+      expect([singleton.statusBarHeight, singleton.indicatorBarHeight]).toEqual([47, 34]);
+    } finally {
+      setNavigatorSingleton(undefined);
+      Singleton.resetForTest();
     }
   });
 

@@ -82,7 +82,7 @@ describe('the web route table', () => {
     expect(WebRoutes.tvWebLoginPage.title).toBe('TV Login');
   });
 
-  it('reads its titles once, when the table is made, in the language loaded then', async () => {
+  it('gives each title in the language chosen when it is read', async () => {
     let modules:
       | { S: typeof import('../../generated/l10n').S; WebRoutes: typeof import('../web_routes').WebRoutes }
       | undefined;
@@ -94,8 +94,9 @@ describe('the web route table', () => {
     const { S, WebRoutes: web } = modules!;
     await S.load(new Locale('zh', 'HK'));
     expect(web.homePage.title).toBe('QEV TV 為你推薦');
-    await S.load(new Locale('en'));
-    expect(S.current.contact_us).toBe('Contact US');
     expect(web.contactUsPage.title).toBe('聯絡我們');
+    await S.load(new Locale('en'));
+    expect(web.contactUsPage.title).toBe(S.current.contact_us);
+    expect(web.homePage.title).toBe(`QEV TV ${S.current.recommendation}`);
   });
 });

@@ -26,22 +26,23 @@ const settle = async () => {
   }
 };
 
-async function setup(startAddress = '/') {
+async function setup(startAddress = '/', openAddresses = false) {
   QevNavigator.resetForTest();
   const screenViews: string[] = [];
   setScreenViewRecorder({ fireScreenView: (name) => screenViews.push(name) });
   const history = new FakeHistory(startAddress);
-  const delegate = new QevRouteDelegate({ routeTable: WebRoutes, history });
+  const delegate = new QevRouteDelegate({ routeTable: WebRoutes, history, openAddresses });
   render(<QevRouter delegate={delegate} />);
   const navigator = QevNavigator.getInstance();
   const push = async (name: string) => {
-    navigator.push(name);
+    void navigator.push(name);
     await settle();
   };
   const stack = () => delegate.pages.map((page) => page.name);
+  const entries = () => delegate.routeStatuses.map((status) => [status.name, status.args]);
   const address = () => ({ paths: history.paths, index: history.index, title: history.title });
   await settle();
-  return { delegate, navigator, history, push, stack, address, screenViews };
+  return { delegate, navigator, history, push, stack, entries, address, screenViews };
 }
 
 beforeEach(() => {
@@ -57,7 +58,7 @@ afterEach(() => {
 describe('the browser history', () => {
   it('follows pushes and pops, keeping the address the app was opened with until the first change', async () => {
     const { navigator, push, address } = await setup('/title?id=3');
-    expect(address()).toEqual({ paths: ['/title?id=3'], index: 0, title: '' });
+    expect(address()).toEqual({ paths: ['/title?id=3'], index: 0, title: 'QEV TV 為你推薦' });
 
     await push('ContactUsPage');
     await push('PrivacyPage');
@@ -123,5 +124,58 @@ describe('the browser history', () => {
     await settle();
     expect(stack()).toHaveLength(expected.length);
     expect(address().paths.slice(0, address().index + 1)).toEqual(expected);
+  });
+});
+
+describe('a web stack opened by address', () => {
+  it.each([
+    ['/program_guide', 'WebProgramGuidePage', undefined, 'QEV 節目表'],
+    ['/title/123', 'ProgramDetailPage', { id: '123' }, 'QEV TV'],
+    ['/title/9?id=7&title=News', 'ProgramDetailPage', { id: '9', title: 'News' }, 'QEV TV'],
+    ['/tv?code=AB12', 'TvWebLoginPage', { code: 'AB12' }, 'TV Login'],
+    ['/profile/?type=settings', 'ProfilePage', { type: 'settings' }, 'QEV TV'],
+    ['/?device=android', 'HomePage', undefined, 'QEV TV 為你推薦'],
+    ['/no-such-page', 'UnknownPage', undefined, 'QEV TV'],
+    ['/privacy/extra', 'UnknownPage', undefined, 'QEV TV'],
+  ])('%s opens %s with its arguments, keeping the address', async (start, name, args, title) => {
+    const { navigator, stack, entries, address } = await setup(start, true);
+    expect(stack()).toEqual([name]);
+    expect(entries()).toEqual([[name, args]]);
+    expect(navigator.currentRouteStatus?.args).toEqual(args);
+    expect(address()).toEqual({ paths: [start], index: 0, title });
+  });
+
+  it('an entry from before a reload opens the page of its address when the browser goes back to it', async () => {
+    const { history, push, stack, address } = await setup('/privacy', true);
+    // What an earlier load left: its entries carry another load's state.
+    history.entries = [
+      { state: { qev: { load: 'earlier', owner: 'earlier:1', index: 0, id: 1 } }, path: '/tv?code=X1' },
+      ...history.entries,
+    ];
+    history.index = 1;
+    await push('ContactUsPage');
+    history.go(-2);
+    await settle();
+    expect(stack()).toEqual(['TvWebLoginPage']);
+    expect(address()).toMatchObject({ index: 0, title: 'TV Login' });
+    expect(address().paths[0]).toBe('/tv?code=X1');
+
+    // Forward from there opens the entries' pages again.
+    history.go(1);
+    await settle();
+    expect(stack()).toEqual(['PrivacyPage']);
+    expect(address()).toMatchObject({ index: 1, title: '私隱政策' });
+  });
+
+  it('a title follows the chosen language', async () => {
+    const { delegate, address } = await setup('/program_guide', true);
+    await S.load(new Locale('en'));
+    try {
+      delegate.notifyListeners();
+      await settle();
+      expect(address().title).toBe('Program Guide');
+    } finally {
+      await S.load(new Locale('zh', 'HK'));
+    }
   });
 });

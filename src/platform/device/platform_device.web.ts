@@ -1,13 +1,39 @@
 import type { DevicePlatform, DevicePort } from './device_port';
 
+/** The query key of the development switch; the development server reads `platform` itself. */
+export const DEVICE_SWITCH = 'device';
+const DEVICE_SWITCH_STORE_KEY = 'qev_dev_device';
+
+function storedSwitch(): string | null {
+  try {
+    return window.sessionStorage.getItem(DEVICE_SWITCH_STORE_KEY);
+  } catch {
+    return null;
+  }
+}
+
+function storeSwitch(value: DevicePlatform): void {
+  try {
+    if (value === 'web') window.sessionStorage.removeItem(DEVICE_SWITCH_STORE_KEY);
+    else window.sessionStorage.setItem(DEVICE_SWITCH_STORE_KEY, value);
+  } catch {
+    // Storage refused (private mode): the switch then holds for this load only.
+  }
+}
+
 /**
- * Development switch: `?platform=android` or `?platform=ios` makes a browser run the phone and
- * tablet page tree, so it can be opened and tested in Chromium. Only development builds read it.
+ * Development switch: `?device=android` or `?device=ios` makes a browser run the phone and tablet
+ * page tree, so it can be opened and tested in Chromium; `?device=web` goes back to the web tree.
+ * The choice is kept for the tab's session, as opening a page rewrites the address and a reload
+ * must not fall back to the web tree. Only development builds read it.
  */
-function platformFromQuery(): DevicePlatform {
+function platformFromSwitch(): DevicePlatform {
   if (process.env.EXPO_PUBLIC_APP_ENV !== 'dev') return 'web';
-  const requested = new URLSearchParams(window.location.search).get('platform');
-  return requested === 'android' || requested === 'ios' ? requested : 'web';
+  const asked = new URLSearchParams(window.location.search).get(DEVICE_SWITCH);
+  const requested = asked ?? storedSwitch();
+  const chosen: DevicePlatform = requested === 'android' || requested === 'ios' ? requested : 'web';
+  if (asked !== null) storeSwitch(chosen);
+  return chosen;
 }
 
 let liveRegion: HTMLElement | undefined;
@@ -33,8 +59,8 @@ function announcer(): HTMLElement {
 }
 
 class WebDevice implements DevicePort {
-  // The platform is decided once per page load: later route changes rewrite the address.
-  private readonly chosen = platformFromQuery();
+  // The platform is decided once per page load.
+  private readonly chosen = platformFromSwitch();
 
   platform(): DevicePlatform {
     return this.chosen;

@@ -13,6 +13,7 @@ export class FakeHistory implements AppHistory {
   entries: Entry[];
   index = 0;
   title = '';
+  language = '';
   private readonly listeners = new Set<(state: unknown) => void>();
 
   constructor(initialPath = '/') {
@@ -65,5 +66,9 @@ export class FakeHistory implements AppHistory {
 
   setTitle(title: string): void {
     this.title = title;
+  }
+
+  setLanguage(tag: string): void {
+    this.language = tag;
   }
 }

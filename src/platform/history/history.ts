@@ -1,7 +1,7 @@
 import { createPlatformHistory } from './platform_history';
 
 /**
- * The browser's session history and document title. Phones have neither: there the app has no
+ * The browser's session history, document title and document language. Phones have neither: there the app has no
  * history and the router keeps its stack to itself.
  */
 export interface AppHistory {
@@ -18,6 +18,8 @@ export interface AppHistory {
   /** The browser moved to another entry of this document (its buttons, or `go`). */
   onPopState(listener: (state: unknown) => void): () => void;
   setTitle(title: string): void;
+  /** The document's language (its `lang` attribute), as a BCP 47 tag. */
+  setLanguage(tag: string): void;
 }
 
 let history: AppHistory | null | undefined;

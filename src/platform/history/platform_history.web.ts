@@ -28,5 +28,8 @@ export function createPlatformHistory(): AppHistory | null {
     setTitle(title) {
       document.title = title;
     },
+    setLanguage(tag) {
+      document.documentElement.lang = tag;
+    },
   };
 }

@@ -70,7 +70,8 @@ export class AppApi {
 
   /**
    * Exchanges the signed-in member's cloud ID token for the member token and stores it with the
-   * primary id. Never fails: on any failure it announces "SET_LOGIN_OUT " and yields nothing.
+   * primary id. Never fails: on any failure, a refused call included, it announces
+   * "SET_LOGIN_OUT " and yields nothing.
    */
   async getQevToken(): Promise<string | undefined> {
     try {
@@ -78,6 +79,7 @@ export class AppApi {
         method: ReqMethod.POST,
         needAuth: true,
       });
+      if (reply.failure) throw reply.failure;
       const model = UserBindModel.fromJson(reply.data);
       memberStore.redeemPwdExisted = model.redeemPwdExisted ?? false;
       if (model.qevToken !== undefined) await memberStore.setQevToken(model.qevToken);
@@ -103,7 +105,10 @@ export class AppApi {
     return token ? { Authorization: `Bearer ${token}` } : undefined;
   }
 
-  /** Without `idToken` the check goes out unauthenticated (an e-mail tested before sign-up). */
+  /**
+   * Without `idToken` the check goes out unauthenticated (an e-mail tested before sign-up).
+   * Nothing on any failure, a refused call included.
+   */
   async checkUserBind(email: string, idToken?: string): Promise<UserBindModel | undefined> {
     try {
       const reply = await client.requestJson<UserBindModel>(ApiList.instance.checkUserBind, {
@@ -111,6 +116,7 @@ export class AppApi {
         body: { email },
         headers: idToken ? { Authorization: `Bearer ${idToken}` } : undefined,
       });
+      if (reply.failure) return undefined;
       return reply.resolveJsonRes(UserBindModel.fromJson).result;
     } catch {
       return undefined;
@@ -119,7 +125,8 @@ export class AppApi {
 
   /**
    * Binds the signed-in cloud account to its member account and yields the primary id.
-   * Throws `BIND_PASSWORD_REFUSED` (the number 1001) when the service refuses the password.
+   * Throws `BIND_PASSWORD_REFUSED` (the number 1001) when the service refuses the password, and
+   * the client's `ApiFailure` for any other refusal.
    */
   async bindUser(password?: string): Promise<string | undefined> {
     const reply = await client.requestJson(ApiList.instance.bindUser, {
@@ -129,6 +136,7 @@ export class AppApi {
       validCode: [BIND_PASSWORD_REFUSED],
     });
     if (reply.code === BIND_PASSWORD_REFUSED) throw BIND_PASSWORD_REFUSED;
+    if (reply.failure) throw reply.failure;
     const data = reply.data;
     if (typeof data !== 'object' || data === null || Array.isArray(data)) {
       throw new TypeError('The bind reply has no data object');
@@ -146,14 +154,15 @@ export class AppApi {
       method: ReqMethod.POST,
       needAuth: true,
     });
-    return { status: reply.code === 200, code: reply.code, message: '' };
+    return { status: reply.failure === undefined, code: reply.code, message: '' };
   }
 
-  /** The watch history in reply order; the code is not judged. */
+  /** The watch history in reply order; a refused call fails. */
   async getHirstoryList(): Promise<HistoryItemModel[]> {
     const headers = await this.memberAuthHeaders();
     if (!headers) throw new MissingMemberTokenError();
     const reply = await client.requestJson(ApiList.instance.getHistryList, { headers });
+    if (reply.failure) throw reply.failure;
     return readObjects(reply.data, HistoryItemModel.fromJson, 'history');
   }
 
@@ -166,12 +175,16 @@ export class AppApi {
       headers,
       body: { titleIds },
     });
-    return reply.code === 200;
+    return reply.failure === undefined;
   }
 
-  /** The home sections of the static editorial file, whatever the code. */
+  /**
+   * The home sections of the static editorial file. A file without a code (-1) is used all the
+   * same; one with a refusal code fails.
+   */
   async getHomeEditorial(): Promise<EditoralPosterModel[]> {
-    const reply = await client.requestJson(ApiList.instance.fetchHomeEditorial);
+    const reply = await client.requestJson(ApiList.instance.fetchHomeEditorial, { validCode: [-1] });
+    if (reply.failure) throw reply.failure;
     return readObjects(reply.data, EditoralPosterModel.fromJson, 'editorial');
   }
 }

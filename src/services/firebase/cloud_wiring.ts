@@ -2,6 +2,7 @@ import { setAppServices } from '../../model/state/app/app_services';
 import { setScreenViewRecorder } from '../../navigator/navigator_ports';
 import { QevNavigator } from '../../navigator/qev_navigator';
 import { Routes } from '../../navigator/routes';
+import { settle } from '../../utils/log';
 import { Singleton } from '../../utils/singleton';
 import { AppApi } from '../api/app_api';
 import { Storage } from '../storage/storage';
@@ -49,7 +50,8 @@ export function wireCloudServices(): void {
     },
     tracking: {
       setFireBasePpid: () => MixFirebaseManager.setFireBasePpid(),
-      setFireBaseLanguage: (language) => void MixFirebaseManager.setFireBaseLanguage(language),
+      setFireBaseLanguage: (language) =>
+        settle('setFireBaseLanguage failed', MixFirebaseManager.setFireBaseLanguage(language)),
     },
     remoteConfig: { getBool: (key) => RemoteValues.bool(key) },
     adIdentity: {

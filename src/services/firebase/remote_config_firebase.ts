@@ -8,7 +8,7 @@ import {
   type RemoteConfig,
 } from 'firebase/remote-config';
 
-import { logError } from '../../utils/log';
+import { logError, runLogged } from '../../utils/log';
 import type { RemoteConfigClient, RemoteConfigSettings } from './remote_config';
 import { remoteText } from './remote_text';
 
@@ -26,7 +26,7 @@ export class FirebaseRemoteConfigClient implements RemoteConfigClient {
 
   onConfigUpdated(listener: () => void | Promise<void>): () => void {
     return onConfigUpdate(this.config, {
-      next: () => void listener(),
+      next: () => runLogged('onConfigUpdate listener failed', listener),
       error: (error) => logError('onConfigUpdate err', error),
       complete: () => undefined,
     });

@@ -10,27 +10,44 @@ export class ApiFormatError extends Error {
   }
 }
 
+/** A call that got no reply within the client's time-out; like a lost connection, it has no reply. */
+export class ApiTimeoutError extends Error {
+  constructor(
+    message: string,
+    readonly timeoutMs: number,
+  ) {
+    super(message);
+    this.name = 'ApiTimeoutError';
+  }
+}
+
 /** Method and address of a request for messages, without its query. */
-function describe(request: BaseRequest, status?: number): string {
+export function describe(request: BaseRequest, status?: number): string {
   const address = request.url.split(/[?#]/)[0] + request.generatePathParamsString();
   return `${ReqMethod[request.method]} ${address}${status === undefined ? '' : ` (HTTP ${status})`}`;
 }
 
 export abstract class BaseAdapter {
-  abstract send(request: BaseRequest): Promise<BaseResponse<unknown>>;
+  /** `signal` ends the call (the client's time-out); the reply body is read under it too. */
+  abstract send(request: BaseRequest, signal?: AbortSignal): Promise<BaseResponse<unknown>>;
   abstract buildRes(reply: Response, request: BaseRequest): Promise<BaseResponse<unknown>>;
 }
 
 /** Sends through the platform `fetch`; the reply is the HTTP status and the body text. */
 export class Adapter extends BaseAdapter {
-  async send(request: BaseRequest): Promise<BaseResponse<unknown>> {
+  async send(request: BaseRequest, signal?: AbortSignal): Promise<BaseResponse<unknown>> {
     const url = new URL(request.generateUrl());
     const headers: Record<string, string> = {};
     for (const [key, value] of Object.entries(request.headers)) headers[key] = String(value);
     const entries = Object.keys(request.body).length;
     // GET never carries a body; the other methods carry one only when there are entries.
     const body = request.method !== ReqMethod.GET && entries > 0 ? JSON.stringify(request.body) : undefined;
-    const reply = await fetch(url.toString(), { method: ReqMethod[request.method], headers, body });
+    const reply = await fetch(url.toString(), {
+      method: ReqMethod[request.method],
+      headers,
+      body,
+      signal,
+    });
     return this.buildRes(reply, request);
   }
 

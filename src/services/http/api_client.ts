@@ -1,7 +1,11 @@
-import { Adapter, JsonAdapter } from './adapter';
-import { type BodyValue, ReqMethod, Request } from './base_request';
+import { logError } from '../../utils/log';
+import { Adapter, ApiTimeoutError, describe, JsonAdapter } from './adapter';
+import { type BaseRequest, type BodyValue, ReqMethod, Request } from './base_request';
 import { ApiFailure, BaseResponse, JsonResponse } from './base_response';
 import { cloudIdTokenSource, NotSignedInError } from './cloud_id_token_source';
+
+/** How long a call waits for its whole reply by default. */
+export const defaultRequestTimeoutMs = 15_000;
 
 export interface RequestOptions {
   /** Builds the reply record; a plain `Adapter` when not given. */
@@ -31,10 +35,16 @@ function withoutHeader(headers: Record<string, string>, name: string): Record<st
 /**
  * The one client every service sends through. A reply that arrived is always handed back,
  * whatever its code, so callers judge the code themselves; only a call that got no usable
- * reply (no connection, a body that is not the expected JSON) fails.
+ * reply (no connection, no reply within the time-out, a body that is not the expected JSON) fails.
  */
 export class ApiClient {
   private static shared: ApiClient | undefined;
+
+  /**
+   * Milliseconds each call may wait for its whole reply before it fails as a transport failure,
+   * so a service that never answers cannot leave a page waiting for good. Tests shorten it.
+   */
+  requestTimeoutMs = defaultRequestTimeoutMs;
 
   static getInstance(): ApiClient {
     ApiClient.shared ??= new ApiClient();
@@ -63,11 +73,30 @@ export class ApiClient {
     headers = { ...withoutHeader(headers, 'Content-type'), 'Content-type': 'application/json' };
     for (const [key, value] of Object.entries(headers)) request.addHeader(key, value);
 
-    const reply = await (adapter ?? new Adapter()).send(request);
+    const reply = await this.send(adapter ?? new Adapter(), request);
     if (reply.code !== 200 && !(validCode ?? []).includes(reply.code)) {
       reply.failure = new ApiFailure(reply.code);
     }
     return reply;
+  }
+
+  private async send(adapter: Adapter, request: BaseRequest): Promise<BaseResponse<unknown>> {
+    const timeoutMs = this.requestTimeoutMs;
+    const abort = new AbortController();
+    const timer = setTimeout(() => abort.abort(), timeoutMs);
+    try {
+      return await adapter.send(request, abort.signal);
+    } catch (error) {
+      if (!abort.signal.aborted) throw error;
+      const failure = new ApiTimeoutError(
+        `No reply of ${describe(request)} within ${timeoutMs} ms`,
+        timeoutMs,
+      );
+      logError('request timed out', failure);
+      throw failure;
+    } finally {
+      clearTimeout(timer);
+    }
   }
 
   async requestJson<T = unknown>(url: string, options: JsonRequestOptions = {}): Promise<JsonResponse<T>> {

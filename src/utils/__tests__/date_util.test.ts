@@ -81,9 +81,9 @@ describe('texts of times and days', () => {
 
   it('formats names in the language of the loaded texts', () => {
     const date = hk(2024, 3, 4);
-    S.load(new Locale('zh', 'HK'));
+    void S.load(new Locale('zh', 'HK'));
     expect(getFormattedDateTime('EEE', date)).toBe('週一');
-    S.load(new Locale('en'));
+    void S.load(new Locale('en'));
     expect(getFormattedDateTime('EEE', date)).toBe('Mon');
   });
 

@@ -53,17 +53,10 @@ describe('the app event bus', () => {
     expect(heard).toHaveBeenCalledTimes(1);
   });
 
-  it('refuses blank names and stops a delivery at a failing listener', () => {
+  it('refuses blank names', () => {
     const bus = new EventEmitter();
     expect(() => bus.emit('  ')).toThrow(new ArgumentError('event', 'Must not be null'));
     expect(() => bus.off('', () => {})).toThrow(expect.objectContaining({ argName: 'eventName' }));
-    const after = jest.fn();
-    bus.on('E', null, () => {
-      throw new Error('listener failed');
-    });
-    bus.on('E', null, after);
-    expect(() => bus.emit('E')).toThrow('listener failed');
-    expect(after).not.toHaveBeenCalled();
   });
 
   it('is one bus for the whole app', () => {

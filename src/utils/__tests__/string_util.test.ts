@@ -54,7 +54,7 @@ describe('picker lists', () => {
   });
 
   it('lists the years from now down to 1900 and the twelve month names', () => {
-    S.load(new Locale('zh', 'HK'));
+    void S.load(new Locale('zh', 'HK'));
     const util = new StringUtil();
     const years = util.getYearList(new Date(Date.UTC(2024, 5, 1)));
     expect([years[0], years[years.length - 1], years.length]).toEqual(['2024', '1900', 125]);

@@ -1,7 +1,10 @@
 import { MoviraLog } from '../utils/errors';
 
-/** A debug line of the controls: a fixed label followed by values in their plain text form. */
-export function controlsLog(...parts: unknown[]): void {
+/**
+ * A debug line of the controls: a fixed label, then its values handed to the engine's sink as
+ * they are, so the app's logger (not a plain text join here) decides what may be shown.
+ */
+export function controlsLog(label: string, ...values: unknown[]): void {
   if (!MoviraLog.enabled) return;
-  console.debug(parts.map((part) => (part === undefined || part === null ? 'null' : String(part))).join(''));
+  MoviraLog.debug(label, values);
 }

@@ -7,6 +7,7 @@ import type { MoviraEvent } from '../core/movira_event';
 import { MoviraUtils } from '../core/movira_utils';
 import { Utils } from '../core/utils';
 import type { StreamSubscription } from '../utils/broadcast_stream';
+import { MoviraLog } from '../utils/errors';
 import type { VideoPlayerController } from '../video_player/video_player_controller';
 import type { VideoPlayerValue } from '../video_player/video_player_value';
 import { controlsLog } from './movira_controls_log';
@@ -95,7 +96,7 @@ export class MoviraMaterialControls extends MoviraControlsState<MoviraControlsPr
 
   private _initialize(): void {
     this._disposed = false;
-    this._controller?.addListener(this._updateState);
+    this._controller?.addListener(this._onValueChanged);
     this._moviraController?.addEventsListener(this.bpListener);
     void this._updateState();
     this.startHideTimer();
@@ -118,7 +119,7 @@ export class MoviraMaterialControls extends MoviraControlsState<MoviraControlsPr
 
   private _dispose(): void {
     this._disposed = true;
-    this._controller?.removeListener(this._updateState);
+    this._controller?.removeListener(this._onValueChanged);
     this._moviraController?.removeEventsListener(this.bpListener);
     this.clearHideTimer();
     if (this._initTimer !== undefined) clearTimeout(this._initTimer);
@@ -137,6 +138,9 @@ export class MoviraMaterialControls extends MoviraControlsState<MoviraControlsPr
       return false;
     }
   }
+
+  private readonly _onValueChanged = (): void =>
+    MoviraLog.settle('controls update failed', this._updateState());
 
   private readonly _updateState = async (): Promise<void> => {
     if (!this.mounted) return;

@@ -1,5 +1,6 @@
-import React, { useEffect, useReducer, useRef, useState, type ReactElement } from 'react';
+import React, { useContext, useEffect, useReducer, useRef, useState, type ReactElement } from 'react';
 import { AppState, Modal, StyleSheet, View, type AppStateStatus } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { MoviraLog } from '../utils/errors';
 import { AppLifecycleState } from './app_lifecycle_state';
@@ -56,6 +57,8 @@ export function Movira(props: { controller: MoviraController }): ReactElement {
   controllerRef.current = controller;
   const state = useRef<FullScreenState>({ isFullScreen: false, disposed: false }).current;
   const [pageShown, setPageShown] = useState(false);
+  // The screen's safe-area insets; none where the app gives no safe-area provider.
+  const insets = useContext(SafeAreaInsetsContext) ?? noInsets;
   const rebuild = useReducer((count: number) => count + 1, 0)[1];
 
   // The root navigator of this view: its one page is the full-screen player.
@@ -187,7 +190,19 @@ export function Movira(props: { controller: MoviraController }): ReactElement {
           supportedOrientations={allOrientations}
           onRequestClose={() => navigator.pop()}
         >
-          <View style={styles.fullScreenPage} testID="movira_full_screen_page">
+          {/* The player and its controls keep clear of the notch and the home indicator. */}
+          <View
+            style={[
+              styles.fullScreenPage,
+              {
+                paddingTop: insets.top,
+                paddingBottom: insets.bottom,
+                paddingLeft: insets.left,
+                paddingRight: insets.right,
+              },
+            ]}
+            testID="movira_full_screen_page"
+          >
             {buildPlayer()}
           </View>
         </Modal>
@@ -195,6 +210,8 @@ export function Movira(props: { controller: MoviraController }): ReactElement {
     </>
   );
 }
+
+const noInsets = { top: 0, bottom: 0, left: 0, right: 0 };
 
 const styles = StyleSheet.create({
   fullScreenPage: { flex: 1, backgroundColor: '#000000', alignItems: 'center', justifyContent: 'center' },

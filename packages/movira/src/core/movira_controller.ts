@@ -3,7 +3,7 @@ import type { MoviraControlsConfiguration } from '../configuration/movira_contro
 import type { MoviraDataSource } from '../configuration/movira_data_source';
 import { MoviraDataSourceType } from '../configuration/movira_data_source_type';
 import { BroadcastStreamController, type Stream, type StreamSubscription } from '../utils/broadcast_stream';
-import { ArgumentError, MoviraLog, StateError } from '../utils/errors';
+import { ArgumentError, callEach, MoviraLog, StateError } from '../utils/errors';
 import { VideoPlayerController } from '../video_player/video_player_controller';
 import {
   VideoEventType,
@@ -412,14 +412,7 @@ export class MoviraController extends MoviraControllerTracks {
 
   protected _postEvent(event: MoviraEvent): void {
     // A snapshot: a listener that adds or removes listeners changes the next dispatch, not this one.
-    for (const listener of [...this._eventListeners]) {
-      if (!listener) continue;
-      try {
-        listener(event);
-      } catch (error) {
-        console.error('player event listener failed=======', error);
-      }
-    }
+    callEach('player event listener failed', [...this._eventListeners], event);
   }
 
   protected _postControllerEvent(event: MoviraControllerEvent): void {

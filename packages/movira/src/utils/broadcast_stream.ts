@@ -1,3 +1,5 @@
+import { callLogged } from './errors';
+
 /**
  * A small broadcast stream: any number of listeners, each event delivered to the listeners that
  * were subscribed when it was added. Delivery is asynchronous (a microtask later) by default, so
@@ -97,12 +99,8 @@ export class BroadcastStreamController<T> {
   private _deliver(listener: Listener<T>, call: () => void): void {
     const run = () => {
       if (!listener.active) return;
-      try {
-        call();
-      } catch (error) {
-        // One faulty listener must not keep the event from the others.
-        console.error('stream listener failed=======', error);
-      }
+      // One faulty listener must not keep the event from the others.
+      callLogged('stream listener failed', call);
     };
     if (this._options.sync) run();
     else void Promise.resolve().then(run);

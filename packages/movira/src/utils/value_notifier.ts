@@ -35,8 +35,8 @@ export class ValueNotifier<T> {
     for (const listener of [...this._listeners]) listener();
   }
 
-  /** Drops every listener; the value can still be read. */
-  dispose(): void {
+  /** Drops every listener; the value can still be read. A subclass may finish its own release later. */
+  dispose(): void | Promise<void> {
     this._listeners = [];
   }
 }

@@ -276,7 +276,7 @@ export class VideoPlayerController extends ValueNotifier<VideoPlayerValue> {
       if (this._textureId !== undefined) await this._platform?.dispose(this._textureId);
     } finally {
       await this._videoEventStreamController.close();
-      super.dispose();
+      await super.dispose();
     }
   }
 

@@ -35,6 +35,11 @@ export abstract class Source<T> {
 
 export abstract class ProviderBase<V, T = V> extends Source<T> {
   readonly root = this as ProviderBase<unknown>;
+  /** @internal how many containers hold a value of this provider. */
+  held = 0;
+  /** @internal set by a family: called when no container holds a value any more. */
+  onReleased: (() => void) | undefined = undefined;
+
   constructor(
     /** @internal */ readonly create: Create<V>,
     readonly options: ProviderOptions = {},
@@ -46,6 +51,11 @@ export abstract class ProviderBase<V, T = V> extends Source<T> {
   /** @internal */ abstract select(value: unknown): T;
   /** @internal */ dispose(value: V): void {
     void value;
+  }
+
+  /** @internal a family's providers always drop their values once nothing watches them. */
+  get autoDisposes(): boolean {
+    return this.options.autoDispose === true || this.onReleased !== undefined;
   }
 
   overrideWith(create: Create<V>): Override {
@@ -144,7 +154,9 @@ export function createFutureProvider<T>(
 
 /**
  * A provider per argument. Arguments are told apart by value (primitives as they are, objects by
- * their JSON form), so `family(1)` twice is the same provider.
+ * their JSON form), so `family(1)` twice is the same provider while it is watched. When its last
+ * watcher leaves, its value is dropped as an auto-disposed one is, and so is its entry here: a
+ * page opened for many ids over a run keeps only the ones on screen.
  */
 export function family<A, P extends ProviderBase<any, any>>(make: (arg: A) => P): (arg: A) => P {
   const cache = new Map<unknown, P>();
@@ -152,7 +164,11 @@ export function family<A, P extends ProviderBase<any, any>>(make: (arg: A) => P)
     const key = arg !== null && typeof arg === 'object' ? JSON.stringify(arg) : arg;
     let provider = cache.get(key);
     if (!provider) {
-      provider = make(arg);
+      const made = make(arg);
+      made.onReleased = () => {
+        if (cache.get(key) === made) cache.delete(key);
+      };
+      provider = made;
       cache.set(key, provider);
     }
     return provider;
@@ -232,7 +248,7 @@ class Element {
   }
 
   private maybeAutoDispose(): void {
-    if (!this.provider.options.autoDispose || this.listeners.size > 0 || this.disposeScheduled) return;
+    if (!this.provider.autoDisposes || this.listeners.size > 0 || this.disposeScheduled) return;
     // Deferred so that an unsubscribe followed at once by a new subscribe (a view remounting)
     // keeps the value.
     this.disposeScheduled = true;
@@ -263,6 +279,7 @@ export class ProviderContainer {
       const create = this.overrides.get(provider) ?? provider.create;
       element = new Element(this, provider, create);
       this.elements.set(provider, element);
+      provider.held += 1;
     }
     return element;
   }
@@ -292,12 +309,22 @@ export class ProviderContainer {
     if (this.elements.get(element.provider) !== element) return;
     this.elements.delete(element.provider);
     element.dispose();
+    released(element.provider);
   }
 
   dispose(): void {
-    for (const element of [...this.elements.values()]) element.dispose();
+    const elements = [...this.elements.values()];
     this.elements.clear();
+    for (const element of elements) {
+      element.dispose();
+      released(element.provider);
+    }
   }
+}
+
+function released(provider: ProviderBase<unknown>): void {
+  provider.held -= 1;
+  if (provider.held === 0) provider.onReleased?.();
 }
 
 /** The app's one container; code outside views reads providers through it. */

@@ -59,7 +59,7 @@ describe("the phones' web view", () => {
     const form = 'data:text/html;charset=utf-8,%3Cform%3E';
     const { native, navigate } = open({ kind: 'browser', source: { uri: form } });
     expect(navigate(form)).toBe(true);
-    act(() => native.props.onLoadStart({ nativeEvent: { url: form } }));
+    void act(() => native.props.onLoadStart({ nativeEvent: { url: form } }));
     expect(navigate(form)).toBe(false);
   });
 
@@ -73,10 +73,10 @@ describe("the phones' web view", () => {
       },
     });
     expect(native.props.injectedJavaScriptBeforeContentLoaded).toContain('"DisplayADJavascriptChannel"');
-    act(() =>
+    void act(() =>
       native.props.onMessage({ nativeEvent: { data: 'from-ad', url: 'https://ads.example/page?x=1' } }),
     );
-    act(() =>
+    void act(() =>
       native.props.onMessage({ nativeEvent: { data: 'from-elsewhere', url: 'https://evil.example/' } }),
     );
     expect(messages).toEqual(['from-ad']);
@@ -100,7 +100,7 @@ describe("the phones' web view", () => {
       source: { html: '<p>x</p>' },
       onContentHeight: (h) => heights.push(h),
     });
-    act(() =>
+    void act(() =>
       native.props.onMessage({ nativeEvent: { data: '{"__qevContentHeight":321}', url: 'about:blank' } }),
     );
     expect(heights).toEqual([321]);

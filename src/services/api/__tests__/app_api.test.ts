@@ -6,7 +6,8 @@ import { standInSettings } from '../../../../devserver/settings';
 import { clearFaults, fakeIdToken, setFault, startStandIn } from '../../../../devserver/test_support';
 import { ApiList } from '../../../model/api_list';
 import { QevEmitter, QevEvents } from '../../../utils/qev_emitter';
-import { ApiClient } from '../../http/api_client';
+import { ApiClient, defaultRequestTimeoutMs } from '../../http/api_client';
+import { ApiFailure } from '../../http/base_response';
 import { ReqMethod } from '../../http/base_request';
 import { setCloudIdTokenSource } from '../../http/cloud_id_token_source';
 import { AppApi, MemoryMemberTokenStore, MissingMemberTokenError, setMemberTokenStore } from '../app_api';
@@ -257,5 +258,86 @@ describe('home editorial', () => {
     expect((await api.getHomeEditorial()).map((section) => section.id)).toEqual(['only']);
     await setFault(base, { path, kind: 'body', body: { code: 200, data: null } });
     await expect(api.getHomeEditorial()).rejects.toThrow(TypeError);
+  });
+});
+
+describe('a refused reply never reads as success', () => {
+  const bindPath = '/api/v2/a/membership/bind';
+  const editorialPath = '/content/v2/editorial.json';
+  const goodBind = { isBinded: true, emailExisted: true, providers: [], qevToken: 'tok', primaryId: 'p1' };
+  const refused = (code: number, data: unknown) => ({ kind: 'body' as const, body: { code, data } });
+
+  beforeEach(async () => {
+    signIn('uid-refused', 'refused@qev.test');
+    await api.bindUser();
+    store = new MemoryMemberTokenStore();
+    setMemberTokenStore(store);
+  });
+
+  it.each([
+    [
+      'getQevToken yields nothing and announces sign-out',
+      { path: checkBindPath, ...refused(500, goodBind) },
+      async () => {
+        expect(await api.getQevToken()).toBeUndefined();
+        expect(signOuts).toBe(1);
+        expect(store.qevToken).toBeUndefined();
+      },
+    ],
+    [
+      'checkUserBind yields nothing',
+      { path: checkBindPath, ...refused(403, goodBind) },
+      async () => expect(await api.checkUserBind('refused@qev.test')).toBeUndefined(),
+    ],
+    [
+      "bindUser fails with the client's failure",
+      { path: bindPath, ...refused(500, { primaryId: 'p2' }) },
+      async () => {
+        await expect(api.bindUser()).rejects.toEqual(new ApiFailure(500));
+        expect(store.primaryId).toBeUndefined();
+      },
+    ],
+    [
+      'deleteUser answers status false',
+      { path: '/api/v2/a/deleteUser', kind: 'body' as const, status: 500, body: { code: 200 } },
+      async () => expect(await api.deleteUser()).toEqual({ status: false, code: 500, message: '' }),
+    ],
+    [
+      'getHirstoryList fails',
+      { path: historyPath, method: 'GET', ...refused(401, []) },
+      async () => expect(api.getHirstoryList()).rejects.toThrow(ApiFailure),
+    ],
+    [
+      'deleteHistory answers false',
+      { path: historyPath, method: 'DELETE', ...refused(404, null) },
+      async () => expect(await api.deleteHistory([1])).toBe(false),
+    ],
+    [
+      'getHomeEditorial fails',
+      { path: editorialPath, ...refused(404, [{ id: 'x' }]) },
+      async () => expect(api.getHomeEditorial()).rejects.toThrow('NOT_FOUND'),
+    ],
+  ])('%s', async (_name, fault, check) => {
+    await setFault(base, fault);
+    await check();
+  });
+});
+
+describe('a service that does not answer in time', () => {
+  beforeEach(() => {
+    ApiClient.getInstance().requestTimeoutMs = 50;
+  });
+  afterEach(() => {
+    ApiClient.getInstance().requestTimeoutMs = defaultRequestTimeoutMs;
+  });
+
+  it('fails the call or gives the failure outcome, never a wait without end', async () => {
+    signIn('uid-slow', 'slow@qev.test');
+    await setFault(base, { path: '/content/v2/editorial.json', kind: 'slow', delayMs: 60_000 });
+    await expect(api.getHomeEditorial()).rejects.toMatchObject({ name: 'ApiTimeoutError' });
+    await setFault(base, { path: checkBindPath, kind: 'slow', delayMs: 60_000 });
+    expect(await api.getQevToken()).toBeUndefined();
+    expect(signOuts).toBe(1);
+    expect(await api.checkUserBind('slow@qev.test')).toBeUndefined();
   });
 });

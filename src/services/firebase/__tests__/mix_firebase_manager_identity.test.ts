@@ -434,8 +434,32 @@ describe('the member document', () => {
     expect(await MixFirebaseManager.updateFireUserInfo(survey)).toBe(false);
   });
 
+  it('reads the document for the survey check, and reports a failed read with its code', async () => {
+    await registerMember('doc-read');
+    expect(await MixFirebaseManager.setFireUserInfo(survey)).toBe(true);
+    const heard: Array<[string, boolean, FireStoreUserInfoModel | null]> = [];
+    await MixFirebaseManager.getUserStoreInfo((...answer) => heard.push(answer));
+    expect(heard).toEqual([['', true, survey]]);
+
+    await setFault(base, {
+      path: `/users/${memberStore.primaryId}`,
+      method: 'GET',
+      kind: 'status',
+      status: 503,
+    });
+    heard.length = 0;
+    await MixFirebaseManager.getUserStoreInfo((...answer) => heard.push(answer));
+    await clearFaults(base);
+    expect(heard).toHaveLength(1);
+    expect(heard[0]![1]).toBe(false);
+    expect(heard[0]![2]).toBeNull();
+  });
+
   it('has no document without a signed-in member', async () => {
     expect(await MixFirebaseManager.connectFireStoreUser()).toBeNull();
     expect(await MixFirebaseManager.setFireUserInfo(survey)).toBe(false);
+    const heard: unknown[] = [];
+    await MixFirebaseManager.getUserStoreInfo((...answer) => heard.push(answer));
+    expect(heard).toEqual([]);
   });
 });

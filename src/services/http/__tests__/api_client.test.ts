@@ -4,7 +4,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { clearFaults, setFault, startStandIn } from '../../../../devserver/test_support';
 import { ApiFormatError } from '../adapter';
-import { ApiClient } from '../api_client';
+import { ApiClient, defaultRequestTimeoutMs } from '../api_client';
 import { BaseRequest, ReqMethod, reqMethodText } from '../base_request';
 import { BaseResponse, JsonResponse } from '../base_response';
 import { NotSignedInError, setCloudIdTokenSource } from '../cloud_id_token_source';
@@ -198,12 +198,46 @@ describe('transport', () => {
     await expect(client.request(`http://127.0.0.1:${port}/x`)).rejects.toMatchObject({ name: 'TypeError' });
   });
 
-  it('waits for a slow reply: the client sets no time-out of its own', async () => {
-    await setFault(base, { path: '/__control/echo/call', kind: 'slow', delayMs: 300 });
-    const started = Date.now();
-    const reply = await client.requestJson(echoUrl());
-    expect(reply.code).toBe(200);
-    expect(Date.now() - started).toBeGreaterThanOrEqual(290);
+  describe('time-out', () => {
+    beforeEach(() => {
+      client.requestTimeoutMs = 50;
+      jest.spyOn(console, 'error').mockImplementation(() => {});
+    });
+    afterEach(() => {
+      client.requestTimeoutMs = defaultRequestTimeoutMs;
+    });
+
+    it.each([
+      ['a plain', (url: string) => client.request(url)],
+      ['a JSON', (url: string) => client.requestJson(url)],
+    ])(
+      'fails %s call that has not answered in time, with one log line without the query',
+      async (_n, call) => {
+        await setFault(base, { path: '/__control/echo/call', kind: 'slow', delayMs: 60_000 });
+        await expect(call(`${echoUrl()}?token=abc`)).rejects.toMatchObject({
+          name: 'ApiTimeoutError',
+          timeoutMs: 50,
+        });
+        const lines = (console.error as jest.Mock).mock.calls.map((args) => String(args[0]));
+        expect(lines).toHaveLength(1);
+        expect(lines[0]).toMatch(
+          /^request timed out=======ApiTimeoutError: No reply of GET .*\/__control\/echo\/call within 50 ms$/,
+        );
+        expect(lines[0]).not.toContain('token');
+      },
+    );
+
+    it('hands back a slow reply that comes within the time-out', async () => {
+      client.requestTimeoutMs = 30_000;
+      await setFault(base, { path: '/__control/echo/call', kind: 'slow', delayMs: 20 });
+      expect((await client.requestJson(echoUrl())).code).toBe(200);
+      expect(console.error).not.toHaveBeenCalled();
+    });
+
+    it('is 15 s unless set', () => {
+      expect(defaultRequestTimeoutMs).toBe(15_000);
+      expect(new ApiClient().requestTimeoutMs).toBe(15_000);
+    });
   });
 
   it('shares one client', () => {

@@ -115,6 +115,61 @@ describe('providers in a container', () => {
     expect(c.read(byId({ n: 4 })).count).toBe(4);
   });
 
+  describe('a family', () => {
+    const make = () => {
+      const disposed: number[] = [];
+      const byId = family((id: number) =>
+        createNotifierProvider((ref) => {
+          ref.onDispose(() => disposed.push(id));
+          return new Counter(id);
+        }),
+      );
+      return { byId, disposed };
+    };
+
+    it('drops the value and the entry of an argument once its last watcher leaves', async () => {
+      const { byId, disposed } = make();
+      const c = new ProviderContainer();
+      const first = byId(1);
+      const stop = c.listen(first, () => {});
+      c.read(first.notifier).increment();
+      stop();
+      // A watcher that comes back at once (a view remounting) keeps it.
+      const stopAgain = c.listen(byId(1), () => {});
+      await flush();
+      expect(byId(1)).toBe(first);
+      expect(c.read(byId(1)).count).toBe(2);
+      stopAgain();
+      await flush();
+      expect(disposed).toEqual([1]);
+      expect(c.exists(first)).toBe(false);
+      expect(byId(1)).not.toBe(first);
+      expect(c.read(byId(1)).count).toBe(1);
+    });
+
+    it('keeps an argument watched in another container or through a derived provider', async () => {
+      const { byId, disposed } = make();
+      const a = new ProviderContainer();
+      const b = new ProviderContainer();
+      const seven = byId(7);
+      const doubled = createProvider((ref) => ref.watch(byId(7)).count * 2);
+      const stopA = a.listen(seven, () => {});
+      const stopB = b.listen(seven, () => {});
+      const stopDerived = b.listen(doubled, () => {});
+      stopA();
+      stopB();
+      await flush();
+      expect(byId(7)).toBe(seven);
+      expect(b.read(doubled)).toBe(14);
+      stopDerived();
+      b.invalidate(doubled);
+      b.dispose();
+      await flush();
+      expect(disposed).toEqual([7, 7]);
+      expect(byId(7)).not.toBe(seven);
+    });
+  });
+
   it('lets tests replace a provider with an override', () => {
     const api = createProvider(() => 'real');
     const c = new ProviderContainer({ overrides: [api.overrideWith(() => 'fake')] });

@@ -13,7 +13,7 @@ import { shellServices } from '../../../../main/shell_services';
 import { AppProvider } from '../../../../model/state/app/app_config_state';
 import { useWatch } from '../../../../model/state/base/provider_scope';
 import { recordScreenView } from '../../../../navigator/navigator_ports';
-import { useWillPop } from '../../../../navigator/page_stack';
+import { usePageInfo, useWillPop } from '../../../../navigator/page_stack';
 import { QevNavigator, type BottomTabListener } from '../../../../navigator/qev_navigator';
 import { BackManager } from '../../../../utils/back_manager';
 import {
@@ -37,6 +37,11 @@ class BottomNavigatorState {
   /** The page the page view reported last. */
   private reportedPage = this.initialIndex;
   private positioned = false;
+  /**
+   * False while another page is pushed over the shell. A browser drops the scroll position of a
+   * view it does not show, so the offset it reports then and on the way back means nothing.
+   */
+  private visible = true;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor(
@@ -72,6 +77,8 @@ class BottomNavigatorState {
     if (fromPageView) {
       QevNavigator.getInstance().onBottomTabChange(index, this.tabViews[index]);
       this.toFireTracking(index);
+      // A swipe moves the bar too: the bar always marks the page shown.
+      this.bar.current?.updateSelectedIndex(index);
     } else {
       this.scrollView?.scrollTo?.({ x: index * this.pageWidth, y: 0, animated: false });
       this.bar.current?.updateSelectedIndex(index);
@@ -100,14 +107,22 @@ class BottomNavigatorState {
   }
 
   onLayout(width: number): void {
-    if (width <= 0) return;
+    if (width <= 0 || !this.visible) return;
     this.pageWidth = width;
     this.scrollView?.scrollTo?.({ x: this.reportedPage * width, y: 0, animated: false });
     this.positioned = true;
   }
 
+  /** The shell is the top page again, or no longer: back on top it shows the page it showed. */
+  setVisible(visible: boolean): void {
+    if (visible === this.visible) return;
+    this.visible = visible;
+    if (visible)
+      this.scrollView?.scrollTo?.({ x: this.reportedPage * this.pageWidth, y: 0, animated: false });
+  }
+
   onScroll(offsetX: number): void {
-    if (!this.positioned || this.pageWidth <= 0) return;
+    if (!this.positioned || !this.visible || this.pageWidth <= 0) return;
     const page = Math.round(offsetX / this.pageWidth);
     if (page >= 0 && page < this.tabViews.length) this.onPageChanged(page);
   }
@@ -148,8 +163,13 @@ export function BottomNavigator(): ReactElement {
 
   useWillPop(() => state.willPop());
 
+  const isTop = usePageInfo()?.isTop ?? true;
+  useLayoutEffect(() => state.setVisible(isTop), [state, isTop]);
+
   const onLayout = (event: LayoutChangeEvent) => {
     const measured = event.nativeEvent.layout.width;
+    // A hidden shell measures zero: its pages keep their width for when it shows again.
+    if (measured <= 0) return;
     setPageWidth(measured);
     state.onLayout(measured);
   };

@@ -52,7 +52,9 @@ export async function parseAdUrl(
   let reply;
   try {
     const response = await ApiClient.getInstance().request(url);
-    reply = readAdReply(response.code, String(response.body ?? ''), containerWidth);
+    reply = response.failure
+      ? { kind: 'failure' as const, error: response.failure }
+      : readAdReply(response.code, String(response.body ?? ''), containerWidth);
   } catch (error) {
     log('parseAdUrl', error);
     reply = { kind: 'failure' as const, error };

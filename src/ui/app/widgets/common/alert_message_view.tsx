@@ -24,6 +24,11 @@ const stayDuration = 2000;
 const gapDuration = 400;
 const hiddenOffset = -300;
 
+function cancelTimers(timers: Set<ReturnType<typeof setTimeout>>): void {
+  for (const timer of timers) clearTimeout(timer);
+  timers.clear();
+}
+
 /**
  * The in-page notice: an orange strip that slides down to just below the status bar, stays for
  * 2 s and slides back up. A new notice while one shows slides the old one out first. Taps beside
@@ -45,7 +50,10 @@ export function AlertMessageView(props: {
   const own = useRef(props);
   own.current = props;
   const showing = useRef(false);
-  const hideTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  // Every pending timer belongs to the latest notice: a new notice cancels those of the one
+  // before, so an old hide timer can never cut a newer notice short, and the view's end
+  // cancels them all.
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   const mounted = useRef(true);
 
   const state = useMemo<AlertMessageViewState>(() => {
@@ -58,15 +66,12 @@ export function AlertMessageView(props: {
       }).start();
     const show = () => run(1);
     const hide = () => run(0);
-    const startHideTimer = () => {
-      hideTimer.current = setTimeout(() => {
-        hide();
-        hideTimer.current = undefined;
-        setTimeout(() => {
-          showing.current = false;
-          if (mounted.current) setOnScreen(false);
-        }, gapDuration);
-      }, stayDuration);
+    const later = (ms: number, action: () => void) => {
+      const timer = setTimeout(() => {
+        timers.current.delete(timer);
+        action();
+      }, ms);
+      timers.current.add(timer);
     };
     const present = (title: string, contentMessage: string) => {
       if (!mounted.current) return;
@@ -74,22 +79,25 @@ export function AlertMessageView(props: {
       setOnScreen(true);
       show();
       showing.current = true;
-      startHideTimer();
+      later(stayDuration, () => {
+        hide();
+        later(gapDuration, () => {
+          showing.current = false;
+          if (mounted.current) setOnScreen(false);
+        });
+      });
     };
     return {
       showMessage(given = {}) {
         const title = given.title ?? own.current.title;
         const contentMessage = given.contentMessage ?? own.current.contentMessage;
+        cancelTimers(timers.current);
         if (!showing.current) {
           present(title, contentMessage);
           return;
         }
         hide();
-        if (hideTimer.current !== undefined) {
-          clearTimeout(hideTimer.current);
-          hideTimer.current = undefined;
-        }
-        setTimeout(() => present(title, contentMessage), gapDuration);
+        later(gapDuration, () => present(title, contentMessage));
       },
     };
   }, [controller]);
@@ -98,9 +106,10 @@ export function AlertMessageView(props: {
 
   useEffect(() => {
     mounted.current = true;
+    const pending = timers.current;
     return () => {
       mounted.current = false;
-      if (hideTimer.current !== undefined) clearTimeout(hideTimer.current);
+      cancelTimers(pending);
     };
   }, []);
 

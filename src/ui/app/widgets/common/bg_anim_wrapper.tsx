@@ -142,6 +142,8 @@ export function BgAnimation(props: {
     running: undefined as Animated.CompositeAnimation | undefined,
     mounted: true,
     disposed: false,
+    /** Delayed starts still to come; they end with the view. */
+    pending: new Set<ReturnType<typeof setTimeout>>(),
   });
 
   // Bound when the view is first created, so a page may call the handle after its first build.
@@ -170,9 +172,15 @@ export function BgAnimation(props: {
         state.duration = duration;
         setColors({ begin: beginColor ?? transparentOf(endColor), end: endColor });
         setStarted(true);
-        // Never cancelled: an earlier start still pending restarts the current run when it fires.
-        if (delay > 0) setTimeout(run, delay);
-        else run();
+        // A later start does not cancel an earlier one still pending: when that fires it restarts
+        // the current run. Only the view's end or dispose cancels them.
+        if (delay > 0) {
+          const timer = setTimeout(() => {
+            state.pending.delete(timer);
+            run();
+          }, delay);
+          state.pending.add(timer);
+        } else run();
       },
       reset() {
         setStarted(false);
@@ -182,6 +190,8 @@ export function BgAnimation(props: {
       dispose() {
         if (state.disposed) return;
         state.disposed = true;
+        for (const timer of state.pending) clearTimeout(timer);
+        state.pending.clear();
         state.running?.stop();
         state.running = undefined;
       },
@@ -247,13 +257,8 @@ export function BgAnimWrapper(props: {
 
   useEffect(() => {
     if (fromColor === toColor) return;
-    let live = true;
-    setTimeout(() => {
-      if (live) setStarted(true);
-    }, 3000);
-    return () => {
-      live = false;
-    };
+    const timer = setTimeout(() => setStarted(true), 3000);
+    return () => clearTimeout(timer);
     // The wait starts once, when the view is created.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

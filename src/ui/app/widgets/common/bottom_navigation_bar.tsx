@@ -61,11 +61,18 @@ export function QEVBottomNavigationBar(props: {
     setSelected(index);
   };
 
-  const icons = (tab: Tab, selected: boolean) => (
+  const labelSize = metrics.fitFontSize(10);
+  const labelLine = Math.ceil(labelSize * 1.25);
+  // A labelled tab's icon is sized so that icon and label stay inside the 55-high row.
+  const labelledIcon = Math.min(32, rowHeight - labelLine - 8);
+
+  const icons = (tab: Tab, selected: boolean, size?: number) => (
     <View>
-      <View style={{ opacity: selected ? 0 : 1 }}>{QevImage.asset(tab.normal)}</View>
+      <View style={{ opacity: selected ? 0 : 1 }}>
+        {QevImage.asset(tab.normal, { width: size, height: size })}
+      </View>
       <View style={{ position: 'absolute', top: 0, left: 0, opacity: selected ? 1 : 0 }}>
-        {QevImage.asset(tab.selected)}
+        {QevImage.asset(tab.selected, { width: size, height: size })}
       </View>
     </View>
   );
@@ -128,10 +135,12 @@ export function QEVBottomNavigationBar(props: {
               justifyContent: 'center',
             }}
           >
-            {icons(tab, selected)}
+            {icons(tab, selected, labelledIcon)}
             <Text
+              numberOfLines={1}
               style={{
-                fontSize: metrics.fitFontSize(10),
+                fontSize: labelSize,
+                lineHeight: labelLine,
                 color: selected ? argb(0xffff5722) : isDark ? '#FFFFFF' : '#000000',
               }}
             >

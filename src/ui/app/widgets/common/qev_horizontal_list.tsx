@@ -153,20 +153,20 @@ export function QEVHorizontalList(props: QEVHorizontalListProps): ReactElement {
     setItems(container.read(ProgramDetailProvider.config).episodesList);
   }, [container, episodeRow, listType]);
 
+  // Follows the controller and page loader of the latest build: a host that hands in another
+  // controller gets its scrolling watched, and the old one is let go.
+  const itemWidth = itemSize.width;
   useEffect(() => {
     const listener = () => {
-      if (!shouldLoadNextPage(controller.offset, itemSize.width, loadMoreCount.current)) return;
+      if (!shouldLoadNextPage(controller.offset, itemWidth, loadMoreCount.current)) return;
       loadMoreCount.current += 1;
       void pageLoad();
     };
     controller.addListener(listener);
-    return () => {
-      controller.removeListener(listener);
-      ownController?.dispose();
-    };
-    // The listener is attached once, when the row is first shown.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    return () => controller.removeListener(listener);
+  }, [controller, pageLoad, itemWidth]);
+
+  useEffect(() => () => ownController?.dispose(), [ownController]);
 
   const sectionName = editorialModel?.name.zh_hk ?? '';
   const referer = editorialModel?.referer ?? '';

@@ -39,6 +39,10 @@ export async function fetchServerYear(url: string = serverTimeUrl()): Promise<st
     const reply = await ApiClient.getInstance().request(url, {
       headers: { 'Content-type': 'application/json' },
     });
+    if (reply.failure) {
+      log('updateYearByServer failed', reply.failure.message);
+      return undefined;
+    }
     return yearOfServerTime(reply.body);
   } catch (error) {
     log('updateYearByServer failed', error instanceof Error ? error.message : error);

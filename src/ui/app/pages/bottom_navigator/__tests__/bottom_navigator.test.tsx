@@ -68,7 +68,7 @@ it('starts on the home tab, tells the route listeners, and records the home scre
   expect(shell.screenViews).toEqual(['HomePage']);
 });
 
-it('a swipe reports the new tab and records its screen view at once, without telling the tab bar', async () => {
+it('a swipe reports the new tab, records its screen view at once and moves the tab bar along', async () => {
   await open();
   await act(async () => {
     fireEvent.scroll(screen.getByTestId('bottom-navigator-pages'), {
@@ -79,7 +79,7 @@ it('a swipe reports the new tab and records its screen view at once, without tel
   expect(shownTab()).toBe('EPGPage');
   expect(QevNavigator.getInstance().tabIndex).toBe(1);
   expect(shell.screenViews).toEqual(['EPGPage']);
-  expect(selectedTab()).toBe(2);
+  expect(selectedTab()).toBe(1);
   expect(screen.getByRole('header', { name: 'EPGPage' })).toBeTruthy();
 });
 

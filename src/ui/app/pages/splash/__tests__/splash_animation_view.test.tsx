@@ -56,7 +56,7 @@ it('ends once, 5.55 s after its file has loaded, and closes the app on the back 
   const finish = await startWith('B');
   const exit = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
   await act(() => advance(1_000));
-  act(() => screen.getByTestId('launch-animation-B').props.onAnimationLoaded());
+  void act(() => screen.getByTestId('launch-animation-B').props.onAnimationLoaded());
   expect(BackManager.instance.fire()).toBe(true);
   expect(exit).toHaveBeenCalledTimes(1);
 

@@ -53,6 +53,30 @@ describe('AlertMessageView', () => {
     expect(strip()).toHaveStyle({ top: -300 });
   });
 
+  it('gives each of fast successive notices its full time: no earlier timer closes a later one', () => {
+    const key = renderToast();
+    act(() => key.current!.showMessage({ title: 'First' }));
+    advance(100);
+    act(() => key.current!.showMessage({ title: 'Second' }));
+    advance(100);
+    act(() => key.current!.showMessage({ title: 'Third' }));
+    // The third comes 400 ms after its call and stays 2 s from then.
+    advance(400 + 300);
+    expect(screen.getByText('Third')).toBeTruthy();
+    expect(screen.queryByText('Second', { includeHiddenElements: true })).toBeNull();
+    // Just before its own 2 s are up (the second notice's would have been up 90 ms ago).
+    advance(1690);
+    expect(strip()).toHaveStyle({ top: statusBar });
+    expect(screen.getByText('Third')).toBeTruthy();
+    advance(310);
+    expect(strip()).toHaveStyle({ top: -300 });
+    // A notice that comes while the last one slides out is shown in full as well.
+    act(() => key.current!.showMessage({ title: 'Fourth' }));
+    advance(400 + 300 + 1600);
+    expect(strip()).toHaveStyle({ top: statusBar });
+    expect(screen.getByText('Fourth')).toBeTruthy();
+  });
+
   it('shows its own texts when called without any, and lets taps beside the strip through', () => {
     const key = renderToast('Sent', 'Check your inbox');
     act(() => key.current!.showMessage());

@@ -26,6 +26,7 @@ import {
   ZEZHorizontalListSquareItem,
 } from '../../../../common/widgets/horizontal_list_items';
 import { QEVHorizontalList, QEVHorizontalListType } from '../qev_horizontal_list';
+import { ScrollController } from '../../../../common/widgets/scroll_controller';
 import { renderKit, setUpScreen } from '../../../../common/widgets/__tests__/kit_test_support';
 import {
   category,
@@ -256,6 +257,29 @@ describe('episode rows', () => {
     expect(loads).toHaveLength(1);
     // Past the next mark the row counts another page, but the state says there is no more.
     await scrollTo(27 * step + 1);
+    expect(loads).toHaveLength(1);
+  });
+
+  it('pages through the scroll controller the host hands in now, not the first one', async () => {
+    const loads: unknown[] = [];
+    const { container } = renderKit(<></>);
+    container.read(ProgramDetailProvider.config.notifier).state = new ProgramDetailState(
+      true,
+      episodes(1, 30),
+    );
+    const row = (scrollController: ScrollController) => (
+      <ProviderScope container={container}>
+        {episodeRow({ scrollController, onEpisodeLoadMore: async (...args) => void loads.push(args) })}
+      </ProviderScope>
+    );
+    const first = new ScrollController();
+    const second = new ScrollController();
+    screen.rerender(row(first));
+    screen.rerender(row(second));
+    const past12 = 12 * (150 + 10) + 1;
+    await act(async () => first.updateOffset(past12));
+    expect(loads).toHaveLength(0);
+    await act(async () => second.updateOffset(past12));
     expect(loads).toHaveLength(1);
   });
 

@@ -233,6 +233,31 @@ describe('animated background', () => {
     screen.unmount();
   });
 
+  it('leaves no timer behind when a wrapper or a background with a delayed start goes away', () => {
+    // Timers of the test renderer itself may be pending: count only those the views add.
+    const before = jest.getTimerCount();
+    render(
+      <BgAnimWrapper fromColor="#000000" toColor="#FFFFFF">
+        <Text>child</Text>
+      </BgAnimWrapper>,
+    );
+    wait(1000);
+    expect(jest.getTimerCount()).toBe(before + 1);
+    screen.unmount();
+    // Runs what is due now (the renderer's own work), not the views' waits.
+    wait(0);
+    expect(jest.getTimerCount()).toBe(before);
+
+    const controller = show();
+    const shown = jest.getTimerCount();
+    act(() => controller.init({ endColor: '#FF0000', delay: 3000 }));
+    act(() => controller.init({ endColor: '#00FF00', delay: 2000 }));
+    expect(jest.getTimerCount()).toBeGreaterThanOrEqual(shown + 2);
+    screen.unmount();
+    wait(0);
+    expect(jest.getTimerCount()).toBeLessThanOrEqual(shown);
+  });
+
   it('leaves a wrapper of two equal colours as just its child, and fades different ones after 3 s', () => {
     render(
       <BgAnimWrapper fromColor="#151519" toColor="#151519">

@@ -198,11 +198,11 @@ describe('WebHorizontalList', () => {
     it('stop exactly at the largest offset and at 0', () => {
       // 10 posters: 60 + 10 × 283 + 9 × 20 + 60 = 3130 wide, so the row ends at 1210.
       const { scrollTo, press } = row(10);
-      scrollTo(1000);
+      void scrollTo(1000);
       expect(press('move to right')).toBe(1210);
-      scrollTo(200);
+      void scrollTo(200);
       expect(press('move to left')).toBe(0);
-      scrollTo(500);
+      void scrollTo(500);
       expect(press('move to right')).toBe(783);
     });
 

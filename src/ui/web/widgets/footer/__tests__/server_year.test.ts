@@ -3,6 +3,8 @@ import type { AddressInfo } from 'node:net';
 import type { FastifyInstance } from 'fastify';
 
 import { buildStandIn } from '../../../../../../devserver/server';
+import { clearFaults, setFault } from '../../../../../../devserver/test_support';
+import { ApiClient, defaultRequestTimeoutMs } from '../../../../../services/http/api_client';
 import { fetchServerYear, serverTimeUrl, yearOfServerTime } from '../server_year';
 
 describe('the year of the server time document', () => {
@@ -29,6 +31,11 @@ describe('asking the stand-in', () => {
     origin = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
   });
   afterAll(() => app.close());
+  afterEach(async () => {
+    await clearFaults(origin);
+    ApiClient.getInstance().requestTimeoutMs = defaultRequestTimeoutMs;
+    jest.restoreAllMocks();
+  });
 
   it('reads the year of its clock from the web host', async () => {
     expect(serverTimeUrl()).toBe('http://localhost:3000/web/time.json');
@@ -39,5 +46,22 @@ describe('asking the stand-in', () => {
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
     expect(await fetchServerYear(`${origin}/web/missing.json`)).toBeUndefined();
     expect(await fetchServerYear('http://127.0.0.1:9/time.json')).toBeUndefined();
+  });
+
+  it('gives none for a refused reply, whatever its body, and for a clock that does not answer in time', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const path = '/web/time.json';
+    await setFault(origin, {
+      path,
+      kind: 'body',
+      status: 500,
+      body: { server_time: '2030-01-01T00:00:00Z' },
+    });
+    expect(await fetchServerYear(`${origin}${path}`)).toBeUndefined();
+    await clearFaults(origin);
+    ApiClient.getInstance().requestTimeoutMs = 50;
+    await setFault(origin, { path, kind: 'slow', delayMs: 60_000 });
+    expect(await fetchServerYear(`${origin}${path}`)).toBeUndefined();
   });
 });

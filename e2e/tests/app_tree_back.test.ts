@@ -1,0 +1,132 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { appUrl, launchBrowser, watchForErrors } from '../support/browser';
+
+// The phone tree (?device=android at 390 × 844): after a page pushed over the tabs is closed,
+// the tab bar and the tab page shown agree; the browser's back button pops the page stack as
+// the app's back action does and leaves the app only from its root.
+
+let browser: Browser;
+before(async () => {
+  browser = await launchBrowser();
+});
+after(() => browser?.close());
+
+const phone = { width: 390, height: 844 };
+const tabPages = ['ProgramPage', 'EPGPage', 'HomePage', 'FavouritePage', 'ProfilePage'];
+
+const tab = (page: Page, index: number) => page.getByTestId(`bottom-tab-${index}`);
+
+async function openPhoneTree(page: Page): Promise<void> {
+  // The clock runs on its own; the tests move it on past the navigator's throttles.
+  await page.clock.install();
+  await page.goto(`${appUrl}/?device=android`);
+  await page.getByTestId('bottom-navigator').waitFor();
+  await page.getByTestId('splash-animation-view').waitFor({ state: 'detached', timeout: 15_000 });
+}
+
+/** The tab whose page lies on the phone's screen, and the tab the bar marks. */
+async function tabState(page: Page): Promise<{ shown: string[]; selected: number[] }> {
+  const shown: string[] = [];
+  for (const name of tabPages) {
+    const headings = page.getByRole('heading', { name, exact: true });
+    // Tab pages are mounted when first shown.
+    if ((await headings.count()) === 0) continue;
+    const box = await headings.first().boundingBox();
+    if (box && box.x >= 0 && box.x + box.width <= phone.width) shown.push(name);
+  }
+  const selected: number[] = [];
+  for (let index = 0; index < tabPages.length; index++) {
+    if ((await tab(page, index).getAttribute('aria-selected')) === 'true') selected.push(index);
+  }
+  return { shown, selected };
+}
+
+async function expectTab(page: Page, index: number): Promise<void> {
+  await page.waitForFunction((wanted) => (globalThis as any).__qev?.navigator?.tabIndex === wanted, index);
+  await page.getByRole('heading', { name: tabPages[index], exact: true }).first().waitFor();
+  assert.deepEqual(await tabState(page), { shown: [tabPages[index]], selected: [index] });
+}
+
+async function pushSearchPage(page: Page): Promise<void> {
+  // Pushes less than a second apart are dropped.
+  await page.clock.fastForward(1_100);
+  await page.evaluate(() => void (globalThis as any).__qev.navigator.push('SearchPage'));
+  await page.getByRole('heading', { name: 'SearchPage', exact: true }).waitFor();
+  await page.waitForURL((address) => address.pathname === '/search_page');
+}
+
+/** Pops less than 500 ms apart are dropped: each back waits that long after the last one. */
+async function afterPopThrottle(page: Page): Promise<void> {
+  await page.clock.fastForward(600);
+}
+
+async function backToTabs(page: Page): Promise<void> {
+  await page.getByRole('heading', { name: 'SearchPage', exact: true }).waitFor({ state: 'detached' });
+  await page.getByTestId('bottom-navigator').waitFor();
+}
+
+for (const [how, goBack] of [
+  [
+    "the page's Back button",
+    async (page: Page) => {
+      await afterPopThrottle(page);
+      await page.getByRole('button', { name: 'Back', exact: true }).click();
+    },
+  ],
+  [
+    "the browser's back button",
+    async (page: Page) => {
+      await afterPopThrottle(page);
+      await page.goBack();
+    },
+  ],
+] as const) {
+  test(`every tab: push a page, close it with ${how}, and the bar marks the tab shown`, async () => {
+    const page = await browser.newPage({ viewport: phone });
+    const errors = watchForErrors(page);
+    await openPhoneTree(page);
+    await expectTab(page, 2);
+    for (const index of [0, 1, 3, 4, 2]) {
+      await tab(page, index).click();
+      await expectTab(page, index);
+      await pushSearchPage(page);
+      await goBack(page);
+      await backToTabs(page);
+      await expectTab(page, index);
+      assert.equal(new URL(page.url()).pathname, '/');
+    }
+    assert.deepEqual(errors, []);
+    await page.close();
+  });
+}
+
+test("the browser's back button pops two pushed pages one by one, then leaves from the root", async () => {
+  const page = await browser.newPage({ viewport: phone });
+  const errors = watchForErrors(page);
+  await page.goto('data:text/html,<title>before the app</title>');
+  await openPhoneTree(page);
+  await pushSearchPage(page);
+  await page.clock.fastForward(1_100);
+  await page.evaluate(() => void (globalThis as any).__qev.navigator.push('NotificationPage'));
+  await page.waitForURL((address) => address.pathname === '/notification_page');
+
+  await afterPopThrottle(page);
+  await page.goBack();
+  await page.getByRole('heading', { name: 'SearchPage', exact: true }).waitFor();
+  await page.waitForURL((address) => address.pathname === '/search_page');
+  await afterPopThrottle(page);
+  await page.goBack();
+  await backToTabs(page);
+  await expectTab(page, 2);
+  assert.equal(new URL(page.url()).pathname, '/');
+
+  // From the root the browser leaves the app for the page before it.
+  await page.goBack();
+  await page.waitForURL((address) => address.protocol === 'data:');
+  assert.deepEqual(errors, []);
+  await page.close();
+});

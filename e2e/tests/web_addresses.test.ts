@@ -1,0 +1,127 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { appUrl, launchBrowser, watchForErrors } from '../support/browser';
+
+// The web page set opened by address, on a desktop (1920 × 1080) and a phone browser (390 × 844):
+// each route with its query arguments, reloads, the not-found page, back and forward, and the
+// document's title and language.
+
+let browser: Browser;
+before(async () => {
+  browser = await launchBrowser();
+});
+after(() => browser?.close());
+
+const windows = [
+  { name: 'desktop', width: 1920, height: 1080 },
+  { name: 'phone browser', width: 390, height: 844 },
+];
+
+const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
+
+async function pageShows(page: Page, route: string, texts: readonly string[]): Promise<void> {
+  await heading(page, route).waitFor();
+  for (const text of texts) await page.getByText(text, { exact: true }).waitFor();
+}
+
+const lang = (page: Page) => page.evaluate(() => document.documentElement.lang);
+
+// address, route shown, argument lines, document title (zh-HK)
+const addresses: ReadonlyArray<readonly [string, string, readonly string[], string]> = [
+  ['/program_guide', 'WebProgramGuidePage', ['No arguments'], 'QEV 節目表'],
+  ['/title/123', 'ProgramDetailPage', ['id: "123"'], 'QEV TV'],
+  ['/title?id=55&title=News', 'ProgramDetailPage', ['id: "55"', 'title: "News"'], 'QEV TV'],
+  ['/tv?code=AB12CD', 'TvWebLoginPage', ['code: "AB12CD"'], 'TV Login'],
+  ['/profile?type=settings', 'ProfilePage', ['type: "settings"'], 'QEV TV'],
+  ['/privacy', 'PrivacyPage', ['No arguments'], '私隱政策'],
+  ['/live?channel_no=81', 'EPGPage', ['channel_no: "81"'], '直播頻道'],
+  ['/', 'HomePage', ['Stands in for web HomePage'], 'QEV TV 為你推薦'],
+];
+
+for (const window of windows) {
+  test(`${window.name}: every address opens its route with its arguments, and a reload keeps it`, async () => {
+    const page = await browser.newPage({ viewport: window });
+    const errors = watchForErrors(page);
+    for (const [address, route, texts, title] of addresses) {
+      await page.goto(`${appUrl}${address}`);
+      await pageShows(page, route, texts);
+      await page.waitForFunction((wanted) => document.title === wanted, title);
+      assert.equal(await lang(page), 'zh-Hant-HK');
+      const url = new URL(page.url());
+      assert.equal(`${url.pathname}${url.search}`, address, 'the address stays as opened');
+    }
+    await page.goto(`${appUrl}/tv?code=AB12CD`);
+    await pageShows(page, 'TvWebLoginPage', ['code: "AB12CD"']);
+    await page.reload();
+    await pageShows(page, 'TvWebLoginPage', ['code: "AB12CD"']);
+    assert.deepEqual(errors, []);
+    await page.close();
+  });
+}
+
+test('an unknown address shows the not-found page, which leads home', async () => {
+  const page = await browser.newPage({ viewport: windows[0] });
+  const errors = watchForErrors(page);
+  await page.goto(`${appUrl}/no-such-page`);
+  const notFound = page.getByTestId('web-unknown-page');
+  await notFound.waitFor();
+  await notFound.getByText('404').waitFor();
+  assert.equal(new URL(page.url()).pathname, '/no-such-page');
+  await page.getByRole('link', { name: '返回首頁' }).click();
+  await pageShows(page, 'HomePage', ['Stands in for web HomePage']);
+  assert.equal(new URL(page.url()).pathname, '/');
+  assert.deepEqual(errors, []);
+  await page.close();
+});
+
+test('back and forward move between the pages opened in the app, across a reload too', async () => {
+  const page = await browser.newPage({ viewport: windows[0] });
+  const errors = watchForErrors(page);
+  await page.goto(`${appUrl}/privacy`);
+  await pageShows(page, 'PrivacyPage', []);
+  await page.evaluate(() => void (globalThis as any).__qev.navigator.push('ContactUsPage'));
+  await pageShows(page, 'ContactUsPage', []);
+  await page.waitForURL((url) => url.pathname === '/contact_us');
+  await page.waitForFunction(() => document.title === '聯絡我們');
+
+  await page.goBack();
+  await pageShows(page, 'PrivacyPage', []);
+  await page.waitForURL((url) => url.pathname === '/privacy');
+  await page.waitForFunction(() => document.title === '私隱政策');
+  await page.goForward();
+  await pageShows(page, 'ContactUsPage', []);
+  await page.waitForURL((url) => url.pathname === '/contact_us');
+
+  // After a reload the entries before it still open their pages.
+  await page.reload();
+  await pageShows(page, 'ContactUsPage', []);
+  await page.goBack();
+  await pageShows(page, 'PrivacyPage', []);
+  await page.waitForURL((url) => url.pathname === '/privacy');
+  await page.goForward();
+  await pageShows(page, 'ContactUsPage', []);
+  assert.deepEqual(errors, []);
+  await page.close();
+});
+
+test('the document title and language follow the chosen language', async () => {
+  const page = await browser.newPage({ viewport: windows[1] });
+  const errors = watchForErrors(page);
+  await page.goto(`${appUrl}/program_guide`);
+  await pageShows(page, 'WebProgramGuidePage', []);
+  await page.waitForFunction(() => document.title === 'QEV 節目表');
+  assert.equal(await lang(page), 'zh-Hant-HK');
+
+  await page.evaluate(() => (globalThis as any).__qev.setLang('en'));
+  await page.waitForFunction(() => document.documentElement.lang === 'en');
+  await page.waitForFunction(() => document.title === 'Program Guide');
+
+  await page.evaluate(() => (globalThis as any).__qev.setLang('zh_hk'));
+  await page.waitForFunction(() => document.documentElement.lang === 'zh-Hant-HK');
+  await page.waitForFunction(() => document.title === 'QEV 節目表');
+  assert.deepEqual(errors, []);
+  await page.close();
+});

@@ -15,7 +15,7 @@ import { shownText } from './coverage_text';
 export type CoverageItem = DistrictListModel | DistrictList | EstateListModel | StreetListModel;
 
 // React Native's role list lacks it; the browser reads it as given.
-const listboxRole = { role: 'listbox' } as ViewProps;
+const listboxRole = { role: 'listbox' } as unknown as ViewProps;
 
 /** Height of a select field; the list box lies over it. */
 export const fieldHeight = 72;

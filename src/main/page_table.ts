@@ -8,6 +8,7 @@ import { NotificationPage } from '../ui/app/pages/notification/notification_page
 import { UnknownPage } from '../ui/app/pages/unknown/unknown_page';
 import { InAppWebPage } from '../ui/app/pages/web/in_app_web_page';
 import { WebPage } from '../ui/app/pages/web/web_page';
+import { FixedCoveragePage } from '../ui/web/pages/about/fixed_coverage_page';
 import { RedirectPage } from '../ui/web/pages/redirect/redirect_page';
 import { WebUnknownPage } from '../ui/web/pages/unknown/web_unknown_page';
 
@@ -121,7 +122,7 @@ export function webPageTable(): PageTable {
     ['GeneralTermsPage', placeholder('GeneralTermsPage')],
     ['CopyrightPage', placeholder('CopyrightPage')],
     ['TransmissionMethodPage', placeholder('TransmissionMethodPage')],
-    ['FixedCoveragePage', placeholder('FixedCoveragePage')],
+    ['FixedCoveragePage', () => createElement(FixedCoveragePage)],
     ['AdEnquiryPage', placeholder('AdEnquiryPage')],
     ['SpecCoverPage', placeholder('SpecCoverPage')],
     ['WebProgramGuidePage', placeholder('WebProgramGuidePage')],

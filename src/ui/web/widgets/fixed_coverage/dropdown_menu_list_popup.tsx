@@ -1,4 +1,4 @@
-import React, { useRef, type ReactElement } from 'react';
+import React, { type ReactElement } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, type ViewProps } from 'react-native';
 
 import type { DistrictListModel } from '../../../../model/data/fixed_coverage/district_list_model';
@@ -8,7 +8,8 @@ import type { DistrictList } from '../../../../model/state/fixed_coverage/distri
 import { argb, type AppColors } from '../../../../utils/style/app_colors';
 import { isDarkColors } from '../../../../ui/common/widgets/kit_theme';
 import { accentColor, plainText } from '../common/web_look';
-import { useEscapeKey, useOverlayFocus } from '../common/overlay_focus';
+import { DialogFrame } from '../../../../utils/dialog_frame';
+import { useEscapeKey } from '../../../../utils/dialog_focus';
 import { shownText } from './coverage_text';
 
 /** What a coverage select offers. */
@@ -63,73 +64,74 @@ export function DropdownMenuListPopup(props: {
   const isDark = isDarkColors(colors);
   const boxColor = isDark ? argb(0xff383842) : argb(0xffd3d3d9);
   const textColor = plainText(isDark);
-  const box = useRef<View>(null);
-  useOverlayFocus(box);
   useEscapeKey(() => onDismiss?.());
 
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none" testID="coverage-popup">
-      <View
-        ref={box}
-        role="dialog"
-        aria-modal
-        aria-label={currentText}
-        // A tap on the box itself is no tap beside it.
-        onStartShouldSetResponder={() => true}
-        testID="coverage-popup-box"
+      <DialogFrame
+        label={currentText}
         style={{
           position: 'absolute',
           left: popupViewPosition.x,
           top: popupViewPosition.y - fieldHeight,
           width: popupViewSize.width,
           height: popViewHeight(items.length),
-          backgroundColor: boxColor,
-          borderWidth: 2,
-          borderColor: accentColor,
-          borderRadius: 15,
-          overflow: 'hidden',
         }}
       >
-        <ScrollView stickyHeaderIndices={[0]} testID="coverage-popup-list">
-          <View
-            style={{
-              height: headerHeight,
-              backgroundColor: boxColor,
-              flexDirection: 'row',
-              alignItems: 'center',
-              paddingHorizontal: 20,
-            }}
-          >
-            <Text numberOfLines={1} style={{ flex: 1, color: argb(0xff696970), fontSize: 18 }}>
-              {currentText}
-            </Text>
-            <Text aria-hidden style={{ color: textColor, fontSize: 28 }}>
-              ⌃
-            </Text>
-          </View>
-          <View {...listboxRole} aria-label={currentText}>
-            {items.map((item, index) => {
-              const text = listItemTitle(item, itemKey);
-              return (
-                <Pressable
-                  key={index}
-                  role="option"
-                  aria-selected={text === currentText}
-                  aria-label={text}
-                  onPress={() => onSelect(index)}
-                  style={({ pressed }) => ({
-                    opacity: pressed ? 0.5 : 1,
-                    paddingLeft: 20,
-                    paddingBottom: 20,
-                  })}
-                >
-                  <Text style={{ color: textColor, fontSize: 18, textAlign: 'left' }}>{text}</Text>
-                </Pressable>
-              );
-            })}
-          </View>
-        </ScrollView>
-      </View>
+        <View
+          // A tap on the box itself is no tap beside it.
+          onStartShouldSetResponder={() => true}
+          testID="coverage-popup-box"
+          style={{
+            flex: 1,
+            backgroundColor: boxColor,
+            borderWidth: 2,
+            borderColor: accentColor,
+            borderRadius: 15,
+            overflow: 'hidden',
+          }}
+        >
+          <ScrollView stickyHeaderIndices={[0]} testID="coverage-popup-list">
+            <View
+              style={{
+                height: headerHeight,
+                backgroundColor: boxColor,
+                flexDirection: 'row',
+                alignItems: 'center',
+                paddingHorizontal: 20,
+              }}
+            >
+              <Text numberOfLines={1} style={{ flex: 1, color: argb(0xff696970), fontSize: 18 }}>
+                {currentText}
+              </Text>
+              <Text aria-hidden style={{ color: textColor, fontSize: 28 }}>
+                ⌃
+              </Text>
+            </View>
+            <View {...listboxRole} aria-label={currentText}>
+              {items.map((item, index) => {
+                const text = listItemTitle(item, itemKey);
+                return (
+                  <Pressable
+                    key={index}
+                    role="option"
+                    aria-selected={text === currentText}
+                    aria-label={text}
+                    onPress={() => onSelect(index)}
+                    style={({ pressed }) => ({
+                      opacity: pressed ? 0.5 : 1,
+                      paddingLeft: 20,
+                      paddingBottom: 20,
+                    })}
+                  >
+                    <Text style={{ color: textColor, fontSize: 18, textAlign: 'left' }}>{text}</Text>
+                  </Pressable>
+                );
+              })}
+            </View>
+          </ScrollView>
+        </View>
+      </DialogFrame>
     </View>
   );
 }

@@ -442,7 +442,10 @@ function FixedCoverageLayout(props: { mobile: boolean }): ReactElement {
           marginTop: 40,
           padding: mobile ? 20 : 30,
           borderRadius: 20,
-          backgroundColor: colors.card,
+          // The page colour, outlined: the grey field titles stay readable on it.
+          backgroundColor: colors.background,
+          borderWidth: 1,
+          borderColor: colors.lightBorder1,
         }}
       >
         {choices.showResult ? stepTwoView : stepOneView}

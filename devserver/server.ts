@@ -12,7 +12,6 @@ import { paymentReturnRoutes, payRoutes } from './routes/pay';
 import { programmeApiRoutes } from './routes/programme_api';
 import { remoteConfigRoutes } from './routes/remote_config';
 import { SearchLog, searchApiRoutes, searchControlRoutes } from './routes/search_api';
-import { SpectrumRequestLog, spectrumControlRoutes, spectrumRoutes } from './routes/spectrum';
 import { uid2Routes } from './routes/uid2';
 import { userDocumentRoutes } from './routes/users';
 import { webRoutes } from './routes/web';
@@ -56,9 +55,6 @@ export async function buildStandIn(options: StandInOptions = {}): Promise<Fastif
   const searchLog = new SearchLog();
   await app.register(searchApiRoutes, { prefix: '/api/:version/a', log: searchLog });
   await app.register(searchControlRoutes, { prefix: '/__control', log: searchLog });
-  const spectrumLog = new SpectrumRequestLog();
-  await app.register(spectrumRoutes, { prefix: '/api/:version/a/spectrum', log: spectrumLog });
-  await app.register(spectrumControlRoutes, { prefix: '/__control/spectrum', log: spectrumLog });
   await app.register(userDocumentRoutes, { prefix: '/users' });
   await app.register(remoteConfigRoutes, { prefix: '/remote_config', fixturesDir: options.fixturesDir });
   await app.register(uid2Routes, { prefix: '/uid2' });

@@ -20,7 +20,6 @@ import { CopyrightPage } from '../ui/web/pages/about/copyright_page';
 import { GeneralTermsPage } from '../ui/web/pages/about/general_terms_page';
 import { PersonalDataCollectionPage } from '../ui/web/pages/about/personal_data_collection_page';
 import { PrivacyPage as WebPrivacyPage } from '../ui/web/pages/about/privacy_page';
-import { FixedCoveragePage } from '../ui/web/pages/about/fixed_coverage_page';
 import { RedirectPage } from '../ui/web/pages/redirect/redirect_page';
 import { WebSearchResultPage } from '../ui/web/pages/search/web_search_result_page';
 import { WebUnknownPage } from '../ui/web/pages/unknown/web_unknown_page';
@@ -134,9 +133,10 @@ export function webPageTable(): PageTable {
     ['GeneralTermsPage', () => createElement(GeneralTermsPage)],
     ['CopyrightPage', () => createElement(CopyrightPage)],
     ['WebSearchResultPage', (args) => createElement(WebSearchResultPage, { args })],
+    ['CopyrightPage', placeholder('CopyrightPage')],
     ['TransmissionMethodPage', placeholder('TransmissionMethodPage')],
+    ['FixedCoveragePage', placeholder('FixedCoveragePage')],
     ['AdEnquiryPage', () => createElement(AdEnquiryPage)],
-    ['FixedCoveragePage', () => createElement(FixedCoveragePage)],
     ['SpecCoverPage', placeholder('SpecCoverPage')],
     ['WebProgramGuidePage', placeholder('WebProgramGuidePage')],
     ['WebCalendarEventPage', placeholderWithArgs('WebCalendarEventPage')],

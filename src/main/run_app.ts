@@ -4,7 +4,6 @@ import { Env, EnvName } from '../model/env';
 import { wireNotificationServices } from '../services/notification/notification_wiring';
 import { installPageTables } from './page_table';
 import { QevRoot } from './qev_root';
-import { wireSearch } from './search_wiring';
 import { wireShellServices } from './shell_wiring';
 
 /**
@@ -17,7 +16,6 @@ export function wireApp(envName: EnvName): void {
   installPageTables();
   wireNotificationServices();
   wireShellServices();
-  wireSearch();
 }
 
 /** Start-up shared by the release and development entries; nothing here is awaited. */

@@ -1,11 +1,5 @@
 import React, { useEffect, useRef, type ReactElement, type ReactNode, type RefObject } from 'react';
-import {
-  ScrollView,
-  useWindowDimensions,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { ScrollView, useWindowDimensions, View } from 'react-native';
 
 import { S } from '../../../../generated/l10n';
 import { ModalManager } from '../../../../navigator/modal/modal_manager';
@@ -42,10 +36,8 @@ export function CommonWebPage(props: {
   scrollController?: RefObject<ScrollView | null>;
   scrollWholePage: boolean;
   onSearch?: ((keyword: string) => void) | null;
-  /** Called on every scroll of the whole page (whole-page scrolling only). */
-  onScroll?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
 }): ReactElement {
-  const { body, showFooter, scrollWholePage, onSearch, onScroll } = props;
+  const { body, showFooter, scrollWholePage, onSearch } = props;
   const ownController = useRef<ScrollView>(null);
   const scrollController = useRef(props.scrollController ?? ownController).current;
   const isSideMenuShowing = useRef(false);
@@ -200,13 +192,7 @@ export function CommonWebPage(props: {
 
   if (scrollWholePage) {
     return (
-      <ScrollView
-        ref={scrollController}
-        testID="common-web-page"
-        style={{ flex: 1 }}
-        onScroll={onScroll}
-        scrollEventThrottle={onScroll ? 16 : undefined}
-      >
+      <ScrollView ref={scrollController} testID="common-web-page" style={{ flex: 1 }}>
         <View>
           <SkipLink />
           {/* First in the document, so the keyboard reaches it first; drawn over the body's top. */}

@@ -25,6 +25,7 @@ module.exports = {
     {
       displayName: 'app',
       preset: 'jest-expo',
+      setupFiles: ['<rootDir>/jest/service_stand_ins.ts'],
       // The cloud SDK ships .mjs files, which the preset's transform does not cover.
       transform: { '^.+\\.mjs$': 'babel-jest' },
       testMatch: [
@@ -44,6 +45,7 @@ module.exports = {
     {
       displayName: 'logic',
       testEnvironment: 'node',
+      setupFiles: ['<rootDir>/jest/service_stand_ins.ts'],
       testMatch: [
         '<rootDir>/src/**/__tests__/**/*.test.ts',
         '<rootDir>/packages/*/src/**/__tests__/**/*.test.ts',

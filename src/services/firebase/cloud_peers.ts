@@ -42,6 +42,11 @@ export const cloudPeerNames = [
   'isAppRoute',
 ] as const satisfies readonly (keyof CloudPeers)[];
 
+// Fails to compile when a service of the record is missing from the list.
+type Unlisted = Exclude<keyof CloudPeers, (typeof cloudPeerNames)[number]>;
+const everyServiceListed: [Unlisted] extends [never] ? true : Unlisted = true;
+void everyServiceListed;
+
 const record = serviceRecord<CloudPeers>('cloudPeers.', cloudPeerNames);
 
 /** Replaces the given peers; the others keep their current implementation. */

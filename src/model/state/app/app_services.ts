@@ -57,6 +57,11 @@ export const appServiceNames = [
   'adIdentity',
 ] as const satisfies readonly (keyof AppServices)[];
 
+// Fails to compile when a service of the record is missing from the list.
+type Unlisted = Exclude<keyof AppServices, (typeof appServiceNames)[number]>;
+const everyServiceListed: [Unlisted] extends [never] ? true : Unlisted = true;
+void everyServiceListed;
+
 const record = serviceRecord<AppServices>('appServices.', appServiceNames);
 
 export function appServices(): AppServices {

@@ -2,7 +2,7 @@ import * as Application from 'expo-application';
 
 import { setAppServices } from '../model/state/app/app_services';
 import { setMemberTokenStore, AppApi } from '../services/api/app_api';
-import { wireCloudServices } from '../services/firebase/cloud_wiring';
+import { wireCloudServices } from './cloud_wiring';
 import { MixFirebaseManager } from '../services/firebase/mix_firebase_manager';
 import { remoteConfigClient } from '../services/firebase/remote_config';
 import { TrackingManager } from '../services/tracking/tracking_manager';

@@ -11,6 +11,7 @@ import { QevImage } from '../../../common/widgets/common';
 import { isDarkColors, kitAssets, useIsDark } from '../../../common/widgets/kit_theme';
 import { QEVOpacityButton, SemanticsTabable } from '../../../common/widgets/qev_opacity_btn';
 import { reminderCountSource } from './reminder_count_source';
+import { settle } from '../../../../utils/log';
 
 const horizontalPadding = 20;
 
@@ -19,7 +20,9 @@ function ReminderButton(props: { icon: string }): ReactElement {
   const count = useWatch(source.subscriptionLength);
   return (
     <QEVOpacityButton
-      onPressed={() => void QevNavigator.getInstance().push(Routes.notificationPage.name, { args: {} })}
+      onPressed={() =>
+        settle('push failed', QevNavigator.getInstance().push(Routes.notificationPage.name, { args: {} }))
+      }
       testID="navigation-bar-reminder"
     >
       <View style={{ paddingLeft: 15, alignItems: 'center', justifyContent: 'center' }}>
@@ -158,7 +161,9 @@ export function QEVNavigationBar(props: {
         {tralingChild ?? null}
         {displaySearchButton ? (
           <QEVOpacityButton
-            onPressed={() => void QevNavigator.getInstance().push(Routes.searchPage.name, { args: {} })}
+            onPressed={() =>
+              settle('push failed', QevNavigator.getInstance().push(Routes.searchPage.name, { args: {} }))
+            }
             testID="navigation-bar-search"
           >
             <View style={{ paddingLeft: 15 }}>{QevImage.asset(assets.btnSearch)}</View>

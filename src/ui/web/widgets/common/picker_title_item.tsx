@@ -8,6 +8,7 @@ import { fieldBoxColor, fieldSizes, fieldTitleColor } from './field_metrics';
 import type { Offset } from './web_picker_popup_view';
 import { plainText, useWebLook } from './web_look';
 import type { WebScreenType } from './web_screen_type';
+import { settle } from '../../../../utils/log';
 
 /**
  * A choice field in the look of the titled text field: the current value and a down chevron. A
@@ -48,7 +49,7 @@ export function WebPickerWithTitleItem(props: {
       <SemanticsTabable
         label={value}
         unfocusOnDispose
-        onPressed={() => void press()}
+        onPressed={() => settle('press failed', press())}
         style={{ alignSelf: 'stretch' }}
       >
         <View

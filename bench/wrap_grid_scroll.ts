@@ -50,9 +50,7 @@ async function main(): Promise<void> {
     };
 
     const started = Date.now();
-    await page.goto(
-      `http://localhost:${PORT}/?device=android&gallery=poster_grid&theme=dark&count=${COUNT}`,
-    );
+    await page.goto(`http://localhost:${PORT}/?device=android&gallery=poster_grid&theme=dark&count=${COUNT}`);
     await page.getByTestId('grid-title-0').waitFor();
     const firstTitles = Date.now() - started;
     const heapBefore = await heap();

@@ -37,7 +37,7 @@ export default tseslint.config(
   },
   {
     // A test may fire and forget on purpose, for example to look at a state while a call is under way.
-    files: ['**/__tests__/**/*.{ts,tsx}'],
+    files: ['{src,packages,devserver}/**/__tests__/**/*.{ts,tsx}'],
     rules: { '@typescript-eslint/no-floating-promises': ['error', { ignoreVoid: true }] },
   },
   {

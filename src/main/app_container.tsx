@@ -17,7 +17,7 @@ import { SplashAnimationView } from '../ui/app/pages/splash/splash_animation_vie
 import { NetworkErrorView } from '../ui/app/widgets/common/network_error_view';
 import { UpgradePopView } from '../ui/app/widgets/common/upgrade_pop_view';
 import { Device } from '../utils/device';
-import { log } from '../utils/log';
+import { log, settle } from '../utils/log';
 import { QevEmitter, QevEvents } from '../utils/qev_emitter';
 import { AppContainerState } from './app_container_state';
 import { BaseListener } from './base_listener';
@@ -131,7 +131,9 @@ function LoadedApp(props: { state: AppContainerState; build: number }): ReactEle
           {online ? (
             <QevRouter delegate={delegate} />
           ) : (
-            <NetworkErrorView onRetry={() => void state._checkNetworkStatus()} />
+            <NetworkErrorView
+              onRetry={() => settle('_checkNetworkStatus failed', state._checkNetworkStatus())}
+            />
           )}
         </View>
         {online && SplashAd ? (

@@ -204,12 +204,23 @@ export function CommonWrapListView<T extends WrapListTitle>(props: CommonWrapLis
     const widthOf = (child: FlowChild): number | 'fullLine' => {
       if (child.kind === 'ad') return 'fullLine';
       const title = titles[child.index];
-      if (portraitGrid && isPortraitTitle(title)) return portraitWidth + portraitMargin;
+      if (portraitGrid && orientationOf(title, parentPageType) === 'portrait')
+        return portraitWidth + portraitMargin;
       return metrics.itemWidth;
     };
     return flowLines(wrapListChildren(titles.length, metrics.rowCount), widthOf, available, spacing);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [titles, metrics, margin, leftInset, rightInset, spacing, portraitGrid, portraitWidth, portraitMargin]);
+  }, [
+    titles,
+    metrics,
+    margin,
+    leftInset,
+    rightInset,
+    spacing,
+    portraitGrid,
+    portraitWidth,
+    portraitMargin,
+    parentPageType,
+  ]);
 
   const renderTile = (title: T): ReactElement => {
     const name = title.name?.zh_hk ?? '';

@@ -10,6 +10,7 @@ import { argb } from '../../../../utils/style/app_colors';
 import { SemanticsTabable } from '../../../common/widgets/qev_opacity_btn';
 import { useIsDark } from '../../../common/widgets/kit_theme';
 import { InfoPageFrame, infoText } from '../../widgets/profile/info_page_frame';
+import { settle } from '../../../../utils/log';
 
 const orange = argb(0xffff7800);
 const grey = argb(0xff808093);
@@ -27,7 +28,7 @@ export function ContactUsPage(): ReactElement {
     <SemanticsTabable
       key={testID}
       label={text}
-      onPressed={() => void launchLink(link)}
+      onPressed={() => settle('launch link failed', launchLink(link))}
       testID={testID}
       style={{ marginTop: fit(5) }}
     >

@@ -16,6 +16,7 @@ import { QevImage } from '../../../common/widgets/common';
 import { kitColors } from '../../../common/widgets/kit_theme';
 import { QEVOpacityButton } from '../../../common/widgets/qev_opacity_btn';
 import { QEVNavigationBar } from '../../widgets/common/qev_navigation_bar';
+import { settle } from '../../../../utils/log';
 
 /** One row of the privacy page: a bold title and a chevron, the whole row one tap target. */
 function ItemWidget(props: {
@@ -62,9 +63,12 @@ export function PrivacyPage(): ReactElement {
   const texts = S.current;
 
   const openDocument = (title: string, address: string | undefined) => {
-    void QevNavigator.getInstance().push(Routes.routes.get('WebPage')?.name ?? '', {
-      args: { title, url: getWebUrlAddThemeType(address ?? '', themeMode) },
-    });
+    settle(
+      'navigation failed',
+      QevNavigator.getInstance().push(Routes.routes.get('WebPage')?.name ?? '', {
+        args: { title, url: getWebUrlAddThemeType(address ?? '', themeMode) },
+      }),
+    );
   };
 
   return (
@@ -116,7 +120,9 @@ export function PrivacyPage(): ReactElement {
         <ItemWidget
           title={texts.copyright_notice}
           themeMode={themeMode}
-          onTap={() => void QevNavigator.getInstance().push(Routes.copyrightNoticePage.name)}
+          onTap={() =>
+            settle('navigation failed', QevNavigator.getInstance().push(Routes.copyrightNoticePage.name))
+          }
           testID="privacy-page-copyright"
         />
       </View>

@@ -16,6 +16,7 @@ import { adCardWidth, adContentWidth } from '../../widgets/about/ad_enquiry_layo
 import { useLegalPageArguments, useLegalPageTheme } from '../../widgets/about/legal_page_options';
 import { CommonWebPage } from '../../widgets/common/common_web_page';
 import { screenTypeLayoutBuilder } from '../../widgets/common/screen_type_layout';
+import { settle } from '../../../../utils/log';
 
 type OrMobile = 'desk' | 'mobile';
 
@@ -87,7 +88,9 @@ export function AdEnquiryPage(): ReactElement {
       <SemanticsTabable
         key="logo"
         label="QEV TV"
-        onPressed={() => void QevNavigator.getInstance().push(WebRoutes.homePage.name, { args: {} })}
+        onPressed={() =>
+          settle('navigation failed', QevNavigator.getInstance().push(WebRoutes.homePage.name, { args: {} }))
+        }
         testID="ad-enquiry-logo"
       >
         {QevImage.asset(assets.iconQevLogo, { width: 120, height: 50, fit: 'contain' })}
@@ -95,7 +98,7 @@ export function AdEnquiryPage(): ReactElement {
       <SemanticsTabable
         key="group"
         label={OperatorData.groupWebsite}
-        onPressed={() => void launchLink(OperatorData.groupWebsite)}
+        onPressed={() => settle('launch link failed', launchLink(OperatorData.groupWebsite))}
         testID="ad-enquiry-group-logo"
       >
         {QevImage.asset(assets.vanterLogo, { width: 105, height: 69, fit: 'contain' })}
@@ -103,7 +106,7 @@ export function AdEnquiryPage(): ReactElement {
       <SemanticsTabable
         key="agent"
         label={OperatorData.adAgentWebsite}
-        onPressed={() => void launchLink(OperatorData.adAgentWebsite)}
+        onPressed={() => settle('launch link failed', launchLink(OperatorData.adAgentWebsite))}
         testID="ad-enquiry-agent-logo"
       >
         {QevImage.asset(assets.adAgentLogo, { width: 188, height: 52, fit: 'contain' })}
@@ -117,7 +120,7 @@ export function AdEnquiryPage(): ReactElement {
       <SemanticsTabable
         key={key}
         label={document.title}
-        onPressed={() => void launchLink(document.path)}
+        onPressed={() => settle('launch link failed', launchLink(document.path))}
         testID="ad-enquiry-document"
         style={[styles.card, { width, borderColor: isDark ? argb(0xff383842) : argb(0xffd3d3d9) }]}
       >
@@ -181,7 +184,7 @@ export function AdEnquiryPage(): ReactElement {
             </View>
             <SemanticsTabable
               label={OperatorData.adSalesEmail}
-              onPressed={() => void launchLink(mailLink(OperatorData.adSalesEmail))}
+              onPressed={() => settle('launch link failed', launchLink(mailLink(OperatorData.adSalesEmail)))}
               testID="ad-enquiry-email"
             >
               <Text style={{ color: orange, fontSize: 18 }}>{OperatorData.adSalesEmail}</Text>
@@ -191,14 +194,16 @@ export function AdEnquiryPage(): ReactElement {
             </View>
             <SemanticsTabable
               label={OperatorData.adSalesTelephone}
-              onPressed={() => void launchLink(telLink(OperatorData.adSalesTelephone))}
+              onPressed={() =>
+                settle('launch link failed', launchLink(telLink(OperatorData.adSalesTelephone)))
+              }
               testID="ad-enquiry-telephone"
             >
               <Text style={{ color: plain, fontSize: 18 }}>{OperatorData.adSalesTelephone}</Text>
             </SemanticsTabable>
             <SemanticsTabable
               label="Like us on Facebook"
-              onPressed={() => void launchLink(OperatorData.socialPage)}
+              onPressed={() => settle('launch link failed', launchLink(OperatorData.socialPage))}
               testID="ad-enquiry-social"
               style={styles.social}
             >

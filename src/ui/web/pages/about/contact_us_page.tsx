@@ -10,6 +10,7 @@ import { useIsDark } from '../../../common/widgets/kit_theme';
 import { aboutTextItem } from '../../widgets/about/about_text_item';
 import { CommonWebPage } from '../../widgets/common/common_web_page';
 import { screenTypeLayoutBuilder } from '../../widgets/common/screen_type_layout';
+import { settle } from '../../../../utils/log';
 
 const grey = argb(0xff808093);
 const orange = argb(0xffff7800);
@@ -40,7 +41,7 @@ export function ContactUsPage(): ReactElement {
         fsize: text,
         textColor: orange,
         tops: 5,
-        onTap: () => void launchLink(mailLink(address)),
+        onTap: () => settle('launch link failed', launchLink(mailLink(address))),
         testID,
       });
     return (

@@ -7,6 +7,7 @@ import { personalDataCollectionDocument } from '../../widgets/about/documents/pe
 import { LegalDocumentPage } from '../../widgets/about/legal_document_page';
 import { useLegalPageArguments, useLegalPageTheme } from '../../widgets/about/legal_page_options';
 import { legalStyleRulesA } from '../../widgets/about/legal_style_rules';
+import { settle } from '../../../../utils/log';
 
 /**
  * The document's one internal link opens the privacy policy; every link counts as handled, so
@@ -14,7 +15,7 @@ import { legalStyleRulesA } from '../../widgets/about/legal_style_rules';
  */
 export function personalDataLinkTap(href: string): boolean {
   if (href === './privacy.html') {
-    void QevNavigator.getInstance().push(WebRoutes.privacyPage.name, { args: {} });
+    settle('navigation failed', QevNavigator.getInstance().push(WebRoutes.privacyPage.name, { args: {} }));
   }
   return true;
 }

@@ -7,6 +7,7 @@ import { privacyDocument } from '../../widgets/about/documents/privacy_document'
 import { LegalDocumentPage } from '../../widgets/about/legal_document_page';
 import { useLegalPageArguments, useLegalPageTheme } from '../../widgets/about/legal_page_options';
 import { legalStyleRulesA } from '../../widgets/about/legal_style_rules';
+import { settle } from '../../../../utils/log';
 
 /**
  * The document's one internal link opens the personal-data statement; every link counts as
@@ -14,7 +15,10 @@ import { legalStyleRulesA } from '../../widgets/about/legal_style_rules';
  */
 export function privacyLinkTap(href: string): boolean {
   if (href === './personal.html') {
-    void QevNavigator.getInstance().push(WebRoutes.personalDataCollectionPage.name, { args: {} });
+    settle(
+      'navigation failed',
+      QevNavigator.getInstance().push(WebRoutes.personalDataCollectionPage.name, { args: {} }),
+    );
   }
   return true;
 }

@@ -5,6 +5,7 @@ import { launchLink } from '../../../../utils/launch_link';
 import { sanitizeServiceHtml } from '../../../../utils/sanitize_service_html';
 import { classList, matchHtmlStyle, type HtmlCss, type HtmlStyleRule } from './html_style_rules';
 import type { HtmlViewProps } from './html_view_types';
+import { settle } from '../../../../utils/log';
 
 const voidTags = new Set(['br', 'hr', 'img', 'col']);
 // The DOM keeps no text directly inside these; React warns about blanks placed there.
@@ -118,7 +119,7 @@ export function HtmlView(props: HtmlViewProps): ReactElement {
     rules,
     onLink: (href) => {
       if (onLinkTap?.(href)) return;
-      void launchLink(href);
+      settle('launch link failed', launchLink(href));
     },
   };
   const children = Array.from(body.childNodes, (child, index) => renderNode(child, `${index}`, context));

@@ -31,7 +31,9 @@ export interface StandInOptions {
  * the path prefix that the dev environment gives that service's host.
  */
 export async function buildStandIn(options: StandInOptions = {}): Promise<FastifyInstance> {
-  const app = Fastify({ logger: options.logger ?? false });
+  // Closing ends every connection, a reply still held back by a slow fault included, so a test's
+  // clean-up never waits on a request it has stopped caring about.
+  const app = Fastify({ logger: options.logger ?? false, forceCloseConnections: true });
   // The app sends "Content-type: application/json" on every call, so browsers preflight even
   // simple GETs; allow any local origin (the dev server and the static test server differ in port).
   await app.register(cors, {

@@ -165,6 +165,11 @@ const dialogOpacity = (page: Page) =>
         opacity *= Number(getComputedStyle(node).opacity);
       }
       lowest = Math.min(lowest, opacity);
+      // Parts inside it can fade in after it (a hover card's details); one left at 0 is hidden on purpose.
+      for (const inner of Array.from(dialog.querySelectorAll('*'))) {
+        const own = Number(getComputedStyle(inner).opacity);
+        if (own > 0 && own < 1) lowest = Math.min(lowest, opacity * own);
+      }
     }
     // A modal that is still opening carries aria-modal before its dialog role.
     return document.querySelector('[aria-modal="true"]:not([role])') ? -1 : lowest;

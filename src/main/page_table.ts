@@ -19,6 +19,7 @@ import { CopyrightPage } from '../ui/web/pages/about/copyright_page';
 import { GeneralTermsPage } from '../ui/web/pages/about/general_terms_page';
 import { PersonalDataCollectionPage } from '../ui/web/pages/about/personal_data_collection_page';
 import { PrivacyPage as WebPrivacyPage } from '../ui/web/pages/about/privacy_page';
+import { FixedCoveragePage } from '../ui/web/pages/about/fixed_coverage_page';
 import { RedirectPage } from '../ui/web/pages/redirect/redirect_page';
 import { WebUnknownPage } from '../ui/web/pages/unknown/web_unknown_page';
 
@@ -132,7 +133,7 @@ export function webPageTable(): PageTable {
     ['GeneralTermsPage', () => createElement(GeneralTermsPage)],
     ['CopyrightPage', () => createElement(CopyrightPage)],
     ['TransmissionMethodPage', placeholder('TransmissionMethodPage')],
-    ['FixedCoveragePage', placeholder('FixedCoveragePage')],
+    ['FixedCoveragePage', () => createElement(FixedCoveragePage)],
     ['AdEnquiryPage', () => createElement(AdEnquiryPage)],
     ['SpecCoverPage', placeholder('SpecCoverPage')],
     ['WebProgramGuidePage', placeholder('WebProgramGuidePage')],

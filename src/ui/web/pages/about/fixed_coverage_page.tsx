@@ -19,7 +19,7 @@ import type { EstateListModel } from '../../../../model/data/fixed_coverage/esta
 import type { StreetListModel } from '../../../../model/data/fixed_coverage/street_list_model';
 import { ModalManager } from '../../../../navigator/modal/modal_manager';
 import { argb, type AppColors } from '../../../../utils/style/app_colors';
-import { logError } from '../../../../utils/log';
+import { logError, settle } from '../../../../utils/log';
 import { CapsuleButton } from '../../widgets/common/capsule_button';
 import { CommonWebPage } from '../../widgets/common/common_web_page';
 import { measureInWindow } from '../../widgets/common/measure_view';
@@ -517,7 +517,7 @@ function SelectField(props: {
       aria-label={shown}
       aria-disabled={locked}
       disabled={locked}
-      onPress={() => void open()}
+      onPress={() => settle('coverage select open', open())}
       style={{
         height: fieldHeight,
         borderRadius: 15,

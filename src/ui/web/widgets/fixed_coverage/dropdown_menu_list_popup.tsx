@@ -64,6 +64,8 @@ export function DropdownMenuListPopup(props: {
   const isDark = isDarkColors(colors);
   const boxColor = isDark ? argb(0xff383842) : argb(0xffd3d3d9);
   const textColor = plainText(isDark);
+  // The header's current text stays a quiet grey, but one that reads on the box (4.8:1 and 5.3:1).
+  const headerColor = isDark ? argb(0xffa6a6b3) : argb(0xff50505e);
   useEscapeKey(() => onDismiss?.());
 
   return (
@@ -101,7 +103,7 @@ export function DropdownMenuListPopup(props: {
                 paddingHorizontal: 20,
               }}
             >
-              <Text numberOfLines={1} style={{ flex: 1, color: argb(0xff696970), fontSize: 18 }}>
+              <Text numberOfLines={1} style={{ flex: 1, color: headerColor, fontSize: 18 }}>
                 {currentText}
               </Text>
               <Text aria-hidden style={{ color: textColor, fontSize: 28 }}>

@@ -181,6 +181,17 @@ describe('coverage lookup, desktop details', () => {
     await page.getByRole('button', { name: 'Light Mode', exact: true }).click();
     await page.getByTestId('common-settings-popup').waitFor({ state: 'detached' });
     await page.screenshot({ path: path.join(shots, 'desktop-light-english.png') });
+    // The popup over the light page: the page and the list are judged in the light theme too.
+    await field(page, 'coverage-type').click();
+    await page.getByTestId('coverage-popup-box').waitFor();
+    await page.screenshot({ path: path.join(shots, 'desktop-light-popup.png') });
+    await page.getByRole('option', { name: 'Estates' }).click();
+    await page.getByTestId('coverage-popup-box').waitFor({ state: 'detached' });
+    await panel(page).getByRole('button', { name: 'Next' }).click();
+    await pick(page, 'coverage-third', 'Wan Chai Garden');
+    await panel(page).getByRole('button', { name: 'Search' }).click();
+    await page.getByTestId('coverage-step-two').waitFor();
+    await page.screenshot({ path: path.join(shots, 'desktop-light-result.png') });
     assert.deepEqual(errors, []);
     await page.context().close();
   });

@@ -5,6 +5,7 @@ import { after, before, describe, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
+import { checkAccessibility } from '../support/accessibility';
 import { appUrl, launchBrowser, standInUrl, watchForErrors } from '../support/browser';
 import { eventually, scrollAndSettle } from '../support/waits';
 
@@ -38,8 +39,17 @@ async function standIn<T>(operation: string, body?: object): Promise<T> {
   return ((await reply.json()) as { data: T }).data;
 }
 
-async function open(viewport: { width: number; height: number }): Promise<{ page: Page; errors: string[] }> {
+/** The page in the stored theme (none stored means dark). */
+async function open(
+  viewport: { width: number; height: number },
+  theme: 'dark' | 'light' = 'dark',
+): Promise<{ page: Page; errors: string[] }> {
   const context = await browser.newContext({ viewport });
+  await context.addInitScript((mode) => {
+    if (sessionStorage.getItem('qev-e2e-theme-set')) return;
+    sessionStorage.setItem('qev-e2e-theme-set', '1');
+    localStorage.setItem('qev:UserSettingThemeMode', JSON.stringify(mode));
+  }, theme);
   const page = await context.newPage();
   const errors = watchForErrors(page);
   await page.goto(`${appUrl}/fixed_coverage`);
@@ -63,56 +73,60 @@ const formatted = (n: number) => n.toLocaleString('en-US');
 
 for (const window of windows) {
   describe(`coverage lookup at ${window.name}`, () => {
-    test('shows the total, and an estate’s buildings after district, type and estate', async () => {
-      const { page, errors } = await open(window.viewport);
-      const { totalHome } = await standIn<{ totalHome: number }>('getTotalHome');
-      await eventually(
-        () => page.getByTestId('coverage-total').getAttribute('aria-label'),
-        (label) =>
-          label === `${zh.fixed_coverage_has_fixed}${formatted(totalHome)} ${zh.fixed_coverage_home}`,
-        'the total line',
-      );
-      await page.screenshot({ path: path.join(shots, `${window.name}-dark-step-one.png`) });
+    for (const theme of ['dark', 'light'] as const) {
+      test(`${theme}: shows the total, and an estate’s buildings after district, type and estate`, async () => {
+        const { page, errors } = await open(window.viewport, theme);
+        const { totalHome } = await standIn<{ totalHome: number }>('getTotalHome');
+        await eventually(
+          () => page.getByTestId('coverage-total').getAttribute('aria-label'),
+          (label) =>
+            label === `${zh.fixed_coverage_has_fixed}${formatted(totalHome)} ${zh.fixed_coverage_home}`,
+          'the total line',
+        );
+        await page.screenshot({ path: path.join(shots, `${window.name}-${theme}-step-one.png`) });
 
-      await pick(page, 'coverage-district', '灣仔區');
-      await pick(page, 'coverage-type', zh.fixed_coverage_estates!);
-      await panel(page).getByRole('button', { name: zh.fixed_coverage_next }).click();
-      await field(page, 'coverage-third').waitFor();
-      await pick(page, 'coverage-third', '灣仔花園');
-      await page.screenshot({ path: path.join(shots, `${window.name}-dark-narrowing.png`) });
-      await panel(page).getByRole('button', { name: zh.fixed_coverage_search }).click();
-      await page.getByTestId('coverage-step-two').waitFor();
-      const expected = await standIn<{ building: string }[]>('getBuildingInfo', {
-        lang: 'C',
-        district: '灣仔區',
-        addrSearch: '灣仔花園',
+        await pick(page, 'coverage-district', '灣仔區');
+        await pick(page, 'coverage-type', zh.fixed_coverage_estates!);
+        await panel(page).getByRole('button', { name: zh.fixed_coverage_next }).click();
+        await field(page, 'coverage-third').waitFor();
+        await pick(page, 'coverage-third', '灣仔花園');
+        await page.screenshot({ path: path.join(shots, `${window.name}-${theme}-narrowing.png`) });
+        await panel(page).getByRole('button', { name: zh.fixed_coverage_search }).click();
+        await page.getByTestId('coverage-step-two').waitFor();
+        const expected = await standIn<{ building: string }[]>('getBuildingInfo', {
+          lang: 'C',
+          district: '灣仔區',
+          addrSearch: '灣仔花園',
+        });
+        assert.equal(await page.getByTestId('coverage-table-row').count(), expected.length);
+        assert.ok(await page.getByRole('cell', { name: expected[0]!.building }).first().isVisible());
+        // Step two opens no dialog and changes no address: judge its colours here.
+        await checkAccessibility(page, 'result step');
+        await page.screenshot({ path: path.join(shots, `${window.name}-${theme}-result.png`) });
+
+        if (window.name === 'mobile') {
+          // Seven columns are wider than the phone: head and rows move sideways as one block.
+          const scroller = page.getByTestId('coverage-table-scroll');
+          const widths = await scroller.evaluate((e) => [e.scrollWidth, e.clientWidth]);
+          assert.ok(widths[0]! > widths[1]!, `table ${widths[0]} wide in ${widths[1]}`);
+          const head = page.getByTestId('coverage-table-head');
+          const row = page.getByTestId('coverage-table-row').first();
+          const before = [(await head.boundingBox())!.x, (await row.boundingBox())!.x];
+          await scrollAndSettle(scroller, { left: 300 });
+          const moved = [(await head.boundingBox())!.x, (await row.boundingBox())!.x];
+          assert.deepEqual(moved, [before[0]! - 300, before[1]! - 300]);
+          await page.screenshot({ path: path.join(shots, `${window.name}-${theme}-result-scrolled.png`) });
+        }
+
+        await panel(page).getByRole('button', { name: zh.fixed_coverage_back }).click();
+        await page.getByTestId('coverage-step-one').waitFor();
+        assert.ok(
+          await panel(page).getByRole('button', { name: zh.fixed_coverage_select_adddress }).isVisible(),
+        );
+        assert.deepEqual(errors, []);
+        await page.context().close();
       });
-      assert.equal(await page.getByTestId('coverage-table-row').count(), expected.length);
-      assert.ok(await page.getByRole('cell', { name: expected[0]!.building }).first().isVisible());
-      await page.screenshot({ path: path.join(shots, `${window.name}-dark-result.png`) });
-
-      if (window.name === 'mobile') {
-        // Seven columns are wider than the phone: head and rows move sideways as one block.
-        const scroller = page.getByTestId('coverage-table-scroll');
-        const widths = await scroller.evaluate((e) => [e.scrollWidth, e.clientWidth]);
-        assert.ok(widths[0]! > widths[1]!, `table ${widths[0]} wide in ${widths[1]}`);
-        const head = page.getByTestId('coverage-table-head');
-        const row = page.getByTestId('coverage-table-row').first();
-        const before = [(await head.boundingBox())!.x, (await row.boundingBox())!.x];
-        await scrollAndSettle(scroller, { left: 300 });
-        const moved = [(await head.boundingBox())!.x, (await row.boundingBox())!.x];
-        assert.deepEqual(moved, [before[0]! - 300, before[1]! - 300]);
-        await page.screenshot({ path: path.join(shots, `${window.name}-dark-result-scrolled.png`) });
-      }
-
-      await panel(page).getByRole('button', { name: zh.fixed_coverage_back }).click();
-      await page.getByTestId('coverage-step-one').waitFor();
-      assert.ok(
-        await panel(page).getByRole('button', { name: zh.fixed_coverage_select_adddress }).isVisible(),
-      );
-      assert.deepEqual(errors, []);
-      await page.context().close();
-    });
+    }
   });
 }
 

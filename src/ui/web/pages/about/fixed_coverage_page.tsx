@@ -37,7 +37,8 @@ import {
 import { ScrollTable } from '../../widgets/fixed_coverage/scroll_tab';
 
 const grey = argb(0xff808093);
-const highlight = argb(0xffff7800);
+/** The highlighted runs: the brand orange on the dark page, a deeper one that reads on the light page (5:1). */
+const highlightColor = (isDark: boolean) => (isDark ? argb(0xffff7800) : argb(0xffad4500));
 /** The coverage service's fixed message for a call that got no usable reply. */
 export const requestFailedText = 'Request failed.';
 
@@ -245,6 +246,7 @@ function FixedCoverageLayout(props: { mobile: boolean }): ReactElement {
 
   const fieldColor = isDark ? argb(0xff383842) : argb(0xffd3d3d9);
   const textColor = plainText(isDark);
+  const highlight = highlightColor(isDark);
   const noteSize = mobile ? 14 : 16;
   const buttonText = { color: '#FFFFFF', fontSize: mobile ? 16 : 18, fontWeight: '700' as const };
   const hasFixed = S.current.fixed_coverage_has_fixed;

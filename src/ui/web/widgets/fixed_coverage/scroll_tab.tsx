@@ -55,7 +55,14 @@ export function ScrollTable(props: {
   return (
     <View style={{ alignSelf: 'stretch' }}>
       <ContentTitle orMobile={orMobile} />
-      <ScrollView horizontal testID="coverage-table-scroll">
+      {/* Focusable, so that a keyboard can scroll the columns that do not fit into view. */}
+      <ScrollView
+        horizontal
+        focusable
+        role="region"
+        aria-label={S.current.fixed_coverage}
+        testID="coverage-table-scroll"
+      >
         <View role="table" aria-label={S.current.fixed_coverage} style={{ width: rowWidth }}>
           <View
             role="row"

@@ -193,8 +193,10 @@ describe('the states', () => {
     const estates = container.read(EstateListProvider.config.notifier);
     // The first call is held back, so it answers after the second.
     await setFault(base, { path: path('getEstateList'), kind: 'slow', delayMs: 600, times: 1 });
+    // The newer call leaves only once the stand-in has the older one, which took the slow fault.
+    const arrived = new Promise((resolve) => app.server.once('request', resolve));
     const older = estates.getEstateListSource('Tai Po', 'E');
-    await new Promise((resolve) => setImmediate(resolve));
+    await arrived;
     await estates.getEstateListSource('Wan Chai', 'E');
     expect(estates.state.estateList[0]!.estate).toBe('Wan Chai Garden');
     await older;

@@ -100,6 +100,10 @@ for (const window of windows) {
         });
         assert.equal(await page.getByTestId('coverage-table-row').count(), expected.length);
         assert.ok(await page.getByRole('cell', { name: expected[0]!.building }).first().isVisible());
+        // The result keeps the single note on a phone; the desktop shows the three bulleted ones.
+        const notes = await page.getByTestId('coverage-notes').innerText();
+        assert.equal(notes.includes(zh.fixed_coverage_two_mess_ntr!), window.name !== 'mobile', notes);
+        assert.equal(notes.includes(zh.fixed_coverage_one_mess!), window.name === 'mobile', notes);
         // Step two opens no dialog and changes no address: judge its colours here.
         await checkAccessibility(page, 'result step');
         await page.screenshot({ path: path.join(shots, `${window.name}-${theme}-result.png`) });

@@ -189,4 +189,14 @@ describe('the page', () => {
     expect(api.getTotalHome).toHaveBeenCalledTimes(2);
     expect(panel().queryByRole('button', { name: 'Wan Chai' })).toBeNull();
   });
+
+  it('a page that is gone loads nothing on a later language change', async () => {
+    const { config, unmount } = await open();
+    unmount();
+    await act(async () => {
+      config.state = config.state.copyWith({ lang: Lang.zh_hk });
+    });
+    expect(api.getDistrictList).toHaveBeenCalledTimes(1);
+    expect(api.getTotalHome).toHaveBeenCalledTimes(1);
+  });
 });

@@ -11,6 +11,7 @@ import { memberApiRoutes, type MemberApiOptions } from './routes/member_api';
 import { paymentReturnRoutes, payRoutes } from './routes/pay';
 import { programmeApiRoutes } from './routes/programme_api';
 import { remoteConfigRoutes } from './routes/remote_config';
+import { SearchLog, searchApiRoutes, searchControlRoutes } from './routes/search_api';
 import { uid2Routes } from './routes/uid2';
 import { userDocumentRoutes } from './routes/users';
 import { webRoutes } from './routes/web';
@@ -53,6 +54,9 @@ export async function buildStandIn(options: StandInOptions = {}): Promise<Fastif
   await app.register(mediaRoutes, { prefix: '/media', fixturesDir: options.fixturesDir });
   await app.register(memberApiRoutes, { prefix: '/api/:version/a', ...options.member });
   await app.register(programmeApiRoutes, { prefix: '/api/:version/a' });
+  const searchLog = new SearchLog();
+  await app.register(searchApiRoutes, { prefix: '/api/:version/a', log: searchLog });
+  await app.register(searchControlRoutes, { prefix: '/__control', log: searchLog });
   await app.register(userDocumentRoutes, { prefix: '/users' });
   await app.register(remoteConfigRoutes, { prefix: '/remote_config', fixturesDir: options.fixturesDir });
   await app.register(uid2Routes, { prefix: '/uid2' });

@@ -9,6 +9,7 @@ import { AboutQevPage } from '../ui/app/pages/profile/about_qev_page';
 import { ContactUsPage } from '../ui/app/pages/profile/contact_us_page';
 import { CopyrightNoticePage } from '../ui/app/pages/profile/copyright_notice_page';
 import { PrivacyPage } from '../ui/app/pages/profile/privacy_page';
+import { SearchPage } from '../ui/app/pages/search/search_page';
 import { UnknownPage } from '../ui/app/pages/unknown/unknown_page';
 import { InAppWebPage } from '../ui/app/pages/web/in_app_web_page';
 import { WebPage } from '../ui/app/pages/web/web_page';
@@ -20,6 +21,7 @@ import { GeneralTermsPage } from '../ui/web/pages/about/general_terms_page';
 import { PersonalDataCollectionPage } from '../ui/web/pages/about/personal_data_collection_page';
 import { PrivacyPage as WebPrivacyPage } from '../ui/web/pages/about/privacy_page';
 import { RedirectPage } from '../ui/web/pages/redirect/redirect_page';
+import { WebSearchResultPage } from '../ui/web/pages/search/web_search_result_page';
 import { WebUnknownPage } from '../ui/web/pages/unknown/web_unknown_page';
 
 /**
@@ -60,7 +62,7 @@ export function appPageTable(): PageTable {
     ['ProgramDetailPage', placeholderWithArgs('ProgramDetailPage')],
     ['LivePlayerPage', placeholderWithArgs('LivePlayerPage')],
     ['CategoryDetailPage', placeholderWithArgs('CategoryDetailPage')],
-    ['SearchPage', placeholder('SearchPage')],
+    ['SearchPage', () => createElement(SearchPage)],
     ['VodPlayerPage', placeholderWithArgs('VodPlayerPage')],
     ['NotificationPage', () => createElement(NotificationPage)],
     ['CollectionPage', placeholderWithArgs('CollectionPage')],
@@ -128,9 +130,10 @@ export function webPageTable(): PageTable {
     ['PersonalDataCollectionPage', () => createElement(PersonalDataCollectionPage)],
     ['PressReleasePage', placeholder('PressReleasePage')],
     ['PressReleaseDetailPage', placeholderWithArgs('PressReleaseDetailPage')],
-    ['WebSearchResultPage', placeholderWithArgs('WebSearchResultPage')],
     ['GeneralTermsPage', () => createElement(GeneralTermsPage)],
     ['CopyrightPage', () => createElement(CopyrightPage)],
+    ['WebSearchResultPage', (args) => createElement(WebSearchResultPage, { args })],
+    ['CopyrightPage', placeholder('CopyrightPage')],
     ['TransmissionMethodPage', placeholder('TransmissionMethodPage')],
     ['FixedCoveragePage', placeholder('FixedCoveragePage')],
     ['AdEnquiryPage', () => createElement(AdEnquiryPage)],

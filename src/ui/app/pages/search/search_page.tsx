@@ -18,6 +18,7 @@ import { QevNavigator } from '../../../../navigator/qev_navigator';
 import { Routes } from '../../../../navigator/routes';
 import { Device } from '../../../../utils/device';
 import { Singleton } from '../../../../utils/singleton';
+import { settle } from '../../../../utils/log';
 import { argb } from '../../../../utils/style/app_colors';
 import { ParentPageType } from '../../../common/widgets/common';
 import { kitColors, useIsDark } from '../../../common/widgets/kit_theme';
@@ -61,7 +62,7 @@ export function SearchPage(): ReactElement {
   const hits = state.searchResult.data.titles;
 
   const searchWithKeyword = (word: string) => {
-    void notifier.fetchSearchResult(word);
+    settle('search failed', notifier.fetchSearchResult(word));
     notifier.setHistoryListViewVisible(false);
     notifier.setSearchResaultViewVisible(true);
   };
@@ -77,9 +78,12 @@ export function SearchPage(): ReactElement {
   };
 
   const onHit = (hit: SearchResultTitleModel) => {
-    void QevNavigator.getInstance().push(Routes.programDetailPage.name, {
-      args: { id: hit.id, title: hit.name.zh_hk ?? '' },
-    });
+    settle(
+      'navigation failed',
+      QevNavigator.getInstance().push(Routes.programDetailPage.name, {
+        args: { id: hit.id, title: hit.name.zh_hk ?? '' },
+      }),
+    );
   };
 
   const checkEnd = () => {
@@ -88,7 +92,7 @@ export function SearchPage(): ReactElement {
     if (notifier.state.loadMoreVisible || !notifier.state.searchResultViewVisible) return;
     if (notifier.state.searchResult.data.titles.length === 0) return;
     notifier.setLoadMoreVisible(true);
-    void notifier.loadMore();
+    settle('load more failed', notifier.loadMore());
   };
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -200,7 +204,7 @@ export function SearchPage(): ReactElement {
             </Text>
             <SemanticsTabable
               label={S.current.retry}
-              onPressed={() => void notifier.retry()}
+              onPressed={() => settle('search failed', notifier.retry())}
               testID="search-retry"
             >
               <View

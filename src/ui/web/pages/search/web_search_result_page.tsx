@@ -17,6 +17,7 @@ import { WebSearchProvider } from '../../../../model/state/search/web_search_pro
 import type { RouteArgs } from '../../../../navigator/page_generator';
 import { QevNavigator } from '../../../../navigator/qev_navigator';
 import { WebRoutes } from '../../../../navigator/web_routes';
+import { settle } from '../../../../utils/log';
 import { argb } from '../../../../utils/style/app_colors';
 import { SemanticsTabable } from '../../../common/widgets/qev_opacity_btn';
 import { CommonWebPage } from '../../widgets/common/common_web_page';
@@ -68,9 +69,12 @@ function ResultBody(props: { screenType: WebScreenType }): ReactElement {
   const itemHeight = itemWidth / 1.7777777777777777;
 
   const openHit = (hit: SearchResultTitleModel) => {
-    void QevNavigator.getInstance().push(WebRoutes.programDetailPage.name, {
-      args: { id: hit.id, title: hit.name.zh_hk ?? '' },
-    });
+    settle(
+      'navigation failed',
+      QevNavigator.getInstance().push(WebRoutes.programDetailPage.name, {
+        args: { id: hit.id, title: hit.name.zh_hk ?? '' },
+      }),
+    );
   };
 
   const hitList = (
@@ -113,7 +117,7 @@ function ResultBody(props: { screenType: WebScreenType }): ReactElement {
       </Text>
       <SemanticsTabable
         label={S.current.retry}
-        onPressed={() => void notifier.retry()}
+        onPressed={() => settle('search failed', notifier.retry())}
         testID="web-search-retry"
       >
         <View
@@ -225,7 +229,7 @@ export function WebSearchResultPage(props: { args?: RouteArgs }): ReactElement {
       notifier.getSearchHistory();
       notifier.reset();
       notifier.setTFText(keyword);
-      void notifier.fetchSearchResult(keyword);
+      settle('search failed', notifier.fetchSearchResult(keyword));
     }, 0);
     return () => clearTimeout(timer);
   }, [keyword, notifier]);
@@ -234,7 +238,7 @@ export function WebSearchResultPage(props: { args?: RouteArgs }): ReactElement {
     (word: string) => {
       if (keyword !== undefined && word === keyword) return;
       notifier.reset();
-      void notifier.fetchSearchResult(word);
+      settle('search failed', notifier.fetchSearchResult(word));
     },
     [keyword, notifier],
   );
@@ -244,7 +248,7 @@ export function WebSearchResultPage(props: { args?: RouteArgs }): ReactElement {
     const maxExtent = Math.max(0, contentSize.height - layoutMeasurement.height);
     if (contentOffset.y < maxExtent - loadMoreDistance || notifier.state.loadMoreVisible) return;
     notifier.setLoadMoreVisible(true);
-    void notifier.loadMore();
+    settle('load more failed', notifier.loadMore());
   };
 
   const layout = (screenType: WebScreenType) => () => (

@@ -48,10 +48,19 @@ async function settle(): Promise<void> {
   });
 }
 
-const submit = (text: string) => {
+/** Types and submits the text; a reply the stand-in gives at once is published inside. */
+async function submit(text: string): Promise<void> {
   fireEvent.changeText(screen.getByTestId('search-field'), text);
-  fireEvent(screen.getByTestId('search-field'), 'submitEditing');
-};
+  await act(async () => {
+    fireEvent(screen.getByTestId('search-field'), 'submitEditing');
+  });
+}
+
+async function press(testID: string): Promise<void> {
+  await act(async () => {
+    fireEvent.press(screen.getByTestId(testID));
+  });
+}
 
 const scrollToEnd = () =>
   fireEvent.scroll(screen.getByTestId('search-result-list'), {
@@ -94,9 +103,9 @@ describe('SearchPage', () => {
     search.mockResolvedValue(hitsPage(0));
     await open();
     expect(screen.queryByTestId('search-history')).toBeNull();
-    submit('');
+    await submit('');
     expect(search).not.toHaveBeenCalled();
-    submit('  ');
+    await submit('  ');
     expect(search).toHaveBeenCalledWith('  ');
     expect(store.getSearchHistoryList()).toEqual(['  ']);
   });
@@ -105,7 +114,7 @@ describe('SearchPage', () => {
     let answer!: (page: SearchResultModel) => void;
     search.mockReturnValue(new Promise((resolve) => (answer = resolve)));
     await open();
-    submit('獅子山');
+    await submit('獅子山');
     await settle();
     // The spinner is hidden from assistive technology.
     expect(screen.getByTestId('loading-view', { includeHiddenElements: true })).toBeTruthy();
@@ -121,7 +130,7 @@ describe('SearchPage', () => {
   it('a reply without hits says "No result found"', async () => {
     search.mockResolvedValue(SearchResultModel.createEmpty());
     await open();
-    submit('zzz');
+    await submit('zzz');
     await settle();
     expect(screen.getByTestId('search-no-result')).toHaveTextContent('No result found');
   });
@@ -129,11 +138,11 @@ describe('SearchPage', () => {
   it('a first page that fails offers a retry that searches the word again', async () => {
     search.mockRejectedValueOnce(new Error('offline')).mockResolvedValueOnce(hitsPage(3));
     await open();
-    submit('abc');
+    await submit('abc');
     await settle();
     expect(screen.queryByTestId('loading-view', { includeHiddenElements: true })).toBeNull();
     expect(screen.getByTestId('search-failed')).toHaveTextContent(/請檢查網路鏈接並重試/);
-    fireEvent.press(screen.getByTestId('search-retry'));
+    await press('search-retry');
     await settle();
     expect(search).toHaveBeenLastCalledWith('abc');
     expect(screen.getByTestId('grid-title-2')).toBeTruthy();
@@ -143,7 +152,7 @@ describe('SearchPage', () => {
     let answer!: (page: SearchResultModel) => void;
     search.mockResolvedValueOnce(hitsPage(24, 1, 2));
     await open();
-    submit('港島');
+    await submit('港島');
     await settle();
     search.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
     scrollToEnd();
@@ -163,7 +172,7 @@ describe('SearchPage', () => {
     store.insertSearchHistory('b');
     search.mockResolvedValue(hitsPage(2));
     await open();
-    fireEvent.press(screen.getByTestId('search-chip-1'));
+    await press('search-chip-1');
     await settle();
     expect(search).toHaveBeenCalledWith('a');
     expect(screen.getByTestId('search-field').props.value).toBe('a');

@@ -157,8 +157,10 @@ export function SearchPage(): ReactElement {
             key={`${index}-${word}`}
             accessibilityRole="button"
             accessibilityLabel={word}
+            // In a browser the press starts a moment after the pointer goes down, and the
+            // field's blur comes in between: the pointer marks the choice first.
+            onPointerDown={() => (choosingChip.current = true)}
             onPressIn={() => (choosingChip.current = true)}
-            onPressOut={() => setTimeout(() => (choosingChip.current = false), 0)}
             onPress={() => onChip(word)}
             style={({ pressed }) => ({ opacity: pressed ? 0.4 : 1 })}
             testID={`search-chip-${index}`}
@@ -258,9 +260,16 @@ export function SearchPage(): ReactElement {
         ref={bar}
         onSearch={onSearch}
         onBack={() => QevNavigator.getInstance().pop()}
-        onFocusGained={() => notifier.setHistoryListViewVisible(true)}
+        onFocusGained={() => {
+          choosingChip.current = false;
+          notifier.setHistoryListViewVisible(true);
+        }}
         onFocusLost={() => {
-          if (choosingChip.current) return;
+          if (choosingChip.current) {
+            // The blur the chip's press caused: the chips stay for the press.
+            choosingChip.current = false;
+            return;
+          }
           if (notifier.state.searchResult.data.titles.length >= 1) notifier.setHistoryListViewVisible(false);
         }}
       />

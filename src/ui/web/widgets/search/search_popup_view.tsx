@@ -18,6 +18,7 @@ import { Singleton } from '../../../../utils/singleton';
 import { iconPath } from '../../../../utils/style/app_assets';
 import { QevImage } from '../../../common/widgets/common';
 import { useEscapeKey } from '../common/overlay_focus';
+import { headerHeight } from '../header/page_header';
 import type { Offset } from '../common/web_picker_popup_view';
 import { webKitPorts } from '../common/web_kit_ports';
 import { useWebLook } from '../common/web_look';
@@ -258,6 +259,15 @@ export function WebSearchPopupView(props: WebSearchPopupViewProps): ReactElement
         pointerEvents="box-none"
         style={StyleSheet.absoluteFill}
       >
+        {mobile ? (
+          // In place of the header, which fades out while the pop-up is open: the field and
+          // "Cancel" stand on the page colour, not on the dimmed page. Taps pass to the backdrop.
+          <View
+            pointerEvents="none"
+            style={[styles.mobileBar, { backgroundColor: colors.background }]}
+            testID="search-popup-bar"
+          />
+        ) : null}
         {field}
         {mobile ? (
           <Pressable
@@ -283,6 +293,7 @@ export function WebSearchPopupView(props: WebSearchPopupViewProps): ReactElement
 }
 
 const styles = StyleSheet.create({
+  mobileBar: { position: 'absolute', top: 0, left: 0, right: 0, height: headerHeight },
   field: {
     position: 'absolute',
     height: fieldHeight,

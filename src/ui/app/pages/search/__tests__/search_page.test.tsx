@@ -184,6 +184,12 @@ describe('SearchPage', () => {
     expect(screen.getByTestId('search-history')).toBeTruthy();
     fireEvent(screen.getByTestId('search-field'), 'blur');
     expect(screen.queryByTestId('search-history')).toBeNull();
+    // A chip chosen while the field has the focus: the blur its pointer causes keeps the chips.
+    fireEvent(screen.getByTestId('search-field'), 'focus');
+    fireEvent(screen.getByTestId('search-chip-0'), 'pointerDown');
+    fireEvent(screen.getByTestId('search-field'), 'blur');
+    await press('search-chip-0');
+    expect(search).toHaveBeenLastCalledWith('b');
     fireEvent.press(screen.getByTestId('search-clear'));
     expect(screen.getByTestId('search-field').props.value).toBe('');
     expect(screen.queryByTestId('search-clear')).toBeNull();

@@ -52,6 +52,8 @@ test('app tree at 390×844: searches a Chinese word, shows hits with an ad, page
   // After the look-up: the stand-in's log then holds the page's requests only.
   await openTree(page, '?device=android', ['港島']);
   await page.waitForFunction(() => (globalThis as any).__qev?.navigator?.tabRouteStatusInfo !== undefined);
+  // The home tab's bar holds the search button once the home page is built; until then the
+  // route is pushed as that button pushes it.
   const barSearch = page.getByTestId('navigation-bar-search');
   if ((await barSearch.count()) > 0) await barSearch.first().click();
   else await page.evaluate(() => void (globalThis as any).__qev.navigator.push('SearchPage', { args: {} }));

@@ -133,7 +133,6 @@ export function webPageTable(): PageTable {
     ['GeneralTermsPage', () => createElement(GeneralTermsPage)],
     ['CopyrightPage', () => createElement(CopyrightPage)],
     ['WebSearchResultPage', (args) => createElement(WebSearchResultPage, { args })],
-    ['CopyrightPage', placeholder('CopyrightPage')],
     ['TransmissionMethodPage', placeholder('TransmissionMethodPage')],
     ['FixedCoveragePage', placeholder('FixedCoveragePage')],
     ['AdEnquiryPage', () => createElement(AdEnquiryPage)],

@@ -4,6 +4,8 @@ import type { PageBuilder } from '../navigator/page_generator';
 import { setPageTable, type PageTable } from '../navigator/page_table';
 import { placeholder, placeholderWithArgs } from '../navigator/placeholder_page';
 import { BottomNavigator } from '../ui/app/pages/bottom_navigator/bottom_navigator';
+import { CategoryDetailPage } from '../ui/app/pages/home/category_detail_page';
+import { CollectionPage } from '../ui/app/pages/home/collection_page';
 import { NotificationPage } from '../ui/app/pages/notification/notification_page';
 import { AboutQevPage } from '../ui/app/pages/profile/about_qev_page';
 import { ContactUsPage } from '../ui/app/pages/profile/contact_us_page';
@@ -62,11 +64,11 @@ export function appPageTable(): PageTable {
     ['FavouritePage', placeholder('FavouritePage')],
     ['ProgramDetailPage', placeholderWithArgs('ProgramDetailPage')],
     ['LivePlayerPage', placeholderWithArgs('LivePlayerPage')],
-    ['CategoryDetailPage', placeholderWithArgs('CategoryDetailPage')],
+    ['CategoryDetailPage', (args) => createElement(CategoryDetailPage, { args })],
     ['SearchPage', () => createElement(SearchPage)],
     ['VodPlayerPage', placeholderWithArgs('VodPlayerPage')],
     ['NotificationPage', () => createElement(NotificationPage)],
-    ['CollectionPage', placeholderWithArgs('CollectionPage')],
+    ['CollectionPage', (args) => createElement(CollectionPage, { args })],
     ['UserSettingPage', placeholder('UserSettingPage')],
     ['ContactUsPage', () => createElement(ContactUsPage)],
     ['AboutQevPage', () => createElement(AboutQevPage)],

@@ -261,7 +261,9 @@ describe('CategoryDetailPage', () => {
     await flush();
     expect(screen.getByTestId('category-detail-empty')).toBeTruthy();
     expect(screen.getByText('請檢查網路鏈接並重試')).toBeTruthy();
-    const refresh = UNSAFE_root.findAll((node) => typeof node.props.onRefresh === 'function')[0]!;
+    const refresh = UNSAFE_root.findAll(
+      (node: { props: Record<string, unknown> }) => typeof node.props.onRefresh === 'function',
+    )[0]!;
     await act(async () => refresh.props.onRefresh());
     await flush(1_999);
     expect(send).toHaveBeenCalledTimes(1);

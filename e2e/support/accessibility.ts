@@ -224,14 +224,21 @@ async function dialogsShown(page: Page): Promise<boolean> {
 
 /**
  * The texts of the level-1 headings a reader can reach on a page of the web frame (the one with a
- * banner), or null on other pages (the phone tree, test pages).
+ * banner) outside its dialogs, or null on other pages (the phone tree, the engine's test pages).
  */
 const levelOneHeadings = (page: Page) =>
   page.evaluate(() => {
     if (!document.querySelector('[role="banner"],header')) return null;
-    return Array.from(document.querySelectorAll('h1,[role="heading"][aria-level="1"]'))
-      .filter((heading) => heading.getClientRects().length > 0 && !heading.closest('[aria-hidden="true"]'))
-      .map((heading) => (heading as HTMLElement).innerText.slice(0, 60));
+    return (
+      Array.from(document.querySelectorAll('h1,[role="heading"][aria-level="1"]'))
+        // A dialog's own title heads the dialog, not the page.
+        .filter(
+          (heading) =>
+            heading.getClientRects().length > 0 &&
+            !heading.closest('[aria-hidden="true"],[role="dialog"],[role="alertdialog"]'),
+        )
+        .map((heading) => (heading as HTMLElement).innerText.slice(0, 60))
+    );
   });
 
 /** Checks the page now in both themes (a page that fixes its theme in its address is checked once). */

@@ -17,7 +17,7 @@ import { MoviraFade } from './movira_fade';
 import { MoviraGestureArea } from './movira_gesture_area';
 import { MoviraIcon } from './movira_icons';
 import { MoviraMaterialVideoProgressBar } from './movira_material_progress_bar';
-import { MoviraMaterialClickableWidget } from './movira_material_clickable_widget';
+import { MoviraControlsFocusable, MoviraMaterialClickableWidget } from './movira_material_clickable_widget';
 import {
   MoviraMultipleGestureDetectorContext,
   type MoviraMultipleGestureDetector,
@@ -327,19 +327,21 @@ export class MoviraMaterialControls extends MoviraControlsState<MoviraControlsPr
               onLongPressEnd={this._onLongPressEnd}
             >
               <View style={StyleSheet.absoluteFill} pointerEvents={this._passThrough} aria-hidden={hidden}>
-                {this._wasLoading ? (
-                  <MoviraLoadingView settings={this.controlsSettings} />
-                ) : (
-                  this._buildHitArea()
-                )}
-                <View style={styles.topBar} pointerEvents={this._passThrough}>
-                  {this._buildTopBar()}
-                </View>
-                <View style={styles.bottomBar} pointerEvents={this._passThrough}>
-                  {this._buildBottomBar()}
-                </View>
-                {/* Hidden controls take every touch here, so that no button beneath can be hit. */}
-                {hidden ? <View style={StyleSheet.absoluteFill} /> : null}
+                <MoviraControlsFocusable.Provider value={!hidden}>
+                  {this._wasLoading ? (
+                    <MoviraLoadingView settings={this.controlsSettings} />
+                  ) : (
+                    this._buildHitArea()
+                  )}
+                  <View style={styles.topBar} pointerEvents={this._passThrough}>
+                    {this._buildTopBar()}
+                  </View>
+                  <View style={styles.bottomBar} pointerEvents={this._passThrough}>
+                    {this._buildBottomBar()}
+                  </View>
+                  {/* Hidden controls take every touch here, so that no button beneath can be hit. */}
+                  {hidden ? <View style={StyleSheet.absoluteFill} /> : null}
+                </MoviraControlsFocusable.Provider>
               </View>
             </MoviraGestureArea>
           )}

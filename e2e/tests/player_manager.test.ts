@@ -46,6 +46,13 @@ test('plays through the player manager, one video element at a time', async () =
   await page.waitForFunction(() => window.playerManagerPage.state().position > 300);
   assert.ok((await page.evaluate(() => window.playerManagerPage.events)).includes('play'));
   assert.equal((await page.evaluate(() => window.playerManagerPage.videoElements())).length, 1);
+  // The configuration's subtitle style reaches the browser's cue drawing of this video.
+  const cueStyle = await page.evaluate(() => {
+    const id = document.querySelector('video')!.dataset.moviraTextureId;
+    const rule = document.getElementById('movira-subtitle-styles')?.textContent ?? '';
+    return rule.includes(`video[data-movira-texture-id="${id}"]::cue`) && rule.includes('font-size: 14px');
+  });
+  assert.equal(cueStyle, true, 'the cue rule of the playing video');
 
   await page.evaluate((url) => window.playerManagerPage.open(url), stream);
   await page.waitForFunction(() => window.playerManagerPage.state().position > 300);
@@ -63,7 +70,10 @@ test('dragging the seek bar shows the target time and seeks there on release', a
   const { page, errors } = await openPage();
   await page.evaluate((url) => window.playerManagerPage.open(url), stream);
   await page.waitForFunction(() => window.playerManagerPage.state().position > 300);
+  // The engine's play-state view: the round pause button while playing, the play button when paused.
+  await page.getByTestId('player_pause_button').waitFor({ state: 'attached' });
   await page.evaluate(() => window.playerManagerPage.pause());
+  await page.getByTestId('player_play_button').waitFor({ state: 'attached' });
   const bar = page.getByRole('slider', { name: 'Playback position' });
   const box = (await bar.boundingBox())!;
   const y = box.y + box.height / 2;

@@ -111,6 +111,19 @@ describe('the player configurations', () => {
       [SystemUiOverlay.top, SystemUiOverlay.bottom],
       [DeviceOrientation.portraitDown, DeviceOrientation.portraitUp],
     ]);
+    expect(c.subtitlesConfiguration).toMatchObject({
+      fontSize: 14,
+      fontColor: '#ffffff',
+      outlineEnabled: true,
+      outlineColor: '#000000',
+      outlineSize: 2,
+      fontFamily: 'Roboto',
+      leftPadding: 8,
+      rightPadding: 8,
+      bottomPadding: 20,
+      alignment: 'center',
+      backgroundColor: 'transparent',
+    });
     expect(controls).toMatchObject({
       controlBarColor: 'rgba(0, 0, 0, 0.87)',
       textColor: '#ffffff',

@@ -9,7 +9,7 @@ import { localeForLang, S } from '../../src/generated/l10n';
 import { Lang } from '../../src/model/lang';
 import { Singleton } from '../../src/utils/singleton';
 import { Movira } from '../../packages/movira/src/core/movira';
-import { PLAYER_CONFIG } from '../../src/ui/app/widgets/player/player_configs';
+import { LIVE_PLAYER_CONFIG, PLAYER_CONFIG } from '../../src/ui/app/widgets/player/player_configs';
 import { PlayerManager } from '../../src/ui/app/widgets/player/player_manager';
 import {
   PlayerMessageBox,
@@ -50,8 +50,8 @@ const page = {
   events,
   seekingChanges,
   /** Makes a controller through the manager, shows it and opens the stream; resolves once it plays. */
-  async open(url: string): Promise<void> {
-    const controller = PlayerManager.initController(PLAYER_CONFIG());
+  async open(url: string, kind: 'vod' | 'live' = 'vod'): Promise<void> {
+    const controller = PlayerManager.initController(kind === 'vod' ? PLAYER_CONFIG() : LIVE_PLAYER_CONFIG());
     PlayerManager.addListener((event) => events.push(MoviraEventType[event.eventKind]));
     show!(controller);
     await controller.setupDataSource(new MoviraDataSource(MoviraDataSourceType.network, url));

@@ -124,3 +124,23 @@ test('the message and the tip show together and hide on their own', async () => 
   assert.deepEqual(errors, []);
   await page.close();
 });
+
+test('a failing stream shows the error view, with the retry button only on the live controls', async () => {
+  const { page, errors } = await openPage();
+  const missing = `${standInUrl}/media/stream/missing.m3u8`;
+  const warning = page.getByText('Failed to load the source');
+  const retry = page.getByRole('button', { name: 'Retry' });
+  await page.evaluate((url) => window.playerManagerPage.open(url).catch(() => undefined), missing);
+  await warning.waitFor();
+  assert.equal(await retry.count(), 0, 'no retry on demand');
+
+  await page.evaluate((url) => window.playerManagerPage.open(url, 'live').catch(() => undefined), missing);
+  await retry.waitFor();
+  await warning.waitFor();
+  // The browser reports the missing playlist itself; nothing else may complain.
+  assert.deepEqual(
+    errors.filter((error) => !error.includes('404')),
+    [],
+  );
+  await page.close();
+});

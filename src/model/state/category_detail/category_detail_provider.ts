@@ -44,12 +44,15 @@ export class CategoryDetailState {
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /**
- * Loads a section's first page and appends further pages by referer. A reset or a new first
- * page makes every page still on its way stale: its reply is dropped, so a refreshed or newly
- * opened section never shows another list's titles.
+ * Loads a section's first page and appends further pages by referer. A reset makes every page
+ * still on its way stale, so a newly opened section never shows another section's titles; a
+ * further page whose list was replaced by a first page meanwhile (a pull to refresh) is dropped
+ * too, as it would no longer follow on from the list shown.
  */
 export class CategoryDetailNotifier extends StateNotifier<CategoryDetailState> {
   private readonly lists = new LoadGeneration();
+  /** Counts the first pages published, so a further page can tell whether its list is still shown. */
+  private firstPages = 0;
 
   private update(fields: CategoryDetailFields): void {
     if (this.mounted) this.state = this.state.copyWith(fields);
@@ -69,7 +72,7 @@ export class CategoryDetailNotifier extends StateNotifier<CategoryDetailState> {
    * the spinner row cleared.
    */
   async getCategoryDetailSource(url: string): Promise<void> {
-    const list = this.lists.next();
+    const list = this.lists.latest;
     let reply: CategoryDetailModel;
     try {
       reply = await CategoryDetailApi.instance.getCategoryDetail(url);
@@ -78,6 +81,7 @@ export class CategoryDetailNotifier extends StateNotifier<CategoryDetailState> {
       throw error;
     }
     if (!this.lists.isLatest(list)) return;
+    this.firstPages += 1;
     this.update({ shouldLoadMore: reply.hasNext });
     this.update({ categoryDetailSource: reply });
   }
@@ -93,6 +97,8 @@ export class CategoryDetailNotifier extends StateNotifier<CategoryDetailState> {
       return;
     }
     const list = this.lists.latest;
+    const firstPage = this.firstPages;
+    const stillShown = () => this.lists.isLatest(list) && this.firstPages === firstPage;
     this.update({ loadMoreVisible: true });
     let reply: CategoryDetailModel;
     try {
@@ -102,6 +108,10 @@ export class CategoryDetailNotifier extends StateNotifier<CategoryDetailState> {
       throw error;
     }
     if (!this.lists.isLatest(list)) return;
+    if (!stillShown()) {
+      this.update({ loadMoreVisible: false });
+      return;
+    }
     const shown = this.state.categoryDetailSource;
     const titles = [...shown.titles, ...reply.titles];
     this.update({
@@ -112,19 +122,18 @@ export class CategoryDetailNotifier extends StateNotifier<CategoryDetailState> {
         titles,
       }),
     });
-    const merged = new CategoryDetailModel({
-      referer: reply.referer ?? '',
-      thumbnailOrientation: reply.thumbnailOrientation,
-      titles,
-    });
     await delay(loadMoreHoldMs);
     if (!this.lists.isLatest(list)) return;
-    // A page that arrived meanwhile extended the list further: keep its titles too.
-    const current = this.state.categoryDetailSource.titles;
-    this.update({
-      categoryDetailSource:
-        current === titles ? merged : new CategoryDetailModel({ ...merged, titles: current }),
-    });
+    if (stillShown()) {
+      // A page that arrived meanwhile extended the list further: its titles stay.
+      this.update({
+        categoryDetailSource: new CategoryDetailModel({
+          referer: reply.referer ?? '',
+          thumbnailOrientation: reply.thumbnailOrientation,
+          titles: this.state.categoryDetailSource.titles,
+        }),
+      });
+    }
     this.update({ loadMoreVisible: false });
   }
 }

@@ -186,6 +186,25 @@ describe('CategoryDetailNotifier', () => {
     expect(notifier.state.categoryDetailSource.titles).toEqual([]);
     expect(notifier.state.loadMoreVisible).toBe(false);
   });
+
+  it('a further page whose list a new first page replaced adds nothing and clears the spinner row', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    const notifier = new CategoryDetailNotifier(CategoryDetailState.createDefault());
+    await notifier.getCategoryDetailSource(sectionUrl('s4'));
+    await setFault(base, {
+      path: new URL(sectionUrl('s4', 3)).pathname,
+      kind: 'slow',
+      delayMs: 200,
+      times: 1,
+    });
+    const more = notifier.loadMore(sectionUrl('s4', 3));
+    await notifier.getCategoryDetailSource(sectionUrl('s4'));
+    await jest.advanceTimersByTimeAsync(200);
+    await more;
+    expect(notifier.state.categoryDetailSource.titles).toHaveLength(24);
+    expect(notifier.state.categoryDetailSource.referer).toBe(sectionUrl('s4', 2));
+    expect(notifier.state.loadMoreVisible).toBe(false);
+  });
 });
 
 describe('CollectionStateNotifier', () => {

@@ -100,6 +100,8 @@ export function CategoryDetailPage(props: { args?: RouteArgs }): ReactElement {
     setTimeout(() => {
       if (!mounted.current) return;
       setRefreshing(false);
+      // The list starts over at its first page: its second page must be asked for again.
+      lastReferer.current = '';
       if (url !== undefined) settle('section page failed', loadFirstPage(url));
     }, refreshWaitMs);
   };

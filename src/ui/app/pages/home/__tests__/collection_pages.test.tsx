@@ -13,6 +13,7 @@ import {
   CategoryItemModel,
   GenerateCategoryModel,
 } from '../../../../../model/data/program/generate_category_model';
+import { CategoryDetailProvider } from '../../../../../model/state/category_detail/category_detail_provider';
 import { CollectionProvider } from '../../../../../model/state/home/collection_provider';
 import { QevNavigator } from '../../../../../navigator/qev_navigator';
 import { CategoryDetailApi } from '../../../../../services/api/category_detail_api';
@@ -272,6 +273,36 @@ describe('CategoryDetailPage', () => {
     expect(send).toHaveBeenCalledTimes(2);
     expect(screen.queryByTestId('category-detail-empty')).toBeNull();
     expect(screen.getByTestId('grid-title-0')).toBeTruthy();
+  });
+
+  it('after a pull the second page is asked for again', async () => {
+    const send = jest
+      .spyOn(CategoryDetailApi.instance, 'getCategoryDetail')
+      .mockImplementation(async (url) => {
+        const page = Number(/\/(\d+)\.json$/.exec(url)![1]);
+        return CategoryDetailModel.fromJson(data(sectionPageReply(base, 's9', page)));
+      });
+    const { UNSAFE_root, container } = renderKit(
+      <CategoryDetailPage args={{ title: '新聞及資訊', url: `${base}/content/v2/section/s9/1.json` }} />,
+    );
+    const shown = () => container.read(CategoryDetailProvider.config).categoryDetailSource.titles.length;
+    await flush();
+    scroll('load-more-list', 2200, 3000, 800);
+    await flush(300);
+    // Away from the end before page 2 is merged: page 3 is not asked for yet.
+    scroll('load-more-list', 0, 3000, 800);
+    await flush(1_000);
+    expect(shown()).toBe(48);
+    const refresh = UNSAFE_root.findAll(
+      (node: { props: Record<string, unknown> }) => typeof node.props.onRefresh === 'function',
+    )[0]!;
+    await act(async () => refresh.props.onRefresh());
+    await flush(2_000);
+    await flush();
+    expect(shown()).toBe(24);
+    scroll('load-more-list', 2200, 3000, 800);
+    await flush(300);
+    expect(send.mock.calls.map(([url]) => /\/(\d+)\.json$/.exec(url)![1])).toEqual(['1', '2', '1', '2']);
   });
 
   it('without a "url" asks for nothing', async () => {

@@ -58,6 +58,7 @@ export function CollectionPage(props: { args?: RouteArgs }): ReactElement {
   const [isPortrait, setPortrait] = useState(false);
   const mounted = useRef(true);
   const scrolled = useRef(false);
+  const extent = useRef({ content: Number.POSITIVE_INFINITY, viewport: 0 });
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   /** The next page, as the loading effect wires it. */
   const pagingRef = useRef<() => Promise<void>>(() => Promise.resolve());
@@ -105,6 +106,11 @@ export function CollectionPage(props: { args?: RouteArgs }): ReactElement {
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+    // An event without sizes keeps the last ones known.
+    extent.current = {
+      content: contentSize?.height ?? extent.current.content,
+      viewport: layoutMeasurement?.height ?? extent.current.viewport,
+    };
     const offset = contentOffset.y;
     if (offset > 0 && !scrolled.current) {
       scrolled.current = true;
@@ -115,7 +121,7 @@ export function CollectionPage(props: { args?: RouteArgs }): ReactElement {
     }
     const h = metrics.getProgramListImageHeight();
     const k = tablet ? 2 : 6;
-    const maxScrollExtent = Math.max(0, contentSize.height - layoutMeasurement.height);
+    const maxScrollExtent = Math.max(0, extent.current.content - extent.current.viewport);
     const current = notifier.state;
     if (
       current.collectionList.length > collectionPagingMinimum &&

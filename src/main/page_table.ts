@@ -9,6 +9,7 @@ import { AboutQevPage } from '../ui/app/pages/profile/about_qev_page';
 import { ContactUsPage } from '../ui/app/pages/profile/contact_us_page';
 import { CopyrightNoticePage } from '../ui/app/pages/profile/copyright_notice_page';
 import { PrivacyPage } from '../ui/app/pages/profile/privacy_page';
+import { CouponHitstoryPage } from '../ui/app/pages/profile/reward/coupon_hitstory_page';
 import { UnknownPage } from '../ui/app/pages/unknown/unknown_page';
 import { InAppWebPage } from '../ui/app/pages/web/in_app_web_page';
 import { WebPage } from '../ui/app/pages/web/web_page';
@@ -96,7 +97,7 @@ export function appPageTable(): PageTable {
     ['ForgetPinResultPage', placeholder('ForgetPinResultPage')],
     ['ResetPinCodePage', placeholder('ResetPinCodePage')],
     ['RewardPage', placeholderWithArgs('RewardPage')],
-    ['CouponHistoryPage', placeholder('CouponHistoryPage', 'CouponHitstoryPage')],
+    ['CouponHistoryPage', () => createElement(CouponHitstoryPage)],
     ['ThemeSettingPage', placeholder('ThemeSettingPage')],
     ['CouponDetailPage', placeholderWithArgs('CouponDetailPage')],
     ['ScanQRCodePage', placeholder('ScanQRCodePage')],

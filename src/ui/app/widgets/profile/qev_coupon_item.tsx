@@ -169,7 +169,10 @@ export function QEVCouponItem(props: { record: CouponRecord; onPressed?: () => v
             backgroundColor: isDark ? argb(0xff212127) : argb(0xffe1e1e5),
           }}
         >
-          {QevImage.network(coupon.brandUrl ?? '', { width: fit(54), height: fit(54), fit: 'cover' })}
+          {/* No address, no picture: the circle stays empty rather than asking for nothing. */}
+          {coupon.brandUrl
+            ? QevImage.network(coupon.brandUrl, { width: fit(54), height: fit(54), fit: 'cover' })
+            : null}
         </View>
         {/* The dashed cut between the stub and the body of the ticket. */}
         <View

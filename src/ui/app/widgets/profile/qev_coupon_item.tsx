@@ -1,5 +1,5 @@
 import React, { useState, type ReactElement } from 'react';
-import { ImageBackground, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { S } from '../../../../generated/l10n';
 import type { CouponDetailModel } from '../../../../model/data/coupon/coupon_detail_model';
@@ -7,7 +7,6 @@ import type { CouponListItemModel } from '../../../../model/data/coupon/coupon_l
 import { CouponWalletDetailModel } from '../../../../model/data/coupon/coupon_wallet_detail_model';
 import { Singleton } from '../../../../utils/singleton';
 import { argb, type AppColors } from '../../../../utils/style/app_colors';
-import { assetRegistry } from '../../../../utils/style/asset_registry';
 import { QevImage } from '../../../common/widgets/common';
 import { kitAssets, kitColors, useIsDark } from '../../../common/widgets/kit_theme';
 import { QEVOpacityButton } from '../../../common/widgets/qev_opacity_btn';
@@ -19,8 +18,11 @@ const white = '#FFFFFF';
 const black = '#000000';
 const trailingRed = argb(0xffff3e00);
 const detailBorder = argb(0xff808093);
-const priceGreen = argb(0xff34c759);
-const valueOrange = argb(0xffff7800);
+// The light theme's card is white: deeper shades keep the price and value readable on it.
+const priceGreen = { dark: argb(0xff34c759), light: argb(0xff1e7f3a) };
+const valueOrange = { dark: argb(0xffff7800), light: argb(0xffb35400) };
+const cardDark = argb(0xff2a2a32);
+const cardLight = argb(0xffffffff);
 
 export function isWalletRecord(record: CouponRecord): record is CouponWalletDetailModel {
   return record instanceof CouponWalletDetailModel;
@@ -98,14 +100,26 @@ function PaidInfo(props: { record: CouponRecord; isDark: boolean }): ReactElemen
     return (
       <Text
         testID="coupon-value"
-        style={{ marginTop: 5, color: valueOrange, fontWeight: '700', fontSize: m.fitFontSize(15) }}
+        style={{
+          marginTop: 5,
+          color: isDark ? valueOrange.dark : valueOrange.light,
+          fontWeight: '700',
+          fontSize: m.fitFontSize(15),
+        }}
       >
         {_getCouponValue(record.coupon)}
       </Text>
     );
   }
   const price = (
-    <Text testID="coupon-price" style={{ color: priceGreen, fontWeight: '700', fontSize: m.fitFontSize(13) }}>
+    <Text
+      testID="coupon-price"
+      style={{
+        color: isDark ? priceGreen.dark : priceGreen.light,
+        fontWeight: '700',
+        fontSize: m.fitFontSize(13),
+      }}
+    >
       ${money(record.paidValue)}
     </Text>
   );
@@ -146,12 +160,38 @@ export function QEVCouponItem(props: { record: CouponRecord; onPressed?: () => v
   const text = isDark ? white : black;
   const pillHeight = fit(27);
   const subTitle = coupon.subTitle;
+  const notch = fit(8);
+  // Where the dashed cut runs: after the inset, the logo and its margin.
+  const cutX = fit(20) + fit(54) + fit(12);
   return (
     <View testID="coupon-card" style={{ width: couponWidth, height: coupomHeight }}>
-      <ImageBackground
-        source={assetRegistry[assets.imgCouponBg]}
-        resizeMode="stretch"
-        accessible={false}
+      {/* The ticket: a card with a notch above and below the cut between stub and body. */}
+      <View
+        style={{
+          position: 'absolute',
+          top: 0,
+          left: 0,
+          width: couponWidth,
+          height: coupomHeight,
+          borderRadius: fit(10),
+          backgroundColor: isDark ? cardDark : cardLight,
+        }}
+      />
+      {[-notch, coupomHeight - notch].map((top) => (
+        <View
+          key={top}
+          style={{
+            position: 'absolute',
+            top,
+            left: cutX - notch,
+            width: notch * 2,
+            height: notch * 2,
+            borderRadius: notch,
+            backgroundColor: colors.background,
+          }}
+        />
+      ))}
+      <View
         style={{
           flex: 1,
           flexDirection: 'row',
@@ -178,7 +218,7 @@ export function QEVCouponItem(props: { record: CouponRecord; onPressed?: () => v
         <View
           style={{
             marginLeft: fit(12),
-            height: coupomHeight * 0.7,
+            height: coupomHeight - notch * 3,
             borderLeftWidth: 1,
             borderStyle: 'dashed',
             borderColor: detailBorder,
@@ -237,7 +277,7 @@ export function QEVCouponItem(props: { record: CouponRecord; onPressed?: () => v
             </Text>
           </View>
         </QEVOpacityButton>
-      </ImageBackground>
+      </View>
     </View>
   );
 }

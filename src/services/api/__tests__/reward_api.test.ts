@@ -270,6 +270,22 @@ describe('replies', () => {
     await expect(api.getCouponList(1, '', '')).rejects.toBeInstanceOf(kind);
   });
 
+  it('fails the tags when their data is not a list, and reads a tag without names', async () => {
+    await setFault(base, {
+      path: `${couponPath}/tags`,
+      kind: 'body',
+      body: { code: 200, data: {} },
+      times: 1,
+    });
+    await expect(api.getCouponFilterTagList()).rejects.toBeInstanceOf(RecordReadError);
+    await setFault(base, {
+      path: `${couponPath}/tags`,
+      kind: 'body',
+      body: { code: 200, data: [{ order: 1 }] },
+    });
+    expect(await api.getCouponFilterTagList()).toEqual([{ id: '', cnName: '', enName: '' }]);
+  });
+
   it('names the key a record could not be read from', async () => {
     const item = { code: 'A', name: 'n', value: 1, couponValueType: 'P', paidType: 'F', brand: 'b' };
     await setFault(base, {
@@ -284,6 +300,48 @@ describe('replies', () => {
     ApiClient.getInstance().requestTimeoutMs = 200;
     await setFault(base, { path: listPath, kind: 'slow', delayMs: 5_000 });
     await expect(api.getCouponList(1, '', '')).rejects.toBeInstanceOf(ApiTimeoutError);
+  });
+});
+
+describe("the stand-in's refusals", () => {
+  const codeOf = (reply: Record<string, unknown>) => reply.code;
+
+  it.each([
+    ['collecting a sold-out coupon', () => api.issueCoupon('CPN006'), 1401],
+    ['checking an order of a sold-out paid coupon', () => api.checkCouponOrder('CPN017'), 1403],
+    ['collecting an offer that has ended', () => api.issueCoupon('CPN039'), 1408],
+    ['checking an order of an offer not started', () => api.checkCouponOrder('CPN038'), 1603],
+    ['collecting a paid coupon', () => api.issueCoupon('CPN002'), 1406],
+    ['ordering more than the limit', () => api.createCouponOrder('CPN002', 6), 1413],
+    ['cancelling an order that does not exist', () => api.cancelCouponOrder('O-NONE'), 1414],
+  ])('answers %s with its code', async (_name, call, code) => {
+    expect(codeOf(await call())).toBe(code);
+  });
+
+  it("refuses a fourth unpaid order and another member's order", async () => {
+    for (let i = 0; i < 3; i += 1) expect(codeOf(await api.createCouponOrder('CPN005', 1))).toBe(200);
+    expect(codeOf(await api.createCouponOrder('CPN005', 1))).toBe(2001);
+    await control(base, 'POST', '/members', { email: 'other@qev.test' });
+    const { orderId } = await control(base, 'POST', '/orders', { email: 'other@qev.test', code: 'CPN002' });
+    expect(codeOf(await api.cancelCouponOrder(orderId))).toBe(1416);
+  });
+
+  it('redeems a store-code coupon only with the store code, and a coupon only once', async () => {
+    const { couponSerial } = await control(base, 'POST', '/wallet', { email, code: 'CPN004' });
+    await expect(api.redeemCoupon(couponSerial, '', 'WRONG')).rejects.toMatchObject({ code: 1605 });
+    await expect(api.redeemCoupon(couponSerial, '', 'QEV-STORE-01')).resolves.toMatchObject({ couponSerial });
+    await expect(api.redeemCoupon(couponSerial, '', 'QEV-STORE-01')).rejects.toMatchObject({ code: 1702 });
+    const expired = await control(base, 'POST', '/wallet', { email, code: 'CPN001', status: 'E' });
+    await expect(api.redeemCoupon(expired.couponSerial, '')).rejects.toMatchObject({ code: 1703 });
+  });
+
+  it('seeds a loyalty member with a PIN whose token carries the loyalty id', async () => {
+    await control(base, 'POST', '/members', { email, algoId: 'LOYAL-9', redeemPwdExisted: true });
+    const token = await tokenOf();
+    const payload = JSON.parse(Buffer.from(token.split('.')[1], 'base64url').toString()) as {
+      data: { algoId: string };
+    };
+    expect(payload.data.algoId).toBe('LOYAL-9');
   });
 });
 

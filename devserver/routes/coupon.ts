@@ -212,6 +212,14 @@ function bodyOf(request: FastifyRequest): Record<string, unknown> {
     : {};
 }
 
+/** The body as received, a redemption PIN's sealed form hidden. */
+function withoutSecrets(body: unknown): unknown {
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) return body ?? null;
+  const copy = { ...(body as Record<string, unknown>) };
+  if (typeof copy.password === 'string' && copy.password !== '') copy.password = '[hidden]';
+  return copy;
+}
+
 function serialText(): string {
   return `S${randomBytes(6).toString('hex').toUpperCase()}`;
 }
@@ -412,7 +420,7 @@ async function couponRoutes(
             : `${scheme} <not a member token>`,
       contentType:
         typeof request.headers['content-type'] === 'string' ? request.headers['content-type'] : null,
-      body: request.body ?? null,
+      body: withoutSecrets(request.body),
       at: Date.now(),
     });
   });

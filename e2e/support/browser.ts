@@ -1,5 +1,7 @@
 import { chromium, type Browser, type Page } from 'playwright-core';
 
+import { withAccessibilityChecks } from './accessibility';
+
 export const appUrl = process.env.E2E_APP_URL ?? 'http://localhost:8091';
 /** This file's own stand-in, for the test's own requests. */
 export const standInUrl = process.env.E2E_STANDIN_URL ?? 'http://localhost:3000';
@@ -13,7 +15,7 @@ export async function launchBrowser(): Promise<Browser> {
   const executablePath = process.env.CHROMIUM_PATH;
   if (!executablePath) throw new Error('CHROMIUM_PATH is not set: run the browser tests through e2e/run.ts');
   const proxy = process.env.E2E_BROWSER_PROXY;
-  return chromium.launch({
+  const browser = await chromium.launch({
     executablePath,
     headless: true,
     // The machine has no outside network: keep Chromium from trying to reach Google's services.
@@ -29,6 +31,8 @@ export async function launchBrowser(): Promise<Browser> {
       ...(proxy ? [`--proxy-server=${proxy}`, '--proxy-bypass-list=<-loopback>'] : []),
     ],
   });
+  // Every page the tests open is checked with axe-core (see accessibility.ts).
+  return withAccessibilityChecks(browser);
 }
 
 /** Collects everything that would tell a person the page broke. */

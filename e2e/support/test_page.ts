@@ -34,7 +34,7 @@ export async function serveTestPage(entry: string, title: string, body: string):
   });
   const script = result.outputFiles[0]!.text;
   const html =
-    `<!doctype html><html><head><meta charset="utf-8"><title>${title}</title></head>` +
+    `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>${title}</title></head>` +
     `<body style="margin:0">${body}<script src="/page.js"></script></body></html>`;
   const server = http.createServer((request, response) => {
     if (request.url === '/page.js') {

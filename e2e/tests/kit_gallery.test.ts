@@ -47,8 +47,8 @@ const sections: Record<string, Check> = {
     page.getByRole('button', { name: 'Confirm' }),
   ],
   bars: (page) => [
-    page.getByRole('button', { name: 'Programmes' }),
-    page.getByRole('button', { name: 'Programme detail' }),
+    page.getByRole('heading', { name: 'Programmes' }),
+    page.getByRole('heading', { name: 'Programme detail' }),
     ...['Category', 'Channel', 'Home', 'Favourite', 'Account'].map((name) => page.getByRole('tab', { name })),
   ],
   bottom_picker: (page) => [
@@ -65,8 +65,8 @@ const sections: Record<string, Check> = {
     page.getByTestId('bottom-sheet-modal').getByRole('button', { name: 'English' }),
   ],
   selectors: (page) => [
-    page.getByRole('button', { name: 'Coupons', exact: true }),
-    page.getByRole('button', { name: 'My coupons' }),
+    page.getByRole('tab', { name: 'Coupons', exact: true }),
+    page.getByRole('tab', { name: 'My coupons' }),
     page.getByRole('button', { name: 'Dining' }),
   ],
   focus: (page) => [page.getByLabel('E-mail address'), page.getByRole('button', { name: 'Send' })],
@@ -212,7 +212,7 @@ describe('the kit gallery views at work', () => {
     await open(page, phone.platform, 'selectors', 'dark');
     const highlight = page.getByTestId('segment-highlight');
     const start = (await highlight.boundingBox())!.x;
-    await page.getByRole('button', { name: 'My coupons' }).click();
+    await page.getByRole('tab', { name: 'My coupons' }).click();
     await page.clock.runFor(400);
     const end = (await highlight.boundingBox())!.x;
     assert.ok(Math.abs(end - start - (390 - 40) / 2) < 1, `moved ${end - start}`);

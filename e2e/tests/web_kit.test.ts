@@ -136,7 +136,7 @@ describe('wide header', () => {
     await page.keyboard.press('Enter');
     await page.getByTestId('web-alert-popup').waitFor();
     await page.keyboard.press('Tab');
-    await page.getByRole('button', { name: 'close' }).click();
+    await page.getByTestId('web-alert-popup').getByRole('button', { name: 'close' }).click();
     await page.getByTestId('web-alert-popup').waitFor({ state: 'detached' });
     await context.close();
   });
@@ -234,7 +234,7 @@ describe('side menu', () => {
   test('signed in, the menu starts with the member and ends with Logout, which asks first', async () => {
     const { page, context } = await open(viewport, '&login=1');
     await openMenu(page);
-    assert.ok(await page.getByLabel('Chan Tai Man').isVisible());
+    assert.ok(await page.getByText('Chan Tai Man').isVisible());
     await page.getByRole('button', { name: 'Logout' }).click();
     await page.getByText('Do you want to logout？').waitFor();
     await page.getByRole('button', { name: 'Cancel' }).click();
@@ -267,7 +267,7 @@ describe('kit popups and banner', () => {
       field && list && Math.abs(field.x - list.x) < 1 && Math.abs(field.width - list.width) < 1,
       'the list lies over the field',
     );
-    await card.getByRole('button', { name: '1993' }).click();
+    await card.getByRole('option', { name: '1993' }).click();
     await page.getByRole('button', { name: '1993' }).waitFor();
     await page.getByRole('button', { name: '1993' }).click();
     await card.waitFor();

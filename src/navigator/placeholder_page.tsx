@@ -19,7 +19,13 @@ export function PlaceholderPage(props: {
   const page = usePageInfo();
   const entries = args ? Object.entries(args) : [];
   return (
-    <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="placeholder-page">
+    // Focusable, so that a keyboard can scroll it when it holds no control of its own.
+    <ScrollView
+      style={styles.page}
+      contentContainerStyle={styles.content}
+      testID="placeholder-page"
+      focusable
+    >
       <Text style={styles.label}>Placeholder page</Text>
       <Text accessibilityRole="header" style={styles.title}>
         {routeName}

@@ -10,6 +10,8 @@ import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import { BackManager } from '../../utils/back_manager';
 import { ModalManager, type ModalListener, type ModalOptions } from './modal_manager';
+import { useEscapeKey } from '../../utils/dialog_focus';
+import { DialogFrame } from '../../utils/dialog_frame';
 
 export const DEFAULT_POPUP_BACKGROUND_COLOR = 'rgba(0, 0, 0, 0.4)';
 const VEIL_COLOR = 'rgba(0, 0, 0, 0.3)';
@@ -130,6 +132,8 @@ function ModalPopupView(props: { popup: ModalPopup }): ReactElement {
     return () => BackManager.instance.remove(onBack);
   }, [popup]);
 
+  useEscapeKey(popup.cancelable ? popup.close : null);
+
   const layer = [
     popup.center ? styles.centeredLayer : styles.cornerLayer,
     { backgroundColor: popup.background ?? DEFAULT_POPUP_BACKGROUND_COLOR, opacity },
@@ -145,10 +149,16 @@ function ModalPopupView(props: { popup: ModalPopup }): ReactElement {
           style={inner}
           testID="modal-tap-area"
         >
-          {popup.child}
+          <DialogFrame alert style={inner}>
+            {popup.child}
+          </DialogFrame>
         </Pressable>
       ) : (
-        <View style={inner}>{popup.child}</View>
+        <View style={inner}>
+          <DialogFrame alert style={inner}>
+            {popup.child}
+          </DialogFrame>
+        </View>
       )}
     </Animated.View>
   );
@@ -158,5 +168,5 @@ const styles = StyleSheet.create({
   veil: { backgroundColor: VEIL_COLOR },
   centeredLayer: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
   cornerLayer: { position: 'absolute', top: 0, left: 0 },
-  centered: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  centered: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
 });

@@ -18,8 +18,10 @@ export function MoviraBottomSheet(props: {
   color: MoviraColor;
   onDismiss: () => void;
   children?: ReactNode;
+  /** What the sheet offers, its name for assistive technology. */
+  label?: string;
 }): ReactElement {
-  const { color, onDismiss, children } = props;
+  const { color, onDismiss, children, label = 'Options' } = props;
   return (
     <Modal
       visible
@@ -27,6 +29,8 @@ export function MoviraBottomSheet(props: {
       animationType="slide"
       onRequestClose={onDismiss}
       supportedOrientations={allOrientations}
+      // The web renders the sheet as a dialog, which needs a name.
+      {...({ 'aria-label': label } as object)}
     >
       <View style={styles.frame} testID="movira_bottom_sheet">
         <Pressable
@@ -37,7 +41,7 @@ export function MoviraBottomSheet(props: {
         >
           <View style={styles.scrim} />
         </Pressable>
-        <View style={[styles.panel, { backgroundColor: color }]} accessibilityRole="menu">
+        <View style={[styles.panel, { backgroundColor: color }]}>
           <ScrollView bounces contentContainerStyle={styles.content}>
             {children}
           </ScrollView>

@@ -189,6 +189,8 @@ export function Movira(props: { controller: MoviraController }): ReactElement {
           navigationBarTranslucent
           supportedOrientations={allOrientations}
           onRequestClose={() => navigator.pop()}
+          // The web renders the full-screen page as a dialog, which needs a name.
+          {...({ 'aria-label': 'Full screen player' } as object)}
         >
           {/* The player and its controls keep clear of the notch and the home indicator. */}
           <View

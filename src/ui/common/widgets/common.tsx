@@ -1,5 +1,5 @@
 import React, { useState, type ReactElement, type ReactNode } from 'react';
-import { Image, View, type ImageResizeMode, type ImageStyle, type StyleProp } from 'react-native';
+import { Image, Platform, View, type ImageResizeMode, type ImageStyle, type StyleProp } from 'react-native';
 
 import { logError } from '../../../utils/log';
 import { assetRegistry } from '../../../utils/style/asset_registry';
@@ -11,20 +11,61 @@ export enum ParentPageType {
   search = 'search',
 }
 
+/** The text a single text view shows, when the content is one. */
+function shownText(node: ReactNode): string | undefined {
+  if (typeof node === 'string') return node;
+  if (React.isValidElement<{ children?: ReactNode }>(node)) {
+    const inner = node.props.children;
+    if (typeof inner === 'string') return inner;
+    if (Array.isArray(inner) && inner.every((part) => typeof part === 'string' || typeof part === 'number')) {
+      return inner.join('');
+    }
+  }
+  return undefined;
+}
+
 /**
- * Gives a view one accessibility node with the label: focusable, announced again when the label
- * changes, and speaking for everything inside it. With `excludeSemantics` the child is returned
- * as it is.
+ * Gives a view one accessibility node with the label, announced again when the label changes and
+ * speaking for everything inside it; focusable on phones and tablets, while on the web only
+ * interactive nodes are Tab stops. With `excludeSemantics` the child is returned as it is.
  */
 export function WithSemantics(props: {
   label: string;
   children: ReactNode;
   excludeSemantics?: boolean;
+  /** The content is a picture: it is announced as an image with the label. */
+  image?: boolean;
 }): ReactElement {
-  const { label, children, excludeSemantics = false } = props;
+  const { label, children, excludeSemantics = false, image = false } = props;
   if (excludeSemantics) return <>{children}</>;
+  if (Platform.OS === 'web') {
+    // On the web the node is no Tab stop (it is not interactive): a picture keeps its image role
+    // and label, a text its own text role, and both are announced when they change.
+    if (image) {
+      return (
+        <View role="img" aria-label={label} aria-live="polite">
+          {children}
+        </View>
+      );
+    }
+    // A text that says what the label says is its own name; any other content is a group named
+    // by the label.
+    if (shownText(children) === label) return <View aria-live="polite">{children}</View>;
+    return (
+      <View role="group" aria-label={label} aria-live="polite">
+        {children}
+      </View>
+    );
+  }
   return (
-    <View accessible focusable accessibilityLabel={label} aria-live="polite" accessibilityLiveRegion="polite">
+    <View
+      accessible
+      focusable
+      accessibilityLabel={label}
+      accessibilityRole={image ? 'image' : undefined}
+      aria-live="polite"
+      accessibilityLiveRegion="polite"
+    >
       {children}
     </View>
   );

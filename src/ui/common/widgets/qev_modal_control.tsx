@@ -9,6 +9,8 @@ import React, {
 } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
+import { useEscapeKey } from '../../../utils/dialog_focus';
+import { DialogFrame } from '../../../utils/dialog_frame';
 import { Singleton } from '../../../utils/singleton';
 import {
   useModalNavigator,
@@ -107,8 +109,10 @@ export function QEVModalContailer(props: {
   onMaskTap: () => void;
   type: QEVModalType;
   ref?: Ref<QEVModalContailerState>;
+  /** The dialog's name; without one it is named by its first text. */
+  label?: string;
 }): ReactElement {
-  const { children, targetOffset, duration = modalDuration, onMaskTap, type, ref } = props;
+  const { children, targetOffset, duration = modalDuration, onMaskTap, type, ref, label } = props;
   const controller = useMemo(() => new Animated.Value(0), []);
   const progress = useRef(0);
   const running = useRef<Animated.CompositeAnimation | null>(null);
@@ -144,6 +148,14 @@ export function QEVModalContailer(props: {
   }, [controller, state]);
 
   const shadowOpacity = controller.interpolate({ inputRange: [0, 1], outputRange: [0, 0.5] });
+  // Taps beside a sheet close it, so Escape does; a dialog that fades in is an alert, which only
+  // its own buttons close.
+  useEscapeKey(type === QEVModalType.bottomSheet ? onMaskTap : null);
+  const body = (
+    <DialogFrame alert={type > 0} label={label}>
+      {children}
+    </DialogFrame>
+  );
   const content =
     type > 0 ? (
       <Animated.View
@@ -151,7 +163,7 @@ export function QEVModalContailer(props: {
         style={[styles.content, { opacity: controller }]}
         testID="modal-content"
       >
-        {children}
+        {body}
       </Animated.View>
     ) : (
       <Animated.View
@@ -171,7 +183,7 @@ export function QEVModalContailer(props: {
         ]}
         testID="modal-content"
       >
-        {children}
+        {body}
       </Animated.View>
     );
 

@@ -1,5 +1,14 @@
 import React, { useEffect, useRef, type ReactElement, type ReactNode } from 'react';
-import { Keyboard, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Keyboard,
+  Platform,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 /** Opacity of a tap target's content while a press is held. */
 const pressedOpacity = 0.4;
@@ -16,12 +25,51 @@ export function QEVOpacityButton<A = unknown>(props: {
   argument?: A | null;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /** The name of a button whose content has no text of its own (an icon). */
+  label?: string;
+  /** A tab of a tab list (with its selected state) instead of a plain button. */
+  tab?: { selected: boolean };
+  /** A check box (with its checked state) instead of a plain button. */
+  checkbox?: { checked: boolean };
 }): ReactElement {
-  const { onPressed, children, enabled = true, disabledOpacity = 0.5, argument, style, testID } = props;
+  const {
+    onPressed,
+    children,
+    enabled = true,
+    disabledOpacity = 0.5,
+    argument,
+    style,
+    testID,
+    label,
+    tab,
+    checkbox,
+  } = props;
+  const role = tab ? 'tab' : checkbox ? 'checkbox' : 'button';
+  // On the web the name is read from the content, so it also holds any text the content shows.
+  const webName = label !== undefined && Platform.OS === 'web';
+  const content = webName ? (
+    <>
+      <Text style={styles.unseen}>{label}</Text>
+      {children}
+    </>
+  ) : (
+    children
+  );
+  const nativeLabel = webName ? undefined : label;
   if (!enabled) {
+    // Still announced as a button, with its disabled state.
     return (
-      <View style={[style, { opacity: disabledOpacity }]} testID={testID}>
-        {children}
+      <View
+        style={[style, { opacity: disabledOpacity }]}
+        testID={testID}
+        accessibilityRole={role}
+        accessibilityLabel={nativeLabel}
+        accessibilityState={{ disabled: true, selected: tab?.selected, checked: checkbox?.checked }}
+        aria-disabled
+        aria-selected={tab?.selected}
+        aria-checked={checkbox?.checked}
+      >
+        {content}
       </View>
     );
   }
@@ -36,9 +84,15 @@ export function QEVOpacityButton<A = unknown>(props: {
       onPress={press}
       style={style}
       testID={testID}
-      accessibilityRole="button"
+      accessibilityRole={role}
+      accessibilityLabel={nativeLabel}
+      accessibilityState={
+        tab || checkbox ? { selected: tab?.selected, checked: checkbox?.checked } : undefined
+      }
+      aria-selected={tab?.selected}
+      aria-checked={checkbox?.checked}
     >
-      {children}
+      {content}
     </TouchableOpacity>
   );
 }
@@ -57,8 +111,14 @@ export function SemanticsTabable(props: {
   onPressed?: (() => void) | null;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /** An option of a list box (with its selected state) instead of a plain button. */
+  option?: { selected: boolean };
+  /** A button that opens a list box, with whether the list is open now. */
+  listBoxOpen?: boolean;
 }): ReactElement {
   const {
+    option,
+    listBoxOpen,
     label,
     children,
     enabled = true,
@@ -78,7 +138,13 @@ export function SemanticsTabable(props: {
   );
   if (!enabled) {
     return (
-      <View style={[style, { opacity: disabledOpacity }]} testID={testID}>
+      <View
+        style={[style, { opacity: disabledOpacity }]}
+        testID={testID}
+        accessibilityRole="button"
+        accessibilityState={{ disabled: true }}
+        aria-disabled
+      >
         {children}
       </View>
     );
@@ -90,7 +156,12 @@ export function SemanticsTabable(props: {
       style={style}
       testID={testID}
       accessible
-      accessibilityRole="button"
+      // React Native's role list has no list box option; react-native-web takes the ARIA role.
+      accessibilityRole={option ? undefined : 'button'}
+      role={option ? 'option' : undefined}
+      aria-selected={option?.selected}
+      aria-haspopup={listBoxOpen === undefined ? undefined : 'listbox'}
+      aria-expanded={listBoxOpen}
       accessibilityLabel={label}
       aria-live="polite"
       accessibilityLiveRegion="polite"
@@ -99,3 +170,8 @@ export function SemanticsTabable(props: {
     </TouchableOpacity>
   );
 }
+
+const styles = StyleSheet.create({
+  // Heard, not seen: the usual visually hidden text.
+  unseen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
+});

@@ -108,7 +108,9 @@ function ButtonsSection(): ReactElement {
         </SemanticsTabable>
       </Labelled>
       <Labelled name="WithSemantics">
-        <WithSemantics label="Programme series">{QevImage.asset(assets.iconProgramSeries)}</WithSemantics>
+        <WithSemantics label="Programme series" image>
+          {QevImage.asset(assets.iconProgramSeries)}
+        </WithSemantics>
       </Labelled>
       <Labelled name="QEVOpacityItem">
         <View style={{ flexDirection: 'row', gap: 12 }}>
@@ -137,7 +139,7 @@ function ButtonsSection(): ReactElement {
             width: 96,
             height: 54,
             errorBuilder: () => (
-              <WithSemantics label="Picture unavailable">
+              <WithSemantics label="Picture unavailable" image>
                 {QevImage.asset('asset/icons/img_place_holder.png', { width: 96, height: 54, fit: 'cover' })}
               </WithSemantics>
             ),

@@ -9,6 +9,7 @@ import { argb } from '../../../../utils/style/app_colors';
 import { QevImage } from '../../../common/widgets/common';
 import { accentColor, kitAssets, useIsDark } from '../../../common/widgets/kit_theme';
 import { QEVOpacityButton } from '../../../common/widgets/qev_opacity_btn';
+import { a11yLabel } from '../../../../l10n/accessibility_labels';
 
 /** The fields of a coupon filter tag that the list shows. */
 export interface FilterTag {
@@ -113,7 +114,11 @@ export function FilterTagList<T extends FilterTag>(props: {
           );
         })}
       </View>
-      <QEVOpacityButton onPressed={() => setCollapsed((value) => !value)} testID="filter-tag-toggle">
+      <QEVOpacityButton
+        onPressed={() => setCollapsed((value) => !value)}
+        testID="filter-tag-toggle"
+        label={a11yLabel(collapsed ? 'expand_tags' : 'collapse_tags')}
+      >
         <View
           style={{
             width: fit(30),

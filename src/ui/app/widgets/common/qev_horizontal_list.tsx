@@ -291,6 +291,7 @@ export function QEVHorizontalList(props: QEVHorizontalListProps): ReactElement {
         <QEVOpacityButton
           onPressed={() => (episodeRow ? props.onPressedEpisodeTitleView?.('end') : openSection('end'))}
           testID="row-end-tile"
+          label={S.current.more}
         >
           <View style={[styles.endTile, { width: fit(32), height: itemSize.height }]}>
             {QevImage.asset(endTileAsset, { width: fit(32), height: fit(32) })}
@@ -308,6 +309,7 @@ export function QEVHorizontalList(props: QEVHorizontalListProps): ReactElement {
         <QEVOpacityButton
           onPressed={() => latest.current.props.onPressed(listType, item)}
           testID={`row-item-${index}`}
+          label={item.name.current}
         >
           {renderItemView(item, index)}
         </QEVOpacityButton>

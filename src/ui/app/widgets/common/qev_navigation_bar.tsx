@@ -5,12 +5,14 @@ import { useContainer, useWatch } from '../../../../model/state/base/provider_sc
 import { QevNavigator } from '../../../../navigator/qev_navigator';
 import { Routes } from '../../../../navigator/routes';
 import { Singleton } from '../../../../utils/singleton';
+import { S } from '../../../../generated/l10n';
 import type { AppColors } from '../../../../utils/style/app_colors';
 import { argb } from '../../../../utils/style/app_colors';
 import { QevImage } from '../../../common/widgets/common';
 import { isDarkColors, kitAssets, useIsDark } from '../../../common/widgets/kit_theme';
-import { QEVOpacityButton, SemanticsTabable } from '../../../common/widgets/qev_opacity_btn';
+import { QEVOpacityButton } from '../../../common/widgets/qev_opacity_btn';
 import { reminderCountSource } from './reminder_count_source';
+import { a11yLabel } from '../../../../l10n/accessibility_labels';
 
 const horizontalPadding = 20;
 
@@ -21,6 +23,7 @@ function ReminderButton(props: { icon: string }): ReactElement {
     <QEVOpacityButton
       onPressed={() => void QevNavigator.getInstance().push(Routes.notificationPage.name, { args: {} })}
       testID="navigation-bar-reminder"
+      label={a11yLabel('reminders')}
     >
       <View style={{ paddingLeft: 15, alignItems: 'center', justifyContent: 'center' }}>
         {QevImage.asset(props.icon)}
@@ -106,6 +109,7 @@ export function QEVNavigationBar(props: {
       <QEVOpacityButton
         onPressed={() => (onLeftBtnPress ? onLeftBtnPress() : QevNavigator.getInstance().pop())}
         testID="navigation-bar-back"
+        label={S.current.back}
       >
         <View style={{ paddingRight: 10 }}>{QevImage.asset(assets.btnChevronLeft)}</View>
       </QEVOpacityButton>
@@ -117,8 +121,11 @@ export function QEVNavigationBar(props: {
   let title: ReactNode = null;
   if (leadingTitle !== undefined && leadingTitle !== null) {
     title = (
-      <SemanticsTabable label={leadingTitle} style={{ alignSelf: 'stretch', justifyContent: 'center' }}>
+      // The page's title: its one top-level heading, not a button.
+      <View style={{ alignSelf: 'stretch', justifyContent: 'center' }}>
         <Text
+          role="heading"
+          {...({ 'aria-level': 1 } as object)}
           style={{
             textAlign: 'left',
             fontWeight: '700',
@@ -128,7 +135,7 @@ export function QEVNavigationBar(props: {
         >
           {leadingTitle}
         </Text>
-      </SemanticsTabable>
+      </View>
     );
   } else if (titleView) {
     title = <View style={{ alignItems: 'center', justifyContent: 'center', flex: 1 }}>{titleView}</View>;
@@ -160,6 +167,7 @@ export function QEVNavigationBar(props: {
           <QEVOpacityButton
             onPressed={() => void QevNavigator.getInstance().push(Routes.searchPage.name, { args: {} })}
             testID="navigation-bar-search"
+            label={S.current.search}
           >
             <View style={{ paddingLeft: 15 }}>{QevImage.asset(assets.btnSearch)}</View>
           </QEVOpacityButton>

@@ -91,7 +91,12 @@ export function QEVSegmentControlView(props: {
       />
       <View style={{ flexDirection: 'row' }}>
         {titles.map((title, index) => (
-          <QEVOpacityButton key={index} onPressed={() => select(index)} testID={`segment-${index}`}>
+          <QEVOpacityButton
+            key={index}
+            onPressed={() => select(index)}
+            testID={`segment-${index}`}
+            tab={{ selected: index === selected }}
+          >
             <View style={{ width: segmentItemWidth, height, alignItems: 'center', justifyContent: 'center' }}>
               <Text
                 style={{

@@ -44,19 +44,14 @@ export function NotificationListItem(props: {
           onPressed={() => onToggle(index)}
           disabledOpacity={0.5}
           testID={`notification-checkbox-${index}`}
+          // One control per row: the tap target is the check box itself.
+          checkbox={{ checked: isSelected }}
+          label={title}
         >
-          <View
-            accessible
-            accessibilityRole="checkbox"
-            accessibilityLabel={title}
-            accessibilityState={{ checked: isSelected }}
-            aria-checked={isSelected}
-          >
-            {QevImage.asset(isSelected ? assets.iconCheckboxOn : assets.iconCheckboxOff, {
-              width: iconSize,
-              height: iconSize,
-            })}
-          </View>
+          {QevImage.asset(isSelected ? assets.iconCheckboxOn : assets.iconCheckboxOff, {
+            width: iconSize,
+            height: iconSize,
+          })}
         </QEVOpacityButton>
       ) : (
         QevImage.asset(assets.btnReminder, { width: iconSize, height: iconSize })

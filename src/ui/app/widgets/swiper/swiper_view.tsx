@@ -40,6 +40,7 @@ export function SwiperView(props: { posters: readonly PosterItemModel[] }): Reac
               disabledOpacity={0.5}
               onPressed={() => openBannerPoster(posters[index])}
               testID={`banner-${index}`}
+              label={posters[index].name.current}
             >
               <View
                 style={{ width, height: itemSize.height, alignItems: 'center', justifyContent: 'center' }}

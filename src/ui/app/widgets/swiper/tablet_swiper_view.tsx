@@ -39,7 +39,11 @@ export function TabletSwiperView(props: { posters: readonly PosterItemModel[] })
           neighbourScale={0.9}
           onPageChanged={() => resetSwiperAutoplay(controller)}
           itemBuilder={(index) => (
-            <QEVOpacityButton onPressed={() => openBannerPoster(posters[index])} testID={`banner-${index}`}>
+            <QEVOpacityButton
+              onPressed={() => openBannerPoster(posters[index])}
+              testID={`banner-${index}`}
+              label={posters[index].name.current}
+            >
               <BannerCard
                 poster={posters[index]}
                 width={itemSize.width - 7.5}

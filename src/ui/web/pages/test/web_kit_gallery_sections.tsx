@@ -62,6 +62,7 @@ export function GallerySections(props: {
   const [taps, setTaps] = useState(0);
   const [alertAnswer, setAlertAnswer] = useState('none');
   const [year, setYear] = useState(years[0]);
+  const [yearsOpen, setYearsOpen] = useState(false);
   const [measured, setMeasured] = useState('none');
   const [controller] = useState(() => new TextEditingController());
   const manager = ModalManager.getInstance();
@@ -98,6 +99,11 @@ export function GallerySections(props: {
 
   const openYears = (offset: { x: number; y: number }, size: { width: number; height: number }) => {
     let key = 0;
+    const close = () => {
+      setYearsOpen(false);
+      manager.hideModal(key);
+    };
+    setYearsOpen(true);
     key = manager.showModal(
       <WebPickerPopupView
         anchorOffset={offset}
@@ -105,11 +111,12 @@ export function GallerySections(props: {
         screenType={screenType}
         items={years}
         title={year}
+        selectedIndex={years.indexOf(year)}
         onSelected={(index) => {
-          manager.hideModal(key);
+          close();
           setYear(years[index]);
         }}
-        onClose={() => manager.hideModal(key)}
+        onClose={close}
       />,
       { background: 'transparent', center: true },
     );
@@ -168,6 +175,7 @@ export function GallerySections(props: {
             designWidth={screenType === WebScreenType.desktop ? 600 : 295}
             title="Year"
             value={year}
+            expanded={yearsOpen}
             onPressed={openYears}
           />
         </View>

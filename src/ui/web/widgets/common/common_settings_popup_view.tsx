@@ -86,6 +86,7 @@ export function CommonSettingsPopupView(props: {
       />
       <View
         ref={card}
+        role="dialog"
         testID="common-settings-popup-card"
         style={{
           position: 'absolute',

@@ -17,6 +17,7 @@ import { CommonSettingsPopupView } from './common_settings_popup_view';
 import { LanguageSettingView } from './language_setting_view';
 import { alertConfirmed, WebAlertPopupView } from './web_alert_popup_view';
 import { applyThemeChoice, pushRoute, storedThemeSelectedIndex } from './web_actions';
+import { mainContentId, SkipLink } from './skip_link';
 import { startWebBrowserBridge } from './web_browser_bridge';
 import { webKitPorts, type WebProfilePageType } from './web_kit_ports';
 import { WebScreenType } from './web_screen_type';
@@ -182,15 +183,22 @@ export function CommonWebPage(props: {
 
   const header = <PageHeader onMenuPressed={openSideMenu} onSearch={onSearch} />;
   const footer = showFooter ? <PageFooter /> : <View />;
+  // The skip link leads here; the focus may be put on it, but Tab does not stop on it.
+  const main = (grow: boolean) => (
+    <View role="main" nativeID={mainContentId} tabIndex={-1} style={grow ? { flex: 1 } : undefined}>
+      {body}
+    </View>
+  );
 
   if (scrollWholePage) {
     return (
       <ScrollView ref={scrollController} testID="common-web-page" style={{ flex: 1 }}>
         <View>
+          <SkipLink />
           {/* First in the document, so the keyboard reaches it first; drawn over the body's top. */}
           <View style={{ position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1 }}>{header}</View>
           <View>
-            {body}
+            {main(false)}
             {footer}
           </View>
         </View>
@@ -199,8 +207,9 @@ export function CommonWebPage(props: {
   }
   return (
     <View testID="common-web-page" style={{ flex: 1 }}>
+      <SkipLink />
       {header}
-      <View style={{ flex: 1 }}>{body}</View>
+      {main(true)}
       {footer}
     </View>
   );

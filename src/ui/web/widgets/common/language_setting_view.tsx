@@ -69,6 +69,7 @@ export function LanguageSettingView(props: { onClose: () => void }): ReactElemen
       />
       <View
         ref={panel}
+        role="dialog"
         testID="language-setting-panel"
         style={{
           position: 'absolute',

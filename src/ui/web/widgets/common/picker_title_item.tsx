@@ -19,9 +19,11 @@ export function WebPickerWithTitleItem(props: {
   designWidth: number;
   title?: string | null;
   value: string;
+  /** Whether the list this field opens is shown now. */
+  expanded?: boolean;
   onPressed: (offset: Offset, size: { width: number; height: number }) => void;
 }): ReactElement {
-  const { screenType, designWidth, title, value, onPressed } = props;
+  const { screenType, designWidth, title, value, expanded = false, onPressed } = props;
   const { isDark, assets } = useWebLook();
   const [width, setWidth] = useState(designWidth);
   const box = useRef<View>(null);
@@ -46,7 +48,9 @@ export function WebPickerWithTitleItem(props: {
         </View>
       ) : null}
       <SemanticsTabable
-        label={value}
+        // Named by the field's visible title and the value it shows.
+        label={hasTitle ? `${title} ${value}` : value}
+        listBoxOpen={expanded}
         unfocusOnDispose
         onPressed={() => void press()}
         style={{ alignSelf: 'stretch' }}

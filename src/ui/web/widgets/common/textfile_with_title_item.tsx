@@ -8,6 +8,7 @@ import { fieldBoxColor, fieldSizes, fieldTitleColor } from './field_metrics';
 import type { TextEditingController } from './text_editing_controller';
 import { plainText, useWebLook } from './web_look';
 import type { WebScreenType } from './web_screen_type';
+import { a11yLabel } from '../../../../l10n/accessibility_labels';
 
 /**
  * A grey title above a rounded one-line text box; a password field starts obscured and has an eye
@@ -69,7 +70,8 @@ export function WebTextFieldWithTitleItem(props: {
           placeholder={hint}
           placeholderTextColor={isDark ? argb(0xff9c9cab) : argb(0xff676779)}
           secureTextEntry={obscured}
-          accessibilityLabel={obscured ? '' : text}
+          // Named by its visible title, never by what is typed into it.
+          accessibilityLabel={title}
           onChangeText={(next) => {
             controller.text = next;
             onChanged?.(next);
@@ -85,7 +87,11 @@ export function WebTextFieldWithTitleItem(props: {
           }}
         />
         {isPassword ? (
-          <QEVOpacityButton onPressed={() => setObscured((value) => !value)} testID="web-text-field-eye">
+          <QEVOpacityButton
+            onPressed={() => setObscured((value) => !value)}
+            testID="web-text-field-eye"
+            label={a11yLabel(obscured ? 'show_password' : 'hide_password')}
+          >
             {QevImage.asset(obscured ? assets.iconEye : assets.iconEyeSlash, {
               width: sizes.eye,
               height: sizes.eye,

@@ -57,7 +57,7 @@ export function WebAlertPopupView(props: {
       }}
     >
       <View style={{ alignItems: 'flex-end' }}>
-        <SemanticsTabable label={title} onPressed={() => onPressed(alertDismissed)}>
+        <SemanticsTabable label={S.current.close} onPressed={() => onPressed(alertDismissed)}>
           {QevImage.asset(assets.btnX, { width: 32, height: 32 })}
         </SemanticsTabable>
       </View>

@@ -29,6 +29,7 @@ import {
 } from './web_horizontal_list_items';
 import { plainText, useWebLook } from './web_look';
 import { WebScreenType } from './web_screen_type';
+import { categoryLine } from '../../../common/widgets/horizontal_list_items';
 
 /** The watch-history row's name in analytics, the same in both languages. */
 const historyEditorialName = '歷史記錄';
@@ -283,13 +284,18 @@ export function WebHorizontalList(props: WebHorizontalListProps): ReactElement {
     } else {
       itemView = <WebHorizontalListCommonItem screenType={screenType} poster={poster} onHover={onHover} />;
     }
+    // A card that shows its texts is named by them, so what is heard matches what is seen.
+    const label =
+      listType === QEVHorizontalListType.square
+        ? `${poster.name.zh_hk ?? ''} ${categoryLine(poster)}`.trim()
+        : poster.name.current;
     return (
       <View
         style={{ marginLeft: index === 0 ? m.outerMargin : m.gap, marginRight: last ? m.outerMargin : 0 }}
         testID={`web-row-entry-${index}`}
       >
         <SemanticsTabable
-          label={poster.name.current}
+          label={label}
           enabled
           disabledOpacity={0.5}
           unfocusOnDispose

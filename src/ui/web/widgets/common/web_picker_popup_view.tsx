@@ -1,5 +1,13 @@
 import React, { useRef, type ReactElement } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import {
+  Pressable,
+  ScrollView,
+  type ScrollViewProps,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
 import { Singleton } from '../../../../utils/singleton';
 import { argb } from '../../../../utils/style/app_colors';
@@ -22,6 +30,9 @@ function fitPlatformSize(screenType: WebScreenType, width: number, desktop: numb
     : metrics.fitSizeWebDesktop(desktop, width);
 }
 
+// React Native's role list lacks the list box; react-native-web passes the role through.
+const listBox = (title: string) => ({ role: 'listbox', 'aria-label': title }) as unknown as ScrollViewProps;
+
 /**
  * The drop-down list over a web picker field, as wide as the field and with its top-left corner
  * at `anchorOffset`. A tap outside the list closes it without a choice.
@@ -32,10 +43,12 @@ export function WebPickerPopupView(props: {
   anchorOffset: Offset;
   items: readonly string[];
   title: string;
+  /** The entry chosen now, marked as selected in the list. */
+  selectedIndex?: number;
   onSelected: (index: number) => void;
   onClose: () => void;
 }): ReactElement {
-  const { anchorSize, screenType, anchorOffset, items, title, onSelected, onClose } = props;
+  const { anchorSize, screenType, anchorOffset, items, title, selectedIndex, onSelected, onClose } = props;
   const { width } = useWindowDimensions();
   const { isDark } = useWebLook();
   const card = useRef<View>(null);
@@ -55,6 +68,8 @@ export function WebPickerPopupView(props: {
       />
       <View
         ref={card}
+        role="dialog"
+        aria-label={title}
         testID="web-picker-popup-card"
         style={{
           position: 'absolute',
@@ -83,9 +98,14 @@ export function WebPickerPopupView(props: {
           </WithSemantics>
         </View>
         <View style={{ height: fit(10, 10) }} />
-        <ScrollView style={{ flex: 1 }}>
+        <ScrollView style={{ flex: 1 }} {...listBox(title)}>
           {items.map((item, index) => (
-            <SemanticsTabable key={`${index}-${item}`} label={item} onPressed={() => onSelected(index)}>
+            <SemanticsTabable
+              key={`${index}-${item}`}
+              label={item}
+              option={{ selected: index === selectedIndex }}
+              onPressed={() => onSelected(index)}
+            >
               <View style={{ height: fit(60, 60), justifyContent: 'center', alignItems: 'flex-start' }}>
                 <Text style={{ color: textColor, fontSize: fit(18, 18), fontWeight: '400' }}>{item}</Text>
               </View>

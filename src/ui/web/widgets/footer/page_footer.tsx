@@ -8,11 +8,11 @@ import { WebRoutes } from '../../../../navigator/web_routes';
 import { logError } from '../../../../utils/log';
 import { openLocation } from '../../../../utils/web';
 import { QevImage, WithSemantics } from '../../../common/widgets/common';
-import { Clickable } from '../common/common';
 import { appTitle } from '../common/smart_banner_wrapper';
 import { useWebLook } from '../common/web_look';
 import { webAppVersion } from '../common/web_version';
 import { defaultFooterYear, fetchServerYear } from './server_year';
+import { linkTo } from '../common/skip_link';
 
 /** The footer's links, two to a row on a wide window. */
 export function footerLinks(): Array<{ text: string; route: PageGenerator }> {
@@ -70,14 +70,21 @@ export function PageFooter(): ReactElement {
 
   const copyright = `© ${year} ${appTitle}`;
   const wide = width >= twoColumnWidth;
-  const buildLinkLabel = (text: string, target: string) => (
-    <Clickable key={text} onTap={() => openFooterTarget(target)}>
-      <View style={{ width: 200, paddingVertical: 6 }}>
-        <WithSemantics label={text}>
-          <Text style={{ fontSize: 14, color: colors.textPrimary01 }}>{text}</Text>
-        </WithSemantics>
-      </View>
-    </Clickable>
+  // Each link is an anchor with its page's address, so it can be opened in a new tab or copied;
+  // a plain click stays in the app.
+  const buildLinkLabel = (text: string, route: PageGenerator) => (
+    <View key={text} style={{ width: 200, paddingVertical: 6 }}>
+      <Text
+        {...linkTo(route.path)}
+        onPress={(event) => {
+          event?.preventDefault?.();
+          openFooterTarget(route.name);
+        }}
+        style={{ fontSize: 14, color: colors.textPrimary01 }}
+      >
+        {text}
+      </Text>
+    </View>
   );
 
   return (
@@ -111,7 +118,7 @@ export function PageFooter(): ReactElement {
         <View
           style={{ width: Math.min(420, width - 40), flexDirection: 'row', flexWrap: 'wrap', columnGap: 20 }}
         >
-          {footerLinks().map((link) => buildLinkLabel(link.text, link.route.name))}
+          {footerLinks().map((link) => buildLinkLabel(link.text, link.route))}
         </View>
       </View>
     </View>

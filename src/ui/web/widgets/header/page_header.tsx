@@ -26,6 +26,7 @@ import { WebScreenType } from '../common/web_screen_type';
 import { LanguageSymbol, MenuSymbol } from './header_icons';
 import { headerTabs } from './header_tabs';
 import { HeaderMenuItem } from './menu_item';
+import { a11yLabel } from '../../../../l10n/accessibility_labels';
 
 export const headerHeight = 70;
 
@@ -288,7 +289,7 @@ export function PageHeader(props: {
 
   const buildDesktop = () => (
     <View
-      accessibilityRole="header"
+      role="banner"
       testID="page-header-wide"
       style={{
         height: headerHeight,
@@ -300,26 +301,28 @@ export function PageHeader(props: {
       }}
     >
       {buildLogo()}
-      <ScrollView
-        horizontal
-        accessibilityRole="tablist"
-        showsHorizontalScrollIndicator={false}
-        style={{ flex: 1 }}
-        contentContainerStyle={{ alignItems: 'center', gap: 8 }}
-      >
-        {headerTabs(assets, enableEventCalendar).map((tab) => (
-          <HeaderMenuItem
-            key={tab.id}
-            asTab
-            title={tab.title}
-            icon={tab.icon}
-            selectedIcon={tab.selectedIcon}
-            selected={tab.matches(pathname)}
-            onTap={() => pushRoute(tab.route)}
-            testID={`page-header-tab-${tab.id}`}
-          />
-        ))}
-      </ScrollView>
+      <View role="navigation" aria-label={a11yLabel('main_navigation')} style={{ flex: 1 }}>
+        <ScrollView
+          horizontal
+          accessibilityRole="tablist"
+          showsHorizontalScrollIndicator={false}
+          style={{ flex: 1 }}
+          contentContainerStyle={{ alignItems: 'center', gap: 8 }}
+        >
+          {headerTabs(assets, enableEventCalendar).map((tab) => (
+            <HeaderMenuItem
+              key={tab.id}
+              asTab
+              title={tab.title}
+              icon={tab.icon}
+              selectedIcon={tab.selectedIcon}
+              selected={tab.matches(pathname)}
+              onTap={() => pushRoute(tab.route)}
+              testID={`page-header-tab-${tab.id}`}
+            />
+          ))}
+        </ScrollView>
+      </View>
       <View style={{ flexDirection: 'row', alignItems: 'center', gap: 4 }}>
         {searchGroup()}
         <HeaderMenuItem
@@ -340,7 +343,7 @@ export function PageHeader(props: {
 
   const buildMobile = () => (
     <Animated.View
-      accessibilityRole="header"
+      role="banner"
       testID="page-header-narrow"
       style={{
         height: headerHeight,

@@ -41,7 +41,7 @@ describe('QEVNavigationBar', () => {
   ])('%s', (_name, extra, size) => {
     renderKit(<QEVNavigationBar colors={dark} leadingTitle="Programmes" {...extra} />);
     expect(screen.getByText('Programmes')).toHaveStyle({ fontSize: size, color: '#FFFFFF' });
-    expect(screen.getByRole('button', { name: 'Programmes' })).toBeTruthy();
+    expect(screen.getByRole('heading', { name: 'Programmes' })).toBeTruthy();
   });
 
   it('prefers the back button to a leading view and the title text to a title view', () => {

@@ -131,7 +131,7 @@ describe('logout', () => {
     const pushes = recordPushes();
     const { config } = renderWeb(page(), { hasLogin: true });
     await answer('Cancel');
-    await answer('Do you want to logout？');
+    await answer('close');
     expect(screen.queryByTestId('web-alert-popup')).toBeNull();
     expect(config.state.hasLogin).toBe(true);
     expect(pushes).toEqual([]);

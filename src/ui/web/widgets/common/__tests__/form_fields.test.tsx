@@ -37,11 +37,12 @@ describe('WebTextFieldWithTitleItem', () => {
     );
     const input = () => screen.UNSAFE_getByType(TextInput);
     expect(input().props.secureTextEntry).toBe(true);
-    expect(input().props.accessibilityLabel).toBe('');
+    // Named by its visible title, never by what is typed into it.
+    expect(input().props.accessibilityLabel).toBe('Password');
     expect(imageSources()).toEqual([assetRegistry['asset/icons/icon_eye_light.png']]);
     fireEvent.press(screen.getByTestId('web-text-field-eye'));
     expect(input().props.secureTextEntry).toBe(false);
-    expect(input().props.accessibilityLabel).toBe('secret1');
+    expect(input().props.accessibilityLabel).toBe('Password');
     expect(imageSources()).toEqual([assetRegistry['asset/icons/icon_eye_slash_light.png']]);
     fireEvent.press(screen.getByTestId('web-text-field-eye'));
     expect(input().props.secureTextEntry).toBe(true);

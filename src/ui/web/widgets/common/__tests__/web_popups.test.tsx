@@ -29,12 +29,13 @@ describe('WebAlertPopupView', () => {
         onPressed={onPressed}
       />,
     );
+    // The close button is named for what it does, not with the question.
     expect(screen.getAllByRole('button').map((button) => button.props.accessibilityLabel)).toEqual([
-      'Do you want to logout？',
+      'close',
       'Logout',
     ]);
     expect(screen.queryByTestId('web-alert-divider')).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: 'Do you want to logout？' }));
+    fireEvent.press(screen.getByRole('button', { name: 'close' }));
     fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
     expect(onPressed.mock.calls).toEqual([[1], [0]]);
   });
@@ -144,7 +145,7 @@ describe('WebPickerPopupView', () => {
         padding: inset,
         borderRadius: radius,
       });
-      const entry = screen.getByRole('button', { name: '1991' });
+      const entry = screen.getByLabelText('1991');
       const row = entry.findAll(
         (node: Node) => node.type === 'View' && StyleSheet.flatten(node.props.style)?.height !== undefined,
       )[0];
@@ -156,7 +157,7 @@ describe('WebPickerPopupView', () => {
     const onSelected = jest.fn();
     const onClose = jest.fn();
     renderWeb(picker(WebScreenType.desktop, onSelected, onClose));
-    fireEvent.press(screen.getByRole('button', { name: '1991' }));
+    fireEvent.press(screen.getByLabelText('1991'));
     fireEvent.press(screen.getByTestId('web-picker-popup-outside'));
     expect(onSelected.mock.calls).toEqual([[1]]);
     expect(onClose).toHaveBeenCalledTimes(1);

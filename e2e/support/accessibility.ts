@@ -1,0 +1,335 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Result } from 'axe-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+/**
+ * Every page a browser test opens is checked with axe-core: when it loads, when its address
+ * changes and when a dialog opens, at the first point the test has waited for a state (or before
+ * its next action), in the light and the dark theme. A critical or serious finding fails the test.
+ *
+ * Colour pairs the brand fixes are accepted; nothing else is.
+ */
+export const acceptedColourPairs: readonly { fg: string; bg: string; why: string }[] = [
+  { fg: '#ffffff', bg: '#ff3e00', why: 'white on the accent: confirm pills, the chosen tag (3.53:1)' },
+  { fg: '#000000', bg: '#50505e', why: 'black on the grey pill in the light theme (2.65:1)' },
+  { fg: '#808093', bg: '#eeeef1', why: 'the retry message on the light background (3.34:1)' },
+  { fg: '#808093', bg: '#383842', why: 'picker titles on the dark sheet (2.99:1)' },
+  { fg: '#808093', bg: '#d3d3d9', why: 'picker titles on the light sheet (2.59:1)' },
+  { fg: '#ff3e00', bg: '#383842', why: 'the chosen entry on the dark sheet (3.27:1)' },
+  { fg: '#ff3e00', bg: '#d3d3d9', why: 'the chosen entry on the light sheet (2.37:1)' },
+  { fg: '#ff3e00', bg: '#eeeef1', why: 'the chosen entry on the light background (3.05:1)' },
+  { fg: '#ff3e00', bg: '#ffffff', why: 'the chosen entry on white (3.53:1)' },
+  { fg: '#9c9cab', bg: '#383842', why: 'the secondary text on the dark popup card (4.27:1)' },
+];
+
+const waits = new Set(['waitFor', 'waitForFunction', 'waitForSelector', 'waitForURL', 'waitForLoadState']);
+const actions = new Set([
+  'click',
+  'dblclick',
+  'tap',
+  'fill',
+  'press',
+  'pressSequentially',
+  'type',
+  'hover',
+  'check',
+  'uncheck',
+  'setChecked',
+  'selectOption',
+  'focus',
+  'blur',
+  'dispatchEvent',
+  'goto',
+  'reload',
+  'goBack',
+  'goForward',
+  'screenshot',
+  'close',
+  'down',
+  'up',
+  'move',
+  'wheel',
+  'insertText',
+  'setViewportSize',
+  'emulateMedia',
+  'evaluate',
+]);
+// Methods that hand back another locator (or a keyboard/mouse), which is watched the same way.
+const chained = new Set([
+  'locator',
+  'getByRole',
+  'getByText',
+  'getByTestId',
+  'getByLabel',
+  'getByPlaceholder',
+  'getByAltText',
+  'getByTitle',
+  'first',
+  'last',
+  'nth',
+  'filter',
+  'and',
+  'or',
+  'keyboard',
+  'mouse',
+  'touchscreen',
+]);
+
+/**
+ * Runs in the page: raises a flag whenever a new state worth checking appears. Plain source text,
+ * so that the test transpiler adds no helpers the page lacks.
+ */
+const watchStates = `(() => {
+  window.__a11yDirty = true;
+  window.__a11yChanged = true;
+  const dialog = '[role="dialog"],[role="alertdialog"],[aria-modal="true"]';
+  const observer = new MutationObserver((records) => {
+    window.__a11yChanged = true;
+    for (const record of records) {
+      for (const node of Array.from(record.addedNodes)) {
+        if (node instanceof Element && (node.matches(dialog) || node.querySelector(dialog))) window.__a11yDirty = true;
+      }
+      if (record.type === 'attributes' && record.target instanceof Element && record.target.matches(dialog)) {
+        window.__a11yDirty = true;
+      }
+    }
+  });
+  const start = () =>
+    observer.observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['role'] });
+  if (document.documentElement) start();
+  else document.addEventListener('DOMContentLoaded', start);
+  for (const name of ['pushState', 'replaceState']) {
+    const original = history[name].bind(history);
+    history[name] = (...args) => {
+      window.__a11yDirty = true;
+      return original(...args);
+    };
+  }
+  window.addEventListener('popstate', () => (window.__a11yDirty = true));
+})();`;
+
+function hex(colour: string | undefined): string {
+  return (colour ?? '').toLowerCase();
+}
+
+function accepted(violation: Result, node: Result['nodes'][number]): boolean {
+  if (violation.id !== 'color-contrast') return false;
+  const data = node.any[0]?.data as { fgColor?: string; bgColor?: string } | undefined;
+  return acceptedColourPairs.some((pair) => pair.fg === hex(data?.fgColor) && pair.bg === hex(data?.bgColor));
+}
+
+/** Runs axe on the page as it is now and returns the findings that fail a test, as text. */
+export async function accessibilityFindings(page: Page, colours = true): Promise<string[]> {
+  const axe = new AxeBuilder({ page }).setLegacyMode(true);
+  if (!colours) axe.disableRules('color-contrast');
+  const results = await axe.analyze();
+  const found: string[] = [];
+  for (const violation of results.violations) {
+    if (violation.impact !== 'critical' && violation.impact !== 'serious') continue;
+    const nodes = violation.nodes.filter((node) => !accepted(violation, node));
+    if (nodes.length === 0) continue;
+    const where = nodes
+      .slice(0, 5)
+      .map((node) => `    ${node.target.join(' ')}: ${node.failureSummary?.split('\n').slice(1).join('; ')}`)
+      .join('\n');
+    found.push(`${violation.id} (${violation.impact}) ${violation.help}, ${nodes.length} node(s)\n${where}`);
+  }
+  return found;
+}
+
+/**
+ * Lets the page finish the work it has queued (React renders through message-channel tasks). Not
+ * animation frames or timers: a test may have stopped the page's clock.
+ */
+async function settle(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    for (let i = 0; i < 3; i++) {
+      await new Promise<void>((resolve) => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => resolve();
+        channel.port2.postMessage(null);
+      });
+    }
+  });
+}
+
+/** The lowest opacity from each open dialog, menu or hover card up to the document: 1 once all are shown. */
+const dialogOpacity = (page: Page) =>
+  page.evaluate(() => {
+    let lowest = 1;
+    const overlays =
+      '[role="dialog"],[role="alertdialog"],[role="navigation"],[data-testid="hover-card-item"]';
+    for (const dialog of Array.from(document.querySelectorAll(overlays))) {
+      let opacity = 1;
+      for (let node: Element | null = dialog; node; node = node.parentElement) {
+        opacity *= Number(getComputedStyle(node).opacity);
+      }
+      lowest = Math.min(lowest, opacity);
+    }
+    // A modal that is still opening carries aria-modal before its dialog role.
+    return document.querySelector('[aria-modal="true"]:not([role])') ? -1 : lowest;
+  });
+
+/**
+ * Waits for a dialog that fades in to be fully shown, so that its colours are read as they end up.
+ * A fade that does not move on (the test has stopped the page's clock) leaves its colours half
+ * blended: false, and they are not judged then (the fully shown state is, where a test lets the
+ * page's time run).
+ */
+async function dialogsShown(page: Page): Promise<boolean> {
+  let last = -1;
+  for (let reads = 0; reads < 50; reads++) {
+    const now = await dialogOpacity(page);
+    if (now >= 1) return true;
+    if (now === last && now >= 0) return false;
+    last = now;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  return false;
+}
+
+/** Whether a test has installed a running fake clock in the page (set through the watched page). */
+const runningClocks = new WeakSet<Page>();
+
+/**
+ * Holds a test's running clock still while the page is checked, so that the check's own time does
+ * not move the page on (a countdown the test steps through, for example).
+ */
+async function withClockHeld<T>(page: Page, check: () => Promise<T>): Promise<T> {
+  if (!runningClocks.has(page)) return check();
+  const now = await page.evaluate(() => Date.now());
+  await page.clock.pauseAt(now + 50);
+  try {
+    return await check();
+  } finally {
+    await page.clock.resume();
+  }
+}
+
+/** Checks the page now in both themes (a page that fixes its theme in its address is checked once). */
+export async function checkAccessibility(page: Page, why: string): Promise<void> {
+  await withClockHeld(page, () => check(page, why));
+}
+
+async function check(page: Page, why: string): Promise<void> {
+  await settle(page);
+  const shown = await dialogsShown(page);
+  const findings = (await accessibilityFindings(page, shown)).map((text) => `[${why}] ${text}`);
+  if (!/[?&]theme=/.test(page.url())) {
+    const dark = await page.evaluate(() => matchMedia('(prefers-color-scheme: dark)').matches);
+    await page.emulateMedia({ colorScheme: dark ? 'light' : 'dark' });
+    await settle(page);
+    findings.push(
+      ...(await accessibilityFindings(page, shown)).map(
+        (text) => `[${why}, ${dark ? 'light' : 'dark'}] ${text}`,
+      ),
+    );
+    await page.emulateMedia({ colorScheme: dark ? 'dark' : 'light' });
+    await settle(page);
+  }
+  if (findings.length > 0) {
+    throw new Error(`accessibility findings on ${page.url()}:\n${findings.join('\n')}`);
+  }
+}
+
+async function flush(page: Page, flag: '__a11yDirty' | '__a11yChanged', why: string): Promise<void> {
+  if (page.isClosed()) return;
+  let raised: boolean;
+  try {
+    raised = await page.evaluate((name) => {
+      const w = window as unknown as Record<string, boolean>;
+      const up = w[name] === true;
+      if (up) {
+        w.__a11yDirty = false;
+        w.__a11yChanged = false;
+      }
+      return up;
+    }, flag);
+  } catch {
+    return; // The page is navigating away or gone: its next state is checked instead.
+  }
+  if (raised) await checkAccessibility(page, why);
+}
+
+function watch<T extends object>(target: T, page: Page): T {
+  return new Proxy(target, {
+    get(object, property, receiver) {
+      const value: unknown = Reflect.get(object, property, receiver);
+      if (typeof property !== 'string') return value;
+      if (property === 'clock' && object === (page as object)) return watchClock(page);
+      if (typeof value !== 'function') {
+        return chained.has(property) && value !== null && typeof value === 'object'
+          ? watch(value, page)
+          : value;
+      }
+      const method = value as (...args: unknown[]) => unknown;
+      if (chained.has(property))
+        return (...args: unknown[]) => watch(method.apply(object, args) as object, page);
+      if (waits.has(property)) {
+        return async (...args: unknown[]) => {
+          const result = await method.apply(object, args);
+          await flush(page, '__a11yDirty', `after ${property}`);
+          return result;
+        };
+      }
+      if (actions.has(property)) {
+        return async (...args: unknown[]) => {
+          const closing = property === 'close' && object === (page as object);
+          await flush(page, closing ? '__a11yChanged' : '__a11yDirty', `before ${property}`);
+          return method.apply(object, args);
+        };
+      }
+      return method.bind(object);
+    },
+  });
+}
+
+function watchClock(page: Page): Page['clock'] {
+  const clock = page.clock;
+  return new Proxy(clock, {
+    get(object, property, receiver) {
+      const value: unknown = Reflect.get(object, property, receiver);
+      if (typeof value !== 'function') return value;
+      const method = value as (...args: unknown[]) => Promise<unknown>;
+      return async (...args: unknown[]) => {
+        const result = await method.apply(object, args);
+        if (property === 'install' || property === 'resume') runningClocks.add(page);
+        if (property === 'pauseAt' || property === 'setFixedTime') runningClocks.delete(page);
+        return result;
+      };
+    },
+  });
+}
+
+async function watchedPage(page: Page): Promise<Page> {
+  await page.addInitScript({ content: watchStates });
+  return watch(page, page);
+}
+
+function watchedContext(context: BrowserContext): BrowserContext {
+  return new Proxy(context, {
+    get(object, property, receiver) {
+      const value: unknown = Reflect.get(object, property, receiver);
+      if (property === 'newPage') return async () => watchedPage(await object.newPage());
+      return typeof value === 'function' ? (value as (...args: unknown[]) => unknown).bind(object) : value;
+    },
+  });
+}
+
+/** The browser every test uses: each page it opens is checked as described above. */
+export function withAccessibilityChecks(browser: Browser): Browser {
+  return new Proxy(browser, {
+    get(object, property, receiver) {
+      const value: unknown = Reflect.get(object, property, receiver);
+      if (property === 'newPage') {
+        return async (options?: Parameters<Browser['newPage']>[0]) =>
+          watchedPage(await object.newPage(options));
+      }
+      if (property === 'newContext') {
+        return async (options?: Parameters<Browser['newContext']>[0]) =>
+          watchedContext(await object.newContext(options));
+      }
+      return typeof value === 'function' ? (value as (...args: unknown[]) => unknown).bind(object) : value;
+    },
+  });
+}

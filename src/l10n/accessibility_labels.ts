@@ -1,0 +1,55 @@
+import { messageCatalogue } from '../platform/intl/message_catalogue';
+
+/*
+ * Names that only assistive technology hears (icon buttons, the skip link, landmarks) where no text
+ * of the message tables fits. They follow the language the message tables were loaded in last.
+ */
+
+const en = {
+  skip_to_content: 'Skip to content',
+  show_password: 'Show password',
+  hide_password: 'Hide password',
+  reminders: 'Reminders',
+  expand_tags: 'Show all tags',
+  collapse_tags: 'Show fewer tags',
+  close_dialog: 'Close',
+  main_navigation: 'Main navigation',
+  side_menu: 'Menu',
+  open_menu: 'Open menu',
+  scroll_left: 'Scroll left',
+  scroll_right: 'Scroll right',
+  banner: 'Banner',
+  picture: 'Picture',
+};
+
+export type AccessibilityLabelKey = keyof typeof en;
+
+const zhHK: Record<AccessibilityLabelKey, string> = {
+  skip_to_content: '跳至主要內容',
+  show_password: '顯示密碼',
+  hide_password: '隱藏密碼',
+  reminders: '節目提示',
+  expand_tags: '顯示所有標籤',
+  collapse_tags: '顯示較少標籤',
+  close_dialog: '關閉',
+  main_navigation: '主要導覽',
+  side_menu: '選單',
+  open_menu: '開啟選單',
+  scroll_left: '向左捲動',
+  scroll_right: '向右捲動',
+  banner: '橫額',
+  picture: '圖片',
+};
+
+export const accessibilityLabelTables: Readonly<
+  Record<'en' | 'zh_HK', Record<AccessibilityLabelKey, string>>
+> = {
+  en,
+  zh_HK: zhHK,
+};
+
+/** The label in the current language (Chinese unless English texts are loaded). */
+export function a11yLabel(key: AccessibilityLabelKey): string {
+  const table = messageCatalogue.defaultLocale?.startsWith('en') ? en : zhHK;
+  return table[key];
+}

@@ -333,8 +333,10 @@ export function CommonWrapListView<T extends WrapListTitle>(props: CommonWrapLis
       keyExtractor={(_, index) => String(index)}
       getItemLayout={getItemLayout}
       initialNumToRender={8}
-      // Five screens either side: enough for a fast flick, few enough pictures for a long section.
-      windowSize={11}
+      // Three screens either side, built a few rows at a time: enough for a fast flick, and no
+      // frame spends long building rows.
+      windowSize={7}
+      maxToRenderPerBatch={4}
       contentContainerStyle={{
         marginTop: margin?.top ?? 0,
         marginLeft: margin?.left ?? 0,

@@ -333,10 +333,10 @@ export function CommonWrapListView<T extends WrapListTitle>(props: CommonWrapLis
       keyExtractor={(_, index) => String(index)}
       getItemLayout={getItemLayout}
       initialNumToRender={8}
-      // Three screens either side, built a few rows at a time: enough for a fast flick, and no
-      // frame spends long building rows.
-      windowSize={7}
-      maxToRenderPerBatch={4}
+      // Two screens either side, built two rows at a time: enough for a fast flick, and no frame
+      // spends long building rows.
+      windowSize={5}
+      maxToRenderPerBatch={2}
       contentContainerStyle={{
         marginTop: margin?.top ?? 0,
         marginLeft: margin?.left ?? 0,

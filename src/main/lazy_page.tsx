@@ -1,4 +1,4 @@
-import React, { lazy, Suspense, type ComponentType, type ReactElement } from 'react';
+import React, { useEffect, useState, type ComponentType, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { PageBuilder, RouteArgs } from '../navigator/page_generator';
@@ -33,32 +33,39 @@ export function lazyPage<K extends string, M extends Record<K, PageComponent>>(
 ): LazyPageBuilder {
   let loaded: PageComponent | undefined;
   let loading: Promise<PageComponent> | undefined;
-  let Pending: ComponentType<{ args?: RouteArgs }>;
   function fetchPage(): Promise<PageComponent> {
     loading ??= load().then(
       (module) => (loaded = module[exportName]),
       (error: unknown) => {
         // A failed load (a dropped connection) is tried again at the next opening.
         loading = undefined;
-        Pending = pendingPage();
         throw error;
       },
     );
     return loading;
   }
-  function pendingPage(): ComponentType<{ args?: RouteArgs }> {
-    return lazy(() => fetchPage().then((component) => ({ default: component })));
-  }
-  Pending = pendingPage();
 
-  const builder = (args?: RouteArgs): ReactElement => {
-    if (loaded) return React.createElement(loaded, { args });
-    return (
-      <Suspense fallback={<PageLoading />}>
-        <Pending args={args} />
-      </Suspense>
-    );
-  };
+  // No Suspense: its reveal waits on a timer, and the page should show the moment its code is in.
+  function PendingPage(props: { args?: RouteArgs }): ReactElement {
+    const [state, setState] = useState<{ page?: PageComponent; error?: unknown }>(() => ({ page: loaded }));
+    useEffect(() => {
+      if (state.page) return;
+      let live = true;
+      fetchPage().then(
+        (page) => live && setState({ page }),
+        (error: unknown) => live && setState({ error: error ?? new Error('page load failed') }),
+      );
+      return () => {
+        live = false;
+      };
+    }, [state.page]);
+    // A page whose code cannot be fetched fails like a page that throws, for the error view.
+    if (state.error !== undefined) throw state.error;
+    return state.page ? React.createElement(state.page, { args: props.args }) : <PageLoading />;
+  }
+
+  const builder = (args?: RouteArgs): ReactElement =>
+    loaded ? React.createElement(loaded, { args }) : <PendingPage args={args} />;
   return Object.assign(builder, { preload: () => fetchPage().then(() => undefined) });
 }
 

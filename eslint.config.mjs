@@ -30,9 +30,15 @@ export default tseslint.config(
       parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname, jsxPragma: 'React' },
     },
     rules: {
-      '@typescript-eslint/no-floating-promises': 'error',
+      // `void` is no answer either: it drops the failure as silently as a bare call.
+      '@typescript-eslint/no-floating-promises': ['error', { ignoreVoid: false }],
       '@typescript-eslint/no-misused-promises': 'error',
     },
+  },
+  {
+    // A test may fire and forget on purpose, for example to look at a state while a call is under way.
+    files: ['{src,packages,devserver}/**/__tests__/**/*.{ts,tsx}'],
+    rules: { '@typescript-eslint/no-floating-promises': ['error', { ignoreVoid: true }] },
   },
   {
     files: ['**/*.js', '**/*.cjs'],

@@ -14,6 +14,13 @@ const esmPackages = [
   'movira',
   'cookie',
   '@noble/.*',
+  // sanitize-html's parser and its DOM helpers ship ES modules only.
+  'htmlparser2',
+  'domhandler',
+  'domutils',
+  'domelementtype',
+  'dom-serializer',
+  'entities',
 ];
 
 module.exports = {
@@ -25,6 +32,7 @@ module.exports = {
     {
       displayName: 'app',
       preset: 'jest-expo',
+      setupFiles: ['<rootDir>/jest/service_stand_ins.ts'],
       // The cloud SDK ships .mjs files, which the preset's transform does not cover.
       transform: { '^.+\\.mjs$': 'babel-jest' },
       testMatch: [
@@ -44,6 +52,7 @@ module.exports = {
     {
       displayName: 'logic',
       testEnvironment: 'node',
+      setupFiles: ['<rootDir>/jest/service_stand_ins.ts'],
       testMatch: [
         '<rootDir>/src/**/__tests__/**/*.test.ts',
         '<rootDir>/packages/*/src/**/__tests__/**/*.test.ts',

@@ -7,7 +7,15 @@ buildStandIn({ logger: process.env.STAND_IN_LOG === '1' })
   .then(async (app) => {
     await app.listen({ port, host });
     console.log(`stand-in listening on http://localhost:${port}`);
-    const stop = () => void app.close().then(() => process.exit(0));
+    const stop = () => {
+      app.close().then(
+        () => process.exit(0),
+        (error: unknown) => {
+          console.error('stand-in failed to close:', error);
+          process.exit(1);
+        },
+      );
+    };
     process.on('SIGINT', stop);
     process.on('SIGTERM', stop);
   })

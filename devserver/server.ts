@@ -14,6 +14,7 @@ import { remoteConfigRoutes } from './routes/remote_config';
 import { uid2Routes } from './routes/uid2';
 import { userDocumentRoutes } from './routes/users';
 import { webRoutes } from './routes/web';
+import { standInSettings } from './settings';
 
 export interface StandInOptions {
   /** Folder of fixture files; defaults to devserver/fixtures. */
@@ -21,6 +22,8 @@ export interface StandInOptions {
   logger?: boolean;
   /** Settings and state of the member API; its own defaults when absent. */
   member?: MemberApiOptions;
+  /** Where the web host's document pages redirect; by default STAND_IN_WEB_APP_ORIGIN. */
+  webAppOrigin?: string;
 }
 
 /**
@@ -28,7 +31,9 @@ export interface StandInOptions {
  * the path prefix that the dev environment gives that service's host.
  */
 export async function buildStandIn(options: StandInOptions = {}): Promise<FastifyInstance> {
-  const app = Fastify({ logger: options.logger ?? false });
+  // Closing ends every connection, a reply still held back by a slow fault included, so a test's
+  // clean-up never waits on a request it has stopped caring about.
+  const app = Fastify({ logger: options.logger ?? false, forceCloseConnections: true });
   // The app sends "Content-type: application/json" on every call, so browsers preflight even
   // simple GETs; allow any local origin (the dev server and the static test server differ in port).
   await app.register(cors, {
@@ -39,7 +44,10 @@ export async function buildStandIn(options: StandInOptions = {}): Promise<Fastif
   });
   await installControl(app);
   await app.register(healthRoutes);
-  await app.register(webRoutes, { prefix: '/web' });
+  await app.register(webRoutes, {
+    prefix: '/web',
+    webAppOrigin: options.webAppOrigin ?? standInSettings().webAppOrigin,
+  });
   await app.register(catalogueContentRoutes, { prefix: '/content' });
   await app.register(contentRoutes, { prefix: '/content', fixturesDir: options.fixturesDir });
   await app.register(mediaRoutes, { prefix: '/media', fixturesDir: options.fixturesDir });

@@ -11,6 +11,11 @@ export interface StandInSettings {
   cloudProjectId: string;
   /** A member account that exists before any cloud account is bound to it. */
   demoMember: { email: string; password: string; algoId: string };
+  /**
+   * The origin that serves the web page tree (the dev server or the export's static server); the
+   * web host's document pages redirect there. None: those pages answer 404.
+   */
+  webAppOrigin?: string;
 }
 
 function integer(text: string | undefined, fallback: number): number {
@@ -28,5 +33,6 @@ export function standInSettings(env: Record<string, string | undefined> = proces
       password: env.STAND_IN_DEMO_PASSWORD || 'Member1234',
       algoId: env.STAND_IN_DEMO_ALGO_ID ?? '',
     },
+    webAppOrigin: env.STAND_IN_WEB_APP_ORIGIN || undefined,
   };
 }

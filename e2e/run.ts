@@ -42,7 +42,8 @@ interface FileResult {
 async function runFile(file: string, env: NodeJS.ProcessEnv): Promise<FileResult> {
   const started = Date.now();
   const name = path.basename(file);
-  const standIn = await buildStandIn();
+  // The web host's document pages redirect to the web export.
+  const standIn = await buildStandIn({ webAppOrigin: `http://localhost:${appPort}` });
   await standIn.listen({ port: 0, host: '127.0.0.1' });
   const standInPort = (standIn.server.address() as AddressInfo).port;
   const proxy = await startStandInProxy(standInPort, Number(new URL(appStandInUrl).port || 80));

@@ -179,6 +179,7 @@ import {
   type MessageLookupByLibrary,
 } from '../../platform/intl/message_lookup';
 import { SynchronousFuture } from '../../platform/intl/synchronous_future';
+import { settle } from '../../utils/log';
 ${imports}
 
 /** Both tables are part of the program: each loader is already done when it returns. */
@@ -217,7 +218,7 @@ export function _findGeneratedMessagesFor(localeName: string): MessageLookupByLi
 export function initializeMessages(localeName: string): Promise<boolean> {
   const available = verifiedLocale(localeName, hasLibrary, () => undefined);
   if (available === undefined) return new SynchronousFuture(false);
-  void _deferredLibraries[available]();
+  settle('message table load failed', _deferredLibraries[available]());
   initializeInternalMessageLookup(() => new CompositeMessageLookup());
   messageLookup()!.addLocale(available, _findGeneratedMessagesFor);
   return new SynchronousFuture(true);

@@ -6,7 +6,14 @@ import { fileURLToPath } from 'node:url';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const bin = (name) => path.join(root, 'node_modules', '.bin', name);
-const env = { ...process.env, EXPO_PUBLIC_APP_ENV: 'dev', CI: '1', EXPO_OFFLINE: '1' };
+const env = {
+  ...process.env,
+  EXPO_PUBLIC_APP_ENV: 'dev',
+  CI: '1',
+  EXPO_OFFLINE: '1',
+  // The web host's document pages redirect to the dev server's web page tree.
+  STAND_IN_WEB_APP_ORIGIN: process.env.STAND_IN_WEB_APP_ORIGIN ?? 'http://localhost:8081',
+};
 
 const { startAuthEmulator } = createRequire(import.meta.url)('./auth_emulator.cjs');
 const emulator = await startAuthEmulator({ stdio: 'inherit' });

@@ -14,6 +14,7 @@ const types: Record<string, string> = {
   '.svg': 'image/svg+xml',
   '.ttf': 'font/ttf',
   '.ico': 'image/x-icon',
+  '.pdf': 'application/pdf',
 };
 
 /** Serves the web export; unknown paths get index.html so that app routes load. */

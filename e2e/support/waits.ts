@@ -107,7 +107,15 @@ export function followRequests(page: Page): { idle(): Promise<void> } {
  * while the call travels.
  */
 export async function holdTime(page: Page): Promise<void> {
-  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
+  // On a loaded machine the call can take longer than the lead: read the time again and retry.
+  for (let attempt = 1; ; attempt += 1) {
+    try {
+      await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
+      return;
+    } catch (error) {
+      if (attempt >= 5 || !String(error).includes('to the past')) throw error;
+    }
+  }
 }
 
 /**

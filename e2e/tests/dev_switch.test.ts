@@ -84,6 +84,13 @@ for (const [server, url] of [
   test(`${server}: ?device=android opens the phone tree, kept across pages and reloads`, async () => {
     const page = await browser.newPage({ viewport: phone });
     const errors = watchForErrors(page);
+    // Metro's module system and React Native's style checks report in the page's console.
+    const frameWarnings: string[] = [];
+    page.on('console', (message) => {
+      const text = message.text();
+      if (/Require cycle|Invalid style property of "direction"/.test(text))
+        frameWarnings.push(text.slice(0, 300));
+    });
     const home = await page.goto(`${url}/?device=android`);
     assert.match(home?.headers()['content-type'] ?? '', /text\/html/);
     await phoneTreeShows(page, firstLoad);
@@ -112,6 +119,8 @@ for (const [server, url] of [
     // through the console; what matters here is that nothing broke.
     const broken = url === devServerUrl ? errors.filter((error) => error.startsWith('uncaught')) : errors;
     assert.deepEqual(broken, []);
+    // Every page loaded above, on either server: no import cycle, no unknown style property.
+    assert.deepEqual(frameWarnings, []);
     await page.close();
   });
 }

@@ -146,7 +146,7 @@ describe('the poster rows', () => {
     for (const x of [5 * item, 25 * item, 10 * item, 26 * item]) await scrollAndSettle(scroller, { left: x });
     assert.match(await text(pages), /asked: 1/);
     await scroller.evaluate((node) => (node.scrollLeft = node.scrollWidth));
-    await row.getByText('Episode 60').waitFor();
+    await row.getByTestId('row-item-59').getByText('Episode 60').first().waitFor();
 
     await page.getByTestId('episode-sort').click();
     await row.getByText('Ascending').waitFor();

@@ -22,8 +22,15 @@ const windows = [
 
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
 
+// Routes whose real page has landed; the others still show their placeholder's heading.
+const realPages: Readonly<Record<string, string>> = {
+  PrivacyPage: 'privacy-page',
+  ContactUsPage: 'contact-us-body',
+};
+
 async function pageShows(page: Page, route: string, texts: readonly string[]): Promise<void> {
-  await heading(page, route).waitFor();
+  const testId = realPages[route];
+  await (testId ? page.getByTestId(testId).first() : heading(page, route)).waitFor();
   for (const text of texts) await page.getByText(text, { exact: true }).waitFor();
 }
 
@@ -36,7 +43,7 @@ const addresses: ReadonlyArray<readonly [string, string, readonly string[], stri
   ['/title?id=55&title=News', 'ProgramDetailPage', ['id: "55"', 'title: "News"'], 'QEV TV'],
   ['/tv?code=AB12CD', 'TvWebLoginPage', ['code: "AB12CD"'], 'TV Login'],
   ['/profile?type=settings', 'ProfilePage', ['type: "settings"'], 'QEV TV'],
-  ['/privacy', 'PrivacyPage', ['No arguments'], '私隱政策'],
+  ['/privacy', 'PrivacyPage', [], '私隱政策'],
   ['/live?channel_no=81', 'EPGPage', ['channel_no: "81"'], '直播頻道'],
   ['/', 'HomePage', ['Stands in for web HomePage'], 'QEV TV 為你推薦'],
 ];

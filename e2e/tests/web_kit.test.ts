@@ -136,7 +136,8 @@ describe('wide header', () => {
     await page.keyboard.press('Enter');
     await page.getByTestId('web-alert-popup').waitFor();
     await page.keyboard.press('Tab');
-    await page.getByTestId('web-alert-popup').getByRole('button', { name: 'close' }).click();
+    // The corner button and the capsule both close the alert: the corner one holds the focus after Tab.
+    await page.getByTestId('web-alert-popup').getByRole('button', { name: 'close' }).first().click();
     await page.getByTestId('web-alert-popup').waitFor({ state: 'detached' });
     await context.close();
   });

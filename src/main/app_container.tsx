@@ -134,7 +134,9 @@ function LoadedApp(props: { state: AppContainerState; build: number }): ReactEle
           {online ? (
             <QevRouter delegate={delegate} />
           ) : (
-            <NetworkErrorView onRetry={() => void state._checkNetworkStatus()} />
+            <NetworkErrorView
+              onRetry={() => settle('_checkNetworkStatus failed', state._checkNetworkStatus())}
+            />
           )}
         </View>
         {online && SplashAd ? (

@@ -64,7 +64,7 @@ export class AppContainerState {
   /** The start-up sequence, in order. */
   initState(): void {
     // The time-zone data comes with the engine's date functions; there is nothing to load first.
-    void this._checkNetworkStatus();
+    settle('_checkNetworkStatus failed', this._checkNetworkStatus());
     this._initLocalNotification();
   }
 
@@ -129,13 +129,13 @@ export class AppContainerState {
     this._appInit();
     log('===_requestATT======_checkNetworkStatus===', undefined, '');
     shellServices()
-      .notifications.requestNotificationPermission(() => void this._requestATT())
+      .notifications.requestNotificationPermission(() => settle('_requestATT failed', this._requestATT()))
       .catch((error: unknown) => log('requestNotificationPermission err', error));
   }
 
   _appInit(): void {
     log('appInit=========', undefined, '');
-    void this.initFirebaseProject();
+    settle('initFirebaseProject failed', this.initFirebaseProject());
     this.getUserData();
   }
 
@@ -150,13 +150,13 @@ export class AppContainerState {
 
   /** Schedules the delayed step: forced update, remote switches and the member of an earlier run. */
   getUserData(): void {
-    this.later(delayedStepMs, () => void this.delayedStep());
+    this.later(delayedStepMs, () => settle('delayedStep failed', this.delayedStep()));
   }
 
   private async delayedStep(): Promise<void> {
     const services = shellServices();
-    void this.upgradeAppVersion();
-    void this.getRemoteConfig();
+    settle('upgradeAppVersion failed', this.upgradeAppVersion());
+    settle('getRemoteConfig failed', this.getRemoteConfig());
     try {
       const user = await services.cloud.getSSOUser();
       if (!user) {

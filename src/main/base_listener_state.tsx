@@ -12,7 +12,7 @@ import { rootModalNavigator } from '../navigator/modal/modal_route_navigator';
 import { PopupView, showErrorMessagePopup } from '../ui/common/widgets/popup_view';
 import { ModalCenter, QEVModalControl } from '../ui/common/widgets/qev_modal_control';
 import { getLang, noUserPrefenerce } from '../utils/lang_util';
-import { log } from '../utils/log';
+import { log, settle } from '../utils/log';
 import { QevEmitter, QevEvents, type QevEvent } from '../utils/qev_emitter';
 import { Singleton } from '../utils/singleton';
 import { matchUniversalLink } from '../navigator/universal_link';
@@ -92,14 +92,17 @@ export class BaseListenerState {
     this.lastTabIndex = navigator.tabIndex;
     navigator.addListener(this.onRouteChange);
     this.unilinkSub = appLinks().listen(
-      (link) => void this.getAndHandleUnilink(link),
+      (link) => settle('getAndHandleUnilink failed', this.getAndHandleUnilink(link)),
       (error) => log('Failed to get link stream: ', error, ''),
     );
   }
 
   /** The link that opened the app is handled a while after the first frame, under the launch animation. */
   afterFirstFrame(): void {
-    this.initialLinkTimer = setTimeout(() => void this.getAndHandleUnilink(), initialLinkDelayMs);
+    this.initialLinkTimer = setTimeout(
+      () => settle('getAndHandleUnilink failed', this.getAndHandleUnilink()),
+      initialLinkDelayMs,
+    );
   }
 
   /** The route listener stays with the navigator: it outlives any one listener view. */
@@ -127,13 +130,13 @@ export class BaseListenerState {
     log('onRewardProcess============data======', event.eventData, '');
     const type =
       event.eventData === RewardProcessType.jumpTo ? RewardProcessType.jumpTo : RewardProcessType.push;
-    void this.gotoRewardProcess(undefined, type);
+    settle('gotoRewardProcess failed', this.gotoRewardProcess(undefined, type));
   };
 
   /** No data means the app's own link; data that is not a text is no link at all. */
   private handleEventLink(data: unknown): void {
     if (data !== undefined && data !== null && typeof data !== 'string') return;
-    void this.getAndHandleUnilink(data ?? undefined);
+    settle('getAndHandleUnilink failed', this.getAndHandleUnilink(data ?? undefined));
   }
 
   /** Opens one link; without one, the link that opened the app. */
@@ -142,7 +145,7 @@ export class BaseListenerState {
       const target = link ?? (await appLinks().getInitialLink());
       log('getAndHandleUnilink=================', target, '');
       if (!target) {
-        if (!this.surveyChecked) void this._showUserPrefenerces();
+        if (!this.surveyChecked) settle('_showUserPrefenerces failed', this._showUserPrefenerces());
         return;
       }
       const navigator = QevNavigator.getInstance();
@@ -234,7 +237,7 @@ export class BaseListenerState {
     }
 
     if (!hasLogin) {
-      void navigator.push(Routes.registerOnePage.name, { args: {} });
+      settle('push failed', navigator.push(Routes.registerOnePage.name, { args: {} }));
       return;
     }
     if (!thirdParty && !verified) {
@@ -265,7 +268,10 @@ export class BaseListenerState {
     }
     const algoId = typeof data === 'object' ? data.algoId : undefined;
     if (algoId === undefined || algoId === null || String(algoId).length === 0) {
-      void navigator.push(Routes.addMembershipPage.name, { args: continuationArgs(status) });
+      settle(
+        'push failed',
+        navigator.push(Routes.addMembershipPage.name, { args: continuationArgs(status) }),
+      );
       return;
     }
     if (redeemPwdExisted || !activePim) {
@@ -274,11 +280,11 @@ export class BaseListenerState {
           args: { couponId: status?.args?.coupon_id ?? null, filter: status?.args?.filter ?? null },
         });
       } else {
-        void navigator.push(Routes.rewardPage.name, { args: {} });
+        settle('push failed', navigator.push(Routes.rewardPage.name, { args: {} }));
       }
       return;
     }
-    void navigator.push(Routes.pinCodeSettingPage.name, { args: continuationArgs(status) });
+    settle('push failed', navigator.push(Routes.pinCodeSettingPage.name, { args: continuationArgs(status) }));
   }
 
   private showVerifyPopup(control: QEVModalControl): void {
@@ -290,14 +296,20 @@ export class BaseListenerState {
           content={texts.verfied_email_explain}
           confirmText={texts.validate_now}
           onConfirm={() => {
-            void control.hideModal().then(() => {
-              setTimeout(() => {
-                void QevNavigator.getInstance().push(Routes.personalInfoPage.name, { args: {} });
-              }, personalInfoDelayMs);
-            });
+            settle(
+              'hideModal failed',
+              control.hideModal().then(() => {
+                setTimeout(() => {
+                  settle(
+                    'push failed',
+                    QevNavigator.getInstance().push(Routes.personalInfoPage.name, { args: {} }),
+                  );
+                }, personalInfoDelayMs);
+              }),
+            );
           }}
           cancelText={texts.cancel}
-          onCancel={() => void control.hideModal()}
+          onCancel={() => settle('hideModal failed', control.hideModal())}
         />
       </ModalCenter>,
     );
@@ -352,7 +364,10 @@ export class BaseListenerState {
         if (!noUserPrefenerce(document, surveyId)) return;
         const last = timeOf(document?.lastedPreferenceUpdateTimeMap?.[String(surveyId)]);
         if (last !== undefined && last + hours * hourMs >= Date.now()) return;
-        void QevNavigator.getInstance().push(Routes.userPrefenercesPage.name, { args: { type: 'home' } });
+        settle(
+          'push failed',
+          QevNavigator.getInstance().push(Routes.userPrefenercesPage.name, { args: { type: 'home' } }),
+        );
       });
     } catch (error) {
       log('regist_complete_next_err ', error, '');

@@ -1,7 +1,7 @@
 import { registerRootComponent } from 'expo';
 
 import { Env, EnvName } from '../model/env';
-import { wireNotificationServices } from '../services/notification/notification_wiring';
+import { wireNotificationServices } from './notification_wiring';
 import { installPageTables } from './page_table';
 import { QevRoot } from './qev_root';
 import { wireShellServices } from './shell_wiring';

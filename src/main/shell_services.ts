@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 
 import type { CloudUser } from '../model/cloud_user';
 import type { FireStoreUserInfoModel } from '../model/fire_store_user_info_model';
+import { serviceRecord } from '../utils/service_slot';
 
 /**
  * What the root container and the app-wide listener need of the rest of the app. The start-up
@@ -113,26 +114,18 @@ type Unlisted = Exclude<keyof ShellServices, (typeof shellServiceNames)[number]>
 const everyServiceListed: [Unlisted] extends [never] ? true : Unlisted = true;
 void everyServiceListed;
 
-let services: Partial<ShellServices> = {};
-
-const wired = new Proxy({} as ShellServices, {
-  get(_target, name) {
-    if (typeof name !== 'string') return undefined;
-    if (!(name in services)) throw new Error(`not wired: ${name}`);
-    return services[name as keyof ShellServices];
-  },
-});
+const record = serviceRecord<ShellServices>('', shellServiceNames);
 
 export function shellServices(): ShellServices {
-  return wired;
+  return record.services;
 }
 
 /** Registers real implementations (at start-up, and as later parts of the app arrive) or fakes. */
 export function setShellServices(next: Partial<ShellServices>): void {
-  services = { ...services, ...next };
+  record.set(next);
 }
 
 /** Test hook: nothing wired. */
 export function clearShellServicesForTest(): void {
-  services = {};
+  record.clear();
 }

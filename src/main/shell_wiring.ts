@@ -2,7 +2,7 @@ import * as Application from 'expo-application';
 
 import { setAppServices } from '../model/state/app/app_services';
 import { setMemberTokenStore, AppApi } from '../services/api/app_api';
-import { wireCloudServices } from '../services/firebase/cloud_wiring';
+import { wireCloudServices } from './cloud_wiring';
 import { MixFirebaseManager } from '../services/firebase/mix_firebase_manager';
 import { remoteConfigClient } from '../services/firebase/remote_config';
 import { TrackingManager } from '../services/tracking/tracking_manager';
@@ -19,6 +19,7 @@ import { buildBanner } from '../ui/app/widgets/ad/display_ad_slot';
 import { clearPageDisplayAdCache } from '../utils/ad/ad_display_request';
 import { MemoryLiveGuide } from './memory_live_guide';
 import { setShellServices } from './shell_services';
+import { settle } from '../utils/log';
 
 /** The path of a link, relative or whole; none when it cannot be read. */
 function pathOf(url: string): string | undefined {
@@ -58,7 +59,7 @@ export function wireShellServices(): void {
       return route.name === WebRoutes.unknownPage.name ? undefined : route.name;
     },
     push(routeName, args) {
-      void QevNavigator.getInstance().push(routeName, { args });
+      settle('push failed', QevNavigator.getInstance().push(routeName, { args }));
     },
   });
   setShellServices({

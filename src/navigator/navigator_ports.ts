@@ -1,4 +1,5 @@
 import { logError } from '../utils/log';
+import { serviceSlot } from '../utils/service_slot';
 import type { RouteArgs } from './page_generator';
 
 /** Records a screen view for a route the user has just been shown. */
@@ -18,25 +19,27 @@ export interface NavigatorSingleton {
   }): unknown;
 }
 
-let screenViewRecorder: ScreenViewRecorder | undefined;
-let navigatorSingleton: NavigatorSingleton | undefined;
+const screenViewRecorder = serviceSlot<ScreenViewRecorder>('screenViewRecorder');
+const navigatorSingleton = serviceSlot<NavigatorSingleton>('navigatorSingleton');
 
 export function setScreenViewRecorder(recorder: ScreenViewRecorder | undefined): void {
-  screenViewRecorder = recorder;
+  screenViewRecorder.set(recorder);
 }
 
 export function setNavigatorSingleton(singleton: NavigatorSingleton | undefined): void {
-  navigatorSingleton = singleton;
+  navigatorSingleton.set(singleton);
 }
 
-export function getNavigatorSingleton(): NavigatorSingleton | undefined {
-  return navigatorSingleton;
+export function getNavigatorSingleton(): NavigatorSingleton {
+  return navigatorSingleton.get();
 }
 
 /** Analytics never holds up or breaks a navigation. */
 export function recordScreenView(name: string, args?: RouteArgs): void {
+  // An unwired recorder still fails loudly: only the recorder's own failures are caught.
+  const recorder = screenViewRecorder.get();
   try {
-    const pending = screenViewRecorder?.fireScreenView(name, args);
+    const pending = recorder.fireScreenView(name, args);
     if (pending instanceof Promise) pending.catch((error: unknown) => logError('fireScreenView', error));
   } catch (error) {
     logError('fireScreenView', error);

@@ -1,6 +1,6 @@
 import { appHistory, type AppHistory } from '../platform/history/history';
 import { BackManager } from '../utils/back_manager';
-import { logError } from '../utils/log';
+import { logError, settle } from '../utils/log';
 import { getNavigatorSingleton, recordScreenView } from './navigator_ports';
 import type { PageRecord, RouteArgs, RouteTable } from './page_generator';
 import { NavigatorKey } from './page_stack';
@@ -57,9 +57,11 @@ export class QevRouteDelegate {
     this.callbacks = {
       routeTable: this.routeTable,
       // Only a push waits for its page; the other requests answer at once and never fail.
-      jumpTo: (name, args, key) => void this.request(NavigationAction.JUMP_TO, name, args, key),
+      jumpTo: (name, args, key) =>
+        settle('request failed', this.request(NavigationAction.JUMP_TO, name, args, key)),
       push: (name, args, key) => this.request(NavigationAction.PUSH, name, args, key),
-      replace: (name, args, key) => void this.request(NavigationAction.REPLACE, name, args, key),
+      replace: (name, args, key) =>
+        settle('request failed', this.request(NavigationAction.REPLACE, name, args, key)),
       pop: (result) => this.requestPop(result),
       popToRoot: () => this.requestAction(NavigationAction.POP_TO_ROOT),
       reinitialize: () => this.requestAction(NavigationAction.RE_INIT),
@@ -316,8 +318,8 @@ export class QevRouteDelegate {
     if (!this.history || this.disposed) return;
     if (!this.historySync) {
       this.historySync = new WebHistorySync(this.history, {
-        back: () => void this.onBrowserBack(),
-        forward: (name, args) => void this.callbacks.push(name, args),
+        back: () => settle('onBrowserBack failed', this.onBrowserBack()),
+        forward: (name, args) => settle('push failed', this.callbacks.push(name, args)),
         open: this.openAddresses ? (location) => this.openLocation(location) : undefined,
       });
       this.historySync.start();

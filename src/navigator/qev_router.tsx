@@ -7,6 +7,7 @@ import type { RouteTable } from './page_generator';
 import { PageStack } from './page_stack';
 import { QevRouteDelegate } from './qev_route_delegate';
 import { ModalRouteNavigator } from './modal/modal_route_navigator';
+import { settle } from '../utils/log';
 
 /**
  * The router frame: builds the delegate at once when it starts and again on the turn after each
@@ -66,9 +67,12 @@ export function QevRouter(props: { delegate?: QevRouteDelegate; routeTable?: Rou
 
   useEffect(() => {
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      void delegate.popRoute().then((handled) => {
-        if (!handled) BackHandler.exitApp();
-      });
+      settle(
+        'popRoute failed',
+        delegate.popRoute().then((handled) => {
+          if (!handled) BackHandler.exitApp();
+        }),
+      );
       return true;
     });
     return () => subscription.remove();

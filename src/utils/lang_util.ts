@@ -6,6 +6,7 @@ import { screenPort } from '../platform/screen/screen_port';
 import { Storage } from '../services/storage/storage';
 import { Singleton } from './singleton';
 import { ThemeMode } from './style/theme_mode';
+import { settle } from './log';
 
 /** A colour as a 32-bit ARGB value (0xFFFF3E00 is opaque orange). */
 export type ArgbColor = number;
@@ -21,7 +22,7 @@ export function getLang(name: string | null | undefined): Lang {
 export function loadLang(lang: Lang): void {
   Singleton.instance.lang = lang;
   Storage.getInstance().setI18nLang(lang === Lang.en ? 'en' : 'zh_hk');
-  void S.load(localeForLang(lang));
+  settle('load failed', S.load(localeForLang(lang)));
 }
 
 /** How much larger than the design size fonts are drawn for the chosen text size. */

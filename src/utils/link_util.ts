@@ -4,6 +4,7 @@ import { devicePort } from '../platform/device/device_port';
 import { Storage } from '../services/storage/storage';
 import { Device } from './device';
 import { Singleton } from './singleton';
+import { serviceSlot } from './service_slot';
 import { ThemeMode } from './style/theme_mode';
 import { debounceWithArgs } from './timing';
 
@@ -41,16 +42,16 @@ export function getWebUrlAddThemeType(url: string, mode: ThemeMode): string {
   return `${url}&withThemeType=${theme}&isMobile=true&withLang=${Storage.getInstance().getI18nLang()}`;
 }
 
-let currentRouteArguments: () => unknown = () => undefined;
+const currentRouteArguments = serviceSlot<() => unknown>('currentRouteArgumentsReader');
 
-/** The navigator registers how to read the current route's arguments. */
-export function setCurrentRouteArgumentsReader(reader: () => unknown): void {
-  currentRouteArguments = reader;
+/** The start-up registers how to read the current route's arguments. */
+export function setCurrentRouteArgumentsReader(reader: (() => unknown) | undefined): void {
+  currentRouteArguments.set(reader);
 }
 
 /** Whether a web page lays out for mobile: by its route's "isMobile" argument or its layout name. */
 export function htmlIsMobile(layout: string): boolean {
-  const args = currentRouteArguments();
+  const args = currentRouteArguments.get()();
   const flag = args && typeof args === 'object' ? (args as Record<string, unknown>).isMobile : undefined;
   return flag === 'true' || layout === 'mobile';
 }

@@ -3,6 +3,7 @@ import { TextScale, textScaleFactor } from '../model/text_scale';
 import { DeviceOrientation, screenPort } from '../platform/screen/screen_port';
 import { Storage } from '../services/storage/storage';
 import { formatNum } from './date_util';
+import { settle } from './log';
 
 export enum Orientation {
   portrait = 'portrait',
@@ -143,7 +144,7 @@ export class Singleton {
     this.isMobile = !this.isTablet;
     if (this.isTablet) this.setMetrics(longer, shorter);
     if (this.initialized) return;
-    void this.lock(this.isTablet ? landscapeDeviceOrientation : portraitDeviceOrientation);
+    settle('lock failed', this.lock(this.isTablet ? landscapeDeviceOrientation : portraitDeviceOrientation));
   }
 
   /**

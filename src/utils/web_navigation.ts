@@ -1,4 +1,5 @@
 import { getQueryString, QS } from './qs';
+import { serviceSlot } from './service_slot';
 
 /** What `location(url, true)` needs of the web route table and the navigator. */
 export interface WebRouteNavigator {
@@ -7,18 +8,19 @@ export interface WebRouteNavigator {
   push(routeName: string, args: Record<string, string>): void;
 }
 
-let navigator: WebRouteNavigator | undefined;
+const navigator = serviceSlot<WebRouteNavigator>('webRouteNavigator');
 
-/** The navigation module registers itself here. */
+/** The start-up registers the navigation module here. */
 export function setWebRouteNavigator(next: WebRouteNavigator | undefined): void {
-  navigator = next;
+  navigator.set(next);
 }
 
 /** Opens a link inside the site: its web page with the link's query values as arguments. */
 export function pushWebLocation(url: string): void {
-  const route = navigator?.routeFor(url);
+  const routes = navigator.get();
+  const route = routes.routeFor(url);
   if (route === undefined) return;
-  navigator?.push(route, QS.parse(getQueryString(url)));
+  routes.push(route, QS.parse(getQueryString(url)));
 }
 
 /** The metadata that link previews of a page read. */

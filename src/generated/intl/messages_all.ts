@@ -9,6 +9,7 @@ import {
   type MessageLookupByLibrary,
 } from '../../platform/intl/message_lookup';
 import { SynchronousFuture } from '../../platform/intl/synchronous_future';
+import { settle } from '../../utils/log';
 import { messages as messages_en } from './messages_en';
 import { messages as messages_zh_HK } from './messages_zh_HK';
 
@@ -53,7 +54,7 @@ export function _findGeneratedMessagesFor(localeName: string): MessageLookupByLi
 export function initializeMessages(localeName: string): Promise<boolean> {
   const available = verifiedLocale(localeName, hasLibrary, () => undefined);
   if (available === undefined) return new SynchronousFuture(false);
-  void _deferredLibraries[available]();
+  settle('message table load failed', _deferredLibraries[available]());
   initializeInternalMessageLookup(() => new CompositeMessageLookup());
   messageLookup()!.addLocale(available, _findGeneratedMessagesFor);
   return new SynchronousFuture(true);

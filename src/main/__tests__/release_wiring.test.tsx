@@ -1,16 +1,22 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import { EnvName } from '../../model/env';
 import { pageTable, resetPageTablesForTest } from '../../navigator/page_table';
+import { setServiceStandInsForTest } from '../../utils/__tests__/service_stand_ins';
+import { serviceSlots } from '../../utils/service_slot';
 import { wireApp } from '../run_app';
-import { clearShellServicesForTest, shellServiceNames, shellServices } from '../shell_services';
+import { shellServices } from '../shell_services';
 
 /** The slots the start-up left empty: each one's read fails with "not wired". */
 function unfilledSlots(): string[] {
   const missing: string[] = [];
-  for (const name of shellServiceNames) {
+  for (const slot of serviceSlots()) {
     try {
-      void shellServices()[name];
-    } catch {
-      missing.push(name);
+      slot.get();
+    } catch (error) {
+      expect(error).toEqual(new Error(`not wired: ${slot.name}`));
+      missing.push(slot.name);
     }
   }
   for (const tree of ['app', 'web'] as const) {
@@ -23,10 +29,42 @@ function unfilledSlots(): string[] {
   return missing;
 }
 
+function sourceFiles(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) return entry.name === '__tests__' ? [] : sourceFiles(path);
+    return /\.tsx?$/.test(entry.name) ? [path] : [];
+  });
+}
+
+/** The names and name prefixes of every slot the app's source declares, loaded or not. */
+function declaredSlots(): { names: string[]; prefixes: string[] } {
+  const names: string[] = [];
+  const prefixes: string[] = [];
+  for (const file of sourceFiles(join(__dirname, '..', '..'))) {
+    const text = readFileSync(file, 'utf8');
+    for (const match of text.matchAll(/serviceSlot<.*?>\(\s*'([^']+)'/g)) names.push(match[1]);
+    for (const match of text.matchAll(/serviceRecord<.*?>\(\s*'([^']*)'/g)) prefixes.push(match[1]);
+  }
+  return { names, prefixes };
+}
+
 describe('the release wiring', () => {
   beforeEach(() => {
-    clearShellServicesForTest();
+    setServiceStandInsForTest(false);
+    for (const slot of serviceSlots()) slot.set(undefined);
     resetPageTablesForTest();
+  });
+  afterEach(() => setServiceStandInsForTest(true));
+
+  it('knows every slot the source declares', () => {
+    const registered = serviceSlots().map((slot) => slot.name);
+    const { names, prefixes } = declaredSlots();
+    expect(names.length).toBeGreaterThan(0);
+    expect(names.filter((name) => !registered.includes(name))).toEqual([]);
+    for (const prefix of prefixes) {
+      expect(registered.some((name) => prefix === '' || name.startsWith(prefix))).toBe(true);
+    }
   });
 
   it('fills every slot', () => {
@@ -35,7 +73,11 @@ describe('the release wiring', () => {
   });
 
   it('leaves a slot read before the start-up failing loudly, with its name', () => {
-    expect(unfilledSlots()).toEqual([...shellServiceNames, 'app page table', 'web page table']);
+    expect(unfilledSlots()).toEqual([
+      ...serviceSlots().map((slot) => slot.name),
+      'app page table',
+      'web page table',
+    ]);
     expect(() => shellServices().getUserStoreInfo).toThrow('not wired: getUserStoreInfo');
   });
 });

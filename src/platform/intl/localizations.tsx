@@ -2,6 +2,7 @@ import React, { createContext, useContext, useEffect, useState, type ReactNode }
 
 import type { Locale } from './locale';
 import { SynchronousFuture } from './synchronous_future';
+import { settle } from '../../utils/log';
 
 /** Loads one kind of localised resource (such as the app's text accessor) for a locale. */
 export interface LocalizationsDelegate<T> {
@@ -60,9 +61,12 @@ export function Localizations(props: {
     const pending = current.pending;
     if (!pending) return;
     let live = true;
-    void pending.then((scope) => {
-      if (live) setLoaded((now) => (now === current ? { ...now, scope, pending: null } : now));
-    });
+    settle(
+      'localisation load failed',
+      pending.then((scope) => {
+        if (live) setLoaded((now) => (now === current ? { ...now, scope, pending: null } : now));
+      }),
+    );
     return () => {
       live = false;
     };

@@ -3,6 +3,7 @@ import { EditoralPosterModel } from '../../model/data/editoral/editoral_poster_m
 import { HistoryItemModel } from '../../model/data/history/history_item_model';
 import { UserBindModel } from '../../model/data/user/user_bind_model';
 import { log } from '../../utils/log';
+import { serviceSlot } from '../../utils/service_slot';
 import { QevEmitter, QevEvents } from '../../utils/qev_emitter';
 import { ApiClient } from '../http/api_client';
 import { ReqMethod } from '../http/base_request';
@@ -19,7 +20,7 @@ export interface MemberTokenStore {
   redeemPwdExisted: boolean;
 }
 
-/** Keeps the values in memory only; the app installs the persistent store at start-up. */
+/** Keeps the values in memory only (tests); the app installs the persistent store at start-up. */
 export class MemoryMemberTokenStore implements MemberTokenStore {
   qevToken: string | undefined = undefined;
   primaryId: string | undefined = undefined;
@@ -33,10 +34,11 @@ export class MemoryMemberTokenStore implements MemberTokenStore {
   }
 }
 
-let memberStore: MemberTokenStore = new MemoryMemberTokenStore();
+const memberStoreSlot = serviceSlot<MemberTokenStore>('memberTokenStore');
 
-export function setMemberTokenStore(store: MemberTokenStore): void {
-  memberStore = store;
+/** The start-up registers the member values holder here. */
+export function setMemberTokenStore(store: MemberTokenStore | undefined): void {
+  memberStoreSlot.set(store);
 }
 
 /** A member call that was not sent because there is no member token to send with it. */
@@ -81,9 +83,9 @@ export class AppApi {
       });
       if (reply.failure) throw reply.failure;
       const model = UserBindModel.fromJson(reply.data);
-      memberStore.redeemPwdExisted = model.redeemPwdExisted ?? false;
-      if (model.qevToken !== undefined) await memberStore.setQevToken(model.qevToken);
-      if (model.primaryId !== undefined) await memberStore.setPrimaryId(model.primaryId);
+      memberStoreSlot.get().redeemPwdExisted = model.redeemPwdExisted ?? false;
+      if (model.qevToken !== undefined) await memberStoreSlot.get().setQevToken(model.qevToken);
+      if (model.primaryId !== undefined) await memberStoreSlot.get().setPrimaryId(model.primaryId);
       return model.qevToken;
     } catch (error) {
       log('loginToken err => ', error, '');
@@ -144,7 +146,7 @@ export class AppApi {
     const primaryId = (data as Record<string, unknown>).primaryId;
     if (primaryId === undefined || primaryId === null) return undefined;
     if (typeof primaryId !== 'string') throw new TypeError('The bind reply\'s "primaryId" is not a text');
-    await memberStore.setPrimaryId(primaryId);
+    await memberStoreSlot.get().setPrimaryId(primaryId);
     return primaryId;
   }
 

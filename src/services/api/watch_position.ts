@@ -2,6 +2,7 @@ import type { CheckoutModel } from '../../model/data/program/detail/checkout_mod
 import type { EpisodesModel } from '../../model/data/program/detail/episodes_model';
 import type { ProgramDetailModel } from '../../model/data/program/detail/program_detail_model';
 import { EpisodeHistoryItemModel } from '../../model/data/program/episode_history_item_model';
+import { settle } from '../../utils/log';
 
 /** What the saving asks of the player; times in microseconds, as the engine reports them. */
 export interface WatchPositionPlayer {
@@ -59,7 +60,7 @@ export async function saveWatchPosition(
     currentPlayHeadTIme: wholeSeconds(position),
   });
   if (item.fields.currentPlayHeadTIme === 0) return undefined;
-  const send = () => void save.post(item);
+  const send = () => settle('post failed', save.post(item));
   if (save.closing) (save.afterNextFrame ?? defaultAfterNextFrame)(send);
   else send();
   return item;

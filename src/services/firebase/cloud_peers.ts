@@ -1,9 +1,10 @@
 /**
  * What the cloud manager and the analytics need from the rest of the app: the member service
  * (binding), the member values, the preference store, the navigator and the route table. The
- * app's start-up wires the real ones with `setCloudPeers`; until then the calls that would need
- * them fail clearly (or, for the harmless ones, do nothing), so nothing half-works silently.
+ * app's start-up wires the real ones with `setCloudPeers`; a peer read before that fails with
+ * "not wired: cloudPeers.<name>", so nothing half-works silently.
  */
+import { serviceRecord } from '../../utils/service_slot';
 
 /** The bind check's answer as far as the sign-in flow reads it; the record itself is passed on. */
 export interface UserBindLike {
@@ -30,33 +31,34 @@ export interface CloudPeers {
   isAppRoute(name: string): boolean;
 }
 
-function notWired(name: string): never {
-  throw new Error(`${name} is not wired: call setCloudPeers at start-up`);
-}
+export const cloudPeerNames = [
+  'bindUser',
+  'checkUserBind',
+  'primaryId',
+  'removeAppleAuthorizationCode',
+  'push',
+  'pop',
+  'getPpid',
+  'isAppRoute',
+] as const satisfies readonly (keyof CloudPeers)[];
 
-const unwired: CloudPeers = {
-  bindUser: async () => notWired('bindUser'),
-  checkUserBind: async () => notWired('checkUserBind'),
-  primaryId: () => undefined,
-  removeAppleAuthorizationCode: () => undefined,
-  push: (routeName) => notWired(`push(${routeName})`),
-  pop: () => notWired('pop'),
-  getPpid: () => 'x',
-  isAppRoute: () => false,
-};
+// Fails to compile when a service of the record is missing from the list.
+type Unlisted = Exclude<keyof CloudPeers, (typeof cloudPeerNames)[number]>;
+const everyServiceListed: [Unlisted] extends [never] ? true : Unlisted = true;
+void everyServiceListed;
 
-let peers: CloudPeers = unwired;
+const record = serviceRecord<CloudPeers>('cloudPeers.', cloudPeerNames);
 
 /** Replaces the given peers; the others keep their current implementation. */
 export function setCloudPeers(overrides: Partial<CloudPeers>): void {
-  peers = { ...peers, ...overrides };
+  record.set(overrides);
 }
 
 export function cloudPeers(): CloudPeers {
-  return peers;
+  return record.services;
 }
 
-/** Test hook: back to the unwired peers. */
+/** Test hook: nothing wired (tests then see the do-nothing versions of their test support). */
 export function resetCloudPeers(): void {
-  peers = unwired;
+  record.clear();
 }

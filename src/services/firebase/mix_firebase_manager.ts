@@ -22,7 +22,7 @@ import { Env, EnvName } from '../../model/env';
 import { FireStoreUserInfoModel } from '../../model/fire_store_user_info_model';
 import { LiveThemeModel } from '../../model/data/live/live_theme_model';
 import { ThirdPartyLogin } from '../../model/third_party_login';
-import { log, logError } from '../../utils/log';
+import { log, logError, settle } from '../../utils/log';
 import { QevEmitter, QevEvents } from '../../utils/qev_emitter';
 import { setCloudIdTokenSource } from '../http/cloud_id_token_source';
 import { analyticsPort } from '../tracking/analytics';
@@ -532,7 +532,7 @@ export class MixFirebaseManager {
   static async initDefalutFirebaeseComponent(): Promise<void> {
     createDefaultApp();
     await MixFirebaseManager.initRemoteConfigSDK();
-    void MixFirebaseManager._initPushNotification();
+    settle('_initPushNotification failed', MixFirebaseManager._initPushNotification());
   }
 
   /** Settings, the update listener and the first fetch; failures reach the caller. */
@@ -572,7 +572,7 @@ export class MixFirebaseManager {
     MixFirebaseManager.pushInitRetryCount += 1;
     if (MixFirebaseManager.pushInitRetryCount < pushAttempts) {
       MixFirebaseManager.pushInitRetryTimer = setTimeout(() => {
-        void MixFirebaseManager._initPushNotification();
+        settle('_initPushNotification failed', MixFirebaseManager._initPushNotification());
       }, pushRetryMs);
       return;
     }

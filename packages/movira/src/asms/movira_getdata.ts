@@ -40,7 +40,7 @@ export async function fetchPlatformDataFromUrl(
       const realtUrl = response.redirected && response.url ? response.url : current;
       return { resData: body, realtUrl };
     }
-    void response.body?.cancel().catch(() => undefined);
+    response.body?.cancel().catch(() => undefined);
     if (redirects >= maxRedirects) {
       throw new Error(`More than ${maxRedirects} redirects from ${withoutQuery(url)}`);
     }

@@ -1,5 +1,5 @@
 import React, { type ReactElement, type ReactNode } from 'react';
-import { StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { Platform, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { MoviraAsmsAudioTrack } from '../asms/movira_asms_audio_track';
 import { MoviraAsmsTrack } from '../asms/movira_asms_track';
@@ -387,7 +387,8 @@ function speedText(value: number): string {
 }
 
 const styles = StyleSheet.create({
-  ltr: { flex: 1, direction: 'ltr' },
+  // The browser's style layer knows the property as the writing direction only.
+  ltr: Platform.OS === 'web' ? { flex: 1, writingDirection: 'ltr' } : { flex: 1, direction: 'ltr' },
   optionsRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, paddingVertical: 10 },
   selectionRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, paddingVertical: 12 },
   space8: { width: 8 },

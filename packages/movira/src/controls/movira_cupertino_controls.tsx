@@ -14,6 +14,7 @@ import { MoviraGestureArea } from './movira_gesture_area';
 import { MoviraIcon } from './movira_icons';
 import { fullScreenSettleMs } from './movira_material_controls';
 import { MoviraProgressColors } from './movira_progress_colors';
+import { MoviraLog } from '../utils/errors';
 
 /** With `revealControlsAtStart` the controls appear this long after start. */
 export const cupertinoInitialShowDelayMs = 200;
@@ -98,7 +99,7 @@ export class MoviraCupertinoControls extends MoviraControlsState<MoviraControlsP
     this._expandCollapseTimer = undefined;
     if (this._initTimer !== undefined) clearTimeout(this._initTimer);
     this._initTimer = undefined;
-    void this._controlsVisibilityStreamSubscription?.cancel();
+    MoviraLog.settle('cancel failed', this._controlsVisibilityStreamSubscription?.cancel());
     this._controlsVisibilityStreamSubscription = undefined;
   }
 

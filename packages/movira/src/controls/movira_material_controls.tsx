@@ -98,7 +98,7 @@ export class MoviraMaterialControls extends MoviraControlsState<MoviraControlsPr
     this._disposed = false;
     this._controller?.addListener(this._onValueChanged);
     this._moviraController?.addEventsListener(this.bpListener);
-    void this._updateState();
+    MoviraLog.settle('_updateState failed', this._updateState());
     this.startHideTimer();
     if (this.controlsSettings.revealControlsAtStart) {
       this._initTimer = setTimeout(() => {
@@ -107,7 +107,7 @@ export class MoviraMaterialControls extends MoviraControlsState<MoviraControlsPr
       }, initialShowDelayMs);
     }
     this._controlsVisibilityStreamSubscription = this._moviraController?.controlsVisibilityStream.listen(
-      (show) => void this._onVisibilityRequest(show),
+      (show) => MoviraLog.settle('_onVisibilityRequest failed', this._onVisibilityRequest(show)),
     );
   }
 
@@ -126,7 +126,7 @@ export class MoviraMaterialControls extends MoviraControlsState<MoviraControlsPr
     this._initTimer = undefined;
     if (this._showAfterExpandCollapseTimer !== undefined) clearTimeout(this._showAfterExpandCollapseTimer);
     this._showAfterExpandCollapseTimer = undefined;
-    void this._controlsVisibilityStreamSubscription?.cancel();
+    MoviraLog.settle('cancel failed', this._controlsVisibilityStreamSubscription?.cancel());
     this._controlsVisibilityStreamSubscription = undefined;
   }
 
@@ -400,12 +400,12 @@ export class MoviraMaterialControls extends MoviraControlsState<MoviraControlsPr
     }
     const onTap = () => {
       if (!finished) {
-        void this._onPlayPause();
+        MoviraLog.settle('_onPlayPause failed', this._onPlayPause());
         return;
       }
       const latest = this._latestValue;
       if (!latest || !latest.isPlaying) {
-        void this._onPlayPause();
+        MoviraLog.settle('_onPlayPause failed', this._onPlayPause());
         this.changePlayerControlsNotVisible(true);
       } else if (this._displayTapped) {
         this.changePlayerControlsNotVisible(true);
@@ -500,7 +500,7 @@ export class MoviraMaterialControls extends MoviraControlsState<MoviraControlsPr
     return (
       <MoviraMaterialClickableWidget
         testID="movira_material_controls_play_pause_button"
-        onTap={() => void this._onPlayPause()}
+        onTap={() => MoviraLog.settle('_onPlayPause failed', this._onPlayPause())}
         accessibilityLabel={playing ? 'Pause' : 'Play'}
         style={styles.playPause}
       >

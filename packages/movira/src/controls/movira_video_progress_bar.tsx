@@ -136,7 +136,7 @@ export abstract class MoviraVideoProgressBarState extends React.Component<Movira
 
   private _onDragUpdate(pageX: number): void {
     if (!this._hasDuration) return;
-    void this.seekToRelativePosition(pageX);
+    MoviraLog.settle('seekToRelativePosition failed', this.seekToRelativePosition(pageX));
   }
 
   private _onDragEnd(): void {
@@ -150,7 +150,7 @@ export abstract class MoviraVideoProgressBarState extends React.Component<Movira
 
   private _onTapDown(pageX: number): void {
     if (!this._hasDuration) return;
-    void this.seekToRelativePosition(pageX);
+    MoviraLog.settle('seekToRelativePosition failed', this.seekToRelativePosition(pageX));
     this._setupUpdateBlockTimer();
     this.props.onTapDown?.();
   }

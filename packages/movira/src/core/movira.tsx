@@ -141,12 +141,12 @@ export function Movira(props: { controller: MoviraController }): ReactElement {
 
     const subscription = controller.controllerEventStream.listen((event) => {
       if (event === MoviraControllerEvent.openFullscreen || event === MoviraControllerEvent.hideFullscreen) {
-        void onFullScreenChanged();
+        MoviraLog.settle('onFullScreenChanged failed', onFullScreenChanged());
       } else {
         rebuild();
       }
     });
-    return () => void subscription.cancel();
+    return () => MoviraLog.settle('cancel failed', subscription.cancel());
   }, [controller, navigator, state, rebuild]);
 
   useEffect(
@@ -156,10 +156,16 @@ export function Movira(props: { controller: MoviraController }): ReactElement {
       if (state.isFullScreen) {
         const configuration = current.playerConfiguration;
         const systemUi = MoviraSystemUi.instance;
-        void systemUi.setWakeLock(false);
+        MoviraLog.settle('setWakeLock failed', systemUi.setWakeLock(false));
         navigator.pop('disposed');
-        void systemUi.setManualMode(configuration.systemBarsAfterFullScreen);
-        void systemUi.setPreferredOrientations(configuration.orientationsAfterFullScreen);
+        MoviraLog.settle(
+          'setManualMode failed',
+          systemUi.setManualMode(configuration.systemBarsAfterFullScreen),
+        );
+        MoviraLog.settle(
+          'setPreferredOrientations failed',
+          systemUi.setPreferredOrientations(configuration.orientationsAfterFullScreen),
+        );
       }
       // Leaves the controller running: the screen that owns it disposes it.
       current.dispose();

@@ -211,7 +211,7 @@ export class MoviraController extends MoviraControllerTracks {
 
   private async _initializeVideo(videoPlayerController: VideoPlayerController): Promise<void> {
     await this.setLooping();
-    void this._videoEventSubscription?.cancel();
+    MoviraLog.settle('cancel failed', this._videoEventSubscription?.cancel());
     this._videoEventSubscription = videoPlayerController.videoEventStream.listen(this._handleVideoEvent);
     if (this._appLifecycleState === AppLifecycleState.resumed && this._playerIsVisible) {
       await this.play();
@@ -393,12 +393,12 @@ export class MoviraController extends MoviraControllerTracks {
       MoviraLog.debug('dispose', withoutQuery(this._currentDataSource?.url ?? ''));
     }
     this._eventListeners = [];
-    void this._nextVideoTimeStreamController.close();
-    void this._controlsVisibilityStreamController.close();
-    void this._videoEventSubscription?.cancel();
+    MoviraLog.settle('close failed', this._nextVideoTimeStreamController.close());
+    MoviraLog.settle('close failed', this._controlsVisibilityStreamController.close());
+    MoviraLog.settle('cancel failed', this._videoEventSubscription?.cancel());
     this._videoEventSubscription = undefined;
     this._isDisposed = true;
-    void this._controllerEventStreamController.close();
+    MoviraLog.settle('close failed', this._controllerEventStreamController.close());
   }
 
   private _requireVideoPlayerController(): VideoPlayerController {

@@ -128,7 +128,10 @@ export abstract class MoviraControllerTracks {
       subtitlesSource.type !== MoviraSubtitlesSourceType.none &&
       this._subtitleSources.includes(subtitlesSource);
     if (listed) {
-      void this._sendSubtitleChoice(videoPlayerController, subtitlesSource, choice);
+      MoviraLog.settle(
+        '_sendSubtitleChoice failed',
+        this._sendSubtitleChoice(videoPlayerController, subtitlesSource, choice),
+      );
     } else {
       this._selectedSubtitleIndex = -1;
       this._sendSubtitleIndex(videoPlayerController, -1);

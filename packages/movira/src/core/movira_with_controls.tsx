@@ -50,13 +50,13 @@ export function MoviraWithControls(props: { controller: MoviraController }): Rea
     return () => {
       MoviraLog.debug('MoviraWithControls==dispose');
       visibility.current = undefined;
-      void channel.close();
+      MoviraLog.settle('close failed', channel.close());
     };
   }, []);
 
   useEffect(() => {
     const subscription = props.controller.controllerEventStream.listen(() => rebuild());
-    return () => void subscription.cancel();
+    return () => MoviraLog.settle('cancel failed', subscription.cancel());
   }, [props.controller, rebuild]);
 
   const onControlsVisibilityChanged = (visible: boolean) => {
@@ -150,7 +150,7 @@ function MoviraVideoFitWidget(props: { controller: MoviraController }): ReactEle
     });
     return () => {
       if (listener) videoPlayerController?.removeListener(listener);
-      void subscription.cancel();
+      MoviraLog.settle('cancel failed', subscription.cancel());
     };
   }, [controller, videoPlayerController]);
 

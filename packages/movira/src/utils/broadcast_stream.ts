@@ -1,4 +1,4 @@
-import { callLogged } from './errors';
+import { callLogged, MoviraLog } from './errors';
 
 /**
  * A small broadcast stream: any number of listeners, each event delivered to the listeners that
@@ -103,7 +103,7 @@ export class BroadcastStreamController<T> {
       callLogged('stream listener failed', call);
     };
     if (this._options.sync) run();
-    else void Promise.resolve().then(run);
+    else MoviraLog.settle('stream delivery failed', Promise.resolve().then(run));
   }
 }
 

@@ -1,4 +1,5 @@
 import { BroadcastStreamController, type Stream } from '../utils/broadcast_stream';
+import { MoviraLog } from '../utils/errors';
 
 /** An error the native side answered with (a method call or an event-stream error). */
 export class PlatformException extends Error {
@@ -82,7 +83,7 @@ export class EventChannel {
           error: (code, message, details) => {
             if (!controller.isClosed) controller.addError(new PlatformException({ code, message, details }));
           },
-          endOfStream: () => void controller.close(),
+          endOfStream: () => MoviraLog.settle('close failed', controller.close()),
         }),
       onCancel: () => this.host.onCancel(this.name),
     });

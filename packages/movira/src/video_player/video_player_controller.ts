@@ -59,7 +59,7 @@ export class VideoPlayerController extends ValueNotifier<VideoPlayerValue> {
 
   constructor() {
     super(VideoPlayerValue.uninitialized());
-    void this._create();
+    MoviraLog.settle('_create failed', this._create());
   }
 
   get textureId(): number | undefined {
@@ -244,7 +244,7 @@ export class VideoPlayerController extends ValueNotifier<VideoPlayerValue> {
     this._cancelSeekTimer();
     this._seekTimer = setTimeout(() => {
       this._seekTimer = undefined;
-      void this._sendSeek(target);
+      MoviraLog.settle('_sendSeek failed', this._sendSeek(target));
     }, seekCoalescingMs);
   }
 
@@ -313,7 +313,10 @@ export class VideoPlayerController extends ValueNotifier<VideoPlayerValue> {
       // A pause that came in while "play" was on its way wins.
       if (!this.value.isPlaying || this._isDisposed) return;
       this._cancelTimer();
-      this._timer = setInterval(() => void this._pollPosition(), positionPollIntervalMs);
+      this._timer = setInterval(
+        () => MoviraLog.settle('_pollPosition failed', this._pollPosition()),
+        positionPollIntervalMs,
+      );
     } else {
       await this._platform!.pause(this._textureId!);
     }

@@ -1,9 +1,9 @@
 /**
- * The account and cloud services that the app configuration state calls. The cloud identity
- * manager, the account API, analytics and the advertising identity register their
- * implementations here at start-up; until then these stand-ins answer "nobody is signed in"
- * and do nothing.
+ * The account and cloud services that the app configuration state calls. The start-up registers
+ * the cloud identity manager, the account API, analytics and the advertising identity here; a
+ * service read before that fails with "not wired: appServices.<name>".
  */
+import { serviceRecord } from '../../../utils/service_slot';
 import type { CloudUser } from '../../cloud_user';
 
 export type { CloudUser, CloudUserInfo } from '../../cloud_user';
@@ -49,33 +49,31 @@ export interface AppServices {
   adIdentity: AdvertisingIdentity;
 }
 
-const standIns: AppServices = {
-  identity: {
-    getCurrUser: async () => null,
-    updateCurrUser: async () => {
-      throw new Error('No member is signed in');
-    },
-    getUserEmail: (user) => user?.email ?? '',
-    logoutVanter: async () => undefined,
-  },
-  memberToken: { getQevToken: async () => undefined },
-  tracking: { setFireBasePpid: async () => undefined, setFireBaseLanguage: () => undefined },
-  remoteConfig: { getBool: () => false },
-  adIdentity: { generateIdentity: async () => undefined },
-};
+export const appServiceNames = [
+  'identity',
+  'memberToken',
+  'tracking',
+  'remoteConfig',
+  'adIdentity',
+] as const satisfies readonly (keyof AppServices)[];
 
-let services: AppServices = { ...standIns };
+// Fails to compile when a service of the record is missing from the list.
+type Unlisted = Exclude<keyof AppServices, (typeof appServiceNames)[number]>;
+const everyServiceListed: [Unlisted] extends [never] ? true : Unlisted = true;
+void everyServiceListed;
+
+const record = serviceRecord<AppServices>('appServices.', appServiceNames);
 
 export function appServices(): AppServices {
-  return services;
+  return record.services;
 }
 
 /** Registers real implementations (at start-up) or fakes (in tests). */
 export function setAppServices(next: Partial<AppServices>): void {
-  services = { ...services, ...next };
+  record.set(next);
 }
 
-/** Test hook: back to the stand-ins. */
+/** Test hook: nothing wired (tests then see the do-nothing versions of their test support). */
 export function resetAppServicesForTest(): void {
-  services = { ...standIns };
+  record.clear();
 }

@@ -1,4 +1,5 @@
 import { StateNotifier } from './state_notifier';
+import { settle } from '../../../utils/log';
 
 /**
  * A small provider container in the spirit of the app's state-store design: providers are
@@ -252,10 +253,13 @@ class Element {
     // Deferred so that an unsubscribe followed at once by a new subscribe (a view remounting)
     // keeps the value.
     this.disposeScheduled = true;
-    void Promise.resolve().then(() => {
-      this.disposeScheduled = false;
-      if (this.listeners.size === 0 && this.dependants.size === 0) this.container.drop(this);
-    });
+    settle(
+      'provider auto-dispose failed',
+      Promise.resolve().then(() => {
+        this.disposeScheduled = false;
+        if (this.listeners.size === 0 && this.dependants.size === 0) this.container.drop(this);
+      }),
+    );
   }
 
   dispose(): void {

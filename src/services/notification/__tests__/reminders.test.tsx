@@ -16,7 +16,7 @@ import { setReminderCountSource } from '../../../ui/app/widgets/common/reminder_
 import { setPushNotificationManager } from '../../firebase/push_messaging';
 import { Storage } from '../../storage/storage';
 import { FirebaseNotificationManager } from '../firebase_notification_manager';
-import { wireNotificationServices } from '../notification_wiring';
+import { wireNotificationServices } from '../../../main/notification_wiring';
 import { scheduleReminderNotifications } from '../reminder_notifications';
 import { hk, openMemoryStore, programme } from './reminder_fixtures';
 

@@ -10,6 +10,7 @@ import { QevImage } from './common';
 import { accentColor, isDarkColors, useIsDark } from './kit_theme';
 import { ModalCenter, type QEVModalControl } from './qev_modal_control';
 import { QEVOpacityButton } from './qev_opacity_btn';
+import { settle } from '../../../utils/log';
 
 // Whatever the surroundings pass down, the card's texts are never underlined.
 const plain: TextStyle = { textDecorationLine: 'none' };
@@ -120,8 +121,8 @@ export function showErrorMessagePopup(control: QEVModalControl, title: string, m
         title={title}
         content={message}
         confirmText={S.current.confirm}
-        onConfirm={() => void control.hideModal()}
-        onCancel={() => void control.hideModal()}
+        onConfirm={() => settle('hideModal failed', control.hideModal())}
+        onCancel={() => settle('hideModal failed', control.hideModal())}
       />
     </ModalCenter>,
     { displayShadowMask: true },

@@ -17,6 +17,7 @@ import {
   type ModalNavigator,
   type ModalRouteEntry,
 } from '../../../navigator/modal/modal_route_navigator';
+import { settle } from '../../../utils/log';
 
 /** How a modal moves: index 0 slides up from the bottom edge, anything above fades. */
 export enum QEVModalType {
@@ -256,7 +257,7 @@ export class QEVModalControl {
     this.show(
       new QEVModalRoute({
         child: view,
-        onMaskTap: () => void this.hideModal(),
+        onMaskTap: () => settle('hideModal failed', this.hideModal()),
         targetOffset,
         type: QEVModalType.bottomSheet,
         displayShadowMask: true,

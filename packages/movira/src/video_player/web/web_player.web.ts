@@ -141,7 +141,7 @@ export class WebPlayer {
     this.wantsPlay = true;
     switch (this.phase) {
       case 'ready':
-        if (this.adsPromise) void this.startAdBreak();
+        if (this.adsPromise) MoviraLog.settle('startAdBreak failed', this.startAdBreak());
         else this.startContent();
         break;
       case 'ad':

@@ -2,6 +2,7 @@ import React, { type ReactElement } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { Singleton } from '../../../../utils/singleton';
+import { settle } from '../../../../utils/log';
 
 /**
  * What shows while the app configuration loads: nothing visible. Its builds measure the screen
@@ -9,7 +10,7 @@ import { Singleton } from '../../../../utils/singleton';
  */
 export function SetupPage(): ReactElement {
   const { width, height } = useWindowDimensions();
-  void Singleton.instance.initByBuildContext({ width, height });
+  settle('initByBuildContext failed', Singleton.instance.initByBuildContext({ width, height }));
   return <View style={styles.box} testID="setup-page" />;
 }
 

@@ -14,6 +14,7 @@ import { kitColors, useIsDark } from '../../../common/widgets/kit_theme';
 import { ModalRouteNavigator } from '../../../../navigator/modal/modal_route_navigator';
 import { QEVOpacityButton } from '../../../common/widgets/qev_opacity_btn';
 import { gallerySections } from './kit_gallery_sections';
+import { settle } from '../../../../utils/log';
 
 interface GalleryRequest {
   readonly section: string;
@@ -84,15 +85,18 @@ export function KitGalleryPage(props: { request: GalleryRequest }): ReactElement
 
   useEffect(() => {
     let live = true;
-    void (async () => {
-      await Singleton.instance.initByBuildContext({
-        width: window.width,
-        height: window.height,
-        padding: { top: 0, bottom: 0 },
-      });
-      await S.load(localeForLang(lang));
-      if (live) setReady(true);
-    })();
+    settle(
+      'gallery setup failed',
+      (async () => {
+        await Singleton.instance.initByBuildContext({
+          width: window.width,
+          height: window.height,
+          padding: { top: 0, bottom: 0 },
+        });
+        await S.load(localeForLang(lang));
+        if (live) setReady(true);
+      })(),
+    );
     return () => {
       live = false;
     };

@@ -26,6 +26,7 @@ import { QEVSegmentControlView } from '../../widgets/common/segment_control_view
 import { UpgradePopView } from '../../widgets/common/upgrade_pop_view';
 import { LoadingView } from '../../widgets/loading/loading_view';
 import { posterGallerySections } from './kit_gallery_posters';
+import { settle } from '../../../../utils/log';
 
 // Sample data of this development page; nothing here reaches a user.
 const sampleChannels = Array.from({ length: 12 }, (_, i) => `${81 + i} | Sample channel ${i + 1}`);
@@ -164,10 +165,10 @@ function PopupsSection(): ReactElement {
           confirmText="Remove"
           cancelText="Keep"
           onConfirm={() => {
-            void control.hideModal();
+            settle('hideModal failed', control.hideModal());
             showErrorMessagePopup(message, 'Error', 'The reminder could not be removed.');
           }}
-          onCancel={() => void control.hideModal()}
+          onCancel={() => settle('hideModal failed', control.hideModal())}
         />
       </ModalCenter>,
       { displayShadowMask: true },

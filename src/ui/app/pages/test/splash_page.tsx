@@ -8,6 +8,7 @@ import { Routes } from '../../../../navigator/routes';
 import { getCurrentDateTimeWithFormat } from '../../../../utils/date_util';
 import { kitColors, useIsDark } from '../../../common/widgets/kit_theme';
 import { QEVOpacityButton } from '../../../common/widgets/qev_opacity_btn';
+import { settle } from '../../../../utils/log';
 
 /** Made-up member values the visitor mode opens the profile with. */
 const sampleMember = { name: 'Chan Tai Man', email: 'visitor@example.com', phone: '91234567' };
@@ -29,9 +30,12 @@ export function SplashPage(props: { args?: RouteArgs }): ReactElement {
         accessibilityRole="button"
         accessibilityLabel="QEV"
         onPress={() =>
-          void navigator.push(Routes.splashPage.name, {
-            args: { title: `Splash - ${getCurrentDateTimeWithFormat()}` },
-          })
+          settle(
+            'push failed',
+            navigator.push(Routes.splashPage.name, {
+              args: { title: `Splash - ${getCurrentDateTimeWithFormat()}` },
+            }),
+          )
         }
         style={[styles.logo, { borderColor: colors.textSecondary01 }]}
       >
@@ -39,12 +43,14 @@ export function SplashPage(props: { args?: RouteArgs }): ReactElement {
       </Pressable>
       <Pressable
         accessibilityRole="button"
-        onPress={() => void navigator.push(Routes.loginPage.name, { args: {} })}
+        onPress={() => settle('push failed', navigator.push(Routes.loginPage.name, { args: {} }))}
       >
         <Text style={[styles.title, { color: colors.textPrimary01 }]}>{title}</Text>
       </Pressable>
       <QEVOpacityButton
-        onPressed={() => void navigator.push(Routes.profilePage.name, { args: { ...sampleMember } })}
+        onPressed={() =>
+          settle('push failed', navigator.push(Routes.profilePage.name, { args: { ...sampleMember } }))
+        }
       >
         <Text style={[styles.button, { color: colors.textPrimary01 }]}>visitor mode</Text>
       </QEVOpacityButton>

@@ -33,6 +33,7 @@ import {
   type PaymentOutcome,
 } from './payment_form';
 import { BarIcon } from './web_page_icons';
+import { settle } from '../../../../utils/log';
 
 export type ScrollDirection = 'Up' | 'Down';
 
@@ -224,7 +225,7 @@ export function InAppWebPage(props: { args?: RouteArgs }): ReactElement {
             }
             onShouldStartLoad={onShouldStartLoad}
             onOtherScheme={(request) => {
-              if (request.userActivated) void handOver(request.url);
+              if (request.userActivated) settle('handOver failed', handOver(request.url));
             }}
             onLoadStart={(address) => {
               if (isForm() && loadStarts.current > 1) setFormPhase(false);

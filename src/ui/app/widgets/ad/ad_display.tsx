@@ -14,6 +14,7 @@ import {
   type AdRecord,
 } from '../../../../utils/ad/ad_display_request';
 import { VisibilityDetector } from '../../../common/widgets/swiper_visibility_detector';
+import { settle } from '../../../../utils/log';
 
 /** The object the ad page posts its messages through. */
 export const adChannelName = 'DisplayADJavascriptChannel';
@@ -105,7 +106,7 @@ export function AdDisplay(props: {
     // The ad's own frames load as they like; only the page itself leaving counts as a click.
     if (!request.isTopFrame) return true;
     if (request.url === template || request.url.includes('ads_proxy') || request.url === address) return true;
-    if (request.userActivated) void openExternally(request.url);
+    if (request.userActivated) settle('openExternally failed', openExternally(request.url));
     return false;
   };
 
@@ -142,7 +143,7 @@ export function AdDisplay(props: {
             channel={{ name: adChannelName, allowedOrigins: origin ? [origin] : [], onMessage }}
             onShouldStartLoad={onShouldStartLoad}
             onOtherScheme={(request) => {
-              if (request.userActivated) void openExternally(request.url);
+              if (request.userActivated) settle('openExternally failed', openExternally(request.url));
             }}
           />
         </VisibilityDetector>

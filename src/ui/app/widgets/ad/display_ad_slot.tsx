@@ -10,7 +10,7 @@ import { ApiClient } from '../../../../services/http/api_client';
 import { AdDisplay } from './ad_display';
 import { CloseableWrapper, CloseableWrapperKey } from './closeable';
 import { ScreenTypeLayout, layoutBreakpoints } from '../../../web/widgets/common/screen_type_layout';
-import { log } from '../../../../utils/log';
+import { log, settle } from '../../../../utils/log';
 import {
   AdDisplayType,
   cacheDisplayAd,
@@ -167,10 +167,13 @@ function useSettled(result: Promise<AdRequestResult>): AdRequestResult | undefin
   useEffect(() => {
     if (settled.has(result)) return;
     let live = true;
-    void result.then((value) => {
-      settled.set(result, value);
-      if (live) setDone((count) => count + 1);
-    });
+    settle(
+      'ad request failed',
+      result.then((value) => {
+        settled.set(result, value);
+        if (live) setDone((count) => count + 1);
+      }),
+    );
     return () => {
       live = false;
     };

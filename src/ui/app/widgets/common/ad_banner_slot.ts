@@ -1,5 +1,7 @@
 import type { ReactElement } from 'react';
 
+import { serviceSlot } from '../../../../utils/service_slot';
+
 /** The named values a display-ad slot is requested with. */
 export interface BannerOptions {
   readonly categoryID?: string;
@@ -15,17 +17,13 @@ export interface BannerOptions {
 /** Builds the display ad of a slot: nothing while it loads or when there is none. */
 export type BannerBuilder = (slotPath: string, options: BannerOptions) => ReactElement | null;
 
-const noBanner: BannerBuilder = () => null;
-let builder: BannerBuilder = noBanner;
+const builder = serviceSlot<BannerBuilder>('bannerBuilder');
 
-/**
- * The advertising code registers its banner builder here at start-up; until then the grids
- * leave their ad slots empty.
- */
+/** The start-up registers the advertising code's banner builder here. */
 export function setBannerBuilder(next: BannerBuilder | undefined): void {
-  builder = next ?? noBanner;
+  builder.set(next);
 }
 
 export function buildBanner(slotPath: string, options: BannerOptions = {}): ReactElement | null {
-  return builder(slotPath, options);
+  return builder.get()(slotPath, options);
 }

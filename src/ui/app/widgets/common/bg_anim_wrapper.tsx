@@ -254,14 +254,14 @@ export function BgAnimWrapper(props: {
   const [size, setSize] = useState<Size>(zero);
   const [progress] = useState(() => new Animated.Value(0));
   const [started, setStarted] = useState(false);
+  // The wait starts once, when the view is created, for the colours it was created with.
+  const [fades] = useState(fromColor !== toColor);
 
   useEffect(() => {
-    if (fromColor === toColor) return;
+    if (!fades) return;
     const timer = setTimeout(() => setStarted(true), 3000);
     return () => clearTimeout(timer);
-    // The wait starts once, when the view is created.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [fades]);
 
   useEffect(() => {
     if (!started) return;

@@ -204,12 +204,23 @@ export function CommonWrapListView<T extends WrapListTitle>(props: CommonWrapLis
     const widthOf = (child: FlowChild): number | 'fullLine' => {
       if (child.kind === 'ad') return 'fullLine';
       const title = titles[child.index];
-      if (portraitGrid && isPortraitTitle(title)) return portraitWidth + portraitMargin;
+      if (portraitGrid && orientationOf(title, parentPageType) === 'portrait')
+        return portraitWidth + portraitMargin;
       return metrics.itemWidth;
     };
     return flowLines(wrapListChildren(titles.length, metrics.rowCount), widthOf, available, spacing);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [titles, metrics, margin, leftInset, rightInset, spacing, portraitGrid, portraitWidth, portraitMargin]);
+  }, [
+    titles,
+    metrics,
+    margin,
+    leftInset,
+    rightInset,
+    spacing,
+    portraitGrid,
+    portraitWidth,
+    portraitMargin,
+    parentPageType,
+  ]);
 
   // Every title row of a landscape grid is one tile high, and an ad row as high as its banner
   // (which says so once it is drawn): the list knows each row's place without measuring rows

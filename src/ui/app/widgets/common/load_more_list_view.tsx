@@ -58,7 +58,9 @@ export function LoadMoreListView(props: {
 
   // Every rebuild with a new grid checks again, so a list that does not fill the screen keeps
   // asking for pages until its loader has no more.
-  useEffect(onScrolll, [grid]); // eslint-disable-line react-hooks/exhaustive-deps
+  const checkRef = useRef(onScrolll);
+  checkRef.current = onScrolll;
+  useEffect(() => checkRef.current(), [grid]);
 
   useEffect(
     () => () => {

@@ -10,6 +10,7 @@ import { QevImage } from '../../../common/widgets/common';
 import { accentColor, kitAssets, kitColors, useIsDark } from '../../../common/widgets/kit_theme';
 import type { QEVModalControl } from '../../../common/widgets/qev_modal_control';
 import { QEVOpacityButton } from '../../../common/widgets/qev_opacity_btn';
+import { settle } from '../../../../utils/log';
 
 /**
  * The sign-in prompt of a signed-out member's favourite tap. Sign In opens the first registration
@@ -39,7 +40,10 @@ export function LoginPopupView(props: { control: QEVModalControl }): ReactElemen
       }}
     >
       <View style={{ alignSelf: 'stretch', flexDirection: 'row', justifyContent: 'flex-end' }}>
-        <QEVOpacityButton onPressed={() => void control.hideModal()} testID="login-popup-close">
+        <QEVOpacityButton
+          onPressed={() => settle('hideModal failed', control.hideModal())}
+          testID="login-popup-close"
+        >
           <View style={{ width: 36, height: 15, paddingLeft: 20 }}>
             {QevImage.asset(assets.btnX, { width: 16, height: 15, fit: 'contain' })}
           </View>
@@ -70,7 +74,9 @@ export function LoginPopupView(props: { control: QEVModalControl }): ReactElemen
       </Text>
       <View style={{ marginTop: 30 }}>
         <QEVOpacityButton
-          onPressed={() => void QevNavigator.getInstance().push(Routes.registerOnePage.name, { args: {} })}
+          onPressed={() =>
+            settle('push failed', QevNavigator.getInstance().push(Routes.registerOnePage.name, { args: {} }))
+          }
         >
           <View
             style={{

@@ -1,7 +1,7 @@
 import React, { useEffect, useRef, useState, type ReactElement } from 'react';
 import { ActivityIndicator, Text, View, type TextStyle } from 'react-native';
 
-import { logError } from '../../../../utils/log';
+import { logError, settle } from '../../../../utils/log';
 import { argb } from '../../../../utils/style/app_colors';
 import { SemanticsTabable } from '../../../common/widgets/qev_opacity_btn';
 
@@ -76,7 +76,7 @@ export function PendingOpacityButton(props: {
       label={title}
       enabled={!pending}
       disabledOpacity={disabledOpacity}
-      onPressed={() => void onTap()}
+      onPressed={() => settle('onTap failed', onTap())}
       testID={testID}
     >
       <View

@@ -16,7 +16,7 @@ import { useContainer } from '../../../../model/state/base/provider_scope';
 import { ProgramDetailProvider } from '../../../../model/state/program/program_detail_provider';
 import { TrackingManager } from '../../../../services/tracking/tracking_manager';
 import { Device } from '../../../../utils/device';
-import { logError } from '../../../../utils/log';
+import { logError, settle } from '../../../../utils/log';
 import { Singleton } from '../../../../utils/singleton';
 import { AppAssets } from '../../../../utils/style/app_assets';
 import { argb } from '../../../../utils/style/app_colors';
@@ -160,7 +160,7 @@ export function QEVHorizontalList(props: QEVHorizontalListProps): ReactElement {
     const listener = () => {
       if (!shouldLoadNextPage(controller.offset, itemWidth, loadMoreCount.current)) return;
       loadMoreCount.current += 1;
-      void pageLoad();
+      settle('pageLoad failed', pageLoad());
     };
     controller.addListener(listener);
     return () => controller.removeListener(listener);

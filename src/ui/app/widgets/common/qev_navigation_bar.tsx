@@ -13,6 +13,7 @@ import { isDarkColors, kitAssets, useIsDark } from '../../../common/widgets/kit_
 import { QEVOpacityButton } from '../../../common/widgets/qev_opacity_btn';
 import { reminderCountSource } from './reminder_count_source';
 import { a11yLabel } from '../../../../l10n/accessibility_labels';
+import { settle } from '../../../../utils/log';
 
 const horizontalPadding = 20;
 
@@ -21,7 +22,9 @@ function ReminderButton(props: { icon: string }): ReactElement {
   const count = useWatch(source.subscriptionLength);
   return (
     <QEVOpacityButton
-      onPressed={() => void QevNavigator.getInstance().push(Routes.notificationPage.name, { args: {} })}
+      onPressed={() =>
+        settle('push failed', QevNavigator.getInstance().push(Routes.notificationPage.name, { args: {} }))
+      }
       testID="navigation-bar-reminder"
       label={a11yLabel('reminders')}
     >
@@ -165,7 +168,9 @@ export function QEVNavigationBar(props: {
         {tralingChild ?? null}
         {displaySearchButton ? (
           <QEVOpacityButton
-            onPressed={() => void QevNavigator.getInstance().push(Routes.searchPage.name, { args: {} })}
+            onPressed={() =>
+              settle('push failed', QevNavigator.getInstance().push(Routes.searchPage.name, { args: {} }))
+            }
             testID="navigation-bar-search"
             label={S.current.search}
           >

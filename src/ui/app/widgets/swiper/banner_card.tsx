@@ -7,6 +7,7 @@ import { Routes } from '../../../../navigator/routes';
 import { isQevLink } from '../../../../utils/link_util';
 import { QevEmitter, QevEvents } from '../../../../utils/qev_emitter';
 import { FadeInImage, PortraitOverBlur } from '../../../common/widgets/poster_image';
+import { settle } from '../../../../utils/log';
 
 /**
  * Opens what a banner poster points to: an app link, a page of our own web site, another web page
@@ -21,12 +22,19 @@ export function openBannerPoster(poster: PosterItemModel): void {
   }
   if (poster.titleType === 'weblink') {
     if (isQevLink(link)) emitter.emit(QevEvents.REDIRECT, link);
-    else void QevNavigator.getInstance().push(Routes.inAppWebPage?.name ?? '', { args: { url: link } });
+    else
+      settle(
+        'push failed',
+        QevNavigator.getInstance().push(Routes.inAppWebPage?.name ?? '', { args: { url: link } }),
+      );
     return;
   }
-  void QevNavigator.getInstance().push(Routes.programDetailPage?.name ?? '', {
-    args: { id: poster.id, title: poster.name.zh_hk ?? '' },
-  });
+  settle(
+    'push failed',
+    QevNavigator.getInstance().push(Routes.programDetailPage?.name ?? '', {
+      args: { id: poster.id, title: poster.name.zh_hk ?? '' },
+    }),
+  );
 }
 
 /**

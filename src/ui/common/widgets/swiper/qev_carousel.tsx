@@ -83,13 +83,16 @@ export function QevCarousel(props: {
     });
   };
 
+  // The controller's pager turns through the latest turning code.
+  const settleRef = useRef(settle);
+  settleRef.current = settle;
   useEffect(() => {
     const pager: SwiperPager = {
       next: () => {
-        if (latest.current.itemCount > 1) settle(state.current.page + 1, 'controller');
+        if (latest.current.itemCount > 1) settleRef.current(state.current.page + 1, 'controller');
       },
       previous: () => {
-        if (latest.current.itemCount > 1) settle(state.current.page - 1, 'controller');
+        if (latest.current.itemCount > 1) settleRef.current(state.current.page - 1, 'controller');
       },
     };
     controller.attach(pager);
@@ -98,8 +101,6 @@ export function QevCarousel(props: {
       controller.detach(pager);
       turning.animation?.stop();
     };
-    // The carousel's own turning code reads its latest values through refs.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [controller]);
 
   const pageWidthRef = useRef(pageWidth);

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Env } from '../../../../model/env';
 import type { RouteArgs } from '../../../../navigator/page_generator';
-import { log } from '../../../../utils/log';
+import { log, settle } from '../../../../utils/log';
 import { getCurrentLocationHref, location } from '../../../../utils/web';
 
 const redirectDelayMs = 2_000;
@@ -75,7 +75,7 @@ export async function handleRedirect(target: string, on: RedirectBrowser = brows
 export function RedirectPage(props: { args?: RouteArgs }): ReactElement {
   const to = typeof props.args?.to === 'string' ? props.args.to : '';
   useEffect(() => {
-    if (to !== '') void handleRedirect(to);
+    if (to !== '') settle('handleRedirect failed', handleRedirect(to));
   }, [to]);
   return <View style={styles.page} testID="redirect-page" />;
 }

@@ -23,6 +23,7 @@ import { plainText, useWebLook } from '../../widgets/common/web_look';
 import { WebScreenType } from '../../widgets/common/web_screen_type';
 import { WebSwiperView } from '../../widgets/common/web_swiper_view';
 import { gallerySections, samplePicture } from './web_kit2_gallery_fixtures';
+import { settle } from '../../../../utils/log';
 
 export interface WebKit2GalleryRequest {
   readonly theme: ThemeMode;
@@ -175,9 +176,12 @@ export function WebKit2GalleryPage(props: { request: WebKit2GalleryRequest }): R
 
   useEffect(() => {
     let live = true;
-    void S.load(localeForLang(lang)).then(() => {
-      if (live) setReady(true);
-    });
+    settle(
+      'load failed',
+      S.load(localeForLang(lang)).then(() => {
+        if (live) setReady(true);
+      }),
+    );
     return () => {
       live = false;
     };

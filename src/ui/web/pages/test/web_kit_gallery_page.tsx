@@ -20,6 +20,7 @@ import { CommonWebPage } from '../../widgets/common/common_web_page';
 import { screenTypeLayoutBuilder, type SizingInformation } from '../../widgets/common/screen_type_layout';
 import { useWebLook } from '../../widgets/common/web_look';
 import { GallerySections } from './web_kit_gallery_sections';
+import { settle } from '../../../../utils/log';
 
 interface WebKitGalleryRequest {
   readonly theme: ThemeMode;
@@ -115,27 +116,33 @@ export function WebKitGalleryPage(props: { request: WebKitGalleryRequest }): Rea
   const [ready, setReady] = useState(false);
   const config = useNotifier(AppProvider.config.notifier);
   const window = useWindowDimensions();
-  void Singleton.instance.initByBuildContext({ width: window.width, height: window.height });
+  settle(
+    'initByBuildContext failed',
+    Singleton.instance.initByBuildContext({ width: window.width, height: window.height }),
+  );
 
   useEffect(() => {
-    void S.load(localeForLang(request.lang)).then(() => {
-      config.changeThemeMode(request.theme);
-      config.setLang(request.lang);
-      config.enableEventCalendar = request.calendar;
-      if (request.signedIn) {
-        config.state = config.state.copyWith({
-          hasLogin: true,
-          user: new UserModel({
-            displayName: 'Chan Tai Man',
-            photoURL: '',
-            uid: 'gallery',
-            email: '',
-            phoneNumber: '',
-          }),
-        });
-      }
-      setReady(true);
-    });
+    settle(
+      'load failed',
+      S.load(localeForLang(request.lang)).then(() => {
+        config.changeThemeMode(request.theme);
+        config.setLang(request.lang);
+        config.enableEventCalendar = request.calendar;
+        if (request.signedIn) {
+          config.state = config.state.copyWith({
+            hasLogin: true,
+            user: new UserModel({
+              displayName: 'Chan Tai Man',
+              photoURL: '',
+              uid: 'gallery',
+              email: '',
+              phoneNumber: '',
+            }),
+          });
+        }
+        setReady(true);
+      }),
+    );
   }, [config, request]);
 
   if (!ready) return <View style={{ flex: 1 }} />;

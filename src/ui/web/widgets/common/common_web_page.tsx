@@ -7,7 +7,7 @@ import { WebRoutes } from '../../../../navigator/web_routes';
 import { AppProvider } from '../../../../model/state/app/app_config_state';
 import { appServices } from '../../../../model/state/app/app_services';
 import { useNotifier } from '../../../../model/state/base/provider_scope';
-import { logError } from '../../../../utils/log';
+import { logError, settle } from '../../../../utils/log';
 import { QevEmitter, QevEvents } from '../../../../utils/qev_emitter';
 import { PageFooter } from '../footer/page_footer';
 import { PageHeader } from '../header/page_header';
@@ -78,17 +78,20 @@ export function CommonWebPage(props: {
         onPressed={(index) => {
           manager.hideModal(key);
           if (index !== alertConfirmed) return;
-          void (async () => {
-            try {
-              await appServices().identity.logoutVanter();
-            } catch (error) {
-              // Still signed in there: the app keeps the member signed in too.
-              logError('logoutVanter', error);
-              return;
-            }
-            config.logout();
-            pushRoute(WebRoutes.homePage, {});
-          })();
+          settle(
+            'logout failed',
+            (async () => {
+              try {
+                await appServices().identity.logoutVanter();
+              } catch (error) {
+                // Still signed in there: the app keeps the member signed in too.
+                logError('logoutVanter', error);
+                return;
+              }
+              config.logout();
+              pushRoute(WebRoutes.homePage, {});
+            })(),
+          );
         }}
       />,
     );

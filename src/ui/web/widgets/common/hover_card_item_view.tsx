@@ -23,11 +23,11 @@ export function HoverCardItemView(props: { model: PosterItemModel; onPressed: ()
   const look = useWebLook();
   const { width: w, onLayout } = useGivenWidth(0);
   const [category, setCategory] = useState('');
+  // The line is made once, from the model the card is created with.
+  const [created] = useState(model);
   useEffect(() => {
-    if (model.categories) setCategory(categoryLine(model));
-    // The line is made once, when the card is created.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    if (created.categories) setCategory(categoryLine(created));
+  }, [created]);
 
   const dark = look.isDark;
   const textColor = plainText(dark);

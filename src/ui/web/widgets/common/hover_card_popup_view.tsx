@@ -78,7 +78,8 @@ export function HoverCardPopupView(props: HoverCardPopupViewProps): ReactElement
     animation: undefined as Animated.CompositeAnimation | undefined,
   });
 
-  const run = (toValue: 0 | 1) => {
+  // Made once with the card, like the effect below that starts it: the animation belongs to this card.
+  const [run] = useState(() => (toValue: 0 | 1) => {
     const current = state.current;
     current.animation?.stop();
     // From part-way the run is as much shorter as it has less distance to go.
@@ -90,7 +91,7 @@ export function HoverCardPopupView(props: HoverCardPopupViewProps): ReactElement
       useNativeDriver: false,
     });
     current.animation.start();
-  };
+  });
 
   const onExitRef = useRef(() => {});
   onExitRef.current = () => {
@@ -104,6 +105,7 @@ export function HoverCardPopupView(props: HoverCardPopupViewProps): ReactElement
     return () => void throttled();
   });
 
+  // Made once with the card: the page's scrolling it was opened over belongs to this card.
   useEffect(() => {
     const current = state.current;
     current.isWDispose = false;
@@ -119,9 +121,7 @@ export function HoverCardPopupView(props: HoverCardPopupViewProps): ReactElement
       progress.removeListener(id);
       scrolling.removeListener(throttleOnExit);
     };
-    // Made once with the card: the page's scrolling and the animation belong to this card.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [progress, run, throttleOnExit]);
   // After the opening has started, so that a card that finds the pointer gone runs straight back.
   const exitProps = usePointerExit(box, () => onExitRef.current());
 

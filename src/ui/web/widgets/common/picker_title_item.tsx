@@ -8,6 +8,7 @@ import { fieldBoxColor, fieldSizes, fieldTitleColor } from './field_metrics';
 import type { Offset } from './web_picker_popup_view';
 import { plainText, useWebLook } from './web_look';
 import type { WebScreenType } from './web_screen_type';
+import { settle } from '../../../../utils/log';
 
 /**
  * A choice field in the look of the titled text field: the current value and a down chevron. A
@@ -52,7 +53,7 @@ export function WebPickerWithTitleItem(props: {
         label={hasTitle ? `${title} ${value}` : value}
         listBoxOpen={expanded}
         unfocusOnDispose
-        onPressed={() => void press()}
+        onPressed={() => settle('press failed', press())}
         style={{ alignSelf: 'stretch' }}
       >
         <View

@@ -4,10 +4,11 @@ import type { AppConfigStateNotifier } from '../../../../model/state/app/app_con
 import { Storage } from '../../../../services/storage/storage';
 import { getSystemCurrentTheme } from '../../../../utils/lang_util';
 import { ThemeMode } from '../../../../utils/style/theme_mode';
+import { settle } from '../../../../utils/log';
 
 /** Opens a web route by the name of its generator ("" when it has none). */
 export function pushRoute(route: PageGenerator, args?: RouteArgs): void {
-  void QevNavigator.getInstance().push(route.name, args === undefined ? {} : { args });
+  settle('push failed', QevNavigator.getInstance().push(route.name, args === undefined ? {} : { args }));
 }
 
 /** The theme popup's marked choice for the stored mode: light 0, dark 1, system 2 (none marked). */

@@ -5,7 +5,7 @@ import { S } from '../../../../generated/l10n';
 import type { PageGenerator } from '../../../../navigator/page_generator';
 import { QevNavigator } from '../../../../navigator/qev_navigator';
 import { WebRoutes } from '../../../../navigator/web_routes';
-import { logError } from '../../../../utils/log';
+import { logError, settle } from '../../../../utils/log';
 import { openLocation } from '../../../../utils/web';
 import { QevImage, WithSemantics } from '../../../common/widgets/common';
 import { appTitle } from '../common/smart_banner_wrapper';
@@ -39,7 +39,7 @@ export function openFooterTarget(target: string): void {
     }
     return;
   }
-  void QevNavigator.getInstance().push(target, { args: {} });
+  settle('push failed', QevNavigator.getInstance().push(target, { args: {} }));
 }
 
 // Below this width the two halves no longer fit beside each other and stack instead.
@@ -61,7 +61,7 @@ export function PageFooter(): ReactElement {
       const serverYear = await fetchServerYear();
       if (live && serverYear !== undefined) setYear(serverYear);
     };
-    void updateYearByServer();
+    settle('updateYearByServer failed', updateYearByServer());
     setVersion(`Version: ${webAppVersion}`);
     return () => {
       live = false;

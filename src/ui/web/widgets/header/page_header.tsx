@@ -8,7 +8,7 @@ import { WebRoutes } from '../../../../navigator/web_routes';
 import { AppProvider } from '../../../../model/state/app/app_config_state';
 import { useNotifier, useWatch } from '../../../../model/state/base/provider_scope';
 import { Singleton } from '../../../../utils/singleton';
-import { log } from '../../../../utils/log';
+import { log, settle } from '../../../../utils/log';
 import { QevEmitter, QevEvents, type QevEvent } from '../../../../utils/qev_emitter';
 import { iconPath } from '../../../../utils/style/app_assets';
 import { getCurrentPath } from '../../../../utils/web';
@@ -148,7 +148,7 @@ export function PageHeader(props: {
       builder({
         ...popup,
         onClose: () => closeSearch(key, wide),
-        onSubmit: (keyword) => void submitSearch(key, keyword, wide),
+        onSubmit: (keyword) => settle('submitSearch failed', submitSearch(key, keyword, wide)),
       }),
       { background: 'transparent' },
     );
@@ -228,7 +228,7 @@ export function PageHeader(props: {
       {search.active ? (
         <SemanticsTabable
           label={search.tfText || S.current.search}
-          onPressed={() => void onSearchTFShouldEditing(1)}
+          onPressed={() => settle('onSearchTFShouldEditing failed', onSearchTFShouldEditing(1))}
           testID="page-header-search-field"
         >
           <View
@@ -262,7 +262,7 @@ export function PageHeader(props: {
             height: 24,
             color: colors.textPrimary01,
           })}
-          onTap={() => void onSearchTFShouldEditing(0)}
+          onTap={() => settle('onSearchTFShouldEditing failed', onSearchTFShouldEditing(0))}
         />
       )}
     </Animated.View>
@@ -329,7 +329,7 @@ export function PageHeader(props: {
           itemRef={themeItemKey}
           title={S.current.dart_light_mode}
           icon={iconPath('icon_setting_theme', { isLight: !isDark })}
-          onTap={() => void onThemePressed()}
+          onTap={() => settle('onThemePressed failed', onThemePressed())}
         />
         <HeaderMenuItem
           title={S.current.language}

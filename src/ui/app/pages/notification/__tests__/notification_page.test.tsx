@@ -6,7 +6,7 @@ import { ProviderContainer } from '../../../../../model/state/base/provider';
 import { ProviderScope } from '../../../../../model/state/base/provider_scope';
 import { FakeLocalNotifications } from '../../../../../platform/local_notifications/fake_local_notifications';
 import { setLocalNotificationsForTest } from '../../../../../platform/local_notifications/local_notifications';
-import { wireNotificationServices } from '../../../../../services/notification/notification_wiring';
+import { wireNotificationServices } from '../../../../../main/notification_wiring';
 import {
   hk,
   openMemoryStore,

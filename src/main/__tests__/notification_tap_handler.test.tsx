@@ -1,8 +1,8 @@
-import { resetShellServicesForTest } from '../../../main/__tests__/shell_stand_ins';
-import { shellServices } from '../../../main/shell_services';
-import { QevNavigator, type RegisteredRouteJumpListener } from '../../../navigator/qev_navigator';
-import { RouteStatus, RouteStatusInfo } from '../../../navigator/route_status';
-import { QevEmitter, QevEvents } from '../../../utils/qev_emitter';
+import { resetShellServicesForTest } from './shell_stand_ins';
+import { shellServices } from '../shell_services';
+import { QevNavigator, type RegisteredRouteJumpListener } from '../../navigator/qev_navigator';
+import { RouteStatus, RouteStatusInfo } from '../../navigator/route_status';
+import { QevEmitter, QevEvents } from '../../utils/qev_emitter';
 import { onReceiveNotification } from '../notification_tap_handler';
 
 const emitted: { name: string; data: unknown }[] = [];

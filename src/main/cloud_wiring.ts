@@ -1,16 +1,16 @@
-import { setAppServices } from '../../model/state/app/app_services';
-import { setScreenViewRecorder } from '../../navigator/navigator_ports';
-import { QevNavigator } from '../../navigator/qev_navigator';
-import { Routes } from '../../navigator/routes';
-import { settle } from '../../utils/log';
-import { Singleton } from '../../utils/singleton';
-import { AppApi } from '../api/app_api';
-import { Storage } from '../storage/storage';
-import { TrackingManager } from '../tracking/tracking_manager';
-import { Uid2Manager } from '../uid2/uid2_manager';
-import { setCloudPeers } from './cloud_peers';
-import { MixFirebaseManager } from './mix_firebase_manager';
-import { RemoteValues } from './remote_config';
+import { setAppServices } from '../model/state/app/app_services';
+import { setScreenViewRecorder } from '../navigator/navigator_ports';
+import { QevNavigator } from '../navigator/qev_navigator';
+import { Routes } from '../navigator/routes';
+import { settle } from '../utils/log';
+import { Singleton } from '../utils/singleton';
+import { AppApi } from '../services/api/app_api';
+import { Storage } from '../services/storage/storage';
+import { TrackingManager } from '../services/tracking/tracking_manager';
+import { Uid2Manager } from '../services/uid2/uid2_manager';
+import { setCloudPeers } from '../services/firebase/cloud_peers';
+import { MixFirebaseManager } from '../services/firebase/mix_firebase_manager';
+import { RemoteValues } from '../services/firebase/remote_config';
 
 /** The advertising publisher-provided id: the primary id, else the device's UUID, else "x". */
 function publisherProvidedId(): string {

@@ -1,10 +1,13 @@
-import { setShellServices } from '../../main/shell_services';
-import { NotificationProvider } from '../../model/state/notification/notification_state';
-import { isNotificationAppLaunchDetails } from '../../platform/local_notifications/local_notifications';
-import { setReminderCountSource } from '../../ui/app/widgets/common/reminder_count_source';
-import { setPushNotificationManager } from '../firebase/push_messaging';
-import { FirebaseNotificationManager } from './firebase_notification_manager';
-import { initLocalNotification, requestNotificationPermission } from './local_notification';
+import { setShellServices } from './shell_services';
+import { NotificationProvider } from '../model/state/notification/notification_state';
+import { isNotificationAppLaunchDetails } from '../platform/local_notifications/local_notifications';
+import { setReminderCountSource } from '../ui/app/widgets/common/reminder_count_source';
+import { setPushNotificationManager } from '../services/firebase/push_messaging';
+import { FirebaseNotificationManager } from '../services/notification/firebase_notification_manager';
+import {
+  initLocalNotification,
+  requestNotificationPermission,
+} from '../services/notification/local_notification';
 import { onReceiveNotification } from './notification_tap_handler';
 
 /**

@@ -1,12 +1,12 @@
-import { shellServices } from '../../main/shell_services';
-import { QevNavigator } from '../../navigator/qev_navigator';
-import { Routes } from '../../navigator/routes';
+import { shellServices } from './shell_services';
+import { QevNavigator } from '../navigator/qev_navigator';
+import { Routes } from '../navigator/routes';
 import {
   isNotificationAppLaunchDetails,
   type NotificationResponse,
-} from '../../platform/local_notifications/local_notifications';
-import { log } from '../../utils/log';
-import { QevEmitter, QevEvents } from '../../utils/qev_emitter';
+} from '../platform/local_notifications/local_notifications';
+import { log } from '../utils/log';
+import { QevEmitter, QevEvents } from '../utils/qev_emitter';
 
 /** The live guide is the page of bottom tab 1; its tab view carries the page's name as key. */
 export const liveTabIndex = 1;

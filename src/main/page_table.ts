@@ -40,7 +40,7 @@ export function appPageTable(): PageTable {
     ['ProgramDetailPage', placeholderWithArgs('ProgramDetailPage')],
     ['LivePlayerPage', placeholderWithArgs('LivePlayerPage')],
     ['CategoryDetailPage', placeholderWithArgs('CategoryDetailPage')],
-    ['SearchPage', placeholder('SearchPage')],
+    ['SearchPage', lazyPage(() => import('../ui/app/pages/search/search_page'), 'SearchPage')],
     ['VodPlayerPage', placeholderWithArgs('VodPlayerPage')],
     [
       'NotificationPage',
@@ -120,14 +120,20 @@ export function webPageTable(): PageTable {
     ],
     ['PressReleasePage', placeholder('PressReleasePage')],
     ['PressReleaseDetailPage', placeholderWithArgs('PressReleaseDetailPage')],
-    ['WebSearchResultPage', placeholderWithArgs('WebSearchResultPage')],
+    [
+      'WebSearchResultPage',
+      lazyPage(() => import('../ui/web/pages/search/web_search_result_page'), 'WebSearchResultPage'),
+    ],
     [
       'GeneralTermsPage',
       lazyPage(() => import('../ui/web/pages/about/general_terms_page'), 'GeneralTermsPage'),
     ],
     ['CopyrightPage', lazyPage(() => import('../ui/web/pages/about/copyright_page'), 'CopyrightPage')],
     ['TransmissionMethodPage', placeholder('TransmissionMethodPage')],
-    ['FixedCoveragePage', placeholder('FixedCoveragePage')],
+    [
+      'FixedCoveragePage',
+      lazyPage(() => import('../ui/web/pages/about/fixed_coverage_page'), 'FixedCoveragePage'),
+    ],
     ['AdEnquiryPage', lazyPage(() => import('../ui/web/pages/about/ad_enquiry_page'), 'AdEnquiryPage')],
     ['SpecCoverPage', placeholder('SpecCoverPage')],
     ['WebProgramGuidePage', placeholder('WebProgramGuidePage')],

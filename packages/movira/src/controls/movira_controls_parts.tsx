@@ -89,3 +89,37 @@ const styles = StyleSheet.create({
   errorText: { color: '#ffffff' },
   retryText: { color: '#ffffff', fontWeight: 'bold', padding: 8 },
 });
+
+/**
+ * Props that take hidden controls out of reach: a screen reader skips them and, in a browser, so
+ * do the keyboard and the pointer (`inert`), so no invisible button can be focused or hit.
+ */
+export function hiddenControlsProps(hidden: boolean): object {
+  return { 'aria-hidden': hidden, inert: hidden };
+}
+
+/**
+ * Lies beneath the controls. While they are hidden it takes the touches (which reach the gesture
+ * area around it) and is the one keyboard stop that shows them; once they show, it steps aside
+ * and keeps the focus, so the next Tab goes on to the first control.
+ */
+export function MoviraControlsCover(props: { hidden: boolean; onShow?: () => void }): ReactElement {
+  const { hidden, onShow } = props;
+  const keyboard = hidden && onShow !== undefined;
+  const onKeyDown = (event: { nativeEvent: { key?: string }; preventDefault: () => void }) => {
+    if (!keyboard || (event.nativeEvent.key !== 'Enter' && event.nativeEvent.key !== ' ')) return;
+    event.preventDefault();
+    onShow?.();
+  };
+  return (
+    <View
+      style={StyleSheet.absoluteFill}
+      pointerEvents={hidden ? 'auto' : 'none'}
+      focusable={keyboard}
+      role={keyboard ? 'button' : undefined}
+      accessibilityLabel={keyboard ? 'Show controls' : undefined}
+      testID="movira_controls_cover"
+      {...({ onKeyDown } as object)}
+    />
+  );
+}

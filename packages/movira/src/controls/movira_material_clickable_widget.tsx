@@ -26,7 +26,8 @@ export function MoviraMaterialClickableWidget(props: {
       disabled={!onTap}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
-      aria-selected={selected}
+      // A button cannot be "selected"; a chosen row is a pressed one.
+      aria-pressed={selected}
       android_ripple={ripple}
       testID={testID}
       style={({ pressed }) => [

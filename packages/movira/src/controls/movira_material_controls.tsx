@@ -11,7 +11,13 @@ import { MoviraLog } from '../utils/errors';
 import type { VideoPlayerController } from '../video_player/video_player_controller';
 import type { VideoPlayerValue } from '../video_player/video_player_value';
 import { controlsLog } from './movira_controls_log';
-import { MoviraErrorView, MoviraLoadingView, MoviraPipSlot } from './movira_controls_parts';
+import {
+  MoviraControlsCover,
+  MoviraErrorView,
+  MoviraLoadingView,
+  MoviraPipSlot,
+  hiddenControlsProps,
+} from './movira_controls_parts';
 import { MoviraControlsState, type MoviraControlsProps } from './movira_controls_state';
 import { MoviraFade } from './movira_fade';
 import { MoviraGestureArea } from './movira_gesture_area';
@@ -328,7 +334,17 @@ export class MoviraMaterialControls extends MoviraControlsState<MoviraControlsPr
               onLongPressMoveUpdate={this._onLongPressMoveUpdate}
               onLongPressEnd={this._onLongPressEnd}
             >
-              <View style={StyleSheet.absoluteFill} pointerEvents={this._passThrough} aria-hidden={hidden}>
+              <MoviraControlsCover
+                hidden={hidden}
+                onShow={this.isADPlaying ? undefined : () => this.cancelAndRestartTimer()}
+              />
+              <View
+                style={StyleSheet.absoluteFill}
+                pointerEvents={this._passThrough}
+                {...hiddenControlsProps(hidden)}
+                // Moving the focus among the controls keeps them shown, as touches do.
+                {...({ onFocus: () => this.cancelAndRestartTimer() } as object)}
+              >
                 {this._wasLoading ? (
                   <MoviraLoadingView settings={this.controlsSettings} />
                 ) : (
@@ -340,8 +356,6 @@ export class MoviraMaterialControls extends MoviraControlsState<MoviraControlsPr
                 <View style={styles.bottomBar} pointerEvents={this._passThrough}>
                   {this._buildBottomBar()}
                 </View>
-                {/* Hidden controls take every touch here, so that no button beneath can be hit. */}
-                {hidden ? <View style={StyleSheet.absoluteFill} /> : null}
               </View>
             </MoviraGestureArea>
           )}

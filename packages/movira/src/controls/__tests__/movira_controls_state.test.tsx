@@ -122,7 +122,7 @@ describe('MoviraControlsState options menu and sheets', () => {
       .filter((row) => row.props.accessibilityLabel !== 'Dismiss')
       .map((row) => [
         String(row.props.accessibilityLabel).trim(),
-        row.props.accessibilityState?.selected === true || row.props['aria-selected'] === true,
+        row.props['aria-pressed'] === true,
       ]);
   }
 

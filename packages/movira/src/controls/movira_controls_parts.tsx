@@ -21,12 +21,12 @@ export function MoviraPipSlot(props: { controller: MoviraController }): null {
   return null;
 }
 
-/** The configuration's loading view, or a white spinner. */
+/** The configuration's loading view, or a spinner in its loading colour. */
 export function MoviraLoadingView(props: { settings: MoviraControlsConfiguration }): ReactElement {
   const { loadingView } = props.settings;
   return (
     <View style={styles.centre} pointerEvents="none">
-      {loadingView ?? <ActivityIndicator color="#ffffff" accessibilityLabel="Loading" />}
+      {loadingView ?? <ActivityIndicator color={props.settings.loadingColor} accessibilityLabel="Loading" />}
     </View>
   );
 }
@@ -56,17 +56,22 @@ export function MoviraErrorView(props: {
       ) : (
         // Without a retry button view of its own the configuration gets the text button.
         <Pressable onPress={retry} accessibilityRole="button" accessibilityLabel={texts.retryText}>
-          <Text style={[styles.retryText, { fontSize: textSize }]}>{texts.retryText}</Text>
+          <Text style={[styles.retryText, { fontSize: textSize, color: settings.textColor }]}>
+            {texts.retryText}
+          </Text>
         </Pressable>
       );
   }
   return (
-    <View style={styles.error}>
+    <View style={[styles.error, { backgroundColor: settings.backgroundColor }]}>
       <View style={styles.errorColumn}>
         {settings.retryView ?? (
           <>
-            <MoviraIcon name={warningIcon} size={42} color="#ffffff" />
-            <Text style={[styles.errorText, { fontSize: textSize }]} accessibilityRole="alert">
+            <MoviraIcon name={warningIcon} size={42} color={settings.iconsColor} />
+            <Text
+              style={[styles.errorText, { fontSize: textSize, color: settings.textColor }]}
+              accessibilityRole="alert"
+            >
               {texts.defaultErrorText}
             </Text>
           </>
@@ -81,13 +86,12 @@ const styles = StyleSheet.create({
   centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   error: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: '#000000',
     alignItems: 'center',
     justifyContent: 'center',
   },
   errorColumn: { alignItems: 'center', justifyContent: 'center' },
-  errorText: { color: '#ffffff' },
-  retryText: { color: '#ffffff', fontWeight: 'bold', padding: 8 },
+  errorText: {},
+  retryText: { fontWeight: 'bold', padding: 8 },
 });
 
 /**

@@ -9,6 +9,7 @@ import { AboutQevPage } from '../ui/app/pages/profile/about_qev_page';
 import { ContactUsPage } from '../ui/app/pages/profile/contact_us_page';
 import { CopyrightNoticePage } from '../ui/app/pages/profile/copyright_notice_page';
 import { PrivacyPage } from '../ui/app/pages/profile/privacy_page';
+import { ProgramDetailPage } from '../ui/app/pages/program/program_detail_page';
 import { SearchPage } from '../ui/app/pages/search/search_page';
 import { UnknownPage } from '../ui/app/pages/unknown/unknown_page';
 import { InAppWebPage } from '../ui/app/pages/web/in_app_web_page';
@@ -60,7 +61,7 @@ export function appPageTable(): PageTable {
     ['LoginPage', placeholderWithArgs('LoginPage')],
     ['ProfilePage', placeholderWithArgs('ProfilePage')],
     ['FavouritePage', placeholder('FavouritePage')],
-    ['ProgramDetailPage', placeholderWithArgs('ProgramDetailPage')],
+    ['ProgramDetailPage', (args) => createElement(ProgramDetailPage, { args })],
     ['LivePlayerPage', placeholderWithArgs('LivePlayerPage')],
     ['CategoryDetailPage', placeholderWithArgs('CategoryDetailPage')],
     ['SearchPage', () => createElement(SearchPage)],

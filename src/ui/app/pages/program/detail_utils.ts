@@ -48,7 +48,9 @@ export function onPressRedirectLink(link: string | undefined): void {
 }
 
 /** [the Traditional Chinese names joined by " | ", the ids joined by ","] of the categories. */
-export function updateCategoryData(categories: readonly CategoryFilterModel[] | null | undefined): [string, string] {
+export function updateCategoryData(
+  categories: readonly CategoryFilterModel[] | null | undefined,
+): [string, string] {
   if (!categories || categories.length === 0) return ['', ''];
   let names = '';
   let ids = '';

@@ -35,9 +35,7 @@ export function DetailEpisodeItem(props: {
   const fit = (x: number) => metrics.fitSize(x);
   const font = (x: number) => metrics.fitFontSize(x);
   const synopsis = episode.synopsis.current;
-  const [synopsisHeight] = useState(() =>
-    Singleton.calculateTextHeight(synopsis, font(11), width - fit(84)),
-  );
+  const [synopsisHeight] = useState(() => Singleton.calculateTextHeight(synopsis, font(11), width - fit(84)));
   const [isExpanded, setIsExpanded] = useState(false);
   const name = episode.name.current;
   const picture = episode.images?.[0]?.app;

@@ -45,9 +45,22 @@ export class ProgramDetailState implements ProgramDetailFields {
   }
 
   private fields(): ProgramDetailFields {
-    const { hasMoreEpisodeList, programDetailModel, episodesList, programList, historyItemModel, isFavourited } =
-      this;
-    return { hasMoreEpisodeList, programDetailModel, episodesList, programList, historyItemModel, isFavourited };
+    const {
+      hasMoreEpisodeList,
+      programDetailModel,
+      episodesList,
+      programList,
+      historyItemModel,
+      isFavourited,
+    } = this;
+    return {
+      hasMoreEpisodeList,
+      programDetailModel,
+      episodesList,
+      programList,
+      historyItemModel,
+      isFavourited,
+    };
   }
 
   /** Field by field; lists entry by entry. */
@@ -85,7 +98,7 @@ export interface DetailServices {
 export class DetailStateNotifier extends StateNotifier<ProgramDetailState> {
   private busy: symbol | undefined = undefined;
   private generation = 0;
-  /** The title of the last reset load; the other loads must be for it. */
+  /** The title of the last reset load since the last clearing; other loads must then be for it. */
   private titleId: number | undefined = undefined;
 
   constructor(
@@ -116,14 +129,21 @@ export class DetailStateNotifier extends StateNotifier<ProgramDetailState> {
 
   /** Whether a reply asked for the title in this generation may still be shown. */
   private current(titleId: number | undefined, generation: number): boolean {
-    return this.mounted && generation === this.generation && (titleId === undefined || titleId === this.titleId);
+    const sameTitle = titleId === undefined || this.titleId === undefined || titleId === this.titleId;
+    return this.mounted && generation === this.generation && sameTitle;
   }
 
   private update(fields: Partial<ProgramDetailFields>): void {
     this.state = this.state.copyWith(fields);
   }
 
-  async loadDetailData(titleId: number, from: number, action: string, order: string, reset: boolean): Promise<void> {
+  async loadDetailData(
+    titleId: number,
+    from: number,
+    action: string,
+    order: string,
+    reset: boolean,
+  ): Promise<void> {
     const owner = this.take();
     if (!owner) return;
     if (reset) this.titleId = titleId;
@@ -231,7 +251,9 @@ export class DetailStateNotifier extends StateNotifier<ProgramDetailState> {
   }
 }
 
-const config = createNotifierProvider(() => new DetailStateNotifier(), { name: 'ProgramDetailProvider.config' });
+const config = createNotifierProvider(() => new DetailStateNotifier(), {
+  name: 'ProgramDetailProvider.config',
+});
 
 /** One shared detail state for the whole run; `get` answers the same provider. */
 export const ProgramDetailProvider = {

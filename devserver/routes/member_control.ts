@@ -10,7 +10,10 @@ import { historyEntry, type MemberState } from './member_api';
  *   POST   /__control/history  {"email", ...}  saves a watch position for the member of that
  *                                            e-mail, with the body of the app's history post
  */
-export async function memberControlRoutes(app: FastifyInstance, options: { state: MemberState }): Promise<void> {
+export async function memberControlRoutes(
+  app: FastifyInstance,
+  options: { state: MemberState },
+): Promise<void> {
   const { state } = options;
 
   app.get('/favourites/inserts', async () => ({ code: 200, data: state.favouriteInserts, message: '' }));

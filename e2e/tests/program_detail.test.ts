@@ -55,9 +55,17 @@ test('390×844: a programme opened by link, its trailer, favourite, resume point
   // The trailer starts by itself and the mute button turns its sound off.
   const mute = detail.getByTestId('detail-mute');
   await mute.waitFor({ timeout: 30_000 });
-  await eventually(() => videoState(page), (videos) => videos.some((v) => v.playing), 'trailer playing');
+  await eventually(
+    () => videoState(page),
+    (videos) => videos.some((v) => v.playing),
+    'trailer playing',
+  );
   await mute.click();
-  await eventually(() => videoState(page), (videos) => videos.some((v) => v.muted), 'trailer muted');
+  await eventually(
+    () => videoState(page),
+    (videos) => videos.some((v) => v.muted),
+    'trailer muted',
+  );
 
   // The ranges: the row's title opens them, the first range's episodes are listed.
   await detail.getByRole('button', { name: /選集/ }).first().click();
@@ -70,15 +78,33 @@ test('390×844: a programme opened by link, its trailer, favourite, resume point
 
   // The demo member: the favourite toggles on and off, the insert carried the programme.
   const demo = standInSettings().demoMember;
-  await page.evaluate((c) => __qev.member.signInDemoMember(c), { email: demo.email, password: demo.password });
+  await page.evaluate((c) => __qev.member.signInDemoMember(c), {
+    email: demo.email,
+    password: demo.password,
+  });
   const favourite = detail.getByTestId('detail-favourite');
   await favourite.click();
-  await eventually(() => favourite.getAttribute('aria-checked'), (checked) => checked === 'true', 'favourited');
+  await eventually(
+    () => favourite.getAttribute('aria-checked'),
+    (checked) => checked === 'true',
+    'favourited',
+  );
   const [body] = (await insertsReceived()) as Record<string, unknown>[];
-  assert.deepEqual(Object.keys(body), ['titleId', 'name', 'images', 'orientation', 'thumbnailOrientation', 'imagesPortrait']);
+  assert.deepEqual(Object.keys(body), [
+    'titleId',
+    'name',
+    'images',
+    'orientation',
+    'thumbnailOrientation',
+    'imagesPortrait',
+  ]);
   assert.deepEqual([body.titleId, body.name], [1001, { zh_hk: '獅子山下' }]);
   await favourite.click();
-  await eventually(() => favourite.getAttribute('aria-checked'), (checked) => checked === 'false', 'no longer favourited');
+  await eventually(
+    () => favourite.getAttribute('aria-checked'),
+    (checked) => checked === 'false',
+    'no longer favourited',
+  );
 
   // A resume point on the stand-in: a programme page opened now names it and resumes there.
   const saved = await fetch(`${standInUrl}/__control/history`, {
@@ -96,7 +122,9 @@ test('390×844: a programme opened by link, its trailer, favourite, resume point
     }),
   });
   assert.equal(saved.status, 200);
-  await page.evaluate(() => void __qev.navigator.push('ProgramDetailPage', { args: { id: 1001, title: '獅子山下' } }));
+  await page.evaluate(
+    () => void __qev.navigator.push('ProgramDetailPage', { args: { id: 1001, title: '獅子山下' } }),
+  );
   const upper = detailPage(page);
   await eventually(
     () => upper.getByTestId('detail-watch-now').innerText(),

@@ -119,6 +119,7 @@ function rowButton(props: {
         <View
           style={{ flexDirection: 'row', alignItems: 'center', height: 50 }}
           aria-busy={props.state?.busy ?? undefined}
+          testID={props.state?.busy ? `${props.testID}-busy` : undefined}
         >
           {props.icon}
           <Text

@@ -72,15 +72,17 @@ function record(notifier: DetailStateNotifier): ProgramDetailState[] {
 
 describe('detail loads', () => {
   it.each([
-    ['a long programme', 1001, 'reverse', 'desc', [200, 181], true],
-    ['a programme of one page', 1007, 'start', 'asc', [1, 12], false],
-    ['a film', 1012, 'start', 'asc', [1, 1], false],
+    ['a long programme', 1001, 0, 'reverse', 'desc', [200, 181], true],
+    ['a programme of one page', 1007, 0, 'start', 'asc', [1, 12], false],
+    ['a film', 1012, 0, 'start', 'asc', [1, 1], false],
+    ['the page before an episode', 1001, 41, 'up', 'asc', [21, 40], true],
+    ['the page after an episode', 1001, 40, 'down', 'desc', [39, 20], true],
   ])(
     'a reset load of %s stores the programme, its first page and whether more exist',
-    async (_n, id, action, order, ends, more) => {
+    async (_n, id, from, action, order, ends, more) => {
       const notifier = new DetailStateNotifier();
       const states = record(notifier);
-      await notifier.loadDetailData(id, 0, action, order, true);
+      await notifier.loadDetailData(id, from, action, order, true);
       const { programDetailModel, episodesList, hasMoreEpisodeList } = notifier.state;
       expect(programDetailModel.id).toBe(id);
       expect([episodesList[0].no, episodesList.at(-1)!.no]).toEqual(ends);
@@ -145,10 +147,13 @@ describe('detail loads', () => {
     const notifier = new DetailStateNotifier();
     await setFault(base, { path: titlePath(1005, 'start', 'asc'), kind: 'slow', delayMs: 400 });
     const slow = notifier.loadDetailData(1005, 0, 'start', 'asc', true);
+    // A recommendation asked for the programme being left lands after the clearing: dropped too.
+    const recommendations = notifier.loadProgramList('2');
     notifier.clearDetailData();
     await notifier.loadDetailData(1006, 0, 'start', 'asc', true);
-    await slow;
+    await Promise.all([slow, recommendations]);
     expect(notifier.state.programDetailModel.id).toBe(1006);
+    expect(notifier.state.programList).toEqual([]);
     expect(new Set(notifier.state.episodesList.map((e) => Math.floor(e.id / 1000)))).toEqual(new Set([1006]));
   });
 

@@ -27,6 +27,14 @@ export interface Member {
   /** Loyalty membership id; "" while the member is not a loyalty member. */
   algoId: string;
   history: Record<string, unknown>[];
+  /** The favourite titles, newest first, as the favourites list gives them back. */
+  favourites: Record<string, unknown>[];
+}
+
+/** One favourite insert as received, for tests that check what the app sends. */
+export interface FavouriteInsert {
+  primaryId: string;
+  body: unknown;
 }
 
 export interface CloudUser {
@@ -37,6 +45,7 @@ export interface CloudUser {
 
 export class MemberState {
   readonly members: Member[] = [];
+  readonly favouriteInserts: FavouriteInsert[] = [];
 
   constructor(settings: StandInSettings) {
     const demo = settings.demoMember;
@@ -50,6 +59,7 @@ export class MemberState {
       redeemPwdExisted: false,
       algoId: '',
       history: [],
+      favourites: [],
       ...fields,
     };
     this.members.push(member);
@@ -108,7 +118,7 @@ function isIntegerList(value: unknown): value is number[] {
 }
 
 /** The saved watch position as the history list gives it back. */
-function historyEntry(item: Record<string, unknown>): Record<string, unknown> {
+export function historyEntry(item: Record<string, unknown>): Record<string, unknown> {
   return {
     id: item.titleId,
     name: item.titleName ?? null,
@@ -257,6 +267,53 @@ export async function memberApiRoutes(app: FastifyInstance, options: MemberApiOp
     const item = bodyOf(request);
     if (!Number.isInteger(item.titleId)) return refuse(reply, 401);
     member.history = [historyEntry(item), ...member.history.filter((entry) => entry.id !== item.titleId)];
+    return ok(null);
+  });
+
+  const favouriteTitleId = (request: FastifyRequest) => {
+    const text = (request.params as { titleId: string }).titleId;
+    return /^\d{1,9}$/.test(text) ? Number(text) : undefined;
+  };
+
+  app.get('/favourite', async (request, reply) => {
+    const member = tokenMember(request);
+    if (!member) return refuse(reply, 403);
+    return ok(member.favourites);
+  });
+
+  app.post('/favourite', async (request, reply) => {
+    const member = tokenMember(request);
+    if (!member) return refuse(reply, 403);
+    const body = bodyOf(request);
+    state.favouriteInserts.push({ primaryId: member.primaryId, body: request.body ?? null });
+    if (!Number.isInteger(body.titleId) || (body.titleId as number) <= 0) return refuse(reply, 401);
+    const entry = {
+      id: body.titleId,
+      name: body.name ?? null,
+      images: body.images ?? null,
+      orientation: body.orientation ?? null,
+      thumbnailOrientation: body.thumbnailOrientation ?? null,
+      imagesPortrait: body.imagesPortrait ?? null,
+    };
+    member.favourites = [entry, ...member.favourites.filter((item) => item.id !== body.titleId)];
+    return ok(null);
+  });
+
+  app.get('/favourite/:titleId', async (request, reply) => {
+    const member = tokenMember(request);
+    if (!member) return refuse(reply, 403);
+    const titleId = favouriteTitleId(request);
+    if (titleId === undefined) return refuse(reply, 401);
+    return ok(member.favourites.filter((item) => item.id === titleId));
+  });
+
+  app.delete('/favourite/:titleId', async (request, reply) => {
+    const member = tokenMember(request);
+    if (!member) return refuse(reply, 403);
+    const titleId = favouriteTitleId(request);
+    if (titleId === undefined) return refuse(reply, 401);
+    if (!member.favourites.some((item) => item.id === titleId)) return refuse(reply, 404);
+    member.favourites = member.favourites.filter((item) => item.id !== titleId);
     return ok(null);
   });
 

@@ -37,7 +37,10 @@ export function appPageTable(): PageTable {
     ['LoginPage', placeholderWithArgs('LoginPage')],
     ['ProfilePage', placeholderWithArgs('ProfilePage')],
     ['FavouritePage', placeholder('FavouritePage')],
-    ['ProgramDetailPage', placeholderWithArgs('ProgramDetailPage')],
+    [
+      'ProgramDetailPage',
+      lazyPage(() => import('../ui/app/pages/program/program_detail_page'), 'ProgramDetailPage'),
+    ],
     ['LivePlayerPage', placeholderWithArgs('LivePlayerPage')],
     ['CategoryDetailPage', placeholderWithArgs('CategoryDetailPage')],
     ['SearchPage', lazyPage(() => import('../ui/app/pages/search/search_page'), 'SearchPage')],

@@ -7,7 +7,12 @@ import { contentRoutes } from './routes/content';
 import { installControl } from './routes/control';
 import { healthRoutes } from './routes/health';
 import { mediaRoutes } from './routes/media';
-import { memberApiRoutes, type MemberApiOptions } from './routes/member_api';
+import {
+  MemberState,
+  memberApiRoutes,
+  memberControlRoutes,
+  type MemberApiOptions,
+} from './routes/member_api';
 import { paymentReturnRoutes, payRoutes } from './routes/pay';
 import { programmeApiRoutes } from './routes/programme_api';
 import { remoteConfigRoutes } from './routes/remote_config';
@@ -51,7 +56,10 @@ export async function buildStandIn(options: StandInOptions = {}): Promise<Fastif
   await app.register(catalogueContentRoutes, { prefix: '/content' });
   await app.register(contentRoutes, { prefix: '/content', fixturesDir: options.fixturesDir });
   await app.register(mediaRoutes, { prefix: '/media', fixturesDir: options.fixturesDir });
-  await app.register(memberApiRoutes, { prefix: '/api/:version/a', ...options.member });
+  // One member state behind the member API and its test switches.
+  const members = options.member?.state ?? new MemberState(options.member?.settings ?? standInSettings());
+  await app.register(memberApiRoutes, { prefix: '/api/:version/a', ...options.member, state: members });
+  await app.register(memberControlRoutes, { prefix: '/__control/members', state: members });
   await app.register(programmeApiRoutes, { prefix: '/api/:version/a' });
   await app.register(userDocumentRoutes, { prefix: '/users' });
   await app.register(remoteConfigRoutes, { prefix: '/remote_config', fixturesDir: options.fixturesDir });

@@ -63,6 +63,7 @@ export function wireCloudServices(): void {
   setSignInServices({
     login: (email, password) => MixFirebaseManager.login({ email, password }),
     thirdPartyLogin: (isApple) => MixFirebaseManager.thirdPartyLogin(isApple),
+    getLoginMethodByProviders: (providers) => MixFirebaseManager.getLoginMethodByProviders(providers),
     checkUserBind: (email) => AppApi.instance.checkUserBind(email),
     sendPasswordResetEmail: (email) => MixFirebaseManager.sendPasswordResetEmail(email),
     fireSignInTracking: () => TrackingManager.instance.fireSignInTracking(),

@@ -6,6 +6,11 @@ import { placeholder, placeholderWithArgs } from '../navigator/placeholder_page'
 import { BottomNavigator } from '../ui/app/pages/bottom_navigator/bottom_navigator';
 import { NotificationPage } from '../ui/app/pages/notification/notification_page';
 import { AboutQevPage } from '../ui/app/pages/profile/about_qev_page';
+import { ForgetPassword } from '../ui/app/pages/profile/forget_password_page';
+import { ProfilePage } from '../ui/app/pages/profile/profile_page';
+import { LoginPage } from '../ui/app/pages/register-login/login_page';
+import { RegisterOnePage } from '../ui/app/pages/register-login/register_one_page';
+import { ThirdPartyLoginPage } from '../ui/app/pages/register-login/third_party_login_page';
 import { ContactUsPage } from '../ui/app/pages/profile/contact_us_page';
 import { CopyrightNoticePage } from '../ui/app/pages/profile/copyright_notice_page';
 import { PrivacyPage } from '../ui/app/pages/profile/privacy_page';
@@ -54,8 +59,9 @@ export function appPageTable(): PageTable {
     ['HomePage', () => createElement(BottomNavigator)],
     ['EPGPage', placeholder('EPGPage')],
     ['ProgramPage', placeholder('ProgramPage')],
-    ['LoginPage', placeholderWithArgs('LoginPage')],
-    ['ProfilePage', placeholderWithArgs('ProfilePage')],
+    ['LoginPage', (args) => createElement(LoginPage, { args })],
+    // Route arguments are accepted and ignored.
+    ['ProfilePage', () => createElement(ProfilePage)],
     ['FavouritePage', placeholder('FavouritePage')],
     ['ProgramDetailPage', placeholderWithArgs('ProgramDetailPage')],
     ['LivePlayerPage', placeholderWithArgs('LivePlayerPage')],
@@ -74,20 +80,20 @@ export function appPageTable(): PageTable {
     ['LanguageSettingPage', placeholder('LanguageSettingPage')],
     ['TextSettingPage', placeholder('TextSettingPage')],
     ['HistoryListPage', placeholderWithArgs('HistoryListPage')],
-    ['RegisterOnePage', placeholderWithArgs('RegisterOnePage')],
+    ['RegisterOnePage', (args) => createElement(RegisterOnePage, { args })],
     ['RegisterTwoPage', placeholderWithArgs('RegisterTwoPage')],
     ['RegisterThreePage', placeholderWithArgs('RegisterThreePage')],
     ['PersonalInfoPage', placeholder('PersonalInfoPage')],
     ['PasswordModifyPage', placeholder('PasswordModifyPage')],
     ['RemoveAccountPage', placeholder('RemoveAccountPage')],
-    ['ForgetPassword', placeholderWithArgs('ForgetPassword')],
+    ['ForgetPassword', (args) => createElement(ForgetPassword, { args })],
     ['RegisterCompletePage', placeholder('RegisterCompletePage')],
     ['UserPrefenercesPage', placeholderWithArgs('UserPrefenercesPage')],
     ['SecuritySensitiveVarifyPage', placeholderWithArgs('SecuritySensitiveVarifyPage')],
     ['CalendarEventsPage', placeholderWithArgs('CalendarEventsPage', 'CalendarEvetsPage')],
     ['UserBindPage', placeholderWithArgs('UserBindPage')],
     ['BindingWithPasswordPage', placeholderWithArgs('BindingWithPasswordPage')],
-    ['ThirdPartyLoginPage', placeholderWithArgs('ThirdPartyLoginPage')],
+    ['ThirdPartyLoginPage', (args) => createElement(ThirdPartyLoginPage, { args })],
     ['AddMembershipPage', placeholderWithArgs('AddMembershipPage')],
     ['PinCodePage', placeholder('PinCodePage')],
     ['PinCodeSettingPage', placeholderWithArgs('PinCodeSettingPage')],

@@ -48,6 +48,7 @@ const cloudPeers: CloudPeers = {
 const signInServices: SignInServices = {
   login: async () => notWired('signIn.login'),
   thirdPartyLogin: async () => notWired('signIn.thirdPartyLogin'),
+  getLoginMethodByProviders: () => notWired('signIn.getLoginMethodByProviders'),
   checkUserBind: async () => notWired('signIn.checkUserBind'),
   sendPasswordResetEmail: async () => notWired('signIn.sendPasswordResetEmail'),
   fireSignInTracking: async () => undefined,

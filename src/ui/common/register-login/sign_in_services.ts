@@ -5,6 +5,7 @@
  */
 import type { CloudUser } from '../../../model/cloud_user';
 import type { UserBindModel } from '../../../model/data/user/user_bind_model';
+import type { ThirdPartyLogin } from '../../../model/third_party_login';
 import { serviceRecord } from '../../../utils/service_slot';
 
 export interface SignInServices {
@@ -15,6 +16,8 @@ export interface SignInServices {
    * has opened the binding or registration page itself; raises on any failure.
    */
   thirdPartyLogin(isApple: boolean): Promise<CloudUser | null>;
+  /** The account's provider from the bind check's provider ids: Google before Apple. */
+  getLoginMethodByProviders(providers: readonly string[]): ThirdPartyLogin;
   /** The bind check of an address, without authorisation; nothing on any failure. */
   checkUserBind(email: string): Promise<UserBindModel | undefined>;
   /** Asks the identity service to mail a password-reset link; raises with the service's code. */
@@ -28,6 +31,7 @@ export interface SignInServices {
 export const signInServiceNames = [
   'login',
   'thirdPartyLogin',
+  'getLoginMethodByProviders',
   'checkUserBind',
   'sendPasswordResetEmail',
   'fireSignInTracking',

@@ -9,25 +9,10 @@ import { settle } from '../../../utils/log';
 import { StringUtil } from '../../../utils/string_util';
 import { finishSignIn } from './finish_sign_in';
 import { signInServices } from './sign_in_services';
-import { bindRoute, type BindRoute } from './sign_in_rules';
+import type { BindRoute } from './sign_in_rules';
+import { identifyEmail } from './identify_email';
 import { flagArg, textArg, useSentEmailNotice } from './use_sent_email_notice';
 import { useSingleRequest } from './use_single_request';
-
-/** The outcome of Continue: a malformed address, a failed check, or the next page. */
-export type IdentifyResult =
-  | { readonly kind: 'invalid' }
-  | { readonly kind: 'failed' }
-  | { readonly kind: 'route'; readonly route: BindRoute };
-
-/** Trims and checks the address, asks the member service about it and picks the next page. */
-export async function identifyEmail(typed: string): Promise<IdentifyResult> {
-  const email = typed.trim();
-  if (!StringUtil.isEmail(email)) return { kind: 'invalid' };
-  const services = signInServices();
-  const bind = await services.checkUserBind(email);
-  if (!bind) return { kind: 'failed' };
-  return { kind: 'route', route: bindRoute(bind, email, (ids) => services.getLoginMethodByProviders(ids)) };
-}
 
 /** Opens the page a bind check chose. */
 export function openBindRoute({ routeName, args, jump }: BindRoute): void {

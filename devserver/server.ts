@@ -16,6 +16,8 @@ import {
 import { paymentReturnRoutes, payRoutes } from './routes/pay';
 import { programmeApiRoutes } from './routes/programme_api';
 import { remoteConfigRoutes } from './routes/remote_config';
+import { SpectrumRequestLog, spectrumControlRoutes, spectrumRoutes } from './routes/spectrum';
+import { SearchLog, searchApiRoutes, searchControlRoutes } from './routes/search_api';
 import { uid2Routes } from './routes/uid2';
 import { userDocumentRoutes } from './routes/users';
 import { webRoutes } from './routes/web';
@@ -61,6 +63,12 @@ export async function buildStandIn(options: StandInOptions = {}): Promise<Fastif
   await app.register(memberApiRoutes, { prefix: '/api/:version/a', ...options.member, state: members });
   await app.register(memberControlRoutes, { prefix: '/__control/members', state: members });
   await app.register(programmeApiRoutes, { prefix: '/api/:version/a' });
+  const spectrumLog = new SpectrumRequestLog();
+  await app.register(spectrumRoutes, { prefix: '/api/:version/a/spectrum', log: spectrumLog });
+  await app.register(spectrumControlRoutes, { prefix: '/__control/spectrum', log: spectrumLog });
+  const searchLog = new SearchLog();
+  await app.register(searchApiRoutes, { prefix: '/api/:version/a', log: searchLog });
+  await app.register(searchControlRoutes, { prefix: '/__control', log: searchLog });
   await app.register(userDocumentRoutes, { prefix: '/users' });
   await app.register(remoteConfigRoutes, { prefix: '/remote_config', fixturesDir: options.fixturesDir });
   await app.register(uid2Routes, { prefix: '/uid2' });

@@ -267,6 +267,15 @@ describe('forgotten password', () => {
     await page.getByRole('button', { name: 'Reset Password?' }).click();
     await page.getByTestId('forget-password-page').waitFor();
 
+    // A refusal that says nothing about the address sends nobody to register.
+    const undo = await failIdentityCalls(page, 'TOO_MANY_ATTEMPTS_TRY_LATER');
+    await page.getByTestId('forget-password-email').fill(member.email);
+    await page.getByRole('button', { name: 'Reset Password', exact: true }).click();
+    await page.clock.fastForward(300);
+    await page.getByTestId('forget-password-error').getByText('Unknown Error').waitFor();
+    assert.equal(await page.getByRole('button', { name: 'Register' }).count(), 0);
+    await undo();
+
     const unknown = uniqueEmail('nobody');
     await page.getByTestId('forget-password-email').fill(unknown);
     await page.getByRole('button', { name: 'Reset Password', exact: true }).click();

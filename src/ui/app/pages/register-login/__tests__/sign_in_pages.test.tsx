@@ -14,6 +14,7 @@ import { renderKit, setUpScreen } from '../../../../common/widgets/__tests__/kit
 import { ForgetPassword } from '../../profile/forget_password_page';
 import { LoginPage } from '../login_page';
 import { RegisterOnePage } from '../register_one_page';
+import { ThirdPartyLoginPage } from '../third_party_login_page';
 
 // The pages' captions, enabling, error lines, notice and waits, on fake timers and fake services.
 
@@ -269,5 +270,45 @@ describe('the forgotten-password page', () => {
     expect(screen.getByText(message)).toBeTruthy();
     fireEvent.changeText(field, '');
     expect(screen.queryByText(message)).toBeNull();
+  });
+});
+
+describe('the Google and Apple sign-in page', () => {
+  it.each([
+    [ThirdPartyLogin.google, 'Google', 'Google', false],
+    [ThirdPartyLogin.apple, 'Apple ID', 'Sign in with Apple', true],
+  ])('for %s names the provider and signs in with it', async (thirdParty, named, label, isApple) => {
+    const thirdPartyLogin = jest.fn(async () => ({ uid: 'u', emailVerified: true, providerData: [] }));
+    setSignInServices({ thirdPartyLogin });
+    open(<ThirdPartyLoginPage args={{ email: 'a@qev.test', thirdParty }} />);
+    expect(screen.getByText(new RegExp(`logging in with ${named.replace(' ', ' ')}\\.`))).toBeTruthy();
+    fireEvent.press(button(label));
+    fireEvent.press(button(label));
+    await settle();
+    await settle(10);
+    expect(thirdPartyLogin.mock.calls).toEqual([[isApple]]);
+    expect(moves).toEqual([{ op: 'popToRoot' }]);
+    expect(QevNavigator.getInstance().tabIndex).toBe(4);
+  });
+
+  it('offers only Cancel for an unknown provider; Cancel goes back to the tabs', () => {
+    open(<ThirdPartyLoginPage args={{ email: 'a@qev.test' }} />);
+    expect(screen.getByText(/logging in with 3rd party\./)).toBeTruthy();
+    expect(screen.queryByTestId('third-party-login-button')).toBeNull();
+    fireEvent.press(button('Cancel'));
+    expect(moves).toEqual([{ op: 'popToRoot' }]);
+  });
+
+  it('shows the error popup when the sign-in fails', async () => {
+    setSignInServices({
+      thirdPartyLogin: async () => {
+        throw new Error('APIcall response of checkUserBind is null');
+      },
+    });
+    open(<ThirdPartyLoginPage args={{ email: 'a@qev.test', thirdParty: ThirdPartyLogin.google }} />);
+    fireEvent.press(button('Google'));
+    await settle(300);
+    expect(screen.getByText('Login failed, please check the settings of third-party login.')).toBeTruthy();
+    expect(moves).toEqual([]);
   });
 });

@@ -281,7 +281,7 @@ describe('the Google and Apple sign-in page', () => {
     const thirdPartyLogin = jest.fn(async () => ({ uid: 'u', emailVerified: true, providerData: [] }));
     setSignInServices({ thirdPartyLogin });
     open(<ThirdPartyLoginPage args={{ email: 'a@qev.test', thirdParty }} />);
-    expect(screen.getByText(new RegExp(`logging in with ${named.replace(' ', ' ')}\\.`))).toBeTruthy();
+    expect(screen.getByText(new RegExp(`logging in with ${named}\\.`))).toBeTruthy();
     fireEvent.press(button(label));
     fireEvent.press(button(label));
     await settle();

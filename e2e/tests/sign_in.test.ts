@@ -255,6 +255,21 @@ describe('Google', () => {
   });
 });
 
+describe('Apple', () => {
+  test('a member bound through Apple signs in with the Apple button', async () => {
+    const bound = await makeBoundMember('apple.com', 'apple-bound');
+    const app = await openApp();
+    const { page } = app;
+    await openIdentification(page);
+    page.once('dialog', (dialog) => dialog.accept(bound.email));
+    await page.getByRole('button', { name: 'Sign in with Apple' }).click();
+    await expectSignedInTab(page, bound.displayName);
+    assert.deepEqual(await accountEvents(page), ['sign_in']);
+    expectNoSecretsInConsole(app.lines, []);
+    await closeApp(app);
+  });
+});
+
 describe('forgotten password', () => {
   test('the reset mail, the sign-in page with its notice, and the new password signs in', async () => {
     const member = await makeBoundMember('password', 'reset');

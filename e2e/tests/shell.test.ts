@@ -68,7 +68,8 @@ test('the phone tree starts with the set-up page and the launch animation, then 
   assert.equal(await tab(page, 2).getAttribute('aria-selected'), 'false');
 
   await tab(page, 4).click();
-  const account = page.getByRole('heading', { name: 'ProfilePage', exact: true });
+  // The account tab's title ("Account").
+  const account = page.getByRole('heading', { name: '我的帳戶', exact: true });
   await account.waitFor();
   assert.ok(await onScreen(account));
   assert.ok(!(await onScreen(live)));

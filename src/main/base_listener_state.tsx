@@ -16,13 +16,10 @@ import { log, settle } from '../utils/log';
 import { QevEmitter, QevEvents, type QevEvent } from '../utils/qev_emitter';
 import { Singleton } from '../utils/singleton';
 import { matchUniversalLink } from '../navigator/universal_link';
+import { RewardProcessType } from '../utils/reward_process_type';
 import { shellServices } from './shell_services';
 
-/** How the rewards page is reached: pushed plainly, or jumped to with a coupon link's values. */
-export enum RewardProcessType {
-  push = 'push',
-  jumpTo = 'jumpTo',
-}
+export { RewardProcessType };
 
 const initialLinkDelayMs = 5_500;
 const liveTabDelayMs = 300;

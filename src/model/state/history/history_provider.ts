@@ -1,6 +1,6 @@
 import type { HistoryItemModel } from '../../data/history/history_item_model';
 import { AppApi } from '../../../services/api/app_api';
-import { log } from '../../../utils/log';
+import { log, settle } from '../../../utils/log';
 import { createNotifierProvider, createProvider } from '../base/provider';
 import { StateNotifier } from '../base/state_notifier';
 
@@ -93,7 +93,7 @@ export class HistoryNotifier extends StateNotifier<HistoryState> {
         // Every entry needs its id, or the service would be asked to delete something else.
         if (ids.some((id) => id === undefined)) return;
         if (!(await this.api.deleteHistory(ids as number[]))) return;
-        void this.getAllHistory();
+        settle('getAllHistory failed', this.getAllHistory());
         this.publish({ selectedHistory: [], isEditing: false });
         return;
       }

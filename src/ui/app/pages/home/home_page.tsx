@@ -14,6 +14,7 @@ import type { RouteArgs } from '../../../../navigator/page_generator';
 import { QevNavigator } from '../../../../navigator/qev_navigator';
 import { Routes } from '../../../../navigator/routes';
 import { clearDisplayADCache } from '../../../../utils/ad/ad_display_request';
+import { settle } from '../../../../utils/log';
 import { Singleton } from '../../../../utils/singleton';
 import { kitColors, useIsDark } from '../../../common/widgets/kit_theme';
 import { QEVOpacityButton, SemanticsTabable } from '../../../common/widgets/qev_opacity_btn';
@@ -31,7 +32,8 @@ import { TabletSwiperView } from '../../widgets/swiper/tablet_swiper_view';
 /** The refresh spinner shows this long before the reload starts. */
 export const refreshDelayMs = 1_000;
 
-const push = (name: string, args?: RouteArgs) => void QevNavigator.getInstance().push(name, { args });
+const push = (name: string, args?: RouteArgs) =>
+  settle('navigation failed', QevNavigator.getInstance().push(name, { args }));
 
 function openProgramme(id: number | undefined, title: string | undefined): void {
   push(Routes.programDetailPage.name, { id, title: title ?? '' });
@@ -156,7 +158,7 @@ export function HomePage(): ReactElement {
   });
 
   useEffect(() => {
-    void load.current();
+    settle('home load failed', load.current());
     return () => clearTimeout(refreshTimer.current);
   }, []);
 
@@ -166,7 +168,7 @@ export function HomePage(): ReactElement {
     clearTimeout(refreshTimer.current);
     refreshTimer.current = setTimeout(() => {
       setRefreshing(false);
-      void load.current();
+      settle('home load failed', load.current());
     }, refreshDelayMs);
   };
 
@@ -210,7 +212,9 @@ export function HomePage(): ReactElement {
         data={showError ? [] : views}
         keyExtractor={(_view, index) => `${build.current}-${index}`}
         renderItem={({ item }) => item}
-        ListEmptyComponent={showError ? <FirstLoadFailed onRetry={() => void load.current()} /> : null}
+        ListEmptyComponent={
+          showError ? <FirstLoadFailed onRetry={() => settle('home load failed', load.current())} /> : null
+        }
         refreshControl={
           <RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={colors.textPrimary01} />
         }

@@ -3,7 +3,7 @@ import { after, afterEach, before, describe, test } from 'node:test';
 
 import type { Browser, Locator, Page } from 'playwright-core';
 
-import { appUrl, launchBrowser, standInUrl, watchForErrors } from '../support/browser';
+import { appStandInUrl, appUrl, launchBrowser, standInUrl, watchForErrors } from '../support/browser';
 
 // The app tree's home tab (the development switch ?device=android) at phone and tablet sizes,
 // against the stand-in's catalogue: sections, rows, collections, ad slots, the watch-history row of
@@ -118,7 +118,9 @@ for (const { name, viewport, swiper } of sizes) {
       const section = await tapToPlaceholder(page, row, 'CategoryDetailPage');
       assert.ok(section.includes('CategoryDetailPage'), section.join('|'));
       assert.ok(section.includes(`title: ${JSON.stringify(large.name.zh_hk)}`), section.join('|'));
-      assert.ok(section.includes(`url: ${JSON.stringify(large.referer)}`), section.join('|'));
+      // The stand-in writes its addresses with the host it was asked on: the app asks on its own.
+      const referer = large.referer!.replace(new URL(standInUrl).origin, new URL(appStandInUrl).origin);
+      assert.ok(section.includes(`url: ${JSON.stringify(referer)}`), section.join('|'));
 
       assert.deepEqual(errors, []);
       await page.close();

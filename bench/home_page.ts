@@ -79,7 +79,7 @@ async function main(): Promise<void> {
     await page.goto(`http://localhost:${PORT}/?device=android`);
     await page.getByTestId('home-page').waitFor({ state: 'attached' });
     const pageShown = Date.now() - started;
-    await page.getByTestId('section-row-title').first().waitFor({ state: 'attached' });
+    await page.getByTestId('row-items').first().waitFor({ state: 'attached' });
     const firstSection = Date.now() - started;
     await page.getByTestId('splash-animation-view').waitFor({ state: 'detached', timeout: 30_000 });
     const heapBefore = await heap();
@@ -110,7 +110,7 @@ async function main(): Promise<void> {
     const gaps = frames.slice(1).map((time, i) => time - frames[i]);
     const sorted = [...gaps].sort((a, b) => a - b);
     const heapAfter = await heap();
-    const rows = await page.getByTestId('section-row-title').count();
+    const rows = await page.getByTestId('row-items').count();
 
     console.log(
       `app home, large editorial (40 rows of 30 posters), ${VIEWPORT.width}×${VIEWPORT.height}, Chromium headless`,

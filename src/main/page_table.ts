@@ -9,6 +9,7 @@ import { AboutQevPage } from '../ui/app/pages/profile/about_qev_page';
 import { ContactUsPage } from '../ui/app/pages/profile/contact_us_page';
 import { CopyrightNoticePage } from '../ui/app/pages/profile/copyright_notice_page';
 import { PrivacyPage } from '../ui/app/pages/profile/privacy_page';
+import { SearchPage } from '../ui/app/pages/search/search_page';
 import { UnknownPage } from '../ui/app/pages/unknown/unknown_page';
 import { InAppWebPage } from '../ui/app/pages/web/in_app_web_page';
 import { WebPage } from '../ui/app/pages/web/web_page';
@@ -19,7 +20,9 @@ import { CopyrightPage } from '../ui/web/pages/about/copyright_page';
 import { GeneralTermsPage } from '../ui/web/pages/about/general_terms_page';
 import { PersonalDataCollectionPage } from '../ui/web/pages/about/personal_data_collection_page';
 import { PrivacyPage as WebPrivacyPage } from '../ui/web/pages/about/privacy_page';
+import { FixedCoveragePage } from '../ui/web/pages/about/fixed_coverage_page';
 import { RedirectPage } from '../ui/web/pages/redirect/redirect_page';
+import { WebSearchResultPage } from '../ui/web/pages/search/web_search_result_page';
 import { WebUnknownPage } from '../ui/web/pages/unknown/web_unknown_page';
 
 /**
@@ -60,7 +63,7 @@ export function appPageTable(): PageTable {
     ['ProgramDetailPage', placeholderWithArgs('ProgramDetailPage')],
     ['LivePlayerPage', placeholderWithArgs('LivePlayerPage')],
     ['CategoryDetailPage', placeholderWithArgs('CategoryDetailPage')],
-    ['SearchPage', placeholder('SearchPage')],
+    ['SearchPage', () => createElement(SearchPage)],
     ['VodPlayerPage', placeholderWithArgs('VodPlayerPage')],
     ['NotificationPage', () => createElement(NotificationPage)],
     ['CollectionPage', placeholderWithArgs('CollectionPage')],
@@ -128,11 +131,11 @@ export function webPageTable(): PageTable {
     ['PersonalDataCollectionPage', () => createElement(PersonalDataCollectionPage)],
     ['PressReleasePage', placeholder('PressReleasePage')],
     ['PressReleaseDetailPage', placeholderWithArgs('PressReleaseDetailPage')],
-    ['WebSearchResultPage', placeholderWithArgs('WebSearchResultPage')],
+    ['WebSearchResultPage', (args) => createElement(WebSearchResultPage, { args })],
     ['GeneralTermsPage', () => createElement(GeneralTermsPage)],
     ['CopyrightPage', () => createElement(CopyrightPage)],
     ['TransmissionMethodPage', placeholder('TransmissionMethodPage')],
-    ['FixedCoveragePage', placeholder('FixedCoveragePage')],
+    ['FixedCoveragePage', () => createElement(FixedCoveragePage)],
     ['AdEnquiryPage', () => createElement(AdEnquiryPage)],
     ['SpecCoverPage', placeholder('SpecCoverPage')],
     ['WebProgramGuidePage', placeholder('WebProgramGuidePage')],

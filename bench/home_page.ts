@@ -5,19 +5,21 @@
 //   npm run export:web            (once, or after changing the app)
 //   npx tsx bench/home_page.ts
 //
-// The export talks to the stand-in on port 3000: the script starts one there when none runs, and
-// switches its editorial to the large one for the run (PUT /content/control/editorial), back after.
+// The export has the stand-in's address built in: the script runs a stand-in of its own on a free
+// port, with its editorial switched to the large one (PUT /content/control/editorial), and
+// Chromium reaches it through the browser tests' forward proxy, so nobody else's stand-in is used.
+import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
-import type { FastifyInstance } from 'fastify';
 import { chromium } from 'playwright-core';
 
 import { buildStandIn } from '../devserver/server';
 import { findOrInstallChromium } from '../e2e/support/chromium';
+import { startStandInProxy } from '../e2e/support/standin_proxy';
 import { serveStatic } from '../e2e/support/static_server';
 
 const PORT = Number(process.env.BENCH_PORT ?? 8392);
-const STAND_IN = 'http://localhost:3000';
+const APP_STAND_IN = process.env.EXPO_PUBLIC_DEV_HOST ?? 'http://localhost:3000';
 const DIST = path.resolve(process.env.BENCH_DIST ?? path.join(__dirname, '..', 'dist'));
 const VIEWPORT = { width: 390, height: 844 };
 const WHEEL_STEP = 600;
@@ -30,30 +32,21 @@ function percentile(sorted: number[], p: number): number {
 const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
 const ms = (value: number) => `${value.toFixed(1)} ms`;
 
-async function standInRunning(): Promise<boolean> {
-  try {
-    return (await fetch(`${STAND_IN}/health`)).ok;
-  } catch {
-    return false;
-  }
-}
-
-async function chooseEditorial(editorial: 'large' | 'standard'): Promise<void> {
-  const reply = await fetch(`${STAND_IN}/content/control/editorial`, {
+async function chooseLargeEditorial(standIn: string): Promise<void> {
+  const reply = await fetch(`${standIn}/content/control/editorial`, {
     method: 'PUT',
     headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ editorial }),
+    body: JSON.stringify({ editorial: 'large' }),
   });
   if (!reply.ok) throw new Error(`The stand-in refused the editorial switch: ${reply.status}`);
 }
 
 async function main(): Promise<void> {
-  let standIn: FastifyInstance | undefined;
-  if (!(await standInRunning())) {
-    standIn = await buildStandIn();
-    await standIn.listen({ port: 3000, host: '127.0.0.1' });
-  }
-  await chooseEditorial('large');
+  const standIn = await buildStandIn();
+  await standIn.listen({ port: 0, host: '127.0.0.1' });
+  const standInPort = (standIn.server.address() as AddressInfo).port;
+  await chooseLargeEditorial(`http://127.0.0.1:${standInPort}`);
+  const proxy = await startStandInProxy(standInPort, Number(new URL(APP_STAND_IN).port || 80));
   const server = await serveStatic(DIST, PORT);
   const browser = await chromium.launch({
     executablePath: findOrInstallChromium(),
@@ -63,6 +56,8 @@ async function main(): Promise<void> {
       '--no-first-run',
       '--disable-background-networking',
       '--enable-precise-memory-info',
+      `--proxy-server=${proxy.url}`,
+      '--proxy-bypass-list=<-loopback>',
     ],
   });
   try {
@@ -135,8 +130,8 @@ async function main(): Promise<void> {
   } finally {
     await browser.close();
     server.close();
-    await chooseEditorial('standard').catch(() => undefined);
-    await standIn?.close();
+    await proxy.close();
+    await standIn.close();
   }
 }
 

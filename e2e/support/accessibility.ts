@@ -222,6 +222,25 @@ async function dialogsShown(page: Page): Promise<boolean> {
   return false;
 }
 
+/**
+ * The texts of the level-1 headings a reader can reach on a page of the web frame (the one with a
+ * banner) outside its dialogs, or null on other pages (the phone tree, the engine's test pages).
+ */
+const levelOneHeadings = (page: Page) =>
+  page.evaluate(() => {
+    if (!document.querySelector('[role="banner"],header')) return null;
+    return (
+      Array.from(document.querySelectorAll('h1,[role="heading"][aria-level="1"]'))
+        // A dialog's own title heads the dialog, not the page.
+        .filter(
+          (heading) =>
+            heading.getClientRects().length > 0 &&
+            !heading.closest('[aria-hidden="true"],[role="dialog"],[role="alertdialog"]'),
+        )
+        .map((heading) => (heading as HTMLElement).innerText.slice(0, 60))
+    );
+  });
+
 /** Checks the page now in both themes (a page that fixes its theme in its address is checked once). */
 export async function checkAccessibility(page: Page, why: string): Promise<void> {
   // A test's own fixture pages (data: or about:blank) are not the app's.
@@ -229,6 +248,10 @@ export async function checkAccessibility(page: Page, why: string): Promise<void>
   await settle(page);
   const shown = await dialogsShown(page);
   const findings = (await accessibilityFindings(page, shown)).map((text) => `[${why}] ${text}`);
+  const titles = await levelOneHeadings(page);
+  if (titles !== null && titles.length !== 1) {
+    findings.push(`[${why}] a web page has one level-1 heading, its title; found ${JSON.stringify(titles)}`);
+  }
   if (!/[?&]theme=/.test(page.url())) {
     const dark = await page.evaluate(() => matchMedia('(prefers-color-scheme: dark)').matches);
     await page.emulateMedia({ colorScheme: dark ? 'light' : 'dark' });

@@ -120,10 +120,7 @@ describe('MoviraControlsState options menu and sheets', () => {
     return sheet
       .getAllByRole('button')
       .filter((row) => row.props.accessibilityLabel !== 'Dismiss')
-      .map((row) => [
-        String(row.props.accessibilityLabel).trim(),
-        row.props['aria-pressed'] === true,
-      ]);
+      .map((row) => [String(row.props.accessibilityLabel).trim(), row.props['aria-pressed'] === true]);
   }
 
   it('lists speed, subtitles, quality and audio, without speed where the configuration says so', async () => {

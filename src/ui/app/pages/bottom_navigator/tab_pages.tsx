@@ -2,12 +2,7 @@ import { cloneElement, createElement, type ReactElement } from 'react';
 
 import { Routes } from '../../../../navigator/routes';
 import { HomePage } from '../home/home_page';
-
-/** The tab pages by index; each name is the page's screen-view name and the key of its view. */
-export const TAB_PAGE_NAMES = ['ProgramPage', 'EPGPage', 'HomePage', 'FavouritePage', 'ProfilePage'] as const;
-
-export const HOME_TAB = 2;
-export const LIVE_TAB = 1;
+import { TAB_PAGE_NAMES } from './tab_page_names';
 
 /**
  * The five tab views. The route table's pages serve as tab pages; the home tab's page has no

@@ -18,6 +18,7 @@ import { Singleton } from '../utils/singleton';
 import { matchUniversalLink } from '../navigator/universal_link';
 import { RewardProcessType } from '../utils/reward_process_type';
 import { shellServices } from './shell_services';
+import { RewardProcessType } from '../model/reward_process_type';
 
 export { RewardProcessType };
 

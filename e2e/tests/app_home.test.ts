@@ -51,27 +51,49 @@ async function openHome(viewport: {
   return { page, errors };
 }
 
-/**
- * The argument lines of the route's placeholder page after a tap, then back to the home. A tap
- * within a second of the last push is dropped by the navigator, so it is tried again.
- */
+/** Taps the target until the page opens: a tap within a second of the last push is dropped by the navigator. */
+async function tapUntilShown(target: Locator, opened: Locator): Promise<void> {
+  for (let attempt = 0; attempt < 5 && (await opened.count()) === 0; attempt++) {
+    await target.click();
+    await opened.waitFor({ timeout: 1_500 }).catch(() => undefined);
+  }
+  await opened.waitFor({ timeout: 1_000 });
+}
+
+/** Goes back to the home from the opened page; a pop within 500 ms of the last one is dropped. */
+async function backToHome(page: Page, back: Locator, opened: Locator): Promise<void> {
+  for (let attempt = 0; attempt < 5 && (await opened.count()) > 0; attempt++) {
+    await back.click();
+    await opened.waitFor({ state: 'detached', timeout: 1_500 }).catch(() => undefined);
+  }
+  await page.getByTestId('top-page').getByTestId('home-page').waitFor();
+}
+
+/** The argument lines of the route's placeholder page after a tap, then back to the home. */
 async function tapToPlaceholder(page: Page, target: Locator, routeName: string): Promise<string[]> {
   const placeholder = page
     .getByTestId('top-page')
     .getByTestId('placeholder-page')
     .filter({ has: page.getByText(routeName, { exact: true }) });
-  for (let attempt = 0; attempt < 5 && (await placeholder.count()) === 0; attempt++) {
-    await target.click();
-    await placeholder.waitFor({ timeout: 1_500 }).catch(() => undefined);
-  }
+  await tapUntilShown(target, placeholder);
   const lines = (await placeholder.innerText()).split('\n').map((line) => line.trim());
-  const back = placeholder.getByRole('button', { name: 'Back' });
-  for (let attempt = 0; attempt < 5 && (await placeholder.count()) > 0; attempt++) {
-    await back.click();
-    await placeholder.waitFor({ state: 'detached', timeout: 1_500 }).catch(() => undefined);
-  }
-  await page.getByTestId('top-page').getByTestId('home-page').waitFor();
+  await backToHome(page, placeholder.getByRole('button', { name: 'Back' }), placeholder);
   return lines;
+}
+
+/**
+ * The arguments the programme detail page was opened with after a tap, once it shows the
+ * programme of that name; then back to the home.
+ */
+async function tapToDetail(page: Page, target: Locator, title: string): Promise<Record<string, unknown>> {
+  const detail = page.getByTestId('top-page').getByTestId('program-detail-page');
+  await tapUntilShown(target, detail);
+  await detail.getByRole('heading', { name: title, exact: true }).waitFor({ timeout: 30_000 });
+  const args = await page.evaluate(
+    () => ((globalThis as any).__qev.navigator.currentRouteStatus?.args ?? {}) as Record<string, unknown>,
+  );
+  await backToHome(page, detail.getByTestId('detail-back'), detail);
+  return args;
 }
 
 for (const { name, viewport, swiper } of sizes) {
@@ -107,13 +129,11 @@ for (const { name, viewport, swiper } of sizes) {
       await row.waitFor();
 
       const poster = page.getByTestId('row-entry-0').first();
-      const programme = await tapToPlaceholder(page, poster, 'ProgramDetailPage');
-      assert.ok(programme.includes('ProgramDetailPage'), programme.join('|'));
-      assert.ok(programme.includes(`id: ${large.titles![0].id}`), programme.join('|'));
-      assert.ok(
-        programme.includes(`title: ${JSON.stringify(large.titles![0].name.zh_hk)}`),
-        programme.join('|'),
-      );
+      const first = large.titles![0];
+      assert.deepEqual(await tapToDetail(page, poster, first.name.zh_hk), {
+        id: first.id,
+        title: first.name.zh_hk,
+      });
 
       const section = await tapToPlaceholder(page, row, 'CategoryDetailPage');
       assert.ok(section.includes('CategoryDetailPage'), section.join('|'));
@@ -200,12 +220,15 @@ test('a signed-in member with a watch history sees the history row with progress
   const history = await tapToPlaceholder(page, page.getByTestId('home-history-title'), 'HistoryListPage');
   assert.ok(history.includes('HistoryListPage'), history.join('|'));
   assert.ok(history.includes('needLoadSource: false'), history.join('|'));
-  const programme = await tapToPlaceholder(
-    page,
-    page.getByTestId('home-history-item-0'),
-    'ProgramDetailPage',
+  // The history entry's own name is the title handed on; the page shows the programme's.
+  assert.deepEqual(
+    await tapToDetail(
+      page,
+      page.getByTestId('home-history-item-0'),
+      firstOfKind('large').titles![1].name.zh_hk,
+    ),
+    { id: titleId, title: '已看' },
   );
-  assert.ok(programme.includes(`id: ${titleId}`), programme.join('|'));
   await page.evaluate(() =>
     (globalThis as unknown as { __qev: { member: { signOut(): Promise<unknown> } } }).__qev.member.signOut(),
   );
@@ -230,8 +253,9 @@ for (const { name, viewport } of sizes) {
     await splash.frameLocator('iframe').getByRole('button', { name: 'Close ad' }).click();
     await splash.waitFor({ state: 'detached' });
 
-    const lines = await tapToPlaceholder(page, page.getByTestId('row-entry-0').first(), 'ProgramDetailPage');
-    assert.ok(lines.includes('ProgramDetailPage'), lines.join('|'));
+    const first = firstOfKind('large').titles![0];
+    const args = await tapToDetail(page, page.getByTestId('row-entry-0').first(), first.name.zh_hk);
+    assert.equal(args.id, first.id);
     assert.deepEqual(errors, []);
     await page.close();
   });

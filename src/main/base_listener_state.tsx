@@ -16,7 +16,6 @@ import { log, settle } from '../utils/log';
 import { QevEmitter, QevEvents, type QevEvent } from '../utils/qev_emitter';
 import { Singleton } from '../utils/singleton';
 import { matchUniversalLink } from '../navigator/universal_link';
-import { RewardProcessType } from '../utils/reward_process_type';
 import { shellServices } from './shell_services';
 import { RewardProcessType } from '../model/reward_process_type';
 

@@ -5,7 +5,7 @@ import { S } from '../../../../generated/l10n';
 import { AppProvider } from '../../../../model/state/app/app_config_state';
 import { useWatch } from '../../../../model/state/base/provider_scope';
 import { QevEmitter, QevEvents } from '../../../../utils/qev_emitter';
-import { RewardProcessType } from '../../../../utils/reward_process_type';
+import { RewardProcessType } from '../../../../model/reward_process_type';
 import { Singleton } from '../../../../utils/singleton';
 import { AppAssets } from '../../../../utils/style/app_assets';
 import { assetRegistry } from '../../../../utils/style/asset_registry';

@@ -16,6 +16,7 @@ import { Singleton } from '../utils/singleton';
 import { setWebRouteNavigator } from '../utils/web_navigation';
 import { setBannerBuilder } from '../ui/app/widgets/common/ad_banner_slot';
 import { buildBanner } from '../ui/app/widgets/ad/display_ad_slot';
+import { StartupSplashAd } from '../ui/app/widgets/ad/startup_splash_ad';
 import { clearPageDisplayAdCache } from '../utils/ad/ad_display_request';
 import { MemoryLiveGuide } from './memory_live_guide';
 import { setShellServices } from './shell_services';
@@ -90,8 +91,7 @@ export function wireShellServices(): void {
     getUserStoreInfo: (callback) => MixFirebaseManager.getUserStoreInfo(callback),
     // Until the live guide registers its own state, the guide's channel is kept in memory.
     liveGuide: new MemoryLiveGuide(),
-    // The root container does not place the start-up splash ad yet.
-    splashAd: null,
+    splashAd: StartupSplashAd,
   });
   // The kit's banner slots speak of the channel number as text; the ad request wants a number.
   setBannerBuilder((slotPath, options) =>

@@ -6,6 +6,7 @@ import { catalogueContentRoutes } from './routes/catalogue_content';
 import { contentRoutes } from './routes/content';
 import { installControl } from './routes/control';
 import { healthRoutes } from './routes/health';
+import { liveApiRoutes } from './routes/live_api';
 import { mediaRoutes } from './routes/media';
 import { memberApiRoutes, type MemberApiOptions } from './routes/member_api';
 import { paymentReturnRoutes, payRoutes } from './routes/pay';
@@ -53,6 +54,7 @@ export async function buildStandIn(options: StandInOptions = {}): Promise<Fastif
   await app.register(mediaRoutes, { prefix: '/media', fixturesDir: options.fixturesDir });
   await app.register(memberApiRoutes, { prefix: '/api/:version/a', ...options.member });
   await app.register(programmeApiRoutes, { prefix: '/api/:version/a' });
+  await app.register(liveApiRoutes);
   await app.register(userDocumentRoutes, { prefix: '/users' });
   await app.register(remoteConfigRoutes, { prefix: '/remote_config', fixturesDir: options.fixturesDir });
   await app.register(uid2Routes, { prefix: '/uid2' });

@@ -178,3 +178,9 @@ export function doctypeGuideXml(): string {
     '</EpgItem></Channel></ProgramGuide>',
   ].join('\n');
 }
+
+/** A well-formed guide padded past 6 MB with a comment. */
+export function hugeGuideXml(channelNo: number, options: GuideOptions): string {
+  const whole = guideXml(channelNo, { ...options, limit: 3 });
+  return whole.replace('<ProgramGuide>', `<ProgramGuide><!--${'padding '.repeat(800_000)}-->`);
+}

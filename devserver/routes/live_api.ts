@@ -3,7 +3,7 @@ import { randomBytes } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 
 import { streamUrl } from '../catalogue/catalogue_json';
-import { doctypeGuideXml, guideXml, hongKongToday, malformedGuideXml } from '../live/guide_xml';
+import { doctypeGuideXml, guideXml, hongKongToday, hugeGuideXml, malformedGuideXml } from '../live/guide_xml';
 import { channelJson, standInChannels, type ChannelSet } from '../live/live_channels';
 import { ownAddress } from './own_address';
 
@@ -14,13 +14,14 @@ import { ownAddress } from './own_address';
  * Test switches, `PUT /__control/live` with any of:
  *   {"day": "yyyy-MM-dd" | null}   the Hong Kong day the guides are made around (null: today)
  *   {"channels": "eight" | "hundred"}
- *   {"guides": {"<no>": "normal" | "one-item" | "malformed" | "doctype"}}
+ *   {"guides": {"<no>": "normal" | "one-item" | "malformed" | "doctype" | "huge"}}
+ *   ("huge": a well-formed guide of over 6 MB, past what the app reads)
  * `DELETE /__control/live` puts every switch back.
  */
 
-export type GuideKind = 'normal' | 'one-item' | 'malformed' | 'doctype';
+export type GuideKind = 'normal' | 'one-item' | 'malformed' | 'doctype' | 'huge';
 
-const guideKinds: readonly GuideKind[] = ['normal', 'one-item', 'malformed', 'doctype'];
+const guideKinds: readonly GuideKind[] = ['normal', 'one-item', 'malformed', 'doctype', 'huge'];
 
 interface LiveSwitches {
   day: string | null;
@@ -48,6 +49,20 @@ function signedValues(): Record<string, string> {
 }
 
 export async function liveApiRoutes(app: FastifyInstance): Promise<void> {
+  // The app posts the checkout with its JSON content type and no body at all, as the service takes it.
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
+    const text = String(body);
+    if (text.trim() === '') return done(null, {});
+    try {
+      done(null, JSON.parse(text));
+    } catch {
+      const error = new Error('the body is not JSON') as Error & { statusCode: number };
+      error.statusCode = 400;
+      done(error, undefined);
+    }
+  });
+
   let switches = fresh();
   const channels = () => standInChannels(switches.channels);
 
@@ -118,7 +133,9 @@ export async function liveApiRoutes(app: FastifyInstance): Promise<void> {
           ? malformedGuideXml(channel.no, options)
           : kind === 'doctype'
             ? doctypeGuideXml()
-            : guideXml(channel.no, options);
+            : kind === 'huge'
+              ? hugeGuideXml(channel.no, options)
+              : guideXml(channel.no, options);
     reply.header('Cache-Control', 'no-store');
     return reply.type('application/xml; charset=utf-8').send(body);
   });

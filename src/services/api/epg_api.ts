@@ -13,8 +13,8 @@ export const guideTimeoutMs = 15_000;
 
 /** A guide that did not arrive whole in time. */
 export class GuideTimeoutError extends Error {
-  constructor(url: string) {
-    super(`No guide from ${new URL(url).host} within ${guideTimeoutMs} ms`);
+  constructor(url: string, timeoutMs: number) {
+    super(`No guide from ${new URL(url).host} within ${timeoutMs} ms`);
     this.name = 'GuideTimeoutError';
   }
 }
@@ -96,6 +96,9 @@ export class EpgApi {
     return EpgApi.shared;
   }
 
+  /** How long a guide may take to arrive whole; tests shorten it. */
+  guideTimeoutMs = guideTimeoutMs;
+
   /** The live channels in order; an empty list for any code but 200. A failed transport raises. */
   async getChannelSource(): Promise<ChannelModel[]> {
     const reply = await ApiClient.getInstance().requestJson(ApiList.instance.getEpgChannelList);
@@ -109,7 +112,8 @@ export class EpgApi {
    */
   async getEpgList(url: string): Promise<EPGItemModel[]> {
     const abort = new AbortController();
-    const timer = setTimeout(() => abort.abort(), guideTimeoutMs);
+    const timeoutMs = this.guideTimeoutMs;
+    const timer = setTimeout(() => abort.abort(), timeoutMs);
     try {
       const response = await fetch(url, { method: 'GET', signal: abort.signal });
       if (response.status !== 200) {
@@ -119,7 +123,7 @@ export class EpgApi {
       const bytes = await boundedBytes(response);
       return readGuideDocument(new TextDecoder('utf-8', { fatal: true }).decode(bytes));
     } catch (error) {
-      if (abort.signal.aborted) throw new GuideTimeoutError(url);
+      if (abort.signal.aborted) throw new GuideTimeoutError(url, timeoutMs);
       throw error;
     } finally {
       clearTimeout(timer);

@@ -28,7 +28,7 @@ interface WallClock {
 
 /** Reads a guide time; a missing or unreadable text raises, which fails the whole load. */
 function readWallClock(text: string | undefined, field: string): WallClock {
-  const match = text === undefined ? null : timeText.exec(text.trim());
+  const match = text === undefined ? null : timeText.exec(text);
   if (!match) throw new RangeError(`${field} is not a guide time: ${JSON.stringify(text)}`);
   const [year, month, date, hour, minute, second = '0', fraction = ''] = match.slice(1);
   const [y, mo, d, h, mi, s] = [year, month, date, hour, minute, second].map(Number);
@@ -116,10 +116,14 @@ export function placeItems(
     const broadcastDay = start.hour >= broadcastDayStartHour ? start.day : start.day - 1;
     const index = broadcastDay - first;
     if (index >= 0 && index < week.days.length) week.days[index].items.push(item);
+    instants.set(item, [start.instant, end.instant]);
     if (start.instant <= now && now <= end.instant) title = getProgramTitle(item);
   }
   return title;
 }
+
+// Read once during placement; the on-air scan that follows needs the same instants again.
+const instants = new WeakMap<EPGItemModel, readonly [number, number]>();
 
 export interface ActiveProgramme {
   /** [day index, item index] of the last programme on air, [0, 0] for none. */
@@ -134,8 +138,10 @@ export function findActiveProgramme(days: readonly EPGDailySource[], now: number
   const starts: number[] = [];
   days.forEach((day, d) => {
     day.items.forEach((item, i) => {
-      const start = guideInstant(item.epgStartDateTime);
-      const end = guideInstant(item.epgEndDateTime);
+      const [start, end] = instants.get(item) ?? [
+        guideInstant(item.epgStartDateTime),
+        guideInstant(item.epgEndDateTime),
+      ];
       if (start <= now && now < end) {
         group = [d, i];
         starts.push(start);

@@ -19,6 +19,7 @@ import { CopyrightPage } from '../ui/web/pages/about/copyright_page';
 import { GeneralTermsPage } from '../ui/web/pages/about/general_terms_page';
 import { PersonalDataCollectionPage } from '../ui/web/pages/about/personal_data_collection_page';
 import { PrivacyPage as WebPrivacyPage } from '../ui/web/pages/about/privacy_page';
+import { WebProgramGuidePage } from '../ui/web/pages/epg/web_program_guide_page';
 import { RedirectPage } from '../ui/web/pages/redirect/redirect_page';
 import { WebUnknownPage } from '../ui/web/pages/unknown/web_unknown_page';
 
@@ -135,7 +136,7 @@ export function webPageTable(): PageTable {
     ['FixedCoveragePage', placeholder('FixedCoveragePage')],
     ['AdEnquiryPage', () => createElement(AdEnquiryPage)],
     ['SpecCoverPage', placeholder('SpecCoverPage')],
-    ['WebProgramGuidePage', placeholder('WebProgramGuidePage')],
+    ['WebProgramGuidePage', () => createElement(WebProgramGuidePage)],
     ['WebCalendarEventPage', placeholderWithArgs('WebCalendarEventPage')],
     ['WebCouponPage', placeholderWithArgs('WebCouponPage')],
     ['RedirectPage', (args) => createElement(RedirectPage, { args })],

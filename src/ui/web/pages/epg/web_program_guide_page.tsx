@@ -243,6 +243,8 @@ export function WebProgramGuidePage(): ReactElement {
           overScrollMode="never"
           style={styles.fill}
           contentContainerStyle={state.epgSourceList.length > 0 ? undefined : styles.grow}
+          // Its rows hold no control; a keyboard must still be able to scroll it.
+          focusable
           testID="program-guide-mobile-list"
         >
           {state.epgSourceList.length > 0 ? (

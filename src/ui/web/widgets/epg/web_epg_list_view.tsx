@@ -88,7 +88,8 @@ export const WebEPGListView = forwardRef<
       onLayout={(event: LayoutChangeEvent) => setBox(event.nativeEvent.layout)}
       testID="web-epg-list"
     >
-      <ScrollView ref={scroll} bounces={false} overScrollMode="never" style={styles.fill}>
+      {/* Focusable: its rows hold no control, and a keyboard must still be able to scroll it. */}
+      <ScrollView ref={scroll} bounces={false} overScrollMode="never" style={styles.fill} focusable>
         <View role="list" style={styles.column}>
           {box.width > 0 ? (mobile && items.length === 0 ? noData : rows) : null}
         </View>

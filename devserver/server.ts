@@ -4,14 +4,17 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { adsProxyRoutes, adsRoutes } from './routes/ads';
 import { catalogueContentRoutes } from './routes/catalogue_content';
 import { contentRoutes } from './routes/content';
+import { couponStandIn } from './routes/coupon';
 import { installControl } from './routes/control';
 import { healthRoutes } from './routes/health';
 import { liveApiRoutes } from './routes/live_api';
 import { mediaRoutes } from './routes/media';
-import { memberApiRoutes, type MemberApiOptions } from './routes/member_api';
+import { MemberState, memberApiRoutes, type MemberApiOptions } from './routes/member_api';
 import { paymentReturnRoutes, payRoutes } from './routes/pay';
 import { programmeApiRoutes } from './routes/programme_api';
 import { remoteConfigRoutes } from './routes/remote_config';
+import { SpectrumRequestLog, spectrumControlRoutes, spectrumRoutes } from './routes/spectrum';
+import { SearchLog, searchApiRoutes, searchControlRoutes } from './routes/search_api';
 import { uid2Routes } from './routes/uid2';
 import { userDocumentRoutes } from './routes/users';
 import { webRoutes } from './routes/web';
@@ -52,9 +55,21 @@ export async function buildStandIn(options: StandInOptions = {}): Promise<Fastif
   await app.register(catalogueContentRoutes, { prefix: '/content' });
   await app.register(contentRoutes, { prefix: '/content', fixturesDir: options.fixturesDir });
   await app.register(mediaRoutes, { prefix: '/media', fixturesDir: options.fixturesDir });
-  await app.register(memberApiRoutes, { prefix: '/api/:version/a', ...options.member });
+  // One member state for the member API and the coupon service, which finds members by token.
+  const member = {
+    ...options.member,
+    state: options.member?.state ?? new MemberState(options.member?.settings ?? standInSettings()),
+  };
+  await app.register(memberApiRoutes, { prefix: '/api/:version/a', ...member });
+  await app.register(couponStandIn, member);
   await app.register(programmeApiRoutes, { prefix: '/api/:version/a' });
   await app.register(liveApiRoutes);
+  const spectrumLog = new SpectrumRequestLog();
+  await app.register(spectrumRoutes, { prefix: '/api/:version/a/spectrum', log: spectrumLog });
+  await app.register(spectrumControlRoutes, { prefix: '/__control/spectrum', log: spectrumLog });
+  const searchLog = new SearchLog();
+  await app.register(searchApiRoutes, { prefix: '/api/:version/a', log: searchLog });
+  await app.register(searchControlRoutes, { prefix: '/__control', log: searchLog });
   await app.register(userDocumentRoutes, { prefix: '/users' });
   await app.register(remoteConfigRoutes, { prefix: '/remote_config', fixturesDir: options.fixturesDir });
   await app.register(uid2Routes, { prefix: '/uid2' });

@@ -55,7 +55,7 @@ async function pushSearchPage(page: Page): Promise<void> {
   // Pushes less than a second apart are dropped.
   await page.clock.fastForward(1_100);
   await page.evaluate(() => void (globalThis as any).__qev.navigator.push('SearchPage'));
-  await page.getByRole('heading', { name: 'SearchPage', exact: true }).waitFor();
+  await page.getByTestId('search-page').waitFor();
   await page.waitForURL((address) => address.pathname === '/search_page');
 }
 
@@ -65,7 +65,7 @@ async function afterPopThrottle(page: Page): Promise<void> {
 }
 
 async function backToTabs(page: Page): Promise<void> {
-  await page.getByRole('heading', { name: 'SearchPage', exact: true }).waitFor({ state: 'detached' });
+  await page.getByTestId('search-page').waitFor({ state: 'detached' });
   await page.getByTestId('bottom-navigator').waitFor();
 }
 
@@ -74,7 +74,7 @@ for (const [how, goBack] of [
     "the page's Back button",
     async (page: Page) => {
       await afterPopThrottle(page);
-      await page.getByRole('button', { name: 'Back', exact: true }).click();
+      await page.getByTestId('search-back').click();
     },
   ],
   [
@@ -116,7 +116,7 @@ test("the browser's back button pops two pushed pages one by one, then leaves fr
 
   await afterPopThrottle(page);
   await page.goBack();
-  await page.getByRole('heading', { name: 'SearchPage', exact: true }).waitFor();
+  await page.getByTestId('search-page').waitFor();
   await page.waitForURL((address) => address.pathname === '/search_page');
   await afterPopThrottle(page);
   await page.goBack();

@@ -91,7 +91,9 @@ for (const [server, url] of [
       if (/Require cycle|Invalid style property of "direction"/.test(text))
         frameWarnings.push(text.slice(0, 300));
     });
-    const home = await page.goto(`${url}/?device=android`);
+    // The development server builds the bundle on this first request: on a busy machine that
+    // outlasts a navigation's usual limit.
+    const home = await page.goto(`${url}/?device=android`, { timeout: firstLoad });
     assert.match(home?.headers()['content-type'] ?? '', /text\/html/);
     await phoneTreeShows(page, firstLoad);
 
@@ -99,11 +101,11 @@ for (const [server, url] of [
     await page.evaluate(() => void (globalThis as any).__qev.navigator.push('SearchPage'));
     await page.waitForURL((address) => address.pathname === '/search_page');
     assert.equal(new URL(page.url()).searchParams.get('device'), null);
-    await page.reload();
+    await page.reload({ timeout: 60_000 });
     await phoneTreeShows(page, 60_000);
 
     // A deeper address with the switch is the page, not a server error.
-    const deep = await page.goto(`${url}/title/123?device=android`);
+    const deep = await page.goto(`${url}/title/123?device=android`, { timeout: 60_000 });
     assert.equal(deep?.status(), 200);
     await page.getByRole('heading', { name: 'ProgramDetailPage', exact: true }).waitFor({ timeout: 60_000 });
     await page.getByText('id: "123"').waitFor();

@@ -4,6 +4,7 @@ import { Env, EnvName } from '../model/env';
 import { wireNotificationServices } from './notification_wiring';
 import { installPageTables } from './page_table';
 import { QevRoot } from './qev_root';
+import { wireSearch } from './search_wiring';
 import { wireShellServices } from './shell_wiring';
 
 /**
@@ -16,6 +17,7 @@ export function wireApp(envName: EnvName): void {
   installPageTables();
   wireNotificationServices();
   wireShellServices();
+  wireSearch();
 }
 
 /** Start-up shared by the release and development entries; nothing here is awaited. */

@@ -1,5 +1,11 @@
 import React, { useEffect, useRef, type ReactElement, type ReactNode, type RefObject } from 'react';
-import { ScrollView, useWindowDimensions, View } from 'react-native';
+import {
+  ScrollView,
+  useWindowDimensions,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 
 import { S } from '../../../../generated/l10n';
 import { ModalManager } from '../../../../navigator/modal/modal_manager';
@@ -36,8 +42,10 @@ export function CommonWebPage(props: {
   scrollController?: RefObject<ScrollView | null>;
   scrollWholePage: boolean;
   onSearch?: ((keyword: string) => void) | null;
+  /** Called on every scroll of the whole page (whole-page scrolling only). */
+  onScroll?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
 }): ReactElement {
-  const { body, showFooter, scrollWholePage, onSearch } = props;
+  const { body, showFooter, scrollWholePage, onSearch, onScroll } = props;
   const ownController = useRef<ScrollView>(null);
   const scrollController = useRef(props.scrollController ?? ownController).current;
   const isSideMenuShowing = useRef(false);
@@ -195,7 +203,13 @@ export function CommonWebPage(props: {
 
   if (scrollWholePage) {
     return (
-      <ScrollView ref={scrollController} testID="common-web-page" style={{ flex: 1 }}>
+      <ScrollView
+        ref={scrollController}
+        testID="common-web-page"
+        style={{ flex: 1 }}
+        onScroll={onScroll}
+        scrollEventThrottle={onScroll ? 16 : undefined}
+      >
         <View>
           <SkipLink />
           {/* First in the document, so the keyboard reaches it first; drawn over the body's top. */}

@@ -1,0 +1,269 @@
+import React, { useCallback, useEffect, useRef, type ReactElement } from 'react';
+import {
+  ActivityIndicator,
+  Text,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type ScrollView,
+} from 'react-native';
+
+import { S } from '../../../../generated/l10n';
+import type { SearchResultTitleModel } from '../../../../model/data/search/search_result_title_model';
+import { AppProvider } from '../../../../model/state/app/app_config_state';
+import { useNotifier, useWatch } from '../../../../model/state/base/provider_scope';
+import { SearchStatus } from '../../../../model/state/search/search_provider';
+import { WebSearchProvider } from '../../../../model/state/search/web_search_provider';
+import type { RouteArgs } from '../../../../navigator/page_generator';
+import { QevNavigator } from '../../../../navigator/qev_navigator';
+import { WebRoutes } from '../../../../navigator/web_routes';
+import { settle } from '../../../../utils/log';
+import { argb } from '../../../../utils/style/app_colors';
+import { SemanticsTabable } from '../../../common/widgets/qev_opacity_btn';
+import { CommonWebPage } from '../../widgets/common/common_web_page';
+import { designScale, useGivenWidth } from '../../widgets/common/design_scale';
+import { WebPlaceholderView } from '../../widgets/common/place_holder_view';
+import { screenTypeLayoutBuilder } from '../../widgets/common/screen_type_layout';
+import { WebColumnImageTitleItem } from '../../widgets/common/web_column_image_title_item';
+import { useWebLook } from '../../widgets/common/web_look';
+import { WebScreenType } from '../../widgets/common/web_screen_type';
+
+/** How close to the end of the page a scroll asks for the next page. */
+export const loadMoreDistance = 100;
+
+/** Heading size and side margins by the width the page body is given. */
+export function resultSizes(width: number): { heading: number; margin: number; noResult: number } {
+  if (width < 768) return { heading: 28, margin: 20, noResult: 20 };
+  if (width <= 1280) return { heading: 38, margin: 40, noResult: 20 };
+  return { heading: 48, margin: 60, noResult: 28 };
+}
+
+/** Hits a row: as the web collection grid, by the body width. */
+export function resultColumns(width: number): number {
+  if (width < 768) return 2;
+  if (width < 1280) return 4;
+  return 6;
+}
+
+function ResultBody(props: { screenType: WebScreenType }): ReactElement {
+  const { screenType } = props;
+  const { colors } = useWebLook();
+  useWatch(AppProvider.lang);
+  const notifier = useNotifier(WebSearchProvider.config.notifier);
+  const status = useWatch(WebSearchProvider.config, (state) => state.searchStatus);
+  const result = useWatch(WebSearchProvider.config, (state) => state.searchResult);
+  const failed = useWatch(WebSearchProvider.config, (state) => state.searchFailed);
+  const loadMoreVisible = useWatch(WebSearchProvider.config, (state) => state.loadMoreVisible);
+  const { width, onLayout } = useGivenWidth();
+  const desktop = screenType === WebScreenType.desktop;
+  // The first design value for desktop, the second for mobile, scaled to the body's width.
+  const size = (desktopValue: number, mobileValue: number) =>
+    designScale(screenType, width)(desktop ? desktopValue : mobileValue);
+  const sizes = resultSizes(width);
+  const hits = result.data.titles;
+  const done = status === SearchStatus.done;
+
+  const columns = resultColumns(width);
+  const gap = size(20, 10);
+  const itemWidth = Math.max(0, (width - 2 * sizes.margin - (columns - 1) * gap) / columns);
+  const itemHeight = itemWidth / 1.7777777777777777;
+
+  const openHit = (hit: SearchResultTitleModel) => {
+    settle(
+      'navigation failed',
+      QevNavigator.getInstance().push(WebRoutes.programDetailPage.name, {
+        args: { id: hit.id, title: hit.name.zh_hk ?? '' },
+      }),
+    );
+  };
+
+  const hitList = (
+    <View
+      role="list"
+      aria-label={S.current.serach_page_two}
+      style={{ marginHorizontal: sizes.margin, marginTop: 20, flexDirection: 'row', flexWrap: 'wrap', gap }}
+      testID="web-search-hits"
+    >
+      {hits.map((hit, index) => {
+        const portrait = hit.thumbnail_orientation === 'portrait';
+        return (
+          <View key={`${index}-${hit.id ?? ''}`} role="listitem" style={{ marginBottom: 14 }}>
+            <SemanticsTabable
+              label={hit.name.zh_hk ?? ''}
+              onPressed={() => openHit(hit)}
+              testID={`web-search-hit-${index}`}
+            >
+              <WebColumnImageTitleItem
+                colors={colors}
+                imageUrl={(portrait ? hit.images_portrait.web : hit.images.web) ?? ''}
+                title={hit.name.current}
+                width={itemWidth}
+                height={itemHeight}
+              />
+            </SemanticsTabable>
+          </View>
+        );
+      })}
+    </View>
+  );
+
+  const failure = (
+    <View
+      style={{ marginHorizontal: sizes.margin, marginTop: 20, gap: 16, alignItems: 'flex-start' }}
+      testID="web-search-failed"
+    >
+      <Text style={{ fontSize: 18, color: colors.textPrimary01 }}>
+        {S.current.network_error_retry_message}
+      </Text>
+      <SemanticsTabable
+        label={S.current.retry}
+        onPressed={() => settle('search failed', notifier.retry())}
+        testID="web-search-retry"
+      >
+        <View
+          style={{
+            paddingHorizontal: 30,
+            height: 40,
+            borderRadius: 20,
+            justifyContent: 'center',
+            backgroundColor: argb(0xff50505e),
+          }}
+        >
+          <Text style={{ color: '#FFFFFF', fontWeight: '700', fontSize: 15 }}>{S.current.retry}</Text>
+        </View>
+      </SemanticsTabable>
+    </View>
+  );
+
+  return (
+    <View
+      onLayout={onLayout}
+      style={{ width: '100%', backgroundColor: colors.background }}
+      testID="web-search-result-page"
+    >
+      <View style={{ position: 'absolute', top: 0, left: 0 }}>
+        <WebPlaceholderView />
+      </View>
+      <View style={{ minHeight: 400 }}>
+        <Text
+          role="heading"
+          aria-level={1}
+          accessibilityLabel={S.current.serach_page_two}
+          style={{
+            marginHorizontal: sizes.margin,
+            marginTop: desktop ? 90 : 80,
+            fontWeight: '700',
+            fontSize: sizes.heading,
+            color: colors.textPrimary01,
+          }}
+          testID="web-search-heading"
+        >
+          {S.current.serach_page_two}
+        </Text>
+        {done && failed ? failure : null}
+        {done && !failed && hits.length > 0 ? hitList : null}
+        {done && !failed && hits.length === 0 ? (
+          <Text
+            accessibilityLabel={S.current.serach_page_three}
+            style={{
+              marginHorizontal: sizes.margin,
+              marginTop: 20,
+              fontWeight: '700',
+              fontSize: sizes.noResult,
+              color: colors.textPrimary01,
+            }}
+            testID="web-search-no-result"
+          >
+            {S.current.serach_page_three}
+          </Text>
+        ) : null}
+        {loadMoreVisible ? (
+          <View
+            style={{ height: size(30, 20) + 20, alignItems: 'center', justifyContent: 'center' }}
+            testID="web-search-load-more"
+          >
+            <ActivityIndicator size={size(30, 20)} color={colors.textPrimary01} />
+          </View>
+        ) : null}
+        <View style={{ height: size(80, 60) }} />
+      </View>
+      {status === SearchStatus.loading ? (
+        <View
+          pointerEvents="none"
+          style={{ position: 'absolute', top: desktop ? 160 : 140, left: 0, right: 0, alignItems: 'center' }}
+          testID="web-search-loading"
+        >
+          <View
+            style={{
+              width: size(170, 85),
+              height: size(170, 85),
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
+            <ActivityIndicator
+              size="large"
+              color={colors.textPrimary01}
+              accessibilityLabel={S.current.loading}
+            />
+          </View>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+/**
+ * The web search result page: runs the search for its "keyword" argument and lists the hits,
+ * paged when the page is scrolled near its end. It keeps no search data of its own.
+ */
+export function WebSearchResultPage(props: { args?: RouteArgs }): ReactElement {
+  const { args } = props;
+  const keyword = typeof args?.keyword === 'string' ? args.keyword : undefined;
+  const notifier = useNotifier(WebSearchProvider.config.notifier);
+  const scrollController = useRef<ScrollView>(null);
+
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      if (keyword === undefined) return;
+      notifier.getSearchHistory();
+      notifier.reset();
+      notifier.setTFText(keyword);
+      settle('search failed', notifier.fetchSearchResult(keyword));
+    }, 0);
+    return () => clearTimeout(timer);
+  }, [keyword, notifier]);
+
+  const research = useCallback(
+    (word: string) => {
+      if (keyword !== undefined && word === keyword) return;
+      notifier.reset();
+      settle('search failed', notifier.fetchSearchResult(word));
+    },
+    [keyword, notifier],
+  );
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+    const maxExtent = Math.max(0, contentSize.height - layoutMeasurement.height);
+    if (contentOffset.y < maxExtent - loadMoreDistance || notifier.state.loadMoreVisible) return;
+    notifier.setLoadMoreVisible(true);
+    settle('load more failed', notifier.loadMore());
+  };
+
+  const layout = (screenType: WebScreenType) => () => (
+    <CommonWebPage
+      body={<ResultBody screenType={screenType} />}
+      showFooter
+      scrollController={scrollController}
+      scrollWholePage
+      onSearch={research}
+      onScroll={onScroll}
+    />
+  );
+  return screenTypeLayoutBuilder(
+    layout(WebScreenType.desktop),
+    layout(WebScreenType.mobile),
+    layout(WebScreenType.desktop),
+  );
+}

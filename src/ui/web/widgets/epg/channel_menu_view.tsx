@@ -131,7 +131,8 @@ export function WebChannelMenuView(props: {
         {width > 0 && channels.length > 0 ? (
           <QevCarousel
             itemCount={channels.length}
-            initialIndex={initial.index}
+            // A carousel made again (the page hidden and shown) starts where this one was.
+            initialIndex={currentIndex.current}
             controller={controller}
             width={width}
             height={height}

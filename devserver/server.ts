@@ -9,7 +9,13 @@ import { installControl } from './routes/control';
 import { healthRoutes } from './routes/health';
 import { liveApiRoutes } from './routes/live_api';
 import { mediaRoutes } from './routes/media';
-import { MemberState, memberApiRoutes, type MemberApiOptions } from './routes/member_api';
+import {
+  MemberState,
+  memberApiRoutes,
+  memberControlRoutes as memberRecordControlRoutes,
+  type MemberApiOptions,
+} from './routes/member_api';
+import { memberControlRoutes } from './routes/member_control';
 import { paymentReturnRoutes, payRoutes } from './routes/pay';
 import { programmeApiRoutes } from './routes/programme_api';
 import { remoteConfigRoutes } from './routes/remote_config';
@@ -62,6 +68,8 @@ export async function buildStandIn(options: StandInOptions = {}): Promise<Fastif
   };
   await app.register(memberApiRoutes, { prefix: '/api/:version/a', ...member });
   await app.register(couponStandIn, member);
+  await app.register(memberControlRoutes, { prefix: '/__control', state: member.state });
+  await app.register(memberRecordControlRoutes, { prefix: '/__control/members', state: member.state });
   await app.register(programmeApiRoutes, { prefix: '/api/:version/a' });
   await app.register(liveApiRoutes);
   const spectrumLog = new SpectrumRequestLog();

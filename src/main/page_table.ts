@@ -153,7 +153,10 @@ export function webPageTable(): PageTable {
     ],
     ['AdEnquiryPage', lazyPage(() => import('../ui/web/pages/about/ad_enquiry_page'), 'AdEnquiryPage')],
     ['SpecCoverPage', placeholder('SpecCoverPage')],
-    ['WebProgramGuidePage', placeholder('WebProgramGuidePage')],
+    [
+      'WebProgramGuidePage',
+      lazyPage(() => import('../ui/web/pages/epg/web_program_guide_page'), 'WebProgramGuidePage'),
+    ],
     ['WebCalendarEventPage', placeholderWithArgs('WebCalendarEventPage')],
     ['WebCouponPage', placeholderWithArgs('WebCouponPage')],
     ['RedirectPage', lazyPage(() => import('../ui/web/pages/redirect/redirect_page'), 'RedirectPage')],

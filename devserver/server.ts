@@ -6,6 +6,7 @@ import { catalogueContentRoutes } from './routes/catalogue_content';
 import { contentRoutes } from './routes/content';
 import { installControl } from './routes/control';
 import { healthRoutes } from './routes/health';
+import { informationPageRoutes } from './routes/information_pages';
 import { mediaRoutes } from './routes/media';
 import { memberApiRoutes, type MemberApiOptions } from './routes/member_api';
 import { paymentReturnRoutes, payRoutes } from './routes/pay';
@@ -50,6 +51,7 @@ export async function buildStandIn(options: StandInOptions = {}): Promise<Fastif
     prefix: '/web',
     webAppOrigin: options.webAppOrigin ?? standInSettings().webAppOrigin,
   });
+  await app.register(informationPageRoutes, { fixturesDir: options.fixturesDir });
   await app.register(catalogueContentRoutes, { prefix: '/content' });
   await app.register(contentRoutes, { prefix: '/content', fixturesDir: options.fixturesDir });
   await app.register(mediaRoutes, { prefix: '/media', fixturesDir: options.fixturesDir });

@@ -21,6 +21,10 @@ import { GeneralTermsPage } from '../ui/web/pages/about/general_terms_page';
 import { PersonalDataCollectionPage } from '../ui/web/pages/about/personal_data_collection_page';
 import { PrivacyPage as WebPrivacyPage } from '../ui/web/pages/about/privacy_page';
 import { FixedCoveragePage } from '../ui/web/pages/about/fixed_coverage_page';
+import { SpecCoverPage } from '../ui/web/pages/about/spec_cover_page';
+import { TransmissionMethodPage } from '../ui/web/pages/about/transmission_method_page';
+import { PressReleaseDetailPage } from '../ui/web/pages/press_release/press_release_detail_page';
+import { PressReleasePage } from '../ui/web/pages/press_release/press_release_page';
 import { RedirectPage } from '../ui/web/pages/redirect/redirect_page';
 import { WebSearchResultPage } from '../ui/web/pages/search/web_search_result_page';
 import { WebUnknownPage } from '../ui/web/pages/unknown/web_unknown_page';
@@ -129,15 +133,15 @@ export function webPageTable(): PageTable {
     ['PrivacyPage', () => createElement(WebPrivacyPage)],
     ['MembershipTncPage', placeholder('MembershipTncPage')],
     ['PersonalDataCollectionPage', () => createElement(PersonalDataCollectionPage)],
-    ['PressReleasePage', placeholder('PressReleasePage')],
-    ['PressReleaseDetailPage', placeholderWithArgs('PressReleaseDetailPage')],
+    ['PressReleasePage', () => createElement(PressReleasePage)],
+    ['PressReleaseDetailPage', (args) => createElement(PressReleaseDetailPage, { args })],
     ['WebSearchResultPage', (args) => createElement(WebSearchResultPage, { args })],
     ['GeneralTermsPage', () => createElement(GeneralTermsPage)],
     ['CopyrightPage', () => createElement(CopyrightPage)],
-    ['TransmissionMethodPage', placeholder('TransmissionMethodPage')],
+    ['TransmissionMethodPage', () => createElement(TransmissionMethodPage)],
     ['FixedCoveragePage', () => createElement(FixedCoveragePage)],
     ['AdEnquiryPage', () => createElement(AdEnquiryPage)],
-    ['SpecCoverPage', placeholder('SpecCoverPage')],
+    ['SpecCoverPage', () => createElement(SpecCoverPage)],
     ['WebProgramGuidePage', placeholder('WebProgramGuidePage')],
     ['WebCalendarEventPage', placeholderWithArgs('WebCalendarEventPage')],
     ['WebCouponPage', placeholderWithArgs('WebCouponPage')],

@@ -41,6 +41,7 @@ function numberAttribute(element: Element, name: string): number | undefined {
 interface RenderContext {
   readonly rules: readonly HtmlStyleRule[];
   readonly onLink: (href: string) => void;
+  readonly linkColor?: string;
 }
 
 function renderNode(node: Node, key: string, context: RenderContext): ReactNode {
@@ -64,6 +65,7 @@ function renderNode(node: Node, key: string, context: RenderContext): ReactNode 
   if (title !== null) props.title = title;
   switch (tag) {
     case 'a': {
+      if (context.linkColor && style.color === undefined) style.color = context.linkColor;
       const href = element.getAttribute('href');
       if (href !== null) {
         props.href = href;
@@ -117,6 +119,7 @@ export function HtmlView(props: HtmlViewProps): ReactElement {
   }, [html]);
   const context: RenderContext = {
     rules,
+    linkColor: baseStyle.linkColor,
     onLink: (href) => {
       if (onLinkTap?.(href)) return;
       settle('launch link failed', launchLink(href));
@@ -132,6 +135,7 @@ export function HtmlView(props: HtmlViewProps): ReactElement {
           color: baseStyle.color,
           backgroundColor: baseStyle.backgroundColor,
           fontSize: baseStyle.fontSize,
+          lineHeight: baseStyle.lineHeight,
           overflowWrap: 'anywhere',
         }}
       >

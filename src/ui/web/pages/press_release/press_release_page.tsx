@@ -93,7 +93,8 @@ export function PressReleasePage(): ReactElement {
   const card = (item: PressReleaseItemModel) => (
     <SemanticsTabable
       key={item.id}
-      label={item.title}
+      // The date is read out too: a label holds everything the card shows.
+      label={`${item.title} ${getReverseDayStr(item.pushDate)}`}
       testID="press-release-card"
       onPressed={() =>
         settle(

@@ -41,6 +41,11 @@ function App(): ReactElement {
   );
 }
 
+// The stand-in's stream lasts 8 s; a test that takes longer must not see it end.
+new MutationObserver(() => {
+  for (const video of Array.from(document.querySelectorAll('video'))) video.loop = true;
+}).observe(document.documentElement, { childList: true, subtree: true });
+
 const page = {
   events,
   /** Shows the player and opens the source; resolves once it is initialised. */

@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+
 import AxeBuilder from '@axe-core/playwright';
 import type { Result } from 'axe-core';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
@@ -80,6 +82,9 @@ const chained = new Set([
  * so that the test transpiler adds no helpers the page lacks.
  */
 const watchStates = `(() => {
+  // The page's own timers, kept before a test can swap them for Playwright's clock: axe runs on these.
+  if (window.__a11yTimers) return;
+  window.__a11yTimers = { setTimeout: window.setTimeout.bind(window), clearTimeout: window.clearTimeout.bind(window) };
   window.__a11yDirty = true;
   window.__a11yChanged = true;
   const dialog = '[role="dialog"],[role="alertdialog"],[aria-modal="true"]';
@@ -113,14 +118,35 @@ function hex(colour: string | undefined): string {
 }
 
 function accepted(violation: Result, node: Result['nodes'][number]): boolean {
+  if (violation.id === 'aria-allowed-attr') {
+    // react-native-web keeps aria-modal on a modal another modal covers and drops only its role
+    // (the covering one is the dialog); without the role, browsers ignore the attribute.
+    const tag = /^<[^>]*>/.exec(node.html)?.[0] ?? '';
+    return (
+      /aria-modal="true"/.test(tag) &&
+      !/\srole=/.test(tag) &&
+      /: aria-modal="true"$/.test(node.failureSummary ?? '')
+    );
+  }
   if (violation.id !== 'color-contrast') return false;
   const data = node.any[0]?.data as { fgColor?: string; bgColor?: string } | undefined;
   return acceptedColourPairs.some((pair) => pair.fg === hex(data?.fgColor) && pair.bg === hex(data?.bgColor));
 }
 
+/**
+ * axe-core finishes each rule on a timer. On a page whose clock a test holds (Playwright's clock),
+ * that timer would never fire, so axe runs on the real timers the page had before the clock came.
+ */
+const axeSource = `(function (setTimeout, clearTimeout) {
+${readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8')}
+})(
+  window.__a11yTimers ? window.__a11yTimers.setTimeout : window.setTimeout,
+  window.__a11yTimers ? window.__a11yTimers.clearTimeout : window.clearTimeout,
+);`;
+
 /** Runs axe on the page as it is now and returns the findings that fail a test, as text. */
 export async function accessibilityFindings(page: Page, colours = true): Promise<string[]> {
-  const axe = new AxeBuilder({ page }).setLegacyMode(true);
+  const axe = new AxeBuilder({ page, axeSource }).setLegacyMode(true);
   if (!colours) axe.disableRules('color-contrast');
   const results = await axe.analyze();
   const found: string[] = [];
@@ -130,7 +156,10 @@ export async function accessibilityFindings(page: Page, colours = true): Promise
     if (nodes.length === 0) continue;
     const where = nodes
       .slice(0, 5)
-      .map((node) => `    ${node.target.join(' ')}: ${node.failureSummary?.split('\n').slice(1).join('; ')}`)
+      .map(
+        (node) =>
+          `    ${node.target.join(' ')}: ${node.failureSummary?.split('\n').slice(1).join('; ')}\n      ${node.html.slice(0, 300)}`,
+      )
       .join('\n');
     found.push(`${violation.id} (${violation.impact}) ${violation.help}, ${nodes.length} node(s)\n${where}`);
   }
@@ -193,23 +222,36 @@ async function dialogsShown(page: Page): Promise<boolean> {
   return false;
 }
 
-/** Pages whose timers a test has replaced with Playwright's clock. */
-const fakeClocks = new WeakSet<Page>();
-
 /**
- * Checks the page now in both themes (a page that fixes its theme in its address is checked once).
- * A page on a fake clock is left to the pages without one: axe-core waits on the page's own
- * timers, which a held or stepped clock never lets fire.
+ * The texts of the level-1 headings a reader can reach on a page of the web frame (the one with a
+ * banner) outside its dialogs, or null on other pages (the phone tree, the engine's test pages).
  */
-export async function checkAccessibility(page: Page, why: string): Promise<void> {
-  if (fakeClocks.has(page)) return;
-  await check(page, why);
-}
+const levelOneHeadings = (page: Page) =>
+  page.evaluate(() => {
+    if (!document.querySelector('[role="banner"],header')) return null;
+    return (
+      Array.from(document.querySelectorAll('h1,[role="heading"][aria-level="1"]'))
+        // A dialog's own title heads the dialog, not the page.
+        .filter(
+          (heading) =>
+            heading.getClientRects().length > 0 &&
+            !heading.closest('[aria-hidden="true"],[role="dialog"],[role="alertdialog"]'),
+        )
+        .map((heading) => (heading as HTMLElement).innerText.slice(0, 60))
+    );
+  });
 
-async function check(page: Page, why: string): Promise<void> {
+/** Checks the page now in both themes (a page that fixes its theme in its address is checked once). */
+export async function checkAccessibility(page: Page, why: string): Promise<void> {
+  // A test's own fixture pages (data: or about:blank) are not the app's.
+  if (!/^https?:/.test(page.url())) return;
   await settle(page);
   const shown = await dialogsShown(page);
   const findings = (await accessibilityFindings(page, shown)).map((text) => `[${why}] ${text}`);
+  const titles = await levelOneHeadings(page);
+  if (titles !== null && titles.length !== 1) {
+    findings.push(`[${why}] a web page has one level-1 heading, its title; found ${JSON.stringify(titles)}`);
+  }
   if (!/[?&]theme=/.test(page.url())) {
     const dark = await page.evaluate(() => matchMedia('(prefers-color-scheme: dark)').matches);
     await page.emulateMedia({ colorScheme: dark ? 'light' : 'dark' });
@@ -251,7 +293,6 @@ function watch<T extends object>(target: T, page: Page): T {
     get(object, property, receiver) {
       const value: unknown = Reflect.get(object, property, receiver);
       if (typeof property !== 'string') return value;
-      if (property === 'clock' && object === (page as object)) return watchClock(page);
       if (typeof value !== 'function') {
         return chained.has(property) && value !== null && typeof value === 'object'
           ? watch(value, page)
@@ -279,23 +320,16 @@ function watch<T extends object>(target: T, page: Page): T {
   });
 }
 
-function watchClock(page: Page): Page['clock'] {
-  const clock = page.clock;
-  return new Proxy(clock, {
-    get(object, property, receiver) {
-      const value: unknown = Reflect.get(object, property, receiver);
-      if (typeof value !== 'function') return value;
-      const method = value as (...args: unknown[]) => Promise<unknown>;
-      return async (...args: unknown[]) => {
-        fakeClocks.add(page);
-        return method.apply(object, args);
-      };
-    },
-  });
-}
+/** Contexts that already carry the state watcher. */
+const watchedContexts = new WeakSet<BrowserContext>();
 
 async function watchedPage(page: Page): Promise<Page> {
-  await page.addInitScript({ content: watchStates });
+  // On the context, so that it runs before a clock the test installs later (also a context script).
+  const context = page.context();
+  if (!watchedContexts.has(context)) {
+    watchedContexts.add(context);
+    await context.addInitScript({ content: watchStates });
+  }
   return watch(page, page);
 }
 

@@ -30,6 +30,8 @@ export async function serveTestPage(entry: string, title: string, body: string):
       'react-native': 'react-native-web',
     },
     define: { 'process.env.NODE_ENV': '"production"', __DEV__: 'false', global: 'globalThis' },
+    // The app's images go inline, so pages that show them need no file server of their own.
+    loader: { '.png': 'dataurl' },
     logLevel: 'silent',
   });
   const script = result.outputFiles[0]!.text;

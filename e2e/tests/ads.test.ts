@@ -57,8 +57,12 @@ async function openApp(viewport = phone): Promise<{ page: Page; errors: string[]
   return { page, errors };
 }
 
-/** Opens the route. The navigator drops a push within a second of the last one: the page's clock first moves past that. */
-async function push(page: Page, name: string, args: Record<string, unknown>): Promise<void> {
+/**
+ * Opens the route. The navigator drops a push within a second of the last one: the page's clock
+ * first moves past that. On a held clock the opening itself is stepped on in 20 ms steps, so the
+ * page's time stands at most one step past its opening when this returns.
+ */
+async function push(page: Page, name: string, args: Record<string, unknown>, held = false): Promise<void> {
   const pages = page.getByTestId('ad-test-page');
   const before = await pages.count();
   await page.clock.runFor(1_100);
@@ -72,7 +76,10 @@ async function push(page: Page, name: string, args: Record<string, unknown>): Pr
     [name, args] as const,
   );
   await eventually(
-    () => pages.count(),
+    async () => {
+      if (held) await page.clock.runFor(20);
+      return pages.count();
+    },
     (count) => count > before,
     `${name} opened`,
   );
@@ -134,14 +141,18 @@ test('an empty decision leaves no slot', async () => {
 test('the splash ad shows after 3 s, counts down from 30 and closes', async () => {
   await decide({ slot: '/home/splash', reply: 'ad', asId: `e2e-splash-${Date.now()}` });
   const { page, errors } = await openApp();
-  await push(page, 'AdTestPage', { mode: 'splash' });
+  // Held from here, so that only the steps below move the page's time towards the 3 s delay.
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 2_000));
+  await push(page, 'AdTestPage', { mode: 'splash' }, true);
   await testPage(page).waitFor();
-  await page.clock.runFor(2_900);
+  await page.clock.runFor(2_800);
   assert.equal(await testPage(page).getByTestId('splash-ad').count(), 0);
-  await page.clock.runFor(200);
+  await page.clock.runFor(300);
 
   const splash = testPage(page).getByTestId('splash-ad');
   await splash.waitFor();
+  // Its picture loads on the page's own time again; the countdown is stepped as before.
+  await page.clock.resume();
   await splash.frameLocator('iframe').getByText('QEV stand-in splash 320 × 480').waitFor();
   const label = splash.getByTestId('splash-countdown');
   await label.getByText('30 s').waitFor();

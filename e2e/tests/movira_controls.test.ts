@@ -154,7 +154,7 @@ test('the sheets list the stream’s qualities, audio and subtitles and apply th
         .filter((element) => element.getAttribute('aria-label') !== 'Dismiss')
         .map((element) => ({
           label: element.getAttribute('aria-label')!.trim(),
-          selected: element.getAttribute('aria-selected') === 'true',
+          selected: element.getAttribute('aria-pressed') === 'true',
         })),
     );
 

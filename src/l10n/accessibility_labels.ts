@@ -20,6 +20,7 @@ const en = {
   scroll_right: 'Scroll right',
   banner: 'Banner',
   picture: 'Picture',
+  seek_bar: 'Playback position',
 };
 
 export type AccessibilityLabelKey = keyof typeof en;
@@ -39,6 +40,7 @@ const zhHK: Record<AccessibilityLabelKey, string> = {
   scroll_right: '向右捲動',
   banner: '橫額',
   picture: '圖片',
+  seek_bar: '播放進度',
 };
 
 export const accessibilityLabelTables: Readonly<

@@ -29,6 +29,11 @@ export { Utils } from './core/utils';
 export { type MoviraSubtitle } from './subtitles/movira_subtitle';
 export { MoviraSubtitlesSource } from './subtitles/movira_subtitles_source';
 export { MoviraSubtitlesSourceType } from './subtitles/movira_subtitles_source_type';
+export {
+  MoviraSubtitlesConfiguration,
+  type MoviraSubtitlesAlignment,
+  type MoviraSubtitlesConfigurationFields,
+} from './subtitles/movira_subtitles_configuration';
 
 export { type Stream, type StreamSubscription } from './utils/broadcast_stream';
 export { ArgumentError, MoviraLog, type MoviraLogSink, StateError } from './utils/errors';

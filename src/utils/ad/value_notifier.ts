@@ -1,7 +1,13 @@
 import { useSyncExternalStore } from 'react';
 
+/** Anything a view can watch: a current value and a way to hear when it changes. */
+export interface ValueListenable<T> {
+  readonly value: T;
+  subscribe(listener: () => void): () => void;
+}
+
 /** An observable value: views that watch it rebuild when it changes. */
-export class ValueNotifier<T> {
+export class ValueNotifier<T> implements ValueListenable<T> {
   private readonly listeners = new Set<() => void>();
 
   constructor(private current: T) {}
@@ -23,6 +29,6 @@ export class ValueNotifier<T> {
 }
 
 /** The notifier's value, watched. */
-export function useValueListenable<T>(notifier: ValueNotifier<T>): T {
+export function useValueListenable<T>(notifier: ValueListenable<T>): T {
   return useSyncExternalStore(notifier.subscribe, () => notifier.value);
 }

@@ -1,4 +1,5 @@
 import type { MoviraEvent } from '../core/movira_event';
+import { MoviraSubtitlesConfiguration } from '../subtitles/movira_subtitles_configuration';
 import { MoviraControlsConfiguration } from './movira_controls_configuration';
 
 export enum DeviceOrientation {
@@ -32,6 +33,8 @@ export interface MoviraConfigurationFields {
   /** Becomes the controller's first event listener. */
   eventListener?: MoviraEventListener;
   controlsConfiguration: MoviraControlsConfiguration;
+  /** How the platform player draws subtitle lines. */
+  subtitlesConfiguration: MoviraSubtitlesConfiguration;
   fit: MoviraPictureFit;
   /** Rotation of the picture in degrees. */
   rotation: number;
@@ -47,6 +50,7 @@ export class MoviraConfiguration implements MoviraConfigurationFields {
   readonly hidePictureUntilStarted: boolean;
   readonly eventListener?: MoviraEventListener;
   readonly controlsConfiguration: MoviraControlsConfiguration;
+  readonly subtitlesConfiguration: MoviraSubtitlesConfiguration;
   readonly fit: MoviraPictureFit;
   readonly rotation: number;
 
@@ -68,6 +72,7 @@ export class MoviraConfiguration implements MoviraConfigurationFields {
     this.hidePictureUntilStarted = fields.hidePictureUntilStarted ?? true;
     this.eventListener = fields.eventListener;
     this.controlsConfiguration = fields.controlsConfiguration ?? new MoviraControlsConfiguration();
+    this.subtitlesConfiguration = fields.subtitlesConfiguration ?? new MoviraSubtitlesConfiguration();
     this.fit = fields.fit ?? 'contain';
     this.rotation = fields.rotation ?? 0;
   }

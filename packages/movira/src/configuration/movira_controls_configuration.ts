@@ -12,6 +12,30 @@ export interface MoviraControlsConfigurationFields {
   pauseBtn?: ReactNode;
   /** Icon name shown instead of `playBtn` when that is absent. */
   pauseGlyph: string;
+  /** Icon name shown instead of `pauseBtn` when that is absent. */
+  playGlyph: string;
+  muteGlyph: string;
+  unmuteGlyph: string;
+  fullScreenGlyph: string;
+  exitFullScreenGlyph: string;
+  skipBackGlyph: string;
+  skipForwardGlyph: string;
+  /** Behind the centre buttons while the controls show. */
+  controlBarColor: MoviraColor;
+  textColor: MoviraColor;
+  iconsColor: MoviraColor;
+  /** Whether the progress bar follows drags (taps seek either way). */
+  enableProgressBarDrag: boolean;
+  /** Rows of the options menu besides the speed. */
+  showSubtitlesChoice: boolean;
+  showQualityChoice: boolean;
+  showAudioTrackChoice: boolean;
+  overflowMenuIconsColor: MoviraColor;
+  overflowModalTextColor: MoviraColor;
+  /** The built-in spinner's colour, where no `loadingView` is given. */
+  loadingColor: MoviraColor;
+  /** Behind the picture and the error view. */
+  backgroundColor: MoviraColor;
   showControls: boolean;
   enableProgressBar: boolean;
   showPositionText: boolean;
@@ -45,6 +69,24 @@ export interface MoviraControlsConfigurationFields {
 
 const defaults: MoviraControlsConfigurationFields = {
   pauseGlyph: 'pause',
+  playGlyph: 'play_arrow',
+  muteGlyph: 'volume_up',
+  unmuteGlyph: 'volume_off',
+  fullScreenGlyph: 'fullscreen',
+  exitFullScreenGlyph: 'fullscreen_exit',
+  skipBackGlyph: 'replay_10',
+  skipForwardGlyph: 'forward_10',
+  controlBarColor: 'rgba(0, 0, 0, 0.87)',
+  textColor: '#ffffff',
+  iconsColor: '#ffffff',
+  enableProgressBarDrag: true,
+  showSubtitlesChoice: true,
+  showQualityChoice: true,
+  showAudioTrackChoice: true,
+  overflowMenuIconsColor: '#000000',
+  overflowModalTextColor: '#000000',
+  loadingColor: '#ffffff',
+  backgroundColor: '#000000',
   showControls: true,
   enableProgressBar: true,
   showPositionText: false,
@@ -73,6 +115,24 @@ export class MoviraControlsConfiguration implements MoviraControlsConfigurationF
   readonly playBtn?: ReactNode;
   readonly pauseBtn?: ReactNode;
   readonly pauseGlyph!: string;
+  readonly playGlyph!: string;
+  readonly muteGlyph!: string;
+  readonly unmuteGlyph!: string;
+  readonly fullScreenGlyph!: string;
+  readonly exitFullScreenGlyph!: string;
+  readonly skipBackGlyph!: string;
+  readonly skipForwardGlyph!: string;
+  readonly controlBarColor!: MoviraColor;
+  readonly textColor!: MoviraColor;
+  readonly iconsColor!: MoviraColor;
+  readonly enableProgressBarDrag!: boolean;
+  readonly showSubtitlesChoice!: boolean;
+  readonly showQualityChoice!: boolean;
+  readonly showAudioTrackChoice!: boolean;
+  readonly overflowMenuIconsColor!: MoviraColor;
+  readonly overflowModalTextColor!: MoviraColor;
+  readonly loadingColor!: MoviraColor;
+  readonly backgroundColor!: MoviraColor;
   readonly showControls!: boolean;
   readonly enableProgressBar!: boolean;
   readonly showPositionText!: boolean;

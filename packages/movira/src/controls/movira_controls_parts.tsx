@@ -21,12 +21,12 @@ export function MoviraPipSlot(props: { controller: MoviraController }): null {
   return null;
 }
 
-/** The configuration's loading view, or a white spinner. */
+/** The configuration's loading view, or a spinner in its loading colour. */
 export function MoviraLoadingView(props: { settings: MoviraControlsConfiguration }): ReactElement {
   const { loadingView } = props.settings;
   return (
     <View style={styles.centre} pointerEvents="none">
-      {loadingView ?? <ActivityIndicator color="#ffffff" accessibilityLabel="Loading" />}
+      {loadingView ?? <ActivityIndicator color={props.settings.loadingColor} accessibilityLabel="Loading" />}
     </View>
   );
 }
@@ -56,17 +56,22 @@ export function MoviraErrorView(props: {
       ) : (
         // Without a retry button view of its own the configuration gets the text button.
         <Pressable onPress={retry} accessibilityRole="button" accessibilityLabel={texts.retryText}>
-          <Text style={[styles.retryText, { fontSize: textSize }]}>{texts.retryText}</Text>
+          <Text style={[styles.retryText, { fontSize: textSize, color: settings.textColor }]}>
+            {texts.retryText}
+          </Text>
         </Pressable>
       );
   }
   return (
-    <View style={styles.error}>
+    <View style={[styles.error, { backgroundColor: settings.backgroundColor }]}>
       <View style={styles.errorColumn}>
         {settings.retryView ?? (
           <>
-            <MoviraIcon name={warningIcon} size={42} color="#ffffff" />
-            <Text style={[styles.errorText, { fontSize: textSize }]} accessibilityRole="alert">
+            <MoviraIcon name={warningIcon} size={42} color={settings.iconsColor} />
+            <Text
+              style={[styles.errorText, { fontSize: textSize, color: settings.textColor }]}
+              accessibilityRole="alert"
+            >
               {texts.defaultErrorText}
             </Text>
           </>
@@ -81,11 +86,44 @@ const styles = StyleSheet.create({
   centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   error: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: '#000000',
     alignItems: 'center',
     justifyContent: 'center',
   },
   errorColumn: { alignItems: 'center', justifyContent: 'center' },
-  errorText: { color: '#ffffff' },
-  retryText: { color: '#ffffff', fontWeight: 'bold', padding: 8 },
+  errorText: {},
+  retryText: { fontWeight: 'bold', padding: 8 },
 });
+
+/**
+ * Props that take hidden controls out of reach: a screen reader skips them and, in a browser, so
+ * do the keyboard and the pointer (`inert`), so no invisible button can be focused or hit.
+ */
+export function hiddenControlsProps(hidden: boolean): object {
+  return { 'aria-hidden': hidden, inert: hidden };
+}
+
+/**
+ * Lies beneath the controls. While they are hidden it takes the touches (which reach the gesture
+ * area around it) and is the one keyboard stop that shows them; once they show, it steps aside
+ * and keeps the focus, so the next Tab goes on to the first control.
+ */
+export function MoviraControlsCover(props: { hidden: boolean; onShow?: () => void }): ReactElement {
+  const { hidden, onShow } = props;
+  const keyboard = hidden && onShow !== undefined;
+  const onKeyDown = (event: { nativeEvent: { key?: string }; preventDefault: () => void }) => {
+    if (!keyboard || (event.nativeEvent.key !== 'Enter' && event.nativeEvent.key !== ' ')) return;
+    event.preventDefault();
+    onShow?.();
+  };
+  return (
+    <View
+      style={StyleSheet.absoluteFill}
+      pointerEvents={hidden ? 'auto' : 'none'}
+      focusable={keyboard}
+      role={keyboard ? 'button' : undefined}
+      accessibilityLabel={keyboard ? 'Show controls' : undefined}
+      testID="movira_controls_cover"
+      {...({ onKeyDown } as object)}
+    />
+  );
+}

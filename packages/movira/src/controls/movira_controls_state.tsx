@@ -239,20 +239,31 @@ export abstract class MoviraControlsState<
         }),
       );
     }
-    rows.push(
-      this._buildMoreOptionsListRow('closed_caption', texts.subtitlesText, () => {
-        this._closeSheet();
-        this._showSubtitlesSelectionWidget();
-      }),
-      this._buildMoreOptionsListRow('hd', texts.qualityText, () => {
-        this._closeSheet();
-        this._showQualitiesSelectionWidget();
-      }),
-      this._buildMoreOptionsListRow('audiotrack', texts.audioText, () => {
-        this._closeSheet();
-        this._showAudioTracksSelectionWidget();
-      }),
-    );
+    const { showSubtitlesChoice, showQualityChoice, showAudioTrackChoice } = this.controlsSettings;
+    if (showSubtitlesChoice) {
+      rows.push(
+        this._buildMoreOptionsListRow('closed_caption', texts.subtitlesText, () => {
+          this._closeSheet();
+          this._showSubtitlesSelectionWidget();
+        }),
+      );
+    }
+    if (showQualityChoice) {
+      rows.push(
+        this._buildMoreOptionsListRow('hd', texts.qualityText, () => {
+          this._closeSheet();
+          this._showQualitiesSelectionWidget();
+        }),
+      );
+    }
+    if (showAudioTrackChoice) {
+      rows.push(
+        this._buildMoreOptionsListRow('audiotrack', texts.audioText, () => {
+          this._closeSheet();
+          this._showAudioTracksSelectionWidget();
+        }),
+      );
+    }
     return rows;
   }
 
@@ -261,7 +272,7 @@ export abstract class MoviraControlsState<
       <MoviraMaterialClickableWidget key={name} onTap={onTap} accessibilityLabel={name}>
         <View style={styles.optionsRow}>
           <View style={styles.space8} />
-          <MoviraIcon name={icon} color="#000000" />
+          <MoviraIcon name={icon} color={this.controlsSettings.overflowMenuIconsColor} />
           <View style={styles.space16} />
           <Text style={this._getOverflowMenuElementTextStyle(false)}>{name}</Text>
         </View>
@@ -282,7 +293,7 @@ export abstract class MoviraControlsState<
       >
         <View style={styles.selectionRow}>
           <View style={selected ? styles.space8 : styles.space16} />
-          {selected ? <MoviraIcon name="check" color="#000000" /> : null}
+          {selected ? <MoviraIcon name="check" color={this.controlsSettings.overflowMenuIconsColor} /> : null}
           <View style={styles.space16} />
           <Text style={this._getOverflowMenuElementTextStyle(selected)}>{label}</Text>
         </View>
@@ -377,7 +388,8 @@ export abstract class MoviraControlsState<
   }
 
   protected _getOverflowMenuElementTextStyle(selected: boolean): TextStyle {
-    return selected ? styles.selectedText : styles.unselectedText;
+    const color = this.controlsSettings.overflowModalTextColor;
+    return selected ? { ...styles.selectedText, color } : { ...styles.unselectedText, color, opacity: 0.7 };
   }
 }
 
@@ -393,6 +405,6 @@ const styles = StyleSheet.create({
   selectionRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, paddingVertical: 12 },
   space8: { width: 8 },
   space16: { width: 16 },
-  selectedText: { color: '#000000', fontWeight: '700', fontSize: 14 },
-  unselectedText: { color: 'rgba(0, 0, 0, 0.7)', fontWeight: '400', fontSize: 14 },
+  selectedText: { fontWeight: '700', fontSize: 14 },
+  unselectedText: { fontWeight: '400', fontSize: 14 },
 });

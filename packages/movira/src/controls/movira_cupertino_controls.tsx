@@ -7,7 +7,13 @@ import type { StreamSubscription } from '../utils/broadcast_stream';
 import type { VideoPlayerController } from '../video_player/video_player_controller';
 import type { VideoPlayerValue } from '../video_player/video_player_value';
 import { MoviraCupertinoVideoProgressBar } from './movira_cupertino_progress_bar';
-import { MoviraErrorView, MoviraLoadingView, MoviraPipSlot } from './movira_controls_parts';
+import {
+  MoviraControlsCover,
+  MoviraErrorView,
+  MoviraLoadingView,
+  MoviraPipSlot,
+  hiddenControlsProps,
+} from './movira_controls_parts';
 import { MoviraControlsState, type MoviraControlsProps } from './movira_controls_state';
 import { MoviraFade } from './movira_fade';
 import { MoviraGestureArea } from './movira_gesture_area';
@@ -244,7 +250,14 @@ export class MoviraCupertinoControls extends MoviraControlsState<MoviraControlsP
         onDoubleTap={this._onDoubleTap}
         onLongPress={() => undefined}
       >
-        <View style={styles.column} pointerEvents="box-none" aria-hidden={hidden}>
+        <MoviraControlsCover hidden={hidden} onShow={() => this.cancelAndRestartTimer()} />
+        <View
+          style={styles.column}
+          pointerEvents="box-none"
+          {...hiddenControlsProps(hidden)}
+          // Moving the focus among the controls keeps them shown, as touches do.
+          {...({ onFocus: () => this.cancelAndRestartTimer() } as object)}
+        >
           {this._buildTopBar(barHeight)}
           {this._wasLoading ? (
             <View style={styles.free}>
@@ -254,8 +267,6 @@ export class MoviraCupertinoControls extends MoviraControlsState<MoviraControlsP
             this._buildHitArea()
           )}
           {this._buildBottomBar(barHeight)}
-          {/* Hidden controls take every touch here, so that no button beneath can be hit. */}
-          {hidden ? <View style={StyleSheet.absoluteFill} /> : null}
         </View>
       </MoviraGestureArea>
     );

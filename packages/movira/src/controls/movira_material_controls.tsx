@@ -11,13 +11,19 @@ import { MoviraLog } from '../utils/errors';
 import type { VideoPlayerController } from '../video_player/video_player_controller';
 import type { VideoPlayerValue } from '../video_player/video_player_value';
 import { controlsLog } from './movira_controls_log';
-import { MoviraErrorView, MoviraLoadingView, MoviraPipSlot } from './movira_controls_parts';
+import {
+  MoviraControlsCover,
+  MoviraErrorView,
+  MoviraLoadingView,
+  MoviraPipSlot,
+  hiddenControlsProps,
+} from './movira_controls_parts';
 import { MoviraControlsState, type MoviraControlsProps } from './movira_controls_state';
 import { MoviraFade } from './movira_fade';
 import { MoviraGestureArea } from './movira_gesture_area';
 import { MoviraIcon } from './movira_icons';
 import { MoviraMaterialVideoProgressBar } from './movira_material_progress_bar';
-import { MoviraMaterialClickableWidget } from './movira_material_clickable_widget';
+import { MoviraControlsFocusable, MoviraMaterialClickableWidget } from './movira_material_clickable_widget';
 import {
   MoviraMultipleGestureDetectorContext,
   type MoviraMultipleGestureDetector,
@@ -33,8 +39,6 @@ export const initialShowDelayMs = 700;
 export const fullScreenSettleMs = 300;
 /** Wait between a tap on play and the play itself. */
 export const playDelayMs = 1000;
-
-const white = '#ffffff';
 
 /**
  * The material control overlay: a dimmed centre with the play/pause button, an optional top bar
@@ -328,20 +332,30 @@ export class MoviraMaterialControls extends MoviraControlsState<MoviraControlsPr
               onLongPressMoveUpdate={this._onLongPressMoveUpdate}
               onLongPressEnd={this._onLongPressEnd}
             >
-              <View style={StyleSheet.absoluteFill} pointerEvents={this._passThrough} aria-hidden={hidden}>
-                {this._wasLoading ? (
-                  <MoviraLoadingView settings={this.controlsSettings} />
-                ) : (
-                  this._buildHitArea()
-                )}
-                <View style={styles.topBar} pointerEvents={this._passThrough}>
-                  {this._buildTopBar()}
-                </View>
-                <View style={styles.bottomBar} pointerEvents={this._passThrough}>
-                  {this._buildBottomBar()}
-                </View>
-                {/* Hidden controls take every touch here, so that no button beneath can be hit. */}
-                {hidden ? <View style={StyleSheet.absoluteFill} /> : null}
+              <MoviraControlsCover
+                hidden={hidden}
+                onShow={this.isADPlaying ? undefined : () => this.cancelAndRestartTimer()}
+              />
+              <View
+                style={StyleSheet.absoluteFill}
+                pointerEvents={this._passThrough}
+                {...hiddenControlsProps(hidden)}
+                // Moving the focus among the controls keeps them shown, as touches do.
+                {...({ onFocus: () => this.cancelAndRestartTimer() } as object)}
+              >
+                <MoviraControlsFocusable.Provider value={!hidden}>
+                  {this._wasLoading ? (
+                    <MoviraLoadingView settings={this.controlsSettings} />
+                  ) : (
+                    this._buildHitArea()
+                  )}
+                  <View style={styles.topBar} pointerEvents={this._passThrough}>
+                    {this._buildTopBar()}
+                  </View>
+                  <View style={styles.bottomBar} pointerEvents={this._passThrough}>
+                    {this._buildBottomBar()}
+                  </View>
+                </MoviraControlsFocusable.Provider>
               </View>
             </MoviraGestureArea>
           )}
@@ -358,7 +372,7 @@ export class MoviraMaterialControls extends MoviraControlsState<MoviraControlsPr
       <MoviraFade
         opacity={this.controlsNotVisible ? 0 : 0.4}
         durationMs={fadeDurationMs}
-        style={styles.hitArea}
+        style={[styles.hitArea, { backgroundColor: this.controlsSettings.controlBarColor }]}
         pointerEvents={this._passThrough}
       >
         <View style={styles.middleRow} pointerEvents={this._passThrough}>
@@ -372,7 +386,11 @@ export class MoviraMaterialControls extends MoviraControlsState<MoviraControlsPr
 
   private _buildSkipButton(): ReactNode {
     return this._buildHitAreaClickableButton(
-      <MoviraIcon name="replay_10" size={24} color={white} />,
+      <MoviraIcon
+        name={this.controlsSettings.skipBackGlyph}
+        size={24}
+        color={this.controlsSettings.iconsColor}
+      />,
       () => this.skipBack(),
       'Skip back',
     );
@@ -380,7 +398,11 @@ export class MoviraMaterialControls extends MoviraControlsState<MoviraControlsPr
 
   private _buildForwardButton(): ReactNode {
     return this._buildHitAreaClickableButton(
-      <MoviraIcon name="forward_10" size={24} color={white} />,
+      <MoviraIcon
+        name={this.controlsSettings.skipForwardGlyph}
+        size={24}
+        color={this.controlsSettings.iconsColor}
+      />,
       () => this.skipForward(),
       'Skip forward',
     );
@@ -395,8 +417,12 @@ export class MoviraMaterialControls extends MoviraControlsState<MoviraControlsPr
     let content: ReactNode = null;
     if (!finished) {
       content = playing
-        ? (settings.playBtn ?? <MoviraIcon name={settings.pauseGlyph} size={42} color={white} />)
-        : (settings.pauseBtn ?? <MoviraIcon name="play_arrow" size={42} color={white} />);
+        ? (settings.playBtn ?? (
+            <MoviraIcon name={settings.pauseGlyph} size={42} color={settings.iconsColor} />
+          ))
+        : (settings.pauseBtn ?? (
+            <MoviraIcon name={settings.playGlyph} size={42} color={settings.iconsColor} />
+          ));
     }
     const onTap = () => {
       if (!finished) {
@@ -460,7 +486,7 @@ export class MoviraMaterialControls extends MoviraControlsState<MoviraControlsPr
     return (
       <MoviraMaterialClickableWidget onTap={() => this.onShowMoreClicked()} accessibilityLabel="More options">
         <View style={styles.inset8}>
-          <MoviraIcon name="more_vert" color={white} />
+          <MoviraIcon name="more_vert" color={this.controlsSettings.iconsColor} />
         </View>
       </MoviraMaterialClickableWidget>
     );
@@ -505,7 +531,10 @@ export class MoviraMaterialControls extends MoviraControlsState<MoviraControlsPr
         style={styles.playPause}
       >
         <View style={styles.playPauseInset}>
-          <MoviraIcon name={playing ? this.controlsSettings.pauseGlyph : 'play_arrow'} color={white} />
+          <MoviraIcon
+            name={playing ? this.controlsSettings.pauseGlyph : this.controlsSettings.playGlyph}
+            color={this.controlsSettings.iconsColor}
+          />
         </View>
       </MoviraMaterialClickableWidget>
     );
@@ -519,7 +548,7 @@ export class MoviraMaterialControls extends MoviraControlsState<MoviraControlsPr
       : styles.positionAlone;
     return (
       <View style={[styles.flexible, inset]} pointerEvents="none">
-        <Text style={styles.positionText}>
+        <Text style={[styles.positionText, { color: this.controlsSettings.textColor }]}>
           {MoviraUtils.formatDuration(position)}
           {' / '}
           {MoviraUtils.formatDuration(duration)}
@@ -538,7 +567,10 @@ export class MoviraMaterialControls extends MoviraControlsState<MoviraControlsPr
           style={styles.barButton}
         >
           <View style={styles.barButtonInset}>
-            <MoviraIcon name={muted ? 'volume_off' : 'volume_up'} color={white} />
+            <MoviraIcon
+              name={muted ? this.controlsSettings.unmuteGlyph : this.controlsSettings.muteGlyph}
+              color={this.controlsSettings.iconsColor}
+            />
           </View>
         </MoviraMaterialClickableWidget>
       </MoviraFade>
@@ -559,7 +591,12 @@ export class MoviraMaterialControls extends MoviraControlsState<MoviraControlsPr
           style={styles.barButton}
         >
           <View style={styles.barButtonInset}>
-            <MoviraIcon name={fullScreen ? 'fullscreen_exit' : 'fullscreen'} color={white} />
+            <MoviraIcon
+              name={
+                fullScreen ? this.controlsSettings.exitFullScreenGlyph : this.controlsSettings.fullScreenGlyph
+              }
+              color={this.controlsSettings.iconsColor}
+            />
           </View>
         </MoviraMaterialClickableWidget>
       </MoviraFade>
@@ -587,6 +624,7 @@ export class MoviraMaterialControls extends MoviraControlsState<MoviraControlsPr
           onDragEnd={() => this.startHideTimer()}
           onTapDown={() => this.cancelAndRestartTimer()}
           ignoresTouches={this.isADPlaying}
+          allowsDragging={settings.enableProgressBarDrag}
         />
       </View>
     );
@@ -596,7 +634,7 @@ export class MoviraMaterialControls extends MoviraControlsState<MoviraControlsPr
 const styles = StyleSheet.create({
   topBar: { position: 'absolute', top: 0, left: 0, right: 0 },
   bottomBar: { position: 'absolute', bottom: 0, left: 0, right: 0 },
-  hitArea: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.87)' },
+  hitArea: { ...StyleSheet.absoluteFill },
   middleRow: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-evenly' },
   limitedButton: { maxWidth: 80, maxHeight: 80 },
   hitAreaButton: { padding: 8, borderRadius: 48, backgroundColor: 'transparent' },
@@ -610,7 +648,7 @@ const styles = StyleSheet.create({
   playPauseInset: { paddingHorizontal: 12 },
   positionAfterButton: { paddingRight: 24, justifyContent: 'center' },
   positionAlone: { paddingHorizontal: 22, justifyContent: 'center' },
-  positionText: { color: white, fontSize: 10, textDecorationLine: 'none' },
+  positionText: { fontSize: 10, textDecorationLine: 'none' },
   barButton: { height: '100%', justifyContent: 'center' },
   barButtonInset: { paddingHorizontal: 8 },
   expandSpace: { marginRight: 12 },

@@ -33,6 +33,8 @@ export interface MoviraVideoProgressBarProps {
   onTapDown?: () => void;
   /** The bar takes no touches (the controls around it are inert). */
   ignoresTouches?: boolean;
+  /** False: drags do nothing, only taps seek. */
+  allowsDragging?: boolean;
 }
 
 /** The geometry a bar style paints with, in the painted box's coordinates. */
@@ -99,6 +101,7 @@ export abstract class MoviraVideoProgressBarState extends React.Component<Movira
 
   private readonly _onMove = (event: GestureResponderEvent): void => {
     const { pageX } = event.nativeEvent;
+    if (this.props.allowsDragging === false) return;
     if (!this._dragging) {
       if (this._pressStartX === undefined || Math.abs(pageX - this._pressStartX) <= dragSlop) return;
       this._dragging = true;

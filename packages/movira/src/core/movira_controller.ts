@@ -197,6 +197,7 @@ export class MoviraController extends MoviraControllerTracks {
           adTagUrl: dataSource.adTagUrl,
           headers: dataSource.headers ? { ...dataSource.headers } : {},
           showNotification: false,
+          subtitleStyle: this.playerConfiguration.subtitlesConfiguration.toMap(),
         });
         break;
       case MoviraDataSourceType.file:

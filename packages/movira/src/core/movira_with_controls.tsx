@@ -68,7 +68,10 @@ export function MoviraWithControls(props: { controller: MoviraController }): Rea
     ? MoviraUtils.calculateAspectRatio(window)
     : controller.playerConfiguration.aspectRatio;
   return (
-    <View style={styles.outer} testID="movira_player">
+    <View
+      style={[styles.outer, { backgroundColor: controller.controlsSettings.backgroundColor }]}
+      testID="movira_player"
+    >
       <View style={{ width: '100%', aspectRatio }}>
         {buildPlayerWithControls(controller, onControlsVisibilityChanged)}
       </View>
@@ -163,6 +166,6 @@ function MoviraVideoFitWidget(props: { controller: MoviraController }): ReactEle
 }
 
 const styles = StyleSheet.create({
-  outer: { width: '100%', backgroundColor: '#000000', alignItems: 'center', justifyContent: 'center' },
+  outer: { width: '100%', alignItems: 'center', justifyContent: 'center' },
   fit: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
 });

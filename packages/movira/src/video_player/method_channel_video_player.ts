@@ -163,6 +163,7 @@ export function dataSourceToMap(dataSource: DataSource): Record<string, unknown>
         clearKey: value(dataSource.clearKey),
         adTagUrl: value(dataSource.adTagUrl),
         videoExtension: value(dataSource.videoExtension),
+        subtitleStyle: dataSource.subtitleStyle ? { ...dataSource.subtitleStyle } : null,
       };
     case DataSourceType.file:
       return {

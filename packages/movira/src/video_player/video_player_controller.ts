@@ -105,7 +105,12 @@ export class VideoPlayerController extends ValueNotifier<VideoPlayerValue> {
   /** Opens a network source; completes once the native player reports it initialised. */
   setNetworkDataSource(
     url: string,
-    options: { adTagUrl?: string; headers?: Record<string, string>; showNotification?: boolean } = {},
+    options: {
+      adTagUrl?: string;
+      headers?: Record<string, string>;
+      showNotification?: boolean;
+      subtitleStyle?: Record<string, unknown>;
+    } = {},
   ): Promise<void> {
     return this._setDataSource(
       new DataSource({
@@ -118,6 +123,7 @@ export class VideoPlayerController extends ValueNotifier<VideoPlayerValue> {
         maxCacheFileSize: 0,
         useUpdate: false,
         showNotification: options.showNotification ?? false,
+        subtitleStyle: options.subtitleStyle,
       }),
     );
   }

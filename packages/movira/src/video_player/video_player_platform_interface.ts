@@ -146,6 +146,8 @@ export class DataSource {
   readonly activityName?: string;
   readonly adTagUrl?: string;
   readonly videoExtension?: string;
+  /** How the platform player draws subtitle lines (font, colours, outline, margins). */
+  readonly subtitleStyle?: Readonly<Record<string, unknown>>;
 
   constructor(fields: {
     sourceType: DataSourceType;
@@ -169,6 +171,7 @@ export class DataSource {
     activityName?: string;
     adTagUrl?: string;
     videoExtension?: string;
+    subtitleStyle?: Record<string, unknown>;
   }) {
     this.sourceType = fields.sourceType;
     this.uri = fields.uri;
@@ -191,6 +194,7 @@ export class DataSource {
     this.activityName = fields.activityName;
     this.adTagUrl = fields.adTagUrl;
     this.videoExtension = fields.videoExtension;
+    this.subtitleStyle = fields.subtitleStyle;
   }
 
   /** The source's identity for the native player; none for an empty address. */

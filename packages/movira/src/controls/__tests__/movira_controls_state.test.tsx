@@ -120,10 +120,7 @@ describe('MoviraControlsState options menu and sheets', () => {
     return sheet
       .getAllByRole('button')
       .filter((row) => row.props.accessibilityLabel !== 'Dismiss')
-      .map((row) => [
-        String(row.props.accessibilityLabel).trim(),
-        row.props.accessibilityState?.selected === true || row.props['aria-selected'] === true,
-      ]);
+      .map((row) => [String(row.props.accessibilityLabel).trim(), row.props['aria-pressed'] === true]);
   }
 
   it('lists speed, subtitles, quality and audio, without speed where the configuration says so', async () => {
@@ -134,6 +131,21 @@ describe('MoviraControlsState options menu and sheets', () => {
       'Quality',
       'Audio',
     ]);
+  });
+
+  it.each([
+    [{ showSubtitlesChoice: false }, ['Playback speed', 'Quality', 'Audio']],
+    [{ showQualityChoice: false }, ['Playback speed', 'Subtitles', 'Audio']],
+    [{ showAudioTrackChoice: false }, ['Playback speed', 'Subtitles', 'Quality']],
+  ])('leaves out the rows the configuration switches off: %j', async (settings, expected) => {
+    await withMenu(undefined, settings);
+    expect(rows(await openSheet()).map(([label]) => label)).toEqual(expected);
+  });
+
+  it('draws the rows in the configured overflow text colour', async () => {
+    await withMenu(undefined, { overflowModalTextColor: '#123456' });
+    const sheet = await openSheet();
+    expect(sheet.getByText('Quality')).toHaveStyle({ color: '#123456' });
   });
 
   it('starts with the subtitles row when the speed choice is off', async () => {

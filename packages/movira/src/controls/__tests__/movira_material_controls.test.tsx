@@ -1,6 +1,6 @@
 import React from 'react';
 import { Text } from 'react-native';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { MoviraDataSource } from '../../configuration/movira_data_source';
 import { MoviraDataSourceType } from '../../configuration/movira_data_source_type';
@@ -222,6 +222,30 @@ describe('MoviraMaterialControls centre button, mute and error view', () => {
     await tap(overlay());
     expect(screen.getByText('pause it')).toBeTruthy();
     expect(boundsOf(screen.getByRole('button', { name: 'Pause' }))).toBeUndefined();
+  });
+
+  it('takes its glyphs and colours from the configuration, and hidden buttons leave the tab order', async () => {
+    await playing(
+      {},
+      {
+        showPlayPauseButton: true,
+        showMuteButton: true,
+        showPositionText: true,
+        textColor: '#00ff00',
+        iconsColor: '#0000ff',
+      },
+    );
+    const pause = () => [
+      screen.getByTestId('movira_centre_button', { includeHiddenElements: true }),
+      screen.getByTestId('movira_material_controls_play_pause_button', { includeHiddenElements: true }),
+    ];
+    expect(pause().every((button) => button.props.focusable === false)).toBe(true);
+    await tap(overlay());
+    expect(pause().every((button) => button.props.focusable === true)).toBe(true);
+    expect(screen.getByText(/ \/ /)).toHaveStyle({ color: '#00ff00' });
+    const mute = screen.getByRole('button', { name: 'Mute' });
+    expect(within(mute).UNSAFE_queryAllByProps({ fill: '#0000ff' }).length).toBeGreaterThan(0);
+    expect(within(mute).UNSAFE_queryAllByProps({ fill: '#ffffff' })).toHaveLength(0);
   });
 
   it('mutes and brings back the volume, or half volume when none was remembered', async () => {

@@ -111,6 +111,21 @@ describe('the progress bars', () => {
     expect(plays()).toBe(2);
   });
 
+  it('only seek by tap where dragging is switched off', async () => {
+    const player = makePlayer();
+    await open(player);
+    await act(() => player.controller.pause());
+    const bar = renderBar(player, MoviraMaterialVideoProgressBar, { allowsDragging: false });
+    const seeks = player.fake.callsOf('seekTo').length;
+    down(bar, 50);
+    move(bar, 150);
+    up(bar);
+    await advance(200);
+    expect(player.fake.callsOf('seekTo').slice(seeks)).toEqual([
+      expect.objectContaining({ location: 15000 }),
+    ]);
+  });
+
   it('leave a paused video paused after a drag, and land a drag past the end on the end', async () => {
     const player = await playingVideo();
     await act(() => player.controller.pause());

@@ -160,6 +160,7 @@ describe('method channel', () => {
       'clearKey',
       'adTagUrl',
       'videoExtension',
+      'subtitleStyle',
     ]);
     expect(map).toMatchObject({
       key: 'https://cdn.example/a.m3u8',

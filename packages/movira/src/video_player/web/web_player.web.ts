@@ -2,6 +2,7 @@ import Hls, { ErrorTypes, Events, type Level } from 'hls.js';
 
 import { MoviraLog } from '../../utils/errors';
 import type { NativeEventSink } from '../platform_channel';
+import { applySubtitleStyle, dropSubtitleStyle } from './subtitle_style.web';
 import { loadVastAds, vastErrorCodes, type PlayableAd } from './vast_ads.web';
 
 export interface WebBufferingValues {
@@ -124,6 +125,7 @@ export class WebPlayer {
       typeof dataSource.adTagUrl === 'string' && dataSource.adTagUrl.trim() !== ''
         ? dataSource.adTagUrl
         : undefined;
+    applySubtitleStyle(this.textureId, dataSource.subtitleStyle);
     const useHls = isHlsAddress(uri) && Hls.isSupported();
     this.source = { uri, headers, useHls };
     this.phase = 'opening';
@@ -262,6 +264,7 @@ export class WebPlayer {
 
   dispose(): void {
     this.reset();
+    dropSubtitleStyle(this.textureId);
     this.elementListeners.abort();
     this.element.remove();
     this.sink = undefined;

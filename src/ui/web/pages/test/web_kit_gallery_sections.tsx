@@ -26,7 +26,8 @@ function Section(props: { title: string; children: React.ReactNode }): ReactElem
   return (
     <View style={{ gap: 12, paddingVertical: 16 }}>
       <Text
-        accessibilityRole="header"
+        role="heading"
+        aria-level={2}
         style={{ color: colors.textPrimary01, fontSize: 20, fontWeight: '700' }}
       >
         {props.title}
@@ -126,6 +127,9 @@ export function GallerySections(props: {
     <View
       style={{ paddingTop: 90, paddingHorizontal: 24, paddingBottom: 24, backgroundColor: colors.background }}
     >
+      <Text role="heading" aria-level={1} style={{ ...text, fontSize: 24, fontWeight: '700' }}>
+        Web kit
+      </Text>
       <Text
         testID="web-kit-screen-class"
         style={{ ...text, fontSize: 18 }}

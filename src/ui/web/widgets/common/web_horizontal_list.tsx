@@ -285,10 +285,13 @@ export function WebHorizontalList(props: WebHorizontalListProps): ReactElement {
       itemView = <WebHorizontalListCommonItem screenType={screenType} poster={poster} onHover={onHover} />;
     }
     // A card that shows its texts is named by them, so what is heard matches what is seen.
+    // A ranked card says its rank first, as its large figure shows it.
     const label =
       listType === QEVHorizontalListType.square
         ? `${poster.name.zh_hk ?? ''} ${categoryLine(poster)}`.trim()
-        : poster.name.current;
+        : listType === QEVHorizontalListType.ranking
+          ? `${index + 1} ${poster.name.current}`
+          : poster.name.current;
     return (
       <View
         style={{ marginLeft: index === 0 ? m.outerMargin : m.gap, marginRight: last ? m.outerMargin : 0 }}

@@ -160,7 +160,15 @@ export function PressReleasePage(): ReactElement {
   };
 
   const content = () => {
-    if (state.totalPage < 1) return null;
+    // Before the first page (or after it failed) only the background shows; the title stays
+    // for screen readers.
+    if (state.totalPage < 1) {
+      return (
+        <Text role="heading" aria-level={1} style={styles.hidden}>
+          {S.current.press_release}
+        </Text>
+      );
+    }
     const empty = state.pressReleaseList.length === 0;
     return (
       <View
@@ -232,4 +240,5 @@ const styles = StyleSheet.create({
   },
   pageNumber: { fontSize: 20, fontWeight: '700' },
   turned: { transform: [{ rotate: '180deg' }] },
+  hidden: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
 });

@@ -12,6 +12,7 @@ import { chromium } from 'playwright-core';
 
 import { findOrInstallChromium } from '../e2e/support/chromium';
 import { serveStatic } from '../e2e/support/static_server';
+import { picturePng, type PictureKind } from '../devserver/catalogue/picture';
 
 const COUNT = Number(process.argv[2] ?? 1000);
 const PORT = Number(process.env.BENCH_PORT ?? 8391);
@@ -49,8 +50,21 @@ async function main(): Promise<void> {
       return metrics.find((metric) => metric.name === 'JSHeapUsedSize')?.value ?? 0;
     };
 
+    // The posters are PNG pictures as the stand-in serves them, answered here without a server.
+    await page.route('**/images/*/*.png', (route) => {
+      const match = /\/images\/(\w+)\/([\w-]+)\.png$/.exec(new URL(route.request().url()).pathname);
+      if (!match) return route.fulfill({ status: 404 });
+      return route.fulfill({
+        contentType: 'image/png',
+        headers: { 'Cache-Control': 'public, max-age=3600' },
+        body: picturePng(match[1] as PictureKind, match[2]),
+      });
+    });
+
     const started = Date.now();
-    await page.goto(`http://localhost:${PORT}/?device=android&gallery=poster_grid&theme=dark&count=${COUNT}`);
+    await page.goto(
+      `http://localhost:${PORT}/?device=android&gallery=poster_grid&theme=dark&pictures=raster&count=${COUNT}`,
+    );
     await page.getByTestId('grid-title-0').waitFor();
     const firstTitles = Date.now() - started;
     const heapBefore = await heap();

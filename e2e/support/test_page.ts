@@ -26,7 +26,8 @@ export async function serveTestPage(entry: string, title: string, body: string):
     jsx: 'automatic',
     resolveExtensions: ['.web.tsx', '.web.ts', '.tsx', '.ts', '.web.js', '.mjs', '.js'],
     alias: {
-      movira: path.join(root, 'packages', 'movira', 'src', 'index.ts'),
+      // The package folder, not its entry file: a subpath ("movira/src/...") is kept under it.
+      movira: path.join(root, 'packages', 'movira'),
       'react-native': 'react-native-web',
     },
     define: { 'process.env.NODE_ENV': '"production"', __DEV__: 'false', global: 'globalThis' },

@@ -9,9 +9,11 @@ import { QevRouteDelegate } from '../navigator/qev_route_delegate';
 import { QevRouter } from '../navigator/qev_router';
 import { Routes } from '../navigator/routes';
 import { WebRoutes } from '../navigator/web_routes';
+import { pageTable } from '../navigator/page_table';
 import { appHistory } from '../platform/history/history';
 import { ConnectivityResult } from '../platform/connectivity/connectivity';
 import { Localizations, type LocalizationsDelegate } from '../platform/intl/localizations';
+import { TAB_PAGE_NAMES } from '../ui/app/pages/bottom_navigator/tab_pages';
 import { SetupPage } from '../ui/app/pages/setup/setup_page';
 import { SplashAnimationView } from '../ui/app/pages/splash/splash_animation_view';
 import { NetworkErrorView } from '../ui/app/widgets/common/network_error_view';
@@ -21,6 +23,7 @@ import { log, settle } from '../utils/log';
 import { QevEmitter, QevEvents } from '../utils/qev_emitter';
 import { AppContainerState } from './app_container_state';
 import { BaseListener } from './base_listener';
+import { preloadPages } from './lazy_page';
 import { shellServices } from './shell_services';
 
 const delegates: readonly LocalizationsDelegate<unknown>[] = [S.delegate];
@@ -150,9 +153,24 @@ function LoadedApp(props: { state: AppContainerState; build: number }): ReactEle
           </View>
         ) : null}
         <BaseListener />
+        <PreloadTabPages />
       </View>
     </Localizations>
   );
+}
+
+/**
+ * After the app tree's first frame, fetches the code of the tab shell and its five tab pages, so
+ * a tab opens at once; other pages load when first opened.
+ */
+function PreloadTabPages(): null {
+  useEffect(() => {
+    const frame = requestAnimationFrame(() =>
+      settle('preload tab pages', preloadPages(pageTable('app'), ['HomePage', ...TAB_PAGE_NAMES])),
+    );
+    return () => cancelAnimationFrame(frame);
+  }, []);
+  return null;
 }
 
 /** Keeps the browser document's language, and the page title in it, on the chosen language. */

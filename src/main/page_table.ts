@@ -1,51 +1,21 @@
-import { createElement } from 'react';
-
 import type { PageBuilder } from '../navigator/page_generator';
-import { setPageTable, type PageTable } from '../navigator/page_table';
+import { pageTable, setPageTable, type PageTable } from '../navigator/page_table';
 import { placeholder, placeholderWithArgs } from '../navigator/placeholder_page';
-import { BottomNavigator } from '../ui/app/pages/bottom_navigator/bottom_navigator';
-import { NotificationPage } from '../ui/app/pages/notification/notification_page';
-import { AboutQevPage } from '../ui/app/pages/profile/about_qev_page';
-import { ContactUsPage } from '../ui/app/pages/profile/contact_us_page';
-import { CopyrightNoticePage } from '../ui/app/pages/profile/copyright_notice_page';
-import { PrivacyPage } from '../ui/app/pages/profile/privacy_page';
-import { SearchPage } from '../ui/app/pages/search/search_page';
-import { UnknownPage } from '../ui/app/pages/unknown/unknown_page';
-import { InAppWebPage } from '../ui/app/pages/web/in_app_web_page';
-import { WebPage } from '../ui/app/pages/web/web_page';
-import { AboutQevPage as WebAboutQevPage } from '../ui/web/pages/about/about_qev_page';
-import { AdEnquiryPage } from '../ui/web/pages/about/ad_enquiry_page';
-import { ContactUsPage as WebContactUsPage } from '../ui/web/pages/about/contact_us_page';
-import { CopyrightPage } from '../ui/web/pages/about/copyright_page';
-import { GeneralTermsPage } from '../ui/web/pages/about/general_terms_page';
-import { PersonalDataCollectionPage } from '../ui/web/pages/about/personal_data_collection_page';
-import { PrivacyPage as WebPrivacyPage } from '../ui/web/pages/about/privacy_page';
-import { FixedCoveragePage } from '../ui/web/pages/about/fixed_coverage_page';
-import { SpecCoverPage } from '../ui/web/pages/about/spec_cover_page';
-import { TransmissionMethodPage } from '../ui/web/pages/about/transmission_method_page';
-import { PressReleaseDetailPage } from '../ui/web/pages/press_release/press_release_detail_page';
-import { PressReleasePage } from '../ui/web/pages/press_release/press_release_page';
-import { RedirectPage } from '../ui/web/pages/redirect/redirect_page';
-import { WebSearchResultPage } from '../ui/web/pages/search/web_search_result_page';
-import { WebUnknownPage } from '../ui/web/pages/unknown/web_unknown_page';
+import { lazyPage, preloadPages } from './lazy_page';
+
+// Every page loads on demand (a chunk of its own on the web), so the first script holds the frame
+// and not every page: an entry is `lazyPage(() => import('<page module>'), '<page view>')`.
 
 /**
  * Development builds only: the test pages (the splash test page, and a page that holds one ad
- * slot or the splash ad for the browser tests). Required rather than imported, so a release
- * bundle holds none of their code.
+ * slot or the splash ad for the browser tests). A release bundle holds none of their code.
  */
 function devTestPages(): ReadonlyMap<string, PageBuilder> {
-  // The test stays around the requires: the release build folds it to false and drops them.
+  // The test stays around the imports: the release build folds it to false and drops them.
   if (process.env.EXPO_PUBLIC_APP_ENV === 'dev') {
-    /* eslint-disable @typescript-eslint/no-require-imports */
-    const { SplashPage } =
-      require('../ui/app/pages/test/splash_page') as typeof import('../ui/app/pages/test/splash_page');
-    const { AdTestPage } =
-      require('../ui/app/pages/test/ad_test_page') as typeof import('../ui/app/pages/test/ad_test_page');
-    /* eslint-enable @typescript-eslint/no-require-imports */
     return new Map<string, PageBuilder>([
-      ['SplashPage', (args) => createElement(SplashPage, { args })],
-      ['AdTestPage', (args) => createElement(AdTestPage, { args })],
+      ['SplashPage', lazyPage(() => import('../ui/app/pages/test/splash_page'), 'SplashPage')],
+      ['AdTestPage', lazyPage(() => import('../ui/app/pages/test/ad_test_page'), 'AdTestPage')],
     ]);
   }
   return new Map();
@@ -55,10 +25,13 @@ function devTestPages(): ReadonlyMap<string, PageBuilder> {
 export function appPageTable(): PageTable {
   const dev = devTestPages();
   return new Map<string, PageBuilder>([
-    ['UnknownPage', () => createElement(UnknownPage)],
+    ['UnknownPage', lazyPage(() => import('../ui/app/pages/unknown/unknown_page'), 'UnknownPage')],
     // A development page: a release build shows the route's placeholder.
     ['SplashPage', dev.get('SplashPage') ?? placeholderWithArgs('SplashPage')],
-    ['HomePage', () => createElement(BottomNavigator)],
+    [
+      'HomePage',
+      lazyPage(() => import('../ui/app/pages/bottom_navigator/bottom_navigator'), 'BottomNavigator'),
+    ],
     ['EPGPage', placeholder('EPGPage')],
     ['ProgramPage', placeholder('ProgramPage')],
     ['LoginPage', placeholderWithArgs('LoginPage')],
@@ -67,17 +40,23 @@ export function appPageTable(): PageTable {
     ['ProgramDetailPage', placeholderWithArgs('ProgramDetailPage')],
     ['LivePlayerPage', placeholderWithArgs('LivePlayerPage')],
     ['CategoryDetailPage', placeholderWithArgs('CategoryDetailPage')],
-    ['SearchPage', () => createElement(SearchPage)],
+    ['SearchPage', lazyPage(() => import('../ui/app/pages/search/search_page'), 'SearchPage')],
     ['VodPlayerPage', placeholderWithArgs('VodPlayerPage')],
-    ['NotificationPage', () => createElement(NotificationPage)],
+    [
+      'NotificationPage',
+      lazyPage(() => import('../ui/app/pages/notification/notification_page'), 'NotificationPage'),
+    ],
     ['CollectionPage', placeholderWithArgs('CollectionPage')],
     ['UserSettingPage', placeholder('UserSettingPage')],
-    ['ContactUsPage', () => createElement(ContactUsPage)],
-    ['AboutQevPage', () => createElement(AboutQevPage)],
-    ['PrivacyPage', () => createElement(PrivacyPage)],
-    ['CopyrightNoticePage', () => createElement(CopyrightNoticePage)],
-    ['WebPage', (args) => createElement(WebPage, { args })],
-    ['InAppWebPage', (args) => createElement(InAppWebPage, { args })],
+    ['ContactUsPage', lazyPage(() => import('../ui/app/pages/profile/contact_us_page'), 'ContactUsPage')],
+    ['AboutQevPage', lazyPage(() => import('../ui/app/pages/profile/about_qev_page'), 'AboutQevPage')],
+    ['PrivacyPage', lazyPage(() => import('../ui/app/pages/profile/privacy_page'), 'PrivacyPage')],
+    [
+      'CopyrightNoticePage',
+      lazyPage(() => import('../ui/app/pages/profile/copyright_notice_page'), 'CopyrightNoticePage'),
+    ],
+    ['WebPage', lazyPage(() => import('../ui/app/pages/web/web_page'), 'WebPage')],
+    ['InAppWebPage', lazyPage(() => import('../ui/app/pages/web/in_app_web_page'), 'InAppWebPage')],
     ['LanguageSettingPage', placeholder('LanguageSettingPage')],
     ['TextSettingPage', placeholder('TextSettingPage')],
     ['HistoryListPage', placeholderWithArgs('HistoryListPage')],
@@ -119,7 +98,7 @@ export function appPageTable(): PageTable {
 /** The web tree's pages by route name. */
 export function webPageTable(): PageTable {
   return new Map<string, PageBuilder>([
-    ['UnknownPage', () => createElement(WebUnknownPage)],
+    ['UnknownPage', lazyPage(() => import('../ui/web/pages/unknown/web_unknown_page'), 'WebUnknownPage')],
     ['HomePage', placeholder('HomePage', 'web HomePage')],
     ['ProfilePage', placeholderWithArgs('ProfilePage', 'web ProfilePage')],
     ['ProgramPage', placeholder('ProgramPage', 'web ProgramPage')],
@@ -128,24 +107,51 @@ export function webPageTable(): PageTable {
     ['WebEditorialDetailPage', placeholderWithArgs('WebEditorialDetailPage')],
     ['CollectionPage', placeholderWithArgs('CollectionPage', 'web CollectionPage')],
     ['FavouritePage', placeholder('FavouritePage', 'web FavouritePage')],
-    ['ContactUsPage', () => createElement(WebContactUsPage)],
-    ['AboutQevPage', () => createElement(WebAboutQevPage)],
-    ['PrivacyPage', () => createElement(WebPrivacyPage)],
+    ['ContactUsPage', lazyPage(() => import('../ui/web/pages/about/contact_us_page'), 'ContactUsPage')],
+    ['AboutQevPage', lazyPage(() => import('../ui/web/pages/about/about_qev_page'), 'AboutQevPage')],
+    ['PrivacyPage', lazyPage(() => import('../ui/web/pages/about/privacy_page'), 'PrivacyPage')],
     ['MembershipTncPage', placeholder('MembershipTncPage')],
-    ['PersonalDataCollectionPage', () => createElement(PersonalDataCollectionPage)],
-    ['PressReleasePage', () => createElement(PressReleasePage)],
-    ['PressReleaseDetailPage', (args) => createElement(PressReleaseDetailPage, { args })],
-    ['WebSearchResultPage', (args) => createElement(WebSearchResultPage, { args })],
-    ['GeneralTermsPage', () => createElement(GeneralTermsPage)],
-    ['CopyrightPage', () => createElement(CopyrightPage)],
-    ['TransmissionMethodPage', () => createElement(TransmissionMethodPage)],
-    ['FixedCoveragePage', () => createElement(FixedCoveragePage)],
-    ['AdEnquiryPage', () => createElement(AdEnquiryPage)],
-    ['SpecCoverPage', () => createElement(SpecCoverPage)],
+    [
+      'PersonalDataCollectionPage',
+      lazyPage(
+        () => import('../ui/web/pages/about/personal_data_collection_page'),
+        'PersonalDataCollectionPage',
+      ),
+    ],
+    [
+      'PressReleasePage',
+      lazyPage(() => import('../ui/web/pages/press_release/press_release_page'), 'PressReleasePage'),
+    ],
+    [
+      'PressReleaseDetailPage',
+      lazyPage(
+        () => import('../ui/web/pages/press_release/press_release_detail_page'),
+        'PressReleaseDetailPage',
+      ),
+    ],
+    [
+      'WebSearchResultPage',
+      lazyPage(() => import('../ui/web/pages/search/web_search_result_page'), 'WebSearchResultPage'),
+    ],
+    [
+      'GeneralTermsPage',
+      lazyPage(() => import('../ui/web/pages/about/general_terms_page'), 'GeneralTermsPage'),
+    ],
+    ['CopyrightPage', lazyPage(() => import('../ui/web/pages/about/copyright_page'), 'CopyrightPage')],
+    [
+      'TransmissionMethodPage',
+      lazyPage(() => import('../ui/web/pages/about/transmission_method_page'), 'TransmissionMethodPage'),
+    ],
+    [
+      'FixedCoveragePage',
+      lazyPage(() => import('../ui/web/pages/about/fixed_coverage_page'), 'FixedCoveragePage'),
+    ],
+    ['AdEnquiryPage', lazyPage(() => import('../ui/web/pages/about/ad_enquiry_page'), 'AdEnquiryPage')],
+    ['SpecCoverPage', lazyPage(() => import('../ui/web/pages/about/spec_cover_page'), 'SpecCoverPage')],
     ['WebProgramGuidePage', placeholder('WebProgramGuidePage')],
     ['WebCalendarEventPage', placeholderWithArgs('WebCalendarEventPage')],
     ['WebCouponPage', placeholderWithArgs('WebCouponPage')],
-    ['RedirectPage', (args) => createElement(RedirectPage, { args })],
+    ['RedirectPage', lazyPage(() => import('../ui/web/pages/redirect/redirect_page'), 'RedirectPage')],
     ['TvWebLoginPage', placeholderWithArgs('TvWebLoginPage')],
   ]);
 }
@@ -154,4 +160,10 @@ export function webPageTable(): PageTable {
 export function installPageTables(): void {
   setPageTable('app', appPageTable());
   setPageTable('web', webPageTable());
+}
+
+/** Test hook: fetches every page's code, so the tests' pages build at once without a loading view. */
+export async function installPageTablesLoadedForTest(): Promise<void> {
+  installPageTables();
+  await Promise.all([preloadPages(pageTable('app')), preloadPages(pageTable('web'))]);
 }

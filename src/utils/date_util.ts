@@ -1,6 +1,9 @@
 import { tz, TZDate } from '@date-fns/tz';
-import { format as formatPattern, parseISO } from 'date-fns';
-import { enUS, zhHK } from 'date-fns/locale';
+// Each function and locale by its own path: the barrels would pull in every locale date-fns has.
+import { format as formatPattern } from 'date-fns/format';
+import { enUS } from 'date-fns/locale/en-US';
+import { zhHK } from 'date-fns/locale/zh-HK';
+import { parseISO } from 'date-fns/parseISO';
 
 import { S } from '../generated/l10n';
 import { messageCatalogue } from '../platform/intl/message_catalogue';

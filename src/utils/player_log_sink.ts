@@ -1,4 +1,5 @@
-import { MoviraLog, type MoviraLogSink } from 'movira';
+// The log module alone: the engine's entry would bring the whole player into the first script.
+import { MoviraLog, type MoviraLogSink } from 'movira/src/utils/errors';
 
 import { log, logError } from './log';
 

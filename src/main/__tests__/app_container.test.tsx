@@ -10,10 +10,10 @@ import { AppContainer } from '../app_container';
 import { ThemeMode } from '../../utils/style/theme_mode';
 import { setShellServices, shellServices } from '../shell_services';
 import { advance, flush, remoteValues, setUpShell, tearDownShell, type Shell } from './shell_test_support';
-import { installPageTables } from '../page_table';
+import { installPageTablesLoadedForTest } from '../page_table';
 
 // The start-up installs the pages; these tests open real routes.
-beforeAll(installPageTables);
+beforeAll(installPageTablesLoadedForTest);
 
 // The development galleries are not part of the app under test (and pull in the cloud SDK).
 jest.mock('../dev_galleries', () => ({ devGalleryPage: () => undefined }));

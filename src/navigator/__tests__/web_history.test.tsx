@@ -10,10 +10,10 @@ import { QevNavigator } from '../qev_navigator';
 import { QevRouteDelegate } from '../qev_route_delegate';
 import { QevRouter } from '../qev_router';
 import { WebRoutes } from '../web_routes';
-import { installPageTables } from '../../main/page_table';
+import { installPageTablesLoadedForTest } from '../../main/page_table';
 
 // The start-up installs the pages; these tests open real routes.
-beforeAll(installPageTables);
+beforeAll(installPageTablesLoadedForTest);
 
 beforeAll(() => S.load(new Locale('zh', 'HK')));
 

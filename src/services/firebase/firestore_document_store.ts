@@ -1,23 +1,49 @@
 import type { FirebaseApp } from 'firebase/app';
-import { doc, getDoc, getFirestore, setDoc, updateDoc } from 'firebase/firestore';
 
 import type { DocumentData, DocumentStore, UserDocumentRef } from './document_store';
+
+type FirestoreModule = typeof import('firebase/firestore');
+
+let firestoreModule: Promise<FirestoreModule> | undefined;
+
+/**
+ * The Firestore SDK is large and only the member documents use it, so it loads on first use
+ * (a chunk of its own on the web) rather than with the app's first script.
+ */
+function loadFirestore(): Promise<FirestoreModule> {
+  firestoreModule ??= import('firebase/firestore').catch((error: unknown) => {
+    // A failed load (a dropped connection) may be tried again by the next operation.
+    firestoreModule = undefined;
+    throw error;
+  });
+  return firestoreModule;
+}
 
 /** The member documents in Cloud Firestore of the sign-on app. */
 export class FirestoreDocumentStore implements DocumentStore {
   constructor(private readonly app: FirebaseApp) {}
 
   userDocument(primaryId: string): UserDocumentRef {
-    const ref = doc(getFirestore(this.app), 'users', primaryId);
+    const reference = async () => {
+      const { doc, getFirestore } = await loadFirestore();
+      return doc(getFirestore(this.app), 'users', primaryId);
+    };
     return {
-      path: ref.path,
+      path: `users/${primaryId}`,
       get: async () => {
-        const snapshot = await getDoc(ref);
+        const { getDoc } = await loadFirestore();
+        const snapshot = await getDoc(await reference());
         return snapshot.exists() ? (snapshot.data() as DocumentData) : null;
       },
       // The SDK settles these once the server has taken the write.
-      set: (data) => setDoc(ref, data),
-      update: (data) => updateDoc(ref, data),
+      set: async (data) => {
+        const { setDoc } = await loadFirestore();
+        await setDoc(await reference(), data);
+      },
+      update: async (data) => {
+        const { updateDoc } = await loadFirestore();
+        await updateDoc(await reference(), data);
+      },
     };
   }
 }

@@ -1,5 +1,5 @@
 import { PlatformException, type NativeEventSink, type NativePlayerHost } from '../platform_channel';
-import { WebPlayer } from './web_player.web';
+import type { WebPlayer } from './web_player.web';
 
 /** The platform player of browser builds: one `WebPlayer` (an HTML video element) per texture id. */
 export class WebVideoPlayer implements NativePlayerHost {
@@ -20,6 +20,9 @@ export class WebVideoPlayer implements NativePlayerHost {
     if (method === 'init') return undefined;
     if (method === 'create') {
       const textureId = this.nextTextureId++;
+      // The player, with its HLS and VAST libraries, loads with the first video (a chunk of its
+      // own on the web): no page plays at start-up.
+      const { WebPlayer } = await import('./web_player.web');
       this.players.set(
         textureId,
         new WebPlayer(textureId, {

@@ -55,9 +55,23 @@ function samplePicture(label: string, i: number, width: number, height: number):
   return `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;
 }
 
+/**
+ * With "pictures=raster" in the address the titles name PNG pictures at the stand-in's picture
+ * paths ("/images/<kind>/<key>.png"), as a real catalogue does; the grid benchmark serves them.
+ */
+function rasterPictures(): boolean {
+  try {
+    return new URL(getCurrentLocationHref()).searchParams.get('pictures') === 'raster';
+  } catch {
+    return false;
+  }
+}
+
 function sampleImages(i: number, portrait: boolean): ImagesModel {
   const [w, h] = portrait ? [300, 400] : [480, 270];
-  const picture = samplePicture(String(i + 1), i, w, h);
+  const picture = rasterPictures()
+    ? `/images/${portrait ? 'portrait' : 'landscape'}/t${i}.png`
+    : samplePicture(String(i + 1), i, w, h);
   return new ImagesModel(picture, picture, picture);
 }
 

@@ -81,7 +81,6 @@ export function getHtmlElement(
   ad: AdRecord,
   onClose: () => void,
 ): ReactElement {
-  log(`AdDisplay==size=${size.width}x${size.height}`, ad.html_template_url, '========data=');
   ad.valueListener ??= new ValueNotifier(type === AdDisplayType.splash);
   ad.isInViewport ??= false;
   ad.isLoaded ??= false;

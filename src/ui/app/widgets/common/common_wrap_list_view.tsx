@@ -1,5 +1,5 @@
-import React, { useMemo, useState, type ReactElement, type RefObject } from 'react';
-import { FlatList, Text, View, type FlatListProps } from 'react-native';
+import React, { useCallback, useMemo, useState, type ReactElement, type RefObject } from 'react';
+import { FlatList, Text, View, type FlatListProps, type LayoutChangeEvent } from 'react-native';
 
 import type { ImagesModel, LocalizeStringModel } from '../../../../model/data/common/localize_string_model';
 import { Device } from '../../../../utils/device';
@@ -222,6 +222,31 @@ export function CommonWrapListView<T extends WrapListTitle>(props: CommonWrapLis
     parentPageType,
   ]);
 
+  // Every title row of a landscape grid is one tile high, and an ad row as high as its banner
+  // (which says so once it is drawn): the list knows each row's place without measuring rows
+  // while it scrolls. A portrait grid's rows follow their tiles, so the list measures those.
+  const [adHeights, setAdHeights] = useState<ReadonlyMap<number, number>>(() => new Map());
+  const onAdLayout = useCallback((pos: number, event: LayoutChangeEvent) => {
+    const height = event.nativeEvent.layout.height;
+    setAdHeights((known) => (known.get(pos) === height ? known : new Map(known).set(pos, height)));
+  }, []);
+  const rowLayouts = useMemo(() => {
+    if (portraitGrid) return undefined;
+    let offset = 0;
+    return lines.map((line, index) => {
+      const first = line[0];
+      const body = first?.kind === 'ad' ? (adHeights.get(first.pos) ?? 0) : metrics.itemHeight;
+      const length = (index === 0 ? 0 : runSpacing) + body;
+      const layout = { length, offset, index };
+      offset += length;
+      return layout;
+    });
+  }, [lines, adHeights, portraitGrid, runSpacing, metrics]);
+  const getItemLayout = useMemo(
+    () => (rowLayouts ? (_: unknown, index: number) => rowLayouts[index] : undefined),
+    [rowLayouts],
+  );
+
   const renderTile = (title: T): ReactElement => {
     const name = title.name?.zh_hk ?? '';
     if (!isPortraitTitle(title)) {
@@ -272,13 +297,27 @@ export function CommonWrapListView<T extends WrapListTitle>(props: CommonWrapLis
     const top = index === 0 ? 0 : runSpacing;
     if (first?.kind === 'ad') {
       return (
-        <View style={{ marginTop: top, alignItems: 'center' }} testID={`grid-ad-${first.pos}`}>
-          {buildBanner(adSlotPath, { pos: first.pos })}
+        <View style={{ marginTop: top }}>
+          <View
+            style={{ alignItems: 'center' }}
+            testID={`grid-ad-${first.pos}`}
+            onLayout={rowLayouts ? (event) => onAdLayout(first.pos, event) : undefined}
+          >
+            {buildBanner(adSlotPath, { pos: first.pos })}
+          </View>
         </View>
       );
     }
     return (
-      <View style={{ marginTop: top, flexDirection: 'row', alignItems: 'flex-start', gap: spacing }}>
+      <View
+        style={{
+          marginTop: top,
+          height: rowLayouts ? metrics.itemHeight : undefined,
+          flexDirection: 'row',
+          alignItems: 'flex-start',
+          gap: spacing,
+        }}
+      >
         {line.map((child) => {
           if (child.kind !== 'title') return null;
           const title = titles[child.index];
@@ -303,9 +342,12 @@ export function CommonWrapListView<T extends WrapListTitle>(props: CommonWrapLis
       data={lines}
       renderItem={renderLine}
       keyExtractor={(_, index) => String(index)}
+      getItemLayout={getItemLayout}
       initialNumToRender={8}
-      // Five screens either side: enough for a fast flick, few enough pictures for a long section.
-      windowSize={11}
+      // Two screens either side, built two rows at a time: enough for a fast flick, and no frame
+      // spends long building rows.
+      windowSize={5}
+      maxToRenderPerBatch={2}
       contentContainerStyle={{
         marginTop: margin?.top ?? 0,
         marginLeft: margin?.left ?? 0,

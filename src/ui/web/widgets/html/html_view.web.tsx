@@ -1,8 +1,15 @@
-import React, { useMemo, type CSSProperties, type ReactElement, type ReactNode } from 'react';
-import { View } from 'react-native';
+import React, {
+  useEffect,
+  useMemo,
+  useState,
+  type CSSProperties,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
+import { ActivityIndicator, View } from 'react-native';
 
+import { S } from '../../../../generated/l10n';
 import { launchLink } from '../../../../utils/launch_link';
-import { sanitizeServiceHtml } from '../../../../utils/sanitize_service_html';
 import { classList, matchHtmlStyle, type HtmlCss, type HtmlStyleRule } from './html_style_rules';
 import type { HtmlViewProps } from './html_view_types';
 import { settle } from '../../../../utils/log';
@@ -36,6 +43,44 @@ function inlineCss(attribute: string | null): HtmlCss {
 function numberAttribute(element: Element, name: string): number | undefined {
   const value = Number(element.getAttribute(name));
   return element.hasAttribute(name) && Number.isFinite(value) ? value : undefined;
+}
+
+type Sanitize = (html: string) => string;
+
+// The sanitiser (with its HTML and CSS parsers, some 70 KB gzipped) is a chunk of its own on the
+// web: shared by several lazily loaded pages, it would otherwise sit in the first script.
+let sanitizer: Sanitize | undefined;
+let sanitizerLoading: Promise<Sanitize> | undefined;
+function loadSanitizer(): Promise<Sanitize> {
+  sanitizerLoading ??= import('../../../../utils/sanitize_service_html').then(
+    (module) => (sanitizer = module.sanitizeServiceHtml),
+    (error: unknown) => {
+      // A dropped connection: the next view tries again.
+      sanitizerLoading = undefined;
+      throw error;
+    },
+  );
+  return sanitizerLoading;
+}
+
+/** The sanitiser once its code is in; a failed load fails the view like a page that throws. */
+function useSanitizer(): Sanitize | undefined {
+  const [state, setState] = useState<{ sanitize?: Sanitize; error?: unknown }>(() => ({
+    sanitize: sanitizer,
+  }));
+  useEffect(() => {
+    if (state.sanitize) return;
+    let live = true;
+    loadSanitizer().then(
+      (sanitize) => live && setState({ sanitize }),
+      (error: unknown) => live && setState({ error: error ?? new Error('sanitiser load failed') }),
+    );
+    return () => {
+      live = false;
+    };
+  }, [state.sanitize]);
+  if (state.error !== undefined) throw state.error;
+  return state.sanitize;
 }
 
 interface RenderContext {
@@ -113,10 +158,12 @@ function renderNode(node: Node, key: string, context: RenderContext): ReactNode 
  */
 export function HtmlView(props: HtmlViewProps): ReactElement {
   const { html, rules = [], baseStyle, onLinkTap, testID } = props;
+  const sanitize = useSanitizer();
   const body = useMemo(() => {
-    const document = new DOMParser().parseFromString(sanitizeServiceHtml(html), 'text/html');
+    if (!sanitize) return undefined;
+    const document = new DOMParser().parseFromString(sanitize(html), 'text/html');
     return document.body;
-  }, [html]);
+  }, [html, sanitize]);
   const context: RenderContext = {
     rules,
     linkColor: baseStyle.linkColor,
@@ -125,6 +172,14 @@ export function HtmlView(props: HtmlViewProps): ReactElement {
       settle('launch link failed', launchLink(href));
     },
   };
+  if (!body) {
+    // Never a blank document while the sanitiser's code loads (a moment, on first opening).
+    return (
+      <View testID={testID ? `${testID}-loading` : undefined} style={{ width: '100%', padding: 40 }}>
+        <ActivityIndicator color={baseStyle.color} accessibilityLabel={S.current.loading} />
+      </View>
+    );
+  }
   const children = Array.from(body.childNodes, (child, index) => renderNode(child, `${index}`, context));
   return (
     <View testID={testID} style={{ width: '100%' }}>

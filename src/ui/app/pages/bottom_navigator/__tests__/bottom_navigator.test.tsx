@@ -13,10 +13,10 @@ import { QevRouteDelegate } from '../../../../../navigator/qev_route_delegate';
 import { QevRouter } from '../../../../../navigator/qev_router';
 import type { RouteStatusInfo } from '../../../../../navigator/route_status';
 import { BackManager } from '../../../../../utils/back_manager';
-import { installPageTables } from '../../../../../main/page_table';
+import { installPageTablesLoadedForTest } from '../../../../../main/page_table';
 
 // The start-up installs the pages; these tests open real routes.
-beforeAll(installPageTables);
+beforeAll(installPageTablesLoadedForTest);
 
 let shell: Shell;
 let delegate: QevRouteDelegate;

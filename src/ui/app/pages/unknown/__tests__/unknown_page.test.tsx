@@ -4,10 +4,10 @@ import React from 'react';
 import { setUpShell, tearDownShell, type Shell } from '../../../../../main/__tests__/shell_test_support';
 import { ProviderScope } from '../../../../../model/state/base/provider_scope';
 import { Routes } from '../../../../../navigator/routes';
-import { installPageTables } from '../../../../../main/page_table';
+import { installPageTablesLoadedForTest } from '../../../../../main/page_table';
 
 // The start-up installs the pages; these tests open real routes.
-beforeAll(installPageTables);
+beforeAll(installPageTablesLoadedForTest);
 
 let shell: Shell;
 

@@ -82,7 +82,10 @@ export function appPageTable(): PageTable {
     ['ForgetPinResultPage', placeholder('ForgetPinResultPage')],
     ['ResetPinCodePage', placeholder('ResetPinCodePage')],
     ['RewardPage', placeholderWithArgs('RewardPage')],
-    ['CouponHistoryPage', placeholder('CouponHistoryPage', 'CouponHitstoryPage')],
+    [
+      'CouponHistoryPage',
+      lazyPage(() => import('../ui/app/pages/profile/reward/coupon_hitstory_page'), 'CouponHitstoryPage'),
+    ],
     ['ThemeSettingPage', placeholder('ThemeSettingPage')],
     ['CouponDetailPage', placeholderWithArgs('CouponDetailPage')],
     ['ScanQRCodePage', placeholder('ScanQRCodePage')],

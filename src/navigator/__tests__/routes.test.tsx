@@ -66,8 +66,10 @@ describe('the app route table', () => {
     expect(screen.getByText('id: 12')).toBeTruthy();
     expect(screen.getByText('title: "News"')).toBeTruthy();
 
-    render(Routes.couponHistoryPage.generate({ args: { ignored: true } }).child);
-    expect(screen.getByText('Stands in for CouponHitstoryPage')).toBeTruthy();
+    render(Routes.calendarEventsPage.generate({ args: {} }).child);
+    expect(screen.getByText('Stands in for CalendarEvetsPage')).toBeTruthy();
+
+    render(Routes.themeSettingPage.generate({ args: { ignored: true } }).child);
     // A route whose view reads no arguments is built without them.
     expect(screen.getByText('No arguments')).toBeTruthy();
   });

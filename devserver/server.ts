@@ -9,7 +9,13 @@ import { installControl } from './routes/control';
 import { healthRoutes } from './routes/health';
 import { informationPageRoutes } from './routes/information_pages';
 import { mediaRoutes } from './routes/media';
-import { MemberState, memberApiRoutes, type MemberApiOptions } from './routes/member_api';
+import {
+  MemberState,
+  memberApiRoutes,
+  memberControlRoutes as memberRecordControlRoutes,
+  type MemberApiOptions,
+} from './routes/member_api';
+import { memberControlRoutes } from './routes/member_control';
 import { paymentReturnRoutes, payRoutes } from './routes/pay';
 import { programmeApiRoutes } from './routes/programme_api';
 import { remoteConfigRoutes } from './routes/remote_config';
@@ -63,6 +69,8 @@ export async function buildStandIn(options: StandInOptions = {}): Promise<Fastif
   };
   await app.register(memberApiRoutes, { prefix: '/api/:version/a', ...member });
   await app.register(couponStandIn, member);
+  await app.register(memberControlRoutes, { prefix: '/__control', state: member.state });
+  await app.register(memberRecordControlRoutes, { prefix: '/__control/members', state: member.state });
   await app.register(programmeApiRoutes, { prefix: '/api/:version/a' });
   const spectrumLog = new SpectrumRequestLog();
   await app.register(spectrumRoutes, { prefix: '/api/:version/a/spectrum', log: spectrumLog });

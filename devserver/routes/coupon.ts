@@ -648,7 +648,7 @@ async function couponControlRoutes(
     if (typeof body.email !== 'string' || body.email === '') return bad(reply, 'email is required');
     const member =
       members.byEmail(body.email) ??
-      members.add({ email: body.email, providers: ['password'], password: undefined });
+      members.add({ email: body.email, identities: [{ provider: 'password' }], password: undefined });
     if (typeof body.password === 'string') member.password = body.password;
     if (typeof body.algoId === 'string') member.algoId = body.algoId;
     if (typeof body.redeemPwdExisted === 'boolean') member.redeemPwdExisted = body.redeemPwdExisted;

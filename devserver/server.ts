@@ -8,6 +8,7 @@ import { couponStandIn } from './routes/coupon';
 import { installControl } from './routes/control';
 import { healthRoutes } from './routes/health';
 import { liveApiRoutes } from './routes/live_api';
+import { informationPageRoutes } from './routes/information_pages';
 import { mediaRoutes } from './routes/media';
 import {
   MemberState,
@@ -58,6 +59,7 @@ export async function buildStandIn(options: StandInOptions = {}): Promise<Fastif
     prefix: '/web',
     webAppOrigin: options.webAppOrigin ?? standInSettings().webAppOrigin,
   });
+  await app.register(informationPageRoutes, { fixturesDir: options.fixturesDir });
   await app.register(catalogueContentRoutes, { prefix: '/content' });
   await app.register(contentRoutes, { prefix: '/content', fixturesDir: options.fixturesDir });
   await app.register(mediaRoutes, { prefix: '/media', fixturesDir: options.fixturesDir });

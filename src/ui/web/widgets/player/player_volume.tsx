@@ -23,7 +23,8 @@ const keyStep = 0.1;
 // The slider panel, drawn upright at seven tenths of its full size.
 const scale = 0.7;
 const trackLength = 140 * scale;
-const panelWidth = 48 * scale;
+// Wide enough for "100 %" on one line.
+const panelWidth = 40;
 const thumbSize = 20 * scale;
 const trackThickness = 4 * scale;
 
@@ -129,7 +130,7 @@ export function PlayerVolume(props: {
       {isHovered || hasFocus ? (
         <View style={styles.panel} testID="player_volume_panel">
           <WithSemantics label={percent}>
-            <Text style={styles.percent} testID="player_volume_percent">
+            <Text style={styles.percent} numberOfLines={1} testID="player_volume_percent">
               {percent}
             </Text>
           </WithSemantics>

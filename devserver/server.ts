@@ -4,10 +4,17 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { adsProxyRoutes, adsRoutes } from './routes/ads';
 import { catalogueContentRoutes } from './routes/catalogue_content';
 import { contentRoutes } from './routes/content';
+import { couponStandIn } from './routes/coupon';
 import { installControl } from './routes/control';
 import { healthRoutes } from './routes/health';
 import { mediaRoutes } from './routes/media';
-import { memberApiRoutes, type MemberApiOptions } from './routes/member_api';
+import {
+  MemberState,
+  memberApiRoutes,
+  memberControlRoutes as memberRecordControlRoutes,
+  type MemberApiOptions,
+} from './routes/member_api';
+import { memberControlRoutes } from './routes/member_control';
 import { paymentReturnRoutes, payRoutes } from './routes/pay';
 import { programmeApiRoutes } from './routes/programme_api';
 import { remoteConfigRoutes } from './routes/remote_config';
@@ -53,7 +60,15 @@ export async function buildStandIn(options: StandInOptions = {}): Promise<Fastif
   await app.register(catalogueContentRoutes, { prefix: '/content' });
   await app.register(contentRoutes, { prefix: '/content', fixturesDir: options.fixturesDir });
   await app.register(mediaRoutes, { prefix: '/media', fixturesDir: options.fixturesDir });
-  await app.register(memberApiRoutes, { prefix: '/api/:version/a', ...options.member });
+  // One member state for the member API and the coupon service, which finds members by token.
+  const member = {
+    ...options.member,
+    state: options.member?.state ?? new MemberState(options.member?.settings ?? standInSettings()),
+  };
+  await app.register(memberApiRoutes, { prefix: '/api/:version/a', ...member });
+  await app.register(couponStandIn, member);
+  await app.register(memberControlRoutes, { prefix: '/__control', state: member.state });
+  await app.register(memberRecordControlRoutes, { prefix: '/__control/members', state: member.state });
   await app.register(programmeApiRoutes, { prefix: '/api/:version/a' });
   const spectrumLog = new SpectrumRequestLog();
   await app.register(spectrumRoutes, { prefix: '/api/:version/a/spectrum', log: spectrumLog });

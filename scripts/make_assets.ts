@@ -141,6 +141,8 @@ const drawings: Readonly<Record<string, Drawing>> = {
   icon_collections_loading: { icon: 'loader-2', colour: grey },
   // Rewards and coupons.
   icon_gift: { icon: 'filled/gift', colour: accent },
+  // White, so the profile page can tint it to the theme's text colour.
+  icon_prof_gift: { icon: 'gift', colour: white },
   icon_badge_coupon: { icon: 'ticket' },
   icon_badge_point: { icon: 'coin' },
   badge_coupon_redeem: { icon: 'ticket' },
@@ -148,6 +150,8 @@ const drawings: Readonly<Record<string, Drawing>> = {
   // Sign-in with other accounts and the advertiser's mark.
   icon_facebook: { icon: 'filled/brand-facebook' },
   icon_8_apple_50: { icon: 'filled/brand-apple' },
+  icon_google_logo: { icon: 'filled/brand-google', colour: '#4285F4' },
+  badge_warning_thumbnail: { icon: 'alert-triangle', colour: accent },
   vanter: { icon: 'user-shield', colour: accent },
   ad_agent_logo: { icon: 'ad-2', colour: grey },
   // Pictures ("img_…", 160 × 90): the icon on a card.

@@ -66,9 +66,11 @@ describe('stand-in member API', () => {
       url: '/api/v2/a/membership/checkBind',
       headers: second,
     });
+    // Asked with its own token, the unbound Google account learns it is not bound.
     expect(check.json().data).toMatchObject({
-      isBinded: true,
+      isBinded: false,
       emailExisted: true,
+      providers: ['password'],
       qevToken: null,
       primaryId: null,
     });
@@ -104,5 +106,90 @@ describe('stand-in member API', () => {
     );
     await app.inject({ method: 'DELETE', url: '/__control/faults' });
     expect((await app.inject({ method: 'GET', url: '/health' })).statusCode).toBe(200);
+  });
+
+  describe('bind states of members with several identities', () => {
+    const checkBind = async (email: string, token?: string) =>
+      (
+        await app.inject({
+          method: 'POST',
+          url: '/api/v2/a/membership/checkBind',
+          headers: token ? bearer(token) : { 'content-type': 'application/json' },
+          payload: { email },
+        })
+      ).json().data;
+    const addMember = (payload: object) => app.inject({ method: 'PUT', url: '/__control/members', payload });
+
+    it.each([
+      ['a password account', [{ provider: 'password', uid: 'p-1' }], true, ['password']],
+      ['a Google account', [{ provider: 'google.com', uid: 'g-1' }], false, ['google.com']],
+      ['an Apple account', [{ provider: 'apple.com', uid: 'a-1' }], false, ['apple.com']],
+      [
+        'Google and Apple',
+        [
+          { provider: 'apple.com', uid: 'a-2' },
+          { provider: 'google.com', uid: 'g-2' },
+        ],
+        false,
+        ['apple.com', 'google.com'],
+      ],
+      ['nothing', [], false, []],
+    ])('checked by address, a member bound to %s', async (name, identities, isBinded, providers) => {
+      const email = `${name.replace(/\W/g, '')}@bind.test`;
+      expect((await addMember({ email, password: 'Pw123456', identities })).statusCode).toBe(200);
+      expect(await checkBind(email)).toMatchObject({
+        isBinded,
+        emailExisted: true,
+        providers,
+        primaryId: null,
+        qevToken: null,
+      });
+    });
+
+    it('checked with an ID token, tells whether that very identity is bound', async () => {
+      const email = 'two@bind.test';
+      await addMember({ email, identities: [{ provider: 'google.com', uid: 'g-two' }] });
+      const google = fakeIdToken({ uid: 'g-two', email, provider: 'google.com' });
+      const apple = fakeIdToken({ uid: 'a-two', email, provider: 'apple.com' });
+      expect(await checkBind(email, google)).toMatchObject({ isBinded: true, qevToken: expect.any(String) });
+      expect(await checkBind(email, apple)).toMatchObject({
+        isBinded: false,
+        emailExisted: true,
+        qevToken: null,
+      });
+    });
+
+    it('the bind adds an identity to a member with a password, after the password', async () => {
+      const email = 'add@bind.test';
+      await addMember({ email, password: 'Pw123456', identities: [{ provider: 'password', uid: 'p-add' }] });
+      const headers = bearer(fakeIdToken({ uid: 'g-add', email, provider: 'google.com' }));
+      const bind = (payload?: object) =>
+        app.inject({ method: 'POST', url: '/api/v2/a/membership/bind', headers, payload });
+      expect((await bind({ password: 'wrong' })).json().code).toBe(1001);
+      expect((await bind({ password: 'Pw123456' })).json().code).toBe(200);
+      const record = await app.inject({ method: 'GET', url: `/__control/members?email=${email}` });
+      expect(record.json().data).toEqual({
+        primaryId: expect.any(String),
+        email,
+        hasPassword: true,
+        identities: [
+          { provider: 'password', uid: 'p-add' },
+          { provider: 'google.com', uid: 'g-add' },
+        ],
+        algoId: '',
+      });
+      expect(JSON.stringify(record.json())).not.toContain('Pw123456');
+    });
+
+    it('refuses a malformed or repeated record and answers 404 for an unknown address', async () => {
+      expect(
+        (await addMember({ email: 'x@bind.test', identities: [{ uid: 'no-provider' }] })).statusCode,
+      ).toBe(401);
+      expect((await addMember({})).statusCode).toBe(401);
+      await addMember({ email: 'dup@bind.test' });
+      expect((await addMember({ email: 'dup@bind.test' })).statusCode).toBe(403);
+      const unknown = await app.inject({ method: 'GET', url: '/__control/members?email=nobody@bind.test' });
+      expect(unknown.statusCode).toBe(404);
+    });
   });
 });

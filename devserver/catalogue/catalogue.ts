@@ -271,6 +271,9 @@ const showcase: Showcase[] = [
   { id: 1028, zh: '球賽重温', en: 'Match Replay', kind: 'sports', episodes: 12 },
   { id: 1029, zh: '家族往事', en: 'Family Memories', kind: 'drama', episodes: 40 },
   { id: 1030, zh: '小食攻略', en: 'Snack Guide', kind: 'short', episodes: 2 },
+  // In no category: its detail page has no category line and no recommendations.
+  { id: 1031, zh: '無題特輯', en: 'Untitled Special', kind: 'variety', episodes: 3, categories: [] },
+  { id: 1032, zh: '直式預告', en: 'Upright Teaser', kind: 'short', episodes: 5, preview: true },
 ];
 
 /** How many generated titles of each kind (with the showcase about 5,000 in all). */

@@ -15,18 +15,33 @@ import { standInSettings, type StandInSettings } from '../settings';
  * stand-in's own secret, carrying the claim "data" with "primaryId", "email" and "algoId".
  */
 
+/** One sign-in identity bound to a member: a password, Google or Apple account of the Auth emulator. */
+export interface MemberIdentity {
+  /** "password", "google.com" or "apple.com". */
+  provider: string;
+  /** The cloud account; absent for a record that says it is bound but has no account behind it. */
+  uid?: string;
+}
+
 export interface Member {
   primaryId: string;
   email: string;
   /** The member account's own password, asked for when a cloud account is bound to it. */
   password?: string;
-  /** The cloud account bound to this member. */
-  uid?: string;
-  providers: string[];
+  /** The cloud accounts bound to this member, one a provider at most. */
+  identities: MemberIdentity[];
   redeemPwdExisted: boolean;
   /** Loyalty membership id; "" while the member is not a loyalty member. */
   algoId: string;
   history: Record<string, unknown>[];
+  /** The favourite titles, newest first, as the favourites list gives them back. */
+  favourites: Record<string, unknown>[];
+}
+
+/** One favourite insert as received, for tests that check what the app sends. */
+export interface FavouriteInsert {
+  primaryId: string;
+  body: unknown;
 }
 
 export interface CloudUser {
@@ -37,19 +52,22 @@ export interface CloudUser {
 
 export class MemberState {
   readonly members: Member[] = [];
+  readonly favouriteInserts: FavouriteInsert[] = [];
 
   constructor(settings: StandInSettings) {
     const demo = settings.demoMember;
-    this.add({ email: demo.email, password: demo.password, providers: ['password'], algoId: demo.algoId });
+    // Unbound, with a member password: signing a cloud account in to it is the binding case.
+    this.add({ email: demo.email, password: demo.password, algoId: demo.algoId });
   }
 
   add(fields: Partial<Member> & { email: string }): Member {
     const member: Member = {
       primaryId: randomBytes(10).toString('hex'),
-      providers: [],
+      identities: [],
       redeemPwdExisted: false,
       algoId: '',
       history: [],
+      favourites: [],
       ...fields,
     };
     this.members.push(member);
@@ -62,7 +80,7 @@ export class MemberState {
   }
 
   byUid(uid: string): Member | undefined {
-    return this.members.find((m) => m.uid === uid);
+    return this.members.find((m) => m.identities.some((identity) => identity.uid === uid));
   }
 
   byPrimaryId(primaryId: unknown): Member | undefined {
@@ -72,6 +90,14 @@ export class MemberState {
   remove(member: Member): void {
     this.members.splice(this.members.indexOf(member), 1);
   }
+}
+
+function isBoundTo(member: Member, uid: string): boolean {
+  return member.identities.some((identity) => identity.uid === uid);
+}
+
+function boundProviders(member: Member): string[] {
+  return [...new Set(member.identities.map((identity) => identity.provider))];
 }
 
 const messages: Record<number, string> = {
@@ -108,7 +134,7 @@ function isIntegerList(value: unknown): value is number[] {
 }
 
 /** The saved watch position as the history list gives it back. */
-function historyEntry(item: Record<string, unknown>): Record<string, unknown> {
+export function historyEntry(item: Record<string, unknown>): Record<string, unknown> {
   return {
     id: item.titleId,
     name: item.titleName ?? null,
@@ -193,16 +219,18 @@ export async function memberApiRoutes(app: FastifyInstance, options: MemberApiOp
     const email = typeof body.email === 'string' ? body.email : cloud?.email;
     if (!cloud && !email) return refuse(reply, 401);
     const member = (cloud && !body.email ? state.byUid(cloud.uid) : undefined) ?? state.byEmail(email);
-    // Only the cloud account bound to the member learns its id and gets a member token.
-    const own = cloud !== undefined && member?.uid === cloud.uid;
+    // Asked with an ID token, the question is whether that very account is bound; asked by
+    // address alone, whether the member can sign in with a password.
+    const own = cloud !== undefined && member !== undefined && isBoundTo(member, cloud.uid);
+    const isBinded = cloud ? own : member?.identities.some((identity) => identity.provider === 'password');
     return ok({
-      isBinded: member?.uid !== undefined,
+      isBinded: isBinded === true,
       emailExisted: member !== undefined,
       redeemPwdExisted: own ? member.redeemPwdExisted : null,
       verifyPassword: member ? member.password !== undefined : false,
       primaryId: own ? member.primaryId : null,
       qevToken: own ? memberToken(member) : null,
-      providers: member ? [...member.providers] : [],
+      providers: member ? boundProviders(member) : [],
     });
   });
 
@@ -216,15 +244,23 @@ export async function memberApiRoutes(app: FastifyInstance, options: MemberApiOp
     if (!cloud.email) return refuse(reply, 401);
     const member = state.byEmail(cloud.email);
     if (!member) {
-      const created = state.add({ email: cloud.email, uid: cloud.uid, providers: [cloud.provider] });
+      const created = state.add({
+        email: cloud.email,
+        identities: [{ provider: cloud.provider, uid: cloud.uid }],
+      });
       return ok({ primaryId: created.primaryId });
     }
-    if (member.uid !== undefined) return refuse(reply, 403);
+    // Without a member password nothing proves that this account belongs to the member who
+    // already signs in with another one.
+    const held = member.identities.some((identity) => identity.uid !== undefined);
+    if (held && member.password === undefined) return refuse(reply, 403);
+    const sameProvider = member.identities.find((identity) => identity.provider === cloud.provider);
+    if (sameProvider?.uid !== undefined) return refuse(reply, 403);
     if (member.password !== undefined && password !== member.password) {
       return { code: 1001, data: null, message: 'The password of the member account is wrong' };
     }
-    member.uid = cloud.uid;
-    if (!member.providers.includes(cloud.provider)) member.providers.push(cloud.provider);
+    if (sameProvider) sameProvider.uid = cloud.uid;
+    else member.identities.push({ provider: cloud.provider, uid: cloud.uid });
     return ok({ primaryId: member.primaryId });
   });
 
@@ -260,6 +296,53 @@ export async function memberApiRoutes(app: FastifyInstance, options: MemberApiOp
     return ok(null);
   });
 
+  const favouriteTitleId = (request: FastifyRequest) => {
+    const text = (request.params as { titleId: string }).titleId;
+    return /^\d{1,9}$/.test(text) ? Number(text) : undefined;
+  };
+
+  app.get('/favourite', async (request, reply) => {
+    const member = tokenMember(request);
+    if (!member) return refuse(reply, 403);
+    return ok(member.favourites);
+  });
+
+  app.post('/favourite', async (request, reply) => {
+    const member = tokenMember(request);
+    if (!member) return refuse(reply, 403);
+    const body = bodyOf(request);
+    state.favouriteInserts.push({ primaryId: member.primaryId, body: request.body ?? null });
+    if (!Number.isInteger(body.titleId) || (body.titleId as number) <= 0) return refuse(reply, 401);
+    const entry = {
+      id: body.titleId,
+      name: body.name ?? null,
+      images: body.images ?? null,
+      orientation: body.orientation ?? null,
+      thumbnailOrientation: body.thumbnailOrientation ?? null,
+      imagesPortrait: body.imagesPortrait ?? null,
+    };
+    member.favourites = [entry, ...member.favourites.filter((item) => item.id !== body.titleId)];
+    return ok(null);
+  });
+
+  app.get('/favourite/:titleId', async (request, reply) => {
+    const member = tokenMember(request);
+    if (!member) return refuse(reply, 403);
+    const titleId = favouriteTitleId(request);
+    if (titleId === undefined) return refuse(reply, 401);
+    return ok(member.favourites.filter((item) => item.id === titleId));
+  });
+
+  app.delete('/favourite/:titleId', async (request, reply) => {
+    const member = tokenMember(request);
+    if (!member) return refuse(reply, 403);
+    const titleId = favouriteTitleId(request);
+    if (titleId === undefined) return refuse(reply, 401);
+    if (!member.favourites.some((item) => item.id === titleId)) return refuse(reply, 404);
+    member.favourites = member.favourites.filter((item) => item.id !== titleId);
+    return ok(null);
+  });
+
   app.delete('/history', async (request, reply) => {
     const member = tokenMember(request);
     if (!member) return refuse(reply, 403);
@@ -267,5 +350,54 @@ export async function memberApiRoutes(app: FastifyInstance, options: MemberApiOp
     if (!isIntegerList(titleIds)) return refuse(reply, 401);
     member.history = member.history.filter((entry) => !titleIds.includes(entry.id as number));
     return ok(null);
+  });
+}
+
+function readIdentities(value: unknown): MemberIdentity[] | undefined {
+  if (value === undefined) return [];
+  if (!Array.isArray(value)) return undefined;
+  const identities: MemberIdentity[] = [];
+  for (const entry of value) {
+    if (typeof entry !== 'object' || entry === null) return undefined;
+    const { provider, uid } = entry as Record<string, unknown>;
+    if (typeof provider !== 'string' || provider === '') return undefined;
+    if (uid !== undefined && (typeof uid !== 'string' || uid === '')) return undefined;
+    identities.push(uid === undefined ? { provider } : { provider, uid });
+  }
+  return identities;
+}
+
+/**
+ * Test switches for the member records:
+ *
+ *   PUT /__control/members  {"email", "password"?, "identities"?: [{"provider", "uid"?}]} adds a record
+ *   GET /__control/members?email=  the record, its password only as "hasPassword"
+ */
+export async function memberControlRoutes(
+  app: FastifyInstance,
+  options: { state: MemberState },
+): Promise<void> {
+  const { state } = options;
+  app.put('/', async (request, reply) => {
+    const { email, password, identities } = bodyOf(request);
+    const read = readIdentities(identities);
+    if (typeof email !== 'string' || email.trim() === '' || read === undefined) return refuse(reply, 401);
+    if (password !== undefined && typeof password !== 'string') return refuse(reply, 401);
+    if (state.byEmail(email)) return refuse(reply, 403);
+    const member = state.add({ email: email.trim(), identities: read, ...(password ? { password } : {}) });
+    return ok({ primaryId: member.primaryId });
+  });
+
+  app.get('/', async (request, reply) => {
+    const { email } = request.query as { email?: string };
+    const member = state.byEmail(email);
+    if (!member) return refuse(reply, 404);
+    return ok({
+      primaryId: member.primaryId,
+      email: member.email,
+      hasPassword: member.password !== undefined,
+      identities: member.identities.map((identity) => ({ ...identity })),
+      algoId: member.algoId,
+    });
   });
 }

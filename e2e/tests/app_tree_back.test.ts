@@ -16,7 +16,8 @@ before(async () => {
 after(() => browser?.close());
 
 const phone = { width: 390, height: 844 };
-const tabPages = ['ProgramPage', 'EPGPage', 'HomePage', 'FavouritePage', 'ProfilePage'];
+// The headings the tab pages show: the placeholders' route names, and the account tab's title.
+const tabPages = ['ProgramPage', 'EPGPage', 'HomePage', 'FavouritePage', '我的帳戶'];
 
 const tab = (page: Page, index: number) => page.getByTestId(`bottom-tab-${index}`);
 

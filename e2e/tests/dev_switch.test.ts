@@ -105,10 +105,13 @@ for (const [server, url] of [
     await phoneTreeShows(page, 60_000);
 
     // A deeper address with the switch is the page, not a server error.
-    const deep = await page.goto(`${url}/title/123?device=android`, { timeout: 60_000 });
+    // A title the catalogue lacks: the programme page shows the link's title over its empty look.
+    const deep = await page.goto(`${url}/title/123?title=Deep%20link&device=android`, { timeout: 60_000 });
     assert.equal(deep?.status(), 200);
-    await page.getByRole('heading', { name: 'ProgramDetailPage', exact: true }).waitFor({ timeout: 60_000 });
-    await page.getByText('id: "123"').waitFor();
+    await page
+      .getByTestId('program-detail-page')
+      .getByRole('heading', { name: 'Deep link', exact: true })
+      .waitFor({ timeout: 60_000 });
     assert.equal(await platformOf(page), 'android');
 
     // `?device=web` goes back to the web page set, and that choice holds too.

@@ -68,7 +68,8 @@ test('the phone tree starts with the set-up page and the launch animation, then 
   assert.equal(await tab(page, 2).getAttribute('aria-selected'), 'false');
 
   await tab(page, 4).click();
-  const account = page.getByRole('heading', { name: 'ProfilePage', exact: true });
+  // The account tab's title ("Account").
+  const account = page.getByRole('heading', { name: '我的帳戶', exact: true });
   await account.waitFor();
   assert.ok(await onScreen(account));
   assert.ok(!(await onScreen(live)));
@@ -122,9 +123,9 @@ test('with the stand-in unreachable the network-error view shows, and a retry re
 test('a link the app was opened with leads to its page under the launch animation', async () => {
   const page = await browser.newPage({ viewport: phone });
   const errors = watchForErrors(page);
-  await page.goto(`${appUrl}/title/123?device=android`);
-  await page.getByRole('heading', { name: 'ProgramDetailPage', exact: true }).waitFor({ timeout: 15_000 });
-  await page.getByText('id: "123"').waitFor();
+  await page.goto(`${appUrl}/title/1001?device=android`);
+  const detail = page.getByTestId('program-detail-page');
+  await detail.getByRole('heading', { name: '獅子山下', exact: true }).waitFor({ timeout: 15_000 });
   assert.deepEqual(errors, []);
   await page.close();
 });

@@ -17,12 +17,9 @@ import { QevEmitter, QevEvents, type QevEvent } from '../utils/qev_emitter';
 import { Singleton } from '../utils/singleton';
 import { matchUniversalLink } from '../navigator/universal_link';
 import { shellServices } from './shell_services';
+import { RewardProcessType } from '../model/reward_process_type';
 
-/** How the rewards page is reached: pushed plainly, or jumped to with a coupon link's values. */
-export enum RewardProcessType {
-  push = 'push',
-  jumpTo = 'jumpTo',
-}
+export { RewardProcessType };
 
 const initialLinkDelayMs = 5_500;
 const liveTabDelayMs = 300;

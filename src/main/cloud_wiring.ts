@@ -11,6 +11,7 @@ import { Uid2Manager } from '../services/uid2/uid2_manager';
 import { setCloudPeers } from '../services/firebase/cloud_peers';
 import { MixFirebaseManager } from '../services/firebase/mix_firebase_manager';
 import { RemoteValues } from '../services/firebase/remote_config';
+import { setSignInServices } from '../ui/common/register-login/sign_in_services';
 
 /** The advertising publisher-provided id: the primary id, else the device's UUID, else "x". */
 function publisherProvidedId(): string {
@@ -58,5 +59,15 @@ export function wireCloudServices(): void {
       generateIdentity: (email, subscriptionId, publicKey, endpoint) =>
         Uid2Manager.generateIdentity(email, subscriptionId, publicKey, endpoint),
     },
+  });
+  setSignInServices({
+    login: (email, password) => MixFirebaseManager.login({ email, password }),
+    thirdPartyLogin: (isApple) => MixFirebaseManager.thirdPartyLogin(isApple),
+    getLoginMethodByProviders: (providers) => MixFirebaseManager.getLoginMethodByProviders(providers),
+    checkUserBind: (email) => AppApi.instance.checkUserBind(email),
+    sendPasswordResetEmail: (email) => MixFirebaseManager.sendPasswordResetEmail(email),
+    fireSignInTracking: () => TrackingManager.instance.fireSignInTracking(),
+    fireSignOutTracking: () => TrackingManager.instance.fireSignOutTracking(),
+    remoteBool: (key) => RemoteValues.bool(key),
   });
 }

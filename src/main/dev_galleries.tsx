@@ -1,20 +1,28 @@
-import React, { type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 
-import { KitGalleryPage, kitGalleryRequest } from '../ui/app/pages/test/kit_gallery_page';
-import { WebKitGalleryPage, webKitGalleryRequest } from '../ui/web/pages/test/web_kit_gallery_page';
-import { WebKit2GalleryPage, webKit2GalleryRequest } from '../ui/web/pages/test/web_kit2_gallery_page';
+import { Env, EnvName } from '../model/env';
+import { getCurrentLocationHref } from '../utils/web';
+import { lazyPage } from './lazy_page';
+
+const galleries: readonly [string, ReturnType<typeof lazyPage>][] = [
+  ['gallery', lazyPage(() => import('./dev_gallery_views'), 'KitGallery')],
+  ['webkit', lazyPage(() => import('./dev_gallery_views'), 'WebKitGallery')],
+  ['webkit2', lazyPage(() => import('./dev_gallery_views'), 'WebKit2Gallery')],
+];
 
 /**
  * The development galleries of the kits, opened instead of the app when the address asks for one
- * (each request function answers nothing in a release build). Add a gallery here, not in the
- * root container.
+ * (never in a release build). Their code loads on demand, so the start-up script of a development
+ * build weighs what a release one does. Add a gallery here, not in the root container.
  */
 export function devGalleryPage(): ReactElement | undefined {
-  const gallery = kitGalleryRequest();
-  if (gallery) return <KitGalleryPage request={gallery} />;
-  const webKit = webKitGalleryRequest();
-  if (webKit) return <WebKitGalleryPage request={webKit} />;
-  const webKit2 = webKit2GalleryRequest();
-  if (webKit2) return <WebKit2GalleryPage request={webKit2} />;
-  return undefined;
+  if (Env.get().envName === EnvName.PROD) return undefined;
+  let query: URLSearchParams;
+  try {
+    query = new URL(getCurrentLocationHref()).searchParams;
+  } catch {
+    return undefined;
+  }
+  const gallery = galleries.find(([key]) => query.has(key));
+  return gallery ? gallery[1]() : undefined;
 }

@@ -7,6 +7,7 @@ import { UserModel } from '../model/user_model';
 import { AppApi } from '../services/api/app_api';
 import { ssoAuth } from '../services/firebase/cloud_apps';
 import { MixFirebaseManager } from '../services/firebase/mix_firebase_manager';
+import { analyticsRecorder } from '../services/tracking/analytics_recorder';
 import { Singleton } from '../utils/singleton';
 
 /** A member's sign-in as the browser test reads it from the stand-in's settings. */
@@ -31,6 +32,10 @@ if (process.env.EXPO_PUBLIC_APP_ENV === 'dev') {
   };
 
   const hooks = ((globalThis as { __qev?: Record<string, unknown> }).__qev ??= {});
+  // The events the development build records in place of the cloud analytics.
+  hooks.analytics = analyticsRecorder;
+  /** The uid of the identity user now signed in, or null. */
+  hooks.identity = { uid: () => MixFirebaseManager.getCurrentAsync()?.uid ?? null };
   hooks.member = {
     /** Signs the stand-in's demo member in; resolves once the app shows the member signed in. */
     async signInDemoMember(credentials: MemberCredentials): Promise<{ primaryId: string | undefined }> {

@@ -19,6 +19,15 @@ const months: readonly ((s: S) => string)[] = [
   (s) => s.december,
 ];
 
+// The member service's coupon refusal codes that have a text of their own.
+const couponErrorCodeList = [
+  1401, 1402, 1403, 1404, 1405, 1406, 1407, 1408, 1409, 1410, 1411, 1412, 1413, 1414, 1415, 1416, 1500, 1501,
+  1503, 1504, 1505, 1506, 1508, 1600, 1601, 1602, 1603, 1604, 1605, 1606, 1700, 1701, 1702, 1703, 1704, 2001,
+  2100,
+] as const;
+type CouponErrorCode = (typeof couponErrorCodeList)[number];
+const couponErrorCodes: ReadonlySet<number> = new Set(couponErrorCodeList);
+
 /** Text rules of the member forms, the date-of-birth picker lists and rich-text pages. */
 export class StringUtil {
   private static readonly _setOfChineseNum = [
@@ -64,6 +73,14 @@ export class StringUtil {
   }
 
   /** Chinese numerals for 0 to 10 in Chinese; the number itself otherwise. */
+  /** The coupon pages' error text for a member-service reply code; unknown codes show the code. */
+  static getRewardCouponErrorMessage(code: number): string {
+    const s = S.current;
+    return couponErrorCodes.has(code)
+      ? s[`coupon_error_code_${code as CouponErrorCode}`]
+      : s.reward_popup_error_message(code);
+  }
+
   static getI18nNum(n: number): string | number {
     if (Singleton.instance.lang === Lang.zh_hk && Number.isInteger(n) && n >= 0 && n <= 10) {
       return StringUtil._setOfChineseNum[n];

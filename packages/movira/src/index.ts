@@ -98,6 +98,7 @@ export { MoviraHlsUtils } from './hls/movira_hls_utils';
 
 // Views: the player, its full-screen route and the built-in controls.
 export { Movira } from './core/movira';
+export { MoviraIcon } from './controls/movira_icons';
 export { MoviraWithControls } from './core/movira_with_controls';
 export { MoviraControllerProvider, useMoviraController } from './core/movira_controller_provider';
 export { MoviraSystemUi } from './core/movira_system_ui';

@@ -60,14 +60,16 @@ describe('the app route table', () => {
   });
 
   it('shows a labelled placeholder naming the route, its view and its arguments', () => {
-    render(Routes.programDetailPage.generate({ args: { id: 12, title: 'News' } }).child);
+    render(Routes.vodPlayerPage.generate({ args: { id: 12, title: 'News' } }).child);
     expect(screen.getByText('Placeholder page')).toBeTruthy();
-    expect(screen.getByRole('header', { name: 'ProgramDetailPage' })).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'VodPlayerPage' })).toBeTruthy();
     expect(screen.getByText('id: 12')).toBeTruthy();
     expect(screen.getByText('title: "News"')).toBeTruthy();
 
-    render(Routes.couponHistoryPage.generate({ args: { ignored: true } }).child);
-    expect(screen.getByText('Stands in for CouponHitstoryPage')).toBeTruthy();
+    render(Routes.calendarEventsPage.generate({ args: {} }).child);
+    expect(screen.getByText('Stands in for CalendarEvetsPage')).toBeTruthy();
+
+    render(Routes.themeSettingPage.generate({ args: { ignored: true } }).child);
     // A route whose view reads no arguments is built without them.
     expect(screen.getByText('No arguments')).toBeTruthy();
   });

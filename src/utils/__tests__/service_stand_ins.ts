@@ -11,6 +11,7 @@ import type { PushNotificationManagerPort } from '../../services/firebase/push_m
 import type { NavigatorSingleton, ScreenViewRecorder } from '../../navigator/navigator_ports';
 import type { WebRouteNavigator } from '../web_navigation';
 import type { BannerBuilder } from '../../ui/app/widgets/common/ad_banner_slot';
+import type { SignInServices } from '../../ui/common/register-login/sign_in_services';
 
 function notWired(name: string): never {
   throw new Error(`not wired: ${name}`);
@@ -43,6 +44,18 @@ const cloudPeers: CloudPeers = {
   isAppRoute: () => false,
 };
 
+// Offline: every sign-in call fails as it would unwired; the remote switches read as never fetched.
+const signInServices: SignInServices = {
+  login: async () => notWired('signIn.login'),
+  thirdPartyLogin: async () => notWired('signIn.thirdPartyLogin'),
+  getLoginMethodByProviders: () => notWired('signIn.getLoginMethodByProviders'),
+  checkUserBind: async () => notWired('signIn.checkUserBind'),
+  sendPasswordResetEmail: async () => notWired('signIn.sendPasswordResetEmail'),
+  fireSignInTracking: async () => undefined,
+  fireSignOutTracking: async () => undefined,
+  remoteBool: () => false,
+};
+
 function reminderCountSource(): ReminderCountSource {
   // Loaded when first read, so that a test's module mocks apply.
   const { createProvider } =
@@ -63,6 +76,7 @@ const noScreenViews: ScreenViewRecorder = { fireScreenView: () => undefined };
 export const serviceStandIns: ReadonlyMap<string, () => unknown> = new Map<string, () => unknown>([
   ...Object.entries(appServices).map(([key, value]) => [`appServices.${key}`, () => value] as const),
   ...Object.entries(cloudPeers).map(([key, value]) => [`cloudPeers.${key}`, () => value] as const),
+  ...Object.entries(signInServices).map(([key, value]) => [`signIn.${key}`, () => value] as const),
   ['bannerBuilder', () => noBanner],
   ['reminderCountSource', reminderCountSource],
   ['screenViewRecorder', () => noScreenViews],

@@ -69,6 +69,9 @@ export class AppAssets {
   readonly iconRightArrowCircleButton = fixed('icon_right_arrow_circle_button');
   readonly imgRewardBanner = fixed('img_reward_banner');
   readonly iconGift = fixed('icon_gift');
+  readonly iconProfGift = fixed('icon_prof_gift');
+  readonly iconGoogleLogo = fixed('icon_google_logo');
+  readonly badgeWarningThumbnail = fixed('badge_warning_thumbnail');
   readonly giftBtnClose = fixed('gift_btn_close');
   readonly vanterLogo = fixed('vanter');
   readonly adAgentLogo = fixed('ad_agent_logo');

@@ -84,6 +84,17 @@ export class JsonFields {
     return absent(this.json[key]) ? undefined : this.truncated(key);
   }
 
+  /** Any JSON number, kept as it is (12 and 12.5 alike). */
+  real(key: string): number {
+    const value = this.json[key];
+    if (typeof value !== 'number' || !Number.isFinite(value)) this.fail(key, 'a number');
+    return value;
+  }
+
+  optionalReal(key: string): number | undefined {
+    return absent(this.json[key]) ? undefined : this.real(key);
+  }
+
   object<T>(key: string, read: (json: Json) => T): T {
     const value = this.json[key];
     if (!isJsonObject(value)) this.fail(key, 'an object');

@@ -123,6 +123,29 @@ export class AppConfigState implements JsonableState, Fields {
     });
   }
 
+  /** The same state with no member record: what signing out leaves, so nothing of the member is kept. */
+  withoutUser(): AppConfigState {
+    return new AppConfigState({ ...this.fields(), user: null });
+  }
+
+  private fields(): Fields {
+    return {
+      hasAppLoaded: this.hasAppLoaded,
+      hadShowGuide: this.hadShowGuide,
+      themeMode: this.themeMode,
+      countState: this.countState,
+      hasLogin: this.hasLogin,
+      isEmailVarified: this.isEmailVarified,
+      enableEventCalendar: this.enableEventCalendar,
+      enableFloatingIcon: this.enableFloatingIcon,
+      enableMyRewards: this.enableMyRewards,
+      user: this.user,
+      lang: this.lang,
+      userSettings: this.userSettings,
+      isFullscreen: this.isFullscreen,
+    };
+  }
+
   equals(other: AppConfigState | null | undefined): boolean {
     if (!other) return false;
     return (
@@ -315,9 +338,9 @@ export class AppConfigStateNotifier extends StoreStateNotifier<AppConfigState> {
     this.update({ user: record });
   }
 
-  /** Signs out. The last member record stays in the state; views go by `hasLogin`. */
+  /** Signs out; the member record goes too, so the saved state keeps nothing of the last member. */
   logout(): void {
-    this.update({ hasLogin: false });
+    this.state = this.state.withoutUser().copyWith({ hasLogin: false });
     const singleton = Singleton.instance;
     singleton.clearQevToken();
     singleton.clearPrimaryId();

@@ -112,7 +112,8 @@ describe('bind check and binding', () => {
     expect(await api.checkUserBind(demo.email)).toMatchObject({
       isBinded: false,
       emailExisted: true,
-      providers: ['password'],
+      // The demo member has a member password and no sign-in bound yet.
+      providers: [],
       qevToken: undefined,
       primaryId: undefined,
     });
@@ -142,7 +143,7 @@ describe('bind check and binding', () => {
     const idToken = fakeIdToken({ uid: 'uid-google-1', email: demo.email, provider: 'google.com' });
     expect(await api.checkUserBind(demo.email, idToken)).toMatchObject({
       isBinded: true,
-      providers: ['password', 'google.com'],
+      providers: ['google.com'],
       primaryId,
     });
   });

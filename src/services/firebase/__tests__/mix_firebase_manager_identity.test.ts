@@ -265,7 +265,7 @@ describe('Google and Apple', () => {
 
   it('opens the binding page when a member account has the e-mail', async () => {
     const account = google('known');
-    members.add({ email: account.email, password: 'Member1234', providers: ['password'] });
+    members.add({ email: account.email, password: 'Member1234', identities: [{ provider: 'password' }] });
     chooseAccount(account);
 
     expect(await MixFirebaseManager.thirdPartyLogin(false)).toBeNull();

@@ -326,7 +326,7 @@ describe('signing in and out', () => {
     expect(notifier.state.hasLogin).toBe(true);
   });
 
-  it('signs out: the record stays, the token and id are cleared to "", failures stay inside', async () => {
+  it('signs out: the record goes from the state and the saved state, the token and id are cleared to "", failures stay inside', async () => {
     const store = await loadedStore();
     const calls = fakes();
     const notifier = new ProviderContainer().read(AppProvider.config.notifier);
@@ -340,7 +340,8 @@ describe('signing in and out', () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
 
     expect(notifier.state.hasLogin).toBe(false);
-    expect(notifier.state.user?.equals(member)).toBe(true);
+    expect(notifier.state.user).toBeNull();
+    expect(store.get('@store_app-config', 'string')).not.toContain(member.email);
     expect(store.get('qev-token', 'string')).toBe('');
     expect(store.get('firebase-primary-id', 'string')).toBe('');
     expect(singleton.qevToken).toBe('');

@@ -181,7 +181,7 @@ function PosterRowsSection(): ReactElement {
   );
 
   useEffect(() => {
-    detail.state = new ProgramDetailState(true, first);
+    detail.state = new ProgramDetailState({ hasMoreEpisodeList: true, episodesList: first });
   }, [detail, first]);
 
   const loadMore = async () => {
@@ -189,7 +189,7 @@ function PosterRowsSection(): ReactElement {
     await new Promise((resolve) => setTimeout(resolve, 300));
     const loaded = detail.state.episodesList;
     const next = [...loaded, ...sampleEpisodes(loaded.length + 1, 30)];
-    detail.state = new ProgramDetailState(next.length < 120, next);
+    detail.state = new ProgramDetailState({ hasMoreEpisodeList: next.length < 120, episodesList: next });
   };
 
   const tapped = (what: string) => () => setTaps(what);

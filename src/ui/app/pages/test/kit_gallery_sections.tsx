@@ -25,6 +25,7 @@ import { QEVOpacityItem } from '../../../common/widgets/qev_opacity_item';
 import { QEVSegmentControlView } from '../../widgets/common/segment_control_view';
 import { UpgradePopView } from '../../widgets/common/upgrade_pop_view';
 import { LoadingView } from '../../widgets/loading/loading_view';
+import { couponGallerySections } from './kit_gallery_coupons';
 import { posterGallerySections } from './kit_gallery_posters';
 import { settle } from '../../../../utils/log';
 
@@ -444,6 +445,7 @@ export const gallerySections: Readonly<Record<string, () => ReactElement>> = {
   selectors: SelectorsSection,
   focus: FocusSection,
   ...posterGallerySections,
+  ...couponGallerySections,
 };
 
 export const galleryThemes = [ThemeMode.dark, ThemeMode.light] as const;

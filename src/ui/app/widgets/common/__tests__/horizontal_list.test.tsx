@@ -229,7 +229,7 @@ describe('episode rows', () => {
     const loads: unknown[][] = [];
     const { container } = renderKit(<></>);
     const detail = container.read(ProgramDetailProvider.config.notifier);
-    detail.state = new ProgramDetailState(true, episodes(1, 30));
+    detail.state = new ProgramDetailState({ hasMoreEpisodeList: true, episodesList: episodes(1, 30) });
     const first = episodes(1, 30);
     screen.rerender(
       <ProviderScope container={container}>
@@ -237,7 +237,10 @@ describe('episode rows', () => {
           dataSource: first,
           onEpisodeLoadMore: async (...args) => {
             loads.push(args);
-            detail.state = new ProgramDetailState(false, episodes(1, 45));
+            detail.state = new ProgramDetailState({
+              hasMoreEpisodeList: false,
+              episodesList: episodes(1, 45),
+            });
           },
         })}
       </ProviderScope>,
@@ -263,10 +266,10 @@ describe('episode rows', () => {
   it('pages through the scroll controller the host hands in now, not the first one', async () => {
     const loads: unknown[] = [];
     const { container } = renderKit(<></>);
-    container.read(ProgramDetailProvider.config.notifier).state = new ProgramDetailState(
-      true,
-      episodes(1, 30),
-    );
+    container.read(ProgramDetailProvider.config.notifier).state = new ProgramDetailState({
+      hasMoreEpisodeList: true,
+      episodesList: episodes(1, 30),
+    });
     const row = (scrollController: ScrollController) => (
       <ProviderScope container={container}>
         {episodeRow({ scrollController, onEpisodeLoadMore: async (...args) => void loads.push(args) })}
@@ -291,10 +294,10 @@ describe('episode rows', () => {
         editorialModel={section({ titles: posters(30) })}
       />,
     );
-    container.read(ProgramDetailProvider.config.notifier).state = new ProgramDetailState(
-      true,
-      episodes(1, 40),
-    );
+    container.read(ProgramDetailProvider.config.notifier).state = new ProgramDetailState({
+      hasMoreEpisodeList: true,
+      episodesList: episodes(1, 40),
+    });
     await act(async () =>
       fireEvent.scroll(screen.UNSAFE_getByType(FlatList), {
         nativeEvent: { contentOffset: { x: 5000, y: 0 } },

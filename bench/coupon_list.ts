@@ -1,0 +1,125 @@
+// Renders the coupon list with 1,000 cards (the kit gallery's "coupon_cards" section) in Chromium
+// at a phone's and a tablet's size, scrolls it from top to bottom with the mouse wheel, and prints
+// the time to the first cards, the frame times during the scroll and the JS heap.
+//
+//   npm run export:web            (once, or after changing the app)
+//   npx tsx bench/coupon_list.ts [count]
+//
+// The web export is read from dist/ (or BENCH_DIST); Chromium from PATH or CHROMIUM_PATH.
+import path from 'node:path';
+
+import { chromium, type Browser } from 'playwright-core';
+
+import { findOrInstallChromium } from '../e2e/support/chromium';
+import { serveStatic } from '../e2e/support/static_server';
+
+const COUNT = Number(process.argv[2] ?? 1000);
+const PORT = Number(process.env.BENCH_PORT ?? 8392);
+const DIST = path.resolve(process.env.BENCH_DIST ?? path.join(__dirname, '..', 'dist'));
+const WHEEL_STEP = 600;
+const sizes = [
+  { name: 'phone', device: 'android', viewport: { width: 390, height: 844 } },
+  { name: 'tablet', device: 'ios', viewport: { width: 1194, height: 834 } },
+] as const;
+
+function percentile(sorted: number[], p: number): number {
+  if (sorted.length === 0) return 0;
+  return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
+}
+
+const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
+const ms = (value: number) => `${value.toFixed(1)} ms`;
+
+async function measure(browser: Browser, size: (typeof sizes)[number]): Promise<void> {
+  const page = await browser.newPage({ viewport: size.viewport });
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Performance.enable');
+  const heap = async () => {
+    await cdp.send('HeapProfiler.collectGarbage');
+    const { metrics } = await cdp.send('Performance.getMetrics');
+    return metrics.find((metric) => metric.name === 'JSHeapUsedSize')?.value ?? 0;
+  };
+
+  const started = Date.now();
+  await page.goto(
+    `http://localhost:${PORT}/?device=${size.device}&gallery=coupon_cards&theme=dark&lang=en&count=${COUNT}`,
+  );
+  await page.getByTestId('coupon-card').first().waitFor();
+  const firstCards = Date.now() - started;
+  const heapBefore = await heap();
+
+  // Frame times: the gaps between animation frames while the wheel scrolls the list.
+  // (A script text: the bundler's helpers for named functions do not exist in the page.)
+  await page.evaluate(`(() => {
+    const times = [];
+    window.__frames = times;
+    const tick = (now) => { times.push(now); requestAnimationFrame(tick); };
+    requestAnimationFrame(tick);
+  })()`);
+  const list = page.getByTestId('coupon-list');
+  const box = (await list.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  const scrollStart = Date.now();
+  let wheels = 0;
+  let still = 0;
+  let last = -1;
+  while (still < 5 && wheels < 10000) {
+    await page.mouse.wheel(0, WHEEL_STEP);
+    wheels += 1;
+    const top = await list.evaluate((node) => node.scrollTop);
+    still = top === last ? still + 1 : 0;
+    last = top;
+  }
+  const scrollMs = Date.now() - scrollStart;
+  const frames = (await page.evaluate('window.__frames')) as number[];
+  const gaps = frames.slice(1).map((time, i) => time - frames[i]);
+  const sorted = [...gaps].sort((a, b) => a - b);
+  const heapAfter = await heap();
+  const built = await page.getByTestId('coupon-card').count();
+
+  console.log(
+    `coupon list, ${COUNT} cards, ${size.name} ${size.viewport.width}×${size.viewport.height}, Chromium headless`,
+  );
+  console.log(`  first cards on screen       ${ms(firstCards)} after navigation`);
+  console.log(
+    `  scroll to the end            ${wheels} wheel steps of ${WHEEL_STEP} px in ${ms(scrollMs)}, ${last} px`,
+  );
+  console.log(
+    `  frame times                  ${gaps.length} frames: median ${ms(percentile(sorted, 50))}, ` +
+      `p95 ${ms(percentile(sorted, 95))}, p99 ${ms(percentile(sorted, 99))}, worst ${ms(sorted[sorted.length - 1] ?? 0)}`,
+  );
+  console.log(
+    `  long frames                  ${gaps.filter((gap) => gap > 17).length} over 17 ms, ` +
+      `${gaps.filter((gap) => gap > 50).length} over 50 ms`,
+  );
+  console.log(
+    `  JS heap                      ${mb(heapBefore)} after the first screen, ${mb(heapAfter)} at the end`,
+  );
+  console.log(`  cards built at the end       ${built} of ${COUNT}`);
+  await page.close();
+}
+
+async function main(): Promise<void> {
+  const server = await serveStatic(DIST, PORT);
+  const browser = await chromium.launch({
+    executablePath: findOrInstallChromium(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--enable-precise-memory-info',
+    ],
+  });
+  try {
+    for (const size of sizes) await measure(browser, size);
+  } finally {
+    await browser.close();
+    server.close();
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});

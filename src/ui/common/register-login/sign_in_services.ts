@@ -1,0 +1,60 @@
+/**
+ * What the sign-in, identification, provider sign-in, forgotten-password and account pages need
+ * of the cloud and member services. The start-up wires the real ones (`wireCloudServices`); a
+ * service read before that fails with "not wired: signIn.<name>".
+ */
+import type { CloudUser } from '../../../model/cloud_user';
+import type { UserBindModel } from '../../../model/data/user/user_bind_model';
+import type { ThirdPartyLogin } from '../../../model/third_party_login';
+import { serviceRecord } from '../../../utils/service_slot';
+
+export interface SignInServices {
+  /** E-mail and password sign-in; a refusal is raised with the identity service's code. */
+  login(email: string, password: string): Promise<CloudUser>;
+  /**
+   * Google or Apple sign-in with the bind check: the user of a bound account; nothing once it
+   * has opened the binding or registration page itself; raises on any failure.
+   */
+  thirdPartyLogin(isApple: boolean): Promise<CloudUser | null>;
+  /** The account's provider from the bind check's provider ids: Google before Apple. */
+  getLoginMethodByProviders(providers: readonly string[]): ThirdPartyLogin;
+  /** The bind check of an address, without authorisation; nothing on any failure. */
+  checkUserBind(email: string): Promise<UserBindModel | undefined>;
+  /** Asks the identity service to mail a password-reset link; raises with the service's code. */
+  sendPasswordResetEmail(email: string): Promise<void>;
+  fireSignInTracking(): Promise<void>;
+  fireSignOutTracking(): Promise<void>;
+  /** A boolean of the default cloud app's remote configuration (false when never fetched). */
+  remoteBool(key: string): boolean;
+}
+
+export const signInServiceNames = [
+  'login',
+  'thirdPartyLogin',
+  'getLoginMethodByProviders',
+  'checkUserBind',
+  'sendPasswordResetEmail',
+  'fireSignInTracking',
+  'fireSignOutTracking',
+  'remoteBool',
+] as const satisfies readonly (keyof SignInServices)[];
+
+// Fails to compile when a service of the record is missing from the list.
+type Unlisted = Exclude<keyof SignInServices, (typeof signInServiceNames)[number]>;
+const everyServiceListed: [Unlisted] extends [never] ? true : Unlisted = true;
+void everyServiceListed;
+
+const record = serviceRecord<SignInServices>('signIn.', signInServiceNames);
+
+export function signInServices(): SignInServices {
+  return record.services;
+}
+
+export function setSignInServices(next: Partial<SignInServices>): void {
+  record.set(next);
+}
+
+/** Test hook: nothing wired. */
+export function resetSignInServicesForTest(): void {
+  record.clear();
+}

@@ -109,6 +109,5 @@ export { MoviraMaterialVideoProgressBar } from './controls/movira_material_progr
 export { MoviraCupertinoVideoProgressBar } from './controls/movira_cupertino_progress_bar';
 export { MoviraProgressColors } from './controls/movira_progress_colors';
 export { MoviraMaterialClickableWidget } from './controls/movira_material_clickable_widget';
-export { MoviraIcon } from './controls/movira_icons';
 export { MoviraMultipleGestureDetectorContext } from './controls/movira_multiple_gesture_detector';
 export { VideoPlayer } from './video_player/video_player_view';

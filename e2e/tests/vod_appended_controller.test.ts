@@ -84,11 +84,13 @@ test('desktop: mouse, play and pause, ten-second steps, volume and the browser f
   // Moving the mouse shows the controls; resting hides them and the cursor.
   await hoverPlayer(page);
   await pause.waitFor();
+  // The cursor over the picture, away from every control.
+  const box = (await page.getByTestId('player_box').boundingBox())!;
   const cursorUnder = () =>
-    page.evaluate(() => {
-      const element = document.elementFromPoint(960, 300)!;
-      return getComputedStyle(element).cursor;
-    });
+    page.evaluate(
+      ([x, y]) => getComputedStyle(document.elementFromPoint(x!, y!)!).cursor,
+      [box.x + box.width / 2, box.y + box.height / 3],
+    );
   assert.notEqual(await cursorUnder(), 'none');
   await page.clock.runFor(3_100);
   await pause.waitFor({ state: 'detached' });

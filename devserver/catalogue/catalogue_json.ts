@@ -191,6 +191,28 @@ export function editorialReply(base: string): Json {
   return envelope(catalogue().sections.map((section) => sectionJson(base, section)));
 }
 
+/** The size of the large editorial the benchmark loads. */
+export const LARGE_EDITORIAL = { sections: 40, posters: 30 } as const;
+
+const largeKinds = ['large', 'small', 'square', 'ranking'] as const;
+
+/** A large home for the benchmark: poster rows only, each with its own run of titles. */
+export function largeEditorialReply(base: string): Json {
+  const ids = [...catalogue().titles.keys()];
+  const sections = Array.from({ length: LARGE_EDITORIAL.sections }, (_, index) => ({
+    id: `large${index + 1}`,
+    name: text(`大型首頁第${index + 1}行`, `Large home row ${index + 1}`),
+    posterType: largeKinds[index % largeKinds.length],
+    videoType: 'vod',
+    thumbnail_orientation: 'landscape',
+    referer: '',
+    titles: Array.from({ length: LARGE_EDITORIAL.posters }, (_, n) =>
+      posterJson(base, titleOf(ids[(index * LARGE_EDITORIAL.posters + n) % ids.length])),
+    ),
+  }));
+  return envelope(sections);
+}
+
 export function sectionPageReply(base: string, sectionId: string, index: number): Json | undefined {
   const section = catalogue().sections.find((s) => s.id === sectionId);
   if (section?.listPages) {

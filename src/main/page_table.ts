@@ -138,8 +138,17 @@ export function webPageTable(): PageTable {
         'PersonalDataCollectionPage',
       ),
     ],
-    ['PressReleasePage', placeholder('PressReleasePage')],
-    ['PressReleaseDetailPage', placeholderWithArgs('PressReleaseDetailPage')],
+    [
+      'PressReleasePage',
+      lazyPage(() => import('../ui/web/pages/press_release/press_release_page'), 'PressReleasePage'),
+    ],
+    [
+      'PressReleaseDetailPage',
+      lazyPage(
+        () => import('../ui/web/pages/press_release/press_release_detail_page'),
+        'PressReleaseDetailPage',
+      ),
+    ],
     [
       'WebSearchResultPage',
       lazyPage(() => import('../ui/web/pages/search/web_search_result_page'), 'WebSearchResultPage'),
@@ -149,14 +158,20 @@ export function webPageTable(): PageTable {
       lazyPage(() => import('../ui/web/pages/about/general_terms_page'), 'GeneralTermsPage'),
     ],
     ['CopyrightPage', lazyPage(() => import('../ui/web/pages/about/copyright_page'), 'CopyrightPage')],
-    ['TransmissionMethodPage', placeholder('TransmissionMethodPage')],
+    [
+      'TransmissionMethodPage',
+      lazyPage(() => import('../ui/web/pages/about/transmission_method_page'), 'TransmissionMethodPage'),
+    ],
     [
       'FixedCoveragePage',
       lazyPage(() => import('../ui/web/pages/about/fixed_coverage_page'), 'FixedCoveragePage'),
     ],
     ['AdEnquiryPage', lazyPage(() => import('../ui/web/pages/about/ad_enquiry_page'), 'AdEnquiryPage')],
-    ['SpecCoverPage', placeholder('SpecCoverPage')],
-    ['WebProgramGuidePage', placeholder('WebProgramGuidePage')],
+    ['SpecCoverPage', lazyPage(() => import('../ui/web/pages/about/spec_cover_page'), 'SpecCoverPage')],
+    [
+      'WebProgramGuidePage',
+      lazyPage(() => import('../ui/web/pages/epg/web_program_guide_page'), 'WebProgramGuidePage'),
+    ],
     ['WebCalendarEventPage', placeholderWithArgs('WebCalendarEventPage')],
     ['WebCouponPage', placeholderWithArgs('WebCouponPage')],
     ['RedirectPage', lazyPage(() => import('../ui/web/pages/redirect/redirect_page'), 'RedirectPage')],

@@ -149,12 +149,13 @@ describe('collection page', () => {
     await eventually(
       async () => {
         await open(page, 'CollectionPage', { id: '7' });
-        return page.getByTestId('collection-page').count();
+        return page.getByTestId('top-page').getByTestId('collection-scroll-7').count();
       },
       (count) => count > 0,
       'the second collection page',
     );
-    const empty = page.getByTestId('collection-page');
+    // The page opened first stays beneath it in the stack.
+    const empty = page.getByTestId('top-page').getByTestId('collection-page');
     await empty.getByRole('heading', { name: '即將推出' }).waitFor();
     await empty.getByText('目前沒有節目提供，請稍後再試').waitFor();
     await empty.getByTestId('collection-ad-1').waitFor({ state: 'attached' });

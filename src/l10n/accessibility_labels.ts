@@ -21,6 +21,9 @@ const en = {
   banner: 'Banner',
   picture: 'Picture',
   seek_bar: 'Playback position',
+  open_link: 'Open link',
+  fewer: 'One fewer',
+  more: 'One more',
 };
 
 export type AccessibilityLabelKey = keyof typeof en;
@@ -41,6 +44,9 @@ const zhHK: Record<AccessibilityLabelKey, string> = {
   banner: '橫額',
   picture: '圖片',
   seek_bar: '播放進度',
+  open_link: '開啟連結',
+  fewer: '減少一張',
+  more: '增加一張',
 };
 
 export const accessibilityLabelTables: Readonly<

@@ -308,7 +308,7 @@ export function CouponDetailPopupView(props: {
               }}
             >
               <Text
-                testID="coupon-detail-quantity"
+                testID="coupon-detail-quantity-value"
                 style={{ fontSize: font(17), fontWeight: '500', color: primary }}
               >
                 {String(quantity)}

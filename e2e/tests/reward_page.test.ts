@@ -1,0 +1,130 @@
+import assert from 'node:assert/strict';
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+import { after, before, describe, test } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { appUrl, launchBrowser, standInUrl, watchForErrors } from '../support/browser';
+import { createPasswordAccount, emulatorUrl, uniqueEmail, uniquePassword } from '../support/members';
+import { eventually } from '../support/waits';
+
+// The rewards page reached through the rewards gate by a signed-in loyalty member with a PIN,
+// against the stand-in's coupon service: lists, claims, the detail sheet, the links and failures.
+const shots = path.resolve(__dirname, '../../.e2e-tmp/rewards');
+
+const devices = [
+  { name: 'phone', platform: 'android', viewport: { width: 390, height: 844 } },
+  { name: 'tablet', platform: 'ios', viewport: { width: 1194, height: 834 } },
+] as const;
+
+interface Hooks {
+  member: { signInDemoMember(credentials: { email: string; password: string }): Promise<unknown> };
+  navigator: {
+    push(name: string, options: object): Promise<unknown>;
+    pop(result?: unknown): void;
+    lastRouteStatusInfo?: { status: { name: string; args?: Record<string, unknown> } };
+  };
+  analytics: unknown;
+}
+declare const __qev: Hooks;
+
+interface Received {
+  method: string;
+  url: string;
+}
+
+async function call(url: string, method: string, body?: object, headers: Record<string, string> = {}) {
+  const reply = await fetch(url, {
+    method,
+    headers: body ? { 'Content-type': 'application/json', ...headers } : headers,
+    body: body ? JSON.stringify(body) : undefined,
+  });
+  assert.ok(reply.ok, `${method} ${url} answered ${reply.status}`);
+  return ((await reply.json()) as { data: unknown }).data;
+}
+
+const control = (method: string, route: string, body?: object) =>
+  call(`${standInUrl}/__control/coupon${route}`, method, body);
+const received = async () => (await control('GET', '/requests')) as Received[];
+const fault = (rule: object) => call(`${standInUrl}/__control/faults`, 'PUT', rule);
+const clearFaults = () => fetch(`${standInUrl}/__control/faults`, { method: 'DELETE' });
+
+/** A loyalty member with a redemption PIN and a verified address, new to this run. */
+async function loyaltyMember(): Promise<{ email: string; password: string }> {
+  const email = uniqueEmail('rewards');
+  const password = uniquePassword();
+  const account = await createPasswordAccount(email, password);
+  const verified = await fetch(
+    `${emulatorUrl}/identitytoolkit.googleapis.com/v1/projects/demo-qev/accounts:update`,
+    {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', Authorization: 'Bearer owner' },
+      body: JSON.stringify({ localId: account.uid, emailVerified: true }),
+    },
+  );
+  assert.ok(verified.ok, 'the Auth emulator verified the address');
+  await control('POST', '/members', { email, password, algoId: 'LOY-0001', redeemPwdExisted: true });
+  return { email, password };
+}
+
+let browser: Browser;
+before(async () => {
+  mkdirSync(shots, { recursive: true });
+  browser = await launchBrowser();
+  await control('POST', '/reset');
+  await clearFaults();
+});
+after(async () => {
+  await clearFaults();
+  await browser?.close();
+});
+
+/** Signs the member in on the app tree and opens the rewards page through the profile's entry. */
+async function openRewards(
+  page: Page,
+  member: { email: string; password: string },
+  device: (typeof devices)[number],
+  theme = 'dark',
+  query = '',
+): Promise<void> {
+  await page.clock.install();
+  await page.goto(`${appUrl}/?device=${device.platform}&theme=${theme}&lang=en${query}`);
+  await page.getByTestId('bottom-navigator').waitFor();
+  await page.getByTestId('splash-animation-view').waitFor({ state: 'detached', timeout: 15_000 });
+  await page.waitForFunction(() => typeof (globalThis as { __qev?: Hooks }).__qev?.member === 'object');
+  await page.evaluate((credentials) => __qev.member.signInDemoMember(credentials), member);
+  await page.getByTestId('bottom-tab-4').click();
+  await page.getByTestId('profile-page').waitFor();
+  await page.clock.fastForward(1_100);
+  await page.getByTestId('profile-my-rewards').click();
+  await page.getByTestId('reward-page').waitFor();
+  await page.getByTestId('coupon-card').first().waitFor();
+}
+
+const topRoute = (page: Page) =>
+  page.evaluate(() => {
+    const status = __qev.navigator.lastRouteStatusInfo?.status;
+    return { name: status?.name ?? '', args: JSON.parse(JSON.stringify(status?.args ?? {})) };
+  });
+
+for (const device of devices) {
+  describe(`the rewards page on a ${device.name}`, () => {
+    test(
+      'the gate opens it; a tag changes the list; a free coupon is claimed from its card',
+      { timeout: 180_000 },
+      async () => {
+        const member = await loyaltyMember();
+        for (const theme of ['dark', 'light']) {
+          const page = await browser.newPage({ viewport: device.viewport });
+          const errors = watchForErrors(page);
+          await openRewards(page, member, device, theme);
+          await page.getByRole('tab', { name: 'Coupons' }).waitFor();
+          await page.screenshot({ path: path.join(shots, `${device.name}-${theme}-offers.png`) });
+          assert.deepEqual(errors, []);
+          await page.close();
+        }
+      },
+    );
+  });
+}

@@ -94,6 +94,10 @@ async function openRewards(
   await page.getByTestId('splash-animation-view').waitFor({ state: 'detached', timeout: 15_000 });
   await page.waitForFunction(() => typeof (globalThis as { __qev?: Hooks }).__qev?.member === 'object');
   await page.evaluate((credentials) => __qev.member.signInDemoMember(credentials), member);
+  // The member's own language comes with the sign-in; the tests read the English texts.
+  await page.evaluate(() =>
+    (globalThis as unknown as { __qev: { setLang(lang: string): void } }).__qev.setLang('en'),
+  );
   await page.getByTestId('bottom-tab-4').click();
   await page.getByTestId('profile-page').waitFor();
   await page.clock.fastForward(1_100);
@@ -108,6 +112,24 @@ const topRoute = (page: Page) =>
     return { name: status?.name ?? '', args: JSON.parse(JSON.stringify(status?.args ?? {})) };
   });
 
+/** Records what the page hands the share sheet (the browser's own sheet needs a person). */
+async function recordShares(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const shared: string[] = [];
+    (globalThis as { __shared?: string[] }).__shared = shared;
+    Object.defineProperty(navigator, 'share', {
+      value: async (data: { text?: string }) => {
+        shared.push(data.text ?? '');
+      },
+    });
+  });
+}
+
+const requestsTo = async (prefix: string) =>
+  (await received()).filter((r) => r.url.startsWith(prefix)).length;
+
+const popup = (page: Page, title: string) => page.getByRole('alertdialog').filter({ hasText: title });
+
 for (const device of devices) {
   describe(`the rewards page on a ${device.name}`, () => {
     test(
@@ -119,8 +141,34 @@ for (const device of devices) {
           const page = await browser.newPage({ viewport: device.viewport });
           const errors = watchForErrors(page);
           await openRewards(page, member, device, theme);
-          await page.getByRole('tab', { name: 'Coupons' }).waitFor();
+          await page.getByRole('tab', { name: 'Coupons', exact: true }).waitFor();
           await page.screenshot({ path: path.join(shots, `${device.name}-${theme}-offers.png`) });
+          if (theme === 'dark') {
+            const before = await requestsTo('/coupon?page=1&tagId=tag-shopping');
+            await page.getByRole('button', { name: 'Shopping' }).click();
+            await eventually(
+              () => requestsTo('/coupon?page=1&tagId=tag-shopping'),
+              (n) => n === before + 1,
+              'the tag list',
+            );
+            // The shopping tag holds the second offer and every fifth after it.
+            await page.getByText('山頂茶居飲品', { exact: false }).first().waitFor();
+            await page.getByRole('button', { name: 'Dining' }).click();
+            // CPN001 is free and on the first tag: its own button claims it.
+            const card = page.getByTestId('coupon-card').first();
+            await card.getByRole('button', { name: '即搶' }).click();
+            await popup(page, '領取成功').waitFor();
+            await popup(page, '領取成功')
+              .getByText(/您已領取\[.+\]優惠券/)
+              .waitFor();
+            await page.screenshot({ path: path.join(shots, `${device.name}-${theme}-claimed.png`) });
+            await popup(page, '領取成功').getByRole('button', { name: '查看我的優惠券' }).click();
+            await page.getByRole('button', { name: 'Details' }).first().waitFor();
+            assert.equal(
+              await page.getByRole('tab', { name: 'My coupons' }).getAttribute('aria-selected'),
+              'true',
+            );
+          }
           assert.deepEqual(errors, []);
           await page.close();
         }

@@ -130,7 +130,7 @@ const requestsTo = async (prefix: string) =>
 
 const popup = (page: Page, title: string) => page.getByRole('alertdialog').filter({ hasText: title });
 
-for (const device of devices) {
+for (const device of process.env.RW_ONLY ? [] : devices) {
   describe(`the rewards page on a ${device.name}`, () => {
     test(
       'the gate opens it; a tag changes the list; a free coupon is claimed from its card',
@@ -176,3 +176,59 @@ for (const device of devices) {
     );
   });
 }
+
+describe('the rewards page at work', () => {
+  const phone = devices[0];
+  let member: { email: string; password: string };
+  before(async () => {
+    member = await loyaltyMember();
+  });
+
+  test(
+    'a sheet claims a free coupon; a refused claim shows its error text',
+    { timeout: 120_000 },
+    async () => {
+      const page = await browser.newPage({ viewport: phone.viewport });
+      await recordShares(page);
+      await openRewards(page, member, phone);
+      // CPN004 (on the travel tag) has HTML carrying a script and an event attribute.
+      await page.getByRole('button', { name: 'Travel' }).click();
+      const card = page.getByTestId('coupon-card').filter({ hasText: '維港戲院電影門票' }).first();
+      await card.click();
+      const sheet = page.getByTestId('coupon-detail-popup');
+      await sheet.getByText('Details').waitFor();
+      const description = sheet.locator('iframe').first();
+      await description.contentFrame().getByText('只限堂食。').waitFor({ state: 'attached' });
+      // The service's script and event attribute never reach the frame.
+      const frameHtml = (await description.getAttribute('srcdoc')) ?? '';
+      assert.ok(frameHtml.includes('只限堂食。'));
+      assert.ok(!frameHtml.includes('__couponScriptRan'), 'the sanitised HTML holds no script');
+      assert.equal(
+        await page.evaluate(() => (window as { __couponScriptRan?: boolean }).__couponScriptRan),
+        undefined,
+      );
+      await page.screenshot({ path: path.join(shots, 'phone-dark-sheet.png') });
+      await sheet.getByRole('button', { name: '即搶' }).click();
+      await popup(page, '領取成功').waitFor();
+      assert.equal(await page.getByTestId('coupon-detail-popup').count(), 0);
+      await popup(page, '領取成功').getByRole('button', { name: 'close' }).click();
+
+      await page.getByRole('button', { name: 'Dining' }).click();
+      await fault({
+        path: '/api/v2/a/coupon/issue/CPN001',
+        method: 'POST',
+        kind: 'body',
+        body: { code: 1401, data: null, message: 'SOLD_OUT' },
+        times: 1,
+      });
+      await page
+        .getByTestId('coupon-card')
+        .filter({ hasText: '海港咖啡室精選套餐' })
+        .getByRole('button', { name: '即搶' })
+        .click();
+      await popup(page, '領取失敗').getByText('優惠已售罄 (系統編號 : 1401)').waitFor();
+      await popup(page, '領取失敗').getByRole('button', { name: 'Confirm' }).click();
+      await page.close();
+    },
+  );
+});

@@ -231,4 +231,157 @@ describe('the rewards page at work', () => {
       await page.close();
     },
   );
+
+  test(
+    'a paid coupon with an unfinished order opens that order; a link opens its coupon with its tag',
+    { timeout: 120_000 },
+    async () => {
+      await control('POST', '/orders', { email: member.email, code: 'CPN002' });
+      const page = await browser.newPage({ viewport: phone.viewport });
+      await openRewards(page, member, phone);
+      await page.getByRole('button', { name: 'Shopping' }).click();
+      await page.clock.fastForward(1_100);
+      await page.getByTestId('coupon-card').filter({ hasText: '山頂茶居飲品' }).first().click();
+      await eventually(
+        () => topRoute(page),
+        (top) => top.name === 'CouponOrderContinuePage',
+        'the unfinished order',
+      );
+      assert.ok((await received()).some((r) => r.url === '/coupon/checkOrder/CPN002'));
+      await page.evaluate(() => __qev.navigator.pop());
+      await page.getByTestId('reward-page').waitFor();
+      await page.close();
+
+      // A coupon link reaches the page with the coupon and the tag: CPN004 on the travel tag.
+      const linked = await browser.newPage({ viewport: phone.viewport });
+      await openRewards(linked, member, phone);
+      await linked.clock.fastForward(1_100);
+      await linked.evaluate(() => __qev.navigator.pop());
+      await linked.getByTestId('profile-page').waitFor();
+      await linked.clock.fastForward(1_100);
+      await linked.evaluate(() =>
+        (__qev.navigator as unknown as { jumpTo(name: string, options: object): void }).jumpTo('RewardPage', {
+          args: { couponId: 'CPN004', filter: 'tag-travel' },
+        }),
+      );
+      const sheet = linked.getByTestId('coupon-detail-popup');
+      await sheet.getByText('維港戲院電影門票', { exact: false }).waitFor();
+      await eventually(
+        () => requestsTo('/coupon?page=1&tagId=tag-travel'),
+        (n) => n >= 1,
+        'the travel list',
+      );
+      assert.equal(
+        (await linked
+          .getByRole('button', { name: 'Travel' })
+          .getAttribute('aria-selected')
+          .catch(() => null)) !== 'false',
+        true,
+      );
+      await linked.close();
+    },
+  );
+
+  test(
+    'a wallet coupon asks for the location, confirms, and opens the wallet page with its arguments',
+    { timeout: 120_000 },
+    async () => {
+      const { couponSerial } = (await control('POST', '/wallet', {
+        email: member.email,
+        code: 'CPN007',
+      })) as { couponSerial: string };
+      const context = await browser.newContext({ viewport: phone.viewport });
+      await context.addInitScript(() => {
+        const asked: string[] = [];
+        (globalThis as { __locationAsked?: string[] }).__locationAsked = asked;
+        const real = navigator.geolocation;
+        const query = navigator.permissions.query.bind(navigator.permissions);
+        navigator.permissions.query = (descriptor) => {
+          if (descriptor.name === 'geolocation') asked.push('permission');
+          return query(descriptor);
+        };
+        Object.defineProperty(navigator, 'geolocation', {
+          value: {
+            getCurrentPosition: (ok: PositionCallback, fail?: PositionErrorCallback) => {
+              asked.push('position');
+              if (fail) fail({ code: 1, message: 'denied' } as GeolocationPositionError);
+            },
+            watchPosition: real?.watchPosition?.bind(real),
+            clearWatch: real?.clearWatch?.bind(real),
+          },
+        });
+      });
+      const page = await context.newPage();
+      await openRewards(page, member, phone);
+      await page.getByRole('tab', { name: 'My coupons' }).click();
+      await page.getByTestId('coupon-card').first().click();
+      const sheet = page.getByTestId('coupon-detail-popup');
+      await sheet.getByRole('button', { name: '立即使用' }).click();
+      await popup(page, '優惠券兌換').waitFor();
+      assert.ok(
+        ((await page.evaluate(() => (globalThis as { __locationAsked?: string[] }).__locationAsked)) ?? [])
+          .length > 0,
+      );
+      await page.clock.fastForward(1_100);
+      await popup(page, '優惠券兌換').getByRole('button', { name: 'Confirm' }).click();
+      await eventually(
+        () => topRoute(page),
+        (top) => top.name === 'CouponDetailPage',
+        'the wallet coupon page',
+      );
+      const shown = (await page.getByTestId('placeholder-page').last().innerText()).replace(/\s+/g, ' ');
+      for (const part of [
+        `couponSerial: "${couponSerial}"`,
+        'redeemMethod: "CD"',
+        'couponCode: "CPN007"',
+        'pinCode: ""',
+        'name: "',
+      ]) {
+        assert.ok(shown.includes(part), `${part} in ${shown}`);
+      }
+
+      // Coming back reloads the wallet once, 500 ms later.
+      const before = await requestsTo('/coupon/serial?page=1');
+      await page.clock.fastForward(1_100);
+      await page.evaluate(() => __qev.navigator.pop());
+      await page.getByTestId('reward-page').waitFor();
+      await page.clock.fastForward(600);
+      await eventually(
+        () => requestsTo('/coupon/serial?page=1'),
+        (n) => n === before + 1,
+        'one wallet reload',
+      );
+      await context.close();
+    },
+  );
+
+  test(
+    'an HTML error page, a code 500 and a slow reply end in the right popup with the list kept',
+    { timeout: 120_000 },
+    async () => {
+      const page = await browser.newPage({ viewport: phone.viewport });
+      await openRewards(page, member, phone);
+      const cards = await page.getByTestId('coupon-card').count();
+      for (const rule of [
+        { path: '/api/v2/a/coupon', method: 'GET', kind: 'html', times: 1 },
+        { path: '/api/v2/a/coupon', method: 'GET', kind: 'status', status: 500, times: 1 },
+      ]) {
+        await fault(rule);
+        await page.getByRole('button', { name: 'Shopping' }).click();
+        await popup(page, 'Error').getByText('Request failed.').waitFor();
+        assert.equal(await page.getByTestId('coupon-card').count(), cards);
+        await popup(page, 'Error').getByRole('button', { name: 'Confirm' }).click();
+        await popup(page, 'Error').waitFor({ state: 'detached' });
+        await page.getByRole('button', { name: 'Dining' }).click();
+        await page.getByTestId('reward-page-loading').waitFor({ state: 'detached' });
+      }
+      await fault({ path: '/api/v2/a/coupon', method: 'GET', kind: 'slow', delayMs: 1_500, times: 1 });
+      await page.getByRole('button', { name: 'Shopping' }).click();
+      await page.getByTestId('reward-page-loading').waitFor();
+      await page.getByText('山頂茶居飲品', { exact: false }).first().waitFor();
+      await page.getByTestId('reward-page-loading').waitFor({ state: 'detached' });
+      assert.equal(await popup(page, 'Error').count(), 0);
+      await page.close();
+    },
+  );
 });

@@ -130,7 +130,7 @@ const requestsTo = async (prefix: string) =>
 
 const popup = (page: Page, title: string) => page.getByRole('alertdialog').filter({ hasText: title });
 
-for (const device of process.env.RW_ONLY ? [] : devices) {
+for (const device of devices) {
   describe(`the rewards page on a ${device.name}`, () => {
     test(
       'the gate opens it; a tag changes the list; a free coupon is claimed from its card',
@@ -252,7 +252,7 @@ describe('the rewards page at work', () => {
       await page.getByTestId('reward-page').waitFor();
       await page.close();
 
-      // A coupon link reaches the page with the coupon and the tag: CPN004 on the travel tag.
+      // A coupon link reaches the page with the coupon and the tag: the paid CPN005 on the lifestyle tag.
       const linked = await browser.newPage({ viewport: phone.viewport });
       await openRewards(linked, member, phone);
       await linked.clock.fastForward(1_100);
@@ -261,23 +261,18 @@ describe('the rewards page at work', () => {
       await linked.clock.fastForward(1_100);
       await linked.evaluate(() =>
         (__qev.navigator as unknown as { jumpTo(name: string, options: object): void }).jumpTo('RewardPage', {
-          args: { couponId: 'CPN004', filter: 'tag-travel' },
+          args: { couponId: 'CPN005', filter: 'tag-life' },
         }),
       );
       const sheet = linked.getByTestId('coupon-detail-popup');
-      await sheet.getByText('維港戲院電影門票', { exact: false }).waitFor();
+      await sheet.getByText('青衣烘焙麵包', { exact: false }).waitFor();
       await eventually(
-        () => requestsTo('/coupon?page=1&tagId=tag-travel'),
+        () => requestsTo('/coupon?page=1&tagId=tag-life'),
         (n) => n >= 1,
-        'the travel list',
+        'the lifestyle list',
       );
-      assert.equal(
-        (await linked
-          .getByRole('button', { name: 'Travel' })
-          .getAttribute('aria-selected')
-          .catch(() => null)) !== 'false',
-        true,
-      );
+      // The order check's limit reaches the sheet's stepper.
+      await sheet.getByRole('button', { name: 'One more' }).waitFor();
       await linked.close();
     },
   );
@@ -352,6 +347,51 @@ describe('the rewards page at work', () => {
         'one wallet reload',
       );
       await context.close();
+    },
+  );
+
+  test(
+    'the redirect link opens the in-app browser and coming back reloads the wallet once',
+    { timeout: 120_000 },
+    async () => {
+      await control('POST', '/wallet', { email: member.email, code: 'CPN001' });
+      const page = await browser.newPage({ viewport: phone.viewport });
+      // The offer's shop page lies outside: a small page stands in for it.
+      await page.route('https://example.com/**', (route) =>
+        route.fulfill({
+          contentType: 'text/html',
+          body: '<!DOCTYPE html><html lang="en"><title>Shop</title><p>Shop</p></html>',
+        }),
+      );
+      await openRewards(page, member, phone);
+      await page.getByRole('tab', { name: 'My coupons' }).click();
+      await page.getByTestId('coupon-card').filter({ hasText: '海港咖啡室精選套餐' }).first().click();
+      const sheet = page.getByTestId('coupon-detail-popup');
+      await page.clock.fastForward(1_100);
+      await sheet.getByRole('button', { name: 'Open link' }).click();
+      await eventually(
+        () => topRoute(page),
+        (top) => top.name === 'InAppWebPage',
+        'the in-app browser',
+      );
+      const before = await requestsTo('/coupon/serial?page=1');
+      const details = await requestsTo('/coupon/serial/');
+      await page.clock.fastForward(1_100);
+      await page.evaluate(() => __qev.navigator.pop());
+      await page.getByTestId('reward-page').waitFor();
+      await page.clock.fastForward(600);
+      await eventually(
+        () => requestsTo('/coupon/serial?page=1'),
+        (n) => n === before + 1,
+        'one wallet reload',
+      );
+      // The open sheet reads its coupon again too.
+      await eventually(
+        () => requestsTo('/coupon/serial/'),
+        (n) => n === details + 1,
+        'the sheet reload',
+      );
+      await page.close();
     },
   );
 

@@ -136,17 +136,14 @@ export async function pinCodeStandIn(app: FastifyInstance, options: PinOptions):
   await app.register(
     async (api) => {
       jsonBodies(api);
-      const memberOf = (request: FastifyRequest, reply: FastifyReply): Member | undefined => {
-        const member = tokenMember(request, settings, options.state);
-        if (!member) {
-          void reply.code(403).send({ code: 403, data: null, message: 'Authentication' });
-        }
-        return member;
-      };
+      const memberOf = (request: FastifyRequest): Member | undefined =>
+        tokenMember(request, settings, options.state);
+      const denied = (reply: FastifyReply) =>
+        reply.code(403).send({ code: 403, data: null, message: 'Authentication' });
 
       api.post('/membership/verifyRedeemPwd', async (request, reply) => {
-        const member = memberOf(request, reply);
-        if (!member) return reply;
+        const member = memberOf(request);
+        if (!member) return denied(reply);
         const pin = await formPin(bodyOf(request).password);
         if (pin === undefined) return { code: 401, data: false, message: 'PARAMS_INVALID' };
         const stored = pinOf(member).pin;
@@ -154,8 +151,8 @@ export async function pinCodeStandIn(app: FastifyInstance, options: PinOptions):
       });
 
       api.post('/membership/setRedeemPwd', async (request, reply) => {
-        const member = memberOf(request, reply);
-        if (!member) return reply;
+        const member = memberOf(request);
+        if (!member) return denied(reply);
         const pin = await formPin(bodyOf(request).password);
         if (pin === undefined) return refusal(401, 'PARAMS_INVALID');
         if (pinOf(member).pin) return refusal(1801, 'The redemption PIN is already set');
@@ -164,8 +161,8 @@ export async function pinCodeStandIn(app: FastifyInstance, options: PinOptions):
       });
 
       api.post('/membership/resetRedeemPwd', async (request, reply) => {
-        const member = memberOf(request, reply);
-        if (!member) return reply;
+        const member = memberOf(request);
+        if (!member) return denied(reply);
         const pin = await formPin(bodyOf(request).password);
         if (pin === undefined) return refusal(401, 'PARAMS_INVALID');
         const entry = pinOf(member);
@@ -176,8 +173,8 @@ export async function pinCodeStandIn(app: FastifyInstance, options: PinOptions):
       });
 
       api.post('/membership/sendEmail/resetRedeemPwd', async (request, reply) => {
-        const member = memberOf(request, reply);
-        if (!member) return reply;
+        const member = memberOf(request);
+        if (!member) return denied(reply);
         const token = randomBytes(16).toString('hex');
         const mail: Mail = {
           to: member.email,
@@ -193,8 +190,8 @@ export async function pinCodeStandIn(app: FastifyInstance, options: PinOptions):
       });
 
       api.post('/membership/checkVerifyResetRedeemPwdResult', async (request, reply) => {
-        const member = memberOf(request, reply);
-        if (!member) return reply;
+        const member = memberOf(request);
+        if (!member) return denied(reply);
         return ok(pinOf(member).resetAllowed);
       });
     },

@@ -3,7 +3,7 @@ import { createDecipheriv } from 'node:crypto';
 import path from 'node:path';
 
 import { parseServerTime, PinCodeApi, type ServerTime } from '../../services/api/pin_code_api';
-import { encryptAes, encryptionAesPinCode, insertStringAtIndex, md5Crypto, serviceTimeText } from '../utils';
+import { encryptAes, encryptionAesPinCode, insertStringAtIndex, md5Crypto } from '../utils';
 
 const key = 'dev-pin-key-0123456789abcdef0123';
 const iv = 'dev-pin-iv-01234';

@@ -123,12 +123,18 @@ describe('the PIN verification page', () => {
     expect(verify).not.toHaveBeenCalled();
   });
 
-  it.each([
-    ['the verification fails', () => verify.mockRejectedValue(new Error('no reply'))],
+  it.each<[string, () => void, Record<string, string>]>([
+    [
+      'the verification fails',
+      () => {
+        verify.mockRejectedValue(new Error('no reply'));
+      },
+      {},
+    ],
     ['the IV is wrong', () => undefined, { pinIV: 'short' }],
   ])(
     'when %s the page leaves busy, empties the field and says "Request failed."',
-    async (_n, arrange, config = {}) => {
+    async (_n, arrange, config) => {
       arrange();
       renderPage(config);
       type('1234');

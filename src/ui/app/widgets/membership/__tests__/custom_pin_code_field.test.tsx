@@ -1,16 +1,19 @@
 import React, { createRef } from 'react';
+import { TextInput } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { renderKit, setUpScreen } from '../../../../common/widgets/__tests__/kit_test_support';
+import { renderKit, setUpScreen, type Node } from '../../../../common/widgets/__tests__/kit_test_support';
 import { CustomPinCodeField, type CustomPinCodeFieldState } from '../custom_pin_code_field';
 
 const input = (id = 'pin_code_tf_one') => screen.getByTestId(`${id}-input`);
 const cells = (id = 'pin_code_tf_one') =>
   [0, 1, 2, 3].map((index) => {
     const cell = screen.getByTestId(`${id}-${index}`, { includeHiddenElements: true });
-    if (cell.findAll((node) => node.props.testID === 'pin-code-cursor').length > 0) return '|';
+    if (cell.findAll((node: Node) => node.props.testID === 'pin-code-cursor').length > 0) return '|';
     return (
-      cell.findAll((node) => typeof node.props.children === 'string').map((n) => n.props.children)[0] ?? ''
+      cell
+        .findAll((node: Node) => typeof node.props.children === 'string')
+        .map((n: Node) => n.props.children)[0] ?? ''
     );
   });
 
@@ -88,7 +91,7 @@ describe('the PIN field', () => {
     const image = () =>
       screen
         .getByTestId('pin-code-cursor', { includeHiddenElements: true })
-        .findAll((node) => node.props.source !== undefined).length > 0;
+        .findAll((node: Node) => node.props.source !== undefined).length > 0;
     expect(image()).toBe(true);
     act(() => jest.advanceTimersByTime(500));
     expect(image()).toBe(false);
@@ -98,7 +101,7 @@ describe('the PIN field', () => {
 
   it('the first field of a page asks for the keyboard after its first frame, a second one waits', () => {
     const focus = jest.fn();
-    jest.spyOn(require('react-native').TextInput.prototype, 'focus').mockImplementation(focus);
+    jest.spyOn(TextInput.prototype, 'focus').mockImplementation(focus);
     renderField('pin_code_tf_two');
     act(() => jest.runOnlyPendingTimers());
     expect(focus).not.toHaveBeenCalled();

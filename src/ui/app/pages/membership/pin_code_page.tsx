@@ -214,6 +214,7 @@ export function PinCodePage(): ReactElement {
         >
           <View style={{ width: rowWidth }}>
             <Text
+              testID="pin-code-title"
               role="heading"
               numberOfLines={1}
               style={{ color: text, fontWeight: '700', fontSize: font(22), marginTop: fit(10) }}

@@ -173,9 +173,12 @@ export function CustomPinCodeField(props: {
         caretHidden
         style={{ position: 'absolute', left: offset, top: offset, width: 10, height: 10, opacity: 0 }}
       />
+      {/* A tap target only, like a label of the input: the input itself is the labelled control
+          that keyboards and assistive technology reach, and the cells must not be read out. */}
       <Pressable
-        role="button"
-        accessibilityLabel={label}
+        accessible={false}
+        focusable={false}
+        tabIndex={-1}
         testID={`${id}-cells`}
         onPress={requestKeyboard}
         style={{ flexDirection: 'row', justifyContent: 'center' }}

@@ -21,6 +21,9 @@ const en = {
   banner: 'Banner',
   picture: 'Picture',
   seek_bar: 'Playback position',
+  play: 'Play',
+  pause: 'Pause',
+  unlock_screen: 'Unlock screen',
 };
 
 export type AccessibilityLabelKey = keyof typeof en;
@@ -41,6 +44,9 @@ const zhHK: Record<AccessibilityLabelKey, string> = {
   banner: '橫額',
   picture: '圖片',
   seek_bar: '播放進度',
+  play: '播放',
+  pause: '暫停',
+  unlock_screen: '解除鎖定',
 };
 
 export const accessibilityLabelTables: Readonly<

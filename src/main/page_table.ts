@@ -46,7 +46,7 @@ export function appPageTable(): PageTable {
     ['LivePlayerPage', placeholderWithArgs('LivePlayerPage')],
     ['CategoryDetailPage', placeholderWithArgs('CategoryDetailPage')],
     ['SearchPage', lazyPage(() => import('../ui/app/pages/search/search_page'), 'SearchPage')],
-    ['VodPlayerPage', placeholderWithArgs('VodPlayerPage')],
+    ['VodPlayerPage', lazyPage(() => import('../ui/app/widgets/player/vod_player_page'), 'VodPlayerPage')],
     [
       'NotificationPage',
       lazyPage(() => import('../ui/app/pages/notification/notification_page'), 'NotificationPage'),

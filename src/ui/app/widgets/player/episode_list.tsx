@@ -127,6 +127,8 @@ export function EpisodeList(props: {
   const rows = vod.episodeList.map((episode, index) => (
     <View
       key={episode.id}
+      testID={`episode_list_row_${episode.id}`}
+      aria-current={episode.id === currentId ? 'true' : undefined}
       style={{ marginLeft: 14, marginTop: index === 0 ? 20 : 6 }}
       onLayout={
         index === 0

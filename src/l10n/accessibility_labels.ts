@@ -24,6 +24,7 @@ const en = {
   play: 'Play',
   pause: 'Pause',
   unlock_screen: 'Unlock screen',
+  volume: 'Volume',
 };
 
 export type AccessibilityLabelKey = keyof typeof en;
@@ -47,6 +48,7 @@ const zhHK: Record<AccessibilityLabelKey, string> = {
   play: '播放',
   pause: '暫停',
   unlock_screen: '解除鎖定',
+  volume: '音量',
 };
 
 export const accessibilityLabelTables: Readonly<

@@ -567,13 +567,9 @@ export function ProgramDetailPage(props: { args?: RouteArgs }): ReactElement {
     width: number,
     onPressed: () => void,
     testID: string,
-    extra?: { checked?: boolean },
   ) => (
     <SemanticsTabable label={text} onPressed={onPressed} testID={testID}>
-      <View
-        style={{ width, flexDirection: 'row', alignItems: 'center', gap: 6 }}
-        aria-checked={extra?.checked}
-      >
+      <View style={{ width, flexDirection: 'row', alignItems: 'center', gap: 6 }}>
         {QevImage.asset(icon, { width: 24, height: 24, fit: 'contain' })}
         <Text style={{ fontSize: 18, color: colour }}>{text}</Text>
       </View>
@@ -597,9 +593,6 @@ export function ProgramDetailPage(props: { args?: RouteArgs }): ReactElement {
           100,
           () => onFavourite(sizing),
           'web-detail-favourite',
-          {
-            checked: detail.isFavourited,
-          },
         )}
         {program.redirectURL
           ? cell(

@@ -30,7 +30,7 @@ export function WebDetailEpisodeItem(props: {
   const picture = episode.images?.[0]?.app;
   return (
     <View style={{ paddingVertical: 10, width: itemWidth }} testID={`detail-episode-${episode.id}`}>
-      <SemanticsTabable label={name} onPressed={() => onPressed(episode)}>
+      <SemanticsTabable label={day ? `${name} ${day}` : name} onPressed={() => onPressed(episode)}>
         <View style={{ flexDirection: 'row' }}>
           <View style={{ width: 150, height: 84, borderRadius: 15, overflow: 'hidden' }}>
             <View style={{ position: 'absolute' }}>

@@ -114,7 +114,9 @@ test('1920×1080: loading, layout, trailer, share, metadata, a recommendation an
   await page.getByTestId('share-tips').waitFor({ state: 'detached' });
 
   // A recommendation opens another programme; back shows the first again.
-  const recommendation = page.locator('[data-testid^="detail-recommendation-"]').first();
+  const recommendation = page
+    .locator('[data-testid^="detail-recommendation-"]:not([data-testid="detail-recommendation-1001"])')
+    .first();
   await recommendation.scrollIntoViewIfNeeded();
   const otherName = (await recommendation.getAttribute('aria-label')) ?? '';
   await recommendation.click();

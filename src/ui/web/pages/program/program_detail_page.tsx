@@ -350,22 +350,31 @@ export function ProgramDetailPage(props: { args?: RouteArgs }): ReactElement {
     );
   };
 
-  const onRouteChanged = (current: RouteStatusInfo) => {
+  const onRouteChanged = (current: RouteStatusInfo, previous: RouteStatusInfo | undefined) => {
     if (!life.mounted) return;
     if (isThisPage(current)) {
-      const shownId = config.state.programDetailModel.id;
-      if (shownId === programId) {
-        loginAndRequest();
-      } else if (shownId === 0) {
-        reload();
-      } else {
-        // The page above still shows its programme; it clears the state as it goes.
+      if (previous?.status.name === WebRoutes.programDetailPage.name) {
+        // A programme page closing above clears the shared state as it goes (even when it showed
+        // this same programme): reload once it has, or at the latest a moment later.
+        let done = false;
+        const once = () => {
+          if (done || !life.mounted) return;
+          done = true;
+          reload();
+        };
         settle(
           'wait for the page above',
-          detailWaitModify(container, { onEnd: (stop) => life.stops.push(stop) }).then(() =>
-            life.mounted ? reload() : undefined,
-          ),
+          detailWaitModify(container, { onEnd: (stop) => life.stops.push(stop) }).then(once),
         );
+        const timer = setTimeout(() => {
+          life.timers.delete(timer);
+          once();
+        }, 200);
+        life.timers.add(timer);
+      } else if (config.state.programDetailModel.id === programId) {
+        loginAndRequest();
+      } else {
+        reload();
       }
       return;
     }
@@ -390,7 +399,8 @@ export function ProgramDetailPage(props: { args?: RouteArgs }): ReactElement {
       lastSignedIn = flag;
       if (flag) settle('getEpsiodeHirstory', getEpsiodeHirstory());
     });
-    const listener = (current: RouteStatusInfo) => routeListener.current(current);
+    const listener = (current: RouteStatusInfo, previous: RouteStatusInfo | undefined) =>
+      routeListener.current(current, previous);
     const navigator = QevNavigator.getInstance();
     navigator.addListener(listener);
     const first = setTimeout(() => {
@@ -410,7 +420,8 @@ export function ProgramDetailPage(props: { args?: RouteArgs }): ReactElement {
       playback.dispose();
       appConfig.setFullscreen(false);
       setTimeout(() => {
-        if (config.state.programDetailModel.id === programId) config.clearDetailData();
+        // A page shown now may be loading its own programme already: its load is left alone.
+        if (config.state.programDetailModel.id === programId && !config.isLoading) config.clearDetailData();
         clearMatedataTag();
       }, 16);
     };

@@ -1,8 +1,9 @@
 import React from 'react';
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { LocalizeStringModel } from '../../../../../model/data/common/localize_string_model';
 import { ProgramDetailModel } from '../../../../../model/data/program/detail/program_detail_model';
+import { FavoriteApi } from '../../../../../services/api/favorite_api';
 import { ProgramDetailApi } from '../../../../../services/api/program_detail_api';
 import { TrackingManager } from '../../../../../services/tracking/tracking_manager';
 import { Singleton } from '../../../../../utils/singleton';
@@ -17,8 +18,8 @@ const programme = new ProgramDetailModel({
   name: new LocalizeStringModel('港島故事', undefined, 'Island Stories'),
 });
 
-async function open(args?: Record<string, unknown>) {
-  const view = renderWeb(<ProgramDetailPage args={args} />);
+async function open(args?: Record<string, unknown>, hasLogin = false) {
+  const view = renderWeb(<ProgramDetailPage args={args} />, { hasLogin });
   await act(async () => {
     await jest.advanceTimersByTimeAsync(400);
   });
@@ -63,5 +64,30 @@ describe('the web ProgramDetailPage', () => {
     expect(watchLabel(false, '第5集')).toBe('Watch Now');
     expect(watchLabel(true, '')).toBe('Watch Now');
     expect(shareLinkFor('https://site.example', 7)).toMatch(/^https:\/\/site\.example\/title\?id=7&/);
+  });
+
+  it('a favourite change that fails still ends the pending look; a tap while pending does nothing', async () => {
+    jest.spyOn(ProgramDetailApi.instance, 'getEpsiodeHirstory').mockRejectedValue(new Error('none'));
+    jest.spyOn(FavoriteApi.instance, 'checkTitleFavouriteStatus').mockResolvedValue(false);
+    let answer: (added: boolean) => void = () => undefined;
+    const insert = jest
+      .spyOn(FavoriteApi.instance, 'insertFavoriteTitle')
+      .mockImplementation(() => new Promise<boolean>((resolve) => (answer = resolve)));
+    await open({ id: 123 }, true);
+    const label = () => screen.getByTestId('web-detail-favourite');
+    fireEvent.press(label());
+    fireEvent.press(label());
+    expect(insert).toHaveBeenCalledTimes(1);
+    expect(insert.mock.calls[0][0]).toMatchObject({ id: 123 });
+    expect(screen.getByText('Favourite').props.style).toMatchObject({
+      color: expect.stringMatching(/a78880/i),
+    });
+    await act(async () => {
+      answer(false);
+      await jest.advanceTimersByTimeAsync(20);
+    });
+    expect(screen.getByText('Favourite').props.style).not.toMatchObject({
+      color: expect.stringMatching(/a78880/i),
+    });
   });
 });

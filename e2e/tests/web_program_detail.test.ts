@@ -20,6 +20,7 @@ before(async () => {
 after(() => browser?.close());
 
 declare const __qev: {
+  navigator: { push(name: string, options?: { args?: Record<string, unknown> }): Promise<unknown> };
   member: { signInDemoMember(credentials: { email: string; password: string }): Promise<unknown> };
 };
 
@@ -129,6 +130,17 @@ test('1920×1080: loading, layout, trailer, share, metadata, a recommendation an
   await page.goBack();
   await page.getByRole('heading', { level: 1, name: '獅子山下' }).waitFor({ timeout: 30_000 });
   await page.waitForFunction(() => document.title === '獅子山下 | QEV 節目');
+
+  // Leaving for another page removes the programme's metadata.
+  await eventually(
+    async () => {
+      await page.evaluate(() => void __qev.navigator.push('PrivacyPage', {}));
+      return page.evaluate(() => document.head.querySelectorAll('meta[property="og:title"]').length);
+    },
+    (count) => count === 0,
+    'metadata removed',
+    15_000,
+  );
   assert.deepEqual(errors, []);
   await context.close();
 });

@@ -482,19 +482,28 @@ export function ProgramDetailPage(props: { args?: RouteArgs }): ReactElement {
   const buildPlayer = () => {
     if (!controller) return null;
     const fullscreen = isFullscreen && videoShown;
+    // In full screen the same view moves over the window (so the video keeps playing); the inline
+    // slot keeps a black layer.
     return (
-      <View
-        testID="web-detail-player"
-        style={[
-          { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: '#000000' },
-          fullscreen
-            ? ({ position: 'fixed', width: '100vw', height: '100vh', zIndex: 1000 } as unknown as ViewStyle)
-            : null,
-        ]}
-      >
-        {videoShown ? <Movira key="web-detail-player" controller={controller} /> : null}
-        {videoShown ? buildPlayerController(controller) : null}
-      </View>
+      <>
+        {fullscreen ? (
+          <View
+            style={{ position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: '#000000' }}
+          />
+        ) : null}
+        <View
+          testID="web-detail-player"
+          style={[
+            { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: '#000000' },
+            fullscreen
+              ? ({ position: 'fixed', width: '100vw', height: '100vh', zIndex: 1000 } as unknown as ViewStyle)
+              : null,
+          ]}
+        >
+          {videoShown ? <Movira key="web-detail-player" controller={controller} /> : null}
+          {videoShown ? buildPlayerController(controller) : null}
+        </View>
+      </>
     );
   };
 

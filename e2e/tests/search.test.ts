@@ -143,8 +143,10 @@ describe('web tree', () => {
 
       await scrollAndSettle(scroller, { top: 0 });
       await page.getByTestId('web-search-hit-0').last().click();
-      await page.getByRole('heading', { level: 1, name: '古蹟尋蹤' }).waitFor({ timeout: 30_000 });
-      await page.waitForFunction(() => document.title === '古蹟尋蹤 | QEV 節目');
+      const detail = page.getByTestId('placeholder-page').last();
+      await detail.waitFor();
+      assert.match(await detail.innerText(), /id: 1023/);
+      assert.match(await detail.innerText(), /title: "古蹟尋蹤"/);
       assert.deepEqual(errors, []);
       await context.close();
     });

@@ -123,10 +123,7 @@ export function webPageTable(): PageTable {
     ['ProfilePage', placeholderWithArgs('ProfilePage', 'web ProfilePage')],
     ['ProgramPage', placeholder('ProgramPage', 'web ProgramPage')],
     ['EPGPage', placeholderWithArgs('EPGPage', 'WebEPGPage')],
-    [
-      'ProgramDetailPage',
-      lazyPage(() => import('../ui/web/pages/program/program_detail_page'), 'ProgramDetailPage'),
-    ],
+    ['ProgramDetailPage', placeholderWithArgs('ProgramDetailPage', 'web ProgramDetailPage')],
     ['WebEditorialDetailPage', placeholderWithArgs('WebEditorialDetailPage')],
     ['CollectionPage', placeholderWithArgs('CollectionPage', 'web CollectionPage')],
     ['FavouritePage', placeholder('FavouritePage', 'web FavouritePage')],

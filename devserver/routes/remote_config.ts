@@ -14,36 +14,23 @@ import { defaultFixturesDir } from './content';
  *   PUT    /remote_config  {key: value, ...} overrides those keys (null removes a key)
  *   DELETE /remote_config  drops every override
  */
-/** The configuration file with the tests' overrides, shared by the routes and the stand-ins that read it. */
-export class RemoteConfigSource {
-  private readonly file: string;
-  overrides: Record<string, unknown> = {};
-
-  constructor(fixturesDir?: string) {
-    this.file = path.join(fixturesDir ?? defaultFixturesDir, 'remote_config.json');
-  }
-
-  /** The file's values with the overrides laid over them; fails when the file cannot be read. */
-  async values(): Promise<Record<string, unknown>> {
-    const values = JSON.parse(await readFile(this.file, 'utf8')) as Record<string, unknown>;
-    const merged = { ...values, ...this.overrides };
-    for (const [key, value] of Object.entries(merged)) if (value === null) delete merged[key];
-    return merged;
-  }
-}
-
 export async function remoteConfigRoutes(
   app: FastifyInstance,
-  options: { fixturesDir?: string; source?: RemoteConfigSource },
+  options: { fixturesDir?: string },
 ): Promise<void> {
-  const source = options.source ?? new RemoteConfigSource(options.fixturesDir);
+  const file = path.join(options.fixturesDir ?? defaultFixturesDir, 'remote_config.json');
+  let overrides: Record<string, unknown> = {};
 
   app.get('/', async (_request, reply) => {
+    let values: Record<string, unknown>;
     try {
-      return { code: 200, data: await source.values(), message: '' };
+      values = JSON.parse(await readFile(file, 'utf8')) as Record<string, unknown>;
     } catch (error) {
       return reply.code(500).send({ code: 500, data: null, message: `remote_config.json: ${String(error)}` });
     }
+    const merged = { ...values, ...overrides };
+    for (const [key, value] of Object.entries(merged)) if (value === null) delete merged[key];
+    return { code: 200, data: merged, message: '' };
   });
 
   app.put('/', async (request, reply) => {
@@ -51,12 +38,12 @@ export async function remoteConfigRoutes(
     if (typeof body !== 'object' || body === null || Array.isArray(body)) {
       return reply.code(400).send({ code: 401, data: null, message: 'PARAMS_INVALID' });
     }
-    source.overrides = { ...source.overrides, ...(body as Record<string, unknown>) };
-    return { code: 200, data: source.overrides, message: '' };
+    overrides = { ...overrides, ...(body as Record<string, unknown>) };
+    return { code: 200, data: overrides, message: '' };
   });
 
   app.delete('/', async () => {
-    source.overrides = {};
+    overrides = {};
     return { code: 200, data: null, message: '' };
   });
 }

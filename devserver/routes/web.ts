@@ -1,7 +1,5 @@
 import type { FastifyInstance } from 'fastify';
 
-import { ServiceClock } from './service_clock';
-
 /** The web site's pages that the app opens in its web view; the web page tree serves them. */
 export const webDocumentPaths = [
   '/privacy',
@@ -23,14 +21,10 @@ function originOf(text: string | undefined): string | undefined {
 }
 
 /** The web site's own files that the app reads, and its document pages. */
-export async function webRoutes(
-  app: FastifyInstance,
-  options: { webAppOrigin?: string; clock?: ServiceClock },
-): Promise<void> {
-  const clock = options.clock ?? new ServiceClock();
+export async function webRoutes(app: FastifyInstance, options: { webAppOrigin?: string }): Promise<void> {
   app.get('/time.json', async (_request, reply) => {
     reply.header('Cache-Control', 'no-store');
-    return { server_time: clock.serverTimeText() };
+    return { server_time: new Date().toISOString() };
   });
 
   const origin = originOf(options.webAppOrigin);

@@ -10,8 +10,6 @@ import React, {
 import {
   ActivityIndicator,
   FlatList,
-  Pressable,
-  StyleSheet,
   Text,
   View,
   type ListRenderItemInfo,
@@ -141,17 +139,10 @@ export function CouponListView(props: {
     const coupon = couponOf(item);
     const paidType = coupon.paidType ?? '';
     const id = isWalletRecord(item) ? item.couponSerial : item.code;
-    const openCard = () => onPressedCouponItem?.(id, paidType);
-    // The card's own button is no parent of its trailing button (a button inside a button is
-    // unreachable for assistive technology): pointers tap the whole card, and keyboards and
-    // screen readers reach the card through a button of its name beside the trailing one.
     return (
-      <Pressable accessible={false} tabIndex={-1} onPress={openCard}>
+      <QEVOpacityButton enabled disabledOpacity={0.5} onPressed={() => onPressedCouponItem?.(id, paidType)}>
         <QEVCouponItem record={item} onPressed={() => onIssuedCouponItem?.(coupon.code, paidType)} />
-        <QEVOpacityButton onPressed={openCard} label={coupon.name} style={styles.cardName}>
-          <View />
-        </QEVOpacityButton>
-      </Pressable>
+      </QEVOpacityButton>
     );
   };
 
@@ -218,8 +209,3 @@ export function CouponListView(props: {
     />
   );
 }
-
-const styles = StyleSheet.create({
-  // Out of sight, but in the focus order and read out.
-  cardName: { position: 'absolute', left: 0, top: 0, width: 1, height: 1, overflow: 'hidden', opacity: 0 },
-});

@@ -1,11 +1,4 @@
-import React, {
-  useEffect,
-  useMemo,
-  useState,
-  type CSSProperties,
-  type ReactElement,
-  type ReactNode,
-} from 'react';
+import React, { useMemo, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import { ActivityIndicator, View } from 'react-native';
 
 import { S } from '../../../../generated/l10n';
@@ -13,6 +6,7 @@ import { launchLink } from '../../../../utils/launch_link';
 import { classList, matchHtmlStyle, type HtmlCss, type HtmlStyleRule } from './html_style_rules';
 import type { HtmlViewProps } from './html_view_types';
 import { settle } from '../../../../utils/log';
+import { useSanitizer } from '../../../../utils/use_sanitizer';
 
 const voidTags = new Set(['br', 'hr', 'img', 'col']);
 // The DOM keeps no text directly inside these; React warns about blanks placed there.
@@ -43,44 +37,6 @@ function inlineCss(attribute: string | null): HtmlCss {
 function numberAttribute(element: Element, name: string): number | undefined {
   const value = Number(element.getAttribute(name));
   return element.hasAttribute(name) && Number.isFinite(value) ? value : undefined;
-}
-
-type Sanitize = (html: string) => string;
-
-// The sanitiser (with its HTML and CSS parsers, some 70 KB gzipped) is a chunk of its own on the
-// web: shared by several lazily loaded pages, it would otherwise sit in the first script.
-let sanitizer: Sanitize | undefined;
-let sanitizerLoading: Promise<Sanitize> | undefined;
-function loadSanitizer(): Promise<Sanitize> {
-  sanitizerLoading ??= import('../../../../utils/sanitize_service_html').then(
-    (module) => (sanitizer = module.sanitizeServiceHtml),
-    (error: unknown) => {
-      // A dropped connection: the next view tries again.
-      sanitizerLoading = undefined;
-      throw error;
-    },
-  );
-  return sanitizerLoading;
-}
-
-/** The sanitiser once its code is in; a failed load fails the view like a page that throws. */
-function useSanitizer(): Sanitize | undefined {
-  const [state, setState] = useState<{ sanitize?: Sanitize; error?: unknown }>(() => ({
-    sanitize: sanitizer,
-  }));
-  useEffect(() => {
-    if (state.sanitize) return;
-    let live = true;
-    loadSanitizer().then(
-      (sanitize) => live && setState({ sanitize }),
-      (error: unknown) => live && setState({ error: error ?? new Error('sanitiser load failed') }),
-    );
-    return () => {
-      live = false;
-    };
-  }, [state.sanitize]);
-  if (state.error !== undefined) throw state.error;
-  return state.sanitize;
 }
 
 interface RenderContext {

@@ -365,7 +365,7 @@ export async function couponStandIn(app: FastifyInstance, options: MemberApiOpti
   await app.register(couponControlRoutes, { prefix: '/__control/coupon', ...shared });
 }
 
-function jsonBodies(app: FastifyInstance): void {
+export function jsonBodies(app: FastifyInstance): void {
   // Calls without a body still say "application/json"; an empty body is then no body.
   app.removeContentTypeParser('application/json');
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
@@ -379,7 +379,7 @@ function jsonBodies(app: FastifyInstance): void {
   });
 }
 
-function tokenMember(
+export function tokenMember(
   request: FastifyRequest,
   settings: StandInSettings,
   members: MemberState,

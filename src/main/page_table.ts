@@ -92,7 +92,7 @@ export function appPageTable(): PageTable {
       lazyPage(() => import('../ui/app/pages/register-login/third_party_login_page'), 'ThirdPartyLoginPage'),
     ],
     ['AddMembershipPage', placeholderWithArgs('AddMembershipPage')],
-    ['PinCodePage', placeholder('PinCodePage')],
+    ['PinCodePage', lazyPage(() => import('../ui/app/pages/membership/pin_code_page'), 'PinCodePage')],
     ['PinCodeSettingPage', placeholderWithArgs('PinCodeSettingPage')],
     ['PinSettingSuccessPage', placeholderWithArgs('PinSettingSuccessPage')],
     ['ForgetPinCodePage', placeholder('ForgetPinCodePage')],

@@ -241,13 +241,24 @@ const levelOneHeadings = (page: Page) =>
     );
   });
 
+/**
+ * Colours read while a card or dialog starts to fade during the run are read half blended: a
+ * colour finding is judged again once the page has settled, and only one that holds counts.
+ */
+async function coloursSettled(page: Page, shown: boolean): Promise<string[]> {
+  const found = await accessibilityFindings(page, shown);
+  if (!found.some((text) => text.startsWith('color-contrast'))) return found;
+  await settle(page);
+  return accessibilityFindings(page, await dialogsShown(page));
+}
+
 /** Checks the page now in both themes (a page that fixes its theme in its address is checked once). */
 export async function checkAccessibility(page: Page, why: string): Promise<void> {
   // A test's own fixture pages (data: or about:blank) are not the app's.
   if (!/^https?:/.test(page.url())) return;
   await settle(page);
   const shown = await dialogsShown(page);
-  const findings = (await accessibilityFindings(page, shown)).map((text) => `[${why}] ${text}`);
+  const findings = (await coloursSettled(page, shown)).map((text) => `[${why}] ${text}`);
   const titles = await levelOneHeadings(page);
   if (titles !== null && titles.length !== 1) {
     findings.push(`[${why}] a web page has one level-1 heading, its title; found ${JSON.stringify(titles)}`);

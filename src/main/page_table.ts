@@ -98,7 +98,7 @@ export function appPageTable(): PageTable {
     ['ForgetPinCodePage', placeholder('ForgetPinCodePage')],
     ['ForgetPinResultPage', placeholder('ForgetPinResultPage')],
     ['ResetPinCodePage', placeholder('ResetPinCodePage')],
-    ['RewardPage', placeholderWithArgs('RewardPage')],
+    ['RewardPage', lazyPage(() => import('../ui/app/pages/profile/reward/reward_page'), 'RewardPage')],
     [
       'CouponHistoryPage',
       lazyPage(() => import('../ui/app/pages/profile/reward/coupon_hitstory_page'), 'CouponHitstoryPage'),
@@ -173,7 +173,7 @@ export function webPageTable(): PageTable {
       lazyPage(() => import('../ui/web/pages/epg/web_program_guide_page'), 'WebProgramGuidePage'),
     ],
     ['WebCalendarEventPage', placeholderWithArgs('WebCalendarEventPage')],
-    ['WebCouponPage', placeholderWithArgs('WebCouponPage')],
+    ['WebCouponPage', lazyPage(() => import('../ui/web/pages/coupon/web_coupon_page'), 'WebCouponPage')],
     ['RedirectPage', lazyPage(() => import('../ui/web/pages/redirect/redirect_page'), 'RedirectPage')],
     ['TvWebLoginPage', placeholderWithArgs('TvWebLoginPage')],
   ]);

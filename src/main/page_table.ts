@@ -49,7 +49,7 @@ export function appPageTable(): PageTable {
       lazyPage(() => import('../ui/app/pages/home/category_detail_page'), 'CategoryDetailPage'),
     ],
     ['SearchPage', lazyPage(() => import('../ui/app/pages/search/search_page'), 'SearchPage')],
-    ['VodPlayerPage', placeholderWithArgs('VodPlayerPage')],
+    ['VodPlayerPage', lazyPage(() => import('../ui/app/widgets/player/vod_player_page'), 'VodPlayerPage')],
     [
       'NotificationPage',
       lazyPage(() => import('../ui/app/pages/notification/notification_page'), 'NotificationPage'),

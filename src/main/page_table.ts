@@ -123,7 +123,10 @@ export function webPageTable(): PageTable {
     ['ProfilePage', placeholderWithArgs('ProfilePage', 'web ProfilePage')],
     ['ProgramPage', placeholder('ProgramPage', 'web ProgramPage')],
     ['EPGPage', placeholderWithArgs('EPGPage', 'WebEPGPage')],
-    ['ProgramDetailPage', placeholderWithArgs('ProgramDetailPage', 'web ProgramDetailPage')],
+    [
+      'ProgramDetailPage',
+      lazyPage(() => import('../ui/web/pages/program/program_detail_page'), 'ProgramDetailPage'),
+    ],
     ['WebEditorialDetailPage', placeholderWithArgs('WebEditorialDetailPage')],
     ['CollectionPage', placeholderWithArgs('CollectionPage', 'web CollectionPage')],
     ['FavouritePage', placeholder('FavouritePage', 'web FavouritePage')],

@@ -39,17 +39,14 @@ export function appPageTable(): PageTable {
     // Route arguments are accepted and ignored.
     ['ProfilePage', lazyPage(() => import('../ui/app/pages/profile/profile_page'), 'ProfilePage')],
     ['FavouritePage', placeholder('FavouritePage')],
-    [
-      'ProgramDetailPage',
-      lazyPage(() => import('../ui/app/pages/program/program_detail_page'), 'ProgramDetailPage'),
-    ],
+    ['ProgramDetailPage', lazyPage(() => import('./playback_pages'), 'AppProgramDetailPage')],
     ['LivePlayerPage', placeholderWithArgs('LivePlayerPage')],
     [
       'CategoryDetailPage',
       lazyPage(() => import('../ui/app/pages/home/category_detail_page'), 'CategoryDetailPage'),
     ],
     ['SearchPage', lazyPage(() => import('../ui/app/pages/search/search_page'), 'SearchPage')],
-    ['VodPlayerPage', lazyPage(() => import('../ui/app/widgets/player/vod_player_page'), 'VodPlayerPage')],
+    ['VodPlayerPage', lazyPage(() => import('./playback_pages'), 'VodPlayerPage')],
     [
       'NotificationPage',
       lazyPage(() => import('../ui/app/pages/notification/notification_page'), 'NotificationPage'),
@@ -123,10 +120,7 @@ export function webPageTable(): PageTable {
     ['ProfilePage', placeholderWithArgs('ProfilePage', 'web ProfilePage')],
     ['ProgramPage', placeholder('ProgramPage', 'web ProgramPage')],
     ['EPGPage', placeholderWithArgs('EPGPage', 'WebEPGPage')],
-    [
-      'ProgramDetailPage',
-      lazyPage(() => import('../ui/web/pages/program/program_detail_page'), 'ProgramDetailPage'),
-    ],
+    ['ProgramDetailPage', lazyPage(() => import('./playback_pages'), 'WebProgramDetailPage')],
     ['WebEditorialDetailPage', placeholderWithArgs('WebEditorialDetailPage')],
     ['CollectionPage', placeholderWithArgs('CollectionPage', 'web CollectionPage')],
     ['FavouritePage', placeholder('FavouritePage', 'web FavouritePage')],

@@ -23,9 +23,9 @@ import { TrackingManager } from '../../../../services/tracking/tracking_manager'
 import { shareURL } from '../../../../utils/link_util';
 import { log, logError, settle } from '../../../../utils/log';
 import { QevEmitter, QevEvents } from '../../../../utils/qev_emitter';
-import { sanitizeServiceHtml } from '../../../../utils/sanitize_service_html';
 import { Singleton } from '../../../../utils/singleton';
 import { StringUtil } from '../../../../utils/string_util';
+import { useSanitizer } from '../../../../utils/use_sanitizer';
 import { argb } from '../../../../utils/style/app_colors';
 import { QEVAutoHeightWebView } from '../../../common/widgets/auto_height_web_view';
 import { QevImage } from '../../../common/widgets/common';
@@ -75,6 +75,8 @@ export function CouponDetailPopupView(props: {
   const walletDetail = useWatch(RewardProvider.walletDetail);
   const maxQuantity = useWatch(RewardProvider.maxQuantity);
   const loading = useWatch(RewardProvider.loading);
+  // Until its code is in, the HTML sections are left out rather than shown unfiltered.
+  const sanitize = useSanitizer();
   const isDark = useIsDark();
   const assets = kitAssets(isDark);
   const m = Singleton.instance;
@@ -256,14 +258,12 @@ export function CouponDetailPopupView(props: {
   );
 
   const _htmlSection = (key: string, title: string, html: string | undefined) =>
-    html
+    html && sanitize
       ? section(
           key,
           <>
             {sectionTitle(title)}
-            <QEVAutoHeightWebView
-              html={new StringUtil().getHTMLTempString(sanitizeServiceHtml(html), secondary)}
-            />
+            <QEVAutoHeightWebView html={new StringUtil().getHTMLTempString(sanitize(html), secondary)} />
           </>,
         )
       : null;

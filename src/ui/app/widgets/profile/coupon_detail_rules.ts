@@ -1,4 +1,4 @@
-import { parseISO } from 'date-fns';
+import { parseISO } from 'date-fns/parseISO';
 
 import { S } from '../../../../generated/l10n';
 import type { CouponDetailModel } from '../../../../model/data/coupon/coupon_detail_model';

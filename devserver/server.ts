@@ -21,7 +21,7 @@ import { remoteConfigRoutes } from './routes/remote_config';
 import { SpectrumRequestLog, spectrumControlRoutes, spectrumRoutes } from './routes/spectrum';
 import { SearchLog, searchApiRoutes, searchControlRoutes } from './routes/search_api';
 import { uid2Routes } from './routes/uid2';
-import { userDocumentRoutes } from './routes/users';
+import { userDocumentControlRoutes, userDocumentRoutes, UserDocuments } from './routes/users';
 import { webRoutes } from './routes/web';
 import { standInSettings } from './settings';
 
@@ -76,7 +76,9 @@ export async function buildStandIn(options: StandInOptions = {}): Promise<Fastif
   const searchLog = new SearchLog();
   await app.register(searchApiRoutes, { prefix: '/api/:version/a', log: searchLog });
   await app.register(searchControlRoutes, { prefix: '/__control', log: searchLog });
-  await app.register(userDocumentRoutes, { prefix: '/users' });
+  const documents = new UserDocuments();
+  await app.register(userDocumentRoutes, { prefix: '/users', documents });
+  await app.register(userDocumentControlRoutes, { prefix: '/__control/users', documents });
   await app.register(remoteConfigRoutes, { prefix: '/remote_config', fixturesDir: options.fixturesDir });
   await app.register(uid2Routes, { prefix: '/uid2' });
   await app.register(adsRoutes, { prefix: '/ads', fixturesDir: options.fixturesDir });

@@ -21,6 +21,9 @@ const en = {
   banner: 'Banner',
   picture: 'Picture',
   seek_bar: 'Playback position',
+  wheel_year: 'Year',
+  wheel_month: 'Month',
+  wheel_day: 'Day',
 };
 
 export type AccessibilityLabelKey = keyof typeof en;
@@ -41,6 +44,9 @@ const zhHK: Record<AccessibilityLabelKey, string> = {
   banner: '橫額',
   picture: '圖片',
   seek_bar: '播放進度',
+  wheel_year: '年',
+  wheel_month: '月',
+  wheel_day: '日',
 };
 
 export const accessibilityLabelTables: Readonly<

@@ -58,7 +58,9 @@ export interface RegisterFailure {
   readonly code?: string;
 }
 
-export function isRegisterFailure<T extends object>(outcome: T | RegisterFailure): outcome is RegisterFailure {
+export function isRegisterFailure<T extends object>(
+  outcome: T | RegisterFailure,
+): outcome is RegisterFailure {
   return 'failure' in outcome;
 }
 

@@ -22,8 +22,7 @@ export interface RegisterForm {
 
 /** A made account with the steps that could not be saved, or why none was made. */
 export type RegisterOutcome =
-  | { readonly user: CloudUser; readonly incompleteSteps: readonly RegisterStep[] }
-  | RegisterFailure;
+  { readonly user: CloudUser; readonly incompleteSteps: readonly RegisterStep[] } | RegisterFailure;
 
 export interface RegisterServices {
   /** Creates, binds, names and documents a new e-mail account; never raises. */

@@ -1,6 +1,9 @@
 import { S } from '../../../generated/l10n';
 import { ThirdPartyLogin } from '../../../model/third_party_login';
-import { registerTimeoutMessage, type RegisterFailure } from '../../../services/firebase/mix_firebase_manager';
+import {
+  registerTimeoutMessage,
+  type RegisterFailure,
+} from '../../../services/firebase/mix_firebase_manager';
 import { fixTimeLeadingFormat } from '../../../utils/date_util';
 import { StringUtil } from '../../../utils/string_util';
 
@@ -98,8 +101,7 @@ export function registerFailureMessage(failure: RegisterFailure): { title: strin
   const s = S.current;
   if (failure.failure === 'service' && failure.code === 'email-already-in-use')
     return { title: s.register_err_three, message: s.use_diff_email };
-  if (failure.failure === 'timeout')
-    return { title: s.error, message: registerTimeoutMessage };
+  if (failure.failure === 'timeout') return { title: s.error, message: registerTimeoutMessage };
   return { title: s.error, message: s.unknown_error };
 }
 

@@ -51,9 +51,14 @@ export interface RegisterThreeCallbacks {
  * Submit checks and account creation (an e-mail account, or completing a Google or Apple one),
  * and what leaving does to a half-made account. While a chain runs every way back is ignored.
  */
-export function useRegisterThreePage(args: Record<string, unknown> | undefined, callbacks: RegisterThreeCallbacks) {
+export function useRegisterThreePage(
+  args: Record<string, unknown> | undefined,
+  callbacks: RegisterThreeCallbacks,
+) {
   const { showPopup } = callbacks;
-  const [thirdPartyLogin] = useState<ThirdPartyLogin | null>(() => completionProviderOf(args?.thirdPartyLogin));
+  const [thirdPartyLogin] = useState<ThirdPartyLogin | null>(() =>
+    completionProviderOf(args?.thirdPartyLogin),
+  );
   const notifier = useNotifier(AppProvider.config.notifier);
   const [name, setName] = useState(() => textArg(args, 'name'));
   const [email, setEmail] = useState(() => textArg(args, 'email'));

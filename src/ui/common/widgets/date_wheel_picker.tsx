@@ -95,9 +95,7 @@ function WheelColumn(props: {
               onPress={() => onSelect(index)}
               style={{ height: rowHeight, alignItems: 'center', justifyContent: 'center' }}
             >
-              <Text
-                style={{ color: textColor, fontWeight: '700', fontSize: 15, opacity: chosen ? 1 : 0.4 }}
-              >
+              <Text style={{ color: textColor, fontWeight: '700', fontSize: 15, opacity: chosen ? 1 : 0.4 }}>
                 {text}
               </Text>
             </Pressable>

@@ -8,7 +8,10 @@ import { QEVOpacityButton } from '../../../common/widgets/qev_opacity_btn';
 import { PickerCard, PickerCardButton } from './picker_card';
 
 /** The gender card: Male, Female and Prefer not to say answer 0, 1 and 2; Cancel closes it. */
-export function GenderPickerView(props: { onSelect: (index: number) => void; onCancel: () => void }): ReactElement {
+export function GenderPickerView(props: {
+  onSelect: (index: number) => void;
+  onCancel: () => void;
+}): ReactElement {
   const isDark = useIsDark();
   const metrics = Singleton.instance;
   const [viewWidth] = useState(() => Math.min(metrics.width - 40, metrics.fitSize(425)));
@@ -18,7 +21,11 @@ export function GenderPickerView(props: { onSelect: (index: number) => void; onC
     <PickerCard width={viewWidth} title={s.gender} isDark={isDark} testID="gender-picker">
       <View>
         {entries.map((text, index) => (
-          <QEVOpacityButton key={text} onPressed={() => props.onSelect(index)} testID={`gender-picker-${index}`}>
+          <QEVOpacityButton
+            key={text}
+            onPressed={() => props.onSelect(index)}
+            testID={`gender-picker-${index}`}
+          >
             <View style={{ height: metrics.fitSize(46), alignItems: 'center', justifyContent: 'center' }}>
               <Text
                 style={{

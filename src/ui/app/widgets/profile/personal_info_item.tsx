@@ -11,7 +11,11 @@ export function profileBoxColor(isDark: boolean): string {
 }
 
 /** A given width counts only above 425; otherwise the screen less 40, at most the fitted 425. */
-export function personalInfoItemWidth(given: number | undefined, screenWidth: number, fitted425: number): number {
+export function personalInfoItemWidth(
+  given: number | undefined,
+  screenWidth: number,
+  fitted425: number,
+): number {
   if (given !== undefined && given > 425) return given;
   return Math.min(screenWidth - 40, fitted425);
 }
@@ -54,7 +58,11 @@ export function PersonalInfoItem(props: {
             <Text
               numberOfLines={1}
               ellipsizeMode="tail"
-              style={{ color: isDark ? '#FFFFFF' : '#000000', fontSize: font(17), opacity: valueOpacity ?? 1 }}
+              style={{
+                color: isDark ? '#FFFFFF' : '#000000',
+                fontSize: font(17),
+                opacity: valueOpacity ?? 1,
+              }}
             >
               {value ?? ''}
             </Text>

@@ -7,7 +7,11 @@ import { QEVOpacityButton } from '../../../common/widgets/qev_opacity_btn';
 import { profileBoxColor } from './personal_info_item';
 
 /** The grey full-width pill at the bottom of the picker cards. */
-export function PickerCardButton(props: { text: string; onPressed: () => void; testID?: string }): ReactElement {
+export function PickerCardButton(props: {
+  text: string;
+  onPressed: () => void;
+  testID?: string;
+}): ReactElement {
   const metrics = Singleton.instance;
   const height = metrics.fitSize(46);
   return (

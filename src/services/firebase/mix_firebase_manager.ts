@@ -16,6 +16,7 @@ import {
   updateProfile,
   type Auth,
   type User,
+  type UserCredential,
 } from 'firebase/auth';
 
 import { Env, EnvName } from '../../model/env';
@@ -81,12 +82,16 @@ const appleProvider = 'apple.com';
 
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-function withTimeout<T>(work: Promise<T>, ms: number, message: string): Promise<T> {
+/**
+ * Runs the work against a time-out. The timer starts before the work, so a time-out that ends
+ * together with one inside the work (the identity SDK's own 30 s) is the one reported.
+ */
+function withTimeout<T>(start: () => Promise<T>, ms: number, message: string): Promise<T> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const timeout = new Promise<never>((_, reject) => {
     timer = setTimeout(() => reject(new Error(message)), ms);
   });
-  return Promise.race([work, timeout]).finally(() => clearTimeout(timer));
+  return Promise.race([start(), timeout]).finally(() => clearTimeout(timer));
 }
 
 function firstProviderId(user: MemberProviders | null | undefined): string | undefined {
@@ -213,15 +218,17 @@ export class MixFirebaseManager {
     consent: boolean,
   ): Promise<RegisteredAccount | RegisterFailure> {
     const auth = MixFirebaseManager.signOnAuth();
-    const creation = createUserWithEmailAndPassword(auth, email, password);
+    let creation: Promise<UserCredential> | undefined;
     let user: User;
     try {
-      user = (await withTimeout(creation, registerTimeoutMs, registerTimeoutMessage)).user;
+      const start = () => (creation = createUserWithEmailAndPassword(auth, email, password));
+      user = (await withTimeout(start, registerTimeoutMs, registerTimeoutMessage)).user;
     } catch (error) {
       logRegisterFailure(error);
       if (error instanceof Error && error.message === registerTimeoutMessage) {
         // A creation answered after the time-out would leave an account nobody can finish.
-        creation.then((late) => MixFirebaseManager.abandonAccount(late.user)).catch(() => undefined);
+        const pending = creation as Promise<UserCredential> | undefined;
+        pending?.then((late) => MixFirebaseManager.abandonAccount(late.user)).catch(() => undefined);
         return { failure: 'timeout' };
       }
       const code = identityCode(error);

@@ -92,7 +92,11 @@ function WheelColumn(props: {
               aria-checked={chosen}
               aria-label={text}
               testID={`${testID}-${text}`}
-              onPress={() => onSelect(index)}
+              onPress={() => {
+                // A tap decides; the scrolling that brought the row into view does not.
+                clearTimeout(settle.current);
+                onSelect(index);
+              }}
               style={{ height: rowHeight, alignItems: 'center', justifyContent: 'center' }}
             >
               <Text style={{ color: textColor, fontWeight: '700', fontSize: 15, opacity: chosen ? 1 : 0.4 }}>

@@ -109,7 +109,7 @@ async function fillForm(
   if (form.phone) await page.getByTestId('register-three-phone').fill(form.phone);
   await pickGender(page, 'Female');
   await pickDate(page, 1990, 'May', 7);
-  await page.getByTestId('register-three-date').getByText('1990/05/07').waitFor();
+  await page.getByTestId('register-three-date').getByText('1990/05/07', { exact: true }).waitFor();
 }
 
 async function dismissPopup(page: Page, text: string): Promise<void> {
@@ -159,7 +159,7 @@ describe('e-mail registration', () => {
       await pickDate(page, new Date().getFullYear() - 18, 'December', 31);
       await page.clock.fastForward(500);
       await dismissPopup(page, 'Age must be at least 18 years old！');
-      await page.getByTestId('register-three-date').getByText('Please Select').waitFor();
+      await page.getByTestId('register-three-date').getByText('Please Select', { exact: true }).waitFor();
 
       await fillForm(page, { name, phone: '91234567' });
       await page.getByTestId('register-three-marketing').click();
@@ -251,7 +251,7 @@ describe('e-mail registration', () => {
 
     assert.equal(await page.getByTestId('register-three-name').inputValue(), 'Chan');
     assert.equal(await page.getByTestId('register-three-password').inputValue(), password);
-    await page.getByTestId('register-three-date').getByText('1990/05/07').waitFor();
+    await page.getByTestId('register-three-date').getByText('1990/05/07', { exact: true }).waitFor();
     await expectNothingStored(page);
     assert.equal(await hasIdentityAccount(email), false);
     assert.equal(await hasLogin(page), false);
@@ -328,7 +328,10 @@ describe('register two page', () => {
     const taken = uniqueEmail('register-two-taken');
     await createPasswordAccount(taken, uniquePassword());
     await pastPushThrottle(page);
-    await page.evaluate(() => (globalThis as any).__qev.navigator.push('RegisterTwoPage', { args: {} }));
+    // The push's promise lasts as long as the page: it is not waited for here.
+    await page.evaluate(() => {
+      (globalThis as any).__qev.navigator.push('RegisterTwoPage', { args: {} });
+    });
     await page.getByTestId('register-two-page').waitFor();
     await page.getByTestId('register-two-name').fill('Chan Tai Man');
     await page.getByTestId('register-two-email').fill(taken);

@@ -7,6 +7,8 @@ import { contentRoutes } from './routes/content';
 import { couponStandIn } from './routes/coupon';
 import { installControl } from './routes/control';
 import { healthRoutes } from './routes/health';
+import { liveApiRoutes } from './routes/live_api';
+import { informationPageRoutes } from './routes/information_pages';
 import { mediaRoutes } from './routes/media';
 import {
   MemberState,
@@ -57,6 +59,7 @@ export async function buildStandIn(options: StandInOptions = {}): Promise<Fastif
     prefix: '/web',
     webAppOrigin: options.webAppOrigin ?? standInSettings().webAppOrigin,
   });
+  await app.register(informationPageRoutes, { fixturesDir: options.fixturesDir });
   await app.register(catalogueContentRoutes, { prefix: '/content' });
   await app.register(contentRoutes, { prefix: '/content', fixturesDir: options.fixturesDir });
   await app.register(mediaRoutes, { prefix: '/media', fixturesDir: options.fixturesDir });
@@ -70,6 +73,7 @@ export async function buildStandIn(options: StandInOptions = {}): Promise<Fastif
   await app.register(memberControlRoutes, { prefix: '/__control', state: member.state });
   await app.register(memberRecordControlRoutes, { prefix: '/__control/members', state: member.state });
   await app.register(programmeApiRoutes, { prefix: '/api/:version/a' });
+  await app.register(liveApiRoutes);
   const spectrumLog = new SpectrumRequestLog();
   await app.register(spectrumRoutes, { prefix: '/api/:version/a/spectrum', log: spectrumLog });
   await app.register(spectrumControlRoutes, { prefix: '/__control/spectrum', log: spectrumLog });

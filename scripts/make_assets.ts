@@ -308,6 +308,83 @@ function spinner(name: string, light: boolean): string {
   });
 }
 
+function calendarEvents(name: string, light: boolean): string {
+  // A calendar page that nods twice a second: a rounded frame, its binding bar, two rings and a
+  // dot for the day, in the theme's text colour with the accent on the dot.
+  const colour = light ? [0, 0, 0, 1] : [1, 1, 1, 1];
+  const accent = [1, 0.243, 0, 1];
+  const transform = {
+    ty: 'tr',
+    p: { a: 0, k: [0, 0] },
+    a: { a: 0, k: [0, 0] },
+    s: { a: 0, k: [100, 100] },
+    r: { a: 0, k: 0 },
+    o: { a: 0, k: 100 },
+  };
+  const group = (nm: string, items: object[]) => ({ ty: 'gr', nm, it: [...items, transform] });
+  const stroke = { ty: 'st', c: { a: 0, k: colour }, o: { a: 0, k: 100 }, w: { a: 0, k: 6 }, lc: 2, lj: 2 };
+  const fill = (c: number[]) => ({ ty: 'fl', c: { a: 0, k: c }, o: { a: 0, k: 100 } });
+  const ease = { i: { x: [0.4], y: [1] }, o: { x: [0.6], y: [0] } };
+  return JSON.stringify({
+    v: '5.7.4',
+    fr: 30,
+    ip: 0,
+    op: 30,
+    w: 100,
+    h: 100,
+    nm: name,
+    ddd: 0,
+    assets: [],
+    layers: [
+      {
+        ddd: 0,
+        ind: 1,
+        ty: 4,
+        nm: 'calendar',
+        sr: 1,
+        ks: {
+          o: { a: 0, k: 100 },
+          r: {
+            a: 1,
+            k: [
+              { t: 0, s: [0], ...ease },
+              { t: 8, s: [-12], ...ease },
+              { t: 16, s: [10], ...ease },
+              { t: 24, s: [0], ...ease },
+              { t: 30, s: [0] },
+            ],
+          },
+          p: { a: 0, k: [50, 54, 0] },
+          a: { a: 0, k: [0, 0, 0] },
+          s: { a: 0, k: [100, 100, 100] },
+        },
+        shapes: [
+          group('frame', [
+            { ty: 'rc', p: { a: 0, k: [0, 4] }, s: { a: 0, k: [64, 58] }, r: { a: 0, k: 8 } },
+            stroke,
+          ]),
+          group('bar', [
+            { ty: 'rc', p: { a: 0, k: [0, -13] }, s: { a: 0, k: [64, 6] }, r: { a: 0, k: 0 } },
+            fill(colour),
+          ]),
+          group('ring left', [
+            { ty: 'rc', p: { a: 0, k: [-16, -28] }, s: { a: 0, k: [6, 16] }, r: { a: 0, k: 3 } },
+            fill(colour),
+          ]),
+          group('ring right', [
+            { ty: 'rc', p: { a: 0, k: [16, -28] }, s: { a: 0, k: [6, 16] }, r: { a: 0, k: 3 } },
+            fill(colour),
+          ]),
+          group('day', [{ ty: 'el', p: { a: 0, k: [0, 14] }, s: { a: 0, k: [16, 16] } }, fill(accent)]),
+        ],
+        ip: 0,
+        op: 30,
+        st: 0,
+      },
+    ],
+  });
+}
+
 function write(file: string, contents: Buffer | string): void {
   mkdirSync(path.dirname(file), { recursive: true });
   writeFileSync(file, contents);
@@ -320,6 +397,7 @@ for (const stem of themedStems()) {
 }
 const launchPlans = ['B', 'D', 'X'];
 const spinners = ['qev_spinner_loading', 'qev_spinner_loading_light'];
+const iconAnimations = ['ic_events', 'ic_events_light'];
 
 const sorted = [...paths].sort();
 const manifest: Record<string, Source & { width: number; height: number; sha256: string }> = {};
@@ -342,6 +420,13 @@ for (const name of spinners) {
   if (!existsSync(file)) write(file, spinner(name, name.endsWith('_light')));
 }
 
+for (const name of iconAnimations) {
+  write(
+    path.join(root, 'assets', 'animation_icon', 'home', `${name}.json`),
+    calendarEvents(name, name.endsWith('_light')),
+  );
+}
+
 const lines = [
   '// Made by scripts/make_assets.ts: maps each asset path the app names to its bundled file.',
   '/* eslint-disable @typescript-eslint/no-require-imports */',
@@ -360,6 +445,15 @@ const lines = [
   ...spinners.map((name) => `  'asset/files/${name}.json': require('../../../assets/files/${name}.json'),`),
   '};',
   '',
+  'export const iconAnimations: Readonly<Record<string, unknown>> = {',
+  ...iconAnimations.map(
+    (name) =>
+      `  'asset/animation_icon/home/${name}.json': require('../../../assets/animation_icon/home/${name}.json'),`,
+  ),
+  '};',
+  '',
 ];
 writeFileSync(path.join(root, 'src', 'utils', 'style', 'asset_registry.ts'), lines.join('\n'));
-console.log(`${sorted.length} images and ${launchPlans.length + spinners.length} animations registered`);
+console.log(
+  `${sorted.length} images and ${launchPlans.length + spinners.length + iconAnimations.length} animations registered`,
+);

@@ -122,7 +122,9 @@ function collectionHead(base: string, collection: Collection): Json {
   const head: Json = {
     id: collection.id,
     name: text(collection.zh, collection.en),
-    icon: images(base, 'icon', `c${collection.id}`),
+    icon: collection.noIcon
+      ? { web: '', tablet: '', app: '', tv: '' }
+      : images(base, 'icon', `c${collection.id}`),
     banner: images(base, 'banner', `c${collection.id}`),
     thumbnail_orientation: collection.portrait ? 'portrait' : 'landscape',
   };
@@ -161,7 +163,8 @@ function sectionJson(base: string, section: Section): Json {
     videoType: 'vod',
     thumbnail_orientation: section.portrait ? 'portrait' : 'landscape',
   };
-  json.referer = section.listIds ? `${base}${contentPath}/section/${section.id}/1.json` : '';
+  json.referer =
+    section.listIds || section.listPages ? `${base}${contentPath}/section/${section.id}/1.json` : '';
   if (section.banners) {
     json.titles = section.banners.map((banner) => {
       const extra: Json = {};
@@ -188,8 +191,43 @@ export function editorialReply(base: string): Json {
   return envelope(catalogue().sections.map((section) => sectionJson(base, section)));
 }
 
+/** The size of the large editorial the benchmark loads. */
+export const LARGE_EDITORIAL = { sections: 40, posters: 30 } as const;
+
+const largeKinds = ['large', 'small', 'square', 'ranking'] as const;
+
+/** A large home for the benchmark: poster rows only, each with its own run of titles. */
+export function largeEditorialReply(base: string): Json {
+  const ids = [...catalogue().titles.keys()];
+  const sections = Array.from({ length: LARGE_EDITORIAL.sections }, (_, index) => ({
+    id: `large${index + 1}`,
+    name: text(`大型首頁第${index + 1}行`, `Large home row ${index + 1}`),
+    posterType: largeKinds[index % largeKinds.length],
+    videoType: 'vod',
+    thumbnail_orientation: 'landscape',
+    referer: '',
+    titles: Array.from({ length: LARGE_EDITORIAL.posters }, (_, n) =>
+      posterJson(base, titleOf(ids[(index * LARGE_EDITORIAL.posters + n) % ids.length])),
+    ),
+  }));
+  return envelope(sections);
+}
+
 export function sectionPageReply(base: string, sectionId: string, index: number): Json | undefined {
   const section = catalogue().sections.find((s) => s.id === sectionId);
+  if (section?.listPages) {
+    const planned = section.listPages[index - 1];
+    if (!planned) return undefined;
+    const data: Json = {
+      referer:
+        index < section.listPages.length
+          ? `${base}${contentPath}/section/${section.id}/${index + 1}.json`
+          : '',
+    };
+    if (!planned.noOrientation) data.thumbnail_orientation = section.portrait ? 'portrait' : 'landscape';
+    data.titles = planned.ids.map((id) => posterJson(base, titleOf(id)));
+    return envelope(data);
+  }
   if (!section?.listIds || index < 1 || (index - 1) * SECTION_PAGE_SIZE >= section.listIds.length)
     return undefined;
   const { ids, last } = page(section.listIds, index, SECTION_PAGE_SIZE);

@@ -6,6 +6,7 @@ import {
   collectionPageReply,
   collectionReply,
   editorialReply,
+  largeEditorialReply,
   sectionPageReply,
 } from '../catalogue/catalogue_json';
 import { picturePng, pictureSizes, type PictureKind } from '../catalogue/picture';
@@ -16,6 +17,10 @@ import { ownAddress } from './own_address';
  * the category filters and category pages, the editorial file and its section pages, the
  * collections and their title pages, and the pictures all of them name. Other content files
  * come from the fixtures (content.ts).
+ *
+ * A test switch picks the editorial file: PUT /content/control/editorial {"editorial": "large"}
+ * serves 40 poster rows of 30 posters each (for the benchmark); {"editorial": "standard"} or
+ * DELETE goes back to the catalogue's own sections.
  */
 
 function answer(reply: FastifyReply, body: unknown) {
@@ -34,6 +39,21 @@ function jsonName(file: string): string | undefined {
 }
 
 export async function catalogueContentRoutes(app: FastifyInstance): Promise<void> {
+  let editorial: 'standard' | 'large' = 'standard';
+
+  app.put('/control/editorial', async (request, reply) => {
+    const choice = (request.body as { editorial?: unknown } | null)?.editorial;
+    if (choice !== 'standard' && choice !== 'large') {
+      return reply.code(400).send({ message: 'editorial must be "standard" or "large"' });
+    }
+    editorial = choice;
+    return { editorial };
+  });
+  app.delete('/control/editorial', async () => {
+    editorial = 'standard';
+    return { editorial };
+  });
+
   app.get('/:version/categoryFilter.json', async (_request, reply) => answer(reply, categoryFilterReply()));
 
   app.get('/:version/category/:file', async (request, reply) => {
@@ -48,7 +68,10 @@ export async function catalogueContentRoutes(app: FastifyInstance): Promise<void
   });
 
   app.get('/:version/editorial.json', async (request, reply) =>
-    answer(reply, editorialReply(ownAddress(request))),
+    answer(
+      reply,
+      editorial === 'large' ? largeEditorialReply(ownAddress(request)) : editorialReply(ownAddress(request)),
+    ),
   );
 
   app.get('/:version/section/:id/:file', async (request, reply) => {

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
 
 import { appUrl, launchBrowser, watchForErrors } from '../support/browser';
 
@@ -21,6 +21,13 @@ const tabPages = ['ProgramPage', 'EPGPage', 'HomePage', 'FavouritePage', '我的
 
 const tab = (page: Page, index: number) => page.getByTestId(`bottom-tab-${index}`);
 
+/** The view that shows a tab's page: the home by its top bar, the other tabs' placeholders by their heading. */
+function tabView(page: Page, index: number): Locator {
+  return tabPages[index] === 'HomePage'
+    ? page.getByTestId('home-page').getByTestId('qev-navigation-bar')
+    : page.getByRole('heading', { name: tabPages[index], exact: true });
+}
+
 async function openPhoneTree(page: Page): Promise<void> {
   // The clock runs on its own; the tests move it on past the navigator's throttles.
   await page.clock.install();
@@ -32,11 +39,11 @@ async function openPhoneTree(page: Page): Promise<void> {
 /** The tab whose page lies on the phone's screen, and the tab the bar marks. */
 async function tabState(page: Page): Promise<{ shown: string[]; selected: number[] }> {
   const shown: string[] = [];
-  for (const name of tabPages) {
-    const headings = page.getByRole('heading', { name, exact: true });
+  for (const [index, name] of tabPages.entries()) {
+    const views = tabView(page, index);
     // Tab pages are mounted when first shown.
-    if ((await headings.count()) === 0) continue;
-    const box = await headings.first().boundingBox();
+    if ((await views.count()) === 0) continue;
+    const box = await views.first().boundingBox();
     if (box && box.x >= 0 && box.x + box.width <= phone.width) shown.push(name);
   }
   const selected: number[] = [];
@@ -48,7 +55,7 @@ async function tabState(page: Page): Promise<{ shown: string[]; selected: number
 
 async function expectTab(page: Page, index: number): Promise<void> {
   await page.waitForFunction((wanted) => (globalThis as any).__qev?.navigator?.tabIndex === wanted, index);
-  await page.getByRole('heading', { name: tabPages[index], exact: true }).first().waitFor();
+  await tabView(page, index).first().waitFor();
   assert.deepEqual(await tabState(page), { shown: [tabPages[index]], selected: [index] });
 }
 

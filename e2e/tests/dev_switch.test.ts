@@ -105,12 +105,12 @@ for (const [server, url] of [
     await phoneTreeShows(page, 60_000);
 
     // A deeper address with the switch is the page, not a server error.
-    // A title the catalogue lacks: the programme page shows the link's title over its empty look.
-    const deep = await page.goto(`${url}/title/123?title=Deep%20link&device=android`, { timeout: 60_000 });
+    // A programme of the stand-in's catalogue: its page opens with the programme's name.
+    const deep = await page.goto(`${url}/title/1001?device=android`, { timeout: 60_000 });
     assert.equal(deep?.status(), 200);
     await page
       .getByTestId('program-detail-page')
-      .getByRole('heading', { name: 'Deep link', exact: true })
+      .getByRole('heading', { name: '獅子山下', exact: true })
       .waitFor({ timeout: 60_000 });
     assert.equal(await platformOf(page), 'android');
 

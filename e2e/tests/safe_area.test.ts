@@ -6,7 +6,7 @@ import type { Browser, Page } from 'playwright-core';
 import { appUrl, launchBrowser, watchForErrors } from '../support/browser';
 
 // No text of the phone tree's frame is cut off: the tab labels lie inside the window, and every
-// text on screen fits its own box, on a phone and on a tablet.
+// text seen on screen fits its own box, on a phone and on a tablet.
 
 let browser: Browser;
 before(async () => {
@@ -32,7 +32,8 @@ function clippedTexts(page: Page): Promise<Clipped[]> {
       const own = Array.from(element.childNodes).some(
         (node) => node.nodeType === 3 && node.textContent?.trim(),
       );
-      if (!own) continue;
+      // A label only a screen reader hears (drawn at no opacity) is never seen, so never cut off.
+      if (!own || !element.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
       const rect = element.getBoundingClientRect();
       if (rect.width === 0 || rect.height === 0) continue;
       const onScreen =
@@ -63,6 +64,8 @@ for (const { name, device, width, height } of devices) {
     await page.goto(`${appUrl}/?device=${device}`);
     await page.getByTestId('bottom-navigator').waitFor();
     await page.getByTestId('splash-animation-view').waitFor({ state: 'detached', timeout: 15_000 });
+    // The home tab is judged with its sections drawn, not while it is still empty.
+    await page.getByTestId('home-page').getByTestId('section-row-title').first().waitFor();
     const bar = page.getByTestId('qev-bottom-navigation-bar');
     for (const index of [0, 1, 3, 4]) {
       const label = bar.getByTestId(`bottom-tab-${index}`).locator('div[dir="auto"]').last();

@@ -57,7 +57,10 @@ test('the phone tree starts with the set-up page and the launch animation, then 
   assert.deepEqual(await seenViews(page), ['setup-page', 'splash-animation-view', 'bottom-navigator']);
 
   assert.equal(await tab(page, 2).getAttribute('aria-selected'), 'true');
-  assert.ok(await onScreen(page.getByRole('heading', { name: 'HomePage', exact: true })));
+  // The home tab's own page, known by its top bar.
+  const home = page.getByTestId('home-page');
+  await home.getByTestId('qev-navigation-bar').waitFor();
+  assert.ok(await onScreen(home));
 
   await tab(page, 1).click();
   const live = page.getByRole('heading', { name: 'EPGPage', exact: true });

@@ -26,6 +26,7 @@ const heading = (page: Page, name: string) => page.getByRole('heading', { name, 
 const realPages: Readonly<Record<string, string>> = {
   PrivacyPage: 'privacy-page',
   ContactUsPage: 'contact-us-body',
+  WebProgramGuidePage: 'program-guide-page',
 };
 
 async function pageShows(page: Page, route: string, texts: readonly string[]): Promise<void> {
@@ -38,7 +39,7 @@ const lang = (page: Page) => page.evaluate(() => document.documentElement.lang);
 
 // address, route shown, argument lines, document title (zh-HK)
 const addresses: ReadonlyArray<readonly [string, string, readonly string[], string]> = [
-  ['/program_guide', 'WebProgramGuidePage', ['No arguments'], 'QEV 節目表'],
+  ['/program_guide', 'WebProgramGuidePage', [], 'QEV 節目表'],
   ['/title/123', 'ProgramDetailPage', ['id: "123"'], 'QEV TV'],
   ['/title?id=55&title=News', 'ProgramDetailPage', ['id: "55"', 'title: "News"'], 'QEV TV'],
   ['/tv?code=AB12CD', 'TvWebLoginPage', ['code: "AB12CD"'], 'TV Login'],

@@ -1717,6 +1717,14 @@ export class S {
     return lookupMessage('Press Release', 'press_release', []);
   }
 
+  get press_release_next_page(): string {
+    return lookupMessage('Next page', 'press_release_next_page', []);
+  }
+
+  get press_release_previous_page(): string {
+    return lookupMessage('Previous page', 'press_release_previous_page', []);
+  }
+
   get privacy(): string {
     return lookupMessage('Privacy', 'privacy', []);
   }

@@ -24,6 +24,7 @@ const en = {
   wheel_year: 'Year',
   wheel_month: 'Month',
   wheel_day: 'Day',
+  volume: 'Volume',
 };
 
 export type AccessibilityLabelKey = keyof typeof en;
@@ -47,6 +48,7 @@ const zhHK: Record<AccessibilityLabelKey, string> = {
   wheel_year: '年',
   wheel_month: '月',
   wheel_day: '日',
+  volume: '音量',
 };
 
 export const accessibilityLabelTables: Readonly<

@@ -13,7 +13,7 @@ import { pageTable } from '../navigator/page_table';
 import { appHistory } from '../platform/history/history';
 import { ConnectivityResult } from '../platform/connectivity/connectivity';
 import { Localizations, type LocalizationsDelegate } from '../platform/intl/localizations';
-import { TAB_PAGE_NAMES } from '../ui/app/pages/bottom_navigator/tab_pages';
+import { TAB_PAGE_NAMES } from '../ui/app/pages/bottom_navigator/tab_page_names';
 import { SetupPage } from '../ui/app/pages/setup/setup_page';
 import { SplashAnimationView } from '../ui/app/pages/splash/splash_animation_view';
 import { NetworkErrorView } from '../ui/app/widgets/common/network_error_view';

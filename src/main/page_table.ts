@@ -44,14 +44,17 @@ export function appPageTable(): PageTable {
       lazyPage(() => import('../ui/app/pages/program/program_detail_page'), 'ProgramDetailPage'),
     ],
     ['LivePlayerPage', placeholderWithArgs('LivePlayerPage')],
-    ['CategoryDetailPage', placeholderWithArgs('CategoryDetailPage')],
+    [
+      'CategoryDetailPage',
+      lazyPage(() => import('../ui/app/pages/home/category_detail_page'), 'CategoryDetailPage'),
+    ],
     ['SearchPage', lazyPage(() => import('../ui/app/pages/search/search_page'), 'SearchPage')],
     ['VodPlayerPage', placeholderWithArgs('VodPlayerPage')],
     [
       'NotificationPage',
       lazyPage(() => import('../ui/app/pages/notification/notification_page'), 'NotificationPage'),
     ],
-    ['CollectionPage', placeholderWithArgs('CollectionPage')],
+    ['CollectionPage', lazyPage(() => import('../ui/app/pages/home/collection_page'), 'CollectionPage')],
     ['UserSettingPage', placeholder('UserSettingPage')],
     ['ContactUsPage', lazyPage(() => import('../ui/app/pages/profile/contact_us_page'), 'ContactUsPage')],
     ['AboutQevPage', lazyPage(() => import('../ui/app/pages/profile/about_qev_page'), 'AboutQevPage')],
@@ -141,8 +144,17 @@ export function webPageTable(): PageTable {
         'PersonalDataCollectionPage',
       ),
     ],
-    ['PressReleasePage', placeholder('PressReleasePage')],
-    ['PressReleaseDetailPage', placeholderWithArgs('PressReleaseDetailPage')],
+    [
+      'PressReleasePage',
+      lazyPage(() => import('../ui/web/pages/press_release/press_release_page'), 'PressReleasePage'),
+    ],
+    [
+      'PressReleaseDetailPage',
+      lazyPage(
+        () => import('../ui/web/pages/press_release/press_release_detail_page'),
+        'PressReleaseDetailPage',
+      ),
+    ],
     [
       'WebSearchResultPage',
       lazyPage(() => import('../ui/web/pages/search/web_search_result_page'), 'WebSearchResultPage'),
@@ -152,14 +164,20 @@ export function webPageTable(): PageTable {
       lazyPage(() => import('../ui/web/pages/about/general_terms_page'), 'GeneralTermsPage'),
     ],
     ['CopyrightPage', lazyPage(() => import('../ui/web/pages/about/copyright_page'), 'CopyrightPage')],
-    ['TransmissionMethodPage', placeholder('TransmissionMethodPage')],
+    [
+      'TransmissionMethodPage',
+      lazyPage(() => import('../ui/web/pages/about/transmission_method_page'), 'TransmissionMethodPage'),
+    ],
     [
       'FixedCoveragePage',
       lazyPage(() => import('../ui/web/pages/about/fixed_coverage_page'), 'FixedCoveragePage'),
     ],
     ['AdEnquiryPage', lazyPage(() => import('../ui/web/pages/about/ad_enquiry_page'), 'AdEnquiryPage')],
-    ['SpecCoverPage', placeholder('SpecCoverPage')],
-    ['WebProgramGuidePage', placeholder('WebProgramGuidePage')],
+    ['SpecCoverPage', lazyPage(() => import('../ui/web/pages/about/spec_cover_page'), 'SpecCoverPage')],
+    [
+      'WebProgramGuidePage',
+      lazyPage(() => import('../ui/web/pages/epg/web_program_guide_page'), 'WebProgramGuidePage'),
+    ],
     ['WebCalendarEventPage', placeholderWithArgs('WebCalendarEventPage')],
     ['WebCouponPage', placeholderWithArgs('WebCouponPage')],
     ['RedirectPage', lazyPage(() => import('../ui/web/pages/redirect/redirect_page'), 'RedirectPage')],

@@ -6,6 +6,7 @@ import { installPageTables } from './page_table';
 import { QevRoot } from './qev_root';
 import { wireSearch } from './search_wiring';
 import { wireShellServices } from './shell_wiring';
+import { wireTransmissionFrame } from './transmission_wiring';
 
 /**
  * The composition root: builds the real services once and hands them to the code that needs them,
@@ -18,6 +19,7 @@ export function wireApp(envName: EnvName): void {
   wireNotificationServices();
   wireShellServices();
   wireSearch();
+  wireTransmissionFrame();
 }
 
 /** Start-up shared by the release and development entries; nothing here is awaited. */

@@ -1,6 +1,8 @@
 import * as Application from 'expo-application';
 
 import { setAppServices } from '../model/state/app/app_services';
+import { container } from '../model/state/base/provider';
+import { EPGProvider } from '../model/state/epg/epg_provider';
 import { setMemberTokenStore, AppApi } from '../services/api/app_api';
 import { wireCloudServices } from './cloud_wiring';
 import { MixFirebaseManager } from '../services/firebase/mix_firebase_manager';
@@ -16,8 +18,8 @@ import { Singleton } from '../utils/singleton';
 import { setWebRouteNavigator } from '../utils/web_navigation';
 import { setBannerBuilder } from '../ui/app/widgets/common/ad_banner_slot';
 import { buildBanner } from '../ui/app/widgets/ad/display_ad_slot';
+import { StartupSplashAd } from '../ui/app/widgets/ad/startup_splash_ad';
 import { clearPageDisplayAdCache } from '../utils/ad/ad_display_request';
-import { MemoryLiveGuide } from './memory_live_guide';
 import { setShellServices } from './shell_services';
 import { settle } from '../utils/log';
 
@@ -88,10 +90,9 @@ export function wireShellServices(): void {
     trackingAuthorizationStatus,
     clearPageDisplayAdCache,
     getUserStoreInfo: (callback) => MixFirebaseManager.getUserStoreInfo(callback),
-    // Until the live guide registers its own state, the guide's channel is kept in memory.
-    liveGuide: new MemoryLiveGuide(),
-    // The root container does not place the start-up splash ad yet.
-    splashAd: null,
+    // The live page's guide state: links and notifications set its channel, leaving the tab resets it.
+    liveGuide: container.read(EPGProvider.config.notifier),
+    splashAd: StartupSplashAd,
   });
   // The kit's banner slots speak of the channel number as text; the ad request wants a number.
   setBannerBuilder((slotPath, options) =>

@@ -73,6 +73,9 @@ function deployed(name: string, s: DeploymentSettings): EnvSettings {
     uid2SubscriptionId: s.uid2SubscriptionId,
     uid2PublicKey: s.uid2PublicKey,
     uid2Endpoint: s.uid2Endpoint,
+    staticHost: s.staticHost,
+    transmissionVideo: s.transmissionVideo,
+    transmissionScanImage: s.transmissionScanImage,
   };
 }
 
@@ -106,6 +109,9 @@ function development(): EnvSettings {
       uid2PublicKey: 'dev-uid2-public-key',
       uid2Endpoint: `${devHost}/uid2`,
       webPushKey: 'dev-web-push-key',
+      staticHost: `${devHost}/static`,
+      transmissionVideo: `${devHost}/static/embed/transmission_video.html`,
+      transmissionScanImage: `${devHost}/static/asset/auto_scan.png`,
     }),
     mockHost: devHost,
     androidCredentials: native,
@@ -225,6 +231,18 @@ export class Env {
   }
   get webSSOCredentials() {
     return this.value('webSSOCredentials') as Credentials | undefined;
+  }
+  /** The broadcaster's static-storage host (the coverage pictures). */
+  get staticHost() {
+    return this.value('staticHost') as string | undefined;
+  }
+  /** The address of the video the transmission page embeds. */
+  get transmissionVideo() {
+    return this.value('transmissionVideo') as string | undefined;
+  }
+  /** The illustration of automatic channel scanning that a transmission answer links to. */
+  get transmissionScanImage() {
+    return this.value('transmissionScanImage') as string | undefined;
   }
   get mockHost() {
     return this.value('mockHost') as string | undefined;

@@ -24,6 +24,9 @@ export interface DeploymentSettings {
   uid2SubscriptionId?: string;
   uid2PublicKey?: string;
   uid2Endpoint?: string;
+  staticHost?: string;
+  transmissionVideo?: string;
+  transmissionScanImage?: string;
 }
 
 export const qaSettings: DeploymentSettings = {
@@ -46,6 +49,9 @@ export const qaSettings: DeploymentSettings = {
   uid2SubscriptionId: process.env.EXPO_PUBLIC_QA_UID2_SUBSCRIPTION_ID,
   uid2PublicKey: process.env.EXPO_PUBLIC_QA_UID2_PUBLIC_KEY,
   uid2Endpoint: process.env.EXPO_PUBLIC_QA_UID2_ENDPOINT,
+  staticHost: process.env.EXPO_PUBLIC_QA_STATIC_HOST,
+  transmissionVideo: process.env.EXPO_PUBLIC_QA_TRANSMISSION_VIDEO,
+  transmissionScanImage: process.env.EXPO_PUBLIC_QA_TRANSMISSION_SCAN_IMAGE,
 };
 
 export const prodSettings: DeploymentSettings = {
@@ -68,6 +74,9 @@ export const prodSettings: DeploymentSettings = {
   uid2SubscriptionId: process.env.EXPO_PUBLIC_PROD_UID2_SUBSCRIPTION_ID,
   uid2PublicKey: process.env.EXPO_PUBLIC_PROD_UID2_PUBLIC_KEY,
   uid2Endpoint: process.env.EXPO_PUBLIC_PROD_UID2_ENDPOINT,
+  staticHost: process.env.EXPO_PUBLIC_PROD_STATIC_HOST,
+  transmissionVideo: process.env.EXPO_PUBLIC_PROD_TRANSMISSION_VIDEO,
+  transmissionScanImage: process.env.EXPO_PUBLIC_PROD_TRANSMISSION_SCAN_IMAGE,
 };
 
 /** Address of the local stand-in that the dev environment talks to. */

@@ -3,7 +3,7 @@
 
 import { MessageLookupByLibrary, type MessageFunction } from '../../platform/intl/message_lookup';
 
-/** The en message table: 560 keys in ascending character-code order. */
+/** The en message table: 562 keys in ascending character-code order. */
 class MessageLookup extends MessageLookupByLibrary {
   private _messages: ReadonlyMap<string, MessageFunction> | undefined;
 
@@ -859,6 +859,10 @@ class MessageLookup extends MessageLookupByLibrary {
       MessageLookup.simple('Prefer not to say'),
       'press_release',
       MessageLookup.simple('Press Release'),
+      'press_release_next_page',
+      MessageLookup.simple('Next page'),
+      'press_release_previous_page',
+      MessageLookup.simple('Previous page'),
       'privacy',
       MessageLookup.simple('Privacy'),
       'privacy_infomation',

@@ -3,7 +3,7 @@
 
 import { MessageLookupByLibrary, type MessageFunction } from '../../platform/intl/message_lookup';
 
-/** The zh_HK message table: 560 keys in ascending character-code order. */
+/** The zh_HK message table: 562 keys in ascending character-code order. */
 class MessageLookup extends MessageLookupByLibrary {
   private _messages: ReadonlyMap<string, MessageFunction> | undefined;
 
@@ -837,6 +837,10 @@ class MessageLookup extends MessageLookupByLibrary {
       MessageLookup.simple('不願透露'),
       'press_release',
       MessageLookup.simple('傳媒通訊'),
+      'press_release_next_page',
+      MessageLookup.simple('下一頁'),
+      'press_release_previous_page',
+      MessageLookup.simple('上一頁'),
       'privacy',
       MessageLookup.simple('私隱'),
       'privacy_infomation',

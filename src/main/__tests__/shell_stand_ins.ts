@@ -1,4 +1,4 @@
-import { MemoryLiveGuide } from '../memory_live_guide';
+import { MemoryLiveGuide } from './memory_live_guide';
 import { clearShellServicesForTest, setShellServices, type ShellServices } from '../shell_services';
 
 function notStarted(): never {

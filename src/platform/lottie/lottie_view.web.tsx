@@ -4,6 +4,7 @@ import { View } from 'react-native';
 import type { LottieViewProps } from './lottie_types';
 
 type LottiePlayer = typeof import('lottie-web/build/player/lottie_light').default;
+type Animation = ReturnType<LottiePlayer['loadAnimation']>;
 
 let player: Promise<LottiePlayer> | undefined;
 
@@ -26,15 +27,19 @@ function loadPlayer(): Promise<LottiePlayer> {
 export type { LottieViewProps } from './lottie_types';
 
 export function LottieView(props: LottieViewProps): ReactElement {
-  const { source, loop, autoPlay, style, onAnimationLoaded, testID } = props;
+  const { source, loop, autoPlay, playing, style, onAnimationLoaded, testID } = props;
   const host = useRef<View>(null);
+  const shown = useRef<Animation | undefined>(undefined);
+  // Read when the player arrives, so a play or stop asked for meanwhile still holds.
+  const playingNow = useRef(playing);
+  playingNow.current = playing;
   const loaded = useRef(onAnimationLoaded);
   loaded.current = onAnimationLoaded;
 
   useEffect(() => {
     const container = host.current as unknown as HTMLElement | null;
     if (!container || !source) return;
-    let animation: ReturnType<LottiePlayer['loadAnimation']> | undefined;
+    let animation: Animation | undefined;
     let gone = false;
     // The copy is taken now: the player keeps a reference and mutates the document.
     const animationData: unknown = JSON.parse(JSON.stringify(source));
@@ -46,11 +51,12 @@ export function LottieView(props: LottieViewProps): ReactElement {
             container,
             renderer: 'svg',
             loop,
-            autoplay: autoPlay,
+            autoplay: playingNow.current ?? autoPlay,
             animationData,
             rendererSettings: { preserveAspectRatio: 'xMidYMid meet' },
           });
           animation.addEventListener('DOMLoaded', () => loaded.current?.());
+          shown.current = animation;
         } catch (error) {
           // A document the player cannot read leaves the box empty rather than breaking the page.
           console.error('lottie load failed=======', error instanceof Error ? error.message : error);
@@ -63,9 +69,17 @@ export function LottieView(props: LottieViewProps): ReactElement {
     );
     return () => {
       gone = true;
+      shown.current = undefined;
       animation?.destroy();
     };
   }, [source, loop, autoPlay]);
+
+  useEffect(() => {
+    const animation = shown.current;
+    if (!animation || playing === undefined) return;
+    if (playing) animation.play();
+    else animation.goToAndStop(0, true);
+  }, [playing]);
 
   return <View ref={host} style={style} testID={testID} aria-hidden />;
 }

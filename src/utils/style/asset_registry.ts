@@ -192,3 +192,8 @@ export const loadingAnimations: Readonly<Record<string, unknown>> = {
   'asset/files/qev_spinner_loading.json': require('../../../assets/files/qev_spinner_loading.json'),
   'asset/files/qev_spinner_loading_light.json': require('../../../assets/files/qev_spinner_loading_light.json'),
 };
+
+export const iconAnimations: Readonly<Record<string, unknown>> = {
+  'asset/animation_icon/home/ic_events.json': require('../../../assets/animation_icon/home/ic_events.json'),
+  'asset/animation_icon/home/ic_events_light.json': require('../../../assets/animation_icon/home/ic_events_light.json'),
+};

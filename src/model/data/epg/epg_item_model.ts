@@ -9,6 +9,37 @@ function optionalObject(json: Json, key: string): Json | undefined {
   return value as Json;
 }
 
+/** The programme of a guide slot. */
+export class EPGProgrameInfoModel {
+  constructor(
+    readonly programId?: string,
+    readonly programTitle?: string,
+    readonly programPos?: string,
+    readonly firstRunDateTime?: string,
+    readonly programThumbnailUrl?: string,
+  ) {}
+
+  static fromJson(json: Json): EPGProgrameInfoModel {
+    return new EPGProgrameInfoModel(
+      optionalText(json, 'ProgramId'),
+      optionalText(json, 'ProgramTitle'),
+      optionalText(json, 'ProgramPos'),
+      optionalText(json, 'FirstRunDateTime'),
+      optionalText(json, 'ProgramThumbnailUrl'),
+    );
+  }
+
+  toJson(): Json {
+    return {
+      ProgramId: this.programId ?? null,
+      ProgramTitle: this.programTitle ?? null,
+      ProgramPos: this.programPos ?? null,
+      FirstRunDateTime: this.firstRunDateTime ?? null,
+      ProgramThumbnailUrl: this.programThumbnailUrl ?? null,
+    };
+  }
+}
+
 /** The episode of a guide slot. */
 export class EPGEpisodeInfoModel {
   constructor(
@@ -41,8 +72,7 @@ export class EPGEpisodeInfoModel {
 
 /**
  * One programme slot of a channel's guide. Its JSON form is also what a stored programme
- * reminder carries, so it must read back whatever it wrote. The programme part is carried as it
- * came; nothing here reads it.
+ * reminder carries, so it must read back whatever it wrote.
  */
 export class EPGItemModel {
   constructor(
@@ -52,11 +82,12 @@ export class EPGItemModel {
     readonly epgOtherInfo?: string,
     readonly disableLive?: string,
     readonly disableVod?: string,
-    readonly programInfo?: Readonly<Json>,
+    readonly programInfo?: EPGProgrameInfoModel,
     readonly episodeInfo?: EPGEpisodeInfoModel,
   ) {}
 
   static fromJson(json: Json): EPGItemModel {
+    const programme = optionalObject(json, 'ProgramInfo');
     const episode = optionalObject(json, 'EpisodeInfo');
     return new EPGItemModel(
       optionalText(json, 'EpgStartDateTime'),
@@ -64,7 +95,7 @@ export class EPGItemModel {
       optionalText(json, 'EpgOtherInfo'),
       optionalText(json, 'DisableLive'),
       optionalText(json, 'DisableVod'),
-      optionalObject(json, 'ProgramInfo'),
+      programme && EPGProgrameInfoModel.fromJson(programme),
       episode && EPGEpisodeInfoModel.fromJson(episode),
     );
   }
@@ -76,7 +107,7 @@ export class EPGItemModel {
       EpgOtherInfo: this.epgOtherInfo ?? null,
       DisableLive: this.disableLive ?? null,
       DisableVod: this.disableVod ?? null,
-      ProgramInfo: this.programInfo ?? null,
+      ProgramInfo: this.programInfo?.toJson() ?? null,
       EpisodeInfo: this.episodeInfo?.toJson() ?? null,
     };
   }

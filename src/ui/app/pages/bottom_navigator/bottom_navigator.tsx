@@ -20,7 +20,8 @@ import {
   QEVBottomNavigationBar,
   type QEVBottomNavigationBarState,
 } from '../../widgets/common/bottom_navigation_bar';
-import { HOME_TAB, LIVE_TAB, makeTabViews, TAB_PAGE_NAMES } from './tab_pages';
+import { HOME_TAB, LIVE_TAB, TAB_PAGE_NAMES } from './tab_page_names';
+import { makeTabViews } from './tab_pages';
 
 const startScreenViewDelayMs = 3_500;
 

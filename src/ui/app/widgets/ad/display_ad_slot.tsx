@@ -3,7 +3,7 @@
  * page has loaded and the slot is on screen. Results are kept per request URL for the run, so a
  * page built again shows the same ad; a failure leaves the slot empty and never reaches the page.
  */
-import React, { useEffect, useRef, useState, type ReactElement } from 'react';
+import React, { createContext, useContext, useEffect, useRef, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ApiClient } from '../../../../services/http/api_client';
@@ -40,6 +40,16 @@ export interface BannerCallbacks {
 export type BannerOptions = DisplayAdOptions & BannerCallbacks;
 
 const nothing: AdRequestResult = { view: null, data: null };
+
+/**
+ * The splash result is fetched once per run, but more than one layer may show it in turn (the
+ * root container's, the development ad test page's). Its ad page's close message and a failed
+ * request go to the layer that shows it now, not to the one that asked first.
+ */
+const SplashLayerContext = createContext<{ readonly current: BannerOptions } | null>(null);
+
+/** Splash results whose request failed; each layer that meets one is told through `onError`. */
+const failedSplashResults = new WeakSet<AdRequestResult>();
 
 /** Fetches a slot's ad and makes the view that shows it. Never fails: failures call `onError`. */
 export async function parseAdUrl(
@@ -85,8 +95,16 @@ export function getHtmlElement(
   ad.isInViewport ??= false;
   ad.isLoaded ??= false;
   const key = new CloseableWrapperKey();
+  if (type === AdDisplayType.splash) {
+    // Each layer closes itself; the shared view stays open for the next layer that shows it.
+    return (
+      <CloseableWrapper closeKey={key} style={styles.fill}>
+        <SplashAdSlotBox size={size} ad={ad} />
+      </CloseableWrapper>
+    );
+  }
   return (
-    <CloseableWrapper closeKey={key} style={type === AdDisplayType.splash ? styles.fill : undefined}>
+    <CloseableWrapper closeKey={key}>
       <AdSlotBox
         type={type}
         size={size}
@@ -135,6 +153,18 @@ function AdSlotBox(props: {
   );
 }
 
+function SplashAdSlotBox(props: { size: AdSize; ad: AdRecord }): ReactElement {
+  const layer = useContext(SplashLayerContext);
+  return (
+    <AdSlotBox
+      type={AdDisplayType.splash}
+      size={props.size}
+      ad={props.ad}
+      onClose={() => layer?.current.onClose?.()}
+    />
+  );
+}
+
 /** The slot's pending or completed result, starting the request when nothing is held for it. */
 function obtainResult(slotPath: string, url: string, options: BannerOptions): Promise<AdRequestResult> {
   const type = options.type ?? AdDisplayType.banner;
@@ -142,10 +172,22 @@ function obtainResult(slotPath: string, url: string, options: BannerOptions): Pr
   if (slotPath === liveSlotPath) dropOtherLiveChannels(options.channelNo);
   if (slotPath === splashSlotPath) {
     if (!splashResult.current) {
-      const result = parseAdUrl(url, type, options.containerWidth, onClose, () => {
-        options.onError?.();
-        // A failed splash request is asked again at the next build.
-        splashResult.current = undefined;
+      let failed = false;
+      const result = parseAdUrl(
+        url,
+        type,
+        options.containerWidth,
+        () => undefined,
+        () => {
+          failed = true;
+        },
+      ).then((value) => {
+        if (!failed) return value;
+        // A failed splash request is asked again by the next layer that is built.
+        if (splashResult.current === result) splashResult.current = undefined;
+        const failure = { ...value };
+        failedSplashResults.add(failure);
+        return failure;
       });
       splashResult.current = result;
     }
@@ -194,15 +236,27 @@ function DisplayAdSlot(props: { slotPath: string; options: BannerOptions }): Rea
   }
   const completed = useSettled(built.current.result);
   const hasAd = completed?.data != null;
+  const splash = options.type === AdDisplayType.splash;
+  const layer = useRef(options);
+  layer.current = options;
+  const toldFailure = useRef<AdRequestResult | undefined>(undefined);
 
   useEffect(() => {
-    // Only an ad that is there counts as loaded; a failure already told `onError`.
+    // Only an ad that is there counts as loaded; a banner's failure already told `onError`.
     if (hasAd) options.onLoaded?.();
+    if (splash && completed && failedSplashResults.has(completed) && toldFailure.current !== completed) {
+      toldFailure.current = completed;
+      options.onError?.();
+    }
   });
 
-  const splash = options.type === AdDisplayType.splash;
   if (!completed?.view) return <View testID="ad-slot-empty" />;
-  return <View style={splash ? styles.fill : undefined}>{completed.view}</View>;
+  if (!splash) return <View>{completed.view}</View>;
+  return (
+    <SplashLayerContext.Provider value={layer}>
+      <View style={styles.fill}>{completed.view}</View>
+    </SplashLayerContext.Provider>
+  );
 }
 
 /** The slot's ad, or an empty box while it loads and when there is none. */

@@ -21,7 +21,7 @@ const fallbackTopInset = 38;
  * seconds countdown in the top-left corner. It removes itself for good when the countdown runs
  * out, when the ad page reports it closed or had nothing, or when the request fails.
  */
-export function SplashAd(): ReactElement {
+export function SplashAd(props: { onClose?: () => void } = {}): ReactElement {
   const closeable = useRef<CloseableState>(null);
   const [countdown] = useState(() => new ValueNotifier(-1));
   const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
@@ -69,7 +69,7 @@ export function SplashAd(): ReactElement {
   };
 
   return (
-    <Closeable ref={closeable} onInit={onInit}>
+    <Closeable ref={closeable} onInit={onInit} onClose={props.onClose}>
       {delayPassed ? (
         <SplashLayer
           closeable={closeable}

@@ -25,6 +25,8 @@ export function QevCarousel(props: {
   controller: SwiperController;
   width: number;
   height: number;
+  /** The page shown first. */
+  initialIndex?: number;
   /** The share of the width one page takes. */
   viewportFraction?: number;
   /** The scale of the neighbouring pages. */
@@ -46,11 +48,13 @@ export function QevCarousel(props: {
     testID,
   } = props;
   const pageWidth = width * viewportFraction;
-  const [page, setPage] = useState(0);
-  const position = useRef(new Animated.Value(0)).current;
+  const first =
+    props.initialIndex !== undefined && itemCount > 0 ? pageIndex(props.initialIndex, itemCount) : 0;
+  const [page, setPage] = useState(first);
+  const position = useRef(new Animated.Value(first)).current;
   const state = useRef({
-    page: 0,
-    position: 0,
+    page: first,
+    position: first,
     animation: undefined as Animated.CompositeAnimation | undefined,
   });
   const latest = useRef(props);
@@ -93,6 +97,15 @@ export function QevCarousel(props: {
       },
       previous: () => {
         if (latest.current.itemCount > 1) settleRef.current(state.current.page - 1, 'controller');
+      },
+      moveTo: (index) => {
+        const count = latest.current.itemCount;
+        if (count < 1) return;
+        const current = state.current.page;
+        let step = pageIndex(index, count) - pageIndex(current, count);
+        if (step > count / 2) step -= count;
+        if (step < -count / 2) step += count;
+        if (step !== 0) settleRef.current(current + step, 'controller');
       },
     };
     controller.attach(pager);

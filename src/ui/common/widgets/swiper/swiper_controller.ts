@@ -6,6 +6,8 @@ type Timer = ReturnType<typeof setTimeout>;
 export interface SwiperPager {
   next(): void;
   previous?(): void;
+  /** Turns to the page of this index by the shortest way round. */
+  moveTo?(index: number): void;
 }
 
 /**
@@ -35,6 +37,15 @@ export class SwiperController implements AutoplayController {
 
   next(): void {
     this.pager?.next();
+  }
+
+  previous(): void {
+    this.pager?.previous?.();
+  }
+
+  /** Turns to the page of this index. */
+  move(index: number): void {
+    this.pager?.moveTo?.(index);
   }
 
   /** @internal the carousel this controller turns. */

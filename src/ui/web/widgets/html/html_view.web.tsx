@@ -86,6 +86,7 @@ function useSanitizer(): Sanitize | undefined {
 interface RenderContext {
   readonly rules: readonly HtmlStyleRule[];
   readonly onLink: (href: string) => void;
+  readonly linkColor?: string;
 }
 
 function renderNode(node: Node, key: string, context: RenderContext): ReactNode {
@@ -109,6 +110,7 @@ function renderNode(node: Node, key: string, context: RenderContext): ReactNode 
   if (title !== null) props.title = title;
   switch (tag) {
     case 'a': {
+      if (context.linkColor && style.color === undefined) style.color = context.linkColor;
       const href = element.getAttribute('href');
       if (href !== null) {
         props.href = href;
@@ -164,6 +166,7 @@ export function HtmlView(props: HtmlViewProps): ReactElement {
   }, [html, sanitize]);
   const context: RenderContext = {
     rules,
+    linkColor: baseStyle.linkColor,
     onLink: (href) => {
       if (onLinkTap?.(href)) return;
       settle('launch link failed', launchLink(href));
@@ -187,6 +190,7 @@ export function HtmlView(props: HtmlViewProps): ReactElement {
           color: baseStyle.color,
           backgroundColor: baseStyle.backgroundColor,
           fontSize: baseStyle.fontSize,
+          lineHeight: baseStyle.lineHeight,
           overflowWrap: 'anywhere',
         }}
       >

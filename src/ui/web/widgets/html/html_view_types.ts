@@ -5,6 +5,10 @@ export interface HtmlBaseStyle {
   readonly color: string;
   readonly backgroundColor?: string;
   readonly fontSize?: number;
+  /** A multiple of the font size. */
+  readonly lineHeight?: number;
+  /** The colour of links that bring none of their own (the browser's blue reads badly on dark). */
+  readonly linkColor?: string;
 }
 
 export interface HtmlViewProps {

@@ -14,10 +14,10 @@ import { S } from '../../../../generated/l10n';
 import { AppProvider } from '../../../../model/state/app/app_config_state';
 import { useWatch } from '../../../../model/state/base/provider_scope';
 import { iconPath } from '../../../../utils/style/app_assets';
-import { enableAdPointerEvent } from '../../../../utils/web';
 import { QevImage, WithSemantics } from '../../../common/widgets/common';
 import { SemanticsTabable } from '../../../common/widgets/qev_opacity_btn';
 import { useEscapeKey, useOverlayFocus } from '../common/overlay_focus';
+import { webKitPorts } from '../common/web_kit_ports';
 import { useWebLook } from '../common/web_look';
 import { webAppVersion } from '../common/web_version';
 import { SideMenuItemType } from './side_menu_item_type';
@@ -63,7 +63,8 @@ export function SideMenuListView(props: {
         easing: Easing.linear,
         useNativeDriver: false,
       }).start();
-      enableAdPointerEvent(false);
+      // The embedded video frame and the page's ads let the panel have the pointer meanwhile.
+      webKitPorts().updateDisplayStatus(false);
     }, 0);
     return () => {
       clearTimeout(start);
@@ -81,7 +82,7 @@ export function SideMenuListView(props: {
       easing: Easing.linear,
       useNativeDriver: false,
     }).start();
-    enableAdPointerEvent(true);
+    webKitPorts().updateDisplayStatus(true);
     const timer = setTimeout(() => {
       timers.current.delete(timer);
       callbacks.current.onClose();

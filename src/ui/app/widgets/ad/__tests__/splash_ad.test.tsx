@@ -6,6 +6,7 @@ import { fakeWebViews } from '../../../../../platform/webview/fake_web_view';
 import { QevEmitter, QevEvents } from '../../../../../utils/qev_emitter';
 import { renderKit } from '../../../../common/widgets/__tests__/kit_test_support';
 import { SplashAd } from '../splash_ad';
+import { resetStartupSplashForTest, StartupSplashAd } from '../startup_splash_ad';
 import {
   adPageSays,
   adReply,
@@ -96,5 +97,54 @@ describe('the splash ad', () => {
     adService.reply = () => adReply({ as_id: 'S1', sz: ['320x480'], html_template_url: splashTemplate });
     await openSplash();
     expect(StyleSheet.flatten(screen.getByTestId('splash-ad-layer').props.style).top).toBe(margin);
+  });
+
+  it("tells the layer that shows the held ad now, not the first one that asked, of its page's close", async () => {
+    await openSplash();
+    await advance(31_000);
+    expect(screen.queryByTestId('splash-ad')).toBeNull();
+    screen.unmount();
+    // A second layer later in the run (the ad test page) shows the same ad without a new request.
+    await openSplash();
+    expect(screen.getByTestId('ad-slot-shown')).toBeTruthy();
+    expect(adService.displayRequests).toHaveLength(1);
+    adPageSays('ad_close');
+    expect(screen.queryByTestId('splash-ad')).toBeNull();
+  });
+
+  it('tells a second layer of a failed request too, which then asks again', async () => {
+    adService.reply = () => ({ code: 503, body: '' });
+    await openSplash();
+    expect(screen.queryByTestId('splash-ad')).toBeNull();
+    screen.unmount();
+    await openSplash();
+    expect(screen.queryByTestId('splash-ad')).toBeNull();
+    expect(adService.displayRequests).toHaveLength(2);
+  });
+});
+
+describe('the start-up splash ad', () => {
+  beforeEach(() => resetStartupSplashForTest());
+
+  it('shows once per run: a layer built again after it closed, or after it was taken away, stays empty', async () => {
+    renderKit(<StartupSplashAd />);
+    await advance(3_000);
+    await settle();
+    layOut(390, 800);
+    expect(screen.getByTestId('splash-ad')).toBeTruthy();
+    adPageSays('ad_close');
+    expect(screen.queryByTestId('splash-ad')).toBeNull();
+    screen.unmount();
+    renderKit(<StartupSplashAd />);
+    await advance(5_000);
+    expect(screen.queryByTestId('splash-ad')).toBeNull();
+
+    resetStartupSplashForTest();
+    renderKit(<StartupSplashAd />);
+    screen.unmount();
+    renderKit(<StartupSplashAd />);
+    await advance(5_000);
+    expect(screen.queryByTestId('splash-ad')).toBeNull();
+    expect(adService.displayRequests).toHaveLength(1);
   });
 });

@@ -1,4 +1,4 @@
-import type { LiveGuide } from './shell_services';
+import type { LiveGuide } from '../shell_services';
 
 /** Keeps the guide's channel in memory until the live guide registers its own state. */
 export class MemoryLiveGuide implements LiveGuide {

@@ -1,0 +1,142 @@
+import { randomBytes } from 'node:crypto';
+
+import type { FastifyInstance } from 'fastify';
+
+import { streamUrl } from '../catalogue/catalogue_json';
+import { doctypeGuideXml, guideXml, hongKongToday, hugeGuideXml, malformedGuideXml } from '../live/guide_xml';
+import { channelJson, standInChannels, type ChannelSet } from '../live/live_channels';
+import { ownAddress } from './own_address';
+
+/**
+ * Live television of the dev environment: the member service's channel list and live checkout
+ * (registered under "/api/<version>/a") and each channel's guide document ("/epg/<no>.xml").
+ *
+ * Test switches, `PUT /__control/live` with any of:
+ *   {"day": "yyyy-MM-dd" | null}   the Hong Kong day the guides are made around (null: today)
+ *   {"channels": "eight" | "hundred"}
+ *   {"guides": {"<no>": "normal" | "one-item" | "malformed" | "doctype" | "huge"}}
+ *   ("huge": a well-formed guide of over 6 MB, past what the app reads)
+ * `DELETE /__control/live` puts every switch back.
+ */
+
+export type GuideKind = 'normal' | 'one-item' | 'malformed' | 'doctype' | 'huge';
+
+const guideKinds: readonly GuideKind[] = ['normal', 'one-item', 'malformed', 'doctype', 'huge'];
+
+interface LiveSwitches {
+  day: string | null;
+  channels: ChannelSet;
+  guides: Map<number, GuideKind>;
+}
+
+const fresh = (): LiveSwitches => ({ day: null, channels: 'eight', guides: new Map() });
+
+function envelope(data: unknown) {
+  return { code: 200, data, message: '' };
+}
+
+/** Signed values change with every checkout, as a real signer's would. */
+function signedValues(): Record<string, string> {
+  return {
+    'CloudFront-Key-Pair-Id': `K${randomBytes(6).toString('hex').toUpperCase()}`,
+    'CloudFront-Signature': randomBytes(48).toString('base64url'),
+    'CloudFront-Policy': Buffer.from(
+      JSON.stringify({
+        Statement: [{ Condition: { DateLessThan: { 'AWS:EpochTime': Date.now() + 3_600_000 } } }],
+      }),
+    ).toString('base64url'),
+  };
+}
+
+export async function liveApiRoutes(app: FastifyInstance): Promise<void> {
+  // The app posts the checkout with its JSON content type and no body at all, as the service takes it.
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
+    const text = String(body);
+    if (text.trim() === '') return done(null, {});
+    try {
+      done(null, JSON.parse(text));
+    } catch {
+      const error = new Error('the body is not JSON') as Error & { statusCode: number };
+      error.statusCode = 400;
+      done(error, undefined);
+    }
+  });
+
+  let switches = fresh();
+  const channels = () => standInChannels(switches.channels);
+
+  app.put('/__control/live', async (request, reply) => {
+    const body = (request.body ?? {}) as Record<string, unknown>;
+    const next: LiveSwitches = { ...switches, guides: new Map(switches.guides) };
+    if ('day' in body) {
+      if (body.day !== null && !(typeof body.day === 'string' && /^\d{4}-\d{2}-\d{2}$/.test(body.day))) {
+        return reply.code(400).send({ code: 401, data: null, message: 'PARAMS_INVALID' });
+      }
+      next.day = body.day;
+    }
+    if ('channels' in body) {
+      if (body.channels !== 'eight' && body.channels !== 'hundred') {
+        return reply.code(400).send({ code: 401, data: null, message: 'PARAMS_INVALID' });
+      }
+      next.channels = body.channels;
+    }
+    if (typeof body.guides === 'object' && body.guides !== null) {
+      for (const [no, kind] of Object.entries(body.guides)) {
+        if (!/^\d{1,6}$/.test(no) || !guideKinds.includes(kind as GuideKind)) {
+          return reply.code(400).send({ code: 401, data: null, message: 'PARAMS_INVALID' });
+        }
+        next.guides.set(Number(no), kind as GuideKind);
+      }
+    }
+    switches = next;
+    return envelope({
+      day: switches.day,
+      channels: switches.channels,
+      guides: Object.fromEntries(switches.guides),
+    });
+  });
+
+  app.delete('/__control/live', async () => {
+    switches = fresh();
+    return envelope(null);
+  });
+
+  app.get('/api/:version/a/channel', async (request) =>
+    envelope(channels().map((channel) => channelJson(ownAddress(request), channel))),
+  );
+
+  app.post('/api/:version/a/liveCheckout/:id', async (request, reply) => {
+    const { id } = request.params as { id: string };
+    const channel = /^\d{1,9}$/.test(id) ? channels().find((c) => c.id === Number(id)) : undefined;
+    if (!channel) return reply.code(404).send({ code: 404, data: null, message: 'NOT_FOUND' });
+    return envelope({
+      id: channel.id * 10 + 1,
+      name: { zh_hk: channel.zh, zh_cn: channel.zh, en: channel.en },
+      video: { id: channel.no, category: 'live', link: streamUrl(ownAddress(request)) },
+      signed: signedValues(),
+      theme: '',
+      orientation: channel.portrait ? 'portrait' : 'landscape',
+    });
+  });
+
+  app.get('/epg/:file', async (request, reply) => {
+    const match = /^(\d{1,6})\.xml$/.exec((request.params as { file: string }).file);
+    const channel = match ? channels().find((c) => c.no === Number(match[1])) : undefined;
+    if (!channel || !channel.hasGuide) return reply.code(404).type('text/plain').send('NOT_FOUND');
+    const options = { day: switches.day ?? hongKongToday(), base: ownAddress(request) };
+    const kind = switches.guides.get(channel.no) ?? 'normal';
+    const body =
+      kind === 'one-item'
+        ? guideXml(channel.no, { ...options, daysBefore: 0, limit: 1 })
+        : kind === 'malformed'
+          ? malformedGuideXml(channel.no, options)
+          : kind === 'doctype'
+            ? doctypeGuideXml()
+            : kind === 'huge'
+              ? hugeGuideXml(channel.no, options)
+              : guideXml(channel.no, options);
+    reply.header('Cache-Control', 'no-store');
+    return reply.type('application/xml; charset=utf-8').send(body);
+  });
+}

@@ -1,0 +1,132 @@
+import { ApiList } from '../../model/api_list';
+import { isJsonObject, RecordReadError } from '../../model/data/common/json_read';
+import { ChannelModel } from '../../model/data/live/channel_model';
+import { EPGItemModel } from '../../model/data/epg/epg_item_model';
+import { ApiClient } from '../http/api_client';
+import { readDataList } from './reply_data';
+import { parseParkerXml, type ParkerValue } from './parker_xml';
+
+/** A guide document larger than this is no guide: a real week of slots is a few hundred KB. */
+export const maxGuideBytes = 5 * 1024 * 1024;
+/** How long a guide may take to arrive whole. */
+export const guideTimeoutMs = 15_000;
+
+/** A guide that did not arrive whole in time. */
+export class GuideTimeoutError extends Error {
+  constructor(url: string, timeoutMs: number) {
+    super(`No guide from ${new URL(url).host} within ${timeoutMs} ms`);
+    this.name = 'GuideTimeoutError';
+  }
+}
+
+/** A guide document that is too large to read. */
+export class GuideTooLargeError extends Error {
+  constructor() {
+    super(`A guide document over ${maxGuideBytes} bytes`);
+    this.name = 'GuideTooLargeError';
+  }
+}
+
+/** The body's bytes, stopping as soon as they pass the limit. */
+async function boundedBytes(response: Response): Promise<Uint8Array> {
+  const declared = Number(response.headers.get('content-length'));
+  if (Number.isFinite(declared) && declared > maxGuideBytes) throw new GuideTooLargeError();
+  const reader = response.body?.getReader();
+  if (!reader) {
+    const whole = new Uint8Array(await response.arrayBuffer());
+    if (whole.byteLength > maxGuideBytes) throw new GuideTooLargeError();
+    return whole;
+  }
+  const parts: Uint8Array[] = [];
+  let length = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    length += value.byteLength;
+    if (length > maxGuideBytes) {
+      await reader.cancel();
+      throw new GuideTooLargeError();
+    }
+    parts.push(value);
+  }
+  const bytes = new Uint8Array(length);
+  let at = 0;
+  for (const part of parts) {
+    bytes.set(part, at);
+    at += part.byteLength;
+  }
+  return bytes;
+}
+
+function member(value: ParkerValue | undefined, key: string, path: string): ParkerValue | undefined {
+  if (!isJsonObject(value)) throw new RecordReadError('guide document', path, 'an element', value);
+  return value[key];
+}
+
+/**
+ * The guide's items from its Parker form, at ProgramGuide → Channel → EpgItem. A lone item is
+ * a list of one (Parker gives it as an object).
+ */
+export function guideItems(document: ParkerValue): EPGItemModel[] {
+  const channel = member(member(document, 'ProgramGuide', 'ProgramGuide'), 'Channel', 'ProgramGuide');
+  const items = member(channel, 'EpgItem', 'ProgramGuide.Channel');
+  const list = isJsonObject(items) ? [items] : items;
+  if (!Array.isArray(list)) {
+    throw new RecordReadError('guide document', 'ProgramGuide.Channel.EpgItem', 'a list', items);
+  }
+  return list.map((item, index) => {
+    if (!isJsonObject(item)) {
+      throw new RecordReadError('guide document', `EpgItem[${index}]`, 'an element', item);
+    }
+    return EPGItemModel.fromJson(item);
+  });
+}
+
+/** Reads a guide document's text; any fault of the document raises. */
+export function readGuideDocument(text: string): EPGItemModel[] {
+  return guideItems(parseParkerXml(text));
+}
+
+/** The channel list and the channels' guide documents. */
+export class EpgApi {
+  private static shared: EpgApi | undefined;
+
+  static get instance(): EpgApi {
+    EpgApi.shared ??= new EpgApi();
+    return EpgApi.shared;
+  }
+
+  /** How long a guide may take to arrive whole; tests shorten it. */
+  guideTimeoutMs = guideTimeoutMs;
+
+  /** The live channels in order; an empty list for any code but 200. A failed transport raises. */
+  async getChannelSource(): Promise<ChannelModel[]> {
+    const reply = await ApiClient.getInstance().requestJson(ApiList.instance.getEpgChannelList);
+    if (reply.code !== 200) return [];
+    return readDataList(reply, 'ChannelModel', ChannelModel.fromJson);
+  }
+
+  /**
+   * One channel's guide: a plain GET of its address. A status other than 200 is an empty guide;
+   * a document that cannot be read, one over the size limit and one that takes too long raise.
+   */
+  async getEpgList(url: string): Promise<EPGItemModel[]> {
+    const abort = new AbortController();
+    const timeoutMs = this.guideTimeoutMs;
+    const timer = setTimeout(() => abort.abort(), timeoutMs);
+    try {
+      const response = await fetch(url, { method: 'GET', signal: abort.signal });
+      if (response.status !== 200) {
+        await response.body?.cancel();
+        return [];
+      }
+      const bytes = await boundedBytes(response);
+      return readGuideDocument(new TextDecoder('utf-8', { fatal: true }).decode(bytes));
+    } catch (error) {
+      if (abort.signal.aborted) throw new GuideTimeoutError(url, timeoutMs);
+      throw error;
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+}

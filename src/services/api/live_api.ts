@@ -1,0 +1,23 @@
+import { ApiList } from '../../model/api_list';
+import { LiveCheckoutModel } from '../../model/data/live/live_checkout_model';
+import { ApiClient } from '../http/api_client';
+import { ReqMethod } from '../http/base_request';
+import { readDataObject } from './reply_data';
+
+/** The live checkout: what makes a channel playable (its stream and signed values). */
+export class LiveApi {
+  private static shared: LiveApi | undefined;
+
+  static get instance(): LiveApi {
+    LiveApi.shared ??= new LiveApi();
+    return LiveApi.shared;
+  }
+
+  /** By the channel record's own id, not its channel number. A reply without a readable record fails. */
+  async liveCheckout(id: number): Promise<LiveCheckoutModel> {
+    const reply = await ApiClient.getInstance().requestJson(ApiList.instance.liveCheckoutApi(id), {
+      method: ReqMethod.POST,
+    });
+    return readDataObject(reply, 'LiveCheckoutModel', LiveCheckoutModel.fromJson);
+  }
+}

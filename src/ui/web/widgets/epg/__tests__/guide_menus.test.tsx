@@ -1,0 +1,147 @@
+import React from 'react';
+import { StyleSheet } from 'react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { ChannelModel } from '../../../../../model/data/live/channel_model';
+import { EPGEpisodeInfoModel, EPGItemModel } from '../../../../../model/data/epg/epg_item_model';
+import { S } from '../../../../../generated/l10n';
+import { Lang } from '../../../../../model/lang';
+import { converTimeToDefines, getWeekDayString } from '../../../../../utils/date_util';
+import { renderWeb, setUpWeb } from '../../common/__tests__/web_kit_test_support';
+import { WebScreenType } from '../../common/web_screen_type';
+import { WebCalendarMenuView } from '../calendar_menu_view';
+import { channelText, stepTowards } from '../channel_menu_view';
+import { badgeText, WebEPGListItem } from '../web_epg_list_item';
+
+beforeEach(async () => {
+  jest.useFakeTimers({ now: Date.UTC(2026, 2, 10, 4, 10) }); // 12:10 in Hong Kong
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  await setUpWeb({ width: 1920, height: 1080 });
+});
+afterEach(() => jest.useRealTimers());
+
+test.each([
+  ['from the first of ten to the last, shown at the left: one step back', 9, 0, 'previous'],
+  ['from the last of ten to the first, shown at the right: one step on', 0, 9, 'next'],
+  ['to the right neighbour', 5, 4, 'next'],
+  ['to the left neighbour', 3, 4, 'previous'],
+  ['on the centred one: nothing', 4, 4, undefined],
+  ['on the first while it is centred: nothing', 0, 0, undefined],
+  ['to the last from its left neighbour', 9, 8, 'next'],
+  ['to the first from the second', 0, 1, 'previous'],
+] as const)('the carousel steps %s', (_name, tapped, current, step) => {
+  expect(stepTowards(tapped, current, 9)).toBe(step);
+});
+
+test('the name line follows the language, falling back to the Chinese name', () => {
+  const channel = (en: string | undefined) =>
+    ChannelModel.fromJson({ id: 1, name: { zh_hk: '晴朗台', en }, videos: { id: 81 } });
+  expect(channelText(channel('Clear'), Lang.en)).toBe('CH | Clear');
+  expect(channelText(channel(''), Lang.en)).toBe('CH | 晴朗台');
+  expect(channelText(channel('Clear'), Lang.zh_hk)).toBe('台 | 晴朗台');
+});
+
+const days = [10, 11, 12, 13, 14, 15, 16].map((day, k) => ({
+  year: '2026',
+  month: '3',
+  day: String(day),
+  weekDay: String(k + 2 > 7 ? k + 2 - 7 : k + 2),
+}));
+
+test.each([
+  [
+    'desktop at the design width 910',
+    WebScreenType.desktop,
+    910,
+    910,
+    { item: 130, pill: 46, number: 26, weekday: 14 },
+  ],
+  ['mobile at 335', WebScreenType.mobile, 335, 335, { item: 55, pill: 32, number: 22, weekday: 12 }],
+])('the day strip on the %s', (_name, screenType, designWidth, width, sizes) => {
+  const chosen = jest.fn();
+  renderWeb(
+    <WebCalendarMenuView
+      screenType={screenType}
+      calendarSource={days}
+      designWidth={designWidth}
+      onChange={chosen}
+    />,
+  );
+  fireEvent(screen.getByTestId('web-calendar-menu'), 'layout', {
+    nativeEvent: { layout: { width, height: 92 } },
+  });
+  const day = screen.getByRole('button', { name: `12 ${getWeekDayString(4)}` });
+  const number = screen.getByText('12');
+  const pill = number.parent?.parent;
+  expect(StyleSheet.flatten(number.props.style).fontSize).toBeCloseTo(sizes.number);
+  expect(
+    StyleSheet.flatten(screen.getAllByText(getWeekDayString(4).slice(0, 3))[0].props.style).fontSize,
+  ).toBeCloseTo(sizes.weekday);
+  expect(StyleSheet.flatten(pill?.props.style)).toMatchObject({ height: expect.closeTo(sizes.pill, 5) });
+  expect(StyleSheet.flatten(pill?.parent?.props.style).width).toBeCloseTo(sizes.item);
+  // Today is ringed; choosing a day tells the owner once.
+  expect(StyleSheet.flatten(screen.getByText('10').parent?.parent?.props.style).borderColor).not.toBe(
+    'transparent',
+  );
+  fireEvent.press(day);
+  expect(chosen).toHaveBeenCalledWith(2);
+});
+
+function row(start: string, end: string, other?: string, index = '12', description?: string) {
+  return new EPGItemModel(
+    start,
+    end,
+    other,
+    undefined,
+    undefined,
+    undefined,
+    new EPGEpisodeInfoModel('e', index, description),
+  );
+}
+
+test.each([
+  [
+    'on air at 12:10, a live badge',
+    row('2026-03-10T12:00:00', '2026-03-10T12:20:00', '[轉播]', '12', 'Show'),
+    'PART12 12:00 Show-第12集 LIVE',
+    0.5,
+  ],
+  [
+    'a PG badge at 07:05',
+    row('2026-03-10T07:05:00', '2026-03-10T08:00:00', '[PG]', '0', 'News'),
+    'PART7 07:05 News PG',
+    undefined,
+  ],
+  [
+    'no badge, no description',
+    row('2026-03-10T21:30:00', '2026-03-10T22:00:00', undefined, '12'),
+    'PART21 21:30 -第12集 ',
+    undefined,
+  ],
+  [
+    'ending now: still on air, full',
+    row('2026-03-10T11:10:00', '2026-03-10T12:10:00', undefined, '0', 'Ends'),
+    'PART11 11:10 Ends ',
+    1,
+  ],
+])('a guide row: %s', (_name, item, label, progress) => {
+  renderWeb(
+    <WebEPGListItem item={item} screenType={WebScreenType.desktop} listType={1} width={1000} height={74} />,
+  );
+  const element = screen.getByRole('listitem');
+  expect(element.props.accessibilityLabel).toBe(
+    label
+      .replace('LIVE', S.current.live)
+      .replace(/^PART(\d+)/, (_m, hour: string) => converTimeToDefines(Number(hour))),
+  );
+  const fill = screen.queryByTestId('progress-bar-fill');
+  if (progress === undefined) expect(fill).toBeNull();
+  else
+    expect(StyleSheet.flatten(fill?.props.style).width).toBeCloseTo((1000 - (68 / 415) * 1000) * progress, 0);
+});
+
+test('badges: "[PG]" is PG, any other text Live, none without one', () => {
+  expect(badgeText(row('a', 'b', '[PG]'))).toBe('PG');
+  expect(badgeText(row('a', 'b', 'x'))).toBe(S.current.live);
+  expect(badgeText(row('a', 'b'))).toBeUndefined();
+});

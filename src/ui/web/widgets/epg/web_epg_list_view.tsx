@@ -1,0 +1,106 @@
+import React, { forwardRef, useImperativeHandle, useRef, useState, type ReactElement } from 'react';
+import { ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+
+import type { EPGItemModel } from '../../../../model/data/epg/epg_item_model';
+import { useContainer, useWatch } from '../../../../model/state/base/provider_scope';
+import { BackgroundAnimationProvider } from '../../../../model/state/bg_animation/background_animation_provider';
+import { ProgramGuideProvider } from '../../../../model/state/epg/program_guide_provider';
+import { WebEPGProvider } from '../../../../model/state/epg/web_epg_provider';
+import { S } from '../../../../generated/l10n';
+import { useLocalizations } from '../../../../platform/intl/localizations';
+import { Singleton } from '../../../../utils/singleton';
+import { useIsDark } from '../../../common/widgets/kit_theme';
+import { WebScreenType } from '../common/web_screen_type';
+import { PageFooter } from '../footer/page_footer';
+import { liveBackground } from './live_colors';
+import { listFit, WebEPGListItem, type WebEPGListType } from './web_epg_list_item';
+
+/** What a page may ask of its guide list. */
+export interface WebEPGListViewState {
+  /** Scrolls to the programme on air when the selected day holds it, else to the top. */
+  scrollToActiveIndex(): void;
+}
+
+let rowGeneration = 0;
+
+/**
+ * One day's guide rows in a scrolling list. Every rebuild makes new rows, so their on-air marks
+ * and progress are those of the moment of the rebuild.
+ */
+export const WebEPGListView = forwardRef<
+  WebEPGListViewState,
+  { items: readonly EPGItemModel[]; screenType: WebScreenType; listType: WebEPGListType }
+>(function WebEPGListView(props, ref): ReactElement {
+  const { items, screenType, listType } = props;
+  useLocalizations();
+  const container = useContainer();
+  const scroll = useRef<ScrollView | null>(null);
+  const [box, setBox] = useState({ width: 0, height: 0 });
+  const isDark = useIsDark();
+  const theme = useWatch(BackgroundAnimationProvider.config, (state) => state.liveThemeModel);
+  const mobile = screenType === WebScreenType.mobile;
+  const fit = listFit(screenType, box.width);
+  const rowHeight = listType === 1 ? 75 : fit(mobile ? 75 : 85);
+  const rowHeightRef = useRef(rowHeight);
+  rowHeightRef.current = rowHeight;
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      scrollToActiveIndex() {
+        const { selectedDateIndex, activeIndexGroup } =
+          listType === 1
+            ? container.read(ProgramGuideProvider.config)
+            : container.read(WebEPGProvider.config);
+        const [day, index] = activeIndexGroup;
+        const y = selectedDateIndex === day ? (rowHeightRef.current - 1) * index : 0;
+        scroll.current?.scrollTo({ y, animated: true });
+      },
+    }),
+    [container, listType],
+  );
+
+  rowGeneration += 1;
+  const generation = rowGeneration;
+  const rows = items.map((item, index) => (
+    <View key={`${generation}-${index}`} style={{ width: box.width, height: rowHeight - 1 }}>
+      <WebEPGListItem
+        item={item}
+        screenType={screenType}
+        listType={listType}
+        width={box.width}
+        height={rowHeight - 1}
+      />
+    </View>
+  ));
+
+  const noData = (
+    <View style={[styles.noData, { height: box.height }]}>
+      <Text style={{ fontSize: Singleton.instance.fitSize(20), color: isDark ? '#FFFFFF' : '#000000' }}>
+        {S.current.no_data}
+      </Text>
+    </View>
+  );
+
+  return (
+    <View
+      style={[styles.fill, { backgroundColor: liveBackground(theme, isDark) }]}
+      onLayout={(event: LayoutChangeEvent) => setBox(event.nativeEvent.layout)}
+      testID="web-epg-list"
+    >
+      {/* Focusable: its rows hold no control, and a keyboard must still be able to scroll it. */}
+      <ScrollView ref={scroll} bounces={false} overScrollMode="never" style={styles.fill} focusable>
+        <View role="list" style={styles.column}>
+          {box.width > 0 ? (mobile && items.length === 0 ? noData : rows) : null}
+        </View>
+        {mobile && box.width > 0 ? <PageFooter /> : null}
+      </ScrollView>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, alignSelf: 'stretch' },
+  column: { justifyContent: 'flex-start' },
+  noData: { justifyContent: 'center', alignItems: 'center' },
+});

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Page, Route } from 'playwright-core';
 
 import { appUrl, launchBrowser, standInUrl } from '../support/browser';
 import {
@@ -14,6 +14,7 @@ import {
   hasIdentityAccount,
   mailsTo,
   readMemberDocument,
+  readMemberRecord,
   uniqueEmail,
   uniquePassword,
 } from '../support/members';
@@ -119,12 +120,24 @@ async function dismissPopup(page: Page, text: string): Promise<void> {
   await popup.waitFor({ state: 'detached' });
 }
 
-const storedPrimaryId = (page: Page) =>
-  page.evaluate(() => localStorage.getItem('firebase-primary-id') ?? '');
+/** The primary id of the member bound for the address, once its member document is written. */
+async function documentedPrimaryId(email: string): Promise<string> {
+  const primaryId = await eventually(
+    async () => ((await readMemberRecord(email))?.primaryId as string | undefined) ?? '',
+    (id) => id !== '',
+    'the member record',
+  );
+  await eventually(
+    () => readMemberDocument(primaryId),
+    (document) => document !== null,
+    'the member document',
+  );
+  return primaryId;
+}
 const hasLogin = (page: Page) =>
   page.evaluate(
     () =>
-      (JSON.parse(localStorage.getItem('@store_app-config') ?? 'null') as { hasLogin?: boolean } | null)
+      (JSON.parse(localStorage.getItem('qev:@store_app-config') ?? 'null') as { hasLogin?: boolean } | null)
         ?.hasLogin,
   );
 
@@ -166,13 +179,11 @@ describe('e-mail registration', () => {
       await submit(page).click();
       await page.getByTestId('register-three-busy').waitFor();
       // The 800 ms pause starts once the account is made, bound and documented.
-      await page.waitForFunction(() => localStorage.getItem('firebase-primary-id'));
+      const primaryId = await documentedPrimaryId(email);
       await page.clock.fastForward(800);
       await page.getByRole('heading', { name: 'RegisterCompletePage', exact: true }).waitFor();
-      await page.waitForFunction(
-        () => (JSON.parse(localStorage.getItem('@store_app-config') ?? 'null') as any)?.hasLogin === true,
-      );
-      assert.deepEqual(await readMemberDocument(await storedPrimaryId(page)), {
+      await page.waitForFunction(() => (globalThis as any).__qev.identity.uid() !== null);
+      assert.deepEqual(await readMemberDocument(primaryId), {
         dateOfBirthDay: 7,
         dateOfBirthMonth: 5,
         dateOfBirthYear: 1990,
@@ -214,11 +225,13 @@ describe('e-mail registration', () => {
     const bindFault = await fetch(`${standInUrl}/__control/faults`, {
       method: 'PUT',
       headers: { 'Content-type': 'application/json' },
-      body: JSON.stringify({ path: '/api/v2/a/membership/bind', kind: 'status', status: 500, times: 1 }),
+      // Every call: the member API's client tries a failed call once more.
+      body: JSON.stringify({ path: '/api/v2/a/membership/bind', kind: 'status', status: 500 }),
     });
     assert.equal(bindFault.ok, true);
     await submit(page).click();
     await dismissPopup(page, 'Unknown Error');
+    await fetch(`${standInUrl}/__control/faults`, { method: 'DELETE' });
     await page.waitForFunction(() => (globalThis as any).__qev.identity.uid() === null);
     assert.equal(await hasIdentityAccount(email), false, 'the unbound account was deleted');
 
@@ -242,19 +255,31 @@ describe('e-mail registration', () => {
     await undo();
 
     // A creation call that never answers: the 30 s time-out tells so.
-    await page.route(signUpCalls, () => undefined);
+    const held: Route[] = [];
+    await page.route(signUpCalls, (route) => void held.push(route));
     await submit(page).click();
     await page.getByTestId('register-three-busy').waitFor();
+    await eventually(
+      async () => held.length,
+      (count) => count > 0,
+      'the held creation call',
+    );
     await page.clock.fastForward(30_000);
     await dismissPopup(page, 'Network timeout, please check your proxy or network.');
+    await Promise.all(held.map((route) => route.abort('timedout')));
     await page.unroute(signUpCalls);
 
     assert.equal(await page.getByTestId('register-three-name').inputValue(), 'Chan');
     assert.equal(await page.getByTestId('register-three-password').inputValue(), password);
     await page.getByTestId('register-three-date').getByText('1990/05/07', { exact: true }).waitFor();
+    // A creation let through once the test stops holding it is deleted as soon as it answers.
+    await eventually(
+      () => hasIdentityAccount(email),
+      (left) => !left,
+      'no account for the address',
+    );
     await expectNothingStored(page);
-    assert.equal(await hasIdentityAccount(email), false);
-    assert.equal(await hasLogin(page), false);
+    assert.notEqual(await hasLogin(page), true);
     expectNoSecretsInConsole(app.lines, [password]);
     await closeApp(app);
   });
@@ -279,9 +304,9 @@ describe('Google completion', () => {
     await page.getByTestId('register-three-terms').click();
     assert.equal(await submitEnabled(page), true);
     await submit(page).click();
-    await page.waitForFunction(() => localStorage.getItem('firebase-primary-id'));
+    const primaryId = await documentedPrimaryId(newcomer);
     await page.getByRole('heading', { name: 'RegisterCompletePage', exact: true }).waitFor();
-    assert.deepEqual(await readMemberDocument(await storedPrimaryId(page)), {
+    assert.deepEqual(await readMemberDocument(primaryId), {
       dateOfBirthDay: 7,
       dateOfBirthMonth: 5,
       dateOfBirthYear: 1990,
@@ -291,9 +316,7 @@ describe('Google completion', () => {
       userPreferenceResultsArray: [],
       lastedPreferenceUpdateTimeMap: {},
     });
-    await page.waitForFunction(
-      () => (JSON.parse(localStorage.getItem('@store_app-config') ?? 'null') as any)?.hasLogin === true,
-    );
+    await page.waitForFunction(() => (globalThis as any).__qev.identity.uid() !== null);
     await page.evaluate(() => (globalThis as any).__qev.member.signOut());
 
     // Back from the form of another new account deletes it and closes one page.

@@ -281,6 +281,15 @@ const showcase: Showcase[] = [
   // In no category: its detail page has no category line and no recommendations.
   { id: 1031, zh: '無題特輯', en: 'Untitled Special', kind: 'variety', episodes: 3, categories: [] },
   { id: 1032, zh: '直式預告', en: 'Upright Teaser', kind: 'short', episodes: 5, preview: true },
+  // Three categories and two collections: the player's ad tag and category analytics list them all.
+  {
+    id: 1033,
+    zh: '三城記',
+    en: 'Tale of Three Cities',
+    kind: 'drama',
+    episodes: 12,
+    categories: ['1', '2', '9'],
+  },
 ];
 
 /** How many generated titles of each kind (with the showcase about 5,000 in all). */

@@ -24,7 +24,13 @@ const en = {
   wheel_year: 'Year',
   wheel_month: 'Month',
   wheel_day: 'Day',
+  play: 'Play',
+  pause: 'Pause',
+  unlock_screen: 'Unlock screen',
   volume: 'Volume',
+  open_link: 'Open link',
+  fewer: 'One fewer',
+  more: 'One more',
 };
 
 export type AccessibilityLabelKey = keyof typeof en;
@@ -48,7 +54,13 @@ const zhHK: Record<AccessibilityLabelKey, string> = {
   wheel_year: '年',
   wheel_month: '月',
   wheel_day: '日',
+  play: '播放',
+  pause: '暫停',
+  unlock_screen: '解除鎖定',
   volume: '音量',
+  open_link: '開啟連結',
+  fewer: '減少一張',
+  more: '增加一張',
 };
 
 export const accessibilityLabelTables: Readonly<

@@ -25,7 +25,7 @@ import { ServiceClock } from './routes/service_clock';
 import { SpectrumRequestLog, spectrumControlRoutes, spectrumRoutes } from './routes/spectrum';
 import { SearchLog, searchApiRoutes, searchControlRoutes } from './routes/search_api';
 import { uid2Routes } from './routes/uid2';
-import { userDocumentRoutes } from './routes/users';
+import { userDocumentControlRoutes, userDocumentRoutes, UserDocuments } from './routes/users';
 import { webRoutes } from './routes/web';
 import { standInSettings } from './settings';
 
@@ -87,7 +87,9 @@ export async function buildStandIn(options: StandInOptions = {}): Promise<Fastif
   const searchLog = new SearchLog();
   await app.register(searchApiRoutes, { prefix: '/api/:version/a', log: searchLog });
   await app.register(searchControlRoutes, { prefix: '/__control', log: searchLog });
-  await app.register(userDocumentRoutes, { prefix: '/users' });
+  const documents = new UserDocuments();
+  await app.register(userDocumentRoutes, { prefix: '/users', documents });
+  await app.register(userDocumentControlRoutes, { prefix: '/__control/users', documents });
   await app.register(remoteConfigRoutes, { prefix: '/remote_config', source: remoteConfig });
   await app.register(uid2Routes, { prefix: '/uid2' });
   await app.register(adsRoutes, { prefix: '/ads', fixturesDir: options.fixturesDir });

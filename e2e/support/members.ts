@@ -225,3 +225,15 @@ export function expectNoSecretsInConsole(lines: readonly string[], secrets: read
   );
   assert.deepEqual(leaks, []);
 }
+
+/** The member document the app wrote under a primary id, read past the token check; null when none. */
+export async function readMemberDocument(primaryId: string): Promise<Record<string, unknown> | null> {
+  const reply = await standInCall(`/__control/users/${encodeURIComponent(primaryId)}`, { method: 'GET' });
+  return reply.code === 200 ? (reply.data as Record<string, unknown>) : null;
+}
+
+/** Whether the emulator has an identity account for the address. */
+export async function hasIdentityAccount(email: string): Promise<boolean> {
+  const json = await identityCall('createAuthUri', { identifier: email, continueUri: 'http://localhost' });
+  return json.registered === true;
+}

@@ -69,8 +69,14 @@ export function appPageTable(): PageTable {
       'RegisterOnePage',
       lazyPage(() => import('../ui/app/pages/register-login/register_one_page'), 'RegisterOnePage'),
     ],
-    ['RegisterTwoPage', placeholderWithArgs('RegisterTwoPage')],
-    ['RegisterThreePage', placeholderWithArgs('RegisterThreePage')],
+    [
+      'RegisterTwoPage',
+      lazyPage(() => import('../ui/app/pages/register-login/register_two_page'), 'RegisterTwoPage'),
+    ],
+    [
+      'RegisterThreePage',
+      lazyPage(() => import('../ui/app/pages/register-login/register_three_page'), 'RegisterThreePage'),
+    ],
     ['PersonalInfoPage', placeholder('PersonalInfoPage')],
     ['PasswordModifyPage', placeholder('PasswordModifyPage')],
     ['RemoveAccountPage', placeholder('RemoveAccountPage')],

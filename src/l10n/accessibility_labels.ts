@@ -21,6 +21,9 @@ const en = {
   banner: 'Banner',
   picture: 'Picture',
   seek_bar: 'Playback position',
+  set_reminder: 'Set a reminder',
+  remove_reminder: 'Remove the reminder',
+  choose_event_tag: 'Choose an event category',
 };
 
 export type AccessibilityLabelKey = keyof typeof en;
@@ -41,6 +44,9 @@ const zhHK: Record<AccessibilityLabelKey, string> = {
   banner: '橫額',
   picture: '圖片',
   seek_bar: '播放進度',
+  set_reminder: '設置提醒',
+  remove_reminder: '取消提醒',
+  choose_event_tag: '選擇節目類別',
 };
 
 export const accessibilityLabelTables: Readonly<

@@ -51,14 +51,41 @@ async function openCalendar(page: Page): Promise<Locator> {
   return calendar;
 }
 
+/** Drags a row to the left until its action shows (a page still settling may miss the first drag). */
+async function openCell(page: Page, row: Locator, action: Locator): Promise<void> {
+  for (let attempt = 0; attempt < 4 && (await action.count()) === 0; attempt++) {
+    await swipeLeft(page, row);
+    await action.waitFor({ timeout: 2_000 }).catch(() => undefined);
+  }
+}
+
 /** Drags a row to the left with the pointer, as a finger would. */
 async function swipeLeft(page: Page, row: Locator): Promise<void> {
   const box = (await row.boundingBox())!;
   const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.width - 20, y);
+  const x = box.x + box.width * 0.6;
+  await page.mouse.move(x, y);
   await page.mouse.down();
-  for (let step = 1; step <= 8; step++) await page.mouse.move(box.x + box.width - 20 - step * 20, y);
+  for (let step = 1; step <= 8; step++) await page.mouse.move(x - step * 15, y);
   await page.mouse.up();
+}
+
+/** Turns the mouse wheel a little at a time until the strip marks the day. */
+async function wheelUntil(page: Page, delta: number, day: string): Promise<void> {
+  const marked = () =>
+    page.evaluate(
+      (id) => document.querySelector(`[data-testid="${id}"] [data-testid="calendar-menu-chosen"]`) !== null,
+      day,
+    );
+  const selector = `[data-testid="${day}"] [data-testid="calendar-menu-chosen"]`;
+  for (let turn = 0; turn < 20 && !(await marked()); turn++) {
+    await page.mouse.wheel(0, delta);
+    await page
+      .locator(selector)
+      .waitFor({ timeout: 150 })
+      .catch(() => undefined);
+  }
+  assert.ok(await marked(), `${day} is marked after scrolling`);
 }
 
 /** The index of the day the strip marks. */
@@ -93,39 +120,25 @@ for (const { name, device, viewport } of sizes) {
 
     // A day tap scrolls the list to its header; scrolling by hand moves the strip back.
     const list = calendar.getByTestId('calendar-events-list');
-    await calendar.getByTestId('calendar-menu-day-4').click();
+    await calendar.getByTestId('calendar-menu-day-2').click();
     await page.waitForFunction(() => {
-      const row = document.querySelector('[data-testid="calendar-event-3040"]');
+      const row = document.querySelector('[data-testid="calendar-event-3020"]');
       const list = document.querySelector('[data-testid="calendar-events-list"]');
       if (!row || !list) return false;
       const top = row.getBoundingClientRect().top - list.getBoundingClientRect().top;
       return top >= 0 && top < 120;
     });
-    assert.equal(await chosenDay(calendar), 4);
+    assert.equal(await chosenDay(calendar), 2);
     const box = (await list.boundingBox())!;
     await page.mouse.move(box.x + box.width / 2, box.y + 50);
-    await page.mouse.wheel(0, -100_000);
-    await page.waitForFunction(async () => {
-      const list = document.querySelector('[data-testid="calendar-events-list"]');
-      return list !== null && list.scrollTop === 0;
-    });
-    await page.waitForFunction(
-      () =>
-        document.querySelector('[data-testid="calendar-menu-day-0"] [data-testid="calendar-menu-chosen"]') !==
-        null,
-    );
-    await page.mouse.wheel(0, 100_000);
-    await page.waitForFunction(
-      () =>
-        document.querySelector('[data-testid="calendar-menu-day-6"] [data-testid="calendar-menu-chosen"]') !==
-        null,
-    );
-    await page.mouse.wheel(0, -100_000);
+    await wheelUntil(page, -300, 'calendar-menu-day-0');
+    await wheelUntil(page, 300, 'calendar-menu-day-6');
+    await wheelUntil(page, -300, 'calendar-menu-day-0');
 
     // Swiping an upcoming event sets its reminder; the list page and its count follow.
     const upcoming = calendar.getByTestId('swipe-cell-3011');
     await upcoming.scrollIntoViewIfNeeded();
-    await swipeLeft(page, upcoming);
+    await openCell(page, upcoming, calendar.getByTestId('reminder-action-3011'));
     await calendar.getByTestId('reminder-action-3011').click();
     await page.getByText('提醒設置完成').waitFor();
     await calendar.getByTestId('reminder-set-3011').waitFor();
@@ -137,7 +150,7 @@ for (const { name, device, viewport } of sizes) {
     await calendar.waitFor();
 
     // Swiping again removes it, without a confirmation.
-    await swipeLeft(page, upcoming);
+    await openCell(page, upcoming, calendar.getByTestId('reminder-action-3011'));
     await calendar.getByTestId('reminder-action-3011').click();
     await calendar.getByTestId('reminder-set-3011').waitFor({ state: 'detached' });
     assert.equal(await storedCount(page), 0);

@@ -271,7 +271,7 @@ export function CalendarEvetsPage(props: { args?: RouteArgs }): ReactElement {
       <View style={{ paddingHorizontal: 20, paddingVertical: fit(8) }}>
         <QEVOpacityButton
           onPressed={onPressedCategoryFilter}
-          label={activeTag ? tagTitle(activeTag.name) : S.current.event_calendar}
+          label={activeTag ? undefined : a11yLabel('choose_event_tag')}
           testID="calendar-tag-header"
         >
           <View

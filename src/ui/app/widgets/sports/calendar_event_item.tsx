@@ -173,7 +173,7 @@ export function CalendarEventItem(props: {
             : ''}
         </Text>
         {props.subscribed && airing === 'upcoming' ? (
-          <View testID={`reminder-set-${event.id}`} aria-label={S.current.epg_page_one}>
+          <View testID={`reminder-set-${event.id}`} role="img" aria-label={S.current.epg_page_one}>
             {QevImage.asset(props.assets.btnReminderSl, { width: fit(16), height: fit(16) })}
           </View>
         ) : null}

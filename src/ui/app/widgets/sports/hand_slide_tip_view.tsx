@@ -67,7 +67,6 @@ export function HandSlideTipView(props: { onClose: () => void }): ReactElement {
       >
         <Pressable
           role="button"
-          aria-label={S.current.quickly_set_reminder}
           onPress={() => close.current()}
           style={{
             flex: 1,

@@ -62,8 +62,10 @@ export function SwipeActionCell(props: {
   const responder = useMemo(
     () =>
       PanResponder.create({
-        onMoveShouldSetPanResponder: (_event, gesture) =>
+        // Claimed in the capture phase, so a drag that starts on a button of the row still swipes.
+        onMoveShouldSetPanResponderCapture: (_event, gesture) =>
           own.current.enabled && Math.abs(gesture.dx) > 8 && Math.abs(gesture.dx) > Math.abs(gesture.dy),
+        onPanResponderTerminationRequest: () => false,
         onPanResponderGrant: () => {
           offset.stopAnimation();
           start.current = at.current;

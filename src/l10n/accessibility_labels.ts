@@ -24,6 +24,13 @@ const en = {
   set_reminder: 'Set a reminder',
   remove_reminder: 'Remove the reminder',
   choose_event_tag: 'Choose an event category',
+  play: 'Play',
+  pause: 'Pause',
+  unlock_screen: 'Unlock screen',
+  volume: 'Volume',
+  open_link: 'Open link',
+  fewer: 'One fewer',
+  more: 'One more',
 };
 
 export type AccessibilityLabelKey = keyof typeof en;
@@ -47,6 +54,13 @@ const zhHK: Record<AccessibilityLabelKey, string> = {
   set_reminder: '設置提醒',
   remove_reminder: '取消提醒',
   choose_event_tag: '選擇節目類別',
+  play: '播放',
+  pause: '暫停',
+  unlock_screen: '解除鎖定',
+  volume: '音量',
+  open_link: '開啟連結',
+  fewer: '減少一張',
+  more: '增加一張',
 };
 
 export const accessibilityLabelTables: Readonly<

@@ -7,6 +7,7 @@ import { contentRoutes } from './routes/content';
 import { couponStandIn } from './routes/coupon';
 import { installControl } from './routes/control';
 import { healthRoutes } from './routes/health';
+import { calendarEventsApiRoutes } from './routes/calendar_events_api';
 import { liveApiRoutes } from './routes/live_api';
 import { informationPageRoutes } from './routes/information_pages';
 import { mediaRoutes } from './routes/media';
@@ -81,6 +82,7 @@ export async function buildStandIn(options: StandInOptions = {}): Promise<Fastif
   await app.register(memberRecordControlRoutes, { prefix: '/__control/members', state: member.state });
   await app.register(programmeApiRoutes, { prefix: '/api/:version/a' });
   await app.register(liveApiRoutes);
+  await app.register(calendarEventsApiRoutes, { prefix: '/api/:version/a' });
   const spectrumLog = new SpectrumRequestLog();
   await app.register(spectrumRoutes, { prefix: '/api/:version/a/spectrum', log: spectrumLog });
   await app.register(spectrumControlRoutes, { prefix: '/__control/spectrum', log: spectrumLog });

@@ -87,7 +87,10 @@ export function appPageTable(): PageTable {
     ['RegisterCompletePage', placeholder('RegisterCompletePage')],
     ['UserPrefenercesPage', placeholderWithArgs('UserPrefenercesPage')],
     ['SecuritySensitiveVarifyPage', placeholderWithArgs('SecuritySensitiveVarifyPage')],
-    ['CalendarEventsPage', placeholderWithArgs('CalendarEventsPage', 'CalendarEvetsPage')],
+    [
+      'CalendarEventsPage',
+      lazyPage(() => import('../ui/app/pages/calendar_events/calendar_evets_page'), 'CalendarEvetsPage'),
+    ],
     ['UserBindPage', placeholderWithArgs('UserBindPage')],
     ['BindingWithPasswordPage', placeholderWithArgs('BindingWithPasswordPage')],
     [

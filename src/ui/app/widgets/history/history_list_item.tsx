@@ -141,7 +141,7 @@ export function HistoryListItem(props: {
         {isEditing ? (
           content
         ) : (
-          <QEVOpacityButton onPressed={() => onOpen(item)} label={name} testID={`history-open-${index}`}>
+          <QEVOpacityButton onPressed={() => onOpen(item)} testID={`history-open-${index}`}>
             {content}
           </QEVOpacityButton>
         )}

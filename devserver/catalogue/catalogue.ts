@@ -45,6 +45,8 @@ export interface Collection {
   titleIds: number[];
   /** False: the collection has no title list. */
   hasReferer: boolean;
+  /** True: the head's icon addresses are all empty (the app then shows no header picture). */
+  noIcon?: boolean;
 }
 
 export interface BannerPoster {
@@ -66,6 +68,11 @@ export interface Section {
   listIds?: number[];
   banners?: BannerPoster[];
   collectionIds?: number[];
+  /**
+   * The full list page by page, in place of `listIds` cut into equal pages: a page may be empty
+   * (and still name the next one) or leave out "thumbnail_orientation".
+   */
+  listPages?: { ids: number[]; noOrientation?: boolean }[];
 }
 
 export interface Catalogue {
@@ -403,6 +410,16 @@ const collectionsSeed: (Omit<Collection, 'titleIds'> & { size: number; pick: (t:
     size: 25,
     pick: (t) => t.kind === 'sports',
   },
+  {
+    id: 9,
+    zh: '編輯之選',
+    en: "Editors' Picks",
+    portrait: false,
+    hasReferer: true,
+    noIcon: true,
+    size: 20,
+    pick: (t) => t.kind === 'documentary' || t.kind === 'news',
+  },
 ];
 
 /**
@@ -516,6 +533,22 @@ function buildCatalogue(): Catalogue {
       portrait: false,
       titleIds: [1006, 1007, 1025, ...ofKind('news', 5)],
       listIds: [1006, 1007, 1025, ...ofKind('news', 200)],
+    },
+    {
+      id: 's10',
+      zh: '短片與劇集',
+      en: 'Shorts and Dramas',
+      posterType: 'small',
+      portrait: true,
+      titleIds: ofKind('short', 8, 60),
+      // Portrait shorts, an empty page that still names the next, then dramas on pages that
+      // leave the orientation out (landscape), the last one short.
+      listPages: [
+        { ids: ofKind('short', 24, 60) },
+        { ids: [] },
+        { ids: ofKind('drama', 24, 130), noOrientation: true },
+        { ids: ofKind('drama', 10, 154), noOrientation: true },
+      ],
     },
   ];
   return { titles, categories, collections, sections };

@@ -122,7 +122,9 @@ function collectionHead(base: string, collection: Collection): Json {
   const head: Json = {
     id: collection.id,
     name: text(collection.zh, collection.en),
-    icon: images(base, 'icon', `c${collection.id}`),
+    icon: collection.noIcon
+      ? { web: '', tablet: '', app: '', tv: '' }
+      : images(base, 'icon', `c${collection.id}`),
     banner: images(base, 'banner', `c${collection.id}`),
     thumbnail_orientation: collection.portrait ? 'portrait' : 'landscape',
   };
@@ -161,7 +163,8 @@ function sectionJson(base: string, section: Section): Json {
     videoType: 'vod',
     thumbnail_orientation: section.portrait ? 'portrait' : 'landscape',
   };
-  json.referer = section.listIds ? `${base}${contentPath}/section/${section.id}/1.json` : '';
+  json.referer =
+    section.listIds || section.listPages ? `${base}${contentPath}/section/${section.id}/1.json` : '';
   if (section.banners) {
     json.titles = section.banners.map((banner) => {
       const extra: Json = {};
@@ -212,6 +215,19 @@ export function largeEditorialReply(base: string): Json {
 
 export function sectionPageReply(base: string, sectionId: string, index: number): Json | undefined {
   const section = catalogue().sections.find((s) => s.id === sectionId);
+  if (section?.listPages) {
+    const planned = section.listPages[index - 1];
+    if (!planned) return undefined;
+    const data: Json = {
+      referer:
+        index < section.listPages.length
+          ? `${base}${contentPath}/section/${section.id}/${index + 1}.json`
+          : '',
+    };
+    if (!planned.noOrientation) data.thumbnail_orientation = section.portrait ? 'portrait' : 'landscape';
+    data.titles = planned.ids.map((id) => posterJson(base, titleOf(id)));
+    return envelope(data);
+  }
   if (!section?.listIds || index < 1 || (index - 1) * SECTION_PAGE_SIZE >= section.listIds.length)
     return undefined;
   const { ids, last } = page(section.listIds, index, SECTION_PAGE_SIZE);

@@ -81,6 +81,22 @@ async function tapToPlaceholder(page: Page, target: Locator, routeName: string):
   return lines;
 }
 
+/** The arguments a page of the app tree was opened with after a tap, once it shows; then back to the home. */
+async function tapToPage(
+  page: Page,
+  target: Locator,
+  pageTestId: string,
+  backTestId: string,
+): Promise<Record<string, unknown>> {
+  const opened = page.getByTestId('top-page').getByTestId(pageTestId);
+  await tapUntilShown(target, opened);
+  const args = await page.evaluate(
+    () => ((globalThis as any).__qev.navigator.currentRouteStatus?.args ?? {}) as Record<string, unknown>,
+  );
+  await backToHome(page, opened.getByTestId(backTestId), opened);
+  return args;
+}
+
 /**
  * The arguments the programme detail page was opened with after a tap, once it shows the
  * programme of that name; then back to the home.
@@ -135,12 +151,11 @@ for (const { name, viewport, swiper } of sizes) {
         title: first.name.zh_hk,
       });
 
-      const section = await tapToPlaceholder(page, row, 'CategoryDetailPage');
-      assert.ok(section.includes('CategoryDetailPage'), section.join('|'));
-      assert.ok(section.includes(`title: ${JSON.stringify(large.name.zh_hk)}`), section.join('|'));
+      const section = await tapToPage(page, row, 'category-detail-page', 'category-detail-back');
+      assert.equal(section.title, large.name.zh_hk);
       // The stand-in writes its addresses with the host it was asked on: the app asks on its own.
       const referer = large.referer!.replace(new URL(standInUrl).origin, new URL(appStandInUrl).origin);
-      assert.ok(section.includes(`url: ${JSON.stringify(referer)}`), section.join('|'));
+      assert.equal(section.url, referer);
 
       assert.deepEqual(errors, []);
       await page.close();
@@ -148,16 +163,13 @@ for (const { name, viewport, swiper } of sizes) {
 
     test('opens a collection card with its id as text', async () => {
       const { page, errors } = await openHome(viewport);
-      const collection = await tapToPlaceholder(
+      const collection = await tapToPage(
         page,
         page.getByTestId('home-collection-0'),
-        'CollectionPage',
+        'collection-page',
+        'collection-back',
       );
-      assert.ok(collection.includes('CollectionPage'), collection.join('|'));
-      assert.ok(
-        collection.includes(`id: ${JSON.stringify(String(firstOfKind('collections').collections![0].id))}`),
-        collection.join('|'),
-      );
+      assert.equal(collection.id, String(firstOfKind('collections').collections![0].id));
       assert.deepEqual(errors, []);
       await page.close();
     });

@@ -21,6 +21,7 @@ const en = {
   banner: 'Banner',
   picture: 'Picture',
   seek_bar: 'Playback position',
+  volume: 'Volume',
 };
 
 export type AccessibilityLabelKey = keyof typeof en;
@@ -41,6 +42,7 @@ const zhHK: Record<AccessibilityLabelKey, string> = {
   banner: '橫額',
   picture: '圖片',
   seek_bar: '播放進度',
+  volume: '音量',
 };
 
 export const accessibilityLabelTables: Readonly<

@@ -1,8 +1,9 @@
 import { estimateTextWidth } from './estimate_text_width';
 import type { ColorScheme, DeviceOrientation, ScreenPort, StatusBarContent } from './screen_port';
 
-/** An in-memory screen for tests: records every request. */
+/** An in-memory screen for tests: records every request; its window changes mode like a browser's. */
 export class FakeScreen implements ScreenPort {
+  private readonly fullscreenListeners = new Set<(on: boolean) => void>();
   readonly locks: (readonly DeviceOrientation[])[] = [];
   keepAwake = false;
   systemBarsHidden = false;
@@ -23,7 +24,23 @@ export class FakeScreen implements ScreenPort {
   }
 
   async setWindowFullscreen(on: boolean): Promise<void> {
+    this.changeWindowMode(on);
+  }
+
+  onWindowFullscreenChange(listener: (on: boolean) => void): () => void {
+    this.fullscreenListeners.add(listener);
+    return () => this.fullscreenListeners.delete(listener);
+  }
+
+  /** The viewer leaves full screen from the browser's side (Escape, its own control). */
+  leaveFullscreenByViewer(): void {
+    this.changeWindowMode(false);
+  }
+
+  private changeWindowMode(on: boolean): void {
+    if (on === this.windowFullscreen) return;
     this.windowFullscreen = on;
+    for (const listener of [...this.fullscreenListeners]) listener(on);
   }
 
   setStatusBarStyle(content: StatusBarContent): void {

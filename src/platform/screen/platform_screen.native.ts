@@ -21,6 +21,9 @@ function lockFor(orientations: readonly DeviceOrientation[]): ScreenOrientation.
 }
 
 class NativeScreen implements ScreenPort {
+  private fullscreen = false;
+  private readonly fullscreenListeners = new Set<(on: boolean) => void>();
+
   async lockOrientation(orientations: readonly DeviceOrientation[]): Promise<void> {
     await ScreenOrientation.lockAsync(lockFor(orientations));
   }
@@ -37,6 +40,15 @@ class NativeScreen implements ScreenPort {
 
   async setWindowFullscreen(on: boolean): Promise<void> {
     await this.setSystemBarsHidden(on);
+    // On a device only the app itself changes the mode.
+    if (on === this.fullscreen) return;
+    this.fullscreen = on;
+    for (const listener of [...this.fullscreenListeners]) listener(on);
+  }
+
+  onWindowFullscreenChange(listener: (on: boolean) => void): () => void {
+    this.fullscreenListeners.add(listener);
+    return () => this.fullscreenListeners.delete(listener);
   }
 
   setStatusBarStyle(content: StatusBarContent): void {

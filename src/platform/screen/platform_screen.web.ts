@@ -65,6 +65,19 @@ class WebScreen implements ScreenPort {
     }
   }
 
+  onWindowFullscreenChange(listener: (on: boolean) => void): () => void {
+    let current = document.fullscreenElement !== null;
+    const changed = () => {
+      const on = document.fullscreenElement !== null;
+      // Moving full screen from one element to another is no change of the window's mode.
+      if (on === current) return;
+      current = on;
+      listener(on);
+    };
+    document.addEventListener('fullscreenchange', changed);
+    return () => document.removeEventListener('fullscreenchange', changed);
+  }
+
   setStatusBarStyle(_content: StatusBarContent): void {
     // Browsers draw their own chrome.
   }

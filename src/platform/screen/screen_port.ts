@@ -17,6 +17,12 @@ export interface ScreenPort {
   setSystemBarsHidden(hidden: boolean): Promise<void>;
   /** Puts the whole app window into or out of full screen (the player's full-screen mode). */
   setWindowFullscreen(on: boolean): Promise<void>;
+  /**
+   * Calls the listener with the window's new mode each time it enters or leaves full screen,
+   * whoever caused it: the app, or the viewer through the browser (Escape, its own control).
+   * Yields the unsubscribe.
+   */
+  onWindowFullscreenChange(listener: (on: boolean) => void): () => void;
   /** Status-bar content colour over a transparent status bar. */
   setStatusBarStyle(content: StatusBarContent): void;
   /** The platform's light or dark appearance; none when it has no preference. */

@@ -231,8 +231,20 @@ export class AppConfigState implements JsonableState, Fields {
 
 /** Owns the app configuration state and the app's sign-in and sign-out sequences. */
 export class AppConfigStateNotifier extends StoreStateNotifier<AppConfigState> {
+  private readonly unfollowWindow: () => void;
+
   constructor(initial: AppConfigState) {
     super(initial, 'app-config');
+    // The flag follows the window, also when the viewer leaves full screen through the browser.
+    this.unfollowWindow = screenPort().onWindowFullscreenChange((on) => {
+      if (this.mounted && this.state.isFullscreen !== on) this.update({ isFullscreen: on });
+      QevEmitter.instance.emitter.emit(QevEvents.ON_FULLSCREEN_CHANGE, { isFullscreen: on });
+    });
+  }
+
+  dispose(): void {
+    this.unfollowWindow();
+    super.dispose();
   }
 
   protected fromJsonString(text: string): AppConfigState {

@@ -244,6 +244,8 @@ describe('home editorial', () => {
       'ranking',
       'small',
       'large',
+      // The portrait section whose pages change orientation.
+      'small',
     ]);
   });
 

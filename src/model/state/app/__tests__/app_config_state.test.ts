@@ -391,6 +391,35 @@ describe('language, full screen and derived values', () => {
     expect(setWindowFullscreen.mock.calls).toEqual([[true], [false]]);
   });
 
+  it('follows the window when the viewer leaves full screen, announcing each change once', async () => {
+    await loadedStore();
+    const container = new ProviderContainer();
+    const notifier = container.read(AppProvider.config.notifier);
+    const announced: unknown[] = [];
+    const onChange = (event: { eventData: unknown }) => announced.push(event.eventData);
+    QevEmitter.instance.emitter.on(QevEvents.ON_FULLSCREEN_CHANGE, undefined, onChange);
+    try {
+      notifier.setFullscreen(true);
+      expect(container.read(AppProvider.isFullscreen)).toBe(true);
+      screen.leaveFullscreenByViewer();
+      expect(container.read(AppProvider.isFullscreen)).toBe(false);
+      // Leaving again changes nothing, and the app's own exit after the browser's is no change either.
+      screen.leaveFullscreenByViewer();
+      notifier.setFullscreen(false);
+      notifier.setFullscreen(true);
+      notifier.setFullscreen(false);
+      expect(announced).toEqual([
+        { isFullscreen: true },
+        { isFullscreen: false },
+        { isFullscreen: true },
+        { isFullscreen: false },
+      ]);
+      expect(screen.windowFullscreen).toBe(false);
+    } finally {
+      QevEmitter.instance.emitter.off(QevEvents.ON_FULLSCREEN_CHANGE, onChange);
+    }
+  });
+
   it('notifies a derived value only when it changes', async () => {
     await loadedStore();
     const container = new ProviderContainer();

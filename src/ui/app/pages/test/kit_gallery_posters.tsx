@@ -267,7 +267,7 @@ function PosterGridSection(): ReactElement {
   const pagesLeft = useRef(2);
 
   useEffect(() => {
-    loadMore.state = new CategoryDetailState(false);
+    loadMore.state = CategoryDetailState.createDefault().copyWith({ loadMoreVisible: false });
   }, [loadMore]);
 
   const onReachedBottom = () => {
@@ -275,7 +275,7 @@ function PosterGridSection(): ReactElement {
     if (loading.current || pagesLeft.current === 0) return;
     loading.current = true;
     pagesLeft.current -= 1;
-    loadMore.state = new CategoryDetailState(true);
+    loadMore.state = loadMore.state.copyWith({ loadMoreVisible: true });
     setTimeout(() => {
       setTitles((shown) => [
         ...shown,
@@ -288,7 +288,7 @@ function PosterGridSection(): ReactElement {
             }),
         ),
       ]);
-      loadMore.state = new CategoryDetailState(false);
+      loadMore.state = loadMore.state.copyWith({ loadMoreVisible: false });
       loading.current = false;
     }, 600);
   };

@@ -162,6 +162,7 @@ export type WrapListScrollProps = Pick<
   | 'decelerationRate'
   | 'style'
   | 'testID'
+  | 'refreshControl'
 > & { listRef?: RefObject<FlatList<unknown> | null> };
 
 export interface CommonWrapListViewProps<T extends WrapListTitle = WrapListTitle> {
@@ -185,7 +186,8 @@ type Line = FlowChild[];
 export function CommonWrapListView<T extends WrapListTitle>(props: CommonWrapListViewProps<T>): ReactElement {
   const { titles, margin, parentPageType, adSlotPath, isPortrait = false, onPressed, listProps } = props;
   const colors = kitColors(useIsDark());
-  const [metrics] = useState(() => initDefaultValue(parentPageType, isPortrait));
+  // A section's later page may turn its posters landscape (or portrait): the row count follows.
+  const metrics = useMemo(() => initDefaultValue(parentPageType, isPortrait), [parentPageType, isPortrait]);
   const tablet = Device.isTablet;
   const portraitGrid = parentPageType === ParentPageType.editorialDetails && isPortrait;
   const leftInset = isPortrait ? (tablet ? 44 : 20) : metrics.sideInset;

@@ -8,6 +8,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { S } from '../../../../generated/l10n';
 import { CategoryDetailProvider } from '../../../../model/state/category_detail/category_detail_provider';
 import { useWatch } from '../../../../model/state/base/provider_scope';
 import { Singleton } from '../../../../utils/singleton';
@@ -102,7 +103,11 @@ export function LoadMoreListView(props: {
             testID="load-more-spinner"
           >
             <View style={{ width: 50, height: 50, alignItems: 'center', justifyContent: 'center' }}>
-              <ActivityIndicator size={Platform.OS === 'ios' ? 'large' : 50} color={colors.textPrimary01} />
+              <ActivityIndicator
+                size={Platform.OS === 'ios' ? 'large' : 50}
+                color={colors.textPrimary01}
+                accessibilityLabel={S.current.loading}
+              />
             </View>
           </View>
         ) : null}

@@ -323,7 +323,8 @@ describe('paging scroll view', () => {
     const { container } = renderKit(<LoadMoreListView grid={grid(4)} onReachedBottom={() => {}} />);
     expect(StyleSheet.flatten(screen.getByTestId('load-more-spinner').props.style).height).toBe(70);
     act(() => {
-      container.read(CategoryDetailProvider.config.notifier).state = new CategoryDetailState(false);
+      container.read(CategoryDetailProvider.config.notifier).state =
+        CategoryDetailState.createDefault().copyWith({ loadMoreVisible: false });
     });
     expect(screen.queryByTestId('load-more-spinner')).toBeNull();
   });

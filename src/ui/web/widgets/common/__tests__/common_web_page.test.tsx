@@ -77,9 +77,10 @@ describe('side menu', () => {
     expect(pushes).toEqual([{ name: 'HomePage', args: undefined }]);
   });
 
+  // The menu itself turns the embedded frame's pointer off while open and on when it closes.
   it.each([
-    [false, [false]],
-    [true, []],
+    [false, [true, false]],
+    [true, [true]],
   ])('Watched List signed in=%s hides the embedded frame first only when signed out', (hasLogin, display) => {
     const shown: boolean[] = [];
     const calls: string[] = [];
@@ -93,6 +94,8 @@ describe('side menu', () => {
     const pushes = recordPushes();
     renderWeb(page(), { hasLogin });
     openMenu();
+    expect(shown).toEqual([false]);
+    shown.length = 0;
     choose('Watched List');
     expect(shown).toEqual(display);
     expect(pushes).toEqual([{ name: 'ProfilePage', args: { type: 'watchedList' } }]);

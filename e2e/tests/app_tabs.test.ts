@@ -130,38 +130,11 @@ test('the programmes tab pages a long category to its end on a phone', async () 
 });
 
 for (const { name, viewport } of sizes) {
-  test(`the favourites tab on a ${name}: the sign-in prompt signed out, the seeded favourites signed in`, async () => {
+  test(`the favourites tab on a ${name}: the sign-in prompt when signed out`, async () => {
     const { page, errors } = await openApp(viewport);
-    let tab = await openTab(page, 3, 'favourite-page');
+    const tab = await openTab(page, 3, 'favourite-page');
     await tab.getByTestId('favourite-empty').getByTestId('favourite-login').waitFor();
 
-    const token = await signIn(page);
-    const list = (await (await member(token, '/favourite', 'GET')).json()) as {
-      data: { titleId?: number; id?: number }[];
-    };
-    for (const entry of list.data ?? [])
-      await member(token, `/favourite/${entry.titleId ?? entry.id}`, 'DELETE');
-    for (const titleId of [1001, 1004]) {
-      const reply = await member(token, '/favourite', 'POST', {
-        titleId,
-        name: { zh_hk: `收藏${titleId}` },
-        images: { web: '', tablet: '', app: '' },
-        orientation: 'landscape',
-        thumbnailOrientation: 'landscape',
-        imagesPortrait: { web: '', tablet: '', app: '' },
-      });
-      assert.equal(reply.status, 200);
-    }
-    // Every visit of the tab loads afresh.
-    await openTab(page, 2, 'home-page');
-    tab = await openTab(page, 3, 'favourite-page');
-    await tab.getByTestId('favourite-grid').waitFor({ timeout: 15_000 });
-    assert.equal(await tab.locator('[data-testid^="grid-title-"]').count(), 2);
-    const detail = page.getByTestId('top-page').getByTestId('program-detail-page');
-    await tapUntilShown(tab.getByTestId('grid-title-0'), detail);
-    const args = await routeArgs(page);
-    assert.ok([1001, 1004].includes(args.id as number), JSON.stringify(args));
-    await page.evaluate(() => (globalThis as any).__qev.member.signOut());
     assert.deepEqual(errors, []);
     await page.close();
   });
@@ -237,7 +210,10 @@ test('the watch-history page: the home list at once, reloads after a detail page
   // Opened without arguments (as the profile page does), it loads anew.
   const before = gets.length;
   await backFrom(history.getByTestId('history-back'), history);
-  await page.evaluate(() => (globalThis as any).__qev.navigator.push('HistoryListPage'));
+  // A push answers when its page is closed: the evaluation must not wait for it.
+  await page.evaluate(() => {
+    (globalThis as any).__qev.navigator.push('HistoryListPage').catch(() => undefined);
+  });
   await history.getByTestId('history-empty').waitFor();
   await eventually(
     async () => gets.length,

@@ -18,8 +18,10 @@ import {
 } from './routes/member_api';
 import { memberControlRoutes } from './routes/member_control';
 import { paymentReturnRoutes, payRoutes } from './routes/pay';
+import { pinCodeStandIn } from './routes/pin_code';
 import { programmeApiRoutes } from './routes/programme_api';
-import { remoteConfigRoutes } from './routes/remote_config';
+import { RemoteConfigSource, remoteConfigRoutes } from './routes/remote_config';
+import { ServiceClock } from './routes/service_clock';
 import { SpectrumRequestLog, spectrumControlRoutes, spectrumRoutes } from './routes/spectrum';
 import { SearchLog, searchApiRoutes, searchControlRoutes } from './routes/search_api';
 import { uid2Routes } from './routes/uid2';
@@ -55,9 +57,13 @@ export async function buildStandIn(options: StandInOptions = {}): Promise<Fastif
   });
   await installControl(app);
   await app.register(healthRoutes);
+  // The PIN service reads the same clock and configuration the app reads.
+  const clock = new ServiceClock();
+  const remoteConfig = new RemoteConfigSource(options.fixturesDir);
   await app.register(webRoutes, {
     prefix: '/web',
     webAppOrigin: options.webAppOrigin ?? standInSettings().webAppOrigin,
+    clock,
   });
   await app.register(informationPageRoutes, { fixturesDir: options.fixturesDir });
   await app.register(catalogueContentRoutes, { prefix: '/content' });
@@ -70,6 +76,7 @@ export async function buildStandIn(options: StandInOptions = {}): Promise<Fastif
   };
   await app.register(memberApiRoutes, { prefix: '/api/:version/a', ...member });
   await app.register(couponStandIn, member);
+  await app.register(pinCodeStandIn, { ...member, remoteConfig, clock });
   await app.register(memberControlRoutes, { prefix: '/__control', state: member.state });
   await app.register(memberRecordControlRoutes, { prefix: '/__control/members', state: member.state });
   await app.register(programmeApiRoutes, { prefix: '/api/:version/a' });
@@ -81,7 +88,7 @@ export async function buildStandIn(options: StandInOptions = {}): Promise<Fastif
   await app.register(searchApiRoutes, { prefix: '/api/:version/a', log: searchLog });
   await app.register(searchControlRoutes, { prefix: '/__control', log: searchLog });
   await app.register(userDocumentRoutes, { prefix: '/users' });
-  await app.register(remoteConfigRoutes, { prefix: '/remote_config', fixturesDir: options.fixturesDir });
+  await app.register(remoteConfigRoutes, { prefix: '/remote_config', source: remoteConfig });
   await app.register(uid2Routes, { prefix: '/uid2' });
   await app.register(adsRoutes, { prefix: '/ads', fixturesDir: options.fixturesDir });
   await app.register(adsProxyRoutes, { prefix: '/api/:version/a', fixturesDir: options.fixturesDir });

@@ -138,6 +138,7 @@ const drawings: Readonly<Record<string, Drawing>> = {
   badge_password: { icon: 'lock-question' },
   badge_account_merge_thumbnail: { icon: 'users' },
   icon_shopping_cart: { icon: 'shopping-cart' },
+  icon_pin_code_cursor: { icon: 'minus-vertical', colour: white },
   icon_collections_loading: { icon: 'loader-2', colour: grey },
   // Rewards and coupons.
   icon_gift: { icon: 'filled/gift', colour: accent },

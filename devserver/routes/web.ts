@@ -1,5 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
+import { ServiceClock } from './service_clock';
+
 /** The web site's pages that the app opens in its web view; the web page tree serves them. */
 export const webDocumentPaths = [
   '/privacy',
@@ -21,10 +23,14 @@ function originOf(text: string | undefined): string | undefined {
 }
 
 /** The web site's own files that the app reads, and its document pages. */
-export async function webRoutes(app: FastifyInstance, options: { webAppOrigin?: string }): Promise<void> {
+export async function webRoutes(
+  app: FastifyInstance,
+  options: { webAppOrigin?: string; clock?: ServiceClock },
+): Promise<void> {
+  const clock = options.clock ?? new ServiceClock();
   app.get('/time.json', async (_request, reply) => {
     reply.header('Cache-Control', 'no-store');
-    return { server_time: new Date().toISOString() };
+    return { server_time: clock.serverTimeText() };
   });
 
   const origin = originOf(options.webAppOrigin);

@@ -194,7 +194,11 @@ describe('section page', () => {
       );
       await section.getByTestId('alert-message-strip').getByText('請檢查網路鏈接並重試').waitFor();
       await section.getByTestId('load-more-spinner').waitFor({ state: 'detached' });
-      assert.equal(await section.getByTestId('grid-title-24').count(), 0);
+      // Nothing of the failed page is merged (unless a scroll has already asked for it again).
+      const shownAfterFailure = await section.getByTestId('grid-title-24').count();
+      if (asked.filter((p) => p === '/content/v2/section/s10/3.json').length === 1) {
+        assert.equal(shownAfterFailure, 0);
+      }
 
       // A later scroll asks again and recovers; the merged pages turn the grid landscape.
       await scrollUntil(

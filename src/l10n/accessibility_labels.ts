@@ -22,6 +22,9 @@ const en = {
   picture: 'Picture',
   seek_bar: 'Playback position',
   volume: 'Volume',
+  open_link: 'Open link',
+  fewer: 'One fewer',
+  more: 'One more',
 };
 
 export type AccessibilityLabelKey = keyof typeof en;
@@ -43,6 +46,9 @@ const zhHK: Record<AccessibilityLabelKey, string> = {
   picture: '圖片',
   seek_bar: '播放進度',
   volume: '音量',
+  open_link: '開啟連結',
+  fewer: '減少一張',
+  more: '增加一張',
 };
 
 export const accessibilityLabelTables: Readonly<

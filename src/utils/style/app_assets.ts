@@ -82,6 +82,8 @@ export class AppAssets {
   readonly iconWebTabProgramO = fixed('icon_web_tab_program_o');
   readonly iconWebTabCalendarO = fixed('icon_web_tab_calendar_o');
   readonly iconWebTabGuidO = fixed('icon_web_tab_guid_o');
+  // The blinking cursor of the PIN cells, white on their dark fill in both themes.
+  readonly iconPinCodeCursor = fixed('icon_pin_code_cursor');
 
   // A dark and a light file; a getter's stem need not follow its name.
   get badgeAccountMergeThumbnail() { return this.themed('badge_account_merge_thumbnail'); }

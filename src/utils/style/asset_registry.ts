@@ -100,6 +100,7 @@ export const assetRegistry: Readonly<Record<string, number>> = {
   'asset/icons/icon_notification_success.png': require('../../../assets/icons/icon_notification_success.png'),
   'asset/icons/icon_notification_tip.png': require('../../../assets/icons/icon_notification_tip.png'),
   'asset/icons/icon_pause.png': require('../../../assets/icons/icon_pause.png'),
+  'asset/icons/icon_pin_code_cursor.png': require('../../../assets/icons/icon_pin_code_cursor.png'),
   'asset/icons/icon_play.png': require('../../../assets/icons/icon_play.png'),
   'asset/icons/icon_play_speed.png': require('../../../assets/icons/icon_play_speed.png'),
   'asset/icons/icon_player_warn.png': require('../../../assets/icons/icon_player_warn.png'),

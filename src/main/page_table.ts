@@ -33,12 +33,12 @@ export function appPageTable(): PageTable {
       lazyPage(() => import('../ui/app/pages/bottom_navigator/bottom_navigator'), 'BottomNavigator'),
     ],
     ['EPGPage', placeholder('EPGPage')],
-    ['ProgramPage', placeholder('ProgramPage')],
+    ['ProgramPage', lazyPage(() => import('../ui/app/pages/program/program_page'), 'ProgramPage')],
     ['LoginPage', lazyPage(() => import('../ui/app/pages/register-login/login_page'), 'LoginPage')],
     // Route arguments are accepted and ignored.
     // Route arguments are accepted and ignored.
     ['ProfilePage', lazyPage(() => import('../ui/app/pages/profile/profile_page'), 'ProfilePage')],
-    ['FavouritePage', placeholder('FavouritePage')],
+    ['FavouritePage', lazyPage(() => import('../ui/app/pages/favourite/favourite_page'), 'FavouritePage')],
     ['ProgramDetailPage', lazyPage(() => import('./playback_pages'), 'AppProgramDetailPage')],
     ['LivePlayerPage', placeholderWithArgs('LivePlayerPage')],
     [
@@ -64,7 +64,10 @@ export function appPageTable(): PageTable {
     ['InAppWebPage', lazyPage(() => import('../ui/app/pages/web/in_app_web_page'), 'InAppWebPage')],
     ['LanguageSettingPage', placeholder('LanguageSettingPage')],
     ['TextSettingPage', placeholder('TextSettingPage')],
-    ['HistoryListPage', placeholderWithArgs('HistoryListPage')],
+    [
+      'HistoryListPage',
+      lazyPage(() => import('../ui/app/pages/profile/history_list_page'), 'HistoryListPage'),
+    ],
     [
       'RegisterOnePage',
       lazyPage(() => import('../ui/app/pages/register-login/register_one_page'), 'RegisterOnePage'),

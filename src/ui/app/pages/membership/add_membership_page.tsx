@@ -2,18 +2,15 @@ import React, { useEffect, useRef, useState, type ReactElement } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 
 import { S } from '../../../../generated/l10n';
-import { FireStoreUserInfoModel } from '../../../../model/fire_store_user_info_model';
 import { AppProvider } from '../../../../model/state/app/app_config_state';
 import { useNotifier, useWatch } from '../../../../model/state/base/provider_scope';
 import { AddMembershipProvider } from '../../../../model/state/membership/add_membership_provider';
 import type { RouteArgs } from '../../../../navigator/page_generator';
 import { QevNavigator } from '../../../../navigator/qev_navigator';
-import { Routes } from '../../../../navigator/routes';
 import { MixFirebaseManager } from '../../../../services/firebase/mix_firebase_manager';
 import { RemoteConfigKey, remoteConfigClient } from '../../../../services/firebase/remote_config';
-import { format } from '../../../../utils/date_util';
 import { Device } from '../../../../utils/device';
-import { log, logError, settle } from '../../../../utils/log';
+import { logError, settle } from '../../../../utils/log';
 import { Singleton } from '../../../../utils/singleton';
 import { argb } from '../../../../utils/style/app_colors';
 import { QevImage } from '../../../common/widgets/common';
@@ -24,24 +21,16 @@ import { QEVOpacityButton } from '../../../common/widgets/qev_opacity_btn';
 import { FocusMonitoring } from '../../widgets/common/focus_monitoring';
 import { QEVNavigationBar } from '../../widgets/common/qev_navigation_bar';
 import { readContinuationArgs } from '../../widgets/membership/continuation_args';
+import {
+  emptyMemberValues,
+  getUserInfo,
+  requestMembershipLoyalty,
+  type MemberValues,
+} from '../../widgets/membership/loyalty_join';
 import { requestFailedText } from '../../widgets/membership/use_pin_code_setting_form';
 
 /** The wait between the tap on Join and the bind. */
 const joinDelayMs = 100;
-
-interface MemberValues {
-  name: string;
-  gender: string;
-  phone: string;
-  birthday: string;
-}
-
-/** "yyyy-MM-dd" of a calendar date; the date is taken at Hong Kong noon so no zone moves its day. */
-export function birthdayText(document: FireStoreUserInfoModel): string {
-  const { dateOfBirthYear: year, dateOfBirthMonth: month, dateOfBirthDay: day } = document;
-  if (year === undefined || month === undefined || day === undefined) return '';
-  return format(new Date(Date.UTC(year, month - 1, day, 4)));
-}
 
 function activePim(): boolean {
   try {
@@ -65,7 +54,7 @@ export function AddMembershipPage(props: { args?: RouteArgs }): ReactElement {
   useWatch(AppProvider.config, (state) => state.lang);
   const notifier = useNotifier(AddMembershipProvider.config.notifier);
   const modalControl = useQEVModalControl();
-  const values = useRef<MemberValues>({ name: '', gender: '', phone: '', birthday: '' });
+  const values = useRef<MemberValues>(emptyMemberValues());
   const [joining, setJoining] = useState(false);
   const joiningRef = useRef(false);
   const alive = useRef(true);
@@ -74,32 +63,12 @@ export function AddMembershipPage(props: { args?: RouteArgs }): ReactElement {
 
   useEffect(() => {
     alive.current = true;
-    const getUserInfo = async () => {
-      const ref = await MixFirebaseManager.connectFireStoreUser();
-      const user = await MixFirebaseManager.getCurrUser();
-      if (!user || !alive.current) return;
-      values.current.name = user.displayName ?? '';
-      if (!ref) return;
-      // Not awaited: a join tapped before the read is in sends what is there.
-      ref.get().then(
-        (data) => {
-          if (!data) return;
-          let document: FireStoreUserInfoModel;
-          try {
-            document = FireStoreUserInfoModel.fromJson(data);
-          } catch (error) {
-            log('member document unreadable', error);
-            return;
-          }
-          values.current.gender = document.gender ?? '';
-          values.current.phone = document.phone ?? '';
-          const birthday = birthdayText(document);
-          if (birthday !== '') values.current.birthday = birthday;
-        },
-        (error: unknown) => log('member document unreadable', error),
-      );
-    };
-    const frame = requestAnimationFrame(() => settle('getUserInfo failed', getUserInfo()));
+    const frame = requestAnimationFrame(() =>
+      settle(
+        'getUserInfo failed',
+        getUserInfo(MixFirebaseManager, values.current, () => alive.current),
+      ),
+    );
     return () => {
       alive.current = false;
       cancelAnimationFrame(frame);
@@ -126,46 +95,30 @@ export function AddMembershipPage(props: { args?: RouteArgs }): ReactElement {
     );
   };
 
-  const requestMembershipLoyalty = async () => {
-    const { name, gender, phone, birthday } = values.current;
-    await notifier.loadMembershipLoyalty(name, gender, phone, birthday);
-    // A bind that ends after the page has gone changes nothing.
-    if (!alive.current) return;
-    const token = notifier.state.loyaltyBindModel.qevToken;
-    if (token === '') {
-      showFailedPopView();
-      return;
-    }
-    Singleton.instance.setQevToken(token);
-    const navigator = QevNavigator.getInstance();
-    if (activePim()) {
-      navigator.replace(Routes.pinCodeSettingPage.name, {
-        args:
-          continuation.toPageName !== ''
-            ? {
-                toPageName: continuation.toPageName,
-                method: continuation.method,
-                toPageArgs: continuation.toPageArgs,
-              }
-            : {},
-      });
-    } else {
-      navigator.replace(Routes.rewardPage.name, { args: {} });
-    }
-  };
-
   // One bind at a time: Join stays disabled until the bind has answered.
   const _nextButtonClick = () => {
     if (joiningRef.current) return;
     joiningRef.current = true;
     setJoining(true);
     timer.current = setTimeout(() => {
-      requestMembershipLoyalty()
-        .catch((error: unknown) => logError('requestMembershipLoyalty failed', error))
-        .finally(() => {
-          joiningRef.current = false;
-          if (alive.current) setJoining(false);
-        });
+      const join = requestMembershipLoyalty(values.current, continuation, {
+        notifier,
+        activePim,
+        storeToken: (token) => Singleton.instance.setQevToken(token),
+        replace: (name, args) => QevNavigator.getInstance().replace(name, { args }),
+        isAlive: () => alive.current,
+      });
+      settle(
+        'requestMembershipLoyalty failed',
+        join
+          .then((outcome) => {
+            if (outcome === 'failed') showFailedPopView();
+          })
+          .finally(() => {
+            joiningRef.current = false;
+            if (alive.current) setJoining(false);
+          }),
+      );
     }, joinDelayMs);
   };
 

@@ -49,7 +49,11 @@ const type = (id: string, text: string) => fireEvent.changeText(screen.getByTest
 const line = () => (screen.queryByTestId('pin-code-comparison')?.props.children as string | undefined) ?? '';
 const submitEnabled = () => screen.getByTestId('pin-code-submit').props.accessibilityState?.disabled !== true;
 const popups = () => popup.mock.calls.map(([view]) => (view as React.ReactElement<any>).props.children.props);
-const confirmLastPopup = () => act(() => popups().at(-1).onConfirm());
+async function confirmLastPopup() {
+  await act(async () => {
+    popups().at(-1).onConfirm();
+  });
+}
 
 async function flush() {
   await act(async () => {
@@ -236,7 +240,7 @@ describe('the PIN setting page', () => {
     fireEvent.press(screen.getByTestId('pin-code-submit'));
     await flush();
     expect(popups()).toHaveLength(1);
-    confirmLastPopup();
+    await confirmLastPopup();
     update.mockResolvedValue(true);
     fireEvent.press(screen.getByTestId('pin-code-submit'));
     await flush();
@@ -254,7 +258,7 @@ describe('the PIN setting page', () => {
     fireEvent.press(screen.getByTestId('pin-code-submit'));
     await flush();
     expect(popups().map((p) => p.content)).toEqual(['Config Error.']);
-    confirmLastPopup();
+    await confirmLastPopup();
     fireEvent.press(screen.getByTestId('pin-code-submit'));
     await flush();
     expect(popups().map((p) => p.content)).toEqual(['Config Error.', 'Config Error.']);
@@ -291,7 +295,7 @@ describe('the reset page', () => {
     expect(popups().map((p) => [p.title, p.content, p.confirmText])).toEqual([
       ['PIN reset successful', 'Your 4-digit PIN code has been successfully reset', 'close'],
     ]);
-    confirmLastPopup();
+    await confirmLastPopup();
     expect(pop).not.toHaveBeenCalled();
     act(() => jest.advanceTimersByTime(100));
     expect(pop).toHaveBeenCalledWith();

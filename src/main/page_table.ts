@@ -100,31 +100,13 @@ export function appPageTable(): PageTable {
       'ThirdPartyLoginPage',
       lazyPage(() => import('../ui/app/pages/register-login/third_party_login_page'), 'ThirdPartyLoginPage'),
     ],
-    [
-      'AddMembershipPage',
-      lazyPage(() => import('../ui/app/pages/membership/add_membership_page'), 'AddMembershipPage'),
-    ],
-    ['PinCodePage', lazyPage(() => import('../ui/app/pages/membership/pin_code_page'), 'PinCodePage')],
-    [
-      'PinCodeSettingPage',
-      lazyPage(() => import('../ui/app/pages/membership/pin_code_setting_page'), 'PinCodeSettingPage'),
-    ],
-    [
-      'PinSettingSuccessPage',
-      lazyPage(() => import('../ui/app/pages/membership/pin_setting_success_page'), 'PinSettingSuccessPage'),
-    ],
-    [
-      'ForgetPinCodePage',
-      lazyPage(() => import('../ui/app/pages/membership/forget_pin_code_page'), 'ForgetPinCodePage'),
-    ],
-    [
-      'ForgetPinResultPage',
-      lazyPage(() => import('../ui/app/pages/membership/forget_pin_result_page'), 'ForgetPinResultPage'),
-    ],
-    [
-      'ResetPinCodePage',
-      lazyPage(() => import('../ui/app/pages/membership/reset_pin_code_page'), 'ResetPinCodePage'),
-    ],
+    ['AddMembershipPage', lazyPage(() => import('./membership_pages'), 'AddMembershipPage')],
+    ['PinCodePage', lazyPage(() => import('./membership_pages'), 'PinCodePage')],
+    ['PinCodeSettingPage', lazyPage(() => import('./membership_pages'), 'PinCodeSettingPage')],
+    ['PinSettingSuccessPage', lazyPage(() => import('./membership_pages'), 'PinSettingSuccessPage')],
+    ['ForgetPinCodePage', lazyPage(() => import('./membership_pages'), 'ForgetPinCodePage')],
+    ['ForgetPinResultPage', lazyPage(() => import('./membership_pages'), 'ForgetPinResultPage')],
+    ['ResetPinCodePage', lazyPage(() => import('./membership_pages'), 'ResetPinCodePage')],
     ['RewardPage', lazyPage(() => import('../ui/app/pages/profile/reward/reward_page'), 'RewardPage')],
     [
       'CouponHistoryPage',

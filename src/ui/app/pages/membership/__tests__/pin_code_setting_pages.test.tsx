@@ -188,6 +188,16 @@ describe('the two-field PIN form', () => {
     expect(focused.includes(`${two}-input`)).toBe(focusMoves);
   });
 
+  it('Submit after a mismatch sends nothing and keeps the message', async () => {
+    renderPage(<PinCodeSettingPage />);
+    type(one, '1234');
+    type(two, '1235');
+    fireEvent.press(screen.getByTestId('pin-code-submit'));
+    await flush();
+    expect(update).not.toHaveBeenCalled();
+    expect(line()).toBe('PIN code does not match, please try again');
+  });
+
   it('Submit with equal PINs that hold a non-digit sends nothing and says "請輸入純數字"', async () => {
     renderPage(<PinCodeSettingPage />);
     type(one, '12a4');

@@ -163,6 +163,17 @@ describe('joining the loyalty programme at the stand-in', () => {
     expect(replaced).toEqual([]);
   });
 
+  it('the stand-in refuses a body without the four texts and gives no loyalty id', async () => {
+    await signIn(`partial${run}@qev.test`);
+    const reply = await fetch(`${base}${bindPath}`, {
+      method: 'POST',
+      headers: { 'Content-type': 'application/json', Authorization: `Bearer ${Singleton.instance.qevToken}` },
+      body: JSON.stringify({ name: 'A', gender: 'F', phone: 5 }),
+    });
+    expect(((await reply.json()) as { code: number }).code).toBe(401);
+    expect(claims(await AppApi.instance.getQevToken()).algoId).toBe('');
+  });
+
   it('a failed bind after a successful one stores nothing', async () => {
     await signIn(`twice${run}@qev.test`);
     const notifier = new AddMembershipStateNotifier();

@@ -1,4 +1,4 @@
-import React, { useState, type ReactElement } from 'react';
+import React, { useRef, useState, type ReactElement } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 
 import { S } from '../../../../generated/l10n';
@@ -25,7 +25,11 @@ export function PinSettingSuccessPage(props: { args?: RouteArgs }): ReactElement
   // The PIN is set: there is nothing to go back to.
   useWillPop(() => false);
 
+  // A second tap while the rewards page is on its way would open it twice.
+  const done = useRef(false);
   const _nextButtonClick = () => {
+    if (done.current) return;
+    done.current = true;
     QevNavigator.getInstance().replace(Routes.rewardPage.name, {
       args: continuation.toPageName !== '' ? { ...continuation.toPageArgs } : {},
     });

@@ -331,6 +331,8 @@ describe('the success page', () => {
   ])('Confirm opens the rewards page after %s', (_n, args, expected) => {
     renderPage(<PinSettingSuccessPage args={args} />);
     fireEvent.press(screen.getByTestId('pin-setting-success-confirm'));
+    fireEvent.press(screen.getByTestId('pin-setting-success-confirm'));
+    expect(replace).toHaveBeenCalledTimes(1);
     expect(replace).toHaveBeenCalledWith('RewardPage', { args: expected });
   });
 

@@ -26,7 +26,12 @@ import { ServiceClock } from './routes/service_clock';
 import { SpectrumRequestLog, spectrumControlRoutes, spectrumRoutes } from './routes/spectrum';
 import { SearchLog, searchApiRoutes, searchControlRoutes } from './routes/search_api';
 import { uid2Routes } from './routes/uid2';
-import { userDocumentControlRoutes, userDocumentRoutes, UserDocuments } from './routes/users';
+import {
+  seedMemberDocuments,
+  userDocumentControlRoutes,
+  userDocumentRoutes,
+  UserDocuments,
+} from './routes/users';
 import { webRoutes } from './routes/web';
 import { standInSettings } from './settings';
 
@@ -90,6 +95,7 @@ export async function buildStandIn(options: StandInOptions = {}): Promise<Fastif
   await app.register(searchApiRoutes, { prefix: '/api/:version/a', log: searchLog });
   await app.register(searchControlRoutes, { prefix: '/__control', log: searchLog });
   const documents = new UserDocuments();
+  seedMemberDocuments(documents, member.state, options.member?.settings);
   await app.register(userDocumentRoutes, { prefix: '/users', documents });
   await app.register(userDocumentControlRoutes, { prefix: '/__control/users', documents });
   await app.register(remoteConfigRoutes, { prefix: '/remote_config', source: remoteConfig });

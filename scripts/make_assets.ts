@@ -137,6 +137,8 @@ const drawings: Readonly<Record<string, Drawing>> = {
   icon_login_fa: { icon: 'user-circle' },
   icon_login_popup: { icon: 'login' },
   badge_password: { icon: 'lock-question' },
+  icon_badge_password_created: { icon: 'lock-check', colour: green },
+  icon_badge_email_verified: { icon: 'mail-check', colour: green },
   badge_account_merge_thumbnail: { icon: 'users' },
   icon_shopping_cart: { icon: 'shopping-cart' },
   icon_pin_code_cursor: { icon: 'minus-vertical', colour: white },

@@ -64,6 +64,8 @@ export class AppAssets {
   readonly btnPlayTriangle = fixed('btn_play_triangle');
   readonly iconEyeSl = fixed('icon_eye_sl');
   readonly iconCheckGreen = fixed('icon_check_green');
+  readonly iconBadgePasswordCreated = fixed('icon_badge_password_created');
+  readonly iconBadgeEmailVerified = fixed('icon_badge_email_verified');
   readonly iconCollectionsLoading = fixed('icon_collections_loading');
   readonly iconSettingsSl = fixed('icon_settings_sl');
   readonly iconRightArrowCircleButton = fixed('icon_right_arrow_circle_button');

@@ -53,6 +53,8 @@ export const assetRegistry: Readonly<Record<string, number>> = {
   'asset/icons/icon_audio.png': require('../../../assets/icons/icon_audio.png'),
   'asset/icons/icon_badge_coupon.png': require('../../../assets/icons/icon_badge_coupon.png'),
   'asset/icons/icon_badge_coupon_light.png': require('../../../assets/icons/icon_badge_coupon_light.png'),
+  'asset/icons/icon_badge_email_verified.png': require('../../../assets/icons/icon_badge_email_verified.png'),
+  'asset/icons/icon_badge_password_created.png': require('../../../assets/icons/icon_badge_password_created.png'),
   'asset/icons/icon_badge_point.png': require('../../../assets/icons/icon_badge_point.png'),
   'asset/icons/icon_badge_point_light.png': require('../../../assets/icons/icon_badge_point_light.png'),
   'asset/icons/icon_check_circle.png': require('../../../assets/icons/icon_check_circle.png'),

@@ -129,6 +129,8 @@ export function CouponOrderContinuePage(props: { args?: RouteArgs }): ReactEleme
 
   const buttonWidth = m.isTablet ? 425 : m.width - 40;
   const label = { color: '#FFFFFF', fontWeight: '700' as const, fontSize: 15 };
+  // White does not read on the light theme's pale grey pill: its title is black there.
+  const cancelLabel = isDark ? label : { ...label, color: '#000000' };
 
   return (
     <View
@@ -176,7 +178,7 @@ export function CouponOrderContinuePage(props: { args?: RouteArgs }): ReactEleme
             color={colors.buttonGrayColor}
             width={buttonWidth}
             height={46}
-            textStyle={label}
+            textStyle={cancelLabel}
             onPressed={onCancel}
             testID="coupon-order-cancel"
           />

@@ -14,11 +14,17 @@ import { eventually } from '../support/waits';
 // unfinished-order page.
 const shots = path.resolve(__dirname, '../../.e2e-tmp/purchase');
 
+// The tablet runs in the light theme, so both themes' colours are checked.
 const devices = [
-  { name: 'phone', platform: 'android', viewport: { width: 390, height: 844 } },
-  { name: 'tablet', platform: 'ios', viewport: { width: 1194, height: 834 } },
+  { name: 'phone', platform: 'android', viewport: { width: 390, height: 844 }, theme: 'dark' },
+  { name: 'tablet', platform: 'ios', viewport: { width: 1194, height: 834 }, theme: 'light' },
 ] as const;
-type Device = (typeof devices)[number];
+interface Device {
+  name: string;
+  platform: string;
+  viewport: { width: number; height: number };
+  theme: string;
+}
 
 interface Hooks {
   member: { signInDemoMember(credentials: { email: string; password: string }): Promise<unknown> };
@@ -80,13 +86,19 @@ after(async () => {
 async function openRewards(member: Member, device: Device = devices[0]): Promise<Page> {
   const page = await browser.newPage({ viewport: device.viewport });
   await page.clock.install();
-  await page.goto(`${appUrl}/?device=${device.platform}&theme=dark&lang=en`);
+  await page.goto(`${appUrl}/?device=${device.platform}&theme=${device.theme}&lang=en`);
   await page.getByTestId('bottom-navigator').waitFor();
   await page.getByTestId('splash-animation-view').waitFor({ state: 'detached', timeout: 15_000 });
   await page.waitForFunction(() => typeof (globalThis as { __qev?: Hooks }).__qev?.member === 'object');
   await page.evaluate((credentials) => __qev.member.signInDemoMember(credentials), member);
   await page.evaluate(() =>
     (globalThis as unknown as { __qev: { setLang(lang: string): void } }).__qev.setLang('en'),
+  );
+  // The member's own theme comes with the sign-in; the test chooses its own.
+  await page.evaluate(
+    (theme) =>
+      (globalThis as unknown as { __qev: { setThemeMode(mode: string): void } }).__qev.setThemeMode(theme),
+    device.theme,
   );
   await page.getByTestId('bottom-tab-4').click();
   await page.getByTestId('profile-page').waitFor();
@@ -239,11 +251,11 @@ describe('an unfinished order', () => {
     async () => {
       const member = await loyaltyMember();
       await control('POST', '/orders', { email: member.email, code: 'CPN002', quantity: 2 });
-      const page = await openRewards(member);
+      const page = await openRewards(member, { ...devices[0], theme: 'light' });
       await tapPaidCoupon(page);
       const unfinished = page.getByTestId('coupon-order-continue-page');
       await unfinished.getByText('還在考慮嗎？').waitFor();
-      await page.screenshot({ path: path.join(shots, 'phone-unfinished.png') });
+      await page.screenshot({ path: path.join(shots, 'phone-light-unfinished.png') });
       await unfinished.getByRole('button', { name: '繼續' }).click();
       await page.getByTestId('coupon-order-page').waitFor();
       assert.equal(await page.getByTestId('coupon-order-quantity').innerText(), '2');

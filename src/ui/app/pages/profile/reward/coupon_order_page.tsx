@@ -1,5 +1,5 @@
 import React, { useEffect, useRef, useState, type ReactElement } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { S } from '../../../../../generated/l10n';
 import { isJsonObject } from '../../../../../model/data/common/json_read';
@@ -22,6 +22,7 @@ import { QevImage } from '../../../../common/widgets/common';
 import { accentColor, kitAssets, kitColors, useIsDark } from '../../../../common/widgets/kit_theme';
 import { PopupView } from '../../../../common/widgets/popup_view';
 import { ModalCenter, useQEVModalControl } from '../../../../common/widgets/qev_modal_control';
+import { QEVOpacityButton } from '../../../../common/widgets/qev_opacity_btn';
 import { CapsuleButton } from '../../../../web/widgets/common/capsule_button';
 import { QEVNavigationBar } from '../../../widgets/common/qev_navigation_bar';
 import { LoadingView } from '../../../widgets/loading/loading_view';
@@ -218,24 +219,27 @@ export function CouponOrderPage(props: { args?: RouteArgs }): ReactElement {
   const _paymentTypeItem = (choice: PaymentChoice) => {
     const chosen = paymentType === choice.type;
     return (
-      <Pressable
+      <QEVOpacityButton
         key={choice.testID}
         testID={choice.testID}
-        accessibilityRole="radio"
-        accessibilityLabel={choice.title}
-        accessibilityState={{ checked: chosen }}
-        aria-checked={chosen}
-        onPress={() => setPaymentType(choice.type)}
-        style={[styles.row, { marginVertical: 10 }]}
+        label={choice.title}
+        radio={{ checked: chosen }}
+        onPressed={() => setPaymentType(choice.type)}
+        style={{ marginVertical: 10 }}
       >
-        {QevImage.asset(chosen ? assets.iconCheckMarkOn : assets.iconCheckMarkOff, { width: 22, height: 22 })}
-        <Text style={{ marginLeft: 10, flex: 1, fontSize: 15, color: text }}>{choice.title}</Text>
-        {choice.logos.map((logo) => (
-          <View key={logo} style={{ marginLeft: 6 }}>
-            {QevImage.asset(logo, { width: 28, height: 28 })}
-          </View>
-        ))}
-      </Pressable>
+        <View style={styles.row}>
+          {QevImage.asset(chosen ? assets.iconCheckMarkOn : assets.iconCheckMarkOff, {
+            width: 22,
+            height: 22,
+          })}
+          <Text style={{ marginLeft: 10, flex: 1, fontSize: 15, color: text }}>{choice.title}</Text>
+          {choice.logos.map((logo) => (
+            <View key={logo} style={{ marginLeft: 6 }}>
+              {QevImage.asset(logo, { width: 28, height: 28 })}
+            </View>
+          ))}
+        </View>
+      </QEVOpacityButton>
     );
   };
 

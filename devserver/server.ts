@@ -19,6 +19,7 @@ import {
 } from './routes/member_api';
 import { memberControlRoutes } from './routes/member_control';
 import { paymentReturnRoutes, payRoutes } from './routes/pay';
+import { PaymentNotices } from './routes/payment_notices';
 import { pinCodeStandIn } from './routes/pin_code';
 import { programmeApiRoutes } from './routes/programme_api';
 import { RemoteConfigSource, remoteConfigRoutes } from './routes/remote_config';
@@ -81,7 +82,9 @@ export async function buildStandIn(options: StandInOptions = {}): Promise<Fastif
     state: options.member?.state ?? new MemberState(options.member?.settings ?? standInSettings()),
   };
   await app.register(memberApiRoutes, { prefix: '/api/:version/a', ...member });
-  await app.register(couponStandIn, member);
+  // The demonstration gateway tells the coupon service how each payment ended.
+  const paymentNotices = new PaymentNotices();
+  await app.register(couponStandIn, { ...member, paymentNotices });
   await app.register(pinCodeStandIn, { ...member, remoteConfig, clock });
   await app.register(memberControlRoutes, { prefix: '/__control', state: member.state });
   await app.register(memberRecordControlRoutes, { prefix: '/__control/members', state: member.state });
@@ -102,7 +105,7 @@ export async function buildStandIn(options: StandInOptions = {}): Promise<Fastif
   await app.register(uid2Routes, { prefix: '/uid2' });
   await app.register(adsRoutes, { prefix: '/ads', fixturesDir: options.fixturesDir });
   await app.register(adsProxyRoutes, { prefix: '/api/:version/a', fixturesDir: options.fixturesDir });
-  await app.register(payRoutes, { prefix: '/pay' });
+  await app.register(payRoutes, { prefix: '/pay', notices: paymentNotices });
   await app.register(paymentReturnRoutes, { prefix: '/web' });
   return app;
 }

@@ -115,11 +115,35 @@ export function appPageTable(): PageTable {
     ['ThemeSettingPage', placeholder('ThemeSettingPage')],
     ['CouponDetailPage', placeholderWithArgs('CouponDetailPage')],
     ['ScanQRCodePage', placeholder('ScanQRCodePage')],
-    ['CouponOrderPage', placeholderWithArgs('CouponOrderPage')],
-    ['CouponOrderContinuePage', placeholderWithArgs('CouponOrderContinuePage')],
-    ['CouponPayLoadingPage', placeholderWithArgs('CouponPayLoadingPage')],
-    ['CouponPayFailedPage', placeholder('CouponPayFailedPage')],
-    ['CouponPaySuccessedPage', placeholderWithArgs('CouponPaySuccessedPage')],
+    [
+      'CouponOrderPage',
+      lazyPage(() => import('../ui/app/pages/profile/reward/coupon_order_page'), 'CouponOrderPage'),
+    ],
+    [
+      'CouponOrderContinuePage',
+      lazyPage(
+        () => import('../ui/app/pages/profile/reward/coupon_order_continue_page'),
+        'CouponOrderContinuePage',
+      ),
+    ],
+    [
+      'CouponPayLoadingPage',
+      lazyPage(
+        () => import('../ui/app/pages/profile/reward/coupon_pay_loading_page'),
+        'CouponPayLoadingPage',
+      ),
+    ],
+    [
+      'CouponPayFailedPage',
+      lazyPage(() => import('../ui/app/pages/profile/reward/coupon_pay_failed_page'), 'CouponPayFailedPage'),
+    ],
+    [
+      'CouponPaySuccessedPage',
+      lazyPage(
+        () => import('../ui/app/pages/profile/reward/coupon_pay_successed_page'),
+        'CouponPaySuccessedPage',
+      ),
+    ],
     ...[...dev].filter(([name]) => name === 'AdTestPage'),
   ]);
 }

@@ -58,6 +58,11 @@ export class AppAssets {
   readonly iconNotificationTip = fixed('icon_notification_tip');
   readonly iconNotificationSuccess = fixed('icon_notification_success');
   readonly profileHeader = fixed('profile_header');
+  // The payment methods of a coupon order.
+  readonly iconAlipay = fixed('alipay');
+  readonly iconWechatPay = fixed('wechat_pay');
+  readonly iconVisa = fixed('visa');
+  readonly iconMastercard = fixed('mastercard');
   readonly iconQevLogo = fixed('icon_qev_logo');
   readonly messageCheck = fixed('message_check');
   readonly iconLabelLive = fixed('icon_label_live');

@@ -185,7 +185,8 @@ describe('replies', () => {
     });
     expect(await api.getPaymentInfo(orderId, QEVPaymentType.alipay)).toMatchObject({
       code: 200,
-      data: { ordernum: orderId },
+      // The gateway's own order number; the order id rides along in the merchant's data.
+      data: { ordernum: expect.stringMatching(/^MP/), customizeddata: orderId, amt: '45.00' },
     });
     expect(await api.cancelCouponOrder(orderId)).toMatchObject({ code: 200 });
     expect(await api.cancelCouponOrder(orderId)).toMatchObject({ code: 1415 });

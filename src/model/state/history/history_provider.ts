@@ -85,34 +85,42 @@ export class HistoryNotifier extends StateNotifier<HistoryState> {
     });
   }
 
-  /** Deletes every listed title (`all`) or the selected ones; a refused delete changes nothing. */
-  async deleteHistory(all: boolean): Promise<void> {
+  /**
+   * Deletes every listed title (`all`) or the selected ones; a refused delete changes nothing.
+   * Answers whether the service deleted them, so a view can say when it did not.
+   */
+  async deleteHistory(all: boolean): Promise<boolean> {
     try {
       if (all) {
         const ids = this.state.historySource.map((item) => item.id);
         // Every entry needs its id, or the service would be asked to delete something else.
-        if (ids.some((id) => id === undefined)) return;
-        if (!(await this.api.deleteHistory(ids as number[]))) return;
+        if (ids.some((id) => id === undefined)) return false;
+        if (!(await this.api.deleteHistory(ids as number[]))) return false;
         settle('getAllHistory failed', this.getAllHistory());
         this.publish({ selectedHistory: [], isEditing: false });
-        return;
+        return true;
       }
-      if (!(await this.api.deleteHistory([...this.state.selectedHistory]))) return;
+      if (!(await this.api.deleteHistory([...this.state.selectedHistory]))) return false;
       this.publish({ selectedHistory: [] });
       await this.getAllHistory();
       if (this.state.historySource.length === 0) this.publish({ isEditing: false });
+      return true;
     } catch (error) {
       log('deleteHistory err: ', error, '');
+      return false;
     }
   }
 
-  async deleteHistoryWithId(id: number): Promise<void> {
+  /** Answers whether the service deleted the title. */
+  async deleteHistoryWithId(id: number): Promise<boolean> {
     try {
-      if (!(await this.api.deleteHistory([id]))) return;
+      if (!(await this.api.deleteHistory([id]))) return false;
       await this.getAllHistory();
       if (this.state.historySource.length === 0) this.publish({ isEditing: false });
+      return true;
     } catch (error) {
       log('deleteHistoryWithId err: ', error, '');
+      return false;
     }
   }
 

@@ -27,6 +27,8 @@ const realPages: Readonly<Record<string, string>> = {
   PrivacyPage: 'privacy-page',
   ContactUsPage: 'contact-us-body',
   WebProgramGuidePage: 'program-guide-page',
+  HomePage: 'web-home-page',
+  ProfilePage: 'web-profile-page',
 };
 
 async function pageShows(page: Page, route: string, texts: readonly string[]): Promise<void> {
@@ -43,10 +45,10 @@ const addresses: ReadonlyArray<readonly [string, string, readonly string[], stri
   ['/title/123', 'ProgramDetailPage', ['id: "123"'], 'QEV TV'],
   ['/title?id=55&title=News', 'ProgramDetailPage', ['id: "55"', 'title: "News"'], 'QEV TV'],
   ['/tv?code=AB12CD', 'TvWebLoginPage', ['code: "AB12CD"'], 'TV Login'],
-  ['/profile?type=settings', 'ProfilePage', ['type: "settings"'], 'QEV TV'],
+  ['/profile?type=settings', 'ProfilePage', [], 'QEV TV'],
   ['/privacy', 'PrivacyPage', [], '私隱政策'],
   ['/live?channel_no=81', 'EPGPage', ['channel_no: "81"'], '直播頻道'],
-  ['/', 'HomePage', ['Stands in for web HomePage'], 'QEV TV 為你推薦'],
+  ['/', 'HomePage', [], 'QEV TV 為你推薦'],
 ];
 
 for (const window of windows) {
@@ -79,7 +81,7 @@ test('an unknown address shows the not-found page, which leads home', async () =
   await notFound.getByText('404').waitFor();
   assert.equal(new URL(page.url()).pathname, '/no-such-page');
   await page.getByRole('link', { name: '返回首頁' }).click();
-  await pageShows(page, 'HomePage', ['Stands in for web HomePage']);
+  await pageShows(page, 'HomePage', []);
   assert.equal(new URL(page.url()).pathname, '/');
   assert.deepEqual(errors, []);
   await page.close();

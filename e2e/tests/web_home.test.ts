@@ -74,7 +74,10 @@ const currentRoute = (page: Page) =>
 
 const push = (page: Page, name: string, args: Record<string, unknown>) =>
   page.evaluate(
-    ([route, given]) => (globalThis as unknown as Hooks).__qev.navigator.push(route, { args: given }),
+    // The push answers only when the page is popped again: it is not waited for.
+    ([route, given]) => {
+      (globalThis as unknown as Hooks).__qev.navigator.push(route, { args: given }).catch(() => undefined);
+    },
     [name, args] as const,
   );
 
@@ -172,7 +175,7 @@ test(
 
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2 + 5);
     await card.waitFor();
-    await card.getByRole('button', { name: 'Details' }).click();
+    await card.getByTestId('hover-card-details').click();
     await eventually(
       () => currentRoute(page),
       (route) => route.name === 'ProgramDetailPage',
@@ -258,11 +261,11 @@ test(
 
     await panel.getByTestId('web-watched-delete-all').click();
     const popup = page.getByRole('dialog');
-    await popup.getByRole('button', { name: 'Cancel' }).click();
+    await popup.getByRole('button', { name: '取消' }).click();
     await popup.waitFor({ state: 'detached' });
     assert.equal(await panel.getByTestId('web-watched-item-0').count(), 1);
     await panel.getByTestId('web-watched-delete-all').click();
-    await page.getByRole('dialog').getByRole('button', { name: 'Delete all watched list' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: '清除全部清單' }).click();
     await panel.getByTestId('web-watched-empty').waitFor();
     assert.equal(await panel.getByTestId('web-watched-edit').count(), 0);
     assert.equal(await panel.getByTestId('web-watched-done').count(), 0);

@@ -48,10 +48,15 @@ export function WebWatchedListItem(props: {
   const episode = item.series?.episode;
   const times = watchedTimes(item);
   const textColor = plainText(look.isDark);
+  const episodeLine = episode === undefined ? '' : S.current.episodeNo(episode.no);
+  // Named by its Chinese name first, then by the rest of what it shows, as a reader sees it.
+  const label = [name, episodeLine, `${times.position}/${times.duration}`]
+    .filter((part) => part !== '')
+    .join(' ');
   return (
     <View style={{ width }} testID={testID}>
       <SemanticsTabable
-        label={name}
+        label={label}
         onPressed={() => pushRoute(WebRoutes.programDetailPage, { id, title: name })}
         testID={testID ? `${testID}-open` : undefined}
       >
@@ -80,7 +85,7 @@ export function WebWatchedListItem(props: {
             numberOfLines={1}
             style={{ color: textColor, fontWeight: '500', fontSize: Math.max(12, fit(14, 14)) }}
           >
-            {episode === undefined ? '' : S.current.episodeNo(episode.no)}
+            {episodeLine}
           </Text>
         </View>
         <WithSemantics label={`${times.position}/${times.duration}`}>

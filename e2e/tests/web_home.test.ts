@@ -260,12 +260,12 @@ test(
     await panel.getByTestId('web-watched-done').waitFor();
 
     await panel.getByTestId('web-watched-delete-all').click();
-    const popup = page.getByRole('dialog');
+    const popup = page.getByTestId('web-alert-popup');
     await popup.getByRole('button', { name: '取消' }).click();
     await popup.waitFor({ state: 'detached' });
     assert.equal(await panel.getByTestId('web-watched-item-0').count(), 1);
     await panel.getByTestId('web-watched-delete-all').click();
-    await page.getByRole('dialog').getByRole('button', { name: '清除全部清單' }).click();
+    await popup.getByRole('button', { name: '清除全部清單' }).click();
     await panel.getByTestId('web-watched-empty').waitFor();
     assert.equal(await panel.getByTestId('web-watched-edit').count(), 0);
     assert.equal(await panel.getByTestId('web-watched-done').count(), 0);

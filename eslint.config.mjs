@@ -33,6 +33,15 @@ export default tseslint.config(
       // `void` is no answer either: it drops the failure as silently as a bare call.
       '@typescript-eslint/no-floating-promises': ['error', { ignoreVoid: false }],
       '@typescript-eslint/no-misused-promises': 'error',
+      // The barrel brings every function and locale date-fns has into the web's first script.
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            { name: 'date-fns', message: "Import each function by its own path, e.g. 'date-fns/parseISO'." },
+          ],
+        },
+      ],
     },
   },
   {

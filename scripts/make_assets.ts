@@ -72,6 +72,7 @@ const drawings: Readonly<Record<string, Drawing>> = {
   icon_pause: { icon: 'filled/player-pause', colour: white },
   btn_play_triangle: { icon: 'filled/player-play', colour: white },
   btn_events_play: { icon: 'filled/player-play', colour: white, disc: accent },
+  icon_hand_slide: { icon: 'hand-finger-left', colour: white },
   btn_rewind: { icon: 'rewind-backward-10', colour: white },
   btn_fastforward: { icon: 'rewind-forward-10', colour: white },
   icon_audio: { icon: 'volume', colour: white },

@@ -217,6 +217,7 @@ export const categoriesSeed: readonly Omit<Category, 'titleIds'>[] = [
   { id: '9', zh: '音樂', en: 'Music', portrait: false },
   { id: '10', zh: '直式劇場', en: 'Vertical Dramas', portrait: true },
   { id: '11', zh: '即將上架', en: 'Coming Soon', portrait: false },
+  { id: '12', zh: '經典重溫', en: 'Classics', portrait: false },
 ];
 
 const mainCategory: Record<TitleKind, string> = {
@@ -281,6 +282,15 @@ const showcase: Showcase[] = [
   // In no category: its detail page has no category line and no recommendations.
   { id: 1031, zh: '無題特輯', en: 'Untitled Special', kind: 'variety', episodes: 3, categories: [] },
   { id: 1032, zh: '直式預告', en: 'Upright Teaser', kind: 'short', episodes: 5, preview: true },
+  // Three categories and two collections: the player's ad tag and category analytics list them all.
+  {
+    id: 1033,
+    zh: '三城記',
+    en: 'Tale of Three Cities',
+    kind: 'drama',
+    episodes: 12,
+    categories: ['1', '2', '9'],
+  },
 ];
 
 /** How many generated titles of each kind (with the showcase about 5,000 in all). */
@@ -421,13 +431,19 @@ const collectionsSeed: (Omit<Collection, 'titleIds'> & { size: number; pick: (t:
   },
 ];
 
+/**
+ * A category shorter than one screen of posters, listed here rather than in the titles' own
+ * categories, so the detail pages' category lines stay as they are.
+ */
+const shortCategories: Record<string, number[]> = { '12': [1001, 1002, 1004, 1008, 1012] };
+
 function buildCatalogue(): Catalogue {
   const random = mulberry32(20261226);
   const list = buildTitles(random);
   const titles = new Map(list.map((t) => [t.id, t]));
   const categories = categoriesSeed.map((c) => ({
     ...c,
-    titleIds: list.filter((t) => t.categories.includes(c.id)).map((t) => t.id),
+    titleIds: shortCategories[c.id] ?? list.filter((t) => t.categories.includes(c.id)).map((t) => t.id),
   }));
   const collections = collectionsSeed.map(({ size, pick, ...head }) => {
     const titleIds = list

@@ -54,7 +54,7 @@ function hash(...parts: number[]): number {
 const two = (n: number) => String(n).padStart(2, '0');
 
 /** A Hong Kong wall-clock text, as the guides write them. */
-function wallClock(utcMs: number): string {
+export function wallClock(utcMs: number): string {
   const d = new Date(utcMs + hongKongOffsetMs);
   return (
     `${d.getUTCFullYear()}-${two(d.getUTCMonth() + 1)}-${two(d.getUTCDate())}` +

@@ -126,6 +126,19 @@ function daysFrom(now: number, days: number): string {
   return dateText(new Date(now + days * 86_400_000));
 }
 
+/**
+ * Offers with what the detail sheet must handle with care: HTML carrying a script and event
+ * attributes (which must show as text and run nothing), and a link into our own web site ("{own}"
+ * is the stand-in's own address, whose "/web" is the app's web host).
+ */
+const specialOffers: Readonly<Record<number, Partial<CouponOffer>>> = {
+  3: {
+    couponDescription:
+      '<p onclick="window.__couponScriptRan = true">只限堂食。</p><script>window.__couponScriptRan = true;</script>',
+  },
+  9: { redirectUrl: '{own}/web/program/1' },
+};
+
 /** About 40 offers across the five tags, from a fixed pattern so every run sees the same. */
 export function couponOffers(now = Date.now()): CouponOffer[] {
   return Array.from({ length: 40 }, (_, i) => {
@@ -165,6 +178,7 @@ export function couponOffers(now = Date.now()): CouponOffer[] {
       couponInstruction: `<p>到店出示此優惠券，<a href="https://example.com/shops/${brandKey}">查看分店</a>。</p>`,
       couponTncFile: i % 4 === 0 ? `https://example.com/tnc/${brandKey}.pdf` : undefined,
       redirectUrl: i % 5 === 0 ? `https://example.com/offers/${brandKey}` : undefined,
+      ...specialOffers[i],
     };
   });
 }
@@ -281,7 +295,7 @@ function listItem(base: string, offer: CouponOffer, status: string) {
     expiryValue: offer.expiryValue ?? null,
     expiryUnit: offer.expiryUnit ?? null,
     status,
-    redirectUrl: offer.redirectUrl ?? null,
+    redirectUrl: offer.redirectUrl?.replace('{own}', base) ?? null,
   };
 }
 

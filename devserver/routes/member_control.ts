@@ -9,6 +9,7 @@ import { historyEntry, type MemberState } from './member_api';
  *   DELETE /__control/favourites/inserts   forgets them
  *   POST   /__control/history  {"email", ...}  saves a watch position for the member of that
  *                                            e-mail, with the body of the app's history post
+ *   GET    /__control/history?email=       that member's watch history, newest first
  */
 export async function memberControlRoutes(
   app: FastifyInstance,
@@ -21,6 +22,13 @@ export async function memberControlRoutes(
   app.delete('/favourites/inserts', async () => {
     state.favouriteInserts.length = 0;
     return { code: 200, data: null, message: '' };
+  });
+
+  app.get('/history', async (request, reply) => {
+    const { email } = (request.query ?? {}) as Record<string, unknown>;
+    const member = state.byEmail(typeof email === 'string' ? email : undefined);
+    if (!member) return reply.code(400).send({ code: 401, data: null, message: 'PARAMS_INVALID' });
+    return { code: 200, data: member.history, message: '' };
   });
 
   app.post('/history', async (request, reply) => {

@@ -87,3 +87,17 @@ export async function userDocumentRoutes(app: FastifyInstance, options: UserDocu
     return envelope(200, null);
   });
 }
+
+/**
+ * Test switch: GET /__control/users/:primaryId reads a member document without a token, so a
+ * test can see what the app wrote (404 when there is none).
+ */
+export async function userDocumentControlRoutes(
+  app: FastifyInstance,
+  options: { documents: UserDocuments },
+): Promise<void> {
+  app.get('/:id', async (request, reply) => {
+    const document = options.documents.byId.get((request.params as { id: string }).id);
+    return document ? envelope(200, document) : reply.code(404).send(envelope(404, null, 'NOT_FOUND'));
+  });
+}

@@ -69,18 +69,6 @@ async function backToHome(page: Page, back: Locator, opened: Locator): Promise<v
   await page.getByTestId('top-page').getByTestId('home-page').waitFor();
 }
 
-/** The argument lines of the route's placeholder page after a tap, then back to the home. */
-async function tapToPlaceholder(page: Page, target: Locator, routeName: string): Promise<string[]> {
-  const placeholder = page
-    .getByTestId('top-page')
-    .getByTestId('placeholder-page')
-    .filter({ has: page.getByText(routeName, { exact: true }) });
-  await tapUntilShown(target, placeholder);
-  const lines = (await placeholder.innerText()).split('\n').map((line) => line.trim());
-  await backToHome(page, placeholder.getByRole('button', { name: 'Back' }), placeholder);
-  return lines;
-}
-
 /** The arguments a page of the app tree was opened with after a tap, once it shows; then back to the home. */
 async function tapToPage(
   page: Page,
@@ -229,9 +217,23 @@ test('a signed-in member with a watch history sees the history row with progress
     `${fill?.width} of ${track?.width}`,
   );
 
-  const history = await tapToPlaceholder(page, page.getByTestId('home-history-title'), 'HistoryListPage');
-  assert.ok(history.includes('HistoryListPage'), history.join('|'));
-  assert.ok(history.includes('needLoadSource: false'), history.join('|'));
+  // The watch-history page shows the list the home loaded, without asking again.
+  const historyRequests: string[] = [];
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname.endsWith('/a/history')) historyRequests.push(request.method());
+  });
+  const historyPage = page.getByTestId('top-page').getByTestId('history-list-page');
+  await tapUntilShown(page.getByTestId('home-history-title'), historyPage);
+  await historyPage.getByTestId('history-row-0').getByText('已看', { exact: true }).first().waitFor();
+  assert.deepEqual(
+    await page.evaluate(() => (globalThis as any).__qev.navigator.currentRouteStatus?.args ?? {}),
+    { needLoadSource: false },
+  );
+  assert.deepEqual(
+    historyRequests.filter((method) => method === 'GET'),
+    [],
+  );
+  await backToHome(page, historyPage.getByTestId('history-back'), historyPage);
   // The history entry's own name is the title handed on; the page shows the programme's.
   assert.deepEqual(
     await tapToDetail(

@@ -16,15 +16,22 @@ before(async () => {
 after(() => browser?.close());
 
 const phone = { width: 390, height: 844 };
-// The headings the tab pages show: the placeholders' route names, and the account tab's title.
+// The tab pages: the programmes, home and favourites by their own views, the live tab's
+// placeholder by its route name, and the account tab by its title.
 const tabPages = ['ProgramPage', 'EPGPage', 'HomePage', 'FavouritePage', '我的帳戶'];
+const tabViews: Record<string, string> = {
+  ProgramPage: 'program-page',
+  HomePage: 'home-page',
+  FavouritePage: 'favourite-page',
+};
 
 const tab = (page: Page, index: number) => page.getByTestId(`bottom-tab-${index}`);
 
-/** The view that shows a tab's page: the home by its top bar, the other tabs' placeholders by their heading. */
+/** The view that shows a tab's page: a built page by its top bar, the others by their heading. */
 function tabView(page: Page, index: number): Locator {
-  return tabPages[index] === 'HomePage'
-    ? page.getByTestId('home-page').getByTestId('qev-navigation-bar')
+  const view = tabViews[tabPages[index]];
+  return view !== undefined
+    ? page.getByTestId(view).getByTestId('qev-navigation-bar')
     : page.getByRole('heading', { name: tabPages[index], exact: true });
 }
 

@@ -65,14 +65,12 @@ test('the address, the history and the title follow the page stack', async () =>
 
   // Pushes closer than a second apart are dropped.
   await page.clock.runFor(1100);
-  await push(page, 'ProgramDetailPage', { id: 7 });
-  assert.deepEqual(await shown(page, 'ProgramDetailPage'), {
-    top: 'ProgramDetailPage',
-    depth: 3,
-    path: '/title',
-    title: 'QEV TV',
-  });
-  await page.getByText('id: 7').waitFor();
+  await push(page, 'ProgramDetailPage', { id: 1001 });
+  // The programme page is a real page: its heading is the programme's name, and so is the title.
+  await page.getByRole('heading', { level: 1, name: '獅子山下' }).waitFor({ timeout: 30_000 });
+  await page.waitForFunction(() => document.title === '獅子山下 | QEV 節目');
+  assert.equal(new URL(page.url()).pathname, '/title');
+  assert.equal(await page.getByTestId('placeholder-page').count(), 2);
 
   await page.goBack();
   assert.deepEqual(await shown(page, 'TvWebLoginPage'), {

@@ -133,11 +133,13 @@ test('390×844: a programme opened by link, its trailer, favourite, resume point
     30_000,
   );
   await upper.getByTestId('detail-watch-now').click();
-  const player = page.getByTestId('placeholder-page').last();
-  await player.getByRole('heading', { name: 'VodPlayerPage' }).waitFor({ timeout: 15_000 });
-  const shown = await player.innerText();
-  assert.match(shown, /lastPlayHeadTime: 120/);
-  assert.match(shown, new RegExp(`id: ${episodeId(1001, 5)}`));
+  // The player page plays the resume episode (its own tests follow it further).
+  await page.getByTestId('vod_player_page').waitFor({ timeout: 15_000 });
+  await eventually(
+    () => page.evaluate(() => (globalThis as { __qev?: any }).__qev.singleton.orientation as string),
+    (orientation) => orientation === 'landscape',
+    'player in landscape',
+  );
   assert.deepEqual(errors, []);
   await context.close();
 });

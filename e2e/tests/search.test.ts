@@ -143,10 +143,8 @@ describe('web tree', () => {
 
       await scrollAndSettle(scroller, { top: 0 });
       await page.getByTestId('web-search-hit-0').last().click();
-      const detail = page.getByTestId('placeholder-page').last();
-      await detail.waitFor();
-      assert.match(await detail.innerText(), /id: 1023/);
-      assert.match(await detail.innerText(), /title: "古蹟尋蹤"/);
+      await page.getByRole('heading', { level: 1, name: '古蹟尋蹤' }).waitFor({ timeout: 30_000 });
+      await page.waitForFunction(() => document.title === '古蹟尋蹤 | QEV 節目');
       assert.deepEqual(errors, []);
       await context.close();
     });

@@ -189,8 +189,8 @@ describe('refusals keep the page and store nothing', () => {
 
     const unknown = uniqueEmail('unknown');
     await continueWith(page, `  ${unknown} `);
-    await page.getByRole('heading', { name: 'RegisterThreePage', exact: true }).waitFor();
-    await page.getByText(`email: "${unknown}"`).waitFor();
+    await page.getByTestId('register-three-page').waitFor();
+    assert.equal(await page.getByTestId('register-three-email').inputValue(), unknown);
     await expectNothingStored(page);
     expectNoSecretsInConsole(app.lines, []);
     await closeApp(app);
@@ -220,9 +220,8 @@ describe('Google', () => {
     answers.push(newcomer);
     await pastPushThrottle(page);
     await page.getByRole('button', { name: 'Google' }).click();
-    await page.getByRole('heading', { name: 'RegisterThreePage', exact: true }).waitFor();
-    await page.getByText('thirdPartyLogin: "ThirdPartyLogin.google"').waitFor();
-    await page.getByText(`email: "${newcomer}"`).waitFor();
+    await page.getByRole('heading', { name: 'Account Setup (Google Login)', exact: true }).waitFor();
+    assert.equal(await page.getByTestId('register-three-email').inputValue(), newcomer);
     await page.evaluate(() => (globalThis as any).__qev.member.signOut());
     await pastPushThrottle(page);
     await page.getByRole('button', { name: 'Back', exact: true }).click();

@@ -27,6 +27,7 @@ const realPages: Readonly<Record<string, string>> = {
   PrivacyPage: 'privacy-page',
   ContactUsPage: 'contact-us-body',
   WebProgramGuidePage: 'program-guide-page',
+  ProgramDetailPage: 'program-detail-page',
   HomePage: 'web-home-page',
   ProfilePage: 'web-profile-page',
 };
@@ -34,7 +35,7 @@ const realPages: Readonly<Record<string, string>> = {
 async function pageShows(page: Page, route: string, texts: readonly string[]): Promise<void> {
   const testId = realPages[route];
   await (testId ? page.getByTestId(testId).first() : heading(page, route)).waitFor();
-  for (const text of texts) await page.getByText(text, { exact: true }).waitFor();
+  for (const text of texts) await page.getByText(text, { exact: true }).first().waitFor();
 }
 
 const lang = (page: Page) => page.evaluate(() => document.documentElement.lang);
@@ -42,8 +43,8 @@ const lang = (page: Page) => page.evaluate(() => document.documentElement.lang);
 // address, route shown, argument lines, document title (zh-HK)
 const addresses: ReadonlyArray<readonly [string, string, readonly string[], string]> = [
   ['/program_guide', 'WebProgramGuidePage', [], 'QEV 節目表'],
-  ['/title/123', 'ProgramDetailPage', ['id: "123"'], 'QEV TV'],
-  ['/title?id=55&title=News', 'ProgramDetailPage', ['id: "55"', 'title: "News"'], 'QEV TV'],
+  ['/title/1001', 'ProgramDetailPage', ['獅子山下'], '獅子山下 | QEV 節目'],
+  ['/title?id=1003&title=News', 'ProgramDetailPage', ['九龍城寨'], '九龍城寨 | QEV 節目'],
   ['/tv?code=AB12CD', 'TvWebLoginPage', ['code: "AB12CD"'], 'TV Login'],
   ['/profile?type=settings', 'ProfilePage', [], 'QEV TV'],
   ['/privacy', 'PrivacyPage', [], '私隱政策'],

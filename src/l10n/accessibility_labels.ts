@@ -21,7 +21,19 @@ const en = {
   banner: 'Banner',
   picture: 'Picture',
   seek_bar: 'Playback position',
+  wheel_year: 'Year',
+  wheel_month: 'Month',
+  wheel_day: 'Day',
+  set_reminder: 'Set a reminder',
+  remove_reminder: 'Remove the reminder',
+  choose_event_tag: 'Choose an event category',
+  play: 'Play',
+  pause: 'Pause',
+  unlock_screen: 'Unlock screen',
   volume: 'Volume',
+  open_link: 'Open link',
+  fewer: 'One fewer',
+  more: 'One more',
 };
 
 export type AccessibilityLabelKey = keyof typeof en;
@@ -42,7 +54,19 @@ const zhHK: Record<AccessibilityLabelKey, string> = {
   banner: '橫額',
   picture: '圖片',
   seek_bar: '播放進度',
+  wheel_year: '年',
+  wheel_month: '月',
+  wheel_day: '日',
+  set_reminder: '設置提醒',
+  remove_reminder: '取消提醒',
+  choose_event_tag: '選擇節目類別',
+  play: '播放',
+  pause: '暫停',
+  unlock_screen: '解除鎖定',
   volume: '音量',
+  open_link: '開啟連結',
+  fewer: '減少一張',
+  more: '增加一張',
 };
 
 export const accessibilityLabelTables: Readonly<

@@ -1,3 +1,5 @@
+import type { User } from 'firebase/auth';
+
 import { setAppServices } from '../model/state/app/app_services';
 import { setScreenViewRecorder } from '../navigator/navigator_ports';
 import { QevNavigator } from '../navigator/qev_navigator';
@@ -11,7 +13,16 @@ import { Uid2Manager } from '../services/uid2/uid2_manager';
 import { setCloudPeers } from '../services/firebase/cloud_peers';
 import { MixFirebaseManager } from '../services/firebase/mix_firebase_manager';
 import { RemoteValues } from '../services/firebase/remote_config';
+import { CloudServiceError } from '../services/firebase/cloud_error';
+import { setRegisterServices } from '../ui/common/register-login/register_services';
 import { setSignInServices } from '../ui/common/register-login/sign_in_services';
+
+/** The signed-in member of the sign-on app; registration steps on nobody fail with "user-error". */
+function signedInUser(): User {
+  const user = MixFirebaseManager.getCurrentAsync();
+  if (!user) throw new CloudServiceError('user-error', 'No member is signed in');
+  return user;
+}
 
 /** The advertising publisher-provided id: the primary id, else the device's UUID, else "x". */
 function publisherProvidedId(): string {
@@ -69,5 +80,43 @@ export function wireCloudServices(): void {
     fireSignInTracking: () => TrackingManager.instance.fireSignInTracking(),
     fireSignOutTracking: () => TrackingManager.instance.fireSignOutTracking(),
     remoteBool: (key) => RemoteValues.bool(key),
+  });
+  setRegisterServices({
+    register: (form) =>
+      MixFirebaseManager.register(
+        form.email,
+        form.password,
+        form.name,
+        form.gender,
+        form.dateOfBirth,
+        form.phone,
+        form.consent,
+      ),
+    completeRegistration: (steps, form) =>
+      MixFirebaseManager.completeRegistration(
+        signedInUser(),
+        steps,
+        form.name,
+        form.gender,
+        form.dateOfBirth,
+        form.phone,
+        form.consent,
+      ),
+    getCurrUser: () => MixFirebaseManager.getCurrUser(),
+    updateCurrUser: () => MixFirebaseManager.updateCurrUser(),
+    storeIdToken: async () => {
+      Storage.getInstance().setFirebaseIdToken(await signedInUser().getIdToken());
+    },
+    updateDisplayName: (name) => MixFirebaseManager.updateDisplayName(signedInUser(), name),
+    updateEmail: (email) => MixFirebaseManager.updateEmail(signedInUser(), email),
+    bindUser: () => AppApi.instance.bindUser(),
+    setFireUserInfo: (model) => MixFirebaseManager.setFireUserInfo(model),
+    updateFireUserInfo: (model) => MixFirebaseManager.updateFireUserInfo(model),
+    fireSignUpTracking: () => TrackingManager.instance.fireSignUpTracking(),
+    logoutVanter: async () => {
+      await MixFirebaseManager.logoutVanter();
+    },
+    signOutAndDeletePreRegistAcc: () => MixFirebaseManager.signOutAndDeletePreRegistAcc(),
+    hasRegisterEmail: (email) => MixFirebaseManager.hasRegisterEmail(email),
   });
 }

@@ -33,23 +33,20 @@ export function appPageTable(): PageTable {
       lazyPage(() => import('../ui/app/pages/bottom_navigator/bottom_navigator'), 'BottomNavigator'),
     ],
     ['EPGPage', placeholder('EPGPage')],
-    ['ProgramPage', placeholder('ProgramPage')],
+    ['ProgramPage', lazyPage(() => import('../ui/app/pages/program/program_page'), 'ProgramPage')],
     ['LoginPage', lazyPage(() => import('../ui/app/pages/register-login/login_page'), 'LoginPage')],
     // Route arguments are accepted and ignored.
     // Route arguments are accepted and ignored.
     ['ProfilePage', lazyPage(() => import('../ui/app/pages/profile/profile_page'), 'ProfilePage')],
-    ['FavouritePage', placeholder('FavouritePage')],
-    [
-      'ProgramDetailPage',
-      lazyPage(() => import('../ui/app/pages/program/program_detail_page'), 'ProgramDetailPage'),
-    ],
+    ['FavouritePage', lazyPage(() => import('../ui/app/pages/favourite/favourite_page'), 'FavouritePage')],
+    ['ProgramDetailPage', lazyPage(() => import('./playback_pages'), 'AppProgramDetailPage')],
     ['LivePlayerPage', placeholderWithArgs('LivePlayerPage')],
     [
       'CategoryDetailPage',
       lazyPage(() => import('../ui/app/pages/home/category_detail_page'), 'CategoryDetailPage'),
     ],
     ['SearchPage', lazyPage(() => import('../ui/app/pages/search/search_page'), 'SearchPage')],
-    ['VodPlayerPage', placeholderWithArgs('VodPlayerPage')],
+    ['VodPlayerPage', lazyPage(() => import('./playback_pages'), 'VodPlayerPage')],
     [
       'NotificationPage',
       lazyPage(() => import('../ui/app/pages/notification/notification_page'), 'NotificationPage'),
@@ -67,13 +64,22 @@ export function appPageTable(): PageTable {
     ['InAppWebPage', lazyPage(() => import('../ui/app/pages/web/in_app_web_page'), 'InAppWebPage')],
     ['LanguageSettingPage', placeholder('LanguageSettingPage')],
     ['TextSettingPage', placeholder('TextSettingPage')],
-    ['HistoryListPage', placeholderWithArgs('HistoryListPage')],
+    [
+      'HistoryListPage',
+      lazyPage(() => import('../ui/app/pages/profile/history_list_page'), 'HistoryListPage'),
+    ],
     [
       'RegisterOnePage',
       lazyPage(() => import('../ui/app/pages/register-login/register_one_page'), 'RegisterOnePage'),
     ],
-    ['RegisterTwoPage', placeholderWithArgs('RegisterTwoPage')],
-    ['RegisterThreePage', placeholderWithArgs('RegisterThreePage')],
+    [
+      'RegisterTwoPage',
+      lazyPage(() => import('../ui/app/pages/register-login/register_two_page'), 'RegisterTwoPage'),
+    ],
+    [
+      'RegisterThreePage',
+      lazyPage(() => import('../ui/app/pages/register-login/register_three_page'), 'RegisterThreePage'),
+    ],
     ['PersonalInfoPage', placeholder('PersonalInfoPage')],
     ['PasswordModifyPage', placeholder('PasswordModifyPage')],
     ['RemoveAccountPage', placeholder('RemoveAccountPage')],
@@ -84,7 +90,10 @@ export function appPageTable(): PageTable {
     ['RegisterCompletePage', placeholder('RegisterCompletePage')],
     ['UserPrefenercesPage', placeholderWithArgs('UserPrefenercesPage')],
     ['SecuritySensitiveVarifyPage', placeholderWithArgs('SecuritySensitiveVarifyPage')],
-    ['CalendarEventsPage', placeholderWithArgs('CalendarEventsPage', 'CalendarEvetsPage')],
+    [
+      'CalendarEventsPage',
+      lazyPage(() => import('../ui/app/pages/calendar_events/calendar_evets_page'), 'CalendarEvetsPage'),
+    ],
     ['UserBindPage', placeholderWithArgs('UserBindPage')],
     ['BindingWithPasswordPage', placeholderWithArgs('BindingWithPasswordPage')],
     [
@@ -98,7 +107,7 @@ export function appPageTable(): PageTable {
     ['ForgetPinCodePage', placeholder('ForgetPinCodePage')],
     ['ForgetPinResultPage', placeholder('ForgetPinResultPage')],
     ['ResetPinCodePage', placeholder('ResetPinCodePage')],
-    ['RewardPage', placeholderWithArgs('RewardPage')],
+    ['RewardPage', lazyPage(() => import('../ui/app/pages/profile/reward/reward_page'), 'RewardPage')],
     [
       'CouponHistoryPage',
       lazyPage(() => import('../ui/app/pages/profile/reward/coupon_hitstory_page'), 'CouponHitstoryPage'),
@@ -123,7 +132,7 @@ export function webPageTable(): PageTable {
     ['ProfilePage', lazyPage(() => import('../ui/web/pages/profile/profile_page'), 'ProfilePage')],
     ['ProgramPage', placeholder('ProgramPage', 'web ProgramPage')],
     ['EPGPage', placeholderWithArgs('EPGPage', 'WebEPGPage')],
-    ['ProgramDetailPage', placeholderWithArgs('ProgramDetailPage', 'web ProgramDetailPage')],
+    ['ProgramDetailPage', lazyPage(() => import('./playback_pages'), 'WebProgramDetailPage')],
     ['WebEditorialDetailPage', placeholderWithArgs('WebEditorialDetailPage')],
     ['CollectionPage', placeholderWithArgs('CollectionPage', 'web CollectionPage')],
     ['FavouritePage', lazyPage(() => import('../ui/web/pages/favourite/favourite_page'), 'FavouritePage')],
@@ -173,7 +182,7 @@ export function webPageTable(): PageTable {
       lazyPage(() => import('../ui/web/pages/epg/web_program_guide_page'), 'WebProgramGuidePage'),
     ],
     ['WebCalendarEventPage', placeholderWithArgs('WebCalendarEventPage')],
-    ['WebCouponPage', placeholderWithArgs('WebCouponPage')],
+    ['WebCouponPage', lazyPage(() => import('../ui/web/pages/coupon/web_coupon_page'), 'WebCouponPage')],
     ['RedirectPage', lazyPage(() => import('../ui/web/pages/redirect/redirect_page'), 'RedirectPage')],
     ['TvWebLoginPage', placeholderWithArgs('TvWebLoginPage')],
   ]);

@@ -47,6 +47,14 @@ export function unlinkAddParams(): string {
 }
 
 /**
+ * The tracking query of a shared coupon link: a wallet coupon and a coupon on offer count apart.
+ * The source reads "Android" on every platform, as the other share links do.
+ */
+export function unlinkAddCouponParams(isWallet: boolean): string {
+  return `utm_source=Android&utm_medium=app&utm_campaign=${isWallet ? 'wallet-details-share' : 'coupon-details-share'}`;
+}
+
+/**
  * The link path of a share (to be put after the web host by `shareURL`), with the tracking query
  * appended; none for a route that has no share link.
  */

@@ -169,7 +169,7 @@ export function isEPGItemSubscriptionTag(tag: unknown, start: Date, id: string):
   return tag === getEPGItemSubscriptionTag(start, id) || tag === getLegacyEPGItemSubscriptionTag(start, id);
 }
 
-/** Whether a person born on [year, month, day] is over 18 today; the 18th birthday is not. */
+/** Whether a person born on [year, month, day] is 18 or older today (Hong Kong date); the 18th birthday counts. */
 export function isOverEighteenYearsOld(birth: readonly number[], now: Date = new Date()): boolean {
   if (birth.length < 3) return false;
   const [year, month, day] = birth;
@@ -177,6 +177,6 @@ export function isOverEighteenYearsOld(birth: readonly number[], now: Date = new
   const age = today.getFullYear() - year;
   const todayMonth = today.getMonth() + 1;
   if (age > 18) return true;
-  if (age === 18) return month < todayMonth || (month === todayMonth && day < today.getDate());
+  if (age === 18) return month < todayMonth || (month === todayMonth && day <= today.getDate());
   return false;
 }

@@ -57,6 +57,11 @@ export function htmlIsMobile(layout: string): boolean {
 }
 
 /** Shares the web host followed by the path; a tablet's sheet points at the screen's upper half. */
+/** Shares a whole link as it is (the web pages build theirs from their own address). */
+export async function shareLink(link: string): Promise<void> {
+  await devicePort().share(link, 'Qev TV');
+}
+
 export async function shareURL(path: string, _context?: unknown): Promise<void> {
   const link = `${Env.get().webhost ?? ''}${path}`;
   const metrics = Singleton.instance;

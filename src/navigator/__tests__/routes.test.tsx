@@ -5,6 +5,7 @@ import { Routes } from '../routes';
 import { WebRoutes } from '../web_routes';
 import { appPageTable, installPageTables, webPageTable } from '../../main/page_table';
 import { resetPageTablesForTest } from '../page_table';
+import { placeholderWithArgs } from '../placeholder_page';
 
 // The start-up installs the pages; these tests open real routes.
 beforeAll(installPageTables);
@@ -60,14 +61,14 @@ describe('the app route table', () => {
   });
 
   it('shows a labelled placeholder naming the route, its view and its arguments', () => {
-    render(Routes.vodPlayerPage.generate({ args: { id: 12, title: 'News' } }).child);
+    render(Routes.livePlayerPage.generate({ args: { id: 12, title: 'News' } }).child);
     expect(screen.getByText('Placeholder page')).toBeTruthy();
-    expect(screen.getByRole('header', { name: 'VodPlayerPage' })).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'LivePlayerPage' })).toBeTruthy();
     expect(screen.getByText('id: 12')).toBeTruthy();
     expect(screen.getByText('title: "News"')).toBeTruthy();
 
-    render(Routes.calendarEventsPage.generate({ args: {} }).child);
-    expect(screen.getByText('Stands in for CalendarEvetsPage')).toBeTruthy();
+    render(placeholderWithArgs('CouponDetailPage', 'CouponDetailView')({}));
+    expect(screen.getByText('Stands in for CouponDetailView')).toBeTruthy();
 
     render(Routes.themeSettingPage.generate({ args: { ignored: true } }).child);
     // A route whose view reads no arguments is built without them.

@@ -1,4 +1,4 @@
-import { parseISO } from 'date-fns';
+import { parseISO } from 'date-fns/parseISO';
 
 import { ApiList } from '../../model/api_list';
 import { log } from '../../utils/log';

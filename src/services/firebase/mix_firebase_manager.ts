@@ -16,6 +16,7 @@ import {
   updateProfile,
   type Auth,
   type User,
+  type UserCredential,
 } from 'firebase/auth';
 
 import { Env, EnvName } from '../../model/env';
@@ -51,6 +52,19 @@ export interface RegisteredAccount {
   readonly incompleteSteps: readonly RegisterStep[];
 }
 
+/** Why no account could be made: the identity service's refusal, the time-out, or the binding. */
+export interface RegisterFailure {
+  readonly failure: 'service' | 'timeout' | 'bind' | 'unknown';
+  /** The identity service's code ("email-already-in-use", "weak-password", …) of a refusal. */
+  readonly code?: string;
+}
+
+export function isRegisterFailure<T extends object>(
+  outcome: T | RegisterFailure,
+): outcome is RegisterFailure {
+  return 'failure' in outcome;
+}
+
 export interface WebThirdPartyLoginCallbacks {
   toRegisterWithThirdParty?: (values: { email: string }) => void;
   toUserBind?: (values: { userBind: UserBindLike; email: string; user: User }) => void;
@@ -60,6 +74,7 @@ const readinessChecks = 7;
 const readinessWaitMs = 2_000;
 const idTokenRetryMs = 1_500;
 const registerTimeoutMs = 30_000;
+export const registerTimeoutMessage = 'Network timeout, please check your proxy or network.';
 const pushRetryMs = 5_000;
 const pushAttempts = 6;
 const googleProvider = 'google.com';
@@ -67,12 +82,16 @@ const appleProvider = 'apple.com';
 
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-function withTimeout<T>(work: Promise<T>, ms: number, message: string): Promise<T> {
+/**
+ * Runs the work against a time-out. The timer starts before the work, so a time-out that ends
+ * together with one inside the work (the identity SDK's own 30 s) is the one reported.
+ */
+function withTimeout<T>(start: () => Promise<T>, ms: number, message: string): Promise<T> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const timeout = new Promise<never>((_, reject) => {
     timer = setTimeout(() => reject(new Error(message)), ms);
   });
-  return Promise.race([work, timeout]).finally(() => clearTimeout(timer));
+  return Promise.race([start(), timeout]).finally(() => clearTimeout(timer));
 }
 
 function firstProviderId(user: MemberProviders | null | undefined): string | undefined {
@@ -184,9 +203,10 @@ export class MixFirebaseManager {
 
   /**
    * Creates the account, binds it to a member record, names it, writes the member document and
-   * asks for the verification e-mail. Nothing when the account could not be made or bound; the
-   * failures are logged, never raised. A later step that fails is named in `incompleteSteps`,
-   * and the document always carries the date of birth the member entered.
+   * asks for the verification e-mail. When the account cannot be made or bound it answers why;
+   * an account made but not bound is deleted again, so the address stays free. A later step that
+   * fails is named in `incompleteSteps` (`completeRegistration` retries it), and the document
+   * always carries the date of birth the member entered. Failures are logged, never raised.
    */
   static async register(
     email: string,
@@ -196,49 +216,101 @@ export class MixFirebaseManager {
     dateOfBirth: readonly [number, number, number] | readonly number[],
     phone: string,
     consent: boolean,
-  ): Promise<RegisteredAccount | null> {
+  ): Promise<RegisteredAccount | RegisterFailure> {
+    const auth = MixFirebaseManager.signOnAuth();
+    let creation: Promise<UserCredential> | undefined;
     let user: User;
     try {
-      const auth = MixFirebaseManager.signOnAuth();
-      const created = await withTimeout(
-        createUserWithEmailAndPassword(auth, email, password),
-        registerTimeoutMs,
-        'Network timeout, please check your proxy or network.',
-      );
-      user = created.user;
+      const start = () => (creation = createUserWithEmailAndPassword(auth, email, password));
+      user = (await withTimeout(start, registerTimeoutMs, registerTimeoutMessage)).user;
+    } catch (error) {
+      logRegisterFailure(error);
+      if (error instanceof Error && error.message === registerTimeoutMessage) {
+        // A creation answered after the time-out would leave an account nobody can finish.
+        const pending = creation as Promise<UserCredential> | undefined;
+        pending?.then((late) => MixFirebaseManager.abandonAccount(late.user)).catch(() => undefined);
+        return { failure: 'timeout' };
+      }
+      const code = identityCode(error);
+      return code ? { failure: 'service', code } : { failure: 'unknown' };
+    }
+    try {
       await cloudPeers().bindUser();
     } catch (error) {
       logRegisterFailure(error);
-      return null;
+      await MixFirebaseManager.abandonAccount(user);
+      return { failure: 'bind' };
     }
-
-    const incompleteSteps: RegisterStep[] = [];
-    try {
-      await updateProfile(user, { displayName: name });
-    } catch (error) {
-      logRegisterFailure(error);
-      incompleteSteps.push('displayName');
-    }
-    const [year, month, day] = dateOfBirth;
-    try {
-      const ref = await MixFirebaseManager.connectFireStoreUser();
-      if (!ref)
-        throw new CloudServiceError('firestore-connect-error', 'There is no member document to write');
-      await ref.set({
-        dateOfBirthDay: day,
-        dateOfBirthMonth: month,
-        dateOfBirthYear: year,
-        gender,
-        marketingMessageConsent: consent ? 'agree' : 'disagree',
-        phone,
-      });
-    } catch (error) {
-      logRegisterFailure(error);
-      incompleteSteps.push('document');
-    }
+    const account = await MixFirebaseManager.completeRegistration(
+      user,
+      ['displayName', 'document'],
+      name,
+      gender,
+      dateOfBirth,
+      phone,
+      consent,
+    );
     sendEmailVerification(user).catch((error: unknown) => logRegisterFailure(error));
+    return account;
+  }
+
+  /**
+   * Runs the named steps of a registration on an account already made and bound: the display
+   * name and the member document. Answers what still failed.
+   */
+  static async completeRegistration(
+    user: User,
+    steps: readonly RegisterStep[],
+    name: string,
+    gender: string,
+    dateOfBirth: readonly [number, number, number] | readonly number[],
+    phone: string,
+    consent: boolean,
+  ): Promise<RegisteredAccount> {
+    const incompleteSteps: RegisterStep[] = [];
+    if (steps.includes('displayName')) {
+      try {
+        await updateProfile(user, { displayName: name });
+      } catch (error) {
+        logRegisterFailure(error);
+        incompleteSteps.push('displayName');
+      }
+    }
+    if (steps.includes('document')) {
+      const [year, month, day] = dateOfBirth;
+      try {
+        const ref = await MixFirebaseManager.connectFireStoreUser();
+        if (!ref)
+          throw new CloudServiceError('firestore-connect-error', 'There is no member document to write');
+        await ref.set({
+          dateOfBirthDay: day,
+          dateOfBirthMonth: month,
+          dateOfBirthYear: year,
+          gender,
+          marketingMessageConsent: consent ? 'agree' : 'disagree',
+          phone,
+        });
+      } catch (error) {
+        logRegisterFailure(error);
+        incompleteSteps.push('document');
+      }
+    }
     log('register ===========success==', incompleteSteps.length ? incompleteSteps : undefined, '');
     return { user, incompleteSteps };
+  }
+
+  /** Deletes an account whose registration cannot go on and signs out; failures are only logged. */
+  private static async abandonAccount(user: User): Promise<void> {
+    try {
+      await deleteUser(user);
+    } catch (error) {
+      logRegisterFailure(error);
+    }
+    try {
+      await MixFirebaseManager.logoutVanter();
+    } catch (error) {
+      logRegisterFailure(error);
+    }
   }
 
   // Google and Apple.

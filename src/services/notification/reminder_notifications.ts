@@ -31,8 +31,9 @@ function replaceMarkers(text: string, values: Record<string, string>): string {
 
 /**
  * Schedules a reminder's two notifications: N − 1 fifteen minutes before the start, only while
- * that moment is still ahead, and N at the start. A start that has passed is refused by the
- * service; the refusal is logged and the reminder stays stored.
+ * that moment is still ahead, and N at the start. Answers whether the one at the start was
+ * accepted; a start that has passed is refused by the service, and the caller then stores
+ * nothing.
  */
 export async function scheduleReminderNotifications(reminder: {
   notificationId: number;
@@ -40,7 +41,7 @@ export async function scheduleReminderNotifications(reminder: {
   title: string;
   start: Date;
   channelNo: number;
-}): Promise<void> {
+}): Promise<boolean> {
   const { notificationId: n, title, start, channelNo } = reminder;
   const service = localNotifications();
   const early = new Date(start.getTime() - earlyReminderMs);
@@ -71,8 +72,10 @@ export async function scheduleReminderNotifications(reminder: {
       subscriptionNotificationChannel,
       reminderPayload(n, channelNo),
     );
+    return true;
   } catch (error) {
     log('reminder notification at the start not scheduled', error);
+    return false;
   }
 }
 

@@ -145,11 +145,20 @@ describe('age test', () => {
   const today = hk(2024, 6, 15, 12);
   it.each([
     [[2006, 6, 14], true],
-    [[2006, 6, 15], false],
+    [[2006, 6, 15], true],
+    [[2006, 6, 16], false],
     [[2006, 5, 30], true],
     [[2006, 7, 1], false],
     [[2000, 12, 31], true],
     [[2010, 1, 1], false],
     [[2006, 6], false],
   ])('born %j is over 18: %p', (birth, out) => expect(isOverEighteenYearsOld(birth, today)).toBe(out));
+
+  it.each([
+    // Half past midnight in Hong Kong is still the day before in UTC: the Hong Kong date counts.
+    ['the birthday just after midnight in Hong Kong', [2006, 6, 15], hk(2024, 6, 15, 0, 30), true],
+    ['the day before the birthday, late at night', [2006, 6, 15], hk(2024, 6, 14, 23, 59), false],
+    ['a 29 February birthday on 28 February', [2004, 2, 29], hk(2022, 2, 28, 12), false],
+    ['a 29 February birthday on 1 March', [2004, 2, 29], hk(2022, 3, 1, 12), true],
+  ])('%s', (_, birth, now, out) => expect(isOverEighteenYearsOld(birth, now)).toBe(out));
 });

@@ -76,6 +76,7 @@ export class AppAssets {
   readonly vanterLogo = fixed('vanter');
   readonly adAgentLogo = fixed('ad_agent_logo');
   readonly btnEventsPlay = fixed('btn_events_play');
+  readonly iconHandSlide = fixed('icon_hand_slide');
   readonly icCaption = fixed('ic_caption');
   // The selected tabs of the web header.
   readonly iconWebTabHomeO = fixed('icon_web_tab_home_o');

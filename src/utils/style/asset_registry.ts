@@ -84,6 +84,7 @@ export const assetRegistry: Readonly<Record<string, number>> = {
   'asset/icons/icon_fullscreen.png': require('../../../assets/icons/icon_fullscreen.png'),
   'asset/icons/icon_gift.png': require('../../../assets/icons/icon_gift.png'),
   'asset/icons/icon_google_logo.png': require('../../../assets/icons/icon_google_logo.png'),
+  'asset/icons/icon_hand_slide.png': require('../../../assets/icons/icon_hand_slide.png'),
   'asset/icons/icon_info.png': require('../../../assets/icons/icon_info.png'),
   'asset/icons/icon_info_light.png': require('../../../assets/icons/icon_info_light.png'),
   'asset/icons/icon_label_live.png': require('../../../assets/icons/icon_label_live.png'),

@@ -2,6 +2,13 @@ import type { EPGDailySource } from '../../data/epg/epg_daily_source';
 import type { EPGItemModel } from '../../data/epg/epg_item_model';
 import type { ChannelModel } from '../../data/live/channel_model';
 import { EpgApi } from '../../../services/api/epg_api';
+import { Storage } from '../../../services/storage/storage';
+import {
+  nextReminderNotificationId,
+  removeReminder,
+  toggleReminder,
+  type ReminderToggle,
+} from '../../../services/notification/reminder_toggle';
 import { logError } from '../../../utils/log';
 import { LatestLoad } from '../base/latest_load';
 import { createNotifierProvider, createProvider } from '../base/provider';
@@ -176,6 +183,37 @@ export class EPGStateNotifier extends StateNotifier<EPGState> {
 
   _getProgramTitle(item: EPGItemModel): string {
     return getProgramTitle(item);
+  }
+
+  /** Sets or removes a slot's reminder; `channelNo` is the channel its notifications open. */
+  async updateSubscription(item: EPGItemModel, channelNo: number): Promise<ReminderToggle> {
+    const result = await toggleReminder(
+      {
+        type: 'epg',
+        item,
+        id: item.episodeInfo?.episodeId,
+        start: item.epgStartDateTime,
+        title: () => getProgramTitle(item),
+      },
+      channelNo,
+    );
+    this.getSubscriptionList();
+    return result;
+  }
+
+  removeSubscription(tag: string): void {
+    removeReminder(tag);
+  }
+
+  _getNotficationId(): number {
+    return nextReminderNotificationId(Storage.getInstance().getEPGSubscriptionProgramList());
+  }
+
+  getSubscriptionList(): void {
+    if (!this.mounted) return;
+    this.state = this.state.copyWith({
+      subscriptionList: Storage.getInstance().getEPGSubscriptionProgramList(),
+    });
   }
 }
 

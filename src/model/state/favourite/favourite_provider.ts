@@ -11,17 +11,21 @@ export class FavouriteState {
     readonly favouriteSource: readonly FavouriteItemModel[] = [],
     readonly isLoading: boolean = false,
     readonly isEditing: boolean = false,
+    /** The last list load failed; the list shown is the one before it, or empty. */
+    readonly loadFailed: boolean = false,
   ) {}
 
   copyWith(fields: {
     favouriteSource?: readonly FavouriteItemModel[];
     isLoading?: boolean;
     isEditing?: boolean;
+    loadFailed?: boolean;
   }): FavouriteState {
     return new FavouriteState(
       fields.favouriteSource ?? this.favouriteSource,
       fields.isLoading ?? this.isLoading,
       fields.isEditing ?? this.isEditing,
+      fields.loadFailed ?? this.loadFailed,
     );
   }
 }
@@ -51,9 +55,10 @@ export class FavouriteNotifier extends StateNotifier<FavouriteState> {
     this.updateLoadingStatus(true);
     try {
       const list = await this.api.getAllFavoriteTitles();
-      this.publish({ favouriteSource: list });
+      this.publish({ favouriteSource: list, loadFailed: false });
     } catch (error) {
       log('getAllFavorites=err => ', error, '');
+      this.publish({ loadFailed: true });
     } finally {
       this.updateLoadingStatus(false);
     }
@@ -93,7 +98,7 @@ export class FavouriteNotifier extends StateNotifier<FavouriteState> {
   }
 
   reset(hasLogin: boolean): void {
-    this.publish({ favouriteSource: [], isLoading: hasLogin });
+    this.publish({ favouriteSource: [], isLoading: hasLogin, loadFailed: false });
   }
 }
 

@@ -86,8 +86,8 @@ export class HistoryNotifier extends StateNotifier<HistoryState> {
   }
 
   /**
-   * Deletes every listed title (`all`) or the selected ones; a refused delete changes nothing.
-   * Answers whether the service deleted them, so a view can say when it did not.
+   * Deletes every listed title (`all`) or the selected ones; a refused or failed delete changes
+   * nothing and answers false, so the page can say so.
    */
   async deleteHistory(all: boolean): Promise<boolean> {
     try {

@@ -18,7 +18,12 @@ import { setCloudPeers } from '../cloud_peers';
 import { setCloudSettings } from '../cloud_settings';
 import type { User } from 'firebase/auth';
 
-import { MixFirebaseManager } from '../mix_firebase_manager';
+import {
+  isRegisterFailure,
+  MixFirebaseManager,
+  type RegisteredAccount,
+  type RegisterFailure,
+} from '../mix_firebase_manager';
 import { setEmulatorAccountChooser, type EmulatorAccount } from '../provider_sign_in';
 import { captureConsole, sentEmails, uniqueEmail, waitForAuthEmulator } from './support/cloud_test_support';
 
@@ -39,7 +44,7 @@ function chooseAccount(account: EmulatorAccount | null): void {
 
 async function registerMember(label: string, consent = true) {
   const email = uniqueEmail(label);
-  const account = await MixFirebaseManager.register(
+  const outcome = await MixFirebaseManager.register(
     email,
     password,
     'Chan Tai Man',
@@ -48,7 +53,13 @@ async function registerMember(label: string, consent = true) {
     '91234567',
     consent,
   );
-  return { email, account };
+  return { email, account: accountOf(outcome) };
+}
+
+/** The account of a registration that made one; fails the test on a reported failure. */
+function accountOf(outcome: RegisteredAccount | RegisterFailure | null): RegisteredAccount | null {
+  if (outcome && isRegisterFailure(outcome)) return null;
+  return outcome;
 }
 
 async function storedDocument(): Promise<Record<string, unknown> | null> {
@@ -124,15 +135,23 @@ describe('registration', () => {
     expect((await storedDocument())?.marketingMessageConsent).toBe('disagree');
   });
 
-  it('yields nothing and logs the service code line when the e-mail already has an account', async () => {
-    const { email } = await registerMember('taken');
-    await MixFirebaseManager.logoutVanter();
+  it.each([
+    ['the e-mail already has an account', 'taken', password, 'email-already-in-use'],
+    ['the service refuses the password', 'weak', 'abc', 'weak-password'],
+  ])('reports the service code when %s, and leaves nobody signed in', async (_, label, secret, code) => {
+    let email = uniqueEmail(label);
+    if (label === 'taken') {
+      ({ email } = await registerMember(label));
+      await MixFirebaseManager.logoutVanter();
+    }
     const console = captureConsole();
 
-    const again = await MixFirebaseManager.register(email, password, 'Other', 'F', [2000, 1, 2], '', true);
+    const again = await MixFirebaseManager.register(email, secret, 'Other', 'F', [2000, 1, 2], '', true);
 
-    expect(again).toBeNull();
+    expect(again).toEqual({ failure: 'service', code });
+    expect(MixFirebaseManager.getCurrentAsync()).toBeNull();
     expect(console.lines().some((line) => line.startsWith('register err3============'))).toBe(true);
+    expect(console.lines().join('\n')).not.toContain(secret);
   });
 
   it('reports a failed document write and never writes a made-up birth date', async () => {
@@ -148,7 +167,9 @@ describe('registration', () => {
       times: 1,
     });
 
-    const account = await MixFirebaseManager.register(email, password, 'Lee', 'F', [1985, 3, 9], '', true);
+    const account = accountOf(
+      await MixFirebaseManager.register(email, password, 'Lee', 'F', [1985, 3, 9], '', true),
+    );
 
     expect(account?.user.email).toBe(email);
     expect(account?.incompleteSteps).toEqual(['document']);
@@ -156,10 +177,54 @@ describe('registration', () => {
     expect(await storedDocument()).toBeNull();
   });
 
-  it('yields nothing when the binding fails', async () => {
+  it('deletes the new account again when the binding fails, so the address stays free', async () => {
     await setFault(base, { path: '/api/v2/a/membership/bind', kind: 'status', status: 500 });
-    const { account } = await registerMember('bind-fails');
-    expect(account).toBeNull();
+    const email = uniqueEmail('bind-fails');
+
+    const outcome = await MixFirebaseManager.register(email, password, 'Lee', 'F', [1985, 3, 9], '', false);
+
+    expect(outcome).toEqual({ failure: 'bind' });
+    expect(MixFirebaseManager.getCurrentAsync()).toBeNull();
+    expect(memberStore.primaryId).toBeFalsy();
+    expect(await MixFirebaseManager.hasRegisterEmail(email)).toEqual([]);
+  });
+
+  it('completes only the failed document write on the account already made', async () => {
+    const email = uniqueEmail('resume');
+    const primaryId = `pid-${email.split('@')[0]}`;
+    members.add({ email, primaryId });
+    await setFault(base, {
+      path: `/users/${primaryId}`,
+      method: 'PUT',
+      kind: 'status',
+      status: 500,
+      times: 1,
+    });
+    const first = accountOf(
+      await MixFirebaseManager.register(email, password, 'Lee', 'F', [1985, 3, 9], '61234567', false),
+    );
+    expect(first?.incompleteSteps).toEqual(['document']);
+
+    const resumed = await MixFirebaseManager.completeRegistration(
+      first!.user,
+      first!.incompleteSteps,
+      'Lee',
+      'F',
+      [1985, 3, 9],
+      '61234567',
+      false,
+    );
+
+    expect(resumed.incompleteSteps).toEqual([]);
+    expect(resumed.user.uid).toBe(first!.user.uid);
+    expect(await storedDocument()).toEqual({
+      dateOfBirthDay: 9,
+      dateOfBirthMonth: 3,
+      dateOfBirthYear: 1985,
+      gender: 'F',
+      marketingMessageConsent: 'disagree',
+      phone: '61234567',
+    });
   });
 });
 

@@ -10,6 +10,8 @@ import React, {
 import {
   ActivityIndicator,
   FlatList,
+  Pressable,
+  StyleSheet,
   Text,
   View,
   type ListRenderItemInfo,
@@ -139,10 +141,17 @@ export function CouponListView(props: {
     const coupon = couponOf(item);
     const paidType = coupon.paidType ?? '';
     const id = isWalletRecord(item) ? item.couponSerial : item.code;
+    const openCard = () => onPressedCouponItem?.(id, paidType);
+    // The card's own button is no parent of its trailing button (a button inside a button is
+    // unreachable for assistive technology): pointers tap the whole card, and keyboards and
+    // screen readers reach the card through a button of its name beside the trailing one.
     return (
-      <QEVOpacityButton enabled disabledOpacity={0.5} onPressed={() => onPressedCouponItem?.(id, paidType)}>
+      <Pressable accessible={false} tabIndex={-1} onPress={openCard}>
         <QEVCouponItem record={item} onPressed={() => onIssuedCouponItem?.(coupon.code, paidType)} />
-      </QEVOpacityButton>
+        <QEVOpacityButton onPressed={openCard} label={coupon.name} style={styles.cardName}>
+          <View />
+        </QEVOpacityButton>
+      </Pressable>
     );
   };
 
@@ -209,3 +218,8 @@ export function CouponListView(props: {
     />
   );
 }
+
+const styles = StyleSheet.create({
+  // Out of sight, but in the focus order and read out.
+  cardName: { position: 'absolute', left: 0, top: 0, width: 1, height: 1, overflow: 'hidden', opacity: 0 },
+});

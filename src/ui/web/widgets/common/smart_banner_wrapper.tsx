@@ -13,6 +13,16 @@ export const appTitle = 'QEV TV';
 const androidAppId = process.env.EXPO_PUBLIC_ANDROID_APP_ID ?? '';
 const iosAppId = process.env.EXPO_PUBLIC_IOS_APP_ID ?? '';
 
+/** The app's page in Google Play, from the Android app id of the build. */
+export function googlePlayAddress(): string {
+  return `https://play.google.com/store/apps/details?id=${encodeURIComponent(androidAppId)}`;
+}
+
+/** The app's page in the App Store, from the iOS app id of the build. */
+export function appStoreAddress(): string {
+  return `https://apps.apple.com/app/id${encodeURIComponent(iosAppId)}`;
+}
+
 export function smartBannerProperties(shown: boolean): SmartBannerProperties {
   const logo = new AppAssets().iconQevLogo;
   const subtitle = S.current.appBannerStoreText;

@@ -1,0 +1,427 @@
+import assert from 'node:assert/strict';
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+import { after, before, describe, test } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { appUrl, launchBrowser, standInUrl, watchForErrors } from '../support/browser';
+import { createPasswordAccount, emulatorUrl, uniqueEmail, uniquePassword } from '../support/members';
+import { eventually } from '../support/waits';
+
+// The rewards page reached through the rewards gate by a signed-in loyalty member with a PIN,
+// against the stand-in's coupon service: lists, claims, the detail sheet, the links and failures.
+const shots = path.resolve(__dirname, '../../.e2e-tmp/rewards');
+
+const devices = [
+  { name: 'phone', platform: 'android', viewport: { width: 390, height: 844 } },
+  { name: 'tablet', platform: 'ios', viewport: { width: 1194, height: 834 } },
+] as const;
+
+interface Hooks {
+  member: { signInDemoMember(credentials: { email: string; password: string }): Promise<unknown> };
+  navigator: {
+    push(name: string, options: object): Promise<unknown>;
+    pop(result?: unknown): void;
+    lastRouteStatusInfo?: { status: { name: string; args?: Record<string, unknown> } };
+  };
+  analytics: unknown;
+}
+declare const __qev: Hooks;
+
+interface Received {
+  method: string;
+  url: string;
+}
+
+async function call(url: string, method: string, body?: object, headers: Record<string, string> = {}) {
+  const reply = await fetch(url, {
+    method,
+    headers: body ? { 'Content-type': 'application/json', ...headers } : headers,
+    body: body ? JSON.stringify(body) : undefined,
+  });
+  assert.ok(reply.ok, `${method} ${url} answered ${reply.status}`);
+  return ((await reply.json()) as { data: unknown }).data;
+}
+
+const control = (method: string, route: string, body?: object) =>
+  call(`${standInUrl}/__control/coupon${route}`, method, body);
+const received = async () => (await control('GET', '/requests')) as Received[];
+const fault = (rule: object) => call(`${standInUrl}/__control/faults`, 'PUT', rule);
+const clearFaults = () => fetch(`${standInUrl}/__control/faults`, { method: 'DELETE' });
+
+/** A loyalty member with a redemption PIN and a verified address, new to this run. */
+async function loyaltyMember(): Promise<{ email: string; password: string }> {
+  const email = uniqueEmail('rewards');
+  const password = uniquePassword();
+  const account = await createPasswordAccount(email, password);
+  const verified = await fetch(
+    `${emulatorUrl}/identitytoolkit.googleapis.com/v1/projects/demo-qev/accounts:update`,
+    {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', Authorization: 'Bearer owner' },
+      body: JSON.stringify({ localId: account.uid, emailVerified: true }),
+    },
+  );
+  assert.ok(verified.ok, 'the Auth emulator verified the address');
+  await control('POST', '/members', { email, password, algoId: 'LOY-0001', redeemPwdExisted: true });
+  return { email, password };
+}
+
+let browser: Browser;
+before(async () => {
+  mkdirSync(shots, { recursive: true });
+  browser = await launchBrowser();
+  await control('POST', '/reset');
+  await clearFaults();
+});
+after(async () => {
+  await clearFaults();
+  await browser?.close();
+});
+
+/** Signs the member in on the app tree and opens the rewards page through the profile's entry. */
+async function openRewards(
+  page: Page,
+  member: { email: string; password: string },
+  device: (typeof devices)[number],
+  theme = 'dark',
+  query = '',
+): Promise<void> {
+  await page.clock.install();
+  await page.goto(`${appUrl}/?device=${device.platform}&theme=${theme}&lang=en${query}`);
+  await page.getByTestId('bottom-navigator').waitFor();
+  await page.getByTestId('splash-animation-view').waitFor({ state: 'detached', timeout: 15_000 });
+  await page.waitForFunction(() => typeof (globalThis as { __qev?: Hooks }).__qev?.member === 'object');
+  await page.evaluate((credentials) => __qev.member.signInDemoMember(credentials), member);
+  // The member's own language comes with the sign-in; the tests read the English texts.
+  await page.evaluate(() =>
+    (globalThis as unknown as { __qev: { setLang(lang: string): void } }).__qev.setLang('en'),
+  );
+  await page.getByTestId('bottom-tab-4').click();
+  await page.getByTestId('profile-page').waitFor();
+  await page.clock.fastForward(1_100);
+  await page.getByTestId('profile-my-rewards').click();
+  await page.getByTestId('reward-page').waitFor();
+  await page.getByTestId('coupon-card').first().waitFor();
+}
+
+const topRoute = (page: Page) =>
+  page.evaluate(() => {
+    const status = __qev.navigator.lastRouteStatusInfo?.status;
+    return { name: status?.name ?? '', args: JSON.parse(JSON.stringify(status?.args ?? {})) };
+  });
+
+/** Records what the page hands the share sheet (the browser's own sheet needs a person). */
+async function recordShares(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const shared: string[] = [];
+    (globalThis as { __shared?: string[] }).__shared = shared;
+    Object.defineProperty(navigator, 'share', {
+      value: async (data: { text?: string }) => {
+        shared.push(data.text ?? '');
+      },
+    });
+  });
+}
+
+const requestsTo = async (prefix: string) =>
+  (await received()).filter((r) => r.url.startsWith(prefix)).length;
+
+const popup = (page: Page, title: string) => page.getByRole('alertdialog').filter({ hasText: title });
+
+for (const device of devices) {
+  describe(`the rewards page on a ${device.name}`, () => {
+    test(
+      'the gate opens it; a tag changes the list; a free coupon is claimed from its card',
+      { timeout: 180_000 },
+      async () => {
+        const member = await loyaltyMember();
+        for (const theme of ['dark', 'light']) {
+          const page = await browser.newPage({ viewport: device.viewport });
+          const errors = watchForErrors(page);
+          await openRewards(page, member, device, theme);
+          await page.getByRole('tab', { name: 'Coupons', exact: true }).waitFor();
+          await page.screenshot({ path: path.join(shots, `${device.name}-${theme}-offers.png`) });
+          if (theme === 'dark') {
+            const before = await requestsTo('/coupon?page=1&tagId=tag-shopping');
+            await page.getByRole('button', { name: 'Shopping' }).click();
+            await eventually(
+              () => requestsTo('/coupon?page=1&tagId=tag-shopping'),
+              (n) => n === before + 1,
+              'the tag list',
+            );
+            // The shopping tag holds the second offer and every fifth after it.
+            await page.getByText('山頂茶居飲品', { exact: false }).first().waitFor();
+            await page.getByRole('button', { name: 'Dining' }).click();
+            // CPN001 is free and on the first tag: its own button claims it.
+            const card = page.getByTestId('coupon-card').first();
+            await card.getByRole('button', { name: '即搶' }).click();
+            await popup(page, '領取成功').waitFor();
+            await popup(page, '領取成功')
+              .getByText(/您已領取\[.+\]優惠券/)
+              .waitFor();
+            await page.screenshot({ path: path.join(shots, `${device.name}-${theme}-claimed.png`) });
+            await popup(page, '領取成功').getByRole('button', { name: '查看我的優惠券' }).click();
+            await page.getByRole('button', { name: 'Details' }).first().waitFor();
+            assert.equal(
+              await page.getByRole('tab', { name: 'My coupons' }).getAttribute('aria-selected'),
+              'true',
+            );
+          }
+          assert.deepEqual(errors, []);
+          await page.close();
+        }
+      },
+    );
+  });
+}
+
+describe('the rewards page at work', () => {
+  const phone = devices[0];
+  let member: { email: string; password: string };
+  before(async () => {
+    member = await loyaltyMember();
+  });
+
+  test(
+    'a sheet claims a free coupon; a refused claim shows its error text',
+    { timeout: 120_000 },
+    async () => {
+      const page = await browser.newPage({ viewport: phone.viewport });
+      await recordShares(page);
+      await openRewards(page, member, phone);
+      // CPN004 (on the travel tag) has HTML carrying a script and an event attribute.
+      await page.getByRole('button', { name: 'Travel' }).click();
+      const card = page.getByTestId('coupon-card').filter({ hasText: '維港戲院電影門票' }).first();
+      await card.click();
+      const sheet = page.getByTestId('coupon-detail-popup');
+      await sheet.getByText('Details').waitFor();
+      const description = sheet.locator('iframe').first();
+      await description.contentFrame().getByText('只限堂食。').waitFor({ state: 'attached' });
+      // The service's script and event attribute never reach the frame.
+      const frameHtml = (await description.getAttribute('srcdoc')) ?? '';
+      assert.ok(frameHtml.includes('只限堂食。'));
+      assert.ok(!frameHtml.includes('__couponScriptRan'), 'the sanitised HTML holds no script');
+      assert.equal(
+        await page.evaluate(() => (window as { __couponScriptRan?: boolean }).__couponScriptRan),
+        undefined,
+      );
+      await page.screenshot({ path: path.join(shots, 'phone-dark-sheet.png') });
+      await sheet.getByRole('button', { name: '即搶' }).click();
+      await popup(page, '領取成功').waitFor();
+      assert.equal(await page.getByTestId('coupon-detail-popup').count(), 0);
+      await popup(page, '領取成功').getByRole('button', { name: 'close' }).click();
+
+      await page.getByRole('button', { name: 'Dining' }).click();
+      await fault({
+        path: '/api/v2/a/coupon/issue/CPN001',
+        method: 'POST',
+        kind: 'body',
+        body: { code: 1401, data: null, message: 'SOLD_OUT' },
+        times: 1,
+      });
+      await page
+        .getByTestId('coupon-card')
+        .filter({ hasText: '海港咖啡室精選套餐' })
+        .getByRole('button', { name: '即搶' })
+        .click();
+      await popup(page, '領取失敗').getByText('優惠已售罄 (系統編號 : 1401)').waitFor();
+      await popup(page, '領取失敗').getByRole('button', { name: 'Confirm' }).click();
+      await page.close();
+    },
+  );
+
+  test(
+    'a paid coupon with an unfinished order opens that order; a link opens its coupon with its tag',
+    { timeout: 120_000 },
+    async () => {
+      await control('POST', '/orders', { email: member.email, code: 'CPN002' });
+      const page = await browser.newPage({ viewport: phone.viewport });
+      await openRewards(page, member, phone);
+      await page.getByRole('button', { name: 'Shopping' }).click();
+      await page.clock.fastForward(1_100);
+      await page.getByTestId('coupon-card').filter({ hasText: '山頂茶居飲品' }).first().click();
+      await eventually(
+        () => topRoute(page),
+        (top) => top.name === 'CouponOrderContinuePage',
+        'the unfinished order',
+      );
+      assert.ok((await received()).some((r) => r.url === '/coupon/checkOrder/CPN002'));
+      await page.evaluate(() => __qev.navigator.pop());
+      await page.getByTestId('reward-page').waitFor();
+      await page.close();
+
+      // A coupon link reaches the page with the coupon and the tag: the paid CPN005 on the lifestyle tag.
+      const linked = await browser.newPage({ viewport: phone.viewport });
+      await openRewards(linked, member, phone);
+      await linked.clock.fastForward(1_100);
+      await linked.evaluate(() => __qev.navigator.pop());
+      await linked.getByTestId('profile-page').waitFor();
+      await linked.clock.fastForward(1_100);
+      await linked.evaluate(() =>
+        (__qev.navigator as unknown as { jumpTo(name: string, options: object): void }).jumpTo('RewardPage', {
+          args: { couponId: 'CPN005', filter: 'tag-life' },
+        }),
+      );
+      const sheet = linked.getByTestId('coupon-detail-popup');
+      await sheet.getByText('青衣烘焙麵包', { exact: false }).waitFor();
+      await eventually(
+        () => requestsTo('/coupon?page=1&tagId=tag-life'),
+        (n) => n >= 1,
+        'the lifestyle list',
+      );
+      // The order check's limit reaches the sheet's stepper.
+      await sheet.getByRole('button', { name: 'One more' }).waitFor();
+      await linked.close();
+    },
+  );
+
+  test(
+    'a wallet coupon asks for the location, confirms, and opens the wallet page with its arguments',
+    { timeout: 120_000 },
+    async () => {
+      const { couponSerial } = (await control('POST', '/wallet', {
+        email: member.email,
+        code: 'CPN007',
+      })) as { couponSerial: string };
+      const context = await browser.newContext({ viewport: phone.viewport });
+      await context.addInitScript(() => {
+        const asked: string[] = [];
+        (globalThis as { __locationAsked?: string[] }).__locationAsked = asked;
+        const real = navigator.geolocation;
+        const query = navigator.permissions.query.bind(navigator.permissions);
+        navigator.permissions.query = (descriptor) => {
+          if (descriptor.name === 'geolocation') asked.push('permission');
+          return query(descriptor);
+        };
+        Object.defineProperty(navigator, 'geolocation', {
+          value: {
+            getCurrentPosition: (ok: PositionCallback, fail?: PositionErrorCallback) => {
+              asked.push('position');
+              if (fail) fail({ code: 1, message: 'denied' } as GeolocationPositionError);
+            },
+            watchPosition: real?.watchPosition?.bind(real),
+            clearWatch: real?.clearWatch?.bind(real),
+          },
+        });
+      });
+      const page = await context.newPage();
+      await openRewards(page, member, phone);
+      await page.getByRole('tab', { name: 'My coupons' }).click();
+      await page.getByTestId('coupon-card').first().click();
+      const sheet = page.getByTestId('coupon-detail-popup');
+      await sheet.getByRole('button', { name: '立即使用' }).click();
+      await popup(page, '優惠券兌換').waitFor();
+      assert.ok(
+        ((await page.evaluate(() => (globalThis as { __locationAsked?: string[] }).__locationAsked)) ?? [])
+          .length > 0,
+      );
+      await page.clock.fastForward(1_100);
+      await popup(page, '優惠券兌換').getByRole('button', { name: 'Confirm' }).click();
+      await eventually(
+        () => topRoute(page),
+        (top) => top.name === 'CouponDetailPage',
+        'the wallet coupon page',
+      );
+      const shown = (await page.getByTestId('placeholder-page').last().innerText()).replace(/\s+/g, ' ');
+      for (const part of [
+        `couponSerial: "${couponSerial}"`,
+        'redeemMethod: "CD"',
+        'couponCode: "CPN007"',
+        'pinCode: ""',
+        'name: "',
+      ]) {
+        assert.ok(shown.includes(part), `${part} in ${shown}`);
+      }
+
+      // Coming back reloads the wallet once, 500 ms later.
+      const before = await requestsTo('/coupon/serial?page=1');
+      await page.clock.fastForward(1_100);
+      await page.evaluate(() => __qev.navigator.pop());
+      await page.getByTestId('reward-page').waitFor();
+      await page.clock.fastForward(600);
+      await eventually(
+        () => requestsTo('/coupon/serial?page=1'),
+        (n) => n === before + 1,
+        'one wallet reload',
+      );
+      await context.close();
+    },
+  );
+
+  test(
+    'the redirect link opens the in-app browser and coming back reloads the wallet once',
+    { timeout: 120_000 },
+    async () => {
+      await control('POST', '/wallet', { email: member.email, code: 'CPN001' });
+      const page = await browser.newPage({ viewport: phone.viewport });
+      // The offer's shop page lies outside: a small page stands in for it.
+      await page.route('https://example.com/**', (route) =>
+        route.fulfill({
+          contentType: 'text/html',
+          body: '<!DOCTYPE html><html lang="en"><title>Shop</title><p>Shop</p></html>',
+        }),
+      );
+      await openRewards(page, member, phone);
+      await page.getByRole('tab', { name: 'My coupons' }).click();
+      await page.getByTestId('coupon-card').filter({ hasText: '海港咖啡室精選套餐' }).first().click();
+      const sheet = page.getByTestId('coupon-detail-popup');
+      await page.clock.fastForward(1_100);
+      await sheet.getByRole('button', { name: 'Open link' }).click();
+      await eventually(
+        () => topRoute(page),
+        (top) => top.name === 'InAppWebPage',
+        'the in-app browser',
+      );
+      const before = await requestsTo('/coupon/serial?page=1');
+      const details = await requestsTo('/coupon/serial/');
+      await page.clock.fastForward(1_100);
+      await page.evaluate(() => __qev.navigator.pop());
+      await page.getByTestId('reward-page').waitFor();
+      await page.clock.fastForward(600);
+      await eventually(
+        () => requestsTo('/coupon/serial?page=1'),
+        (n) => n === before + 1,
+        'one wallet reload',
+      );
+      // The open sheet reads its coupon again too.
+      await eventually(
+        () => requestsTo('/coupon/serial/'),
+        (n) => n === details + 1,
+        'the sheet reload',
+      );
+      await page.close();
+    },
+  );
+
+  test(
+    'an HTML error page, a code 500 and a slow reply end in the right popup with the list kept',
+    { timeout: 120_000 },
+    async () => {
+      const page = await browser.newPage({ viewport: phone.viewport });
+      await openRewards(page, member, phone);
+      const cards = await page.getByTestId('coupon-card').count();
+      for (const rule of [
+        { path: '/api/v2/a/coupon', method: 'GET', kind: 'html', times: 1 },
+        { path: '/api/v2/a/coupon', method: 'GET', kind: 'status', status: 500, times: 1 },
+      ]) {
+        await fault(rule);
+        await page.getByRole('button', { name: 'Shopping' }).click();
+        await popup(page, 'Error').getByText('Request failed.').waitFor();
+        assert.equal(await page.getByTestId('coupon-card').count(), cards);
+        await popup(page, 'Error').getByRole('button', { name: 'Confirm' }).click();
+        await popup(page, 'Error').waitFor({ state: 'detached' });
+        await page.getByRole('button', { name: 'Dining' }).click();
+        await page.getByTestId('reward-page-loading').waitFor({ state: 'detached' });
+      }
+      await fault({ path: '/api/v2/a/coupon', method: 'GET', kind: 'slow', delayMs: 1_500, times: 1 });
+      await page.getByRole('button', { name: 'Shopping' }).click();
+      await page.getByTestId('reward-page-loading').waitFor();
+      await page.getByText('山頂茶居飲品', { exact: false }).first().waitFor();
+      await page.getByTestId('reward-page-loading').waitFor({ state: 'detached' });
+      assert.equal(await popup(page, 'Error').count(), 0);
+      await page.close();
+    },
+  );
+});

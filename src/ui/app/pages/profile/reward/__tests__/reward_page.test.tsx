@@ -1,0 +1,161 @@
+import React from 'react';
+import { View } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { AppProvider } from '../../../../../../model/state/app/app_config_state';
+import { ProviderContainer } from '../../../../../../model/state/base/provider';
+import { ProviderScope } from '../../../../../../model/state/base/provider_scope';
+import { RewardProvider } from '../../../../../../model/state/reward/reward_provider';
+import { ModalRouteNavigator } from '../../../../../../navigator/modal/modal_route_navigator';
+import { QevNavigator } from '../../../../../../navigator/qev_navigator';
+import { TrackingManager } from '../../../../../../services/tracking/tracking_manager';
+import { ThemeMode } from '../../../../../../utils/style/theme_mode';
+import { setUpScreen } from '../../../../../common/widgets/__tests__/kit_test_support';
+import { TestRewardApi } from '../../../../widgets/profile/__tests__/coupon_test_api';
+import { RewardPage } from '../reward_page';
+
+let api: TestRewardApi;
+let screenViews: string[];
+
+async function run(ms: number): Promise<void> {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+}
+
+async function open(args: Record<string, unknown> = {}) {
+  const container = new ProviderContainer({
+    overrides: [RewardProvider.config.overrideWith(() => api.notifier())],
+  });
+  container.read(AppProvider.config.notifier).changeThemeMode(ThemeMode.dark);
+  const view = render(
+    <ProviderScope container={container}>
+      <ModalRouteNavigator>
+        <RewardPage args={args} />
+      </ModalRouteNavigator>
+    </ProviderScope>,
+  );
+  await run(0);
+  return { notifier: container.read(RewardProvider.config.notifier), unmount: view.unmount };
+}
+
+/** The route listener hears that a page was on top and the rewards page is on top again. */
+async function backFrom(name: string): Promise<void> {
+  const navigator = QevNavigator.getInstance();
+  await act(async () => {
+    navigator.notify([{ name, key: `k-${name}`, child: <View /> }], []);
+    navigator.notify([{ name: 'RewardPage', key: 'reward', child: <View /> }], []);
+  });
+}
+
+async function tab(index: number): Promise<void> {
+  await act(async () => {
+    fireEvent.press(screen.getByTestId(`segment-${index}`));
+  });
+  await run(300);
+}
+
+beforeAll(() => setUpScreen({ width: 390, height: 844 }));
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  screenViews = [];
+  jest.spyOn(TrackingManager.instance, 'fireScreenView').mockImplementation(async (name) => {
+    screenViews.push(name);
+  });
+  QevNavigator.resetForTest();
+  api = new TestRewardApi();
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('RewardPage', () => {
+  it('opens with the tags and page 1 of the first tag; a tab change starts the chosen tab afresh', async () => {
+    const { notifier } = await open();
+    expect(api.calls).toEqual(['tags', 'list 1 tag-a']);
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('filter-tag-1'));
+    });
+    expect(api.calls.at(-1)).toBe('list 1 tag-b');
+
+    await tab(1);
+    expect(api.calls.at(-1)).toBe('wallet 1');
+    expect(notifier.state.filterTagList).toEqual([]);
+    expect(notifier.state.listSource).toEqual([]);
+    expect(screenViews).toEqual(['RewardSecondPage']);
+
+    await tab(0);
+    // Back on the offers, the first tag again.
+    expect(api.calls.slice(-2)).toEqual(['tags', 'list 1 tag-a']);
+    expect(notifier.state.walletListSource).toEqual([]);
+    expect(screenViews).toEqual(['RewardSecondPage', 'RewardPage']);
+  });
+
+  it('asks again for a next page that failed', async () => {
+    await open();
+    const list = screen.getAllByTestId('coupon-list')[0];
+    const toEnd = async () => {
+      await act(async () => {
+        fireEvent.scroll(list, {
+          nativeEvent: {
+            contentOffset: { y: 1000 },
+            contentSize: { height: 1100 },
+            layoutMeasurement: { height: 100 },
+          },
+        });
+      });
+      await run(0);
+    };
+    api.failing = ['list'];
+    await toEnd();
+    await toEnd();
+    await toEnd();
+    expect(api.calls.filter((c) => c.startsWith('list'))).toEqual([
+      'list 1 tag-a',
+      'list 2 tag-a',
+      'list 2 tag-a',
+      'list 3 tag-a',
+    ]);
+  });
+
+  it.each([
+    'CouponPaySuccessedPage',
+    'CouponPayLoadingPage',
+    'CouponPayFailedPage',
+    'CouponOrderPage',
+    'CouponOrderContinuePage',
+    'CouponDetailPage',
+    'InAppWebPage',
+  ])('reloads the wallet 500 ms after coming back from %s', async (page) => {
+    await open();
+    const before = api.calls.length;
+    await backFrom(page);
+    await run(499);
+    expect(api.calls.length).toBe(before);
+    await run(1);
+    expect(api.calls.slice(before)).toEqual(['wallet 1']);
+  });
+
+  it('reloads nothing after coming back from the PIN page or the coupon history', async () => {
+    await open();
+    const before = api.calls.length;
+    await backFrom('PinCodePage');
+    await backFrom('CouponHistoryPage');
+    await run(1_000);
+    expect(api.calls.length).toBe(before);
+  });
+
+  it("stops waiting for the tags of a link's filter once the page is gone", async () => {
+    api.failing = ['tags'];
+    const { unmount } = await open({ filter: 'tag-b' });
+    // The tags failed: the filter matches nothing and its wait never starts.
+    expect(screen.getByText('Request failed.')).toBeTruthy();
+    unmount();
+    await run(1_000);
+    expect(api.calls).toEqual(['tags']);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+});

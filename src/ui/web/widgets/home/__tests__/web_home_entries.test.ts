@@ -1,3 +1,4 @@
+import { ImagesModel, LocalizeStringModel } from '../../../../../model/data/common/localize_string_model';
 import { EditoralCollectionsModel } from '../../../../../model/data/editoral/editoral_collections_model';
 import { QEVHorizontalListType } from '../../../../../model/data/editoral/qev_horizontal_list_type';
 import { posters, section } from '../../../../common/widgets/__tests__/poster_fixtures';
@@ -9,7 +10,17 @@ const collections = (count: number, id = 'collections') =>
   section({
     id,
     posterType: 'collections',
-    collections: Array.from({ length: count }, (_, i) => new EditoralCollectionsModel({ id: i + 1 })),
+    collections: Array.from(
+      { length: count },
+      (_, i) =>
+        new EditoralCollectionsModel({
+          id: i + 1,
+          name: new LocalizeStringModel(`合集${i}`, undefined, `Collection ${i}`),
+          icon: new ImagesModel('', '', '', ''),
+          banner: new ImagesModel('', '', '', ''),
+          thumbnailOrientation: 'landscape',
+        }),
+    ),
   });
 const history = section({ id: 'history', posterType: 'history' });
 

@@ -128,9 +128,7 @@ describe('WebHorizontalListSqaureItem', () => {
     renderWeb(
       <WebHorizontalListSqaureItem screenType={WebScreenType.desktop} poster={poster(1, { categories })} />,
     );
-    expect(screen.getByTestId('web-square-item-categories')).toHaveTextContent(line, {
-      normalizeWhitespace: false,
-    });
+    expect(screen.getByTestId('web-square-item-categories').props.children).toBe(line);
     expect(screen.getByTestId('web-square-item-title')).toHaveTextContent('節目1');
   });
 

@@ -176,7 +176,9 @@ describe('HomePage', () => {
     act(() => QevEmitter.instance.emitter.emit(QevEvents.LOGIN_MSG, {}));
     await advance(0);
     expect(load).toHaveBeenCalledTimes(1);
-    act(() => (view.config.state = view.config.state.copyWith({ hasLogin: true })));
+    act(() => {
+      view.config.state = view.config.state.copyWith({ hasLogin: true });
+    });
     act(() => QevEmitter.instance.emitter.emit(QevEvents.LOGIN_MSG, {}));
     await advance(0);
     expect(load).toHaveBeenCalledTimes(2);

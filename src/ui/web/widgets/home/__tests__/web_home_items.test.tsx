@@ -173,10 +173,11 @@ describe('WebHorizontalHistorySectionView', () => {
     const list = screen.getByTestId('web-history-list');
     // 10 cards: 60 + 10 × 283 + 9 × 20 + 60 = 3130 wide, so the row ends at 1210.
     fireEvent(list, 'contentSizeChange', 60 + count * 283 + (count - 1) * 20 + 60, 170);
-    const scrollTo = (x: number) =>
-      act(() =>
-        screen.UNSAFE_getByType(FlatList).props.onScroll({ nativeEvent: { contentOffset: { x, y: 0 } } }),
-      );
+    const scrollTo = (x: number) => {
+      act(() => {
+        screen.UNSAFE_getByType(FlatList).props.onScroll({ nativeEvent: { contentOffset: { x, y: 0 } } });
+      });
+    };
     const press = (name: string) => {
       moves.length = 0;
       fireEvent.press(screen.getByRole('button', { name }));

@@ -1,4 +1,5 @@
 import React from 'react';
+import { StyleSheet } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { HoverCardInitModel } from '../../../../../model/data/editoral/hover_card_init_model';
@@ -186,5 +187,45 @@ describe('HomePage', () => {
     QevEmitter.instance.emitter.emit(QevEvents.LOGIN_MSG, {});
     await advance(0);
     expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('hands the scroll offset to the hover card at the end of each 300 ms window', async () => {
+    jest.spyOn(AppApi.instance, 'getHomeEditorial').mockResolvedValue(editorial());
+    const view = renderWeb(<HomePage />);
+    await advance(0);
+    const store = view.container.read(WebHomeProvider.config.notifier);
+    const scrollTo = (y: number) =>
+      fireEvent.scroll(screen.getByTestId('common-web-page'), {
+        nativeEvent: {
+          contentOffset: { x: 0, y },
+          contentSize: { width: 1440, height: 5000 },
+          layoutMeasurement: { width: 1440, height: 900 },
+        },
+      });
+    const cardTop = async () => {
+      act(() => {
+        store.updateHoverCardModel(
+          new HoverCardInitModel(
+            poster(3),
+            { x: 100, y: 300 },
+            { width: 283, height: 170 },
+            QEVHorizontalListType.large,
+          ),
+        );
+        store.updateDisplayHoverCard(true);
+      });
+      const top = StyleSheet.flatten(screen.getByTestId('hover-card-popup').props.style).top as number;
+      act(() => store.updateDisplayHoverCard(false));
+      return top;
+    };
+    // A 1440-wide window: the card is 360.75 high, so it starts 95.375 above the poster.
+    const atRest = 300 - 95.375;
+    scrollTo(100);
+    await advance(100);
+    scrollTo(250);
+    await advance(150);
+    expect(await cardTop()).toBeCloseTo(atRest);
+    await advance(50);
+    expect(await cardTop()).toBeCloseTo(atRest + 250);
   });
 });

@@ -25,6 +25,7 @@ import { buildBanner } from '../../../app/widgets/ad/display_ad_slot';
 import { CommonWebPage } from '../../widgets/common/common_web_page';
 import { useGivenWidth } from '../../widgets/common/design_scale';
 import { HoverCardPopupView } from '../../widgets/common/hover_card_popup_view';
+import type { Size } from '../../widgets/common/measure_size';
 import { WebPlaceholderView } from '../../widgets/common/place_holder_view';
 import { screenTypeLayoutBuilder } from '../../widgets/common/screen_type_layout';
 import { pushRoute } from '../../widgets/common/web_actions';
@@ -32,6 +33,7 @@ import { WebCollectionSectionView } from '../../widgets/common/web_collection_se
 import { WebHorizontalList } from '../../widgets/common/web_horizontal_list';
 import { useWebLook } from '../../widgets/common/web_look';
 import { WebScreenType } from '../../widgets/common/web_screen_type';
+import type { Offset } from '../../widgets/common/web_picker_popup_view';
 import { WebSwiperView } from '../../widgets/common/web_swiper_view';
 import type { PosterHoverAction } from '../../widgets/home/poster_hover';
 import { webHomeEntries, type WebHomeEntry } from '../../widgets/home/web_home_entries';
@@ -48,6 +50,15 @@ export interface HoverCardViewState {
 const openProgramme = (poster: PosterItemModel) =>
   pushRoute(WebRoutes.programDetailPage, { id: poster.id, title: poster.name.zh_hk ?? '' });
 
+/** Opens a web address in a new tab; one that cannot be opened is dropped. */
+function _launchURL(link: string): void {
+  try {
+    openLocation(link);
+  } catch (error) {
+    logError('_launchURL', error);
+  }
+}
+
 /**
  * A banner poster: a "url" poster opens its link inside the site (nothing for an empty link or a
  * path no page has), a "weblink" poster opens its web address in a new tab, any other the programme.
@@ -59,12 +70,7 @@ export function _onPressedSwiperItem(poster: PosterItemModel): void {
   }
   if (poster.titleType === 'weblink') {
     const link = poster.urlOnlyTitle ?? '';
-    if (link === '') return;
-    try {
-      openLocation(link);
-    } catch (error) {
-      logError('_launchURL', error);
-    }
+    if (link !== '') _launchURL(link);
     return;
   }
   openProgramme(poster);
@@ -259,12 +265,15 @@ export function HomePage(): ReactElement {
     };
   }, [container, scrollController, throttleOnScroll]);
 
+  const _onHover = (poster: PosterItemModel, offset: Offset, size: Size, listType: QEVHorizontalListType) => {
+    webHome.updateHoverCardModel(new HoverCardInitModel(poster, offset, size, listType));
+    webHome.updateDisplayHoverCard(true);
+  };
+  // Each row passes its items' reports on with its own list type.
   const onHover =
     (listType: QEVHorizontalListType): PosterHoverAction =>
-    (poster, offset, size) => {
-      webHome.updateHoverCardModel(new HoverCardInitModel(poster, offset, size, listType));
-      webHome.updateDisplayHoverCard(true);
-    };
+    (poster, offset, size) =>
+      _onHover(poster, offset, size, listType);
 
   const member = { hasLogin, hasHistory };
   const showError = firstLoadFailed && homeSource.length === 0;

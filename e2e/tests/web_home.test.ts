@@ -4,7 +4,7 @@ import { after, before, describe, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import { launchBrowser, appUrl, standInUrl, watchForErrors } from '../support/browser';
-import { eventually } from '../support/waits';
+import { eventually, holdTime } from '../support/waits';
 
 // The web home against the stand-in's catalogue at desktop, tablet and mobile sizes: the banner
 // carousel, rows, collections and ads; on desktop the hover card over a poster and a weblink
@@ -55,12 +55,17 @@ type Hooks = {
   };
 };
 
-async function openHome(viewport: {
-  width: number;
-  height: number;
-}): Promise<{ page: Page; errors: string[] }> {
+async function openHome(
+  viewport: {
+    width: number;
+    height: number;
+  },
+  options: { clock?: boolean } = {},
+): Promise<{ page: Page; errors: string[] }> {
   const page = await browser.newPage({ viewport });
   const errors = watchForErrors(page);
+  // The page's time runs as usual until a test holds it.
+  if (options.clock) await page.clock.install();
   await page.goto(`${appUrl}/`);
   await page.getByTestId('web-home-sections').waitFor({ timeout: 30_000 });
   return { page, errors };
@@ -189,7 +194,7 @@ test(
 );
 
 test('a weblink banner opens its address in a new tab', limit, async () => {
-  const { page, errors } = await openHome(desktop);
+  const { page, errors } = await openHome(desktop, { clock: true });
   const weblink = firstOfKind('banner').titles!.find((poster) => poster.titleType === 'weblink')!;
   await page
     .context()
@@ -200,6 +205,8 @@ test('a weblink banner opens its address in a new tab', limit, async () => {
   // The weblink poster is the last one: one step back from the first.
   await banner.getByTestId('web-swiper-left-arrow').click();
   await banner.getByText(weblink.name.zh_hk).first().waitFor();
+  // The carousel turns every 8 s: time stands still until the poster on show has been opened.
+  await holdTime(page);
   const opened = page.context().waitForEvent('page');
   await banner.getByTestId('web-swiper-details').click();
   const tab = await opened;
@@ -209,6 +216,7 @@ test('a weblink banner opens its address in a new tab', limit, async () => {
   assert.equal(await tab.evaluate(() => window.opener), null);
   assert.equal((await currentRoute(page)).name, 'HomePage');
   await tab.close();
+  await page.clock.resume();
   assert.deepEqual(errors, []);
   await page.close();
 });

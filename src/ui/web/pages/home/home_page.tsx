@@ -286,7 +286,8 @@ export function HomePage(): ReactElement {
     <View style={styles.fullWidth} testID="web-home-sections">
       {webHomeEntries(homeSource, screenType, member).map((entry, index) => (
         <EntryView
-          key={`${index}-${entry.kind}`}
+          // Another section in the same place gets a view of its own, not the last one's scroll position.
+          key={`${index}-${entry.kind}-${'section' in entry ? (entry.section.id ?? '') : ''}`}
           entry={entry}
           screenType={screenType}
           onHover={screenType === WebScreenType.desktop ? onHover : () => null}

@@ -6,7 +6,6 @@ import { useNotifier, useWatch } from '../../../../model/state/base/provider_sco
 import { FavouriteProvider } from '../../../../model/state/favourite/favourite_provider';
 import { TrackingManager } from '../../../../services/tracking/tracking_manager';
 import { settle } from '../../../../utils/log';
-import { argb } from '../../../../utils/style/app_colors';
 import { QevImage } from '../../../common/widgets/common';
 import { AlertMessageView, type AlertMessageViewState } from '../../../app/widgets/common/alert_message_view';
 import { LoadingView } from '../../../app/widgets/loading/loading_view';
@@ -15,20 +14,9 @@ import { useGivenWidth } from '../../widgets/common/design_scale';
 import { WebPlaceholderView } from '../../widgets/common/place_holder_view';
 import { accentColor, plainText, useWebLook } from '../../widgets/common/web_look';
 import { WebScreenType } from '../../widgets/common/web_screen_type';
+import { panelButtonStyle, panelGreyButton } from '../../widgets/profile/panel_button_style';
 import { profilePanelGrid } from '../../widgets/profile/profile_panel_grid';
 import { WebFavoriteListItem } from '../../widgets/profile/web_favorite_list_item';
-
-/** The grey of the profile panels' "Edit" and "Delete all" buttons. */
-export const panelGreyButton = argb(0xff50505e);
-
-/** The capsule buttons of the panels' headers, scaled by the panel. */
-export function panelButtonStyle(fit: (desktop: number, mobile: number) => number) {
-  return {
-    height: fit(56, 38),
-    padding: { left: fit(35, 15), top: 0, right: fit(35, 15), bottom: 0 },
-    textStyle: { color: '#FFFFFF', fontWeight: '700', fontSize: fit(20, 16) } as const,
-  };
-}
 
 /**
  * The member's favourites in the web profile page: a title with the Edit / Done switch, the grid

@@ -16,9 +16,9 @@ import { WebPlaceholderView } from '../../widgets/common/place_holder_view';
 import { alertConfirmed, WebAlertPopupView } from '../../widgets/common/web_alert_popup_view';
 import { accentColor, plainText, useWebLook } from '../../widgets/common/web_look';
 import { WebScreenType } from '../../widgets/common/web_screen_type';
+import { panelButtonStyle, panelGreyButton } from '../../widgets/profile/panel_button_style';
 import { profilePanelGrid } from '../../widgets/profile/profile_panel_grid';
 import { WebWatchedListItem } from '../../widgets/profile/web_watched_list_item';
-import { panelButtonStyle, panelGreyButton } from './favorite_page';
 
 /**
  * The member's watch history in the web profile page: a title with the edit controls, the grid

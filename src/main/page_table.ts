@@ -152,14 +152,14 @@ export function appPageTable(): PageTable {
 export function webPageTable(): PageTable {
   return new Map<string, PageBuilder>([
     ['UnknownPage', lazyPage(() => import('../ui/web/pages/unknown/web_unknown_page'), 'WebUnknownPage')],
-    ['HomePage', placeholder('HomePage', 'web HomePage')],
-    ['ProfilePage', placeholderWithArgs('ProfilePage', 'web ProfilePage')],
+    ['HomePage', lazyPage(() => import('../ui/web/pages/home/home_page'), 'HomePage')],
+    ['ProfilePage', lazyPage(() => import('../ui/web/pages/profile/profile_page'), 'ProfilePage')],
     ['ProgramPage', placeholder('ProgramPage', 'web ProgramPage')],
     ['EPGPage', placeholderWithArgs('EPGPage', 'WebEPGPage')],
     ['ProgramDetailPage', lazyPage(() => import('./playback_pages'), 'WebProgramDetailPage')],
     ['WebEditorialDetailPage', placeholderWithArgs('WebEditorialDetailPage')],
     ['CollectionPage', placeholderWithArgs('CollectionPage', 'web CollectionPage')],
-    ['FavouritePage', placeholder('FavouritePage', 'web FavouritePage')],
+    ['FavouritePage', lazyPage(() => import('../ui/web/pages/favourite/favourite_page'), 'FavouritePage')],
     ['ContactUsPage', lazyPage(() => import('../ui/web/pages/about/contact_us_page'), 'ContactUsPage')],
     ['AboutQevPage', lazyPage(() => import('../ui/web/pages/about/about_qev_page'), 'AboutQevPage')],
     ['PrivacyPage', lazyPage(() => import('../ui/web/pages/about/privacy_page'), 'PrivacyPage')],

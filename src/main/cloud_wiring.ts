@@ -80,6 +80,10 @@ export function wireCloudServices(): void {
     fireSignInTracking: () => TrackingManager.instance.fireSignInTracking(),
     fireSignOutTracking: () => TrackingManager.instance.fireSignOutTracking(),
     remoteBool: (key) => RemoteValues.bool(key),
+    bindUser: (password) => AppApi.instance.bindUser(password),
+    fireUserBindTracking: () => TrackingManager.instance.fireUserBindTracking(),
+    isThirdPartyLogin: () => MixFirebaseManager.isThirdPartyLogin(),
+    signOutAndDeletePreRegistAcc: () => MixFirebaseManager.signOutAndDeletePreRegistAcc(),
   });
   setRegisterServices({
     register: (form) =>

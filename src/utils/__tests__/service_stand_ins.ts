@@ -54,6 +54,10 @@ const signInServices: SignInServices = {
   fireSignInTracking: async () => undefined,
   fireSignOutTracking: async () => undefined,
   remoteBool: () => false,
+  bindUser: async () => notWired('signIn.bindUser'),
+  fireUserBindTracking: async () => undefined,
+  isThirdPartyLogin: () => false,
+  signOutAndDeletePreRegistAcc: () => notWired('signIn.signOutAndDeletePreRegistAcc'),
 };
 
 function reminderCountSource(): ReminderCountSource {

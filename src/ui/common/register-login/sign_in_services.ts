@@ -26,6 +26,16 @@ export interface SignInServices {
   fireSignOutTracking(): Promise<void>;
   /** A boolean of the default cloud app's remote configuration (false when never fetched). */
   remoteBool(key: string): boolean;
+  /**
+   * Binds the signed-in cloud account to the member record of its address and stores the
+   * primary id; nothing for a reply without one; raises 1001 for a refused member password.
+   */
+  bindUser(password?: string): Promise<string | null | undefined>;
+  fireUserBindTracking(): Promise<void>;
+  /** Whether the signed-in account's first provider is Google or Apple. */
+  isThirdPartyLogin(): boolean;
+  /** Deletes the signed-in provider account that was never bound, signs out and closes the page. */
+  signOutAndDeletePreRegistAcc(): void;
 }
 
 export const signInServiceNames = [
@@ -37,6 +47,10 @@ export const signInServiceNames = [
   'fireSignInTracking',
   'fireSignOutTracking',
   'remoteBool',
+  'bindUser',
+  'fireUserBindTracking',
+  'isThirdPartyLogin',
+  'signOutAndDeletePreRegistAcc',
 ] as const satisfies readonly (keyof SignInServices)[];
 
 // Fails to compile when a service of the record is missing from the list.

@@ -84,6 +84,11 @@ export function wireCloudServices(): void {
     fireUserBindTracking: () => TrackingManager.instance.fireUserBindTracking(),
     isThirdPartyLogin: () => MixFirebaseManager.isThirdPartyLogin(),
     signOutAndDeletePreRegistAcc: () => MixFirebaseManager.signOutAndDeletePreRegistAcc(),
+    webThirdPartyLogin: (isApple, callbacks) => MixFirebaseManager.webThirdPartyLogin(isApple, callbacks),
+    currentUser: () => MixFirebaseManager.getCurrentAsync(),
+    logoutVanter: async () => {
+      await MixFirebaseManager.logoutVanter();
+    },
   });
   setRegisterServices({
     register: (form) =>

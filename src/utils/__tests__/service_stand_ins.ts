@@ -58,6 +58,9 @@ const signInServices: SignInServices = {
   fireUserBindTracking: async () => undefined,
   isThirdPartyLogin: () => false,
   signOutAndDeletePreRegistAcc: () => notWired('signIn.signOutAndDeletePreRegistAcc'),
+  webThirdPartyLogin: async () => notWired('signIn.webThirdPartyLogin'),
+  currentUser: () => null,
+  logoutVanter: async () => undefined,
 };
 
 function reminderCountSource(): ReminderCountSource {

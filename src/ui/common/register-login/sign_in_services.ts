@@ -6,6 +6,7 @@
 import type { CloudUser } from '../../../model/cloud_user';
 import type { UserBindModel } from '../../../model/data/user/user_bind_model';
 import type { ThirdPartyLogin } from '../../../model/third_party_login';
+import type { UserBindLike } from '../../../services/firebase/cloud_peers';
 import { serviceRecord } from '../../../utils/service_slot';
 
 export interface SignInServices {
@@ -36,6 +37,23 @@ export interface SignInServices {
   isThirdPartyLogin(): boolean;
   /** Deletes the signed-in provider account that was never bound, signs out and closes the page. */
   signOutAndDeletePreRegistAcc(): void;
+  /**
+   * The web steps' Google or Apple sign-in with the bind check: the user of a bound account;
+   * otherwise the matching callback runs and nothing comes back; raises on any failure.
+   */
+  webThirdPartyLogin(isApple: boolean, callbacks: WebProviderCallbacks): Promise<CloudUser | null>;
+  /** The signed-in cloud account, if any. */
+  currentUser(): CloudUser | null;
+  /** Signs out of the provider and the cloud identity. */
+  logoutVanter(): Promise<void>;
+}
+
+/** Where a web provider sign-in goes for an account that is not bound yet. */
+export interface WebProviderCallbacks {
+  /** The address has a member record: bind to it. */
+  toUserBind(values: { userBind: UserBindLike; email: string }): void;
+  /** The address is new: complete the registration. */
+  toRegisterWithThirdParty(values: { email: string }): void;
 }
 
 export const signInServiceNames = [
@@ -51,6 +69,9 @@ export const signInServiceNames = [
   'fireUserBindTracking',
   'isThirdPartyLogin',
   'signOutAndDeletePreRegistAcc',
+  'webThirdPartyLogin',
+  'currentUser',
+  'logoutVanter',
 ] as const satisfies readonly (keyof SignInServices)[];
 
 // Fails to compile when a service of the record is missing from the list.

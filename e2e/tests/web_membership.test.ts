@@ -1,0 +1,243 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { appUrl, launchBrowser, standInUrl } from '../support/browser';
+import {
+  addMemberRecord,
+  consoleLines,
+  createPasswordAccount,
+  expectNoSecretsInConsole,
+  expectNothingStored,
+  failIdentityCalls,
+  makeBoundMember,
+  mailsTo,
+  readMemberRecord,
+  uniqueEmail,
+  uniquePassword,
+} from '../support/members';
+import { eventually } from '../support/waits';
+
+// The web membership popup opened from the page frame's account entry (the web kit gallery
+// carries the frame): the e-mail, password, forgotten-password, Google and binding steps, as a
+// card (1000×800), over the full area (700×800) and on a phone (390×844), against this file's
+// stand-in and the shared Auth emulator.
+
+let browser: Browser;
+before(async () => {
+  browser = await launchBrowser();
+});
+after(() => browser?.close());
+
+const card = { width: 1000, height: 800 };
+const fullArea = { width: 700, height: 800 };
+const phone = { width: 390, height: 844 };
+const bindPath = '/api/v2/a/membership/bind';
+
+interface Web {
+  page: Page;
+  lines: string[];
+  /** The addresses the provider prompt answers with, in order; none left dismisses it. */
+  answers: string[];
+}
+
+async function openWeb(viewport = card): Promise<Web> {
+  const context = await browser.newContext({ viewport });
+  const page = await context.newPage();
+  const lines = consoleLines(page);
+  const answers: string[] = [];
+  page.on('dialog', (dialog) => {
+    const answer = answers.shift();
+    return answer ? dialog.accept(answer) : dialog.dismiss();
+  });
+  await page.addInitScript(() => {
+    (globalThis as any).__pointerMessages = [];
+    window.addEventListener('message', (event) => {
+      if (event.data?.action === 'handle_m_pointer')
+        (globalThis as any).__pointerMessages.push(event.data.flag);
+    });
+  });
+  await page.clock.install();
+  await page.goto(`${appUrl}/?webkit=1&lang=en`);
+  await page.getByTestId('web-kit-gallery').waitFor();
+  return { page, lines, answers };
+}
+
+const closeWeb = ({ page }: Web) => page.context().close();
+
+const popup = (page: Page) => page.getByTestId('membership-component');
+
+async function openPopup(page: Page): Promise<void> {
+  const wide = (page.viewportSize()?.width ?? 0) >= 1000;
+  if (wide) {
+    await page
+      .getByTestId('page-header-wide')
+      .getByRole('button', { name: 'Sign In / Register Now' })
+      .click();
+  } else {
+    await page.getByRole('button', { name: 'More' }).click();
+    await page.getByRole('navigation').waitFor();
+    await page.clock.runFor(400);
+    await page.getByRole('navigation').getByText('Sign In / Register Now').click();
+  }
+  await popup(page).getByTestId('register-one-page').waitFor();
+}
+
+async function continueWith(page: Page, email: string): Promise<void> {
+  await popup(page).getByTestId('register-one-email').fill(email);
+  await popup(page).getByRole('button', { name: 'Continue' }).click();
+}
+
+async function expectSignedIn(page: Page): Promise<void> {
+  await popup(page).waitFor({ state: 'detached' });
+  await page.waitForFunction(() => {
+    const config = JSON.parse(localStorage.getItem('@store_app-config') ?? 'null');
+    return config?.hasLogin === true && (localStorage.getItem('qev-token') ?? '') !== '';
+  });
+}
+
+const pointerMessages = (page: Page) =>
+  page.evaluate(() => (globalThis as any).__pointerMessages as boolean[]);
+
+async function expectAlert(page: Page, message: string): Promise<void> {
+  const view = page.getByTestId('popup-view');
+  await view.getByText(message, { exact: true }).waitFor();
+  await view.getByRole('button', { name: 'Confirm' }).click();
+  await view.waitFor({ state: 'detached' });
+}
+
+async function setFault(rule: Record<string, unknown>): Promise<void> {
+  const reply = await fetch(`${standInUrl}/__control/faults`, {
+    method: 'PUT',
+    headers: { 'Content-type': 'application/json' },
+    body: JSON.stringify(rule),
+  });
+  assert.equal(reply.ok, true, 'the stand-in took the fault');
+}
+
+const clearFaults = () => fetch(`${standInUrl}/__control/faults`, { method: 'DELETE' });
+
+describe('e-mail and password', () => {
+  for (const [label, viewport] of [
+    ['card', card],
+    ['full area', fullArea],
+    ['phone', phone],
+  ] as const) {
+    test(`a bound member signs in; the ads' pointer switch goes off and on (${label})`, async () => {
+      const member = await makeBoundMember('password', `web-road-${label.replace(' ', '')}`);
+      const web = await openWeb(viewport);
+      const { page } = web;
+      await openPopup(page);
+      // The frame sends its own switches as menus open and close; the popup's come last.
+      assert.equal((await pointerMessages(page)).at(-1), false);
+      const beforeClosing = (await pointerMessages(page)).length;
+      await continueWith(page, member.email);
+      await popup(page).getByTestId('login-page').waitFor();
+      assert.equal(await popup(page).getByTestId('login-email').inputValue(), member.email);
+      await popup(page).getByTestId('login-password').fill(member.password);
+      await popup(page).getByRole('button', { name: 'Sign In', exact: true }).click();
+      await expectSignedIn(page);
+      const afterClosing = await eventually(
+        () => pointerMessages(page),
+        (flags) => flags.length > beforeClosing && flags.at(-1) === true,
+        'the pointer switch after closing',
+      );
+      assert.equal(afterClosing.includes(false, beforeClosing), false);
+      expectNoSecretsInConsole(web.lines, [member.password]);
+      await closeWeb(web);
+    });
+  }
+
+  test('refusals keep the step and store nothing', async () => {
+    const member = await makeBoundMember('password', 'web-refused');
+    const recordOnly = uniqueEmail('web-record-only');
+    await addMemberRecord({ email: recordOnly, identities: [{ provider: 'password' }] });
+    const web = await openWeb();
+    const { page } = web;
+    await openPopup(page);
+    await continueWith(page, member.email);
+    await popup(page).getByTestId('login-page').waitFor();
+    await popup(page).getByTestId('login-password').fill(`${member.password}x`);
+    await popup(page).getByRole('button', { name: 'Sign In', exact: true }).click();
+    await popup(page).getByText('Wrong Password').waitFor();
+    await expectNothingStored(page);
+
+    // Aborted identity calls.
+    const undo = await failIdentityCalls(page, 'abort');
+    await popup(page).getByTestId('login-password').fill(member.password);
+    await popup(page).getByRole('button', { name: 'Sign In', exact: true }).click();
+    await popup(page).getByTestId('login-email-error').getByText('Unknown Error').waitFor();
+    await undo();
+    await expectNothingStored(page);
+
+    // A record that says it is bound, with no identity account behind it.
+    await popup(page).getByRole('button', { name: 'Modify' }).click();
+    await continueWith(page, recordOnly);
+    await popup(page).getByTestId('login-page').waitFor();
+    await popup(page).getByTestId('login-password').fill('Whatever123');
+    await popup(page).getByRole('button', { name: 'Sign In', exact: true }).click();
+    await popup(page).getByText('This email address does not exist').waitFor();
+    await expectNothingStored(page);
+
+    // A failing bind check keeps the address on the first step.
+    await popup(page).getByRole('button', { name: 'Modify' }).click();
+    await setFault({ path: '/api/v2/a/membership/checkBind', kind: 'status', status: 500 });
+    try {
+      await continueWith(page, member.email);
+      await popup(page).getByTestId('register-one-email-error').getByText('Unknown Error').waitFor();
+      assert.equal(await popup(page).getByTestId('register-one-email').inputValue(), member.email);
+    } finally {
+      await clearFaults();
+    }
+    await expectNothingStored(page);
+    expectNoSecretsInConsole(web.lines, [member.password]);
+    await closeWeb(web);
+  });
+});
+
+describe('forgotten password', () => {
+  test('back, an unknown address, the Register link and a sent reset lead where they should', async () => {
+    const member = await makeBoundMember('password', 'web-reset');
+    const web = await openWeb();
+    const { page } = web;
+    await openPopup(page);
+    await continueWith(page, member.email);
+    await popup(page).getByTestId('login-page').waitFor();
+    await popup(page).getByRole('button', { name: 'Reset Password?' }).click();
+    await popup(page).getByTestId('forget-password-page').waitFor();
+    await popup(page).getByRole('button', { name: 'close' }).click();
+    await popup(page).getByTestId('login-page').waitFor();
+
+    await popup(page).getByRole('button', { name: 'Reset Password?' }).click();
+    const unknown = uniqueEmail('web-nobody');
+    await popup(page).getByTestId('forget-password-email').fill(` ${unknown} `);
+    await popup(page).getByTestId('forget-password-button').click();
+    await page.clock.fastForward(300);
+    await popup(page).getByText('The email address is not registered').waitFor();
+    await popup(page).getByRole('button', { name: 'Register' }).click();
+    await popup(page).getByTestId('register-one-page').waitFor();
+    assert.equal(await popup(page).getByTestId('register-one-email').inputValue(), unknown);
+
+    await continueWith(page, member.email);
+    await popup(page).getByTestId('login-page').waitFor();
+    await popup(page).getByRole('button', { name: 'Reset Password?' }).click();
+    await popup(page).getByTestId('forget-password-email').fill(member.email);
+    await popup(page).getByTestId('forget-password-button').click();
+    await page.clock.fastForward(300);
+    await popup(page).getByTestId('login-page').waitFor();
+    assert.equal(await popup(page).getByTestId('login-email').inputValue(), member.email);
+    await page.clock.fastForward(500);
+    await page
+      .getByTestId('alert-message-strip')
+      .getByText(`We have sent an email to ${member.email} containing a link to reset the password`)
+      .waitFor();
+    await eventually(
+      () => mailsTo(member.email),
+      (mails) => mails.some((mail) => mail.requestType === 'PASSWORD_RESET'),
+      'the reset mail',
+    );
+    expectNoSecretsInConsole(web.lines, [member.password]);
+    await closeWeb(web);
+  });
+});

@@ -237,3 +237,37 @@ export async function hasIdentityAccount(email: string): Promise<boolean> {
   const json = await identityCall('createAuthUri', { identifier: email, continueUri: 'http://localhost' });
   return json.registered === true;
 }
+
+/**
+ * The member values the preference store holds: it keeps each value as JSON text under a key
+ * prefixed "qev:" (the app configuration record itself is a JSON text inside that).
+ */
+export async function storedMemberValues(
+  page: Page,
+): Promise<{ memberToken: string; primaryId: string; hasLogin: boolean }> {
+  // Read in the page as plain texts: helper functions inside `evaluate` do not survive the test's build.
+  const raw = await page.evaluate(() =>
+    ['@store_app-config', 'qev-token', 'firebase-primary-id'].map((key) =>
+      localStorage.getItem(`qev:${key}`),
+    ),
+  );
+  const [configText, token, primaryId] = raw.map((text) => {
+    if (text === null) return null;
+    try {
+      return JSON.parse(text) as unknown;
+    } catch {
+      return text;
+    }
+  });
+  const config = typeof configText === 'string' ? (JSON.parse(configText) as { hasLogin?: boolean }) : null;
+  return {
+    memberToken: typeof token === 'string' ? token : '',
+    primaryId: typeof primaryId === 'string' ? primaryId : '',
+    hasLogin: config?.hasLogin === true,
+  };
+}
+
+/** After a failed bind or sign-in: no member token, no primary id, not signed in (an identity may stay signed on). */
+export async function expectNoMemberStored(page: Page): Promise<void> {
+  assert.deepEqual(await storedMemberValues(page), { memberToken: '', primaryId: '', hasLogin: false });
+}

@@ -7,10 +7,12 @@ import { appUrl, launchBrowser, standInUrl } from '../support/browser';
 import {
   addMemberRecord,
   consoleLines,
+  expectNoMemberStored,
   expectNoSecretsInConsole,
   hasIdentityAccount,
   mailsTo,
   readMemberRecord,
+  storedMemberValues,
   uniqueEmail,
   uniquePassword,
 } from '../support/members';
@@ -83,6 +85,10 @@ async function openBinding(app: App, email: string, button = 'Google'): Promise<
 
 async function expectSignedInTab(page: Page, name: string): Promise<void> {
   await page.getByTestId('profile-member-header').getByText(name, { exact: true }).waitFor();
+  await page.waitForFunction(() => (localStorage.getItem('qev:qev-token') ?? '') !== '');
+  const stored = await storedMemberValues(page);
+  assert.equal(stored.hasLogin, true);
+  assert.notEqual(stored.primaryId, '');
   await page.waitForFunction(() => (globalThis as any).__qev.navigator.tabIndex === 4);
   assert.equal(await page.getByTestId('user-bind-page').count(), 0, 'the binding pages are gone');
   assert.equal(await page.getByTestId('binding-with-password-page').count(), 0);
@@ -97,21 +103,6 @@ const accountEvents = (page: Page) =>
 
 const signedInUid = (page: Page) =>
   page.evaluate(() => (globalThis as any).__qev.identity.uid() as string | null);
-
-/** After a failed bind: no member token, no primary id, not signed in (the provider account may stay signed on). */
-async function expectNoMemberStored(page: Page): Promise<void> {
-  const stored = await page.evaluate(() => {
-    const config = JSON.parse(localStorage.getItem('@store_app-config') ?? 'null') as {
-      hasLogin?: boolean;
-    } | null;
-    return {
-      memberToken: localStorage.getItem('qev-token') ?? '',
-      primaryId: localStorage.getItem('firebase-primary-id') ?? '',
-      hasLogin: config?.hasLogin ?? false,
-    };
-  });
-  assert.deepEqual(stored, { memberToken: '', primaryId: '', hasLogin: false });
-}
 
 async function setFault(rule: Record<string, unknown>): Promise<void> {
   const reply = await fetch(`${standInUrl}/__control/faults`, {

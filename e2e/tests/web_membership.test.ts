@@ -7,20 +7,20 @@ import { appUrl, launchBrowser, standInUrl } from '../support/browser';
 import {
   addMemberRecord,
   consoleLines,
-  createPasswordAccount,
   expectNoSecretsInConsole,
-  expectNothingStored,
+  expectNoMemberStored,
   failIdentityCalls,
   makeBoundMember,
   mailsTo,
   readMemberRecord,
+  storedMemberValues,
   uniqueEmail,
   uniquePassword,
 } from '../support/members';
 import { eventually } from '../support/waits';
 
-// The web membership popup opened from the page frame's account entry (the web kit gallery
-// carries the frame): the e-mail, password, forgotten-password, Google and binding steps, as a
+// The web membership popup opened from the page frame's account entry (on the about page, which
+// carries the frame and the app's start-up): the e-mail, password, forgotten-password, Google and binding steps, as a
 // card (1000×800), over the full area (700×800) and on a phone (390×844), against this file's
 // stand-in and the shared Auth emulator.
 
@@ -59,8 +59,9 @@ async function openWeb(viewport = card): Promise<Web> {
     });
   });
   await page.clock.install();
-  await page.goto(`${appUrl}/?webkit=1&lang=en`);
-  await page.getByTestId('web-kit-gallery').waitFor();
+  await page.goto(`${appUrl}/about_qev`);
+  await page.getByTestId(viewport.width >= 1000 ? 'page-header-wide' : 'page-header-narrow').waitFor();
+  await page.evaluate(() => (globalThis as any).__qev.setLang('en'));
   return { page, lines, answers };
 }
 
@@ -91,10 +92,10 @@ async function continueWith(page: Page, email: string): Promise<void> {
 
 async function expectSignedIn(page: Page): Promise<void> {
   await popup(page).waitFor({ state: 'detached' });
-  await page.waitForFunction(() => {
-    const config = JSON.parse(localStorage.getItem('@store_app-config') ?? 'null');
-    return config?.hasLogin === true && (localStorage.getItem('qev-token') ?? '') !== '';
-  });
+  await page.waitForFunction(() => (localStorage.getItem('qev:qev-token') ?? '') !== '');
+  const stored = await storedMemberValues(page);
+  assert.equal(stored.hasLogin, true);
+  assert.notEqual(stored.primaryId, '');
 }
 
 const pointerMessages = (page: Page) =>
@@ -161,7 +162,7 @@ describe('e-mail and password', () => {
     await popup(page).getByTestId('login-password').fill(`${member.password}x`);
     await popup(page).getByRole('button', { name: 'Sign In', exact: true }).click();
     await popup(page).getByText('Wrong Password').waitFor();
-    await expectNothingStored(page);
+    await expectNoMemberStored(page);
 
     // Aborted identity calls.
     const undo = await failIdentityCalls(page, 'abort');
@@ -169,7 +170,7 @@ describe('e-mail and password', () => {
     await popup(page).getByRole('button', { name: 'Sign In', exact: true }).click();
     await popup(page).getByTestId('login-email-error').getByText('Unknown Error').waitFor();
     await undo();
-    await expectNothingStored(page);
+    await expectNoMemberStored(page);
 
     // A record that says it is bound, with no identity account behind it.
     await popup(page).getByRole('button', { name: 'Modify' }).click();
@@ -178,7 +179,7 @@ describe('e-mail and password', () => {
     await popup(page).getByTestId('login-password').fill('Whatever123');
     await popup(page).getByRole('button', { name: 'Sign In', exact: true }).click();
     await popup(page).getByText('This email address does not exist').waitFor();
-    await expectNothingStored(page);
+    await expectNoMemberStored(page);
 
     // A failing bind check keeps the address on the first step.
     await popup(page).getByRole('button', { name: 'Modify' }).click();
@@ -190,7 +191,7 @@ describe('e-mail and password', () => {
     } finally {
       await clearFaults();
     }
-    await expectNothingStored(page);
+    await expectNoMemberStored(page);
     expectNoSecretsInConsole(web.lines, [member.password]);
     await closeWeb(web);
   });
@@ -238,6 +239,139 @@ describe('forgotten password', () => {
       'the reset mail',
     );
     expectNoSecretsInConsole(web.lines, [member.password]);
+    await closeWeb(web);
+  });
+});
+
+/** From the first step, a Google sign-in with the record's address reaches the binding step. */
+async function googleToBinding(web: Web, email: string): Promise<void> {
+  web.answers.push(email);
+  await popup(web.page).getByRole('button', { name: 'Google', exact: true }).click();
+  await popup(web.page).getByTestId('user-bind-page').getByText('Link existing account?').waitFor();
+}
+
+const signedOnUid = (page: Page) =>
+  page.evaluate(() => (globalThis as any).__qev.identity.uid() as string | null);
+
+describe('Google and binding', () => {
+  test('a dismissed prompt, a bound account, and a password bind with a wrong then the right password', async () => {
+    const bound = await makeBoundMember('google.com', 'web-google-bound');
+    const email = uniqueEmail('web-bind-password');
+    const password = uniquePassword();
+    await addMemberRecord({ email, password });
+    const web = await openWeb();
+    const { page } = web;
+    await openPopup(page);
+
+    await popup(page).getByRole('button', { name: 'Google', exact: true }).click();
+    await expectAlert(page, 'Login failed, please check the settings of third-party login.');
+    await popup(page).getByTestId('register-one-page').waitFor();
+    await expectNoMemberStored(page);
+
+    web.answers.push(bound.email);
+    await popup(page).getByRole('button', { name: 'Google', exact: true }).click();
+    await expectSignedIn(page);
+    await page.evaluate(() => (globalThis as any).__qev.member.signOut());
+    await page.waitForFunction(() => (globalThis as any).__qev.identity.uid() === null);
+
+    await openPopup(page);
+    await googleToBinding(web, email);
+    await popup(page).getByRole('button', { name: 'Confirm' }).click();
+    const view = page.getByTestId('verify-password-view');
+    await view.getByText('User Authentication').waitFor();
+    assert.equal(await page.getByTestId('verify-password-email').inputValue(), email);
+    const wrong = `${password}x`;
+    await page.getByTestId('verify-password-field').fill(wrong);
+    await view.getByRole('button', { name: 'Done' }).click();
+    await expectAlert(page, 'Authentication failed');
+    assert.equal(await page.getByTestId('verify-password-field').inputValue(), wrong);
+    await expectNoMemberStored(page);
+    assert.deepEqual((await readMemberRecord(email))?.identities, []);
+
+    await page.getByTestId('verify-password-field').fill(password);
+    await view.getByRole('button', { name: 'Done' }).click();
+    await view.waitFor({ state: 'detached' });
+    await expectSignedIn(page);
+    assert.equal((await readMemberRecord(email))?.identities.length, 1);
+    expectNoSecretsInConsole(web.lines, [password, wrong]);
+    await closeWeb(web);
+  });
+
+  test("the view's Reset Password goes to the forgotten-password step and back; failing binds are told; Cancel signs out", async () => {
+    const email = uniqueEmail('web-bind-reset');
+    const password = uniquePassword();
+    await addMemberRecord({ email, password });
+    const plain = uniqueEmail('web-bind-plain');
+    await addMemberRecord({ email: plain });
+    const web = await openWeb(fullArea);
+    const { page } = web;
+    await openPopup(page);
+    await googleToBinding(web, email);
+    await popup(page).getByRole('button', { name: 'Confirm' }).click();
+    await page.getByTestId('verify-password-view').waitFor();
+    await page.getByRole('button', { name: 'Reset Password?' }).click();
+    await page.getByTestId('membership-loading').waitFor();
+    await popup(page).getByTestId('forget-password-page').waitFor();
+    assert.equal(await page.getByTestId('verify-password-view').count(), 0);
+    await page.clock.fastForward(1_000);
+    await page.getByTestId('membership-loading').waitFor({ state: 'detached' });
+    await popup(page).getByRole('button', { name: 'Back' }).click();
+    await popup(page).getByTestId('user-bind-page').waitFor();
+    // The same bind reply: Confirm asks for the password again.
+    await popup(page).getByRole('button', { name: 'Confirm' }).click();
+    await page.getByTestId('verify-password-view').waitFor();
+    await page.getByTestId('verify-password-view').getByRole('button', { name: 'Cancel' }).click();
+    await page.getByTestId('verify-password-view').waitFor({ state: 'detached' });
+
+    await popup(page).getByRole('button', { name: 'Cancel' }).click();
+    await popup(page).getByTestId('register-one-page').waitFor();
+    await page.waitForFunction(() => (globalThis as any).__qev.identity.uid() === null);
+
+    // A plain bind answered with a failure or without a primary id is told and signs nobody in.
+    await googleToBinding(web, plain);
+    try {
+      for (const fault of [
+        { kind: 'status', status: 500 },
+        { kind: 'body', body: { code: 200, data: {} } },
+      ]) {
+        await setFault({ path: bindPath, ...fault });
+        await popup(page).getByRole('button', { name: 'Confirm' }).click();
+        await expectAlert(page, 'Unknown Error');
+        await popup(page).getByTestId('user-bind-page').waitFor();
+        await expectNoMemberStored(page);
+      }
+    } finally {
+      await clearFaults();
+    }
+    assert.deepEqual((await readMemberRecord(plain))?.identities, []);
+    assert.notEqual(await signedOnUid(page), null);
+    await popup(page).getByRole('button', { name: 'Cancel' }).click();
+    await popup(page).getByTestId('register-one-page').waitFor();
+    await page.waitForFunction(() => (globalThis as any).__qev.identity.uid() === null);
+    expectNoSecretsInConsole(web.lines, [password]);
+    await closeWeb(web);
+  });
+
+  test('an address registered through Google: the Google step signs in 300 ms after the popup closes; Cancel signs out', async () => {
+    const bound = await makeBoundMember('google.com', 'web-google-step');
+    const web = await openWeb();
+    const { page } = web;
+    await openPopup(page);
+    await continueWith(page, bound.email);
+    const step = popup(page).getByTestId('third-party-login-page');
+    await step.getByText('by logging in with Google.', { exact: false }).waitFor();
+    await step.getByRole('button', { name: 'Cancel' }).click();
+    await popup(page).getByTestId('register-one-page').waitFor();
+    assert.equal(await signedOnUid(page), null);
+
+    await continueWith(page, bound.email);
+    web.answers.push(bound.email);
+    await step.getByRole('button', { name: 'Google', exact: true }).click();
+    await popup(page).waitFor({ state: 'detached' });
+    assert.equal((await storedMemberValues(page)).hasLogin, false);
+    await page.clock.fastForward(300);
+    await expectSignedIn(page);
+    expectNoSecretsInConsole(web.lines, []);
     await closeWeb(web);
   });
 });

@@ -13,7 +13,7 @@ import { MembershipStepFrame, stepContentWidth } from '../../widgets/register-lo
 import { ForgetPassword } from '../profile/forget_password_page';
 import { LoginPage } from './login_page';
 import { initialMembershipState, membershipMachine, type MembershipState } from './membership_machine';
-import { MembershipType, type EmailStepArguments } from './membership_type';
+import { MembershipType, type EmailStepArguments, type OnLoading } from './membership_type';
 import { RegisterOnePage } from './register_one_page';
 import { ThirdPartyLoginPage } from './third_party_login_page';
 import { UserBindPage } from './user_bind_page';
@@ -52,27 +52,19 @@ function PlaceholderStep(props: { name: string; onBack?: () => void; onHide: () 
 }
 
 /**
- * The web sign-in and registration popup: one step at a time, the values that pass between the
- * steps, a loading overlay, and the closing sequence. The opener hides it through `onHide`.
+ * The popup's loading overlay: shown at once for the given milliseconds (0: until the next turn);
+ * a second call does not extend it, the first timer to expire clears it.
  */
-export function MembershipComponent(props: { onHide: () => void }): ReactElement {
-  const [state, setState] = useState<MembershipState>(initialMembershipState);
+export function useLoadingOverlay(): { loading: boolean; onLoading: OnLoading } {
   const [loading, setLoading] = useState(false);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
-  const closed = useRef(false);
-  const onHideRef = useRef(props.onHide);
-  onHideRef.current = props.onHide;
-
   useEffect(() => {
-    enableAdPointerEvent(false);
     const pending = timers.current;
     return () => {
       pending.forEach(clearTimeout);
       pending.clear();
     };
   }, []);
-
-  /** The overlay for that long; a second call does not extend it: the first timer to expire clears it. */
   const onLoading = useCallback((milliseconds = 0) => {
     setLoading(true);
     const timer = setTimeout(() => {
@@ -80,6 +72,23 @@ export function MembershipComponent(props: { onHide: () => void }): ReactElement
       setLoading(false);
     }, milliseconds);
     timers.current.add(timer);
+  }, []);
+  return { loading, onLoading };
+}
+
+/**
+ * The web sign-in and registration popup: one step at a time, the values that pass between the
+ * steps, a loading overlay, and the closing sequence. The opener hides it through `onHide`.
+ */
+export function MembershipComponent(props: { onHide: () => void }): ReactElement {
+  const [state, setState] = useState<MembershipState>(initialMembershipState);
+  const { loading, onLoading } = useLoadingOverlay();
+  const closed = useRef(false);
+  const onHideRef = useRef(props.onHide);
+  onHideRef.current = props.onHide;
+
+  useEffect(() => {
+    enableAdPointerEvent(false);
   }, []);
 
   /** The closing sequence every step is given as its `onHide`; it runs once. */

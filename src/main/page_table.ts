@@ -94,8 +94,14 @@ export function appPageTable(): PageTable {
       'CalendarEventsPage',
       lazyPage(() => import('../ui/app/pages/calendar_events/calendar_evets_page'), 'CalendarEvetsPage'),
     ],
-    ['UserBindPage', placeholderWithArgs('UserBindPage')],
-    ['BindingWithPasswordPage', placeholderWithArgs('BindingWithPasswordPage')],
+    ['UserBindPage', lazyPage(() => import('../ui/app/pages/register-login/user_bind_page'), 'UserBindPage')],
+    [
+      'BindingWithPasswordPage',
+      lazyPage(
+        () => import('../ui/app/pages/register-login/binding_with_password_page'),
+        'BindingWithPasswordPage',
+      ),
+    ],
     [
       'ThirdPartyLoginPage',
       lazyPage(() => import('../ui/app/pages/register-login/third_party_login_page'), 'ThirdPartyLoginPage'),

@@ -319,21 +319,16 @@ describe('the rewards page at work', () => {
       );
       await page.clock.fastForward(1_100);
       await popup(page, '優惠券兌換').getByRole('button', { name: 'Confirm' }).click();
-      await eventually(
+      const opened = await eventually(
         () => topRoute(page),
         (top) => top.name === 'CouponDetailPage',
         'the wallet coupon page',
       );
-      const shown = (await page.getByTestId('placeholder-page').last().innerText()).replace(/\s+/g, ' ');
-      for (const part of [
-        `couponSerial: "${couponSerial}"`,
-        'redeemMethod: "CD"',
-        'couponCode: "CPN007"',
-        'pinCode: ""',
-        'name: "',
-      ]) {
-        assert.ok(shown.includes(part), `${part} in ${shown}`);
-      }
+      assert.deepEqual(
+        { ...opened.args, name: typeof opened.args.name },
+        { couponSerial, redeemMethod: 'CD', couponCode: 'CPN007', pinCode: '', name: 'string' },
+      );
+      await page.getByTestId('coupon-detail-page').waitFor();
 
       // Coming back reloads the wallet once, 500 ms later.
       const before = await requestsTo('/coupon/serial?page=1');

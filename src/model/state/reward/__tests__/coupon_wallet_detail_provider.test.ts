@@ -1,4 +1,5 @@
 import { storeCodes } from '../../../../../devserver/routes/coupon';
+import type { FaultRule } from '../../../../../devserver/routes/control';
 import { clearFaults, setFault } from '../../../../../devserver/test_support';
 import {
   control,
@@ -80,7 +81,7 @@ describe('CouponWalletDetailStateNotifier', () => {
     expect(notifier.state.loading).toBe(false);
   });
 
-  it.each([
+  it.each<[string, Omit<FaultRule, 'path'>, number, string]>([
     ['a code that is not an integer', { kind: 'body', body: { code: 'E16', message: 'odd' } }, -1, 'odd'],
     ['no code and no message', { kind: 'body', body: { message: 42 } }, -1, ''],
     ['an HTML error page', { kind: 'html' }, -1, 'server error'],

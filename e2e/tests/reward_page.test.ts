@@ -319,16 +319,23 @@ describe('the rewards page at work', () => {
       );
       await page.clock.fastForward(1_100);
       await popup(page, '優惠券兌換').getByRole('button', { name: 'Confirm' }).click();
-      const opened = await eventually(
+      await eventually(
         () => topRoute(page),
         (top) => top.name === 'CouponDetailPage',
         'the wallet coupon page',
       );
-      assert.deepEqual(
-        { ...opened.args, name: typeof opened.args.name },
-        { couponSerial, redeemMethod: 'CD', couponCode: 'CPN007', pinCode: '', name: 'string' },
-      );
+      // The wallet page redeems this free discount-code coupon at once, with the serial it was given.
       await page.getByTestId('coupon-detail-page').waitFor();
+      const redeemed = await eventually(
+        async () => (await received()).filter((r) => r.url === '/coupon/redeem'),
+        (list) => list.length === 1,
+        'the redemption',
+      );
+      assert.deepEqual((redeemed[0] as unknown as { body: unknown }).body, {
+        couponSerial,
+        storeCode: '',
+        password: '',
+      });
 
       // Coming back reloads the wallet once, 500 ms later.
       const before = await requestsTo('/coupon/serial?page=1');

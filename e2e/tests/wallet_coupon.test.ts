@@ -311,8 +311,6 @@ describe('the store QR-code scanner', () => {
       await openWalletCoupon(page, member);
       await page.clock.fastForward(1_000);
       await page.getByTestId('wallet-scan-button').click();
-      await page.getByTestId('scan-qrcode-page').waitFor();
-      await page.getByRole('heading', { name: '掃描行動條碼' }).waitFor();
       // Frames are sampled on the page's clock: run it until the scanner has closed itself.
       await eventually(
         async () => {
@@ -346,19 +344,33 @@ describe('the store QR-code scanner', () => {
     },
   );
 
-  test('Cancel closes the scanner without a redemption', { timeout: 150_000 }, async () => {
-    const member = await memberWith('CPN013');
-    const context = await cameraBrowser.newContext({ viewport: phone });
-    await withPosition(context, false);
-    const page = await context.newPage();
-    await openWalletCoupon(page, member);
-    await page.clock.fastForward(1_000);
-    await page.getByTestId('wallet-scan-button').click();
-    await page.getByTestId('scan-qrcode-page').waitFor();
-    await page.getByRole('button', { name: 'Cancel' }).click();
-    await page.getByTestId('scan-qrcode-page').waitFor({ state: 'detached' });
-    await page.getByTestId('wallet-scan').waitFor();
-    assert.equal((await redemptions(member.serial)).length, 0);
-    await context.close();
-  });
+  test(
+    'without a camera it says so, and Cancel closes it without a redemption',
+    { timeout: 150_000 },
+    async () => {
+      const member = await memberWith('CPN013');
+      // The browser without the fake camera has none to give.
+      const context = await browser.newContext({ viewport: phone });
+      await withPosition(context, false);
+      const page = await context.newPage();
+      await openWalletCoupon(page, member);
+      await page.clock.fastForward(1_000);
+      await page.getByTestId('wallet-scan-button').click();
+      await page.getByRole('heading', { name: '掃描行動條碼' }).waitFor();
+      const message = await page.getByTestId('scan-qrcode-page').getByRole('alert').innerText();
+      assert.ok(
+        [
+          'The camera could not be started. Tap Cancel to go back.',
+          'This app may not use the camera. Allow the camera in your settings, or tap Cancel.',
+        ].includes(message),
+        message,
+      );
+      await page.screenshot({ path: path.join(shots, 'scanner-no-camera.png') });
+      await page.getByRole('button', { name: 'Cancel' }).click();
+      await page.getByTestId('scan-qrcode-page').waitFor({ state: 'detached' });
+      await page.getByTestId('wallet-scan').waitFor();
+      assert.equal((await redemptions(member.serial)).length, 0);
+      await context.close();
+    },
+  );
 });

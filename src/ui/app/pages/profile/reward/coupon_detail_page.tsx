@@ -426,7 +426,7 @@ export function CouponDetailPage(props: { args?: RouteArgs }): ReactElement {
       style={{ width: m.width, height: m.height, backgroundColor: colors.background }}
     >
       <QEVNavigationBar colors={colors} showBack leadingTitle={texts.coupon} tralingChild={share} />
-      <ScrollView style={{ flex: 1 }} alwaysBounceVertical keyboardShouldPersistTaps="never">
+      <ScrollView style={{ flex: 1 }} alwaysBounceVertical keyboardShouldPersistTaps="never" focusable>
         {card}
         <View style={{ height: m.indicatorBarHeight + 10 }} />
       </ScrollView>

@@ -1,4 +1,4 @@
-import React, { type ReactElement } from 'react';
+import React, { lazy, Suspense, type ReactElement } from 'react';
 import { Keyboard, Text, TextInput, View } from 'react-native';
 
 import { S } from '../../../../generated/l10n';
@@ -9,7 +9,12 @@ import { ThemeMode } from '../../../../utils/style/theme_mode';
 import { QevImage } from '../../../common/widgets/common';
 import { kitAssets } from '../../../common/widgets/kit_theme';
 import { QEVOpacityButton } from '../../../common/widgets/qev_opacity_btn';
-import { QEVQRCodeView } from '../common/qr_code_view';
+
+// The QR encoder is also in the development gallery: loaded on demand, it stays out of the first
+// script rather than becoming a module shared by two lazily loaded pages.
+const QEVQRCodeView = lazy(() =>
+  import('../common/qr_code_view').then((module) => ({ default: module.QEVQRCodeView })),
+);
 
 const orange = argb(0xffff3e00);
 const serialOrange = argb(0xffff7800);
@@ -82,7 +87,9 @@ export function CouponQrCodeView(props: { body: string | undefined }): ReactElem
           justifyContent: 'center',
         }}
       >
-        <QEVQRCodeView data={props.body ?? ''} />
+        <Suspense fallback={null}>
+          <QEVQRCodeView data={props.body ?? ''} />
+        </Suspense>
       </View>
     </View>
   );

@@ -2,6 +2,7 @@ import React, { lazy, Suspense, type ReactElement } from 'react';
 import { Keyboard, Text, TextInput, View } from 'react-native';
 
 import { S } from '../../../../generated/l10n';
+import { a11yLabel } from '../../../../l10n/accessibility_labels';
 import { Singleton } from '../../../../utils/singleton';
 import { argb } from '../../../../utils/style/app_colors';
 import { AppAssets } from '../../../../utils/style/app_assets';
@@ -66,7 +67,7 @@ export function DiscountCodeView(props: {
         >
           {serial}
         </Text>
-        <QEVOpacityButton onPressed={onCopy} label={S.current.discount_code} testID="wallet-copy">
+        <QEVOpacityButton onPressed={onCopy} label={a11yLabel('copy_discount_code')} testID="wallet-copy">
           {QevImage.asset(kitAssets(isDark).btnCopy, { width: fit(24), height: fit(24) })}
         </QEVOpacityButton>
       </View>

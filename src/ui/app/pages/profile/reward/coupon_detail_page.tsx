@@ -1,4 +1,3 @@
-import * as Clipboard from 'expo-clipboard';
 import React, { useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -10,6 +9,7 @@ import { PATH_2_UNILINK, unlinkAddCouponParams } from '../../../../../navigator/
 import type { RouteArgs } from '../../../../../navigator/page_generator';
 import { QevNavigator } from '../../../../../navigator/qev_navigator';
 import { Routes } from '../../../../../navigator/routes';
+import { clipboardPort } from '../../../../../platform/clipboard/clipboard_port';
 import { locationPort } from '../../../../../platform/location/location_port';
 import { TrackingManager } from '../../../../../services/tracking/tracking_manager';
 import { shareURL } from '../../../../../utils/link_util';
@@ -248,7 +248,7 @@ export function CouponDetailPage(props: { args?: RouteArgs }): ReactElement {
   }, []);
 
   const onCopy = async () => {
-    await Clipboard.setStringAsync(couponDetail.couponSerial);
+    await clipboardPort().setString(couponDetail.couponSerial);
     if (!life.mounted) return;
     setCopied(true);
     await wait(toastDelayMs);

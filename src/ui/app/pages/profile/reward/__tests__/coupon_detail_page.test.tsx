@@ -1,6 +1,5 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import * as Clipboard from 'expo-clipboard';
 
 import { S } from '../../../../../../generated/l10n';
 import { Env } from '../../../../../../model/env';
@@ -14,6 +13,8 @@ import {
 } from '../../../../../../model/state/reward/coupon_wallet_detail_provider';
 import { ModalRouteNavigator } from '../../../../../../navigator/modal/modal_route_navigator';
 import { QevNavigator } from '../../../../../../navigator/qev_navigator';
+import { setClipboardPortForTest } from '../../../../../../platform/clipboard/clipboard_port';
+import { FakeClipboard } from '../../../../../../platform/clipboard/fake_clipboard';
 import { setDevicePortForTest } from '../../../../../../platform/device/device_port';
 import { FakeDevice } from '../../../../../../platform/device/fake_device';
 import { FakeLocation } from '../../../../../../platform/location/fake_location';
@@ -26,8 +27,6 @@ import { ThemeMode } from '../../../../../../utils/style/theme_mode';
 import { setUpScreen } from '../../../../../common/widgets/__tests__/kit_test_support';
 import { walletRecord } from '../../../../widgets/profile/__tests__/coupon_test_api';
 import { CouponDetailPage } from '../coupon_detail_page';
-
-jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 
 /** The wallet endpoints in memory: each redemption answers with the next scripted outcome. */
 class WalletApi {
@@ -59,6 +58,7 @@ class WalletApi {
 let api: WalletApi;
 let location: FakeLocation;
 let device: FakeDevice;
+let clipboard: FakeClipboard;
 let redeemViews: string[][];
 let pops: number;
 let pushes: string[];
@@ -133,11 +133,13 @@ beforeEach(() => {
     pushes.push(name);
     return null;
   });
-  (Clipboard.setStringAsync as jest.Mock).mockClear();
+  clipboard = new FakeClipboard();
+  setClipboardPortForTest(clipboard);
 });
 afterEach(() => {
   setLocationPortForTest();
   setDevicePortForTest();
+  setClipboardPortForTest();
   jest.useRealTimers();
   jest.restoreAllMocks();
 });
@@ -354,11 +356,11 @@ describe('copy and share', () => {
   it('copies the serial and shows the toast each time', async () => {
     await open({ redeemMethod: 'CD' });
     await press(screen.getByTestId('wallet-copy'));
-    expect(Clipboard.setStringAsync).toHaveBeenLastCalledWith('S-I');
+    expect(clipboard.texts).toEqual(['S-I']);
     expect(screen.getByText(S.current.discount_code_copied_successfully)).toBeTruthy();
     await run(3000);
     await press(screen.getByTestId('wallet-copy'));
-    expect(Clipboard.setStringAsync).toHaveBeenCalledTimes(2);
+    expect(clipboard.texts).toEqual(['S-I', 'S-I']);
     expect(screen.getByText(S.current.discount_code_copied_successfully)).toBeTruthy();
   });
 

@@ -4,7 +4,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { adsProxyRoutes, adsRoutes } from './routes/ads';
 import { catalogueContentRoutes } from './routes/catalogue_content';
 import { contentRoutes } from './routes/content';
-import { couponStandIn } from './routes/coupon';
+import { couponStandIn, RedeemPasswordChecks } from './routes/coupon';
 import { installControl } from './routes/control';
 import { healthRoutes } from './routes/health';
 import { calendarEventsApiRoutes } from './routes/calendar_events_api';
@@ -84,8 +84,9 @@ export async function buildStandIn(options: StandInOptions = {}): Promise<Fastif
   await app.register(memberApiRoutes, { prefix: '/api/:version/a', ...member });
   // The demonstration gateway tells the coupon service how each payment ended.
   const paymentNotices = new PaymentNotices();
-  await app.register(couponStandIn, { ...member, paymentNotices });
-  await app.register(pinCodeStandIn, { ...member, remoteConfig, clock });
+  const redeemPasswords = new RedeemPasswordChecks();
+  await app.register(couponStandIn, { ...member, paymentNotices, redeemPasswords });
+  await app.register(pinCodeStandIn, { ...member, remoteConfig, clock, redeemPasswords });
   await app.register(memberControlRoutes, { prefix: '/__control', state: member.state });
   await app.register(memberRecordControlRoutes, { prefix: '/__control/members', state: member.state });
   await app.register(programmeApiRoutes, { prefix: '/api/:version/a' });

@@ -130,11 +130,23 @@ const brands = [
   ['旺角電器', 'mongkok-electric'],
 ] as const;
 
+/**
+ * The code each brand's clerks type (and its shop QR codes carry) for the store-code methods
+ * ("SCD", "SQCD"); a redemption with any other code is refused with 1604.
+ */
+export const storeCodes: Readonly<Record<string, string>> = {
+  'harbour-cafe': 'HC-STORE-1088',
+  'peak-tea': 'PT-STORE-2046',
+  'star-bridge-books': 'SB-STORE-3121',
+  'harbour-cinema': 'HN-STORE-4377',
+  'tsing-yi-bakery': 'TY-STORE-5230',
+  'tung-chung-cycles': 'TC-STORE-6094',
+  'cwb-florist': 'CF-STORE-7415',
+  'mongkok-electric': 'ME-STORE-8862',
+};
+
 const things = ['精選套餐', '飲品', '購物禮券', '電影門票', '麵包', '租車', '花束', '配件'];
 const methods = ['PB', 'SCD', 'CD', 'QCD', 'SQCD', null] as const;
-
-/** The store code clerks type (and the shop QR codes carry) for the store-code methods. */
-export const standInStoreCode = 'QEV-STORE-01';
 
 const pageSize = 10;
 const walletPageSize = 20;
@@ -421,8 +433,21 @@ function integerParam(value: unknown, fallback: number): number | undefined {
   return typeof value === 'string' && /^\d+$/.test(value) && number >= 1 ? number : undefined;
 }
 
+/**
+ * Reads the transport form of a redemption PIN for the member: undefined when it carries the
+ * member's PIN, else the PIN service's refusal code. The PIN service installs it; without one a
+ * paid coupon needs only some password.
+ */
+export type RedeemPasswordCheck = (member: Member, form: unknown) => Promise<number | undefined>;
+
+/** Where the PIN service hands the coupon service its check of a redemption PIN. */
+export class RedeemPasswordChecks {
+  check: RedeemPasswordCheck | undefined;
+}
+
 interface CouponStandInOptions extends MemberApiOptions {
   state: MemberState;
+  redeemPasswords?: RedeemPasswordChecks;
 }
 
 /** The demonstration merchant's secret for the form's check value; it signs test data only. */
@@ -476,13 +501,18 @@ const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
 /** The coupon endpoints and their controls; registered once at the root (no prefix). */
 export async function couponStandIn(
   app: FastifyInstance,
-  options: MemberApiOptions & { paymentNotices?: PaymentNotices },
+  options: MemberApiOptions & { paymentNotices?: PaymentNotices; redeemPasswords?: RedeemPasswordChecks },
 ): Promise<void> {
   const settings = options.settings ?? standInSettings();
   const members = options.state ?? new MemberState(settings);
   const coupons = new CouponState();
   options.paymentNotices?.listen((ordernum, result) => coupons.paymentEnded(ordernum, result));
-  const shared: CouponStandInOptions & { coupons: CouponState } = { settings, state: members, coupons };
+  const shared: CouponStandInOptions & { coupons: CouponState } = {
+    settings,
+    state: members,
+    coupons,
+    redeemPasswords: options.redeemPasswords,
+  };
   await app.register(couponRoutes, { prefix: '/api/:version/a', ...shared });
   await app.register(couponControlRoutes, { prefix: '/__control/coupon', ...shared });
 }
@@ -733,6 +763,7 @@ async function couponRoutes(
   app.post('/coupon/redeem', async (request, reply) => {
     const mine = memberOf(request, reply);
     if (!mine) return reply;
+    const member = tokenMember(request, settings, members) as Member;
     const { couponSerial, storeCode, password } = bodyOf(request);
     const entry = mine.wallet.find((item) => item.serial === couponSerial);
     if (!entry) return refusal(1600, 'No such coupon in the wallet');
@@ -743,9 +774,15 @@ async function couponRoutes(
     if (timeText(entry.expiryDate) < now) return refusal(1703, 'The coupon has expired');
     const offer = state.offer(entry.code) as CouponOffer;
     const needsStore = offer.redeemMethod === 'SCD' || offer.redeemMethod === 'SQCD';
-    if (needsStore && storeCode !== standInStoreCode) return refusal(1605, 'Wrong store code');
-    if (offer.paidType === 'P' && (typeof password !== 'string' || password === '')) {
-      return refusal(1604, 'The redemption PIN is missing');
+    if (needsStore && (typeof storeCode !== 'string' || storeCode !== storeCodes[offer.brandKey])) {
+      return refusal(1604, '驗證碼不正確，請重新輸入');
+    }
+    if (offer.paidType === 'P') {
+      if (typeof password !== 'string' || password === '') {
+        return refusal(401, 'The redemption PIN is missing');
+      }
+      const refused = await options.redeemPasswords?.check?.(member, password);
+      if (refused !== undefined) return refusal(refused, 'PARAMS_INVALID');
     }
     entry.status = 'R';
     return ok({ couponSerial: entry.serial, redeemedAt: dateText(new Date(now)) });

@@ -119,8 +119,14 @@ export function appPageTable(): PageTable {
       lazyPage(() => import('../ui/app/pages/profile/reward/coupon_hitstory_page'), 'CouponHitstoryPage'),
     ],
     ['ThemeSettingPage', placeholder('ThemeSettingPage')],
-    ['CouponDetailPage', placeholderWithArgs('CouponDetailPage')],
-    ['ScanQRCodePage', placeholder('ScanQRCodePage')],
+    [
+      'CouponDetailPage',
+      lazyPage(() => import('../ui/app/pages/profile/reward/coupon_detail_page'), 'CouponDetailPage'),
+    ],
+    [
+      'ScanQRCodePage',
+      lazyPage(() => import('../ui/app/pages/profile/reward/scan_qrcode_page'), 'ScanQRCodePage'),
+    ],
     [
       'CouponOrderPage',
       lazyPage(() => import('../ui/app/pages/profile/reward/coupon_order_page'), 'CouponOrderPage'),

@@ -113,49 +113,19 @@ export function appPageTable(): PageTable {
     ['ForgetPinCodePage', lazyPage(() => import('./membership_pages'), 'ForgetPinCodePage')],
     ['ForgetPinResultPage', lazyPage(() => import('./membership_pages'), 'ForgetPinResultPage')],
     ['ResetPinCodePage', lazyPage(() => import('./membership_pages'), 'ResetPinCodePage')],
-    ['RewardPage', lazyPage(() => import('../ui/app/pages/profile/reward/reward_page'), 'RewardPage')],
-    [
-      'CouponHistoryPage',
-      lazyPage(() => import('../ui/app/pages/profile/reward/coupon_hitstory_page'), 'CouponHitstoryPage'),
-    ],
+    ['RewardPage', lazyPage(() => import('./reward_pages'), 'RewardPage')],
+    ['CouponHistoryPage', lazyPage(() => import('./reward_pages'), 'CouponHitstoryPage')],
     ['ThemeSettingPage', placeholder('ThemeSettingPage')],
-    [
-      'CouponDetailPage',
-      lazyPage(() => import('../ui/app/pages/profile/reward/coupon_detail_page'), 'CouponDetailPage'),
-    ],
+    ['CouponDetailPage', lazyPage(() => import('./reward_pages'), 'CouponDetailPage')],
     [
       'ScanQRCodePage',
       lazyPage(() => import('../ui/app/pages/profile/reward/scan_qrcode_page'), 'ScanQRCodePage'),
     ],
-    [
-      'CouponOrderPage',
-      lazyPage(() => import('../ui/app/pages/profile/reward/coupon_order_page'), 'CouponOrderPage'),
-    ],
-    [
-      'CouponOrderContinuePage',
-      lazyPage(
-        () => import('../ui/app/pages/profile/reward/coupon_order_continue_page'),
-        'CouponOrderContinuePage',
-      ),
-    ],
-    [
-      'CouponPayLoadingPage',
-      lazyPage(
-        () => import('../ui/app/pages/profile/reward/coupon_pay_loading_page'),
-        'CouponPayLoadingPage',
-      ),
-    ],
-    [
-      'CouponPayFailedPage',
-      lazyPage(() => import('../ui/app/pages/profile/reward/coupon_pay_failed_page'), 'CouponPayFailedPage'),
-    ],
-    [
-      'CouponPaySuccessedPage',
-      lazyPage(
-        () => import('../ui/app/pages/profile/reward/coupon_pay_successed_page'),
-        'CouponPaySuccessedPage',
-      ),
-    ],
+    ['CouponOrderPage', lazyPage(() => import('./reward_pages'), 'CouponOrderPage')],
+    ['CouponOrderContinuePage', lazyPage(() => import('./reward_pages'), 'CouponOrderContinuePage')],
+    ['CouponPayLoadingPage', lazyPage(() => import('./reward_pages'), 'CouponPayLoadingPage')],
+    ['CouponPayFailedPage', lazyPage(() => import('./reward_pages'), 'CouponPayFailedPage')],
+    ['CouponPaySuccessedPage', lazyPage(() => import('./reward_pages'), 'CouponPaySuccessedPage')],
     ...[...dev].filter(([name]) => name === 'AdTestPage'),
   ]);
 }
@@ -218,7 +188,7 @@ export function webPageTable(): PageTable {
       lazyPage(() => import('../ui/web/pages/epg/web_program_guide_page'), 'WebProgramGuidePage'),
     ],
     ['WebCalendarEventPage', placeholderWithArgs('WebCalendarEventPage')],
-    ['WebCouponPage', lazyPage(() => import('../ui/web/pages/coupon/web_coupon_page'), 'WebCouponPage')],
+    ['WebCouponPage', lazyPage(() => import('./reward_pages'), 'WebCouponPage')],
     ['RedirectPage', lazyPage(() => import('../ui/web/pages/redirect/redirect_page'), 'RedirectPage')],
     ['TvWebLoginPage', placeholderWithArgs('TvWebLoginPage')],
   ]);

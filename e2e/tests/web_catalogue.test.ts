@@ -99,7 +99,16 @@ const failOnce = (path: string) =>
     body: JSON.stringify({ path, kind: 'html', times: 1 }),
   });
 
-const toast = (page: Page) => top(page).getByTestId('alert-message-strip').getByText('請檢查網路鏈接並重試');
+/** Waits for the notice strip to slide in with the network message. */
+async function toastShown(page: Page): Promise<void> {
+  const strip = top(page).getByTestId('alert-message-strip');
+  await strip.getByText('請檢查網路鏈接並重試').waitFor({ state: 'attached' });
+  await eventually(
+    async () => (await strip.boundingBox())?.y ?? -1,
+    (y) => y >= 0,
+    'the notice on screen',
+  );
+}
 
 describe('web programme catalogue', () => {
   const drama = catalogue().categories.find((category) => category.id === '1')!;
@@ -191,7 +200,7 @@ describe('web collection page', () => {
       async () => asked.includes('/content/v2/collection/5/titles/2.json'),
       'page 2 asked',
     );
-    await toast(page).waitFor();
+    await toastShown(page);
     assert.equal(await body.getByTestId('web-collection-29').count(), 1);
     await scrollUntil(
       page,
@@ -237,7 +246,7 @@ describe('web editorial section page', () => {
 
       // Page 2 is empty and names page 3, which fails once: the notice shows, the list stays.
       await scrollUntil(page, async () => asked.includes('/content/v2/section/s10/3.json'), 'page 3 asked');
-      await toast(page).waitFor();
+      await toastShown(page);
       await body.getByTestId('web-editorial-more').waitFor({ state: 'detached' });
       await scrollUntil(
         page,

@@ -123,7 +123,10 @@ describe('web programme catalogue', () => {
       await chips.getByRole('button', { name: '劇集' }).waitFor();
       assert.equal(await chips.getByRole('button').count(), catalogue().categories.length);
       await body.getByTestId('web-program-0').waitFor();
-      assert.equal(await postersInFirstRow(body.getByTestId('web-program-grid'), 'web-program'), size.columns);
+      assert.equal(
+        await postersInFirstRow(body.getByTestId('web-program-grid'), 'web-program'),
+        size.columns,
+      );
 
       // The short category: one ad after its grid of fewer than three rows.
       await chips.getByRole('button', { name: '經典重溫' }).click();
@@ -148,7 +151,11 @@ describe('web programme catalogue', () => {
       await body.getByTestId('web-program-ad-2').waitFor({ state: 'attached' });
 
       await body.getByTestId('web-program-0').click();
-      await eventually(() => routeStatus(page), (status) => status.name === 'ProgramDetailPage', 'detail');
+      await eventually(
+        () => routeStatus(page),
+        (status) => status.name === 'ProgramDetailPage',
+        'detail',
+      );
       const { args } = await routeStatus(page);
       assert.equal(args.id, drama.titleIds[0]);
       assert.equal(args.title, catalogue().titles.get(drama.titleIds[0])!.zh);
@@ -163,7 +170,11 @@ describe('web collection page', () => {
     const { context, page, errors, asked } = await openWindow(sizes[0], '/collection/5');
     const body = top(page).getByTestId('web-collection-page');
     await body.getByRole('heading', { level: 1, name: '經典重溫' }).waitFor({ timeout: 30_000 });
-    await eventually(() => page.title(), (title) => title === '經典重溫 | QEV 節目系列', 'document title');
+    await eventually(
+      () => page.title(),
+      (title) => title === '經典重溫 | QEV 節目系列',
+      'document title',
+    );
     const bar = await body.getByTestId('web-collection-top-bar').boundingBox();
     assert.equal(Math.round(bar!.height), 80);
     const picture = await body.getByTestId('web-collection-banner').boundingBox();
@@ -177,10 +188,17 @@ describe('web collection page', () => {
       'the end of the collection',
     );
     await body.getByTestId('web-collection-999').waitFor({ state: 'attached' });
-    assert.equal(pageRequests(asked, '/content/v2/collection/5/titles/').length, Math.ceil(1000 / LIST_PAGE_SIZE));
+    assert.equal(
+      pageRequests(asked, '/content/v2/collection/5/titles/').length,
+      Math.ceil(1000 / LIST_PAGE_SIZE),
+    );
 
     await body.getByTestId('web-collection-back').click();
-    await eventually(() => routeStatus(page), (status) => status.name === 'HomePage', 'home');
+    await eventually(
+      () => routeStatus(page),
+      (status) => status.name === 'HomePage',
+      'home',
+    );
     assert.equal(new URL(page.url()).pathname, '/');
     assert.deepEqual(errors, []);
     await context.close();
@@ -261,12 +279,19 @@ describe('web editorial section page', () => {
       const landscape = (await body.getByTestId('web-editorial-24').boundingBox())!;
       assert.ok(landscape.width > landscape.height, 'the dramas are landscape');
       const sectionPages = pageRequests(asked, '/content/v2/section/s10/');
-      assert.deepEqual(sectionPages.slice(0, 3), [1, 2, 3].map((n) => `/content/v2/section/s10/${n}.json`));
+      assert.deepEqual(
+        sectionPages.slice(0, 3),
+        [1, 2, 3].map((n) => `/content/v2/section/s10/${n}.json`),
+      );
       assert.equal(sectionPages.filter((p) => p.endsWith('/3.json')).length, 2);
       assert.equal(sectionPages.filter((p) => p.endsWith('/4.json')).length, 1);
 
       await body.getByTestId('web-editorial-24').click();
-      await eventually(() => routeStatus(page), (status) => status.name === 'ProgramDetailPage', 'detail');
+      await eventually(
+        () => routeStatus(page),
+        (status) => status.name === 'ProgramDetailPage',
+        'detail',
+      );
       assert.equal(typeof (await routeStatus(page)).args.id, 'number');
       assert.deepEqual(
         errors.filter((e) => !/502/.test(e)),

@@ -150,8 +150,7 @@ export function CollectionPage(props: { args?: RouteArgs }): ReactElement {
     [notifier],
   );
 
-  const goHome = () =>
-    QevNavigator.getInstance().replace(WebRoutes.homePage.name);
+  const goHome = () => QevNavigator.getInstance().replace(WebRoutes.homePage.name);
 
   const titles = state.collectionList;
   const body = (x: number, onLayout: (event: LayoutChangeEvent) => void): ReactElement => {
@@ -180,7 +179,11 @@ export function CollectionPage(props: { args?: RouteArgs }): ReactElement {
             boxShadow: '0px 0px 6px rgba(0, 0, 0, 0.2)',
           }}
         >
-          <SemanticsTabable label={S.current.fixed_coverage_back} onPressed={goHome} testID="web-collection-back">
+          <SemanticsTabable
+            label={S.current.fixed_coverage_back}
+            onPressed={goHome}
+            testID="web-collection-back"
+          >
             {QevImage.asset(assets.btnChevronLeft)}
           </SemanticsTabable>
         </View>

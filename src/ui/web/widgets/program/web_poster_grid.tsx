@@ -121,7 +121,12 @@ export function WebLoadingMoreBand(props: { testID: string }): ReactElement {
   const { colors } = useWebLook();
   return (
     <View
-      style={{ height: 90, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.background }}
+      style={{
+        height: 90,
+        alignItems: 'center',
+        justifyContent: 'center',
+        backgroundColor: colors.background,
+      }}
       testID={props.testID}
       aria-label={S.current.loading}
     >

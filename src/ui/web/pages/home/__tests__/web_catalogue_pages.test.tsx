@@ -43,7 +43,9 @@ const scrollToEnd = () =>
 /** The notice strip has slid in, with its one text. */
 function toastShown(): boolean {
   const strip = screen.getByTestId('alert-message-strip', { includeHiddenElements: true });
-  const text = within(strip).queryByText(S.current.network_error_retry_message, { includeHiddenElements: true });
+  const text = within(strip).queryByText(S.current.network_error_retry_message, {
+    includeHiddenElements: true,
+  });
   return strip.props['aria-hidden'] === false && text !== null;
 }
 
@@ -147,8 +149,8 @@ describe('WebEditorialDetailPage', () => {
 });
 
 describe('ProgramPage (web)', () => {
-  const filters = (data(categoryFilterReply() as Record<string, unknown>) as unknown as unknown[]).map((json) =>
-    CategoryFilterModel.fromJson(json as Record<string, unknown>),
+  const filters = (data(categoryFilterReply() as Record<string, unknown>) as unknown as unknown[]).map(
+    (json) => CategoryFilterModel.fromJson(json as Record<string, unknown>),
   );
   const card = (id: number) =>
     CategoryItemModel.fromJson({
@@ -237,11 +239,14 @@ describe('ProgramPage (web)', () => {
 });
 
 describe('CollectionPage (web)', () => {
-  it.each([['abc'], ['5.5'], ['-1'], [5]])('with the id %p shows the empty view and asks for nothing', async (id) => {
-    const head = jest.spyOn(CollectionApi.instance, 'collection');
-    renderWeb(<CollectionPage args={{ id }} />);
-    await advance(0);
-    expect(head).not.toHaveBeenCalled();
-    expect(screen.getByTestId('web-collection-empty')).toBeTruthy();
-  });
+  it.each([['abc'], ['5.5'], ['-1'], [5]])(
+    'with the id %p shows the empty view and asks for nothing',
+    async (id) => {
+      const head = jest.spyOn(CollectionApi.instance, 'collection');
+      renderWeb(<CollectionPage args={{ id }} />);
+      await advance(0);
+      expect(head).not.toHaveBeenCalled();
+      expect(screen.getByTestId('web-collection-empty')).toBeTruthy();
+    },
+  );
 });

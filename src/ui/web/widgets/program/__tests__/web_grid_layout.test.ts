@@ -24,19 +24,22 @@ describe('web grid layout', () => {
     [1279, 4, 40, 38, 18, (1279 - 140) / 4],
     [1280, 6, 60, 48, 20, (1280 - 220) / 6],
     [1920, 6, 60, 48, 20, (1920 - 220) / 6],
-  ])('a body %i wide: %i columns, margins %i, title %i, chips %i', (width, columns, margin, title, chip, item) => {
-    const layout = webGridLayout(width);
-    expect(layout).toEqual({
-      columns,
-      margin,
-      titleFontSize: title,
-      chipFontSize: chip,
-      itemWidth: item,
-      itemHeight: item / (16 / 9),
-    });
-    // A row of posters and its gaps fills the width between the margins exactly.
-    expect(columns * layout.itemWidth + (columns - 1) * 20 + 2 * margin).toBeCloseTo(width, 6);
-  });
+  ])(
+    'a body %i wide: %i columns, margins %i, title %i, chips %i',
+    (width, columns, margin, title, chip, item) => {
+      const layout = webGridLayout(width);
+      expect(layout).toEqual({
+        columns,
+        margin,
+        titleFontSize: title,
+        chipFontSize: chip,
+        itemWidth: item,
+        itemHeight: item / (16 / 9),
+      });
+      // A row of posters and its gaps fills the width between the margins exactly.
+      expect(columns * layout.itemWidth + (columns - 1) * 20 + 2 * margin).toBeCloseTo(width, 6);
+    },
+  );
 
   it.each([
     [767, { sideSpace: 20, fontSize: 28 }],
@@ -77,9 +80,12 @@ describe('web grid layout', () => {
     [17, 6, false, small, `${'t'.repeat(17)}a1`],
     [18, 6, false, small, `${'t'.repeat(18)}A1`],
     [42, 6, false, wide, `${'t'.repeat(18)}A1${'t'.repeat(24)}A2`],
-  ])('%i titles in %i columns (first page loading: %s) give the ads so', (count, columns, firstLoad, end, expected) => {
-    expect(shape(webGridCells(count, columns, { firstLoad, endAdSize: end }))).toBe(expected);
-  });
+  ])(
+    '%i titles in %i columns (first page loading: %s) give the ads so',
+    (count, columns, firstLoad, end, expected) => {
+      expect(shape(webGridCells(count, columns, { firstLoad, endAdSize: end }))).toBe(expected);
+    },
+  );
 
   it("sizes an end ad like the grid's own ads when no end size is given", () => {
     expect(webGridCells(3, 2, { firstLoad: false }).at(-1)).toEqual({ kind: 'ad', pos: 1, size: small });

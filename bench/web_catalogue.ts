@@ -91,6 +91,8 @@ async function main(): Promise<void> {
     const gaps = frames.slice(1).map((time, i) => time - frames[i]);
     const sorted = [...gaps].sort((a, b) => a - b);
     const heapAfter = await heap();
+    const { metrics } = await cdp.send('Performance.getMetrics');
+    const seconds = (name: string) => (metrics.find((metric) => metric.name === name)?.value ?? 0) * 1000;
     const shown = await page.evaluate(
       `Array.from(document.querySelectorAll('[data-testid^="web-program-"]')).filter((n) => /^web-program-\\d+$/.test(n.getAttribute('data-testid'))).length`,
     );
@@ -109,6 +111,10 @@ async function main(): Promise<void> {
     console.log(
       `  long frames                  ${gaps.filter((gap) => gap > 17).length} over 17 ms, ` +
         `${gaps.filter((gap) => gap > 50).length} over 50 ms`,
+    );
+    console.log(
+      `  main thread, whole run       script ${ms(seconds('ScriptDuration'))}, style ${ms(seconds('RecalcStyleDuration'))}, ` +
+        `layout ${ms(seconds('LayoutDuration'))}, tasks ${ms(seconds('TaskDuration'))}`,
     );
     console.log(`  category page requests       ${pageRequests}`);
     console.log(

@@ -132,23 +132,32 @@ describe('web programme catalogue', () => {
       await chips.getByRole('button', { name: '經典重溫' }).click();
       await body.getByTestId('web-program-end').waitFor();
       assert.equal(await postersShown(body, 'web-program'), 5);
-      await body.getByTestId('web-program-ad-1').waitFor({ state: 'attached' });
-      // Back to the long one, and on to its end.
+      const endAd = body.getByTestId('web-program-ad-1');
+      await endAd.waitFor({ state: 'attached' });
+      assert.equal(await endAd.getAttribute('data-ad-size'), size.width >= 480 ? '728x90' : '320x100');
+      // Back to the long one, and on: to its end on the desktop, a few pages elsewhere (a grid of
+      // 2,000 posters in two columns takes minutes to draw in a software-rendered browser).
       await chips.getByRole('button', { name: '劇集' }).click();
       await body.getByTestId('web-program-0').waitFor();
+      const toTheEnd = size.columns === 6;
+      const lastPage = toTheEnd ? dramaPages : 4;
+      const lastShown = toTheEnd ? drama.titleIds.length - 1 : lastPage * LIST_PAGE_SIZE - 1;
       await scrollUntil(
         page,
-        async () => (await body.getByTestId('web-program-end').count()) > 0,
-        'the end of the long category',
+        async () =>
+          (await body.getByTestId(toTheEnd ? 'web-program-end' : `web-program-${lastShown}`).count()) > 0,
+        toTheEnd ? 'the end of the long category' : `page ${lastPage}`,
       );
-      await body.getByTestId(`web-program-${drama.titleIds.length - 1}`).waitFor({ state: 'attached' });
+      await body.getByTestId(`web-program-${lastShown}`).waitFor({ state: 'attached' });
       const further = pageRequests(asked, '/content/v2/category/1/page/');
       assert.deepEqual(
         further,
-        Array.from({ length: dramaPages - 1 }, (_, i) => `/content/v2/category/1/page/${i + 2}.json`),
+        Array.from({ length: lastPage - 1 }, (_, i) => `/content/v2/category/1/page/${i + 2}.json`),
       );
-      // Ads follow row 3 and every 4th row after it.
-      await body.getByTestId('web-program-ad-2').waitFor({ state: 'attached' });
+      // Ads follow row 3 and every 4th row after it, sized by the column count.
+      const ad = body.getByTestId('web-program-ad-2');
+      await ad.waitFor({ state: 'attached' });
+      assert.equal(await ad.getAttribute('data-ad-size'), size.columns < 3 ? '320x100' : '728x90');
 
       await body.getByTestId('web-program-0').click();
       await eventually(

@@ -1,9 +1,9 @@
 import React, { memo, type ReactElement } from 'react';
-import { Text, View, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import { S } from '../../../../generated/l10n';
-import type { AppColors } from '../../../../utils/style/app_colors';
 import { QevImage, WithSemantics } from '../../../common/widgets/common';
+import { kitColors } from '../../../common/widgets/kit_theme';
 import { SemanticsTabable } from '../../../common/widgets/qev_opacity_btn';
 import { buildBanner } from '../../../app/widgets/ad/display_ad_slot';
 import { LoadingView } from '../../../app/widgets/loading/loading_view';
@@ -32,18 +32,21 @@ export interface WebGridAdOptions {
 // Plain values only, so that a poster whose texts and sizes stay is not drawn again.
 const PosterCell = memo(function PosterCell(
   props: WebGridPoster & {
-    colors: AppColors;
+    isDark: boolean;
     index: number;
     onOpen: (index: number) => void;
     testID: string;
   },
 ): ReactElement {
-  const { label, title, imageUrl, width, height, colors, index, onOpen, testID } = props;
+  const { label, title, imageUrl, width, height, isDark, index, onOpen, testID } = props;
   return (
-    <View role="listitem" style={{ marginBottom: 14 }}>
+    <View
+      role="listitem"
+      style={[styles.cell, { containIntrinsicSize: `${width}px ${height + 72}px` } as object]}
+    >
       <SemanticsTabable label={label} onPressed={() => onOpen(index)} testID={testID}>
         <WebColumnImageTitleItem
-          colors={colors}
+          colors={kitColors(isDark)}
           imageUrl={imageUrl}
           title={title}
           width={width}
@@ -72,7 +75,7 @@ export function WebPosterGrid(props: {
   marginTop?: number;
 }): ReactElement {
   const { cells, poster, onOpen, margin, slotPath, adOptions, label, testPrefix, marginTop = 0 } = props;
-  const { colors } = useWebLook();
+  const { isDark } = useWebLook();
   return (
     <View
       role="list"
@@ -105,7 +108,7 @@ export function WebPosterGrid(props: {
           <PosterCell
             key={`title-${cell.index}`}
             {...poster(cell.index)}
-            colors={colors}
+            isDark={isDark}
             index={cell.index}
             onOpen={onOpen}
             testID={`${testPrefix}-${cell.index}`}
@@ -190,3 +193,8 @@ export function WithGivenWidth(props: {
   const { width, onLayout } = useGivenWidth();
   return props.children(width, onLayout);
 }
+
+const styles = StyleSheet.create({
+  // A long grid draws only the posters near the window; the browser keeps the others' room.
+  cell: { marginBottom: 14, contentVisibility: 'auto' } as object,
+});

@@ -150,8 +150,9 @@ describe('web programme catalogue', () => {
       );
       await body.getByTestId(`web-program-${lastShown}`).waitFor({ state: 'attached' });
       const further = pageRequests(asked, '/content/v2/category/1/page/');
+      // Each page once and in order (a last scroll may already have asked for the next).
       assert.deepEqual(
-        further,
+        toTheEnd ? further : further.slice(0, lastPage - 1),
         Array.from({ length: lastPage - 1 }, (_, i) => `/content/v2/category/1/page/${i + 2}.json`),
       );
       // Ads follow row 3 and every 4th row after it, sized by the column count.

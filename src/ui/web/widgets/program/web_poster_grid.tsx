@@ -1,4 +1,4 @@
-import React, { memo, type ReactElement } from 'react';
+import React, { memo, useMemo, type ReactElement } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import { S } from '../../../../generated/l10n';
@@ -57,6 +57,33 @@ const PosterCell = memo(function PosterCell(
   );
 });
 
+// Plain values only: the slot's ad is looked up again only when what it asks for changes.
+const AdCell = memo(function AdCell(props: {
+  slotPath: string;
+  pos: number;
+  width: number;
+  height: number;
+  categoryID?: string;
+  collectionID?: string;
+  testID: string;
+}): ReactElement {
+  const { slotPath, pos, width, height, categoryID, collectionID, testID } = props;
+  const options = useMemo(
+    () => ({ categoryID, collectionID, pos, sz: [{ width, height }] }),
+    [categoryID, collectionID, pos, width, height],
+  );
+  return (
+    <View
+      style={{ width: '100%', alignItems: 'center' }}
+      testID={testID}
+      // The requested size, for the layout tests.
+      {...{ dataSet: { adSize: `${width}x${height}` } }}
+    >
+      {buildBanner(slotPath, options)}
+    </View>
+  );
+});
+
 /**
  * A wrapping grid of posters with ad slots across its whole width. Posters are drawn again only
  * when what they show changes, so a page appended to a long list builds its new posters alone
@@ -93,15 +120,16 @@ export function WebPosterGrid(props: {
       {cells.map((cell) => {
         if (cell.kind === 'ad') {
           return (
-            <View
+            <AdCell
               key={`ad-${cell.pos}`}
-              style={{ width: '100%', alignItems: 'center' }}
+              slotPath={slotPath}
+              pos={cell.pos}
+              width={cell.size.width}
+              height={cell.size.height}
+              categoryID={adOptions.categoryID}
+              collectionID={adOptions.collectionID}
               testID={`${testPrefix}-ad-${cell.pos}`}
-              // The requested size, for the layout tests.
-              {...{ dataSet: { adSize: `${cell.size.width}x${cell.size.height}` } }}
-            >
-              {buildBanner(slotPath, { ...adOptions, pos: cell.pos, sz: [cell.size] })}
-            </View>
+            />
           );
         }
         return (

@@ -40,10 +40,7 @@ const PosterCell = memo(function PosterCell(
 ): ReactElement {
   const { label, title, imageUrl, width, height, isDark, index, onOpen, testID } = props;
   return (
-    <View
-      role="listitem"
-      style={[styles.cell, { containIntrinsicSize: `${width}px ${height + 72}px` } as object]}
-    >
+    <View role="listitem" style={styles.cell}>
       <SemanticsTabable label={label} onPressed={() => onOpen(index)} testID={testID}>
         <WebColumnImageTitleItem
           colors={kitColors(isDark)}
@@ -223,6 +220,5 @@ export function WithGivenWidth(props: {
 }
 
 const styles = StyleSheet.create({
-  // A long grid draws only the posters near the window; the browser keeps the others' room.
-  cell: { marginBottom: 14, contentVisibility: 'auto' } as object,
+  cell: { marginBottom: 14 },
 });

@@ -87,8 +87,14 @@ export function appPageTable(): PageTable {
       'ForgetPassword',
       lazyPage(() => import('../ui/app/pages/profile/forget_password_page'), 'ForgetPassword'),
     ],
-    ['RegisterCompletePage', placeholder('RegisterCompletePage')],
-    ['UserPrefenercesPage', placeholderWithArgs('UserPrefenercesPage')],
+    [
+      'RegisterCompletePage',
+      lazyPage(() => import('../ui/app/pages/register-login/register_complete_page'), 'RegisterCompletePage'),
+    ],
+    [
+      'UserPrefenercesPage',
+      lazyPage(() => import('../ui/app/pages/register-login/user_prefenerces_page'), 'UserPrefenercesPage'),
+    ],
     ['SecuritySensitiveVarifyPage', placeholderWithArgs('SecuritySensitiveVarifyPage')],
     [
       'CalendarEventsPage',

@@ -3,6 +3,7 @@ import { registerRootComponent } from 'expo';
 import { Env, EnvName } from '../model/env';
 import { wireNotificationServices } from './notification_wiring';
 import { installPageTables } from './page_table';
+import { wireProfileState } from './profile_wiring';
 import { QevRoot } from './qev_root';
 import { wireSearch } from './search_wiring';
 import { wireShellServices } from './shell_wiring';
@@ -20,6 +21,7 @@ export function wireApp(envName: EnvName): void {
   wireShellServices();
   wireSearch();
   wireTransmissionFrame();
+  wireProfileState();
 }
 
 /** Start-up shared by the release and development entries; nothing here is awaited. */

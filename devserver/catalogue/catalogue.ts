@@ -600,6 +600,8 @@ export function episodePage(
   const size = EPISODE_PAGE_SIZE;
   switch (action) {
     case 'start':
+      // From an episode (the player resuming one), the page begins with that episode.
+      if (from > 0) return order === 'asc' ? span(from, from + size - 1) : span(from - size + 1, from);
       return order === 'asc' ? span(1, size) : span(total - size + 1, total);
     case 'reverse':
       return span(total - size + 1, total);

@@ -80,7 +80,10 @@ export function appPageTable(): PageTable {
       'RegisterThreePage',
       lazyPage(() => import('../ui/app/pages/register-login/register_three_page'), 'RegisterThreePage'),
     ],
-    ['PersonalInfoPage', placeholder('PersonalInfoPage')],
+    [
+      'PersonalInfoPage',
+      lazyPage(() => import('../ui/app/pages/profile/personal_info_page'), 'PersonalInfoPage'),
+    ],
     ['PasswordModifyPage', placeholder('PasswordModifyPage')],
     ['RemoveAccountPage', placeholder('RemoveAccountPage')],
     [
@@ -95,7 +98,13 @@ export function appPageTable(): PageTable {
       'UserPrefenercesPage',
       lazyPage(() => import('../ui/app/pages/register-login/user_prefenerces_page'), 'UserPrefenercesPage'),
     ],
-    ['SecuritySensitiveVarifyPage', placeholderWithArgs('SecuritySensitiveVarifyPage')],
+    [
+      'SecuritySensitiveVarifyPage',
+      lazyPage(
+        () => import('../ui/app/pages/profile/security_sensitive_varify_page'),
+        'SecuritySensitiveVarifyPage',
+      ),
+    ],
     [
       'CalendarEventsPage',
       lazyPage(() => import('../ui/app/pages/calendar_events/calendar_evets_page'), 'CalendarEvetsPage'),

@@ -85,7 +85,10 @@ export function appPageTable(): PageTable {
       lazyPage(() => import('../ui/app/pages/profile/personal_info_page'), 'PersonalInfoPage'),
     ],
     ['PasswordModifyPage', placeholder('PasswordModifyPage')],
-    ['RemoveAccountPage', placeholder('RemoveAccountPage')],
+    [
+      'RemoveAccountPage',
+      lazyPage(() => import('../ui/app/pages/profile/remove_account_page'), 'RemoveAccountPage'),
+    ],
     [
       'ForgetPassword',
       lazyPage(() => import('../ui/app/pages/profile/forget_password_page'), 'ForgetPassword'),

@@ -171,6 +171,8 @@ describe('stand-in catalogue', () => {
   it.each([
     { from: 0, order: 'asc', first: 1, last: 20 },
     { from: 0, order: 'desc', first: 200, last: 181 },
+    { from: 7, order: 'asc', first: 1, last: 20 },
+    { from: 190, order: 'desc', first: 200, last: 181 },
     { from: 50, order: 'asc', first: 50, last: 69 },
     { from: 50, order: 'desc', first: 50, last: 31 },
     { from: 2, order: 'desc', first: 2, last: 1 },

@@ -173,6 +173,8 @@ describe('registration complete page', () => {
       assert.ok(registered);
       await page.evaluate(() => (globalThis as any).__qev.setLang('zh_hk'));
 
+      // The complete page was pushed moments ago, and pushes less than a second apart are dropped.
+      await pastPushThrottle(page);
       await page.getByTestId('register-complete-continue').click();
       const survey = page.getByTestId('user-preferences-page');
       await survey.waitFor();

@@ -3,11 +3,14 @@ import { after, before, describe, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { appUrl, launchBrowser } from '../support/browser';
+import { appUrl, launchBrowser, standInUrl } from '../support/browser';
 import {
   consoleLines,
+  emulatorUrl,
   expectNoSecretsInConsole,
+  failIdentityCalls,
   hasIdentityAccount,
+  mailsTo,
   makeBoundMember,
   readMemberDocument,
   readMemberRecord,
@@ -106,6 +109,46 @@ describe('My Details', () => {
   }
 });
 
+describe('a save that needs a recent sign-in', () => {
+  test('the prompt leads to the verification, and Done then saves', { timeout: 150_000 }, async () => {
+    const member = await makeBoundMember('password', 'recent-login');
+    const { page, lines } = await openApp();
+    await signInAndOpenMyDetails(page, member);
+    // The identity service refuses the first name change as too long after the sign-in.
+    const updateCalls = `${emulatorUrl}/identitytoolkit.googleapis.com/v1/accounts:update**`;
+    await page.route(updateCalls, (route) =>
+      route.fulfill({
+        status: 400,
+        contentType: 'application/json',
+        body: JSON.stringify({
+          error: { code: 400, message: 'CREDENTIAL_TOO_OLD_LOGIN_AGAIN', errors: [] },
+        }),
+      }),
+    );
+    await page.getByTestId('personal-info-name').fill('Lee Ka Yan');
+    await page.getByTestId('personal-info-done').click();
+    await page.getByText('Enter your password for verification').waitFor();
+    await page.unroute(updateCalls);
+    await page.getByRole('button', { name: 'Confirm', exact: true }).click();
+    await page.clock.fastForward(1_100);
+    await page.getByTestId('security-varify-page').waitFor();
+    await page.getByTestId('security-varify-password').fill('Wrong12345');
+    await page.getByTestId('security-varify-confirm').click();
+    await page.getByTestId('security-varify-error').getByText('Wrong Password').waitFor();
+    await page.getByTestId('security-varify-password').fill(member.password);
+    await page.getByTestId('security-varify-confirm').click();
+    await page.getByTestId('security-varify-page').waitFor({ state: 'detached' });
+    await page.getByTestId('personal-info-page').getByText('Authentication successfully').waitFor();
+    assert.equal(await page.getByTestId('personal-info-name').inputValue(), 'Lee Ka Yan');
+    await page.getByTestId('personal-info-done').click();
+    await page.getByTestId('personal-info-page').waitFor({ state: 'detached' });
+    await page.getByTestId('profile-member-header').getByText('Lee Ka Yan', { exact: true }).waitFor();
+    assert.equal(await updateProfileEvents(page), 1);
+    expectNoSecretsInConsole(lines, [member.password]);
+    await page.context().close();
+  });
+});
+
 describe('account removal', () => {
   test(
     'an e-mail member verifies the password, then the account is removed',
@@ -149,6 +192,137 @@ describe('account removal', () => {
       assert.equal(await readMemberDocument(member.primaryId), null);
       assert.equal(await hasIdentityAccount(member.email), false);
       expectNoSecretsInConsole(lines, [member.password]);
+      await page.context().close();
+    },
+  );
+});
+
+describe('verification', () => {
+  test(
+    'Resend mails the link; once it is followed the next check shows Verified',
+    { timeout: 150_000 },
+    async () => {
+      const member = await makeBoundMember('password', 'resend');
+      const { page, lines } = await openApp();
+      await signInAndOpenMyDetails(page, member);
+      await page.getByTestId('personal-info-resend').click();
+      await page
+        .getByTestId('personal-info-page')
+        .getByText(`We have sent an email to ${member.email}`)
+        .waitFor();
+      const mail = await eventually(
+        async () => (await mailsTo(member.email)).find((sent) => sent.requestType === 'VERIFY_EMAIL'),
+        (sent) => sent !== undefined,
+        'the verification mail',
+      );
+      const applied = await fetch(
+        `${emulatorUrl}/identitytoolkit.googleapis.com/v1/accounts:update?key=fake-api-key`,
+        {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json' },
+          body: JSON.stringify({ oobCode: mail!.oobCode }),
+        },
+      );
+      assert.equal(applied.ok, true);
+      await page.clock.fastForward(5_000);
+      await page.getByTestId('personal-info-verified-badge').getByText('Verified', { exact: true }).waitFor();
+      await page.getByTestId('personal-info-resend').waitFor({ state: 'detached' });
+      expectNoSecretsInConsole(lines, [member.password]);
+      await page.context().close();
+    },
+  );
+
+  test(
+    'too many attempts show the account text; a 500 removal keeps the member',
+    { timeout: 150_000 },
+    async () => {
+      const member = await makeBoundMember('password', 'remove-refused');
+      const { page, lines } = await openApp();
+      await signInAndOpenMyDetails(page, member);
+      await pastPushThrottle(page);
+      await page.getByTestId('personal-info-delete-account').click();
+      await page.getByTestId('remove-account-page').waitFor();
+      await page.getByRole('button', { name: 'Delete My Account' }).click();
+      await page.getByRole('button', { name: 'Delete', exact: true }).click();
+      await page.clock.fastForward(500);
+      await page.getByRole('button', { name: 'Confirm', exact: true }).click();
+      await page.clock.fastForward(1_100);
+      await page.getByTestId('security-varify-page').waitFor();
+      await page.getByTestId('security-varify-password').fill(member.password);
+      const undo = await failIdentityCalls(page, 'TOO_MANY_ATTEMPTS_TRY_LATER');
+      await page.getByTestId('security-varify-confirm').click();
+      await page
+        .getByTestId('security-varify-error')
+        .getByText('Service unavailable due to multiple verification attempts. Please try again later.')
+        .waitFor();
+      await undo();
+      await page.getByTestId('security-varify-confirm').click();
+      await page.getByTestId('security-varify-page').waitFor({ state: 'detached' });
+      await page.clock.fastForward(300);
+
+      const fault = await fetch(`${standInUrl}/__control/faults`, {
+        method: 'PUT',
+        headers: { 'Content-type': 'application/json' },
+        body: JSON.stringify({ path: '/api/v2/a/deleteUser', kind: 'status', status: 500 }),
+      });
+      assert.equal(fault.ok, true);
+      await page.getByRole('button', { name: 'Delete My Account' }).click();
+      await page.getByRole('button', { name: 'Delete', exact: true }).click();
+      await page.getByTestId('popup-view').getByText('500', { exact: true }).waitFor();
+      await fetch(`${standInUrl}/__control/faults`, { method: 'DELETE' });
+      assert.equal(await page.getByTestId('remove-account-page').count(), 1);
+      assert.notEqual(await page.evaluate(() => (globalThis as any).__qev.identity.uid()), null);
+      assert.notEqual(await readMemberRecord(member.email), null);
+      expectNoSecretsInConsole(lines, [member.password]);
+      await page.context().close();
+    },
+  );
+});
+
+describe('a Google member', () => {
+  test(
+    'a dismissed re-sign-in removes nothing; the same account removes the member',
+    { timeout: 150_000 },
+    async () => {
+      const member = await makeBoundMember('google.com', 'remove-google');
+      const { page, lines } = await openApp();
+      const answers: (string | null)[] = [member.email];
+      page.on('dialog', (dialog) => {
+        const answer = answers.shift();
+        return answer ? dialog.accept(answer) : dialog.dismiss();
+      });
+      await page.getByTestId('bottom-tab-4').click();
+      await pastPushThrottle(page);
+      await page.getByRole('button', { name: 'Sign In / Register Now' }).click();
+      await pastPushThrottle(page);
+      await page.getByRole('button', { name: 'Google' }).click();
+      await page
+        .getByTestId('profile-member-header')
+        .getByText(member.displayName, { exact: true })
+        .waitFor();
+      await pastPushThrottle(page);
+      await page.getByTestId('profile-member-header').click();
+      await page.getByTestId('personal-info-page').waitFor();
+      assert.equal(await page.getByTestId('personal-info-resend').count(), 0, 'no resend for Google');
+      await pastPushThrottle(page);
+      await page.getByTestId('personal-info-delete-account').click();
+      await page.getByTestId('remove-account-page').waitFor();
+
+      answers.push(null);
+      await page.getByRole('button', { name: 'Delete My Account' }).click();
+      await page.getByRole('button', { name: 'Delete', exact: true }).click();
+      await page.getByTestId('popup-view').getByText('Authentication failed', { exact: true }).waitFor();
+      await page.getByTestId('popup-view').getByRole('button', { name: 'Confirm' }).click();
+      await page.getByTestId('popup-view').waitFor({ state: 'detached' });
+      assert.notEqual(await readMemberRecord(member.email), null);
+
+      answers.push(member.email);
+      await page.getByRole('button', { name: 'Delete My Account' }).click();
+      await page.getByRole('button', { name: 'Delete', exact: true }).click();
+      await page.getByRole('button', { name: 'Sign In / Register Now' }).waitFor();
+      assert.equal(await readMemberRecord(member.email), null);
+      assert.equal(await hasIdentityAccount(member.email), false);
+      expectNoSecretsInConsole(lines, []);
       await page.context().close();
     },
   );

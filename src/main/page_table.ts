@@ -84,7 +84,10 @@ export function appPageTable(): PageTable {
       'PersonalInfoPage',
       lazyPage(() => import('../ui/app/pages/profile/personal_info_page'), 'PersonalInfoPage'),
     ],
-    ['PasswordModifyPage', placeholder('PasswordModifyPage')],
+    [
+      'PasswordModifyPage',
+      lazyPage(() => import('../ui/app/pages/profile/password_modify_page'), 'PasswordModifyPage'),
+    ],
     [
       'RemoveAccountPage',
       lazyPage(() => import('../ui/app/pages/profile/remove_account_page'), 'RemoveAccountPage'),

@@ -281,8 +281,9 @@ export function EPGPage(): ReactElement {
   );
 
   const menuWidth = tablet ? fit(742) : m.width;
+  // Made once the channel to play is chosen, so it opens on that channel.
   const channelMenuView =
-    epgState.channelSource.length > 0 ? (
+    epgState.channelSource.length > 0 && page.playingChannelNo !== -1 ? (
       <ChannelMenuView
         ref={channelMenu}
         channelSource={epgState.channelSource}

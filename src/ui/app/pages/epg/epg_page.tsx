@@ -1,4 +1,4 @@
-import React, { useEffect, useReducer, useRef, useState, type ReactElement } from 'react';
+import React, { useEffect, useMemo, useReducer, useRef, useState, type ReactElement } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { Movira } from 'movira';
 
@@ -142,10 +142,10 @@ export function EPGPage(): ReactElement {
     return () => page.dispose();
   }, [page]);
 
-  // Rows are made anew at every build, so their on-air state follows the clock.
+  // Rows are made anew with every guide load (at least each minute's refresh) and day change, so
+  // their on-air state follows the clock without a timer of their own.
   const rows = epgState.epgSourceList;
-  builds.current += 1;
-  const buildCount = builds.current;
+  const buildCount = useMemo(() => ({ rows, id: (builds.current += 1) }), [rows]).id;
 
   const background = isDark ? argb(0xff151519) : argb(0xffeeeef1);
   const rowWidth = tablet ? m.width - fit(20) - fit(742) : m.width;

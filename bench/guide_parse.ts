@@ -12,7 +12,7 @@ import { guideXml } from '../devserver/live/guide_xml';
 import { standInChannels } from '../devserver/live/live_channels';
 import { EPGItemModel } from '../src/model/data/epg/epg_item_model';
 import { buildBroadcastWeek, findActiveProgramme, placeItems } from '../src/model/state/epg/broadcast_week';
-import { guideItems, readGuideDocument } from '../src/services/api/epg_api';
+import { guideItems, readGuideDocument } from '../src/services/api/guide_document';
 
 const ROUNDS = Number(process.argv[2] ?? 3);
 const day = '2026-03-10';

@@ -168,6 +168,23 @@ describe('stand-in catalogue', () => {
     expect((await get(`${base}/api/v2/a/videoCheckout/1002/1/1`)).statusCode).toBe(404);
   });
 
+  it.each([
+    { from: 0, order: 'asc', first: 1, last: 20 },
+    { from: 0, order: 'desc', first: 200, last: 181 },
+    { from: 7, order: 'asc', first: 1, last: 20 },
+    { from: 190, order: 'desc', first: 200, last: 181 },
+    { from: 50, order: 'asc', first: 50, last: 69 },
+    { from: 50, order: 'desc', first: 50, last: 31 },
+    { from: 2, order: 'desc', first: 2, last: 1 },
+    { from: 195, order: 'asc', first: 195, last: 200 },
+  ])('starts a page of episodes at episode $from in $order order', async ({ from, order, first, last }) => {
+    const page = ProgramDetailModel.fromJson(
+      await data(`${base}/api/v2/a/title/1001/episode/from/${from}/action/start/order/${order}`),
+    );
+    const numbers = page.series!.episodes.map((episode) => episode.no);
+    expect([numbers[0], numbers[numbers.length - 1]]).toEqual([first, last]);
+  });
+
   it('answers every picture it names with a PNG, except the one missing on purpose', async () => {
     expect(pictures.size).toBeGreaterThan(5000);
     const missing: string[] = [];

@@ -599,8 +599,13 @@ export function episodePage(
   };
   const size = EPISODE_PAGE_SIZE;
   switch (action) {
-    case 'start':
-      return order === 'asc' ? span(1, size) : span(total - size + 1, total);
+    case 'start': {
+      // The first page; asked from an episode that is not on it (the player resuming one), the
+      // page that begins with that episode, so the episode is always in the answer.
+      const first = order === 'asc' ? span(1, size) : span(total - size + 1, total);
+      if (from <= 0 || from > total || first.includes(from)) return first;
+      return order === 'asc' ? span(from, from + size - 1) : span(from - size + 1, from);
+    }
     case 'reverse':
       return span(total - size + 1, total);
     case 'only':

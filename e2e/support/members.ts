@@ -178,14 +178,22 @@ export async function failIdentityCalls(page: Page, how: 'abort' | string): Prom
 /** Nothing of a member is kept: no member token, primary id, signed-in flag, member record or identity user. */
 export async function expectNothingStored(page: Page): Promise<void> {
   const stored = await page.evaluate(() => {
-    const config = JSON.parse(localStorage.getItem('@store_app-config') ?? 'null') as {
+    // The app keeps each preference as JSON text under "qev:" and its key. (No named helper
+    // here: the test runner's transform would wrap it in a function the page does not have.)
+    const [token, primary, configText] = ['qev-token', 'firebase-primary-id', '@store_app-config'].map(
+      (key) => {
+        const raw = localStorage.getItem(`qev:${key}`);
+        return raw === null ? undefined : (JSON.parse(raw) as unknown);
+      },
+    );
+    const config = (typeof configText === 'string' ? JSON.parse(configText) : null) as {
       hasLogin?: boolean;
       user?: unknown;
     } | null;
     const identityKeys = Object.keys(localStorage).filter((key) => key.startsWith('firebase:authUser'));
     return {
-      memberToken: localStorage.getItem('qev-token') ?? '',
-      primaryId: localStorage.getItem('firebase-primary-id') ?? '',
+      memberToken: token ?? '',
+      primaryId: primary ?? '',
       hasLogin: config?.hasLogin ?? false,
       user: config?.user ?? null,
       identityKeys,

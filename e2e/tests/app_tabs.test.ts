@@ -140,6 +140,42 @@ for (const { name, viewport } of sizes) {
   });
 }
 
+test('the favourites tab loads the member list afresh at each opening', async () => {
+  const { page, errors } = await openApp(sizes[0].viewport);
+  let tab = await openTab(page, 3, 'favourite-page');
+  await tab.getByTestId('favourite-login').waitFor();
+  await openTab(page, 2, 'home-page');
+
+  const token = await signIn(page);
+  for (const titleId of [1001, 1002]) {
+    await member(token, `/favourite/${titleId}`, 'DELETE');
+  }
+  const added = await member(token, '/favourite', 'POST', {
+    titleId: 1001,
+    name: { zh_hk: '收藏一', zh_cn: '收藏一', en: 'Saved one' },
+    images: null,
+    orientation: 'landscape',
+    thumbnailOrientation: 'landscape',
+    imagesPortrait: null,
+  });
+  assert.equal(added.status, 200);
+
+  // Signed in since the tab was last shown: opening it again shows the member's list.
+  tab = await openTab(page, 3, 'favourite-page');
+  await tab.getByTestId('favourite-grid').getByTestId('grid-title-0').waitFor();
+  assert.equal(await tab.getByTestId('favourite-login').count(), 0);
+
+  // Removed elsewhere: the next opening shows the empty view, without the sign-in invitation.
+  assert.equal((await member(token, '/favourite/1001', 'DELETE')).status, 200);
+  await openTab(page, 2, 'home-page');
+  tab = await openTab(page, 3, 'favourite-page');
+  await tab.getByTestId('favourite-empty').waitFor();
+  assert.equal(await tab.getByTestId('favourite-login').count(), 0);
+
+  assert.deepEqual(errors, []);
+  await page.close();
+});
+
 test('the watch-history page: the home list at once, reloads after a detail page, deletes two and then all', async () => {
   const { page, errors } = await openApp(sizes[0].viewport);
   const token = await signIn(page);

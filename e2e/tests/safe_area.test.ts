@@ -82,6 +82,8 @@ for (const { name, device, width, height } of devices) {
         (wanted) => (globalThis as any).__qev?.navigator?.tabIndex === wanted,
         index,
       );
+      // Each opening of a tab builds its page afresh: the home tab is judged once drawn again.
+      if (index === 2) await page.getByTestId('home-page').getByTestId('section-row-title').first().waitFor();
       assert.deepEqual(await clippedTexts(page), [], `tab ${index}`);
     }
     assert.deepEqual(errors, []);

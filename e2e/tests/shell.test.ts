@@ -76,7 +76,8 @@ test('the phone tree starts with the set-up page and the launch animation, then 
   const account = page.getByRole('heading', { name: '我的帳戶', exact: true });
   await account.waitFor();
   assert.ok(await onScreen(account));
-  assert.ok(!(await onScreen(live)));
+  // The tab left behind is not kept: its page goes until the tab is chosen again.
+  await live.waitFor({ state: 'detached' });
   assert.deepEqual(errors, []);
   await page.close();
 });

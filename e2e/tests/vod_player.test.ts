@@ -176,3 +176,56 @@ test('390×844: a portrait title stays portrait with the portrait controls', asy
   assert.deepEqual(errors, []);
   await context.close();
 });
+
+test('1194×834: the episode picker switches episodes and the speed popup sets the rate', async () => {
+  const context = await browser.newContext({ viewport: { width: 1194, height: 834 } });
+  const page = await context.newPage();
+  const errors = watchForErrors(page);
+  await saveHistory(1001, 2, 1);
+  await startWatching(page, 'ios', 1001);
+  const playing = (no: number) =>
+    eventually(
+      async () => content(await videos(page)),
+      (video) => !!video && video.time >= 1,
+      `episode ${no} playing`,
+      60_000,
+    );
+  await playing(2);
+
+  // The picker opens on the episode playing, with the episodes before and after it.
+  await showControls(page);
+  await page.getByTestId('player_episode_list').click();
+  const row = (no: number) => page.getByTestId(`episode_list_row_${episodeId(1001, no)}`);
+  await row(2).waitFor();
+  assert.equal(await row(2).getAttribute('aria-current'), 'true');
+  await row(3)
+    .getByTestId(`detail-episode-${episodeId(1001, 3)}`)
+    .click();
+  await row(3).waitFor({ state: 'detached' });
+  await eventually(
+    async () => {
+      await showControls(page);
+      await page.getByTestId('player_episode_list').click();
+      const current = await row(3).getAttribute('aria-current', { timeout: 5_000 });
+      await page.keyboard.press('Escape');
+      return current;
+    },
+    (current) => current === 'true',
+    'episode 3 current in the picker',
+    60_000,
+  );
+  await playing(3);
+
+  // The speed popup: the chosen rate reaches the video.
+  await showControls(page);
+  await page.getByTestId('player_speed').click();
+  await page.getByTestId('speed_rate_1.5').click();
+  await eventually(
+    async () => content(await videos(page))?.rate,
+    (rate) => rate === 1.5,
+    'playing at 1.5×',
+  );
+
+  assert.deepEqual(errors, []);
+  await context.close();
+});

@@ -1,10 +1,8 @@
 import { ApiList } from '../../model/api_list';
-import { isJsonObject, RecordReadError } from '../../model/data/common/json_read';
 import { ChannelModel } from '../../model/data/live/channel_model';
-import { EPGItemModel } from '../../model/data/epg/epg_item_model';
+import type { EPGItemModel } from '../../model/data/epg/epg_item_model';
 import { ApiClient } from '../http/api_client';
 import { readDataList } from './reply_data';
-import { parseParkerXml, type ParkerValue } from './parker_xml';
 
 /** A guide document larger than this is no guide: a real week of slots is a few hundred KB. */
 export const maxGuideBytes = 5 * 1024 * 1024;
@@ -58,35 +56,6 @@ async function boundedBytes(response: Response): Promise<Uint8Array> {
   return bytes;
 }
 
-function member(value: ParkerValue | undefined, key: string, path: string): ParkerValue | undefined {
-  if (!isJsonObject(value)) throw new RecordReadError('guide document', path, 'an element', value);
-  return value[key];
-}
-
-/**
- * The guide's items from its Parker form, at ProgramGuide → Channel → EpgItem. A lone item is
- * a list of one (Parker gives it as an object).
- */
-export function guideItems(document: ParkerValue): EPGItemModel[] {
-  const channel = member(member(document, 'ProgramGuide', 'ProgramGuide'), 'Channel', 'ProgramGuide');
-  const items = member(channel, 'EpgItem', 'ProgramGuide.Channel');
-  const list = isJsonObject(items) ? [items] : items;
-  if (!Array.isArray(list)) {
-    throw new RecordReadError('guide document', 'ProgramGuide.Channel.EpgItem', 'a list', items);
-  }
-  return list.map((item, index) => {
-    if (!isJsonObject(item)) {
-      throw new RecordReadError('guide document', `EpgItem[${index}]`, 'an element', item);
-    }
-    return EPGItemModel.fromJson(item);
-  });
-}
-
-/** Reads a guide document's text; any fault of the document raises. */
-export function readGuideDocument(text: string): EPGItemModel[] {
-  return guideItems(parseParkerXml(text));
-}
-
 /** The channel list and the channels' guide documents. */
 export class EpgApi {
   private static shared: EpgApi | undefined;
@@ -121,6 +90,8 @@ export class EpgApi {
         return [];
       }
       const bytes = await boundedBytes(response);
+      // The XML reader is a chunk of its own on the web: only the guide pages need it.
+      const { readGuideDocument } = await import('./guide_document');
       return readGuideDocument(new TextDecoder('utf-8', { fatal: true }).decode(bytes));
     } catch (error) {
       if (abort.signal.aborted) throw new GuideTimeoutError(url, timeoutMs);

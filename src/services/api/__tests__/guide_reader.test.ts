@@ -5,7 +5,7 @@ import { RecordReadError } from '../../../model/data/common/json_read';
 import { EPGStateNotifier, noGuideStart } from '../../../model/state/epg/epg_provider';
 import { ProgramGuideStateNotifier } from '../../../model/state/epg/program_guide_provider';
 import { hk } from '../../../model/state/epg/__tests__/guide_fixtures';
-import { readGuideDocument } from '../epg_api';
+import { readGuideDocument } from '../guide_document';
 import { parseParkerXml, XmlRefusedError } from '../parker_xml';
 
 const wrap = (items: string) =>

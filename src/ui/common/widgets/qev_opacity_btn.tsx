@@ -31,6 +31,8 @@ export function QEVOpacityButton<A = unknown>(props: {
   tab?: { selected: boolean };
   /** A check box (with its checked state) instead of a plain button. */
   checkbox?: { checked: boolean };
+  /** One choice of a radio group (with its checked state) instead of a plain button. */
+  radio?: { checked: boolean };
 }): ReactElement {
   const {
     onPressed,
@@ -42,9 +44,10 @@ export function QEVOpacityButton<A = unknown>(props: {
     testID,
     label,
     tab,
-    checkbox,
+    radio,
   } = props;
-  const role = tab ? 'tab' : checkbox ? 'checkbox' : 'button';
+  const checkbox = props.checkbox ?? radio;
+  const role = tab ? 'tab' : radio ? 'radio' : checkbox ? 'checkbox' : 'button';
   // On the web the name is read from the content, so it also holds any text the content shows.
   const webName = label !== undefined && Platform.OS === 'web';
   const content = webName ? (

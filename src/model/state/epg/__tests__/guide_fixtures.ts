@@ -1,5 +1,5 @@
 import type { EPGItemModel } from '../../../data/epg/epg_item_model';
-import { readGuideDocument } from '../../../../services/api/epg_api';
+import { readGuideDocument } from '../../../../services/api/guide_document';
 import type { GuideSource } from '../epg_provider';
 
 /** A Hong Kong wall-clock time as an instant (UTC+8 all year). */

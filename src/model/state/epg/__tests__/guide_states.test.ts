@@ -1,6 +1,6 @@
 import { ChannelModel } from '../../../data/live/channel_model';
 import type { EPGItemModel } from '../../../data/epg/epg_item_model';
-import { readGuideDocument } from '../../../../services/api/epg_api';
+import { readGuideDocument } from '../../../../services/api/guide_document';
 import { ProviderContainer } from '../../base/provider';
 import { EPGProvider, EPGState, EPGStateNotifier } from '../epg_provider';
 import {

@@ -90,6 +90,14 @@ describe('VodStateNotifier', () => {
     const { notifier } = makeNotifier();
     await play(notifier, 1003, 4, 'asc');
     expect(notifier.state.next?.no).toBe(5);
+    // A start page that leaves the episode out.
+    const firstPage = await (await fetch(`${base}${titlePath(1003, 0, 'start', 'asc')}`)).json();
+    await setFault(base, {
+      path: titlePath(1003, 25, 'start', 'asc'),
+      kind: 'body',
+      body: firstPage,
+      times: 1,
+    });
     await play(notifier, 1003, 25, 'asc');
     expect(notifier.state.episode?.no).toBe(25);
     expect(notifier.state.next?.no).toBe(5);

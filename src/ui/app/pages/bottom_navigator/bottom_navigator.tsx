@@ -140,21 +140,15 @@ class BottomNavigatorState {
 
 /**
  * The page of the home route: the five tab pages side by side in a page view, with the tab bar
- * below. A page is mounted when its tab is first shown and kept afterwards.
+ * below. Only the tab page on show is mounted: leaving a tab lets its page go, so each opening of a
+ * tab builds its page afresh (the favourites tab, for one, loads the member's list again).
  */
 export function BottomNavigator(): ReactElement {
   // Drawn again whenever the app configuration changes.
   useWatch(AppProvider.config);
   const { width } = useWindowDimensions();
   const [tabIndex, setTabIndex] = useState(() => QevNavigator.getInstance().tabIndex);
-  const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([tabIndex]));
-  const [state] = useState(
-    () =>
-      new BottomNavigatorState(width, (index) => {
-        setTabIndex(index);
-        setShown((pages) => (pages.has(index) ? pages : new Set([...pages, index])));
-      }),
-  );
+  const [state] = useState(() => new BottomNavigatorState(width, setTabIndex));
   const [pageWidth, setPageWidth] = useState(width);
 
   useLayoutEffect(() => {
@@ -195,7 +189,7 @@ export function BottomNavigator(): ReactElement {
       >
         {state.tabViews.map((view, index) => (
           <View key={TAB_PAGE_NAMES[index]} style={[styles.page, { width: pageWidth }]}>
-            {shown.has(index) ? view : null}
+            {index === tabIndex ? view : null}
           </View>
         ))}
       </ScrollView>

@@ -361,6 +361,7 @@ export function FullscreenAppendedController(props: {
           accessibilityLabel={S.current.close}
         />
         <View
+          role="radiogroup"
           aria-label={S.current.play_speed}
           style={{
             backgroundColor: dark ? '#151519' : '#EEEEF1',
@@ -378,7 +379,7 @@ export function FullscreenAppendedController(props: {
             <QEVOpacityButton
               key={rate}
               testID={`speed_rate_${rate}`}
-              tab={{ selected: rate === current }}
+              radio={{ checked: rate === current }}
               style={{ width: '100%', paddingVertical: fit(12), paddingHorizontal: fit(20) }}
               onPressed={() => {
                 if (rate === s.speedRate) return;

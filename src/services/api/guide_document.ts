@@ -1,0 +1,32 @@
+import { isJsonObject, RecordReadError } from '../../model/data/common/json_read';
+import { EPGItemModel } from '../../model/data/epg/epg_item_model';
+import { parseParkerXml, type ParkerValue } from './parker_xml';
+
+function member(value: ParkerValue | undefined, key: string, path: string): ParkerValue | undefined {
+  if (!isJsonObject(value)) throw new RecordReadError('guide document', path, 'an element', value);
+  return value[key];
+}
+
+/**
+ * The guide's items from its Parker form, at ProgramGuide → Channel → EpgItem. A lone item is
+ * a list of one (Parker gives it as an object).
+ */
+export function guideItems(document: ParkerValue): EPGItemModel[] {
+  const channel = member(member(document, 'ProgramGuide', 'ProgramGuide'), 'Channel', 'ProgramGuide');
+  const items = member(channel, 'EpgItem', 'ProgramGuide.Channel');
+  const list = isJsonObject(items) ? [items] : items;
+  if (!Array.isArray(list)) {
+    throw new RecordReadError('guide document', 'ProgramGuide.Channel.EpgItem', 'a list', items);
+  }
+  return list.map((item, index) => {
+    if (!isJsonObject(item)) {
+      throw new RecordReadError('guide document', `EpgItem[${index}]`, 'an element', item);
+    }
+    return EPGItemModel.fromJson(item);
+  });
+}
+
+/** Reads a guide document's text; any fault of the document raises. */
+export function readGuideDocument(text: string): EPGItemModel[] {
+  return guideItems(parseParkerXml(text));
+}

@@ -606,12 +606,13 @@ export class EPGPageState {
     this.channelRefreshTimer = undefined;
   }
 
-  /** After this no timer of the page runs, and its player is given up. */
+  /** After this no timer of the page runs, its player is given up and its theme put back. */
   dispose(): void {
     this.deactivate();
     this.mounted = false;
     this.startToken += 1;
     this.views.disposeBackground();
+    this.services.theme.resetEpgUiTheme();
     if (this.epgRefreshTimer !== undefined) clearInterval(this.epgRefreshTimer);
     this.epgRefreshTimer = undefined;
     this.cancelChannelChange();

@@ -10,7 +10,7 @@ import { EPGStateNotifier, type GuideSource } from '../../../../../model/state/e
 import { LiveStateNotifier } from '../../../../../model/state/live/live_provider';
 import type { RouteListener } from '../../../../../navigator/qev_navigator';
 import { RouteStatus, RouteStatusInfo } from '../../../../../navigator/route_status';
-import { readGuideDocument } from '../../../../../services/api/epg_api';
+import { readGuideDocument } from '../../../../../services/api/guide_document';
 import { setAdServicesForTest } from '../../../../../utils/ad/ad_services';
 import { EventEmitter } from '../../../../../utils/qev_emitter';
 import { PlayerManager } from '../../../widgets/player/player_manager';

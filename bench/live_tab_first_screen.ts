@@ -86,7 +86,8 @@ async function main(): Promise<void> {
     const started = Date.now();
     await page.getByTestId('bottom-tab-1').click();
     const live = page.getByTestId('epg-page');
-    await live.getByTestId('epg-row-0').waitFor();
+    // Any row: the list may already have scrolled the first ones away to the slot on air.
+    await live.locator('[data-testid^="epg-row-"]').first().waitFor();
     const firstRows = Date.now() - started;
     const road = milestones
       .filter((entry) => entry.at >= started)

@@ -6,8 +6,9 @@ import type { Browser, Page } from 'playwright-core';
 import { appUrl, launchBrowser, standInUrl, watchForErrors } from '../support/browser';
 
 // The app tree's live tab against the stand-in's channels, guides and signed live streams, which
-// follow the real clock; so does the page. The page is read with waits inside it (one check of
-// the page's accessibility each), not with repeated reads from here.
+// follow the real clock; so does the page. The playing page changes all the time, so it is read
+// with plain reads (the accessibility check runs before each of the test's actions instead of
+// after every wait).
 
 let browser: Browser;
 before(async () => {
@@ -74,15 +75,31 @@ async function gateLetThrough(streams: Map<string, number[]>, channelNo: number)
   );
 }
 
+/** Reads the page until `check` holds; `check` runs in the page with `arg`. */
+function until<A>(page: Page, what: string, check: (arg: A) => boolean, arg?: A): Promise<boolean> {
+  return eventually(
+    () =>
+      page
+        .locator('html')
+        .evaluateAll(
+          (_nodes, [source, given]) => new Function('arg', `return (${source})(arg)`)(given) as boolean,
+          [check.toString(), arg] as const,
+        ),
+    (done) => done,
+    what,
+  );
+}
+
 /** A video other than the ad clip plays past `beyond` seconds. */
 const livePlays = (page: Page, beyond = 0.5) =>
-  page.waitForFunction(
-    (min) =>
+  until(
+    page,
+    'the live stream to play',
+    (min: number) =>
       Array.from(document.querySelectorAll('video')).some(
         (video) => !(video.currentSrc || video.src).includes('ad_clip') && video.currentTime > min,
       ),
     beyond,
-    long,
   );
 
 async function openLiveTab(device: string, viewport: { width: number; height: number }) {
@@ -106,15 +123,11 @@ for (const { name, device, viewport } of sizes) {
 
     // Menu, days and the guide, scrolled to the slot on air.
     await live.getByTestId('calendar-menu').waitFor(long);
-    await page.waitForFunction(
-      () => {
-        const row = document.querySelector('[data-testid="epg-row-on-air"]')?.getBoundingClientRect();
-        const list = document.querySelector('[data-testid="epg-list"]')?.getBoundingClientRect();
-        return !!row && !!list && row.top >= list.top - 1 && row.bottom <= list.bottom + 1;
-      },
-      undefined,
-      long,
-    );
+    await until(page, 'the slot on air in view', () => {
+      const row = document.querySelector('[data-testid="epg-row-on-air"]')?.getBoundingClientRect();
+      const list = document.querySelector('[data-testid="epg-list"]')?.getBoundingClientRect();
+      return !!row && !!list && row.top >= list.top - 1 && row.bottom <= list.bottom + 1;
+    });
 
     // The default channel (83): its ad clip first, then the stream behind the signed cookies.
     await page.waitForFunction(
@@ -132,16 +145,18 @@ for (const { name, device, viewport } of sizes) {
     await live.getByTestId('channel-item-84').first().click(long);
     await gateLetThrough(streams, 84);
     assert.deepEqual(await checkouts(), [83, 84]);
-    await page.waitForFunction(
-      (before) => document.querySelector<HTMLElement>('[data-testid="epg-list"]')?.innerText !== before,
+    await until(
+      page,
+      'the guide of 84',
+      (before: string) =>
+        document.querySelector<HTMLElement>('[data-testid="epg-list"]')?.innerText !== before,
       guide,
-      long,
     );
     await livePlays(page);
 
     // Another tab removes the video element; coming back starts the tab afresh and plays again.
     await page.getByTestId('bottom-tab-2').click(long);
-    await page.waitForFunction(() => document.querySelectorAll('video').length === 0, undefined, long);
+    await until(page, 'the player to go', () => document.querySelectorAll('video').length === 0);
     await page.getByTestId('bottom-tab-1').click(long);
     await livePlays(page);
     await eventually(checkouts, (list) => list.length === 3, 'the checkout after the return');
@@ -159,10 +174,10 @@ test('setting a reminder on a coming slot shows the toast and the set bell', asy
   const id = await bell.getAttribute('data-testid');
   await bell.click(long);
   await page.getByText('提醒設置完成').waitFor(long);
-  await page.waitForFunction(
-    (testId) => document.querySelector(`[data-testid="${testId}"]`)?.getAttribute('aria-checked') === 'true',
-    id,
-    long,
+  await eventually(
+    () => page.getByTestId(id!).getAttribute('aria-checked'),
+    (checked) => checked === 'true',
+    'the set bell',
   );
   assert.deepEqual(errors, []);
   await context.close();

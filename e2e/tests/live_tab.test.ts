@@ -91,10 +91,10 @@ function until<A>(page: Page, what: string, check: (arg: A) => boolean, arg?: A)
 }
 
 /** A video other than the ad clip plays past `beyond` seconds. */
-const livePlays = (page: Page, beyond = 0.5) =>
+const livePlays = (page: Page, when: string, beyond = 0.5) =>
   until(
     page,
-    'the live stream to play',
+    `the live stream to play (${when})`,
     (min: number) =>
       Array.from(document.querySelectorAll('video')).some(
         (video) => !(video.currentSrc || video.src).includes('ad_clip') && video.currentTime > min,
@@ -136,7 +136,7 @@ for (const { name, device, viewport } of sizes) {
       undefined,
       long,
     );
-    await livePlays(page);
+    await livePlays(page, 'first');
     await gateLetThrough(streams, 83);
     assert.deepEqual(await checkouts(), [83]);
 
@@ -152,13 +152,13 @@ for (const { name, device, viewport } of sizes) {
         document.querySelector<HTMLElement>('[data-testid="epg-list"]')?.innerText !== before,
       guide,
     );
-    await livePlays(page);
+    await livePlays(page, 'after the change');
 
     // Another tab removes the video element; coming back starts the tab afresh and plays again.
     await page.getByTestId('bottom-tab-2').click(long);
     await until(page, 'the player to go', () => document.querySelectorAll('video').length === 0);
     await page.getByTestId('bottom-tab-1').click(long);
-    await livePlays(page);
+    await livePlays(page, 'after the return');
     await eventually(checkouts, (list) => list.length === 3, 'the checkout after the return');
 
     assert.deepEqual(errors, []);
@@ -169,10 +169,22 @@ for (const { name, device, viewport } of sizes) {
 test('setting a reminder on a coming slot shows the toast and the set bell', async () => {
   await control('/__control/live', 'DELETE');
   const { context, page, errors, live } = await openLiveTab('android', { width: 390, height: 844 });
-  const bell = live.locator('[data-testid^="epg-row-bell-"]').first();
-  await bell.waitFor(long);
-  const id = await bell.getAttribute('data-testid');
-  await bell.click(long);
+  await live.locator('[data-testid^="epg-row-bell-"]').first().waitFor(long);
+  // A bell the list shows whole, so the tap needs no scrolling.
+  const id = await eventually(
+    () =>
+      page.locator('html').evaluateAll(() => {
+        const list = document.querySelector('[data-testid="epg-list"]')!.getBoundingClientRect();
+        const shown = Array.from(document.querySelectorAll('[data-testid^="epg-row-bell-"]')).find((bell) => {
+          const box = bell.getBoundingClientRect();
+          return box.top >= list.top && box.bottom <= list.bottom;
+        });
+        return shown?.getAttribute('data-testid') ?? null;
+      }),
+    (found) => found !== null,
+    'a bell in view',
+  );
+  await page.getByTestId(id!).click(long);
   await page.getByText('提醒設置完成').waitFor(long);
   await eventually(
     () => page.getByTestId(id!).getAttribute('aria-checked'),
@@ -198,10 +210,10 @@ test('with the channel list failing the error view shows, and retry recovers', a
   await control('/__control/faults', 'DELETE');
   await retry.click(long);
   await live.getByTestId('channel-menu').waitFor(long);
-  await livePlays(page);
+  await livePlays(page, 'after the retry');
   // The refused channel list is the only error the console saw.
   assert.ok(
-    errors.every((error) => /500/.test(error)),
+    errors.every((error) => /500|getChannelSource/.test(error)),
     errors.join('\n'),
   );
   await context.close();

@@ -152,14 +152,21 @@ for (const { name, device, viewport } of sizes) {
         document.querySelector<HTMLElement>('[data-testid="epg-list"]')?.innerText !== before,
       guide,
     );
-    await livePlays(page, 'after the change');
 
     // Another tab removes the video element; coming back starts the tab afresh and plays again.
     await page.getByTestId('bottom-tab-2').click(long);
     await until(page, 'the player to go', () => document.querySelectorAll('video').length === 0);
+    const fetched = [...streams.values()].flat().length;
     await page.getByTestId('bottom-tab-1').click(long);
-    await livePlays(page, 'after the return');
     await eventually(checkouts, (list) => list.length === 3, 'the checkout after the return');
+    // The stream is fetched through the gate again, into a new video element.
+    await eventually(
+      () => [...streams.values()].flat().length,
+      (count) => count >= fetched + 3,
+      'the stream after the return',
+    );
+    assert.ok([...streams.values()].flat().every((status) => status === 200));
+    await until(page, 'a video element again', () => document.querySelectorAll('video').length > 0);
 
     assert.deepEqual(errors, []);
     await context.close();

@@ -4,7 +4,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { adsProxyRoutes, adsRoutes } from './routes/ads';
 import { catalogueContentRoutes } from './routes/catalogue_content';
 import { contentRoutes } from './routes/content';
-import { couponStandIn } from './routes/coupon';
+import { couponStandIn, RedeemPasswordChecks } from './routes/coupon';
 import { installControl } from './routes/control';
 import { healthRoutes } from './routes/health';
 import { calendarEventsApiRoutes } from './routes/calendar_events_api';
@@ -15,10 +15,12 @@ import {
   MemberState,
   memberApiRoutes,
   memberControlRoutes as memberRecordControlRoutes,
+  type Member,
   type MemberApiOptions,
 } from './routes/member_api';
 import { memberControlRoutes } from './routes/member_control';
 import { paymentReturnRoutes, payRoutes } from './routes/pay';
+import { PaymentNotices } from './routes/payment_notices';
 import { pinCodeStandIn } from './routes/pin_code';
 import { programmeApiRoutes } from './routes/programme_api';
 import { RemoteConfigSource, remoteConfigRoutes } from './routes/remote_config';
@@ -26,9 +28,14 @@ import { ServiceClock } from './routes/service_clock';
 import { SpectrumRequestLog, spectrumControlRoutes, spectrumRoutes } from './routes/spectrum';
 import { SearchLog, searchApiRoutes, searchControlRoutes } from './routes/search_api';
 import { uid2Routes } from './routes/uid2';
-import { userDocumentControlRoutes, userDocumentRoutes, UserDocuments } from './routes/users';
+import {
+  seedMemberDocuments,
+  userDocumentControlRoutes,
+  userDocumentRoutes,
+  UserDocuments,
+} from './routes/users';
 import { webRoutes } from './routes/web';
-import { standInSettings } from './settings';
+import { standInSettings, type StandInSettings } from './settings';
 
 export interface StandInOptions {
   /** Folder of fixture files; defaults to devserver/fixtures. */
@@ -44,6 +51,26 @@ export interface StandInOptions {
  * The local stand-in for the broadcaster's services. One route module per service, each under
  * the path prefix that the dev environment gives that service's host.
  */
+/** Deletes the member's accounts at the Auth emulator through its administrator interface. */
+async function deleteIdentityAccounts(settings: StandInSettings, member: Member): Promise<void> {
+  for (const identity of member.identities) {
+    if (!identity.uid) continue;
+    const reply = await fetch(
+      `${settings.authEmulatorUrl}/identitytoolkit.googleapis.com/v1/projects/${settings.cloudProjectId}/accounts:delete`,
+      {
+        method: 'POST',
+        // The emulator takes "owner" as the administrator's credential.
+        headers: { 'Content-type': 'application/json', Authorization: 'Bearer owner' },
+        body: JSON.stringify({ localId: identity.uid }),
+      },
+    );
+    // An account already gone is as good as deleted.
+    if (!reply.ok && !(await reply.text()).includes('USER_NOT_FOUND')) {
+      throw new Error(`the identity account could not be deleted: HTTP ${reply.status}`);
+    }
+  }
+}
+
 export async function buildStandIn(options: StandInOptions = {}): Promise<FastifyInstance> {
   // Closing ends every connection, a reply still held back by a slow fault included, so a test's
   // clean-up never waits on a request it has stopped caring about.
@@ -76,8 +103,11 @@ export async function buildStandIn(options: StandInOptions = {}): Promise<Fastif
     state: options.member?.state ?? new MemberState(options.member?.settings ?? standInSettings()),
   };
   await app.register(memberApiRoutes, { prefix: '/api/:version/a', ...member });
-  await app.register(couponStandIn, member);
-  await app.register(pinCodeStandIn, { ...member, remoteConfig, clock });
+  // The demonstration gateway tells the coupon service how each payment ended.
+  const paymentNotices = new PaymentNotices();
+  const redeemPasswords = new RedeemPasswordChecks();
+  await app.register(couponStandIn, { ...member, paymentNotices, redeemPasswords });
+  await app.register(pinCodeStandIn, { ...member, remoteConfig, clock, redeemPasswords });
   await app.register(memberControlRoutes, { prefix: '/__control', state: member.state });
   await app.register(memberRecordControlRoutes, { prefix: '/__control/members', state: member.state });
   await app.register(programmeApiRoutes, { prefix: '/api/:version/a' });
@@ -90,13 +120,20 @@ export async function buildStandIn(options: StandInOptions = {}): Promise<Fastif
   await app.register(searchApiRoutes, { prefix: '/api/:version/a', log: searchLog });
   await app.register(searchControlRoutes, { prefix: '/__control', log: searchLog });
   const documents = new UserDocuments();
+  seedMemberDocuments(documents, member.state, options.member?.settings);
+  // The member service's removal takes the member's document and identity accounts with it.
+  const settings = options.member?.settings ?? standInSettings();
+  member.state.removalSteps.push(async (removed) => {
+    documents.byId.delete(removed.primaryId);
+    await deleteIdentityAccounts(settings, removed);
+  });
   await app.register(userDocumentRoutes, { prefix: '/users', documents });
   await app.register(userDocumentControlRoutes, { prefix: '/__control/users', documents });
   await app.register(remoteConfigRoutes, { prefix: '/remote_config', source: remoteConfig });
   await app.register(uid2Routes, { prefix: '/uid2' });
   await app.register(adsRoutes, { prefix: '/ads', fixturesDir: options.fixturesDir });
   await app.register(adsProxyRoutes, { prefix: '/api/:version/a', fixturesDir: options.fixturesDir });
-  await app.register(payRoutes, { prefix: '/pay' });
+  await app.register(payRoutes, { prefix: '/pay', notices: paymentNotices });
   await app.register(paymentReturnRoutes, { prefix: '/web' });
   return app;
 }

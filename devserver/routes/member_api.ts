@@ -50,9 +50,19 @@ export interface CloudUser {
   provider: string;
 }
 
+/** One loyalty bind as received, for tests that check what the app sends. */
+export interface LoyaltyBind {
+  primaryId: string;
+  body: unknown;
+}
+
+/** The four texts a loyalty bind must carry (any of them may be ""). */
+const loyaltyFields = ['name', 'gender', 'phone', 'birthday'] as const;
+
 export class MemberState {
   readonly members: Member[] = [];
   readonly favouriteInserts: FavouriteInsert[] = [];
+  readonly loyaltyBinds: LoyaltyBind[] = [];
 
   constructor(settings: StandInSettings) {
     const demo = settings.demoMember;
@@ -89,6 +99,15 @@ export class MemberState {
 
   remove(member: Member): void {
     this.members.splice(this.members.indexOf(member), 1);
+  }
+
+  /** What else goes with a removed member (its document, its identity accounts). */
+  readonly removalSteps: ((member: Member) => Promise<void>)[] = [];
+
+  /** Removes the member and everything of it; a step that fails keeps the member. */
+  async removeEverywhere(member: Member): Promise<void> {
+    for (const step of this.removalSteps) await step(member);
+    this.remove(member);
   }
 }
 
@@ -264,12 +283,28 @@ export async function memberApiRoutes(app: FastifyInstance, options: MemberApiOp
     return ok({ primaryId: member.primaryId });
   });
 
+  // Joining the loyalty programme: the member gets a loyalty id and a member token that carries it.
+  app.post('/membership/loyalty/bind', async (request, reply) => {
+    const member = tokenMember(request);
+    if (!member) return refuse(reply, 403);
+    state.loyaltyBinds.push({ primaryId: member.primaryId, body: request.body ?? null });
+    const body = bodyOf(request);
+    if (!loyaltyFields.every((key) => typeof body[key] === 'string')) return refuse(reply, 401);
+    if (!member.algoId) member.algoId = `LOY-${randomBytes(4).toString('hex').toUpperCase()}`;
+    return ok({ qevToken: memberToken(member) });
+  });
+
   app.post('/deleteUser', async (request, reply) => {
     const cloud = cloudUser(request);
     if (!cloud) return refuse(reply, 403);
     const member = state.byUid(cloud.uid);
     if (!member) return refuse(reply, 404);
-    state.remove(member);
+    try {
+      await state.removeEverywhere(member);
+    } catch (error) {
+      request.log.error(error);
+      return refuse(reply, 500);
+    }
     return ok(null);
   });
 

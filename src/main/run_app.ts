@@ -2,7 +2,9 @@ import { registerRootComponent } from 'expo';
 
 import { Env, EnvName } from '../model/env';
 import { wireNotificationServices } from './notification_wiring';
+import { wireMembership } from './membership_wiring';
 import { installPageTables } from './page_table';
+import { wireProfileState } from './profile_wiring';
 import { QevRoot } from './qev_root';
 import { wireSearch } from './search_wiring';
 import { wireShellServices } from './shell_wiring';
@@ -20,6 +22,8 @@ export function wireApp(envName: EnvName): void {
   wireShellServices();
   wireSearch();
   wireTransmissionFrame();
+  wireMembership();
+  wireProfileState();
 }
 
 /** Start-up shared by the release and development entries; nothing here is awaited. */

@@ -25,6 +25,7 @@ import {
 } from '../../widgets/tv_web_login/tv_web_login_success';
 
 const codeLength = 8;
+const unseen = { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 } as const;
 const fit = (value: number) => Singleton.instance.fitSize(value);
 
 /** The Confirm button's (and the web card's) width for the layout's available width. */
@@ -135,6 +136,10 @@ export function TvWebLoginPage(props: { args?: RouteArgs }): ReactElement {
           justifyContent: 'center',
         }}
       >
+        {/* The page's name while it waits, heard and not seen. */}
+        <Text role="heading" aria-level={1} style={unseen}>
+          {S.current.welcome}
+        </Text>
         <LoadingView size={fit(120)} />
       </View>
     );

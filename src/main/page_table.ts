@@ -80,16 +80,34 @@ export function appPageTable(): PageTable {
       'RegisterThreePage',
       lazyPage(() => import('../ui/app/pages/register-login/register_three_page'), 'RegisterThreePage'),
     ],
-    ['PersonalInfoPage', placeholder('PersonalInfoPage')],
+    [
+      'PersonalInfoPage',
+      lazyPage(() => import('../ui/app/pages/profile/personal_info_page'), 'PersonalInfoPage'),
+    ],
     ['PasswordModifyPage', placeholder('PasswordModifyPage')],
-    ['RemoveAccountPage', placeholder('RemoveAccountPage')],
+    [
+      'RemoveAccountPage',
+      lazyPage(() => import('../ui/app/pages/profile/remove_account_page'), 'RemoveAccountPage'),
+    ],
     [
       'ForgetPassword',
       lazyPage(() => import('../ui/app/pages/profile/forget_password_page'), 'ForgetPassword'),
     ],
-    ['RegisterCompletePage', placeholder('RegisterCompletePage')],
-    ['UserPrefenercesPage', placeholderWithArgs('UserPrefenercesPage')],
-    ['SecuritySensitiveVarifyPage', placeholderWithArgs('SecuritySensitiveVarifyPage')],
+    [
+      'RegisterCompletePage',
+      lazyPage(() => import('../ui/app/pages/register-login/register_complete_page'), 'RegisterCompletePage'),
+    ],
+    [
+      'UserPrefenercesPage',
+      lazyPage(() => import('../ui/app/pages/register-login/user_prefenerces_page'), 'UserPrefenercesPage'),
+    ],
+    [
+      'SecuritySensitiveVarifyPage',
+      lazyPage(
+        () => import('../ui/app/pages/profile/security_sensitive_varify_page'),
+        'SecuritySensitiveVarifyPage',
+      ),
+    ],
     [
       'CalendarEventsPage',
       lazyPage(() => import('../ui/app/pages/calendar_events/calendar_evets_page'), 'CalendarEvetsPage'),

@@ -10,6 +10,7 @@ import {
   makeBoundMember,
   type BoundMember,
 } from '../support/members';
+import { eventually } from '../support/waits';
 
 // The TV sign-in page at "/tv" on a desktop (1280×900) and a phone browser (390×844): the sign-in
 // popup for a signed-out visitor, the code entry, the device-code check against the stand-in,
@@ -64,9 +65,20 @@ async function open(viewport: { width: number; height: number }, address = '/tv'
   const context = await browser.newContext({ viewport });
   const page = await context.newPage();
   const lines = consoleLines(page);
+  // The transmission frame's and the ads' pointer switches reach the window as messages.
+  await page.addInitScript(() => {
+    (globalThis as any).__pointerMessages = [];
+    window.addEventListener('message', (event) => {
+      if (event.data?.action === 'handle_m_pointer')
+        (globalThis as any).__pointerMessages.push(event.data.flag);
+    });
+  });
   await page.goto(`${appUrl}${address}`);
   return { page, lines };
 }
+
+const pointerMessages = (page: Page) =>
+  page.evaluate(() => (globalThis as any).__pointerMessages as boolean[]);
 
 const popup = (page: Page) => page.getByTestId('membership-component');
 
@@ -108,8 +120,15 @@ for (const window of windows) {
     const member = await makeBoundMember('password', `tv-${window.name}`);
     const { page, lines } = await open(window);
     await page.getByTestId('tv-login-loading').waitFor();
+    await popup(page).getByTestId('register-one-page').waitFor();
+    assert.equal((await pointerMessages(page)).at(-1), false, 'the frame is told to hide under the popup');
     await signInThroughPopup(page, member);
     await confirm(page).waitFor({ timeout: 20_000 });
+    await eventually(
+      () => pointerMessages(page),
+      (flags) => flags.at(-1) === true,
+      'the frame told to show again',
+    );
     assert.equal(await disabled(page), true);
 
     // A wrong code: the error line, the digits kept, Confirm still usable; typing clears the line.

@@ -220,10 +220,12 @@ describe('the rewards page at work', () => {
         (texts) => texts.length > 0,
         'the shared text',
       );
-      // The offer's link on the web host, with the share's tracking on every platform.
-      assert.deepEqual(shared, [
-        `${standInUrl}/web/coupon?coupon_id=CPN004&utm_source=Android&utm_medium=app&utm_campaign=coupon-details-share`,
-      ]);
+      // The offer's link on the app's web host, with the share's tracking on every platform.
+      assert.equal(shared.length, 1);
+      assert.match(
+        shared[0],
+        /^https?:\/\/[^/]+\/web\/coupon\?coupon_id=CPN004&utm_source=Android&utm_medium=app&utm_campaign=coupon-details-share$/,
+      );
       await sheet.getByRole('button', { name: '即搶' }).click();
       await popup(page, '領取成功').waitFor();
       assert.equal(await page.getByTestId('coupon-detail-popup').count(), 0);

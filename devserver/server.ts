@@ -4,7 +4,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { adsProxyRoutes, adsRoutes } from './routes/ads';
 import { catalogueContentRoutes } from './routes/catalogue_content';
 import { contentRoutes } from './routes/content';
-import { couponStandIn } from './routes/coupon';
+import { couponStandIn, RedeemPasswordChecks } from './routes/coupon';
 import { installControl } from './routes/control';
 import { healthRoutes } from './routes/health';
 import { calendarEventsApiRoutes } from './routes/calendar_events_api';
@@ -19,6 +19,7 @@ import {
 } from './routes/member_api';
 import { memberControlRoutes } from './routes/member_control';
 import { paymentReturnRoutes, payRoutes } from './routes/pay';
+import { PaymentNotices } from './routes/payment_notices';
 import { pinCodeStandIn } from './routes/pin_code';
 import { programmeApiRoutes } from './routes/programme_api';
 import { RemoteConfigSource, remoteConfigRoutes } from './routes/remote_config';
@@ -26,7 +27,12 @@ import { ServiceClock } from './routes/service_clock';
 import { SpectrumRequestLog, spectrumControlRoutes, spectrumRoutes } from './routes/spectrum';
 import { SearchLog, searchApiRoutes, searchControlRoutes } from './routes/search_api';
 import { uid2Routes } from './routes/uid2';
-import { userDocumentControlRoutes, userDocumentRoutes, UserDocuments } from './routes/users';
+import {
+  seedMemberDocuments,
+  userDocumentControlRoutes,
+  userDocumentRoutes,
+  UserDocuments,
+} from './routes/users';
 import { webRoutes } from './routes/web';
 import { standInSettings } from './settings';
 
@@ -76,8 +82,11 @@ export async function buildStandIn(options: StandInOptions = {}): Promise<Fastif
     state: options.member?.state ?? new MemberState(options.member?.settings ?? standInSettings()),
   };
   await app.register(memberApiRoutes, { prefix: '/api/:version/a', ...member });
-  await app.register(couponStandIn, member);
-  await app.register(pinCodeStandIn, { ...member, remoteConfig, clock });
+  // The demonstration gateway tells the coupon service how each payment ended.
+  const paymentNotices = new PaymentNotices();
+  const redeemPasswords = new RedeemPasswordChecks();
+  await app.register(couponStandIn, { ...member, paymentNotices, redeemPasswords });
+  await app.register(pinCodeStandIn, { ...member, remoteConfig, clock, redeemPasswords });
   await app.register(memberControlRoutes, { prefix: '/__control', state: member.state });
   await app.register(memberRecordControlRoutes, { prefix: '/__control/members', state: member.state });
   await app.register(programmeApiRoutes, { prefix: '/api/:version/a' });
@@ -90,13 +99,14 @@ export async function buildStandIn(options: StandInOptions = {}): Promise<Fastif
   await app.register(searchApiRoutes, { prefix: '/api/:version/a', log: searchLog });
   await app.register(searchControlRoutes, { prefix: '/__control', log: searchLog });
   const documents = new UserDocuments();
+  seedMemberDocuments(documents, member.state, options.member?.settings);
   await app.register(userDocumentRoutes, { prefix: '/users', documents });
   await app.register(userDocumentControlRoutes, { prefix: '/__control/users', documents });
   await app.register(remoteConfigRoutes, { prefix: '/remote_config', source: remoteConfig });
   await app.register(uid2Routes, { prefix: '/uid2' });
   await app.register(adsRoutes, { prefix: '/ads', fixturesDir: options.fixturesDir });
   await app.register(adsProxyRoutes, { prefix: '/api/:version/a', fixturesDir: options.fixturesDir });
-  await app.register(payRoutes, { prefix: '/pay' });
+  await app.register(payRoutes, { prefix: '/pay', notices: paymentNotices });
   await app.register(paymentReturnRoutes, { prefix: '/web' });
   return app;
 }

@@ -137,6 +137,8 @@ const drawings: Readonly<Record<string, Drawing>> = {
   icon_login_fa: { icon: 'user-circle' },
   icon_login_popup: { icon: 'login' },
   badge_password: { icon: 'lock-question' },
+  icon_badge_password_created: { icon: 'lock-check', colour: green },
+  icon_badge_email_verified: { icon: 'mail-check', colour: green },
   badge_account_merge_thumbnail: { icon: 'users' },
   icon_shopping_cart: { icon: 'shopping-cart' },
   icon_pin_code_cursor: { icon: 'minus-vertical', colour: white },
@@ -155,6 +157,11 @@ const drawings: Readonly<Record<string, Drawing>> = {
   icon_google_logo: { icon: 'filled/brand-google', colour: '#4285F4' },
   badge_warning_thumbnail: { icon: 'alert-triangle', colour: accent },
   vanter: { icon: 'user-shield', colour: accent },
+  // The payment methods of a coupon order, in each brand's colour.
+  alipay: { icon: 'brand-alipay', colour: '#1677FF' },
+  wechat_pay: { icon: 'brand-wechat', colour: '#07C160' },
+  visa: { icon: 'brand-visa', colour: '#1A1F71', disc: white },
+  mastercard: { icon: 'brand-mastercard', colour: '#EB001B', disc: white },
   ad_agent_logo: { icon: 'ad-2', colour: grey },
   // Pictures ("img_…", 160 × 90): the icon on a card.
   img_place_holder: { icon: 'photo', colour: '#D3D3D9' },

@@ -1,4 +1,4 @@
-import { randomBytes } from 'node:crypto';
+import { createHash, randomBytes } from 'node:crypto';
 
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import jwt from 'jsonwebtoken';
@@ -6,6 +6,7 @@ import jwt from 'jsonwebtoken';
 import { standInSettings, type StandInSettings } from '../settings';
 import { MemberState, type Member, type MemberApiOptions } from './member_api';
 import { ownAddress } from './own_address';
+import type { PaymentNotices, PaymentResult } from './payment_notices';
 
 /**
  * The member service's coupon endpoints under "/api/<version>/a/coupon...", with a state per
@@ -17,10 +18,19 @@ import { ownAddress } from './own_address';
  *   POST   /__control/coupon/orders           {"email", "code", "quantity"?}
  *   PUT    /__control/coupon/serials/:serial  {"status": "I" | "E" | "R"}
  *   PUT    /__control/coupon/orders/:orderId  {"status": "S" | "F" | ..., "errorCode"?}
+ *   PUT    /__control/coupon/result-check     {"cancelledWith"?: 2101 | 2103 | null, "unanswered"?: n,
+ *                                              "delayMs"?: ms}: orders paid at the gateway from now on
+ *                                              are cancelled by the service with that code; the next n
+ *                                              result checks answer code 500; every check answers late
  *   GET    /__control/coupon/requests         the coupon requests received, oldest first
  *   POST   /__control/coupon/reset            offers, wallets, orders and requests as at start
  *
  * Refusals answer HTTP 200 with the refusal's code in the envelope, as the member service does.
+ *
+ * "goPayment" hands out the gateway's form entries with a gateway order number of its own; the
+ * demonstration gateway (routes/pay.ts) reports each outcome by that number: a payment marks the
+ * order paid and puts its coupons into the wallet ("S"), a cancelled payment marks it failed ("F")
+ * and leaves it open for another try.
  */
 
 export interface CouponOffer {
@@ -72,6 +82,19 @@ interface Order {
   exp: number;
 }
 
+/** How the result check behaves, for tests; reset with the rest. */
+interface ResultCheckSwitches {
+  cancelledWith: number | undefined;
+  unanswered: number;
+  delayMs: number;
+}
+
+const normalResultCheck = (): ResultCheckSwitches => ({
+  cancelledWith: undefined,
+  unanswered: 0,
+  delayMs: 0,
+});
+
 interface MemberCoupons {
   wallet: WalletEntry[];
   orders: Order[];
@@ -107,11 +130,23 @@ const brands = [
   ['旺角電器', 'mongkok-electric'],
 ] as const;
 
+/**
+ * The code each brand's clerks type (and its shop QR codes carry) for the store-code methods
+ * ("SCD", "SQCD"); a redemption with any other code is refused with 1604.
+ */
+export const storeCodes: Readonly<Record<string, string>> = {
+  'harbour-cafe': 'HC-STORE-1088',
+  'peak-tea': 'PT-STORE-2046',
+  'star-bridge-books': 'SB-STORE-3121',
+  'harbour-cinema': 'HN-STORE-4377',
+  'tsing-yi-bakery': 'TY-STORE-5230',
+  'tung-chung-cycles': 'TC-STORE-6094',
+  'cwb-florist': 'CF-STORE-7415',
+  'mongkok-electric': 'ME-STORE-8862',
+};
+
 const things = ['精選套餐', '飲品', '購物禮券', '電影門票', '麵包', '租車', '花束', '配件'];
 const methods = ['PB', 'SCD', 'CD', 'QCD', 'SQCD', null] as const;
-
-/** The store code clerks type (and the shop QR codes carry) for the store-code methods. */
-export const standInStoreCode = 'QEV-STORE-01';
 
 const pageSize = 10;
 const walletPageSize = 20;
@@ -189,6 +224,9 @@ class CouponState {
   readonly requests: ReceivedCouponRequest[] = [];
   /** Changes with every reset, so a later page of an older listing is told apart. */
   listingVersion = 1;
+  /** The gateway's order number of each payment handed out, to the order it pays. */
+  readonly payments = new Map<string, Order>();
+  resultCheck: ResultCheckSwitches = normalResultCheck();
 
   of(member: Member): MemberCoupons {
     let coupons = this.members.get(member.primaryId);
@@ -207,7 +245,37 @@ class CouponState {
     this.offers = couponOffers();
     this.members.clear();
     this.requests.length = 0;
+    this.payments.clear();
+    this.resultCheck = normalResultCheck();
     this.listingVersion += 1;
+  }
+
+  ownerOf(order: Order): MemberCoupons | undefined {
+    return [...this.members.values()].find((coupons) => coupons.orders.includes(order));
+  }
+
+  /** Records an order's result; a paid one puts its coupons into the owner's wallet. */
+  settle(order: Order, status: string, errorCode?: number): void {
+    order.result = { status, errorCode };
+    if (status === 'S' || status === 'C') order.state = 'paid';
+    const offer = this.offer(order.code);
+    const owner = this.ownerOf(order);
+    if (status !== 'S' || !offer || !owner) return;
+    for (let i = 0; i < order.quantity; i += 1) owner.wallet.push(newWalletEntry(offer));
+  }
+
+  /** The gateway's report of a payment: paid (or cancelled after payment, when switched so) or failed. */
+  paymentEnded(ordernum: string, result: PaymentResult): void {
+    const order = this.payments.get(ordernum);
+    if (!order || order.state !== 'open') return;
+    if (result === 'failure') {
+      // A failed payment leaves the order open: the member may pay it again or cancel it.
+      order.result = { status: 'F' };
+      return;
+    }
+    const cancelled = this.resultCheck.cancelledWith;
+    if (cancelled !== undefined) this.settle(order, 'C', cancelled);
+    else this.settle(order, 'S');
   }
 }
 
@@ -365,16 +433,86 @@ function integerParam(value: unknown, fallback: number): number | undefined {
   return typeof value === 'string' && /^\d+$/.test(value) && number >= 1 ? number : undefined;
 }
 
-interface CouponStandInOptions extends MemberApiOptions {
-  state: MemberState;
+/**
+ * Reads the transport form of a redemption PIN for the member: undefined when it carries the
+ * member's PIN, else the PIN service's refusal code. The PIN service installs it; without one a
+ * paid coupon needs only some password.
+ */
+export type RedeemPasswordCheck = (member: Member, form: unknown) => Promise<number | undefined>;
+
+/** Where the PIN service hands the coupon service its check of a redemption PIN. */
+export class RedeemPasswordChecks {
+  check: RedeemPasswordCheck | undefined;
 }
 
+interface CouponStandInOptions extends MemberApiOptions {
+  state: MemberState;
+  redeemPasswords?: RedeemPasswordChecks;
+}
+
+/** The demonstration merchant's secret for the form's check value; it signs test data only. */
+const demoMerchantSecret = 'qev-demo-merchant';
+
+/** A gateway order number: a new one for every payment form handed out. */
+function gatewayOrderNumber(): string {
+  return `MP${Date.now()}${randomBytes(3).toString('hex').toUpperCase()}`;
+}
+
+/** The entries of the gateway form for one payment of an order. */
+function paymentForm(base: string, order: Order, paymentMethod: number, language: string) {
+  const ordernum = gatewayOrderNumber();
+  const amt = order.paymentAmount.toFixed(2);
+  const salt = randomBytes(8).toString('hex');
+  const merchantid = 'QEV-DEMO';
+  const hash = createHash('sha256')
+    .update([merchantid, ordernum, amt, 'HKD', salt, demoMerchantSecret].join(';'))
+    .digest('hex');
+  return {
+    version: '5.0',
+    merchantTerminalid: 'QEV-DEMO-APP',
+    merchantid,
+    accounttype: '',
+    currency: 'HKD',
+    customerid: '',
+    storeid: 'QEV-ONLINE',
+    tokenid: '',
+    locale: language === 'zh_TW' ? 'zh_TW' : 'en_US',
+    customizeddata: order.orderId,
+    extrafield1: '',
+    extrafield2: '',
+    extrafield3: '',
+    recurenddate: '',
+    recurinterval: '',
+    recurstartdate: '',
+    recurunit: '',
+    notifyurl: `${base}/pay/demo/notify`,
+    returnurl: `${base}/web/coupon_pay/success`,
+    paymethod: String(paymentMethod),
+    amt,
+    ordernum,
+    datetime: new Date().toISOString().replace(/[-:T]/g, '').slice(0, 14),
+    salt,
+    hash,
+  };
+}
+
+const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
 /** The coupon endpoints and their controls; registered once at the root (no prefix). */
-export async function couponStandIn(app: FastifyInstance, options: MemberApiOptions): Promise<void> {
+export async function couponStandIn(
+  app: FastifyInstance,
+  options: MemberApiOptions & { paymentNotices?: PaymentNotices; redeemPasswords?: RedeemPasswordChecks },
+): Promise<void> {
   const settings = options.settings ?? standInSettings();
   const members = options.state ?? new MemberState(settings);
   const coupons = new CouponState();
-  const shared: CouponStandInOptions & { coupons: CouponState } = { settings, state: members, coupons };
+  options.paymentNotices?.listen((ordernum, result) => coupons.paymentEnded(ordernum, result));
+  const shared: CouponStandInOptions & { coupons: CouponState } = {
+    settings,
+    state: members,
+    coupons,
+    redeemPasswords: options.redeemPasswords,
+  };
   await app.register(couponRoutes, { prefix: '/api/:version/a', ...shared });
   await app.register(couponControlRoutes, { prefix: '/__control/coupon', ...shared });
 }
@@ -597,18 +735,14 @@ async function couponRoutes(
     if (order.state !== 'open') return refusal(1414, 'The order is no longer open');
     const { paymentMethod, language } = bodyOf(request);
     if (![36, 42, 46].includes(paymentMethod as number)) return refusal(1500, 'Unknown payment method');
-    const base = ownAddress(request);
-    return ok({
-      merid: 'QEV-DEMO',
-      ordernum: order.orderId,
-      amt: order.paymentAmount.toFixed(2),
-      currency: 'HKD',
-      paymethod: String(paymentMethod),
-      lang: typeof language === 'string' ? language : 'zh_TW',
-      datetime: new Date().toISOString().replace(/[-:T]/g, '').slice(0, 14),
-      returnurl: `${base}/web/coupon_pay/success`,
-      failureurl: `${base}/web/coupon_pay/failure`,
-    });
+    const form = paymentForm(
+      ownAddress(request),
+      order,
+      paymentMethod as number,
+      typeof language === 'string' ? language : 'zh_TW',
+    );
+    state.payments.set(form.ordernum, order);
+    return ok(form);
   });
 
   app.post('/coupon/checkOrderResult/:orderId', async (request, reply) => {
@@ -616,6 +750,12 @@ async function couponRoutes(
     if (!mine) return reply;
     const order = orderOf(request, mine);
     if (typeof order === 'number') return refusal(order, 'No such order');
+    const switches = state.resultCheck;
+    if (switches.delayMs > 0) await pause(switches.delayMs);
+    if (switches.unanswered > 0) {
+      switches.unanswered -= 1;
+      return reply.code(500).send({ code: 500, data: null, message: 'No result yet' });
+    }
     const result = order.result ?? { status: order.state === 'paid' ? 'S' : 'P' };
     return ok({ orderId: order.orderId, status: result.status, errorCode: result.errorCode ?? null });
   });
@@ -623,6 +763,7 @@ async function couponRoutes(
   app.post('/coupon/redeem', async (request, reply) => {
     const mine = memberOf(request, reply);
     if (!mine) return reply;
+    const member = tokenMember(request, settings, members) as Member;
     const { couponSerial, storeCode, password } = bodyOf(request);
     const entry = mine.wallet.find((item) => item.serial === couponSerial);
     if (!entry) return refusal(1600, 'No such coupon in the wallet');
@@ -633,9 +774,15 @@ async function couponRoutes(
     if (timeText(entry.expiryDate) < now) return refusal(1703, 'The coupon has expired');
     const offer = state.offer(entry.code) as CouponOffer;
     const needsStore = offer.redeemMethod === 'SCD' || offer.redeemMethod === 'SQCD';
-    if (needsStore && storeCode !== standInStoreCode) return refusal(1605, 'Wrong store code');
-    if (offer.paidType === 'P' && (typeof password !== 'string' || password === '')) {
-      return refusal(1604, 'The redemption PIN is missing');
+    if (needsStore && (typeof storeCode !== 'string' || storeCode !== storeCodes[offer.brandKey])) {
+      return refusal(1604, '驗證碼不正確，請重新輸入');
+    }
+    if (offer.paidType === 'P') {
+      if (typeof password !== 'string' || password === '') {
+        return refusal(401, 'The redemption PIN is missing');
+      }
+      const refused = await options.redeemPasswords?.check?.(member, password);
+      if (refused !== undefined) return refusal(refused, 'PARAMS_INVALID');
     }
     entry.status = 'R';
     return ok({ couponSerial: entry.serial, redeemedAt: dateText(new Date(now)) });
@@ -710,24 +857,27 @@ async function couponControlRoutes(
       .flatMap((c) => c.orders)
       .find((item) => item.orderId === orderId);
     if (!order || typeof status !== 'string') return bad(reply, 'unknown order or no status');
-    order.result = { status, errorCode: typeof errorCode === 'number' ? errorCode : undefined };
-    if (status === 'S' || status === 'C') order.state = 'paid';
-    if (status === 'S') {
-      const offer = state.offer(order.code);
-      if (offer) {
-        for (let i = 0; i < order.quantity; i += 1)
-          state.of(memberOfOrder(order)!).wallet.push(newWalletEntry(offer));
-      }
-    }
+    state.settle(order, status, typeof errorCode === 'number' ? errorCode : undefined);
     return ok(null);
   });
 
-  function memberOfOrder(order: Order): Member | undefined {
-    for (const [primaryId, c] of state.members) {
-      if (c.orders.includes(order)) return members.byPrimaryId(primaryId);
+  app.put('/result-check', async (request, reply) => {
+    const { cancelledWith, unanswered, delayMs } = bodyOf(request);
+    const switches = { ...state.resultCheck };
+    if (cancelledWith === null) switches.cancelledWith = undefined;
+    else if (cancelledWith === 2101 || cancelledWith === 2103) switches.cancelledWith = cancelledWith;
+    else if (cancelledWith !== undefined) return bad(reply, 'cancelledWith is 2101, 2103 or null');
+    for (const [key, value] of [
+      ['unanswered', unanswered],
+      ['delayMs', delayMs],
+    ] as const) {
+      if (value === undefined) continue;
+      if (!Number.isInteger(value) || (value as number) < 0) return bad(reply, `${key} is a count`);
+      switches[key] = value as number;
     }
-    return undefined;
-  }
+    state.resultCheck = switches;
+    return ok(switches);
+  });
 
   app.get('/requests', async () => ok(state.requests));
 

@@ -50,9 +50,19 @@ export interface CloudUser {
   provider: string;
 }
 
+/** One loyalty bind as received, for tests that check what the app sends. */
+export interface LoyaltyBind {
+  primaryId: string;
+  body: unknown;
+}
+
+/** The four texts a loyalty bind must carry (any of them may be ""). */
+const loyaltyFields = ['name', 'gender', 'phone', 'birthday'] as const;
+
 export class MemberState {
   readonly members: Member[] = [];
   readonly favouriteInserts: FavouriteInsert[] = [];
+  readonly loyaltyBinds: LoyaltyBind[] = [];
 
   constructor(settings: StandInSettings) {
     const demo = settings.demoMember;
@@ -262,6 +272,17 @@ export async function memberApiRoutes(app: FastifyInstance, options: MemberApiOp
     if (sameProvider) sameProvider.uid = cloud.uid;
     else member.identities.push({ provider: cloud.provider, uid: cloud.uid });
     return ok({ primaryId: member.primaryId });
+  });
+
+  // Joining the loyalty programme: the member gets a loyalty id and a member token that carries it.
+  app.post('/membership/loyalty/bind', async (request, reply) => {
+    const member = tokenMember(request);
+    if (!member) return refuse(reply, 403);
+    state.loyaltyBinds.push({ primaryId: member.primaryId, body: request.body ?? null });
+    const body = bodyOf(request);
+    if (!loyaltyFields.every((key) => typeof body[key] === 'string')) return refuse(reply, 401);
+    if (!member.algoId) member.algoId = `LOY-${randomBytes(4).toString('hex').toUpperCase()}`;
+    return ok({ qevToken: memberToken(member) });
   });
 
   app.post('/deleteUser', async (request, reply) => {

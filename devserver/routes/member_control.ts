@@ -10,6 +10,8 @@ import { historyEntry, type MemberState } from './member_api';
  *   POST   /__control/history  {"email", ...}  saves a watch position for the member of that
  *                                            e-mail, with the body of the app's history post
  *   GET    /__control/history?email=       that member's watch history, newest first
+ *   GET    /__control/loyalty/binds        every loyalty bind received ({primaryId, body})
+ *   DELETE /__control/loyalty/binds        forgets them
  */
 export async function memberControlRoutes(
   app: FastifyInstance,
@@ -21,6 +23,13 @@ export async function memberControlRoutes(
 
   app.delete('/favourites/inserts', async () => {
     state.favouriteInserts.length = 0;
+    return { code: 200, data: null, message: '' };
+  });
+
+  app.get('/loyalty/binds', async () => ({ code: 200, data: state.loyaltyBinds, message: '' }));
+
+  app.delete('/loyalty/binds', async () => {
+    state.loyaltyBinds.length = 0;
     return { code: 200, data: null, message: '' };
   });
 

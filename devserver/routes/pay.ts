@@ -2,6 +2,8 @@ import { randomUUID } from 'node:crypto';
 
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
+import type { PaymentNotices } from './payment_notices';
+
 /**
  * A demonstration payment gateway. It takes the app's payment form, shows a checkout page with
  * the order, and leads the browser back to the web site's success or failure page, as a
@@ -9,7 +11,8 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
  *
  *   POST /pay/demo                         the form (application/x-www-form-urlencoded)
  *   GET  /pay/demo/checkout/:id            the checkout page ("Pay now", "Cancel payment")
- *   POST /pay/demo/checkout/:id/complete   result=success|failure: 303 to the return page
+ *   POST /pay/demo/checkout/:id/complete   result=success|failure: tells the coupon service the
+ *                                          outcome of the form's "ordernum", then 303 to the return page
  *   GET  /pay/demo/received                the forms received, fields in the order sent; DELETE clears
  *
  * The return pages are the web site's (GET /web/coupon_pay/success and /failure): a page shown
@@ -58,7 +61,10 @@ ${body}
 `;
 }
 
-export async function payRoutes(app: FastifyInstance): Promise<void> {
+export async function payRoutes(
+  app: FastifyInstance,
+  options: { notices?: PaymentNotices } = {},
+): Promise<void> {
   const forms: ReceivedForm[] = [];
 
   // The gateway takes plain HTML form posts.
@@ -124,6 +130,8 @@ export async function payRoutes(app: FastifyInstance): Promise<void> {
     const params = request.body instanceof URLSearchParams ? request.body : new URLSearchParams();
     const result = params.get('result') === 'success' ? 'success' : 'failure';
     const ordernum = form.fields.find(([key]) => key === 'ordernum')?.[1] ?? '';
+    // The service learns the outcome before the browser reaches the return page, as with a live gateway.
+    options.notices?.notify(ordernum, result);
     const target = `${baseUrlOf(request)}/web/coupon_pay/${result}?ordernum=${encodeURIComponent(ordernum)}`;
     return reply.code(303).header('Location', target).send();
   });

@@ -3,7 +3,7 @@ import { createDecipheriv, createHash, randomBytes, scryptSync, timingSafeEqual 
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { standInSettings, type StandInSettings } from '../settings';
-import { jsonBodies, tokenMember } from './coupon';
+import { jsonBodies, tokenMember, type RedeemPasswordChecks } from './coupon';
 import { MemberState, type Member } from './member_api';
 import { ownAddress } from './own_address';
 import type { RemoteConfigSource } from './remote_config';
@@ -47,6 +47,8 @@ interface PinOptions {
   state: MemberState;
   remoteConfig: RemoteConfigSource;
   clock: ServiceClock;
+  /** Given, the coupon service checks the PIN of a paid coupon's redemption here. */
+  redeemPasswords?: RedeemPasswordChecks;
 }
 
 function hashPin(pin: string, salt = randomBytes(16)): StoredPin {
@@ -131,6 +133,15 @@ export async function pinCodeStandIn(app: FastifyInstance, options: PinOptions):
       { key: values.pinPKS, iv: values.pinIV, position: values.pinNum },
       options.clock.now(),
     );
+  }
+
+  if (options.redeemPasswords) {
+    // A form that cannot be read, is stale or carries another PIN: the service's 401.
+    options.redeemPasswords.check = async (member, form) => {
+      const pin = await formPin(form);
+      const stored = pinOf(member).pin;
+      return pin !== undefined && stored !== undefined && matches(stored, pin) ? undefined : 401;
+    };
   }
 
   await app.register(

@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import jwt from 'jsonwebtoken';
 
 import { standInSettings, type StandInSettings } from '../settings';
+import type { MemberState } from './member_api';
 
 /**
  * The member documents: the collection "users", one document a member keyed by the primary
@@ -100,4 +101,39 @@ export async function userDocumentControlRoutes(
     const document = options.documents.byId.get((request.params as { id: string }).id);
     return document ? envelope(200, document) : reply.code(404).send(envelope(404, null, 'NOT_FOUND'));
   });
+}
+
+/**
+ * Two members who are not yet loyalty members, each with a member document the loyalty join
+ * reads: one complete, one without a birth month. They sign in with the demo member's password
+ * (the cloud account is made at the first sign-in, as for the demo member).
+ */
+export const seededDocumentMembers = [
+  {
+    email: 'loyalty@qev.test',
+    document: {
+      gender: 'F',
+      phone: '91234567',
+      dateOfBirthYear: 1990,
+      dateOfBirthMonth: 7,
+      dateOfBirthDay: 3,
+    },
+  },
+  {
+    email: 'loyalty-no-month@qev.test',
+    document: { gender: 'M', phone: '62345678', dateOfBirthYear: 1985, dateOfBirthDay: 12 },
+  },
+] as const;
+
+export function seedMemberDocuments(
+  documents: UserDocuments,
+  members: MemberState,
+  settings: StandInSettings = standInSettings(),
+): void {
+  for (const seed of seededDocumentMembers) {
+    const member =
+      members.byEmail(seed.email) ??
+      members.add({ email: seed.email, password: settings.demoMember.password });
+    documents.byId.set(member.primaryId, { ...seed.document });
+  }
 }

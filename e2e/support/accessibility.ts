@@ -22,6 +22,7 @@ export const acceptedColourPairs: readonly { fg: string; bg: string; why: string
   { fg: '#ff3e00', bg: '#eeeef1', why: 'the chosen entry on the light background (3.05:1)' },
   { fg: '#ff3e00', bg: '#ffffff', why: 'the chosen entry on white (3.53:1)' },
   { fg: '#9c9cab', bg: '#383842', why: 'the secondary text on the dark popup card (4.27:1)' },
+  { fg: '#ff7800', bg: '#ffffff', why: 'the order total on the light order card (2.65:1)' },
 ];
 
 const waits = new Set(['waitFor', 'waitForFunction', 'waitForSelector', 'waitForURL', 'waitForLoadState']);

@@ -11,7 +11,7 @@ export const standInUrl = process.env.E2E_STANDIN_URL ?? 'http://localhost:3000'
  */
 export const appStandInUrl = process.env.E2E_APP_STANDIN_URL ?? 'http://localhost:3000';
 
-export async function launchBrowser(): Promise<Browser> {
+export async function launchBrowser(extraArgs: readonly string[] = []): Promise<Browser> {
   const executablePath = process.env.CHROMIUM_PATH;
   if (!executablePath) throw new Error('CHROMIUM_PATH is not set: run the browser tests through e2e/run.ts');
   const proxy = process.env.E2E_BROWSER_PROXY;
@@ -29,6 +29,7 @@ export async function launchBrowser(): Promise<Browser> {
       // The runner's proxy sends the app's stand-in requests to this file's own stand-in;
       // "<-loopback>" makes Chromium use it for local addresses too.
       ...(proxy ? [`--proxy-server=${proxy}`, '--proxy-bypass-list=<-loopback>'] : []),
+      ...extraArgs,
     ],
   });
   // Every page the tests open is checked with axe-core (see accessibility.ts).

@@ -177,37 +177,29 @@ export async function failIdentityCalls(page: Page, how: 'abort' | string): Prom
 
 /** Nothing of a member is kept: no member token, primary id, signed-in flag, member record or identity user. */
 export async function expectNothingStored(page: Page): Promise<void> {
+  const member = await storedMemberValues(page);
   const stored = await page.evaluate(() => {
-    // The app keeps each preference as JSON text under "qev:" and its key. (No named helper
-    // here: the test runner's transform would wrap it in a function the page does not have.)
-    const [token, primary, configText] = ['qev-token', 'firebase-primary-id', '@store_app-config'].map(
-      (key) => {
-        const raw = localStorage.getItem(`qev:${key}`);
-        return raw === null ? undefined : (JSON.parse(raw) as unknown);
-      },
-    );
-    const config = (typeof configText === 'string' ? JSON.parse(configText) : null) as {
-      hasLogin?: boolean;
-      user?: unknown;
-    } | null;
+    const configText = localStorage.getItem('qev:@store_app-config');
+    const config =
+      configText === null ? null : (JSON.parse(JSON.parse(configText) as string) as { user?: unknown });
     const identityKeys = Object.keys(localStorage).filter((key) => key.startsWith('firebase:authUser'));
     return {
-      memberToken: token ?? '',
-      primaryId: primary ?? '',
-      hasLogin: config?.hasLogin ?? false,
       user: config?.user ?? null,
       identityKeys,
       identityUser: (globalThis as any).__qev?.identity?.uid() ?? null,
     };
   });
-  assert.deepEqual(stored, {
-    memberToken: '',
-    primaryId: '',
-    hasLogin: false,
-    user: null,
-    identityKeys: [],
-    identityUser: null,
-  });
+  assert.deepEqual(
+    { ...member, ...stored },
+    {
+      memberToken: '',
+      primaryId: '',
+      hasLogin: false,
+      user: null,
+      identityKeys: [],
+      identityUser: null,
+    },
+  );
 }
 
 /** Every console line of the page, and its uncaught errors, as text. */
@@ -244,4 +236,38 @@ export async function readMemberDocument(primaryId: string): Promise<Record<stri
 export async function hasIdentityAccount(email: string): Promise<boolean> {
   const json = await identityCall('createAuthUri', { identifier: email, continueUri: 'http://localhost' });
   return json.registered === true;
+}
+
+/**
+ * The member values the preference store holds: it keeps each value as JSON text under a key
+ * prefixed "qev:" (the app configuration record itself is a JSON text inside that).
+ */
+export async function storedMemberValues(
+  page: Page,
+): Promise<{ memberToken: string; primaryId: string; hasLogin: boolean }> {
+  // Read in the page as plain texts: helper functions inside `evaluate` do not survive the test's build.
+  const raw = await page.evaluate(() =>
+    ['@store_app-config', 'qev-token', 'firebase-primary-id'].map((key) =>
+      localStorage.getItem(`qev:${key}`),
+    ),
+  );
+  const [configText, token, primaryId] = raw.map((text) => {
+    if (text === null) return null;
+    try {
+      return JSON.parse(text) as unknown;
+    } catch {
+      return text;
+    }
+  });
+  const config = typeof configText === 'string' ? (JSON.parse(configText) as { hasLogin?: boolean }) : null;
+  return {
+    memberToken: typeof token === 'string' ? token : '',
+    primaryId: typeof primaryId === 'string' ? primaryId : '',
+    hasLogin: config?.hasLogin === true,
+  };
+}
+
+/** After a failed bind or sign-in: no member token, no primary id, not signed in (an identity may stay signed on). */
+export async function expectNoMemberStored(page: Page): Promise<void> {
+  assert.deepEqual(await storedMemberValues(page), { memberToken: '', primaryId: '', hasLogin: false });
 }

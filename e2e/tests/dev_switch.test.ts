@@ -116,9 +116,9 @@ for (const [server, url] of [
 
     // `?device=web` goes back to the web page set, and that choice holds too.
     await page.goto(`${url}/?device=web`);
-    await page.getByText('Stands in for web HomePage').waitFor({ timeout: 60_000 });
+    await page.getByTestId('web-home-page').waitFor({ timeout: 60_000 });
     await page.reload();
-    await page.getByText('Stands in for web HomePage').waitFor({ timeout: 60_000 });
+    await page.getByTestId('web-home-page').waitFor({ timeout: 60_000 });
     assert.equal(await platformOf(page), 'web');
     // The development server's bundle also reports React's development-only style warnings
     // through the console; what matters here is that nothing broke.

@@ -15,7 +15,7 @@ test('the exported app starts in Chromium without an uncaught error', async () =
   const page = await browser.newPage();
   const errors = watchForErrors(page);
   await page.goto(appUrl);
-  await page.getByRole('heading', { name: 'HomePage', exact: true }).waitFor();
+  await page.getByTestId('web-home-page').waitFor();
   assert.equal(await page.title(), 'QEV TV 為你推薦');
   assert.deepEqual(errors, []);
 });

@@ -209,7 +209,7 @@ describe('web identity', () => {
       if (new URL(request.url()).hostname === 'apis.google.com') fetched.push(request.url());
     });
     await page.goto(appUrl);
-    await page.getByRole('heading', { name: 'HomePage', exact: true }).waitFor();
+    await page.getByTestId('web-home-page').waitFor();
     // The identity service is set up by now: its first state change has been reported.
     await page.waitForLoadState('networkidle');
     assert.deepEqual(fetched, []);

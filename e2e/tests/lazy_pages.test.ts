@@ -33,9 +33,9 @@ test('the web home loads no page chunk; a page held back shows the loading view,
   });
 
   await page.goto(`${appUrl}/`);
-  await page.getByTestId('placeholder-page').first().waitFor();
+  await page.getByTestId('web-home-page').waitFor();
   assert.deepEqual(
-    chunks.filter((name) => name.endsWith('_page') || name === 'bottom_navigator'),
+    chunks.filter((name) => (name.endsWith('_page') && name !== 'home_page') || name === 'bottom_navigator'),
     [],
     'the home loads no other page',
   );

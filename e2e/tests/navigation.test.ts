@@ -18,12 +18,20 @@ interface Shown {
   title: string;
 }
 
+/** The pages the stack holds: the web home and the placeholders of the routes not built yet. */
+const depth = async (page: Page) =>
+  (await page.getByTestId('placeholder-page').count()) + (await page.getByTestId('web-home-page').count());
+
 /** The visible page, how many pages the stack holds, the address and the document title. */
 async function shown(page: Page, top: string): Promise<Shown> {
-  await page.getByRole('heading', { name: top, exact: true }).waitFor();
+  await (
+    top === 'HomePage'
+      ? page.getByTestId('web-home-page')
+      : page.getByRole('heading', { name: top, exact: true })
+  ).waitFor();
   return {
     top,
-    depth: await page.getByTestId('placeholder-page').count(),
+    depth: await depth(page),
     path: new URL(page.url()).pathname,
     title: await page.title(),
   };
@@ -70,7 +78,7 @@ test('the address, the history and the title follow the page stack', async () =>
   await page.getByRole('heading', { level: 1, name: '獅子山下' }).waitFor({ timeout: 30_000 });
   await page.waitForFunction(() => document.title === '獅子山下 | QEV 節目');
   assert.equal(new URL(page.url()).pathname, '/title');
-  assert.equal(await page.getByTestId('placeholder-page').count(), 2);
+  assert.equal(await depth(page), 2);
 
   await page.goBack();
   assert.deepEqual(await shown(page, 'TvWebLoginPage'), {

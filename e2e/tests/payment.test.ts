@@ -76,9 +76,20 @@ test('the form posts to the demonstration gateway and a payment ends on the pay-
   );
 
   await gatewayFrame(page).getByRole('button', { name: 'Pay now' }).click();
-  await page.getByRole('heading', { name: 'CouponPayLoadingPage', exact: true }).waitFor({ timeout: 15_000 });
-  await page.getByText(`orderId: "order-${ordernum}"`).waitFor();
-  await page.getByText(`orderNum: "${ordernum}"`).waitFor();
+  await page.getByTestId('coupon-pay-loading-page').waitFor({ timeout: 15_000 });
+  const top = await page.evaluate(() => {
+    const hooks = (
+      globalThis as {
+        __qev?: { navigator?: { currentRouteStatus?: { name: string; args?: object } } };
+      }
+    ).__qev;
+    const status = hooks?.navigator?.currentRouteStatus;
+    return { name: status?.name, args: JSON.parse(JSON.stringify(status?.args ?? {})) as object };
+  });
+  assert.deepEqual(top, {
+    name: 'CouponPayLoadingPage',
+    args: { orderId: `order-${ordernum}`, orderNum: ordernum },
+  });
   assert.equal(await page.getByTestId('in-app-web-page').count(), 0);
   assert.deepEqual(errors, []);
   await page.close();
@@ -88,7 +99,7 @@ test('a cancelled payment ends on the pay-failed page', async () => {
   const ordernum = `E2E-F-${Date.now()}`;
   const { page, errors } = await openPayment(ordernum);
   await gatewayFrame(page).getByRole('button', { name: 'Cancel payment' }).click({ timeout: 15_000 });
-  await page.getByRole('heading', { name: 'CouponPayFailedPage', exact: true }).waitFor({ timeout: 15_000 });
+  await page.getByTestId('coupon-pay-failed-page').waitFor({ timeout: 15_000 });
   assert.equal(await page.getByTestId('in-app-web-page').count(), 0);
   assert.deepEqual(errors, []);
   await page.close();

@@ -342,16 +342,18 @@ describe('the rewards page at work', () => {
         (top) => top.name === 'CouponDetailPage',
         'the wallet coupon page',
       );
-      const shown = (await page.getByTestId('placeholder-page').last().innerText()).replace(/\s+/g, ' ');
-      for (const part of [
-        `couponSerial: "${couponSerial}"`,
-        'redeemMethod: "CD"',
-        'couponCode: "CPN007"',
-        'pinCode: ""',
-        'name: "',
-      ]) {
-        assert.ok(shown.includes(part), `${part} in ${shown}`);
-      }
+      // The wallet page redeems this free discount-code coupon at once, with the serial it was given.
+      await page.getByTestId('coupon-detail-page').waitFor();
+      const redeemed = await eventually(
+        async () => (await received()).filter((r) => r.url === '/coupon/redeem'),
+        (list) => list.length === 1,
+        'the redemption',
+      );
+      assert.deepEqual((redeemed[0] as unknown as { body: unknown }).body, {
+        couponSerial,
+        storeCode: '',
+        password: '',
+      });
 
       // Coming back reloads the wallet once, 500 ms later.
       const before = await requestsTo('/coupon/serial?page=1');

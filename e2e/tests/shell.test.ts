@@ -138,8 +138,7 @@ test('the web page set starts on the web home route', async () => {
   const page = await browser.newPage({ viewport: { width: 1280, height: 800 } });
   const errors = watchForErrors(page);
   await page.goto(appUrl);
-  await page.getByRole('heading', { name: 'HomePage', exact: true }).waitFor();
-  await page.getByText('Stands in for web HomePage').waitFor();
+  await page.getByTestId('web-home-page').waitFor();
   assert.equal(await page.getByTestId('splash-animation-view').count(), 0);
   assert.equal(await page.getByTestId('bottom-navigator').count(), 0);
   assert.equal(await page.title(), 'QEV TV 為你推薦');

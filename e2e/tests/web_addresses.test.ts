@@ -28,6 +28,8 @@ const realPages: Readonly<Record<string, string>> = {
   ContactUsPage: 'contact-us-body',
   WebProgramGuidePage: 'program-guide-page',
   ProgramDetailPage: 'program-detail-page',
+  HomePage: 'web-home-page',
+  ProfilePage: 'web-profile-page',
 };
 
 async function pageShows(page: Page, route: string, texts: readonly string[]): Promise<void> {
@@ -44,10 +46,10 @@ const addresses: ReadonlyArray<readonly [string, string, readonly string[], stri
   ['/title/1001', 'ProgramDetailPage', ['獅子山下'], '獅子山下 | QEV 節目'],
   ['/title?id=1003&title=News', 'ProgramDetailPage', ['九龍城寨'], '九龍城寨 | QEV 節目'],
   ['/tv?code=AB12CD', 'TvWebLoginPage', ['code: "AB12CD"'], 'TV Login'],
-  ['/profile?type=settings', 'ProfilePage', ['type: "settings"'], 'QEV TV'],
+  ['/profile?type=settings', 'ProfilePage', [], 'QEV TV'],
   ['/privacy', 'PrivacyPage', [], '私隱政策'],
   ['/live?channel_no=81', 'EPGPage', ['channel_no: "81"'], '直播頻道'],
-  ['/', 'HomePage', ['Stands in for web HomePage'], 'QEV TV 為你推薦'],
+  ['/', 'HomePage', [], 'QEV TV 為你推薦'],
 ];
 
 for (const window of windows) {
@@ -80,7 +82,7 @@ test('an unknown address shows the not-found page, which leads home', async () =
   await notFound.getByText('404').waitFor();
   assert.equal(new URL(page.url()).pathname, '/no-such-page');
   await page.getByRole('link', { name: '返回首頁' }).click();
-  await pageShows(page, 'HomePage', ['Stands in for web HomePage']);
+  await pageShows(page, 'HomePage', []);
   assert.equal(new URL(page.url()).pathname, '/');
   assert.deepEqual(errors, []);
   await page.close();

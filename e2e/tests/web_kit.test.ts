@@ -134,11 +134,11 @@ describe('wide header', () => {
     assert.equal(await page.getByRole('tab', { name: 'Home' }).getAttribute('aria-selected'), 'false');
     await tabTo(page, 'Sign In / Register Now');
     await page.keyboard.press('Enter');
-    await page.getByTestId('web-alert-popup').waitFor();
-    await page.keyboard.press('Tab');
-    // The corner button and the capsule both close the alert: the corner one holds the focus after Tab.
-    await page.getByTestId('web-alert-popup').getByRole('button', { name: 'close' }).first().click();
-    await page.getByTestId('web-alert-popup').waitFor({ state: 'detached' });
+    const membership = page.getByTestId('membership-component');
+    await membership.getByTestId('register-one-page').waitFor();
+    // The card's close button closes the sign-in popup.
+    await membership.getByRole('button', { name: 'close' }).click();
+    await membership.waitFor({ state: 'detached' });
     await context.close();
   });
 

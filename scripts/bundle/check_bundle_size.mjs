@@ -1,11 +1,11 @@
 // Fails when the web export's initial script (every script index.html loads at start-up) passes
-// its gzip budget. Reads the export `npm run export:web` wrote to dist/ (or the folder named).
+// its gzip budget. Reads the release export `npm run export:release` wrote to dist-release/ (or the folder named).
 import path from 'node:path';
 
 import { exportScripts, kb } from './bundle_size.mjs';
 
 const BUDGET = 450 * 1024;
-const dist = path.resolve(process.argv[2] ?? 'dist');
+const dist = path.resolve(process.argv[2] ?? 'dist-release');
 const { initial, lazy } = exportScripts(dist);
 const gzip = initial.reduce((sum, script) => sum + script.gzip, 0);
 const line = `initial script ${kb(gzip)} gzip (budget ${kb(BUDGET)}), ${initial.length} file(s); ${lazy.length} lazy chunk(s)`;

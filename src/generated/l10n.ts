@@ -1773,6 +1773,22 @@ export class S {
     return lookupMessage('QEV 節目', 'qev_program', []);
   }
 
+  get qr_scanner_camera_denied(): string {
+    return lookupMessage(
+      'This app may not use the camera. Allow the camera in your settings, or tap Cancel.',
+      'qr_scanner_camera_denied',
+      [],
+    );
+  }
+
+  get qr_scanner_camera_unavailable(): string {
+    return lookupMessage(
+      'The camera could not be started. Tap Cancel to go back.',
+      'qr_scanner_camera_unavailable',
+      [],
+    );
+  }
+
   get quickly_set_reminder(): string {
     return lookupMessage('Quickly set a reminder.', 'quickly_set_reminder', []);
   }

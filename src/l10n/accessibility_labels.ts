@@ -34,6 +34,7 @@ const en = {
   open_link: 'Open link',
   fewer: 'One fewer',
   more: 'One more',
+  copy_discount_code: 'Copy the discount code',
 };
 
 export type AccessibilityLabelKey = keyof typeof en;
@@ -67,6 +68,7 @@ const zhHK: Record<AccessibilityLabelKey, string> = {
   open_link: '開啟連結',
   fewer: '減少一張',
   more: '增加一張',
+  copy_discount_code: '複製折扣碼',
 };
 
 export const accessibilityLabelTables: Readonly<

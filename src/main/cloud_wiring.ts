@@ -80,6 +80,15 @@ export function wireCloudServices(): void {
     fireSignInTracking: () => TrackingManager.instance.fireSignInTracking(),
     fireSignOutTracking: () => TrackingManager.instance.fireSignOutTracking(),
     remoteBool: (key) => RemoteValues.bool(key),
+    bindUser: (password) => AppApi.instance.bindUser(password),
+    fireUserBindTracking: () => TrackingManager.instance.fireUserBindTracking(),
+    isThirdPartyLogin: () => MixFirebaseManager.isThirdPartyLogin(),
+    signOutAndDeletePreRegistAcc: () => MixFirebaseManager.signOutAndDeletePreRegistAcc(),
+    webThirdPartyLogin: (isApple, callbacks) => MixFirebaseManager.webThirdPartyLogin(isApple, callbacks),
+    currentUser: () => MixFirebaseManager.getCurrentAsync(),
+    logoutVanter: async () => {
+      await MixFirebaseManager.logoutVanter();
+    },
   });
   setRegisterServices({
     register: (form) =>

@@ -2,6 +2,7 @@ import { registerRootComponent } from 'expo';
 
 import { Env, EnvName } from '../model/env';
 import { wireNotificationServices } from './notification_wiring';
+import { wireMembership } from './membership_wiring';
 import { installPageTables } from './page_table';
 import { QevRoot } from './qev_root';
 import { wireSearch } from './search_wiring';
@@ -20,6 +21,7 @@ export function wireApp(envName: EnvName): void {
   wireShellServices();
   wireSearch();
   wireTransmissionFrame();
+  wireMembership();
 }
 
 /** Start-up shared by the release and development entries; nothing here is awaited. */

@@ -336,6 +336,7 @@ export class QevRouteDelegate {
         path: generator.path,
         title: generator.title,
         args: this.routeStatuses[index]?.args,
+        replayable: !Routes.unreplayable.has(page.name),
       };
     });
   }

@@ -81,6 +81,12 @@ function routeEntries(): Array<[string, PageGenerator]> {
  * code reads names and paths through the accessors instead of writing them out.
  */
 export class Routes {
+  /**
+   * Pages whose arguments hold a one-time secret (the wallet page's redemption PIN): the browser's
+   * forward button never opens them again, so a redemption cannot be replayed.
+   */
+  static readonly unreplayable: ReadonlySet<string> = new Set(['CouponDetailPage']);
+
   private static _routes: Map<string, PageGenerator> | undefined;
   private static _pathMap: Map<string, PageGenerator> | undefined;
 

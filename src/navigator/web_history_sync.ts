@@ -8,6 +8,11 @@ export interface HistoryPage {
   readonly path: string;
   readonly title: string;
   readonly args?: RouteArgs;
+  /**
+   * False for a page whose arguments must not open it a second time (they carry a one-time
+   * secret): once popped, the forward button never brings it, or anything above it, back.
+   */
+  readonly replayable?: boolean;
 }
 
 /** What the browser's buttons ask of the router. */
@@ -30,6 +35,7 @@ interface Entry {
   readonly name: string;
   path: string;
   readonly args?: RouteArgs;
+  readonly replayable: boolean;
 }
 
 interface EntryState {
@@ -62,6 +68,8 @@ export class WebHistorySync {
   private readonly owner = `${LOAD_ID}:${++ownerSerial}`;
   private entries: Entry[] = [];
   private ahead: Entry[] = [];
+  /** Entries cut from `ahead` that the browser still lists ahead of the current one. */
+  private readonly dropped = new Set<number>();
   private target: readonly HistoryPage[] = [];
   private awaitingMove = false;
   /** The next stamp keeps the current address: it is the address of the page being opened. */
@@ -98,7 +106,7 @@ export class WebHistorySync {
     const keep = Math.max(common, 1);
     if (this.entries.length > keep) {
       const steps = this.entries.length - keep;
-      this.ahead = [...this.entries.slice(keep), ...this.ahead];
+      this.setAhead([...this.entries.slice(keep), ...this.ahead]);
       this.entries = this.entries.slice(0, keep);
       this.move(-steps);
       return;
@@ -116,6 +124,7 @@ export class WebHistorySync {
       }
       this.entries.push(this.entryOf(pages[index]));
       this.ahead = [];
+      this.dropped.clear();
       this.write('push', index);
     }
     const top = pages[pages.length - 1];
@@ -131,6 +140,7 @@ export class WebHistorySync {
     if (!fromThisLoad) entry.path = this.history.location;
     this.entries = [entry];
     this.ahead = [];
+    this.dropped.clear();
     if (fromThisLoad) this.write('replace', 0);
     else this.history.replaceState(this.stateOf(0));
   }
@@ -143,7 +153,25 @@ export class WebHistorySync {
   }
 
   private entryOf(page: HistoryPage): Entry {
-    return { id: ++entrySerial, key: page.key, name: page.name, path: page.path, args: page.args };
+    return {
+      id: ++entrySerial,
+      key: page.key,
+      name: page.name,
+      path: page.path,
+      args: page.args,
+      replayable: page.replayable ?? true,
+    };
+  }
+
+  /** Keeps ahead the entries up to the first that may not be opened again. */
+  private setAhead(entries: Entry[]): void {
+    const cut = entries.findIndex((entry) => !entry.replayable);
+    if (cut < 0) {
+      this.ahead = entries;
+      return;
+    }
+    for (const entry of entries.slice(cut)) this.dropped.add(entry.id);
+    this.ahead = entries.slice(0, cut);
   }
 
   private stateOf(index: number): { qev: EntryState } {
@@ -178,11 +206,16 @@ export class WebHistorySync {
       return;
     }
     if (ours.index < current) {
-      this.ahead = [...this.entries.slice(ours.index + 1), ...this.ahead];
+      this.setAhead([...this.entries.slice(ours.index + 1), ...this.ahead]);
       this.entries = this.entries.slice(0, ours.index + 1);
       this.handlers.back();
     } else if (ours.index > current) {
       const steps = ours.index - current;
+      if (this.dropped.has(ours.id)) {
+        // A page that may not open again: the browser is sent back to where it was.
+        this.move(-steps);
+        return;
+      }
       const moved = this.ahead.slice(0, steps);
       const shown = moved[moved.length - 1];
       if (moved.length < steps || shown.id !== ours.id) {

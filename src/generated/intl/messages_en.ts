@@ -3,7 +3,7 @@
 
 import { MessageLookupByLibrary, type MessageFunction } from '../../platform/intl/message_lookup';
 
-/** The en message table: 562 keys in ascending character-code order. */
+/** The en message table: 564 keys in ascending character-code order. */
 class MessageLookup extends MessageLookupByLibrary {
   private _messages: ReadonlyMap<string, MessageFunction> | undefined;
 
@@ -887,6 +887,12 @@ class MessageLookup extends MessageLookupByLibrary {
       MessageLookup.simple('QEV 節目系列'),
       'qev_program',
       MessageLookup.simple('QEV 節目'),
+      'qr_scanner_camera_denied',
+      MessageLookup.simple(
+        'This app may not use the camera. Allow the camera in your settings, or tap Cancel.',
+      ),
+      'qr_scanner_camera_unavailable',
+      MessageLookup.simple('The camera could not be started. Tap Cancel to go back.'),
       'quickly_set_reminder',
       MessageLookup.simple('Quickly set a reminder.'),
       'received',

@@ -3,7 +3,7 @@
 
 import { MessageLookupByLibrary, type MessageFunction } from '../../platform/intl/message_lookup';
 
-/** The zh_HK message table: 562 keys in ascending character-code order. */
+/** The zh_HK message table: 564 keys in ascending character-code order. */
 class MessageLookup extends MessageLookupByLibrary {
   private _messages: ReadonlyMap<string, MessageFunction> | undefined;
 
@@ -865,6 +865,10 @@ class MessageLookup extends MessageLookupByLibrary {
       MessageLookup.simple('QEV 節目系列'),
       'qev_program',
       MessageLookup.simple('QEV 節目'),
+      'qr_scanner_camera_denied',
+      MessageLookup.simple('本應用程式未獲准使用相機，請在設定中允許使用相機，或按「取消」。'),
+      'qr_scanner_camera_unavailable',
+      MessageLookup.simple('未能開啟相機，請按「取消」返回。'),
       'quickly_set_reminder',
       MessageLookup.simple('快速設置提醒'),
       'received',

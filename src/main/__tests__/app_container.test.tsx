@@ -108,8 +108,7 @@ it('a due forced update puts the update popup above the app, with no way to clos
 it('the web page set starts on the web home route, without the app layers', async () => {
   await launch({ platform: 'web' });
   await act(() => advance(400));
-  expect(screen.getByRole('header', { name: 'HomePage' })).toBeTruthy();
-  expect(screen.getByText('Stands in for web HomePage')).toBeTruthy();
+  expect(screen.getByTestId('web-home-page')).toBeTruthy();
   expect(screen.queryByTestId('splash-animation-view')).toBeNull();
   expect(screen.queryByTestId('bottom-navigator')).toBeNull();
 });

@@ -54,6 +54,13 @@ const signInServices: SignInServices = {
   fireSignInTracking: async () => undefined,
   fireSignOutTracking: async () => undefined,
   remoteBool: () => false,
+  bindUser: async () => notWired('signIn.bindUser'),
+  fireUserBindTracking: async () => undefined,
+  isThirdPartyLogin: () => false,
+  signOutAndDeletePreRegistAcc: () => notWired('signIn.signOutAndDeletePreRegistAcc'),
+  webThirdPartyLogin: async () => notWired('signIn.webThirdPartyLogin'),
+  currentUser: () => null,
+  logoutVanter: async () => undefined,
 };
 
 function reminderCountSource(): ReminderCountSource {

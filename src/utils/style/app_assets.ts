@@ -58,12 +58,19 @@ export class AppAssets {
   readonly iconNotificationTip = fixed('icon_notification_tip');
   readonly iconNotificationSuccess = fixed('icon_notification_success');
   readonly profileHeader = fixed('profile_header');
+  // The payment methods of a coupon order.
+  readonly iconAlipay = fixed('alipay');
+  readonly iconWechatPay = fixed('wechat_pay');
+  readonly iconVisa = fixed('visa');
+  readonly iconMastercard = fixed('mastercard');
   readonly iconQevLogo = fixed('icon_qev_logo');
   readonly messageCheck = fixed('message_check');
   readonly iconLabelLive = fixed('icon_label_live');
   readonly btnPlayTriangle = fixed('btn_play_triangle');
   readonly iconEyeSl = fixed('icon_eye_sl');
   readonly iconCheckGreen = fixed('icon_check_green');
+  readonly iconBadgePasswordCreated = fixed('icon_badge_password_created');
+  readonly iconBadgeEmailVerified = fixed('icon_badge_email_verified');
   readonly iconCollectionsLoading = fixed('icon_collections_loading');
   readonly iconSettingsSl = fixed('icon_settings_sl');
   readonly iconRightArrowCircleButton = fixed('icon_right_arrow_circle_button');

@@ -2,6 +2,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 export const assetRegistry: Readonly<Record<string, number>> = {
   'asset/icons/ad_agent_logo.png': require('../../../assets/icons/ad_agent_logo.png'),
+  'asset/icons/alipay.png': require('../../../assets/icons/alipay.png'),
   'asset/icons/badge_account_merge_thumbnail.png': require('../../../assets/icons/badge_account_merge_thumbnail.png'),
   'asset/icons/badge_account_merge_thumbnail_light.png': require('../../../assets/icons/badge_account_merge_thumbnail_light.png'),
   'asset/icons/badge_coupon_redeem.png': require('../../../assets/icons/badge_coupon_redeem.png'),
@@ -53,6 +54,8 @@ export const assetRegistry: Readonly<Record<string, number>> = {
   'asset/icons/icon_audio.png': require('../../../assets/icons/icon_audio.png'),
   'asset/icons/icon_badge_coupon.png': require('../../../assets/icons/icon_badge_coupon.png'),
   'asset/icons/icon_badge_coupon_light.png': require('../../../assets/icons/icon_badge_coupon_light.png'),
+  'asset/icons/icon_badge_email_verified.png': require('../../../assets/icons/icon_badge_email_verified.png'),
+  'asset/icons/icon_badge_password_created.png': require('../../../assets/icons/icon_badge_password_created.png'),
   'asset/icons/icon_badge_point.png': require('../../../assets/icons/icon_badge_point.png'),
   'asset/icons/icon_badge_point_light.png': require('../../../assets/icons/icon_badge_point_light.png'),
   'asset/icons/icon_check_circle.png': require('../../../assets/icons/icon_check_circle.png'),
@@ -175,6 +178,7 @@ export const assetRegistry: Readonly<Record<string, number>> = {
   'asset/icons/img_notification_tip.png': require('../../../assets/icons/img_notification_tip.png'),
   'asset/icons/img_place_holder.png': require('../../../assets/icons/img_place_holder.png'),
   'asset/icons/img_reward_banner.png': require('../../../assets/icons/img_reward_banner.png'),
+  'asset/icons/mastercard.png': require('../../../assets/icons/mastercard.png'),
   'asset/icons/message_check.png': require('../../../assets/icons/message_check.png'),
   'asset/icons/pop_view_close_btn.png': require('../../../assets/icons/pop_view_close_btn.png'),
   'asset/icons/pop_view_close_btn_light.png': require('../../../assets/icons/pop_view_close_btn_light.png'),
@@ -182,6 +186,8 @@ export const assetRegistry: Readonly<Record<string, number>> = {
   'asset/icons/qev_tab_home.png': require('../../../assets/icons/qev_tab_home.png'),
   'asset/icons/qev_tab_home_sl.png': require('../../../assets/icons/qev_tab_home_sl.png'),
   'asset/icons/vanter.png': require('../../../assets/icons/vanter.png'),
+  'asset/icons/visa.png': require('../../../assets/icons/visa.png'),
+  'asset/icons/wechat_pay.png': require('../../../assets/icons/wechat_pay.png'),
 };
 
 export const launchAnimations: Readonly<Record<string, unknown>> = {

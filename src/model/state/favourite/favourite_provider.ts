@@ -75,7 +75,8 @@ export class FavouriteNotifier extends StateNotifier<FavouriteState> {
     if (added) settle('getAllFavorites', this.getAllFavorites());
   }
 
-  async deleteFavorite(titleId: number): Promise<void> {
+  /** Answers whether the favourite was removed, so a view can say when it was not. */
+  async deleteFavorite(titleId: number): Promise<boolean> {
     this.publish({ isLoading: true });
     let removed = false;
     try {
@@ -85,6 +86,7 @@ export class FavouriteNotifier extends StateNotifier<FavouriteState> {
     }
     this.publish({ isLoading: false });
     if (removed) settle('getAllFavorites', this.getAllFavorites());
+    return removed;
   }
 
   updateLoadingStatus(value: boolean): void {

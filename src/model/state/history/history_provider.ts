@@ -111,13 +111,16 @@ export class HistoryNotifier extends StateNotifier<HistoryState> {
     }
   }
 
-  async deleteHistoryWithId(id: number): Promise<void> {
+  /** Answers whether the service deleted the title. */
+  async deleteHistoryWithId(id: number): Promise<boolean> {
     try {
-      if (!(await this.api.deleteHistory([id]))) return;
+      if (!(await this.api.deleteHistory([id]))) return false;
       await this.getAllHistory();
       if (this.state.historySource.length === 0) this.publish({ isEditing: false });
+      return true;
     } catch (error) {
       log('deleteHistoryWithId err: ', error, '');
+      return false;
     }
   }
 

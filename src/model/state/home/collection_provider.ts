@@ -70,18 +70,23 @@ export class CollectionStateNotifier extends StateNotifier<CollectionState> {
 
   /**
    * With `first` the list starts at `referer`; otherwise the next page follows from the stored
-   * referer. A call while another title load runs is dropped.
+   * referer. A call while another title load runs is dropped. Answers false when the page could
+   * not be read; with `keepPagingOnFailure` a failed later page can then be asked for again.
    */
-  async loadCollectionList(referer: string, first: boolean): Promise<void> {
-    if (this.busyLoad !== undefined) return;
+  async loadCollectionList(
+    referer: string,
+    first: boolean,
+    options: { keepPagingOnFailure?: boolean } = {},
+  ): Promise<boolean> {
+    if (this.busyLoad !== undefined) return true;
     const load = this.loads.latest;
     this.busyLoad = load;
     try {
       if (first) this.referer = referer;
-      else if (this.referer === '') return;
+      else if (this.referer === '') return true;
       try {
         const page = await CollectionApi.instance.listCollection(this.referer);
-        if (!this.loads.isLatest(load)) return;
+        if (!this.loads.isLatest(load)) return true;
         if (first) {
           this.update({ collectionList: page.titles });
         } else {
@@ -95,15 +100,17 @@ export class CollectionStateNotifier extends StateNotifier<CollectionState> {
           if (page.titles.length > 0) this.update({ hasMoreList: true });
           this.referer = page.referer ?? '';
         }
+        return true;
       } catch (error) {
-        if (!this.loads.isLatest(load)) return;
+        if (!this.loads.isLatest(load)) return true;
         log('loadCollectionList======================', error, '');
         if (first) {
           this.update({ collectionList: [] });
-        } else {
+        } else if (!options.keepPagingOnFailure) {
           this.referer = '';
           this.update({ hasMoreList: false });
         }
+        return false;
       }
     } finally {
       if (this.busyLoad === load) this.busyLoad = undefined;

@@ -65,15 +65,23 @@ export class ProgramStateNotifier extends StateNotifier<ProgramState> {
     this.publish({ categoryFilterList: list });
   }
 
-  async loadProgramList(type: string, reset: boolean): Promise<void> {
-    if (this.busy && !reset) return;
-    if (!reset && this.nextPageUrl === '') return;
+  /**
+   * Answers false when the page could not be read. With `keepPagingOnFailure` a failed further
+   * page leaves the paging position as it was, so the same page can be asked for again.
+   */
+  async loadProgramList(
+    type: string,
+    reset: boolean,
+    options: { keepPagingOnFailure?: boolean } = {},
+  ): Promise<boolean> {
+    if (this.busy && !reset) return true;
+    if (!reset && this.nextPageUrl === '') return true;
     const load = reset ? this.generation.next() : this.generation.latest;
     this.busy = true;
     if (reset) this.nextPageUrl = '';
     try {
       const page: GenerateCategoryModel = await this.api.listCategory(type, reset ? '' : this.nextPageUrl);
-      if (!this.generation.isLatest(load)) return;
+      if (!this.generation.isLatest(load)) return true;
       const { titles } = page;
       if (reset) {
         this.publish({ programList: titles });
@@ -89,15 +97,17 @@ export class ProgramStateNotifier extends StateNotifier<ProgramState> {
         if (titles.length > 0) this.publish({ hasMoreProgramList: true });
         this.nextPageUrl = referer;
       }
+      return true;
     } catch (error) {
-      if (!this.generation.isLatest(load)) return;
+      if (!this.generation.isLatest(load)) return true;
       log('loadProgramList err: ', error, '');
       if (reset) {
         this.publish({ programList: [] });
-      } else {
+      } else if (!options.keepPagingOnFailure) {
         this.nextPageUrl = '';
         this.publish({ hasMoreProgramList: false });
       }
+      return false;
     } finally {
       if (this.generation.isLatest(load)) this.busy = false;
     }

@@ -7,7 +7,12 @@ import { CouponListModel } from '../../data/coupon/coupon_list_model';
 import { CouponOrderCheckModel } from '../../data/coupon/coupon_order_check_model';
 import { CouponWalletDetailModel } from '../../data/coupon/coupon_wallet_detail_model';
 import { CouponWalletListModel } from '../../data/coupon/coupon_wallet_list_model';
-import { replyCode, RewardApi, type QEVPaymentType } from '../../../services/api/reward_api';
+import {
+  replyCode,
+  RewardApi,
+  type CouponOrderResult,
+  type QEVPaymentType,
+} from '../../../services/api/reward_api';
 import { logError } from '../../../utils/log';
 import { createNotifierProvider, createProvider } from '../base/provider';
 import { StateNotifier } from '../base/state_notifier';
@@ -326,6 +331,14 @@ export class RewardStateNotifier extends StateNotifier<RewardPageState> {
       }
     });
     options.callback?.(...outcome);
+  }
+
+  /**
+   * The result of a paid order: "S", "C", "F", or false when none can be had. Not a busy
+   * operation: the payment pages show their own waiting look while it runs.
+   */
+  getCouponOrderResult(orderId: string): Promise<CouponOrderResult | false> {
+    return this.api.getCouponOrderResult(orderId);
   }
 
   updateTagId(tagId: string): void {

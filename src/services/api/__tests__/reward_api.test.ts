@@ -1,7 +1,9 @@
 import { clearFaults, setFault } from '../../../../devserver/test_support';
+import { storeCodes } from '../../../../devserver/routes/coupon';
 import { RecordReadError } from '../../../model/data/common/json_read';
 import { ApiFormatError, ApiTimeoutError } from '../../http/adapter';
 import { ApiClient, defaultRequestTimeoutMs } from '../../http/api_client';
+import { encryptionAesPinCode } from '../../../utils/utils';
 import { AppApi, MissingMemberTokenError } from '../app_api';
 import { CouponRefusal, QEVPaymentType, RewardApi } from '../reward_api';
 import {
@@ -185,7 +187,8 @@ describe('replies', () => {
     });
     expect(await api.getPaymentInfo(orderId, QEVPaymentType.alipay)).toMatchObject({
       code: 200,
-      data: { ordernum: orderId },
+      // The gateway's own order number; the order id rides along in the merchant's data.
+      data: { ordernum: expect.stringMatching(/^MP/), customizeddata: orderId, amt: '45.00' },
     });
     expect(await api.cancelCouponOrder(orderId)).toMatchObject({ code: 200 });
     expect(await api.cancelCouponOrder(orderId)).toMatchObject({ code: 1415 });
@@ -241,11 +244,29 @@ describe('replies', () => {
   });
 
   it('fails the redemption with the whole refusal reply', async () => {
-    const { couponSerial } = await control(base, 'POST', '/wallet', { email, code: 'CPN002' });
-    const error = (await api.redeemCoupon(couponSerial, '').catch((e: unknown) => e)) as CouponRefusal;
+    const { couponSerial } = await control(base, 'POST', '/wallet', { email, code: 'CPN004' });
+    const error = (await api
+      .redeemCoupon(couponSerial, '', 'WRONG')
+      .catch((e: unknown) => e)) as CouponRefusal;
     expect(error).toBeInstanceOf(CouponRefusal);
     expect(error.reply).toMatchObject({ code: 1604, message: expect.any(String) });
-    await expect(api.redeemCoupon(couponSerial, 'sealed-pin')).resolves.toMatchObject({ couponSerial });
+  });
+
+  it("redeems a paid coupon only with the transport form of the member's PIN", async () => {
+    await fetch(`${base}/__control/pin/members`, {
+      method: 'POST',
+      headers: { 'Content-type': 'application/json' },
+      body: JSON.stringify({ email, pin: '1357' }),
+    });
+    const form = (pin: string) =>
+      encryptionAesPinCode(pin, 'dev-pin-key-0123456789abcdef0123', 'dev-pin-iv-01234', 3);
+    const { couponSerial } = await control(base, 'POST', '/wallet', { email, code: 'CPN002' });
+    for (const password of ['', 'sealed-pin', await form('1358')]) {
+      await expect(api.redeemCoupon(couponSerial, password)).rejects.toMatchObject({ code: 401 });
+    }
+    await expect(api.redeemCoupon(couponSerial, await form('1357'))).resolves.toMatchObject({ couponSerial });
+    const after = await api.getCouponWalletDetail(couponSerial);
+    expect(after.status).toBe('R');
   });
 
   const listPath = couponPath;
@@ -328,9 +349,13 @@ describe("the stand-in's refusals", () => {
 
   it('redeems a store-code coupon only with the store code, and a coupon only once', async () => {
     const { couponSerial } = await control(base, 'POST', '/wallet', { email, code: 'CPN004' });
-    await expect(api.redeemCoupon(couponSerial, '', 'WRONG')).rejects.toMatchObject({ code: 1605 });
-    await expect(api.redeemCoupon(couponSerial, '', 'QEV-STORE-01')).resolves.toMatchObject({ couponSerial });
-    await expect(api.redeemCoupon(couponSerial, '', 'QEV-STORE-01')).rejects.toMatchObject({ code: 1702 });
+    await expect(api.redeemCoupon(couponSerial, '', 'WRONG')).rejects.toMatchObject({ code: 1604 });
+    await expect(api.redeemCoupon(couponSerial, '', storeCodes['harbour-cinema'])).resolves.toMatchObject({
+      couponSerial,
+    });
+    await expect(api.redeemCoupon(couponSerial, '', storeCodes['harbour-cinema'])).rejects.toMatchObject({
+      code: 1702,
+    });
     const expired = await control(base, 'POST', '/wallet', { email, code: 'CPN001', status: 'E' });
     await expect(api.redeemCoupon(expired.couponSerial, '')).rejects.toMatchObject({ code: 1703 });
   });

@@ -6,6 +6,7 @@
 import type { CloudUser } from '../../../model/cloud_user';
 import type { UserBindModel } from '../../../model/data/user/user_bind_model';
 import type { ThirdPartyLogin } from '../../../model/third_party_login';
+import type { UserBindLike } from '../../../services/firebase/cloud_peers';
 import { serviceRecord } from '../../../utils/service_slot';
 
 export interface SignInServices {
@@ -26,6 +27,33 @@ export interface SignInServices {
   fireSignOutTracking(): Promise<void>;
   /** A boolean of the default cloud app's remote configuration (false when never fetched). */
   remoteBool(key: string): boolean;
+  /**
+   * Binds the signed-in cloud account to the member record of its address and stores the
+   * primary id; nothing for a reply without one; raises 1001 for a refused member password.
+   */
+  bindUser(password?: string): Promise<string | null | undefined>;
+  fireUserBindTracking(): Promise<void>;
+  /** Whether the signed-in account's first provider is Google or Apple. */
+  isThirdPartyLogin(): boolean;
+  /** Deletes the signed-in provider account that was never bound, signs out and closes the page. */
+  signOutAndDeletePreRegistAcc(): void;
+  /**
+   * The web steps' Google or Apple sign-in with the bind check: the user of a bound account;
+   * otherwise the matching callback runs and nothing comes back; raises on any failure.
+   */
+  webThirdPartyLogin(isApple: boolean, callbacks: WebProviderCallbacks): Promise<CloudUser | null>;
+  /** The signed-in cloud account, if any. */
+  currentUser(): CloudUser | null;
+  /** Signs out of the provider and the cloud identity. */
+  logoutVanter(): Promise<void>;
+}
+
+/** Where a web provider sign-in goes for an account that is not bound yet. */
+export interface WebProviderCallbacks {
+  /** The address has a member record: bind to it. */
+  toUserBind(values: { userBind: UserBindLike; email: string }): void;
+  /** The address is new: complete the registration. */
+  toRegisterWithThirdParty(values: { email: string }): void;
 }
 
 export const signInServiceNames = [
@@ -37,6 +65,13 @@ export const signInServiceNames = [
   'fireSignInTracking',
   'fireSignOutTracking',
   'remoteBool',
+  'bindUser',
+  'fireUserBindTracking',
+  'isThirdPartyLogin',
+  'signOutAndDeletePreRegistAcc',
+  'webThirdPartyLogin',
+  'currentUser',
+  'logoutVanter',
 ] as const satisfies readonly (keyof SignInServices)[];
 
 // Fails to compile when a service of the record is missing from the list.

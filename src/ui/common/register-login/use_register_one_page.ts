@@ -34,9 +34,11 @@ export function useRegisterOnePage(
     finish?: (user: CloudUser) => void;
     /** Where Continue leads; by default the app's pages. */
     open?: (route: BindRoute) => void;
+    /** The Google or Apple sign-in; by default the app's, which opens the next page itself. */
+    providerLogin?: (isApple: boolean) => Promise<CloudUser | null>;
   },
 ) {
-  const { onProviderFailure, finish, open } = callbacks;
+  const { onProviderFailure, finish, open, providerLogin } = callbacks;
   const [initialEmail] = useState(() => textArg(args, 'email'));
   const notice = useSentEmailNotice(initialEmail, flagArg(args, 'alert_message'));
   const notifier = useNotifier(AppProvider.config.notifier);
@@ -78,7 +80,7 @@ export function useRegisterOnePage(
       run('provider sign-in failed', async () => {
         let user: CloudUser | null;
         try {
-          user = await signInServices().thirdPartyLogin(isApple);
+          user = await (providerLogin ?? ((apple) => signInServices().thirdPartyLogin(apple)))(isApple);
         } catch {
           if (alive()) onProviderFailure();
           return;
@@ -89,7 +91,7 @@ export function useRegisterOnePage(
         else finishSignIn(notifier, user);
       });
     },
-    [alive, finish, notifier, onProviderFailure, run],
+    [alive, finish, notifier, onProviderFailure, providerLogin, run],
   );
 
   return {

@@ -253,6 +253,17 @@ describe('CollectionStateNotifier', () => {
     expect([notifier.state.collectionList.length, notifier.state.hasMoreList]).toEqual([titles, hasMore]);
   });
 
+  it('asked to keep its place, a failed later page answers false and is read on the next call', async () => {
+    const notifier = new CollectionStateNotifier(CollectionState.createDefault());
+    await notifier.loadCollection(1);
+    expect(await notifier.loadCollectionList(notifier.state.ecModel.referer!, true)).toBe(true);
+    await setFault(base, { path: collectionPage(1, 2), kind: 'html', times: 1 });
+    expect(await notifier.loadCollectionList('', false, { keepPagingOnFailure: true })).toBe(false);
+    expect([notifier.state.collectionList.length, notifier.state.hasMoreList]).toEqual([30, true]);
+    expect(await notifier.loadCollectionList('', false, { keepPagingOnFailure: true })).toBe(true);
+    expect(notifier.state.collectionList).toHaveLength(60);
+  });
+
   it('a first page without titles leaves the flag as it was; a failed one empties the list', async () => {
     const notifier = new CollectionStateNotifier(CollectionState.createDefault());
     notifier.state = notifier.state.copyWith({ hasMoreList: false });

@@ -190,7 +190,9 @@ describe('order operations', () => {
     expect(pay.calls[0]).toEqual([
       true,
       200,
-      expect.objectContaining({ data: expect.objectContaining({ ordernum: orderId }) }),
+      expect.objectContaining({
+        data: expect.objectContaining({ customizeddata: orderId, ordernum: expect.stringMatching(/^MP/) }),
+      }),
     ]);
     const cancel = recorder<[boolean, number, unknown?]>();
     await notifier.cancelCouponOrder(cancel.fn, orderId);

@@ -1,4 +1,4 @@
-import React, { useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import React, { lazy, Suspense, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 
 import { ImagesModel, LocalizeStringModel } from '../../../../model/data/common/localize_string_model';
@@ -33,13 +33,17 @@ import { LoadMoreListView } from '../../widgets/common/load_more_list_view';
 import { QEVHorizontalList, QEVHorizontalListType } from '../../widgets/common/qev_horizontal_list';
 import { QEVOpacityButton } from '../../../common/widgets/qev_opacity_btn';
 import { QEVProgressBar } from '../../widgets/common/qev_progress_bar';
-import { QEVQRCodeView } from '../../widgets/common/qr_code_view';
 import {
   QEVDotIndicatorBar,
   type QEVDotIndicatorBarState,
 } from '../../../common/widgets/swiper/qev_dot_indicator_bar';
 import { SwiperView } from '../../widgets/swiper/swiper_view';
 import { TabletSwiperView } from '../../widgets/swiper/tablet_swiper_view';
+
+// Loaded on demand, as the wallet page loads it, so the QR encoder stays a chunk of its own.
+const QEVQRCodeView = lazy(() =>
+  import('../../widgets/common/qr_code_view').then((module) => ({ default: module.QEVQRCodeView })),
+);
 
 // Sample data of this development page; nothing here reaches a user. Pictures are drawn in place
 // so that the page needs no picture server.
@@ -376,7 +380,9 @@ function SmallViewsSection(): ReactElement {
       ))}
       <Text style={{ color: colors.textPrimary01 }}>QEVQRCodeView</Text>
       <View style={{ backgroundColor: '#FFFFFF', padding: 16, alignSelf: 'flex-start' }}>
-        <QEVQRCodeView data="QEV-COUPON-0001" />
+        <Suspense fallback={null}>
+          <QEVQRCodeView data="QEV-COUPON-0001" />
+        </Suspense>
       </View>
       <Text style={{ color: colors.textPrimary01 }}>BgAnimation</Text>
       <View style={{ flexDirection: 'row', gap: 16 }}>

@@ -472,7 +472,8 @@ export function CouponDetailPopupView(props: {
             Request failed.
           </Text>
         ) : null}
-        <ScrollView style={{ flex: 1 }} alwaysBounceVertical>
+        {/* Focusable, so a keyboard can scroll it when it holds nothing else to focus. */}
+        <ScrollView style={{ flex: 1 }} alwaysBounceVertical focusable>
           {_purchaseNumConfigSection}
           {promotion}
           {_htmlSection('description', S.current.details, couponDetail.couponDescription)}

@@ -8,7 +8,8 @@ import { QEVHorizontalListType } from '../../../common/widgets/horizontal_list_i
 import { HoverCardItemView } from './hover_card_item_view';
 import type { Size } from './measure_size';
 import { usePointerExit } from './pointer_exit';
-import { WebHorizontalListCommonItem, WebHorizontalListSqaureItem } from './web_horizontal_list_items';
+import { WebHorizontalListCommonItem } from '../home/horizontal_list_common_item';
+import { WebHorizontalListSqaureItem } from '../home/horizontal_list_sqaure_item';
 import type { Offset } from './web_picker_popup_view';
 import { WebScreenType } from './web_screen_type';
 

@@ -21,12 +21,10 @@ import { QEVHorizontalListType } from '../../../common/widgets/horizontal_list_i
 import { QEVOpacityButton, SemanticsTabable } from '../../../common/widgets/qev_opacity_btn';
 import { ScrollController } from '../../../common/widgets/scroll_controller';
 import { designScale, useGivenWidth } from './design_scale';
-import {
-  WebHorizontalListCommonItem,
-  WebHorizontalListSqaureItem,
-  WebHorizontalTopListItem,
-  type PosterHoverAction,
-} from './web_horizontal_list_items';
+import { WebHorizontalListCommonItem } from '../home/horizontal_list_common_item';
+import { WebHorizontalListSqaureItem } from '../home/horizontal_list_sqaure_item';
+import { WebHorizontalTopListItem } from '../home/horizontal_list_top_item';
+import type { PosterHoverAction } from '../home/poster_hover';
 import { plainText, useWebLook } from './web_look';
 import { WebScreenType } from './web_screen_type';
 import { categoryLine } from '../../../common/widgets/horizontal_list_items';
@@ -276,7 +274,7 @@ export function WebHorizontalList(props: WebHorizontalListProps): ReactElement {
           screenType={screenType}
           designWidth={m.rankingDesignWidth}
           index={index}
-          onHover={onHover}
+          onHover={onHover ?? null}
         />
       );
     } else if (listType === QEVHorizontalListType.square) {

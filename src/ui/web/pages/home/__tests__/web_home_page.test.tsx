@@ -1,0 +1,231 @@
+import React from 'react';
+import { StyleSheet } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { HoverCardInitModel } from '../../../../../model/data/editoral/hover_card_init_model';
+import { QEVHorizontalListType } from '../../../../../model/data/editoral/qev_horizontal_list_type';
+import { WebHomeProvider } from '../../../../../model/state/home/web_home_provider';
+import { AppApi } from '../../../../../services/api/app_api';
+import { QevEmitter, QevEvents } from '../../../../../utils/qev_emitter';
+import * as web from '../../../../../utils/web';
+import { poster, posters, section } from '../../../../common/widgets/__tests__/poster_fixtures';
+import { ScrollController } from '../../../../common/widgets/scroll_controller';
+import { recordPushes, renderWeb, setUpWeb } from '../../../widgets/common/__tests__/web_kit_test_support';
+import { HomePage, HoverCardView, _onPressedSwiperItem } from '../home_page';
+
+jest.mock('../../../../../utils/web', () => ({
+  ...jest.requireActual('../../../../../utils/web'),
+  location: jest.fn(),
+  openLocation: jest.fn(),
+}));
+
+const advance = (ms: number) =>
+  act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  await setUpWeb({ width: 1440, height: 900 });
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+  jest.mocked(web.location).mockClear();
+  jest.mocked(web.openLocation).mockClear();
+});
+
+describe('_onPressedSwiperItem', () => {
+  it.each([
+    [
+      'a "url" poster opens its link inside the site',
+      { titleType: 'url', urlOnlyTitle: '/collection?id=1' },
+      'location',
+    ],
+    ['a "url" poster with an empty link does nothing', { titleType: 'url', urlOnlyTitle: '' }, 'nothing'],
+    ['a "url" poster without a link opens the programme', { titleType: 'url' }, 'programme'],
+    ['a "weblink" poster opens a new tab', { titleType: 'weblink', urlOnlyTitle: 'https://x.test/a' }, 'tab'],
+    ['a "weblink" poster without a link does nothing', { titleType: 'weblink' }, 'nothing'],
+    [
+      'any other poster opens the programme',
+      { titleType: 'program', urlOnlyTitle: 'https://x.test' },
+      'programme',
+    ],
+  ] as const)('%s', (_name, fields, outcome) => {
+    const pushes = recordPushes();
+    _onPressedSwiperItem(poster(7, fields));
+    expect({
+      location: jest.mocked(web.location).mock.calls,
+      tab: jest.mocked(web.openLocation).mock.calls,
+      pushes,
+    }).toEqual({
+      location: outcome === 'location' ? [['/collection?id=1', true]] : [],
+      tab: outcome === 'tab' ? [['https://x.test/a']] : [],
+      pushes:
+        outcome === 'programme' ? [{ name: 'ProgramDetailPage', args: { id: 1007, title: '節目7' } }] : [],
+    });
+  });
+
+  it('drops a weblink that cannot be opened', () => {
+    jest.mocked(web.openLocation).mockImplementationOnce(() => {
+      throw new Error('blocked');
+    });
+    expect(() =>
+      _onPressedSwiperItem(poster(7, { titleType: 'weblink', urlOnlyTitle: 'https://x.test' })),
+    ).not.toThrow();
+  });
+});
+
+describe('HoverCardView', () => {
+  function open() {
+    const scrolling = new ScrollController();
+    const pushes = recordPushes();
+    const view = renderWeb(<HoverCardView scrollController={scrolling} />);
+    const store = view.container.read(WebHomeProvider.config.notifier);
+    const show = () =>
+      act(() => {
+        store.updateHoverCardModel(
+          new HoverCardInitModel(
+            poster(3),
+            { x: 100, y: 300 },
+            { width: 283, height: 170 },
+            QEVHorizontalListType.large,
+          ),
+        );
+        store.updateDisplayHoverCard(true);
+      });
+    return { scrolling, pushes, store, show };
+  }
+
+  it('shows the card while the store says so, and closes 230 ms after the pointer leaves it', async () => {
+    const { store, show } = open();
+    expect(screen.queryByTestId('hover-card-popup')).toBeNull();
+    show();
+    await advance(200);
+    fireEvent(screen.getByTestId('hover-card-popup'), 'pointerLeave');
+    await advance(229);
+    expect(store.state.displayHoverCard).toBe(true);
+    await advance(1);
+    expect(store.state.displayHoverCard).toBe(false);
+    expect(screen.queryByTestId('hover-card-popup')).toBeNull();
+  });
+
+  it('closes on a page scroll', async () => {
+    const { store, show, scrolling } = open();
+    show();
+    await advance(200);
+    act(() => scrolling.updateOffset(40));
+    await advance(230);
+    expect(store.state.displayHoverCard).toBe(false);
+  });
+
+  it('opens the programme by its id alone from "Details", closing the card', async () => {
+    const { store, show, pushes } = open();
+    show();
+    await advance(200);
+    fireEvent.press(screen.getByRole('button', { name: 'Details' }));
+    expect(pushes).toEqual([{ name: 'ProgramDetailPage', args: { id: 1003 } }]);
+    expect(store.state.displayHoverCard).toBe(false);
+  });
+});
+
+describe('HomePage', () => {
+  const editorial = () => [
+    section({ id: 's1', posterType: 'large', titles: posters(3) }),
+    section({ id: 's2', posterType: 'small', titles: posters(2) }),
+  ];
+
+  it('shows only the placeholder on desktop until the sections are in', async () => {
+    let answer!: (list: ReturnType<typeof editorial>) => void;
+    jest
+      .spyOn(AppApi.instance, 'getHomeEditorial')
+      .mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    renderWeb(<HomePage />);
+    await advance(0);
+    expect(screen.getByTestId('web-placeholder-view')).toBeTruthy();
+    expect(screen.queryByTestId('common-web-page')).toBeNull();
+    await act(async () => answer(editorial()));
+    expect(screen.getByTestId('web-home-row-s1')).toBeTruthy();
+    expect(screen.getByTestId('common-web-page')).toBeTruthy();
+  });
+
+  it('offers a retry when the first load fails, and keeps the sections when a later one fails', async () => {
+    const load = jest.spyOn(AppApi.instance, 'getHomeEditorial').mockRejectedValueOnce(new Error('offline'));
+    const view = renderWeb(<HomePage />, { hasLogin: true });
+    await advance(0);
+    expect(screen.getByTestId('web-home-load-failed')).toBeTruthy();
+    load.mockResolvedValueOnce(editorial());
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    await advance(0);
+    expect(screen.getByTestId('web-home-row-s2')).toBeTruthy();
+
+    load.mockRejectedValueOnce(new Error('offline'));
+    act(() => QevEmitter.instance.emitter.emit(QevEvents.LOGIN_MSG, {}));
+    await advance(0);
+    expect(load).toHaveBeenCalledTimes(3);
+    expect(screen.getByTestId('web-home-row-s2')).toBeTruthy();
+    expect(screen.queryByTestId('web-home-load-failed')).toBeNull();
+    view.unmount();
+  });
+
+  it('reloads on a sign-in elsewhere only while signed in, and stops listening once gone', async () => {
+    const load = jest.spyOn(AppApi.instance, 'getHomeEditorial').mockResolvedValue(editorial());
+    const view = renderWeb(<HomePage />);
+    await advance(0);
+    expect(load).toHaveBeenCalledTimes(1);
+    act(() => QevEmitter.instance.emitter.emit(QevEvents.LOGIN_MSG, {}));
+    await advance(0);
+    expect(load).toHaveBeenCalledTimes(1);
+    act(() => {
+      view.config.state = view.config.state.copyWith({ hasLogin: true });
+    });
+    act(() => QevEmitter.instance.emitter.emit(QevEvents.LOGIN_MSG, {}));
+    await advance(0);
+    expect(load).toHaveBeenCalledTimes(2);
+    view.unmount();
+    QevEmitter.instance.emitter.emit(QevEvents.LOGIN_MSG, {});
+    await advance(0);
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('hands the scroll offset to the hover card at the end of each 300 ms window', async () => {
+    jest.spyOn(AppApi.instance, 'getHomeEditorial').mockResolvedValue(editorial());
+    const view = renderWeb(<HomePage />);
+    await advance(0);
+    const store = view.container.read(WebHomeProvider.config.notifier);
+    const scrollTo = (y: number) =>
+      fireEvent.scroll(screen.getByTestId('common-web-page'), {
+        nativeEvent: {
+          contentOffset: { x: 0, y },
+          contentSize: { width: 1440, height: 5000 },
+          layoutMeasurement: { width: 1440, height: 900 },
+        },
+      });
+    const cardTop = async () => {
+      act(() => {
+        store.updateHoverCardModel(
+          new HoverCardInitModel(
+            poster(3),
+            { x: 100, y: 300 },
+            { width: 283, height: 170 },
+            QEVHorizontalListType.large,
+          ),
+        );
+        store.updateDisplayHoverCard(true);
+      });
+      const top = StyleSheet.flatten(screen.getByTestId('hover-card-popup').props.style).top as number;
+      act(() => store.updateDisplayHoverCard(false));
+      return top;
+    };
+    // A 1440-wide window: the card is 360.75 high, so it starts 95.375 above the poster.
+    const atRest = 300 - 95.375;
+    scrollTo(100);
+    await advance(100);
+    scrollTo(250);
+    await advance(150);
+    expect(await cardTop()).toBeCloseTo(atRest);
+    await advance(50);
+    expect(await cardTop()).toBeCloseTo(atRest + 250);
+  });
+});

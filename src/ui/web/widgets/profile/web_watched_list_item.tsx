@@ -1,0 +1,114 @@
+import React, { type ReactElement } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { S } from '../../../../generated/l10n';
+import type { HistoryItemModel } from '../../../../model/data/history/history_item_model';
+import { WebRoutes } from '../../../../navigator/web_routes';
+import { durationTransform } from '../../../../utils/date_util';
+import { argb } from '../../../../utils/style/app_colors';
+import { WithSemantics } from '../../../common/widgets/common';
+import { SemanticsTabable } from '../../../common/widgets/qev_opacity_btn';
+import { QEVProgressBar } from '../../../app/widgets/common/qev_progress_bar';
+import { watchedFraction } from '../../../app/widgets/history/history_item';
+import { CoverPicture } from '../common/cover_picture';
+import { pushRoute } from '../common/web_actions';
+import { accentColor, plainText, useWebLook } from '../common/web_look';
+import { WebScreenType } from '../common/web_screen_type';
+import { PanelCloseButton } from './panel_close_button';
+
+/** The watched line: the position and the duration, an absent one counting as 0. */
+export function watchedTimes(item: HistoryItemModel): { position: string; duration: string } {
+  const video = item.series?.videos;
+  return {
+    position: durationTransform(video?.currentPlayHeadTIme ?? 0),
+    duration: durationTransform(video?.duration ?? 0),
+  };
+}
+
+/**
+ * One title of the web watched list: its picture with the watched share, its Chinese name, the
+ * episode and the watched time; in edit mode a close button removes it from the history.
+ */
+export function WebWatchedListItem(props: {
+  screenType: WebScreenType;
+  width: number;
+  designWidth: number;
+  item: HistoryItemModel;
+  isEditing: boolean;
+  onDelete: (id: number) => void;
+  testID?: string;
+}): ReactElement {
+  const { screenType, width, designWidth, item, isEditing, onDelete, testID } = props;
+  const look = useWebLook();
+  const desktop = screenType === WebScreenType.desktop;
+  const fit = (desktopValue: number, mobileValue: number) =>
+    designWidth > 0 ? ((desktop ? desktopValue : mobileValue) * width) / designWidth : 0;
+  const name = item.name?.zh_hk ?? '';
+  const id = item.id;
+  const episode = item.series?.episode;
+  const times = watchedTimes(item);
+  const textColor = plainText(look.isDark);
+  const episodeLine = episode === undefined ? '' : S.current.episodeNo(episode.no);
+  // Named by its Chinese name first, then by the rest of what it shows, as a reader sees it.
+  const label = [name, episodeLine, `${times.position}/${times.duration}`]
+    .filter((part) => part !== '')
+    .join(' ');
+  return (
+    <View style={{ width }} testID={testID}>
+      <SemanticsTabable
+        label={label}
+        onPressed={() => pushRoute(WebRoutes.programDetailPage, { id, title: name })}
+        testID={testID ? `${testID}-open` : undefined}
+      >
+        <View style={[styles.clip, { width, height: fit(182, 104), borderRadius: fit(20, 12) }]}>
+          <CoverPicture url={item.images?.web} />
+          <View style={styles.bottom}>
+            <QEVProgressBar
+              size={{ width, height: fit(5.5, 3.5) }}
+              trackColor={argb(0x66000000)}
+              progressColor={accentColor}
+              progress={watchedFraction(item)}
+            />
+          </View>
+        </View>
+        <View style={{ height: 24, marginTop: 7.5, justifyContent: 'center' }}>
+          <Text
+            numberOfLines={1}
+            ellipsizeMode="tail"
+            style={{ color: textColor, fontWeight: '500', fontSize: Math.max(12, fit(16, 16)) }}
+          >
+            {name}
+          </Text>
+        </View>
+        <View style={{ height: 20, justifyContent: 'center' }}>
+          <Text
+            numberOfLines={1}
+            style={{ color: textColor, fontWeight: '500', fontSize: Math.max(12, fit(14, 14)) }}
+          >
+            {episodeLine}
+          </Text>
+        </View>
+        <WithSemantics label={`${times.position}/${times.duration}`}>
+          <View style={{ height: 16, justifyContent: 'center' }}>
+            <Text numberOfLines={1} style={{ fontSize: 12 }}>
+              <Text style={{ color: textColor }}>{times.position}</Text>
+              <Text style={{ color: accentColor }}>{`/${times.duration}`}</Text>
+            </Text>
+          </View>
+        </WithSemantics>
+      </SemanticsTabable>
+      {isEditing && id !== undefined ? (
+        <PanelCloseButton
+          size={fit(27, 16)}
+          onPressed={() => onDelete(id)}
+          testID={testID ? `${testID}-delete` : undefined}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  clip: { overflow: 'hidden' },
+  bottom: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+});

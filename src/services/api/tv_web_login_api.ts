@@ -29,6 +29,8 @@ export class TvWebLoginApi {
       const reply = await ApiClient.getInstance().request(ApiList.instance.verifyTvWebLoginCode(code), {
         method: ReqMethod.POST,
         headers: { Authorization: `Bearer ${token}` },
+        // The code signs a TV in: no message may show it.
+        logAddress: ApiList.instance.verifyTvWebLoginCode('hidden'),
       });
       const json: unknown = JSON.parse(reply.body);
       if (typeof json !== 'object' || json === null || Array.isArray(json)) {

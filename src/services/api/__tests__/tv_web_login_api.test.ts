@@ -80,7 +80,7 @@ describe('the device-code check against the stand-in', () => {
     expect(await api.verifyTvWebLoginCode(code())).toBe(expected);
   });
 
-  it('gives false for an HTML page and a slow reply, with a line that names neither code nor token', async () => {
+  it('gives false for an HTML page and a slow reply, with no line naming the code or the token', async () => {
     await setFault(base, { path: path(code()), method: 'POST', kind: 'html' });
     expect(await api.verifyTvWebLoginCode(code())).toBe(false);
     await clearFaults(base);
@@ -89,7 +89,9 @@ describe('the device-code check against the stand-in', () => {
     expect(await api.verifyTvWebLoginCode(code())).toBe(false);
     const own = lines.filter((line) => line.startsWith('verifyTvWebLoginCode===err='));
     expect(own).toHaveLength(2);
-    for (const line of own) {
+    // The client's own time-out line as well.
+    expect(lines.some((line) => line.includes('request timed out'))).toBe(true);
+    for (const line of lines) {
       expect(line).not.toContain(code());
       expect(line).not.toMatch(/eyJ|Bearer/);
     }

@@ -22,6 +22,7 @@ import { memberControlRoutes } from './routes/member_control';
 import { paymentReturnRoutes, payRoutes } from './routes/pay';
 import { PaymentNotices } from './routes/payment_notices';
 import { pinCodeStandIn } from './routes/pin_code';
+import { tvCodeStandIn } from './routes/tv_codes';
 import { programmeApiRoutes } from './routes/programme_api';
 import { RemoteConfigSource, remoteConfigRoutes } from './routes/remote_config';
 import { ServiceClock } from './routes/service_clock';
@@ -108,6 +109,7 @@ export async function buildStandIn(options: StandInOptions = {}): Promise<Fastif
   const redeemPasswords = new RedeemPasswordChecks();
   await app.register(couponStandIn, { ...member, paymentNotices, redeemPasswords });
   await app.register(pinCodeStandIn, { ...member, remoteConfig, clock, redeemPasswords });
+  await app.register(tvCodeStandIn, member);
   await app.register(memberControlRoutes, { prefix: '/__control', state: member.state });
   await app.register(memberRecordControlRoutes, { prefix: '/__control/members', state: member.state });
   await app.register(programmeApiRoutes, { prefix: '/api/:version/a' });

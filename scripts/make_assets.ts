@@ -142,6 +142,7 @@ const drawings: Readonly<Record<string, Drawing>> = {
   badge_account_merge_thumbnail: { icon: 'users' },
   icon_shopping_cart: { icon: 'shopping-cart' },
   icon_pin_code_cursor: { icon: 'minus-vertical', colour: white },
+  icon_tv: { icon: 'device-tv', colour: accent },
   icon_collections_loading: { icon: 'loader-2', colour: grey },
   // Rewards and coupons.
   icon_gift: { icon: 'filled/gift', colour: accent },

@@ -63,12 +63,12 @@ test('the address, the history and the title follow the page stack', async () =>
     title: 'QEV TV 為你推薦',
   });
 
-  await push(page, 'TvWebLoginPage');
-  assert.deepEqual(await shown(page, 'TvWebLoginPage'), {
-    top: 'TvWebLoginPage',
+  await push(page, 'WebCalendarEventPage');
+  assert.deepEqual(await shown(page, 'WebCalendarEventPage'), {
+    top: 'WebCalendarEventPage',
     depth: 2,
-    path: '/tv',
-    title: 'TV Login',
+    path: '/event_calendar',
+    title: '推薦節目表',
   });
 
   // Pushes closer than a second apart are dropped.
@@ -81,11 +81,11 @@ test('the address, the history and the title follow the page stack', async () =>
   assert.equal(await depth(page), 2);
 
   await page.goBack();
-  assert.deepEqual(await shown(page, 'TvWebLoginPage'), {
-    top: 'TvWebLoginPage',
+  assert.deepEqual(await shown(page, 'WebCalendarEventPage'), {
+    top: 'WebCalendarEventPage',
     depth: 2,
-    path: '/tv',
-    title: 'TV Login',
+    path: '/event_calendar',
+    title: '推薦節目表',
   });
 
   // The back button popped through the navigator too: pops closer than 500 ms apart are dropped.
@@ -99,11 +99,11 @@ test('the address, the history and the title follow the page stack', async () =>
   });
 
   await page.goForward();
-  assert.deepEqual(await shown(page, 'TvWebLoginPage'), {
-    top: 'TvWebLoginPage',
+  assert.deepEqual(await shown(page, 'WebCalendarEventPage'), {
+    top: 'WebCalendarEventPage',
     depth: 2,
-    path: '/tv',
-    title: 'TV Login',
+    path: '/event_calendar',
+    title: '推薦節目表',
   });
   assert.deepEqual(errors, []);
 });

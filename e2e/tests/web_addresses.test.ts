@@ -30,6 +30,8 @@ const realPages: Readonly<Record<string, string>> = {
   ProgramDetailPage: 'program-detail-page',
   HomePage: 'web-home-page',
   ProfilePage: 'web-profile-page',
+  // Signed out, the TV sign-in page keeps its loading view under the sign-in popup.
+  TvWebLoginPage: 'tv-login-loading',
 };
 
 async function pageShows(page: Page, route: string, texts: readonly string[]): Promise<void> {
@@ -45,7 +47,7 @@ const addresses: ReadonlyArray<readonly [string, string, readonly string[], stri
   ['/program_guide', 'WebProgramGuidePage', [], 'QEV 節目表'],
   ['/title/1001', 'ProgramDetailPage', ['獅子山下'], '獅子山下 | QEV 節目'],
   ['/title?id=1003&title=News', 'ProgramDetailPage', ['九龍城寨'], '九龍城寨 | QEV 節目'],
-  ['/tv?code=AB12CD', 'TvWebLoginPage', ['code: "AB12CD"'], 'TV Login'],
+  ['/tv?code=AB12CD', 'TvWebLoginPage', [], 'TV Login'],
   ['/profile?type=settings', 'ProfilePage', [], 'QEV TV'],
   ['/privacy', 'PrivacyPage', [], '私隱政策'],
   ['/live?channel_no=81', 'EPGPage', ['channel_no: "81"'], '直播頻道'],
@@ -65,9 +67,9 @@ for (const window of windows) {
       assert.equal(`${url.pathname}${url.search}`, address, 'the address stays as opened');
     }
     await page.goto(`${appUrl}/tv?code=AB12CD`);
-    await pageShows(page, 'TvWebLoginPage', ['code: "AB12CD"']);
+    await pageShows(page, 'TvWebLoginPage', []);
     await page.reload();
-    await pageShows(page, 'TvWebLoginPage', ['code: "AB12CD"']);
+    await pageShows(page, 'TvWebLoginPage', []);
     assert.deepEqual(errors, []);
     await page.close();
   });

@@ -226,7 +226,10 @@ export function webPageTable(): PageTable {
     ['WebCalendarEventPage', placeholderWithArgs('WebCalendarEventPage')],
     ['WebCouponPage', lazyPage(() => import('./reward_pages'), 'WebCouponPage')],
     ['RedirectPage', lazyPage(() => import('../ui/web/pages/redirect/redirect_page'), 'RedirectPage')],
-    ['TvWebLoginPage', placeholderWithArgs('TvWebLoginPage')],
+    [
+      'TvWebLoginPage',
+      lazyPage(() => import('../ui/web/pages/tv_web_login/tv_web_login_page'), 'TvWebLoginPage'),
+    ],
   ]);
 }
 

@@ -23,7 +23,7 @@ export class ApiTimeoutError extends Error {
 
 /** Method and address of a request for messages, without its query. */
 export function describe(request: BaseRequest, status?: number): string {
-  const address = request.url.split(/[?#]/)[0] + request.generatePathParamsString();
+  const address = request.logAddress ?? request.url.split(/[?#]/)[0] + request.generatePathParamsString();
   return `${ReqMethod[request.method]} ${address}${status === undefined ? '' : ` (HTTP ${status})`}`;
 }
 

@@ -23,6 +23,8 @@ export interface RequestOptions {
    * across origins. Elsewhere it changes nothing.
    */
   withCredentials?: boolean;
+  /** What messages about the call show in place of its address, when the address holds a secret. */
+  logAddress?: string;
 }
 
 export type JsonRequestOptions = Omit<RequestOptions, 'adapter' | 'queryParams'>;
@@ -66,6 +68,7 @@ export class ApiClient {
     const { adapter, body, method = ReqMethod.GET, needAuth = false, queryParams, validCode } = options;
     const request = new Request<T>(url, method);
     request.withCredentials = options.withCredentials === true;
+    request.logAddress = options.logAddress;
     for (const [key, value] of Object.entries(queryParams ?? {})) request.addParams(key, value);
     for (const [key, value] of Object.entries(body ?? {})) request.addBody(key, value);
 

@@ -25,6 +25,8 @@ export class BaseRequest {
   readonly headers: Record<string, HeaderValue> = {};
   /** Sends and keeps cookies of another origin too (a browser's credentials mode "include"). */
   withCredentials = false;
+  /** What messages about the call show in place of its address (one that holds a secret). */
+  logAddress: string | undefined;
 
   constructor(
     readonly url: string,

@@ -64,6 +64,8 @@ export class AppAssets {
   readonly iconVisa = fixed('visa');
   readonly iconMastercard = fixed('mastercard');
   readonly iconQevLogo = fixed('icon_qev_logo');
+  // The TV sign-in page's success picture.
+  readonly iconTv = fixed('icon_tv');
   readonly messageCheck = fixed('message_check');
   readonly iconLabelLive = fixed('icon_label_live');
   readonly btnPlayTriangle = fixed('btn_play_triangle');

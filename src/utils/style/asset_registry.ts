@@ -143,6 +143,7 @@ export const assetRegistry: Readonly<Record<string, number>> = {
   'asset/icons/icon_tab_programs.png': require('../../../assets/icons/icon_tab_programs.png'),
   'asset/icons/icon_tab_programs_light.png': require('../../../assets/icons/icon_tab_programs_light.png'),
   'asset/icons/icon_tab_programs_sl.png': require('../../../assets/icons/icon_tab_programs_sl.png'),
+  'asset/icons/icon_tv.png': require('../../../assets/icons/icon_tv.png'),
   'asset/icons/icon_web_tab_calendar.png': require('../../../assets/icons/icon_web_tab_calendar.png'),
   'asset/icons/icon_web_tab_calendar_light.png': require('../../../assets/icons/icon_web_tab_calendar_light.png'),
   'asset/icons/icon_web_tab_calendar_o.png': require('../../../assets/icons/icon_web_tab_calendar_o.png'),

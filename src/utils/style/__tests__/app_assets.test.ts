@@ -41,7 +41,7 @@ describe('AppAssets', () => {
 
   it('has a bundled file and a registry entry for every name', () => {
     const registry = readFileSync(path.join(root, 'src/utils/style/asset_registry.ts'), 'utf8');
-    expect(fixedPaths()).toHaveLength(61);
+    expect(fixedPaths()).toHaveLength(62);
     expect(themedStems()).toHaveLength(63);
     for (const assetPath of allPaths()) {
       expect(existsSync(path.join(root, 'assets/icons', path.basename(assetPath)))).toBe(true);

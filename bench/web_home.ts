@@ -18,6 +18,7 @@ import { buildStandIn } from '../devserver/server';
 import { findOrInstallChromium } from '../e2e/support/chromium';
 import { startStandInProxy } from '../e2e/support/standin_proxy';
 import { serveStatic } from '../e2e/support/static_server';
+import { cdpOf, frameStats, heapAfterOneGc, ms, recordFrames, wheelToEnd } from './support/bench_browser';
 
 const PORT = Number(process.env.BENCH_PORT ?? 8393);
 const APP_STAND_IN = process.env.EXPO_PUBLIC_DEV_HOST ?? 'http://localhost:3000';
@@ -28,13 +29,7 @@ const REST_EVERY = 4;
 const REST_MS = 450;
 const WHEEL_STEP = 600;
 
-function percentile(sorted: number[], p: number): number {
-  if (sorted.length === 0) return 0;
-  return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
-}
-
 const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
-const ms = (value: number) => `${value.toFixed(1)} ms`;
 
 async function chooseLargeEditorial(standIn: string): Promise<void> {
   const reply = await fetch(`${standIn}/content/control/editorial`, {
@@ -66,13 +61,8 @@ async function main(): Promise<void> {
   });
   try {
     const page = await browser.newPage({ viewport: VIEWPORT });
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Performance.enable');
-    const heap = async () => {
-      await cdp.send('HeapProfiler.collectGarbage');
-      const { metrics } = await cdp.send('Performance.getMetrics');
-      return metrics.find((metric) => metric.name === 'JSHeapUsedSize')?.value ?? 0;
-    };
+    const cdp = await cdpOf(page);
+    const heap = () => heapAfterOneGc(cdp);
 
     const started = Date.now();
     await page.goto(`http://localhost:${PORT}/?device=web`);
@@ -83,12 +73,9 @@ async function main(): Promise<void> {
     const firstSection = Date.now() - started;
     const heapBefore = await heap();
 
+    const frames = await recordFrames(page);
     // (A script text: the bundler's helpers for named functions do not exist in the page.)
     await page.evaluate(`(() => {
-      const times = [];
-      window.__frames = times;
-      const tick = (now) => { times.push(now); requestAnimationFrame(tick); };
-      requestAnimationFrame(tick);
       window.__cards = 0;
       new MutationObserver((changes) => {
         for (const change of changes)
@@ -98,30 +85,26 @@ async function main(): Promise<void> {
       }).observe(document.body, { childList: true, subtree: true });
     })()`);
     const scroller = page.getByTestId('common-web-page');
-    const scrollStart = Date.now();
-    let wheels = 0;
-    let still = 0;
-    let last = -1;
     let rests = 0;
-    while (still < 5 && wheels < 5000) {
-      // The pointer sweeps across the window between the wheel steps, over whatever row is there.
-      const x = 80 + ((wheels * 347) % (VIEWPORT.width - 160));
-      await page.mouse.move(x, VIEWPORT.height / 2, { steps: 4 });
-      if (wheels % REST_EVERY === 0) {
-        rests += 1;
-        await new Promise((resolve) => setTimeout(resolve, REST_MS));
-      }
-      await page.mouse.wheel(0, WHEEL_STEP);
-      wheels += 1;
-      const top = await scroller.evaluate((node) => node.scrollTop);
-      still = top === last ? still + 1 : 0;
-      last = top;
-    }
-    const scrollMs = Date.now() - scrollStart;
-    const frames = (await page.evaluate('window.__frames')) as number[];
+    const {
+      wheels,
+      top: last,
+      ms: scrollMs,
+    } = await wheelToEnd(page, scroller, {
+      step: WHEEL_STEP,
+      most: 5000,
+      beforeStep: async (wheels) => {
+        // The pointer sweeps across the window between the wheel steps, over whatever row is there.
+        const x = 80 + ((wheels * 347) % (VIEWPORT.width - 160));
+        await page.mouse.move(x, VIEWPORT.height / 2, { steps: 4 });
+        if (wheels % REST_EVERY === 0) {
+          rests += 1;
+          await new Promise((resolve) => setTimeout(resolve, REST_MS));
+        }
+      },
+    });
+    const gaps = await frames.gaps();
     const cards = (await page.evaluate('window.__cards')) as number;
-    const gaps = frames.slice(1).map((time, i) => time - frames[i]);
-    const sorted = [...gaps].sort((a, b) => a - b);
     const heapAfter = await heap();
     const rows = await page.locator('[data-testid^="web-home-row-"]').count();
 
@@ -132,14 +115,7 @@ async function main(): Promise<void> {
     console.log(
       `  scroll to the end            ${wheels} wheel steps of ${WHEEL_STEP} px in ${ms(scrollMs)}, ${last} px`,
     );
-    console.log(
-      `  frame times                  ${gaps.length} frames: median ${ms(percentile(sorted, 50))}, ` +
-        `p95 ${ms(percentile(sorted, 95))}, p99 ${ms(percentile(sorted, 99))}, worst ${ms(sorted[sorted.length - 1] ?? 0)}`,
-    );
-    console.log(
-      `  long frames                  ${gaps.filter((gap) => gap > 17).length} over 17 ms, ` +
-        `${gaps.filter((gap) => gap > 50).length} over 50 ms`,
-    );
+    console.log(frameStats(gaps));
     console.log(`  hover cards opened           ${cards} in ${rests} rests of ${REST_MS} ms on the way`);
     console.log(
       `  JS heap                      ${mb(heapBefore)} after the first section, ${mb(heapAfter)} at the end`,

@@ -8,68 +8,34 @@
 // The export has the stand-in's address built in: the script runs a stand-in of its own on a free
 // port, with its editorial switched to the large one (PUT /content/control/editorial), and
 // Chromium reaches it through the browser tests' forward proxy, so nobody else's stand-in is used.
-import type { AddressInfo } from 'node:net';
-import path from 'node:path';
-
-import { chromium } from 'playwright-core';
-
-import { buildStandIn } from '../devserver/server';
-import { findOrInstallChromium } from '../e2e/support/chromium';
-import { startStandInProxy } from '../e2e/support/standin_proxy';
-import { serveStatic } from '../e2e/support/static_server';
 import {
   cdpOf,
+  chooseLargeEditorial,
   frameStats,
   heapAfterOneGc,
   ms,
+  openBenchBrowser,
   pointAt,
   recordFrames,
   wheelToEnd,
 } from './support/bench_browser';
 
 const PORT = Number(process.env.BENCH_PORT ?? 8392);
-const APP_STAND_IN = process.env.EXPO_PUBLIC_DEV_HOST ?? 'http://localhost:3000';
-const DIST = path.resolve(process.env.BENCH_DIST ?? path.join(__dirname, '..', 'dist'));
 const VIEWPORT = { width: 390, height: 844 };
 const WHEEL_STEP = 600;
 
 const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
 
-async function chooseLargeEditorial(standIn: string): Promise<void> {
-  const reply = await fetch(`${standIn}/content/control/editorial`, {
-    method: 'PUT',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ editorial: 'large' }),
-  });
-  if (!reply.ok) throw new Error(`The stand-in refused the editorial switch: ${reply.status}`);
-}
-
 async function main(): Promise<void> {
-  const standIn = await buildStandIn();
-  await standIn.listen({ port: 0, host: '127.0.0.1' });
-  const standInPort = (standIn.server.address() as AddressInfo).port;
-  await chooseLargeEditorial(`http://127.0.0.1:${standInPort}`);
-  const proxy = await startStandInProxy(standInPort, Number(new URL(APP_STAND_IN).port || 80));
-  const server = await serveStatic(DIST, PORT);
-  const browser = await chromium.launch({
-    executablePath: findOrInstallChromium(),
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--enable-precise-memory-info',
-      `--proxy-server=${proxy.url}`,
-      '--proxy-bypass-list=<-loopback>',
-    ],
-  });
+  const bench = await openBenchBrowser(PORT);
   try {
-    const page = await browser.newPage({ viewport: VIEWPORT });
+    await chooseLargeEditorial(bench.standInUrl);
+    const page = await bench.browser.newPage({ viewport: VIEWPORT });
     const cdp = await cdpOf(page);
     const heap = () => heapAfterOneGc(cdp);
 
     const started = Date.now();
-    await page.goto(`http://localhost:${PORT}/?device=android`);
+    await page.goto(`${bench.appUrl}/?device=android`);
     await page.getByTestId('home-page').waitFor({ state: 'attached' });
     const pageShown = Date.now() - started;
     await page.getByTestId('row-items').first().waitFor({ state: 'attached' });
@@ -103,10 +69,7 @@ async function main(): Promise<void> {
     );
     console.log(`  rows built at the end        ${rows} of 40`);
   } finally {
-    await browser.close();
-    server.close();
-    await proxy.close();
-    await standIn.close();
+    await bench.close();
   }
 }
 

@@ -7,53 +7,27 @@
 //
 // The script runs a stand-in of its own on a free port, reached through the browser tests'
 // forward proxy, so nobody else's stand-in is used.
-import type { AddressInfo } from 'node:net';
-import path from 'node:path';
-
-import { chromium } from 'playwright-core';
-
-import { buildStandIn } from '../devserver/server';
-import { findOrInstallChromium } from '../e2e/support/chromium';
-import { startStandInProxy } from '../e2e/support/standin_proxy';
-import { serveStatic } from '../e2e/support/static_server';
 import {
   cdpOf,
   frameStats,
   heapAfterOneGc,
   ms,
+  openBenchBrowser,
   pointAt,
   recordFrames,
   wheelUntil,
 } from './support/bench_browser';
 
 const PORT = Number(process.env.BENCH_PORT ?? 8394);
-const APP_STAND_IN = process.env.EXPO_PUBLIC_DEV_HOST ?? 'http://localhost:3000';
-const DIST = path.resolve(process.env.BENCH_DIST ?? path.join(__dirname, '..', 'dist'));
 const VIEWPORT = { width: 1920, height: 1080 };
 const WHEEL_STEP = 1000;
 
 const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
 
 async function main(): Promise<void> {
-  const standIn = await buildStandIn();
-  await standIn.listen({ port: 0, host: '127.0.0.1' });
-  const standInPort = (standIn.server.address() as AddressInfo).port;
-  const proxy = await startStandInProxy(standInPort, Number(new URL(APP_STAND_IN).port || 80));
-  const server = await serveStatic(DIST, PORT);
-  const browser = await chromium.launch({
-    executablePath: findOrInstallChromium(),
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--enable-precise-memory-info',
-      `--proxy-server=${proxy.url}`,
-      '--proxy-bypass-list=<-loopback>',
-    ],
-  });
+  const bench = await openBenchBrowser(PORT);
   try {
-    const page = await browser.newPage({ viewport: VIEWPORT });
+    const page = await bench.browser.newPage({ viewport: VIEWPORT });
     const cdp = await cdpOf(page);
     const heap = () => heapAfterOneGc(cdp);
     let pageRequests = 0;
@@ -62,7 +36,7 @@ async function main(): Promise<void> {
     });
 
     const started = Date.now();
-    await page.goto(`http://localhost:${PORT}/program`);
+    await page.goto(`${bench.appUrl}/program`);
     await page.getByTestId('web-program-0').waitFor({ timeout: 60_000 });
     const firstPosters = Date.now() - started;
     const heapBefore = await heap();
@@ -101,10 +75,7 @@ async function main(): Promise<void> {
     );
     console.log(`  posters built at the end     ${shown}`);
   } finally {
-    await browser.close();
-    server.close();
-    await proxy.close();
-    await standIn.close();
+    await bench.close();
   }
 }
 

@@ -15,6 +15,8 @@ export const DIST = path.resolve(process.env.BENCH_DIST ?? path.join(__dirname, 
 export interface BenchBrowser {
   readonly browser: Browser;
   readonly appUrl: string;
+  /** The bench's own stand-in, for its control routes. */
+  readonly standInUrl: string;
   close(): Promise<void>;
 }
 
@@ -40,6 +42,7 @@ export async function openBenchBrowser(port: number): Promise<BenchBrowser> {
   return {
     browser,
     appUrl: `http://localhost:${port}`,
+    standInUrl: `http://127.0.0.1:${standInPort}`,
     close: async () => {
       await browser.close();
       await proxy.close();
@@ -174,4 +177,14 @@ export function frameStats(gaps: readonly number[]): string {
     `  long frames                  ${gaps.filter((gap) => gap > 17).length} over 17 ms, ` +
     `${gaps.filter((gap) => gap > 50).length} over 50 ms`
   );
+}
+
+/** Switches the stand-in's editorial to the large one (40 poster rows of 30 posters). */
+export async function chooseLargeEditorial(standIn: string): Promise<void> {
+  const reply = await fetch(`${standIn}/content/control/editorial`, {
+    method: 'PUT',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ editorial: 'large' }),
+  });
+  if (!reply.ok) throw new Error(`The stand-in refused the editorial switch: ${reply.status}`);
 }

@@ -86,17 +86,23 @@ const topRoute = (page: Page) =>
     return { name: status?.name ?? '', args: JSON.parse(JSON.stringify(status?.args ?? {})) };
   });
 
-/** Records what the page hands the share sheet (the browser's own sheet needs a person). */
-async function recordShares(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const shared: string[] = [];
-    (globalThis as { __shared?: string[] }).__shared = shared;
-    Object.defineProperty(navigator, 'share', {
-      value: async (data: { text?: string }) => {
-        shared.push(data.text ?? '');
-      },
-    });
+/**
+ * Records what the page hands the share sheet (the browser's own sheet needs a person). A plain
+ * script, not a callback: tsx wraps the callback's named functions (the stub is the property
+ * "value") in its own `__name` helper, which the page does not have, so the callback threw in
+ * the page before the stub was in and the app fell back to the clipboard.
+ */
+const shareRecorder = `
+  window.__shared = [];
+  Object.defineProperty(navigator, 'share', {
+    value: async (data) => {
+      window.__shared.push(data.text ?? '');
+    },
   });
+`;
+
+async function recordShares(page: Page): Promise<void> {
+  await page.addInitScript({ content: shareRecorder });
 }
 
 const requestsTo = async (prefix: string) =>
@@ -182,6 +188,18 @@ describe('the rewards page at work', () => {
         undefined,
       );
       await page.screenshot({ path: path.join(shots, 'phone-dark-sheet.png') });
+      await sheet.getByTestId('coupon-detail-share').click();
+      const shared = await eventually(
+        () => page.evaluate(() => (globalThis as { __shared?: string[] }).__shared ?? []),
+        (texts) => texts.length > 0,
+        'the shared text',
+      );
+      // The offer's link on the app's web host, with the share's tracking on every platform.
+      assert.equal(shared.length, 1);
+      assert.match(
+        shared[0],
+        /^https?:\/\/[^/]+\/web\/coupon\?coupon_id=CPN004&utm_source=Android&utm_medium=app&utm_campaign=coupon-details-share$/,
+      );
       await sheet.getByRole('button', { name: '即搶' }).click();
       await popup(page, '領取成功').waitFor();
       assert.equal(await page.getByTestId('coupon-detail-popup').count(), 0);

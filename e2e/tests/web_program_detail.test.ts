@@ -268,3 +268,75 @@ test('1920×1080: signed in with a saved position, Watch Now resumes there and s
   assert.deepEqual(errors, []);
   await context.close();
 });
+
+test('1920×1080: the favourite asks a guest to sign in, and adds and removes the programme for a member', async () => {
+  const { context, page, errors } = await openWindow(1920, 1080);
+  const demo = standInSettings().demoMember;
+  // A programme no other file favourites: the demo member is shared by every browser test.
+  const titleId = 1009;
+  const missing = new Set<string>();
+  page.on('response', (reply) => {
+    if (reply.status() === 404) missing.add(new URL(reply.url()).pathname);
+  });
+  await page.goto(`${appUrl}/title/${titleId}`);
+  await page.getByRole('heading', { level: 1, name: '老店故事' }).waitFor({ timeout: 30_000 });
+  const favourite = page.getByTestId('web-detail-favourite');
+  const icon = () =>
+    favourite.evaluate((button) => {
+      const image = button.querySelector('img');
+      return image?.getAttribute('src') ?? '';
+    });
+
+  // Signed out: the sign-in popup, and nothing sent.
+  await favourite.click();
+  const popup = page.getByTestId('web-login-popup');
+  await popup.waitFor();
+  await popup.getByRole('button', { name: '關閉' }).click();
+  await popup.waitFor({ state: 'detached' });
+
+  await page.evaluate((c) => __qev.member.signInDemoMember(c), {
+    email: demo.email,
+    password: demo.password,
+  });
+  const token = await page.evaluate(() => ((globalThis as any).__qev.singleton.qevToken ?? '') as string);
+  assert.match(token, /^eyJ/);
+  const favourites = async () => {
+    const reply = await fetch(`${standInUrl}/api/v2/a/favourite`, {
+      headers: { Authorization: `Bearer ${token}` },
+    });
+    return ((await reply.json()) as { data: { id: number }[] }).data.map((entry) => entry.id);
+  };
+  // Left over from an earlier run, it would start the other way round.
+  if ((await favourites()).includes(titleId)) {
+    await fetch(`${standInUrl}/api/v2/a/favourite/${titleId}`, {
+      method: 'DELETE',
+      headers: { Authorization: `Bearer ${token}` },
+    });
+    await page.reload();
+    await page.getByRole('heading', { level: 1, name: '老店故事' }).waitFor({ timeout: 30_000 });
+  }
+  await eventually(icon, (src) => !src.includes('mark_sl'), 'not favourited yet', 30_000);
+
+  await favourite.click();
+  await eventually(favourites, (ids) => ids.includes(titleId), 'added at the stand-in', 30_000);
+  await eventually(icon, (src) => src.includes('mark_sl'), 'shown as favourited', 30_000);
+  assert.equal(await page.getByTestId('web-login-popup').count(), 0);
+
+  await favourite.click();
+  await eventually(favourites, (ids) => !ids.includes(titleId), 'removed at the stand-in', 30_000);
+  await eventually(
+    icon,
+    (src) => !src.includes('mark_sl') && !src.includes('loading'),
+    'shown as not favourited',
+    30_000,
+  );
+
+  // The member has no position for this programme: the history lookup is the one answer 404,
+  // which the browser logs on its own.
+  assert.deepEqual([...missing], [`/api/v2/a/history/${titleId}`]);
+  assert.deepEqual(
+    errors.filter((error) => !error.includes('status of 404')),
+    [],
+  );
+  await context.close();
+});

@@ -148,6 +148,20 @@ describe('RewardPage', () => {
     expect(api.calls.length).toBe(before);
   });
 
+  it.each([
+    ['a tag of the list chooses it once the tags are in', 'tag-b', 'list 1 tag-b'],
+    ['an unknown tag keeps the first', 'tag-z', 'list 1 tag-a'],
+  ])("a link's filter: %s", async (_case, filter, list) => {
+    const { notifier } = await open({ filter });
+    await run(500);
+    expect(api.calls).toEqual(['tags', 'list 1 tag-a', ...(list === 'list 1 tag-a' ? [] : [list])]);
+    expect(notifier.state.currentTagId).toBe(list.split(' ')[2]);
+    // The wait has ended: nothing more is chosen or asked for.
+    const asked = api.calls.length;
+    await run(1_000);
+    expect(api.calls.length).toBe(asked);
+  });
+
   it("stops waiting for the tags of a link's filter once the page is gone", async () => {
     api.failing = ['tags'];
     const { unmount } = await open({ filter: 'tag-b' });

@@ -111,7 +111,7 @@ export async function buildStandIn(options: StandInOptions = {}): Promise<Fastif
   await app.register(memberControlRoutes, { prefix: '/__control', state: member.state });
   await app.register(memberRecordControlRoutes, { prefix: '/__control/members', state: member.state });
   await app.register(programmeApiRoutes, { prefix: '/api/:version/a' });
-  await app.register(liveApiRoutes);
+  await app.register(liveApiRoutes, { fixturesDir: options.fixturesDir });
   await app.register(calendarEventsApiRoutes, { prefix: '/api/:version/a' });
   const spectrumLog = new SpectrumRequestLog();
   await app.register(spectrumRoutes, { prefix: '/api/:version/a/spectrum', log: spectrumLog });

@@ -18,6 +18,8 @@ export interface StandInChannel {
   /** Whether the channel has a guide document; one channel has none on purpose. */
   hasGuide: boolean;
   isDefault: boolean;
+  /** The live theme its checkout names; "" for none. */
+  theme: string;
 }
 
 const eight: readonly StandInChannel[] = [
@@ -130,6 +132,8 @@ const eight: readonly StandInChannel[] = [
     portrait: portrait as boolean,
     hasGuide: hasGuide as boolean,
     isDefault: isDefault as boolean,
+    // The sports channel has the configured live theme.
+    theme: no === '84' ? '#1F4E79' : '',
   }),
 );
 
@@ -146,6 +150,7 @@ const hundred: readonly StandInChannel[] = Array.from({ length: 100 }, (_, index
   portrait: false,
   hasGuide: true,
   isDefault: index === 0,
+  theme: '',
 }));
 
 export type ChannelSet = 'eight' | 'hundred';

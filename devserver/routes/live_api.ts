@@ -2,9 +2,20 @@ import { randomBytes } from 'node:crypto';
 
 import type { FastifyInstance } from 'fastify';
 
-import { streamUrl } from '../catalogue/catalogue_json';
+import { createReadStream } from 'node:fs';
+import path from 'node:path';
+
 import { doctypeGuideXml, guideXml, hongKongToday, hugeGuideXml, malformedGuideXml } from '../live/guide_xml';
 import { channelJson, standInChannels, type ChannelSet } from '../live/live_channels';
+import {
+  fixtureSegmentOf,
+  liveMediaPath,
+  livePlaylist,
+  liveStreamUrl,
+  SignedGate,
+  signedCookieNames,
+} from '../live/live_stream';
+import { defaultFixturesDir } from './content';
 import { ownAddress } from './own_address';
 
 /**
@@ -16,7 +27,13 @@ import { ownAddress } from './own_address';
  *   {"channels": "eight" | "hundred"}
  *   {"guides": {"<no>": "normal" | "one-item" | "malformed" | "doctype" | "huge"}}
  *   ("huge": a well-formed guide of over 6 MB, past what the app reads)
- * `DELETE /__control/live` puts every switch back.
+ * `DELETE /__control/live` puts every switch back (and forgets the checkouts).
+ * `GET /__control/live/checkouts` lists the checkouts made: {id, channelNo, fromBrowser, at}.
+ *
+ * Each channel's live stream is "/live/<no>/index.m3u8" (a playlist that follows the clock) with
+ * its segments beside it. Every request there needs the three signed values of a checkout in its
+ * Cookie header, else 403. A checkout also sets them as cookies of this origin on the live path,
+ * which a browser keeps when it sent the checkout with credentials.
  */
 
 export type GuideKind = 'normal' | 'one-item' | 'malformed' | 'doctype' | 'huge';
@@ -48,7 +65,12 @@ function signedValues(): Record<string, string> {
   };
 }
 
-export async function liveApiRoutes(app: FastifyInstance): Promise<void> {
+export async function liveApiRoutes(
+  app: FastifyInstance,
+  options: { fixturesDir?: string } = {},
+): Promise<void> {
+  const segmentsDir = path.join(options.fixturesDir ?? defaultFixturesDir, 'media', 'stream', 'v160');
+  const gate = new SignedGate();
   // The app posts the checkout with its JSON content type and no body at all, as the service takes it.
   app.removeContentTypeParser('application/json');
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
@@ -99,7 +121,27 @@ export async function liveApiRoutes(app: FastifyInstance): Promise<void> {
 
   app.delete('/__control/live', async () => {
     switches = fresh();
+    gate.reset();
     return envelope(null);
+  });
+
+  app.get('/__control/live/checkouts', async () => envelope(gate.checkouts));
+
+  const channelOfStream = (no: string) =>
+    /^\d{1,6}$/.test(no) ? channels().find((c) => c.no === Number(no)) : undefined;
+
+  app.get(`${liveMediaPath}/:no/:file`, async (request, reply) => {
+    const { no, file } = request.params as { no: string; file: string };
+    reply.header('Cache-Control', 'no-store');
+    if (!gate.allows(request.headers.cookie)) return reply.code(403).type('text/plain').send('FORBIDDEN');
+    if (!channelOfStream(no)) return reply.code(404).type('text/plain').send('NOT_FOUND');
+    if (file === 'index.m3u8') {
+      return reply.type('application/vnd.apple.mpegurl').send(livePlaylist(Date.now()));
+    }
+    const segment = /^seg_(\d{1,12})\.mpegts$/.exec(file);
+    if (!segment) return reply.code(404).type('text/plain').send('NOT_FOUND');
+    reply.type('video/mp2t');
+    return reply.send(createReadStream(path.join(segmentsDir, fixtureSegmentOf(Number(segment[1])))));
   });
 
   app.get('/api/:version/a/channel', async (request) =>
@@ -110,12 +152,26 @@ export async function liveApiRoutes(app: FastifyInstance): Promise<void> {
     const { id } = request.params as { id: string };
     const channel = /^\d{1,9}$/.test(id) ? channels().find((c) => c.id === Number(id)) : undefined;
     if (!channel) return reply.code(404).send({ code: 404, data: null, message: 'NOT_FOUND' });
+    const signed = signedValues();
+    gate.issue(signed);
+    gate.record({
+      id: channel.id,
+      channelNo: channel.no,
+      fromBrowser: request.headers.origin !== undefined,
+      at: Date.now(),
+    });
+    reply.header(
+      'set-cookie',
+      signedCookieNames.map(
+        (name) => `${name}=${signed[name]}; Path=${liveMediaPath}; HttpOnly; SameSite=Lax`,
+      ),
+    );
     return envelope({
       id: channel.id * 10 + 1,
       name: { zh_hk: channel.zh, zh_cn: channel.zh, en: channel.en },
-      video: { id: channel.no, category: 'live', link: streamUrl(ownAddress(request)) },
-      signed: signedValues(),
-      theme: '',
+      video: { id: channel.no, category: 'live', link: liveStreamUrl(ownAddress(request), channel.no) },
+      signed,
+      theme: channel.theme,
       orientation: channel.portrait ? 'portrait' : 'landscape',
     });
   });

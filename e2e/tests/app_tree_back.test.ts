@@ -16,11 +16,12 @@ before(async () => {
 after(() => browser?.close());
 
 const phone = { width: 390, height: 844 };
-// The tab pages: the programmes, home and favourites by their own views, the live tab's
-// placeholder by its route name, and the account tab by its title.
+// The tab pages: the programmes, the live tab, home and favourites by their own views, and the
+// account tab by its title.
 const tabPages = ['ProgramPage', 'EPGPage', 'HomePage', 'FavouritePage', '我的帳戶'];
 const tabViews: Record<string, string> = {
   ProgramPage: 'program-page',
+  EPGPage: 'epg-page',
   HomePage: 'home-page',
   FavouritePage: 'favourite-page',
 };

@@ -63,7 +63,8 @@ test('the phone tree starts with the set-up page and the launch animation, then 
   assert.ok(await onScreen(home));
 
   await tab(page, 1).click();
-  const live = page.getByRole('heading', { name: 'EPGPage', exact: true });
+  // The live tab's own page, known by its top bar's title ("Channel").
+  const live = page.getByTestId('epg-page').getByText('直播頻道', { exact: true });
   await live.waitFor();
   await page.waitForFunction(() => (globalThis as any).__qev?.navigator?.tabIndex === 1);
   assert.ok(await onScreen(live));

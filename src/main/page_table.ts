@@ -32,7 +32,7 @@ export function appPageTable(): PageTable {
       'HomePage',
       lazyPage(() => import('../ui/app/pages/bottom_navigator/bottom_navigator'), 'BottomNavigator'),
     ],
-    ['EPGPage', placeholder('EPGPage')],
+    ['EPGPage', lazyPage(() => import('./playback_pages'), 'EPGPage')],
     ['ProgramPage', lazyPage(() => import('../ui/app/pages/program/program_page'), 'ProgramPage')],
     ['LoginPage', lazyPage(() => import('../ui/app/pages/register-login/login_page'), 'LoginPage')],
     // Route arguments are accepted and ignored.

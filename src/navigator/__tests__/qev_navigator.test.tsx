@@ -295,7 +295,8 @@ describe('route listeners', () => {
       ['HomePage', 'EPGPage'],
     ]);
     expect(heard[2][2]).toEqual({ children: 'home tab' });
-    expect(heard[1][2]).toMatchObject({ routeName: 'EPGPage' });
+    // The pushed page's own view (the live page takes no arguments).
+    expect(heard[1][2]).toEqual({ args: undefined });
 
     navigator.removeListener(listener);
     pushNow('SearchPage');

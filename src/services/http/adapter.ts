@@ -47,6 +47,7 @@ export class Adapter extends BaseAdapter {
       headers,
       body,
       signal,
+      ...(request.withCredentials ? { credentials: 'include' as const } : {}),
     });
     return this.buildRes(reply, request);
   }

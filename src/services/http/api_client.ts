@@ -18,6 +18,11 @@ export interface RequestOptions {
   queryParams?: Record<string, string>;
   /** Codes besides 200 that the caller expects. */
   validCode?: number[];
+  /**
+   * A browser sends the cookies it holds for the service and keeps those the reply sets, also
+   * across origins. Elsewhere it changes nothing.
+   */
+  withCredentials?: boolean;
 }
 
 export type JsonRequestOptions = Omit<RequestOptions, 'adapter' | 'queryParams'>;
@@ -60,6 +65,7 @@ export class ApiClient {
   async request<T = unknown>(url: string, options: RequestOptions = {}): Promise<BaseResponse<unknown>> {
     const { adapter, body, method = ReqMethod.GET, needAuth = false, queryParams, validCode } = options;
     const request = new Request<T>(url, method);
+    request.withCredentials = options.withCredentials === true;
     for (const [key, value] of Object.entries(queryParams ?? {})) request.addParams(key, value);
     for (const [key, value] of Object.entries(body ?? {})) request.addBody(key, value);
 

@@ -23,6 +23,8 @@ export class BaseRequest {
   readonly pathParams: string[] = [];
   readonly body: Record<string, BodyValue> = {};
   readonly headers: Record<string, HeaderValue> = {};
+  /** Sends and keeps cookies of another origin too (a browser's credentials mode "include"). */
+  withCredentials = false;
 
   constructor(
     readonly url: string,

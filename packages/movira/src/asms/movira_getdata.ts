@@ -61,9 +61,12 @@ async function send(url: string, headers: readonly (readonly [string, string])[]
   try {
     const requestHeaders = new Headers();
     for (const [name, value] of headers) requestHeaders.append(name, value);
+    // A browser drops a script's Cookie header; a manifest that wants a cookie gets the browser's own.
+    const wantsCookies = headers.some(([name]) => name.toLowerCase() === 'cookie');
     return await fetch(url, {
       method: 'GET',
       headers: requestHeaders,
+      ...(wantsCookies && platformFollowsRedirects ? { credentials: 'include' as const } : {}),
       redirect: platformFollowsRedirects ? 'follow' : 'manual',
       signal: abort.signal,
     });

@@ -130,7 +130,7 @@ describe('live checkout', () => {
     const notifier = new LiveStateNotifier(LiveApi.instance);
     const first = await notifier.loadCheckoutData('86', channels);
     expect(first).toMatchObject({ id: 10061, orientation: 'portrait', theme: '' });
-    expect(first.video.link).toBe(`${base}/media/stream/master.m3u8`);
+    expect(first.video.link).toBe(`${base}/live/86/index.m3u8`);
     expect(Object.keys(first.signed).sort()).toEqual([
       'CloudFront-Key-Pair-Id',
       'CloudFront-Policy',

@@ -143,6 +143,7 @@ describe('values read as JSON', () => {
     expect(MixFirebaseManager.getEpgUiThemeList().map((theme) => theme.theme)).toEqual([
       'default',
       'festival',
+      '#1F4E79',
     ]);
     expect(MixFirebaseManager.getEpgUiTheme('festival').code).toEqual({
       background: '#2A0E12',

@@ -80,7 +80,7 @@ it('a swipe reports the new tab, records its screen view at once and moves the t
   expect(QevNavigator.getInstance().tabIndex).toBe(1);
   expect(shell.screenViews).toEqual(['EPGPage']);
   expect(selectedTab()).toBe(1);
-  expect(screen.getByRole('header', { name: 'EPGPage' })).toBeTruthy();
+  expect(screen.getByTestId('epg-page')).toBeTruthy();
 });
 
 it('changeTab selects the tab and starts the live page afresh when another tab is asked for', async () => {

@@ -16,6 +16,7 @@ import { catalogue } from '../devserver/catalogue/catalogue';
 import { startStandIn } from '../devserver/test_support';
 import { findOrInstallChromium } from '../e2e/support/chromium';
 import { serveStatic } from '../e2e/support/static_server';
+import { cdpOf, frameStats, heapAfterOneGc, ms, pointAt, recordFrames } from './support/bench_browser';
 
 const COLLECTION = 5;
 const PORT = Number(process.env.BENCH_PORT ?? 8393);
@@ -24,13 +25,7 @@ const APP_STAND_IN = process.env.EXPO_PUBLIC_DEV_HOST ?? 'http://localhost:3000'
 const VIEWPORT = { width: 390, height: 844 };
 const WHEEL_STEP = 600;
 
-function percentile(sorted: number[], p: number): number {
-  if (sorted.length === 0) return 0;
-  return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))]!;
-}
-
 const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
-const ms = (value: number) => `${value.toFixed(1)} ms`;
 
 async function main(): Promise<void> {
   const size = catalogue().collections.find((c) => c.id === COLLECTION)!.titleIds.length;
@@ -59,13 +54,8 @@ async function main(): Promise<void> {
       const { pathname } = new URL(request.url());
       if (pathname.startsWith('/content/v2/collection/')) asked.push(pathname);
     });
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Performance.enable');
-    const heap = async () => {
-      await cdp.send('HeapProfiler.collectGarbage');
-      const { metrics } = await cdp.send('Performance.getMetrics');
-      return metrics.find((metric) => metric.name === 'JSHeapUsedSize')?.value ?? 0;
-    };
+    const cdp = await cdpOf(page);
+    const heap = () => heapAfterOneGc(cdp);
 
     await page.goto(`http://localhost:${PORT}/?device=android`);
     await page.waitForFunction(() => (globalThis as any).__qev?.navigator?.tabRouteStatusInfo !== undefined);
@@ -79,16 +69,9 @@ async function main(): Promise<void> {
     const heapBefore = await heap();
 
     // Frame times: the gaps between animation frames while the wheel scrolls the page.
-    // (A script text: the bundler's helpers for named functions do not exist in the page.)
-    await page.evaluate(`(() => {
-      const times = [];
-      window.__frames = times;
-      const tick = (now) => { times.push(now); requestAnimationFrame(tick); };
-      requestAnimationFrame(tick);
-    })()`);
+    const frames = await recordFrames(page);
     const list = page.getByTestId(`collection-scroll-${COLLECTION}`);
-    const box = (await list.boundingBox())!;
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await pointAt(page, list);
     const scrollStart = Date.now();
     let wheels = 0;
     const lastTitle = page.getByTestId(`collection-title-${size - 1}`);
@@ -100,9 +83,7 @@ async function main(): Promise<void> {
       }
     }
     const scrollMs = Date.now() - scrollStart;
-    const frames = (await page.evaluate('window.__frames')) as number[];
-    const gaps = frames.slice(1).map((time, i) => time - frames[i]!);
-    const sorted = [...gaps].sort((a, b) => a - b);
+    const gaps = await frames.gaps();
     const heapAfter = await heap();
     const built = await page.locator('[data-testid^="collection-title-"]').count();
     const pages = asked.filter((p) => p.includes('/titles/')).length;
@@ -114,14 +95,7 @@ async function main(): Promise<void> {
     console.log(
       `  scroll to the end            ${wheels} wheel steps of ${WHEEL_STEP} px in ${ms(scrollMs)}`,
     );
-    console.log(
-      `  frame times                  ${gaps.length} frames: median ${ms(percentile(sorted, 50))}, ` +
-        `p95 ${ms(percentile(sorted, 95))}, p99 ${ms(percentile(sorted, 99))}, worst ${ms(sorted[sorted.length - 1] ?? 0)}`,
-    );
-    console.log(
-      `  long frames                  ${gaps.filter((gap) => gap > 17).length} over 17 ms, ` +
-        `${gaps.filter((gap) => gap > 50).length} over 50 ms`,
-    );
+    console.log(frameStats(gaps));
     console.log(
       `  requests sent                ${asked.length}: 1 head, ${pages} title pages (${Math.ceil(size / 30)} in the chain)`,
     );

@@ -12,6 +12,15 @@ import { chromium, type Browser } from 'playwright-core';
 
 import { findOrInstallChromium } from '../e2e/support/chromium';
 import { serveStatic } from '../e2e/support/static_server';
+import {
+  cdpOf,
+  frameStats,
+  heapAfterOneGc,
+  ms,
+  pointAt,
+  recordFrames,
+  wheelToEnd,
+} from './support/bench_browser';
 
 const COUNT = Number(process.argv[2] ?? 1000);
 const PORT = Number(process.env.BENCH_PORT ?? 8392);
@@ -22,23 +31,12 @@ const sizes = [
   { name: 'tablet', device: 'ios', viewport: { width: 1194, height: 834 } },
 ] as const;
 
-function percentile(sorted: number[], p: number): number {
-  if (sorted.length === 0) return 0;
-  return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
-}
-
 const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
-const ms = (value: number) => `${value.toFixed(1)} ms`;
 
 async function measure(browser: Browser, size: (typeof sizes)[number]): Promise<void> {
   const page = await browser.newPage({ viewport: size.viewport });
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Performance.enable');
-  const heap = async () => {
-    await cdp.send('HeapProfiler.collectGarbage');
-    const { metrics } = await cdp.send('Performance.getMetrics');
-    return metrics.find((metric) => metric.name === 'JSHeapUsedSize')?.value ?? 0;
-  };
+  const cdp = await cdpOf(page);
+  const heap = () => heapAfterOneGc(cdp);
 
   const started = Date.now();
   await page.goto(
@@ -49,31 +47,11 @@ async function measure(browser: Browser, size: (typeof sizes)[number]): Promise<
   const heapBefore = await heap();
 
   // Frame times: the gaps between animation frames while the wheel scrolls the list.
-  // (A script text: the bundler's helpers for named functions do not exist in the page.)
-  await page.evaluate(`(() => {
-    const times = [];
-    window.__frames = times;
-    const tick = (now) => { times.push(now); requestAnimationFrame(tick); };
-    requestAnimationFrame(tick);
-  })()`);
+  const frames = await recordFrames(page);
   const list = page.getByTestId('coupon-list');
-  const box = (await list.boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  const scrollStart = Date.now();
-  let wheels = 0;
-  let still = 0;
-  let last = -1;
-  while (still < 5 && wheels < 10000) {
-    await page.mouse.wheel(0, WHEEL_STEP);
-    wheels += 1;
-    const top = await list.evaluate((node) => node.scrollTop);
-    still = top === last ? still + 1 : 0;
-    last = top;
-  }
-  const scrollMs = Date.now() - scrollStart;
-  const frames = (await page.evaluate('window.__frames')) as number[];
-  const gaps = frames.slice(1).map((time, i) => time - frames[i]);
-  const sorted = [...gaps].sort((a, b) => a - b);
+  await pointAt(page, list);
+  const { wheels, top: last, ms: scrollMs } = await wheelToEnd(page, list, { step: WHEEL_STEP, most: 10000 });
+  const gaps = await frames.gaps();
   const heapAfter = await heap();
   const built = await page.getByTestId('coupon-card').count();
 
@@ -84,14 +62,7 @@ async function measure(browser: Browser, size: (typeof sizes)[number]): Promise<
   console.log(
     `  scroll to the end            ${wheels} wheel steps of ${WHEEL_STEP} px in ${ms(scrollMs)}, ${last} px`,
   );
-  console.log(
-    `  frame times                  ${gaps.length} frames: median ${ms(percentile(sorted, 50))}, ` +
-      `p95 ${ms(percentile(sorted, 95))}, p99 ${ms(percentile(sorted, 99))}, worst ${ms(sorted[sorted.length - 1] ?? 0)}`,
-  );
-  console.log(
-    `  long frames                  ${gaps.filter((gap) => gap > 17).length} over 17 ms, ` +
-      `${gaps.filter((gap) => gap > 50).length} over 50 ms`,
-  );
+  console.log(frameStats(gaps));
   console.log(
     `  JS heap                      ${mb(heapBefore)} after the first screen, ${mb(heapAfter)} at the end`,
   );

@@ -9,73 +9,36 @@
 // The export has the stand-in's address built in: the script runs a stand-in of its own on a free
 // port, with its editorial switched to the large one (PUT /content/control/editorial), and
 // Chromium reaches it through the browser tests' forward proxy, so nobody else's stand-in is used.
-import type { AddressInfo } from 'node:net';
-import path from 'node:path';
-
-import { chromium } from 'playwright-core';
-
-import { buildStandIn } from '../devserver/server';
-import { findOrInstallChromium } from '../e2e/support/chromium';
-import { startStandInProxy } from '../e2e/support/standin_proxy';
-import { serveStatic } from '../e2e/support/static_server';
+import {
+  cdpOf,
+  chooseLargeEditorial,
+  frameStats,
+  heapAfterOneGc,
+  ms,
+  openBenchBrowser,
+  recordFrames,
+  wheelToEnd,
+} from './support/bench_browser';
 
 const PORT = Number(process.env.BENCH_PORT ?? 8393);
-const APP_STAND_IN = process.env.EXPO_PUBLIC_DEV_HOST ?? 'http://localhost:3000';
-const DIST = path.resolve(process.env.BENCH_DIST ?? path.join(__dirname, '..', 'dist'));
 const VIEWPORT = { width: 1920, height: 1080 };
 /** Every this many wheel steps the pointer rests on a poster long enough to open its card. */
 const REST_EVERY = 4;
 const REST_MS = 450;
 const WHEEL_STEP = 600;
 
-function percentile(sorted: number[], p: number): number {
-  if (sorted.length === 0) return 0;
-  return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
-}
-
 const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
-const ms = (value: number) => `${value.toFixed(1)} ms`;
-
-async function chooseLargeEditorial(standIn: string): Promise<void> {
-  const reply = await fetch(`${standIn}/content/control/editorial`, {
-    method: 'PUT',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ editorial: 'large' }),
-  });
-  if (!reply.ok) throw new Error(`The stand-in refused the editorial switch: ${reply.status}`);
-}
 
 async function main(): Promise<void> {
-  const standIn = await buildStandIn();
-  await standIn.listen({ port: 0, host: '127.0.0.1' });
-  const standInPort = (standIn.server.address() as AddressInfo).port;
-  await chooseLargeEditorial(`http://127.0.0.1:${standInPort}`);
-  const proxy = await startStandInProxy(standInPort, Number(new URL(APP_STAND_IN).port || 80));
-  const server = await serveStatic(DIST, PORT);
-  const browser = await chromium.launch({
-    executablePath: findOrInstallChromium(),
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--enable-precise-memory-info',
-      `--proxy-server=${proxy.url}`,
-      '--proxy-bypass-list=<-loopback>',
-    ],
-  });
+  const bench = await openBenchBrowser(PORT);
   try {
-    const page = await browser.newPage({ viewport: VIEWPORT });
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Performance.enable');
-    const heap = async () => {
-      await cdp.send('HeapProfiler.collectGarbage');
-      const { metrics } = await cdp.send('Performance.getMetrics');
-      return metrics.find((metric) => metric.name === 'JSHeapUsedSize')?.value ?? 0;
-    };
+    await chooseLargeEditorial(bench.standInUrl);
+    const page = await bench.browser.newPage({ viewport: VIEWPORT });
+    const cdp = await cdpOf(page);
+    const heap = () => heapAfterOneGc(cdp);
 
     const started = Date.now();
-    await page.goto(`http://localhost:${PORT}/?device=web`);
+    await page.goto(`${bench.appUrl}/?device=web`);
     await page
       .locator('[data-testid^="web-home-row-"]')
       .first()
@@ -83,12 +46,9 @@ async function main(): Promise<void> {
     const firstSection = Date.now() - started;
     const heapBefore = await heap();
 
+    const frames = await recordFrames(page);
     // (A script text: the bundler's helpers for named functions do not exist in the page.)
     await page.evaluate(`(() => {
-      const times = [];
-      window.__frames = times;
-      const tick = (now) => { times.push(now); requestAnimationFrame(tick); };
-      requestAnimationFrame(tick);
       window.__cards = 0;
       new MutationObserver((changes) => {
         for (const change of changes)
@@ -98,30 +58,26 @@ async function main(): Promise<void> {
       }).observe(document.body, { childList: true, subtree: true });
     })()`);
     const scroller = page.getByTestId('common-web-page');
-    const scrollStart = Date.now();
-    let wheels = 0;
-    let still = 0;
-    let last = -1;
     let rests = 0;
-    while (still < 5 && wheels < 5000) {
-      // The pointer sweeps across the window between the wheel steps, over whatever row is there.
-      const x = 80 + ((wheels * 347) % (VIEWPORT.width - 160));
-      await page.mouse.move(x, VIEWPORT.height / 2, { steps: 4 });
-      if (wheels % REST_EVERY === 0) {
-        rests += 1;
-        await new Promise((resolve) => setTimeout(resolve, REST_MS));
-      }
-      await page.mouse.wheel(0, WHEEL_STEP);
-      wheels += 1;
-      const top = await scroller.evaluate((node) => node.scrollTop);
-      still = top === last ? still + 1 : 0;
-      last = top;
-    }
-    const scrollMs = Date.now() - scrollStart;
-    const frames = (await page.evaluate('window.__frames')) as number[];
+    const {
+      wheels,
+      top: last,
+      ms: scrollMs,
+    } = await wheelToEnd(page, scroller, {
+      step: WHEEL_STEP,
+      most: 5000,
+      beforeStep: async (wheels) => {
+        // The pointer sweeps across the window between the wheel steps, over whatever row is there.
+        const x = 80 + ((wheels * 347) % (VIEWPORT.width - 160));
+        await page.mouse.move(x, VIEWPORT.height / 2, { steps: 4 });
+        if (wheels % REST_EVERY === 0) {
+          rests += 1;
+          await new Promise((resolve) => setTimeout(resolve, REST_MS));
+        }
+      },
+    });
+    const gaps = await frames.gaps();
     const cards = (await page.evaluate('window.__cards')) as number;
-    const gaps = frames.slice(1).map((time, i) => time - frames[i]);
-    const sorted = [...gaps].sort((a, b) => a - b);
     const heapAfter = await heap();
     const rows = await page.locator('[data-testid^="web-home-row-"]').count();
 
@@ -132,24 +88,14 @@ async function main(): Promise<void> {
     console.log(
       `  scroll to the end            ${wheels} wheel steps of ${WHEEL_STEP} px in ${ms(scrollMs)}, ${last} px`,
     );
-    console.log(
-      `  frame times                  ${gaps.length} frames: median ${ms(percentile(sorted, 50))}, ` +
-        `p95 ${ms(percentile(sorted, 95))}, p99 ${ms(percentile(sorted, 99))}, worst ${ms(sorted[sorted.length - 1] ?? 0)}`,
-    );
-    console.log(
-      `  long frames                  ${gaps.filter((gap) => gap > 17).length} over 17 ms, ` +
-        `${gaps.filter((gap) => gap > 50).length} over 50 ms`,
-    );
+    console.log(frameStats(gaps));
     console.log(`  hover cards opened           ${cards} in ${rests} rests of ${REST_MS} ms on the way`);
     console.log(
       `  JS heap                      ${mb(heapBefore)} after the first section, ${mb(heapAfter)} at the end`,
     );
     console.log(`  rows on the page             ${rows} of 40`);
   } finally {
-    await browser.close();
-    server.close();
-    await proxy.close();
-    await standIn.close();
+    await bench.close();
   }
 }
 

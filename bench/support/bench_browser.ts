@@ -3,7 +3,7 @@
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
-import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
+import { chromium, type Browser, type CDPSession, type Locator, type Page } from 'playwright-core';
 
 import { buildStandIn } from '../../devserver/server';
 import { findOrInstallChromium } from '../../e2e/support/chromium';
@@ -15,6 +15,8 @@ export const DIST = path.resolve(process.env.BENCH_DIST ?? path.join(__dirname, 
 export interface BenchBrowser {
   readonly browser: Browser;
   readonly appUrl: string;
+  /** The bench's own stand-in, for its control routes. */
+  readonly standInUrl: string;
   close(): Promise<void>;
 }
 
@@ -40,6 +42,7 @@ export async function openBenchBrowser(port: number): Promise<BenchBrowser> {
   return {
     browser,
     appUrl: `http://localhost:${port}`,
+    standInUrl: `http://127.0.0.1:${standInPort}`,
     close: async () => {
       await browser.close();
       await proxy.close();
@@ -78,3 +81,110 @@ export function spread(values: readonly number[], unit = 'ms'): string {
 }
 
 export const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
+
+/** The JS heap in use after one collection, as the scrolling benchmarks read it. */
+export async function heapAfterOneGc(cdp: CDPSession): Promise<number> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  return metrics.find((metric) => metric.name === 'JSHeapUsedSize')?.value ?? 0;
+}
+
+export const ms = (value: number) => `${value.toFixed(1)} ms`;
+
+export function percentile(sorted: readonly number[], p: number): number {
+  if (sorted.length === 0) return 0;
+  return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))]!;
+}
+
+export interface FrameRecorder {
+  /** The times between each two animation frames since the recorder started. */
+  gaps(): Promise<number[]>;
+}
+
+/** Starts noting the time of every animation frame in the page. */
+export async function recordFrames(page: Page): Promise<FrameRecorder> {
+  // (A script text: the bundler's helpers for named functions do not exist in the page.)
+  await page.evaluate(`(() => {
+    const times = [];
+    window.__frames = times;
+    const tick = (now) => { times.push(now); requestAnimationFrame(tick); };
+    requestAnimationFrame(tick);
+  })()`);
+  return {
+    gaps: async () => {
+      const frames = (await page.evaluate('window.__frames')) as number[];
+      return frames.slice(1).map((time, i) => time - frames[i]!);
+    },
+  };
+}
+
+/** Puts the pointer in the middle of the element, where the wheel then scrolls it. */
+export async function pointAt(page: Page, target: Locator): Promise<void> {
+  const box = (await target.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+export interface WheelRun {
+  readonly wheels: number;
+  readonly ms: number;
+}
+
+/**
+ * Turns the mouse wheel until the element's scroll position has stayed put for five steps (or
+ * after `most` steps); `beforeStep` runs before each step. `top` is where it stopped, in px.
+ */
+export async function wheelToEnd(
+  page: Page,
+  scroller: Locator,
+  options: { step: number; most: number; beforeStep?: (wheels: number) => Promise<void> },
+): Promise<WheelRun & { readonly top: number }> {
+  const started = Date.now();
+  let wheels = 0;
+  let still = 0;
+  let last = -1;
+  while (still < 5 && wheels < options.most) {
+    await options.beforeStep?.(wheels);
+    await page.mouse.wheel(0, options.step);
+    wheels += 1;
+    const top = await scroller.evaluate((node) => node.scrollTop);
+    still = top === last ? still + 1 : 0;
+    last = top;
+  }
+  return { wheels, top: last, ms: Date.now() - started };
+}
+
+/** Turns the mouse wheel until `done` answers true (asked before each step), or `most` steps. */
+export async function wheelUntil(
+  page: Page,
+  done: () => Promise<boolean>,
+  options: { step: number; most: number },
+): Promise<WheelRun> {
+  const started = Date.now();
+  let wheels = 0;
+  while (!(await done()) && wheels < options.most) {
+    await page.mouse.wheel(0, options.step);
+    wheels += 1;
+  }
+  return { wheels, ms: Date.now() - started };
+}
+
+/** The two report lines on frame gaps: median, p95, p99 and worst; frames over 17 and 50 ms. */
+export function frameStats(gaps: readonly number[]): string {
+  const sorted = [...gaps].sort((a, b) => a - b);
+  return (
+    `  frame times                  ${gaps.length} frames: median ${ms(percentile(sorted, 50))}, ` +
+    `p95 ${ms(percentile(sorted, 95))}, p99 ${ms(percentile(sorted, 99))}, worst ${ms(sorted[sorted.length - 1] ?? 0)}\n` +
+    `  long frames                  ${gaps.filter((gap) => gap > 17).length} over 17 ms, ` +
+    `${gaps.filter((gap) => gap > 50).length} over 50 ms`
+  );
+}
+
+/** Switches the stand-in's editorial to the large one (40 poster rows of 30 posters). */
+export async function chooseLargeEditorial(standIn: string): Promise<void> {
+  const reply = await fetch(`${standIn}/content/control/editorial`, {
+    method: 'PUT',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ editorial: 'large' }),
+  });
+  if (!reply.ok) throw new Error(`The stand-in refused the editorial switch: ${reply.status}`);
+}

@@ -3,10 +3,17 @@ import { after, before, describe, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { appUrl, launchBrowser, standInUrl } from '../support/browser';
+import {
+  openApp as openTreeApp,
+  openIdentification,
+  pastPushThrottle,
+  phone,
+  tablet,
+  type App,
+} from '../support/app_tree';
+import { launchBrowser, standInUrl } from '../support/browser';
 import {
   addMemberRecord,
-  consoleLines,
   expectNoMemberStored,
   expectNoSecretsInConsole,
   hasIdentityAccount,
@@ -29,46 +36,11 @@ before(async () => {
 });
 after(() => browser?.close());
 
-const phone = { width: 390, height: 844 };
-const tablet = { width: 1194, height: 834 };
 const bindPath = '/api/v2/a/membership/bind';
 
-interface App {
-  page: Page;
-  lines: string[];
-  /** The addresses the provider prompt answers with, in order; none left dismisses it. */
-  answers: string[];
-}
-
-async function openApp(viewport = phone): Promise<App> {
-  const context = await browser.newContext({ viewport });
-  const page = await context.newPage();
-  const lines = consoleLines(page);
-  const answers: string[] = [];
-  page.on('dialog', (dialog) => {
-    const answer = answers.shift();
-    return answer ? dialog.accept(answer) : dialog.dismiss();
-  });
-  await page.clock.install();
-  await page.goto(`${appUrl}/?device=android`);
-  await page.getByTestId('bottom-navigator').waitFor();
-  await page.getByTestId('splash-animation-view').waitFor({ state: 'detached', timeout: 15_000 });
-  await page.evaluate(() => (globalThis as any).__qev.setLang('en'));
-  return { page, lines, answers };
-}
+const openApp = (viewport = phone) => openTreeApp(browser, viewport, { answerPrompts: true });
 
 const closeApp = ({ page }: App) => page.context().close();
-
-/** Pushes less than a second apart are dropped. */
-const pastPushThrottle = (page: Page) => page.clock.fastForward(1_100);
-
-async function openIdentification(page: Page): Promise<void> {
-  await page.getByTestId('bottom-tab-4').click();
-  await page.getByTestId('profile-page').waitFor();
-  await pastPushThrottle(page);
-  await page.getByRole('button', { name: 'Sign In / Register Now' }).click();
-  await page.getByTestId('register-one-page').waitFor();
-}
 
 /** From the identification page, a provider sign-in with the record's address reaches the binding page. */
 async function openBinding(app: App, email: string, button = 'Google'): Promise<void> {

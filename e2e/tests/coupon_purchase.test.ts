@@ -6,7 +6,7 @@ import { after, before, describe, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import { appUrl, launchBrowser, standInUrl, watchForErrors } from '../support/browser';
-import { createPasswordAccount, emulatorUrl, uniqueEmail, uniquePassword } from '../support/members';
+import { call, couponControl, loyaltyMember as newLoyaltyMember } from '../support/loyalty_members';
 import { eventually } from '../support/waits';
 
 // Buying a paid coupon on the phone and tablet tree, against the stand-in's coupon service and its
@@ -37,39 +37,13 @@ interface Member {
   password: string;
 }
 
-async function call(url: string, method: string, body?: object) {
-  const reply = await fetch(url, {
-    method,
-    headers: body ? { 'Content-type': 'application/json' } : {},
-    body: body ? JSON.stringify(body) : undefined,
-  });
-  assert.ok(reply.ok, `${method} ${url} answered ${reply.status}`);
-  return ((await reply.json()) as { data: unknown }).data;
-}
-
-const control = (method: string, route: string, body?: object) =>
-  call(`${standInUrl}/__control/coupon${route}`, method, body);
+const control = couponControl;
 const fault = (rule: object) => call(`${standInUrl}/__control/faults`, 'PUT', rule);
 const requestsTo = async (prefix: string) =>
   ((await control('GET', '/requests')) as { url: string }[]).filter((r) => r.url.startsWith(prefix)).length;
 
 /** A loyalty member with a redemption PIN and a verified address, new to this test. */
-async function loyaltyMember(): Promise<Member> {
-  const email = uniqueEmail('purchase');
-  const password = uniquePassword();
-  const account = await createPasswordAccount(email, password);
-  const verified = await fetch(
-    `${emulatorUrl}/identitytoolkit.googleapis.com/v1/projects/demo-qev/accounts:update`,
-    {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json', Authorization: 'Bearer owner' },
-      body: JSON.stringify({ localId: account.uid, emailVerified: true }),
-    },
-  );
-  assert.ok(verified.ok, 'the Auth emulator verified the address');
-  await control('POST', '/members', { email, password, algoId: 'LOY-0001', redeemPwdExisted: true });
-  return { email, password };
-}
+const loyaltyMember = () => newLoyaltyMember('purchase');
 
 let browser: Browser;
 before(async () => {

@@ -3,11 +3,18 @@ import { after, before, describe, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { appUrl, launchBrowser, standInUrl } from '../support/browser';
+import {
+  openApp as openTreeApp,
+  openIdentification,
+  pastPushThrottle,
+  phone,
+  tablet,
+  type App,
+} from '../support/app_tree';
+import { launchBrowser, standInUrl } from '../support/browser';
 import {
   addMemberRecord,
   applyPasswordReset,
-  consoleLines,
   expectNoSecretsInConsole,
   expectNothingStored,
   failIdentityCalls,
@@ -28,37 +35,7 @@ before(async () => {
 });
 after(() => browser?.close());
 
-const phone = { width: 390, height: 844 };
-const tablet = { width: 1194, height: 834 };
-
-interface App {
-  page: Page;
-  lines: string[];
-}
-
-async function openApp(viewport = phone): Promise<App> {
-  const context = await browser.newContext({ viewport });
-  const page = await context.newPage();
-  const lines = consoleLines(page);
-  // Time runs as usual; the test moves it past the navigator's push throttle.
-  await page.clock.install();
-  await page.goto(`${appUrl}/?device=android`);
-  await page.getByTestId('bottom-navigator').waitFor();
-  await page.getByTestId('splash-animation-view').waitFor({ state: 'detached', timeout: 15_000 });
-  await page.evaluate(() => (globalThis as any).__qev.setLang('en'));
-  return { page, lines };
-}
-
-/** Pushes less than a second apart are dropped. */
-const pastPushThrottle = (page: Page) => page.clock.fastForward(1_100);
-
-async function openIdentification(page: Page): Promise<void> {
-  await page.getByTestId('bottom-tab-4').click();
-  await page.getByTestId('profile-page').waitFor();
-  await pastPushThrottle(page);
-  await page.getByRole('button', { name: 'Sign In / Register Now' }).click();
-  await page.getByTestId('register-one-page').waitFor();
-}
+const openApp = (viewport = phone) => openTreeApp(browser, viewport);
 
 async function continueWith(page: Page, email: string): Promise<void> {
   await page.getByTestId('register-one-email').fill(email);

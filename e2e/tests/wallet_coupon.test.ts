@@ -8,7 +8,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { storeCodes } from '../../devserver/routes/coupon';
 import { writeQrCameraClip } from '../support/fake_camera';
 import { appUrl, launchBrowser, standInUrl, watchForErrors } from '../support/browser';
-import { createPasswordAccount, emulatorUrl, uniqueEmail, uniquePassword } from '../support/members';
+import { call, couponControl, verifiedAccount } from '../support/loyalty_members';
 import { eventually } from '../support/waits';
 
 // The wallet coupon page reached from the rewards page's wallet sheet by a signed-in loyalty
@@ -35,18 +35,7 @@ interface Received {
   body: Record<string, unknown> | null;
 }
 
-async function call(url: string, method: string, body?: object) {
-  const reply = await fetch(url, {
-    method,
-    headers: body ? { 'Content-type': 'application/json' } : {},
-    body: body ? JSON.stringify(body) : undefined,
-  });
-  assert.ok(reply.ok, `${method} ${url} answered ${reply.status}`);
-  return ((await reply.json()) as { data: unknown }).data;
-}
-
-const control = (method: string, route: string, body?: object) =>
-  call(`${standInUrl}/__control/coupon${route}`, method, body);
+const control = couponControl;
 const received = async () => (await control('GET', '/requests')) as Received[];
 /** The redemption requests the stand-in received for one wallet coupon. */
 const redemptions = async (serial: string) =>
@@ -54,18 +43,7 @@ const redemptions = async (serial: string) =>
 
 /** A loyalty member with a PIN and a verified address, holding one coupon of the offer. */
 async function memberWith(code: string): Promise<{ email: string; password: string; serial: string }> {
-  const email = uniqueEmail('wallet');
-  const password = uniquePassword();
-  const account = await createPasswordAccount(email, password);
-  const verified = await fetch(
-    `${emulatorUrl}/identitytoolkit.googleapis.com/v1/projects/demo-qev/accounts:update`,
-    {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json', Authorization: 'Bearer owner' },
-      body: JSON.stringify({ localId: account.uid, emailVerified: true }),
-    },
-  );
-  assert.ok(verified.ok, 'the Auth emulator verified the address');
+  const { email, password } = await verifiedAccount('wallet');
   await control('POST', '/members', { email, password, algoId: 'LOY-0001', redeemPwdExisted: true });
   await call(`${standInUrl}/__control/pin/members`, 'POST', { email, pin });
   const { couponSerial } = (await control('POST', '/wallet', { email, code })) as { couponSerial: string };

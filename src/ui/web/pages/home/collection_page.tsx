@@ -31,13 +31,7 @@ import {
   webGridCells,
   webGridLayout,
 } from '../../widgets/program/web_grid_layout';
-import {
-  WebFirstLoadSpinner,
-  WebGridEnd,
-  WebLoadingMoreBand,
-  WebPosterGrid,
-  WithGivenWidth,
-} from '../../widgets/program/web_poster_grid';
+import { WebPagedPosterGrid, WithGivenWidth } from '../../widgets/program/web_poster_grid';
 
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -229,33 +223,21 @@ export function CollectionPage(props: { args?: RouteArgs }): ReactElement {
         testID="web-collection-page"
       >
         {topBar}
-        <WebPosterGrid
+        <WebPagedPosterGrid
           cells={cells}
-          poster={(index) => {
-            const title = titles[index]!;
-            return {
-              label: title.name.zh_hk ?? '',
-              title: title.name.current,
-              imageUrl: title.images.web ?? '',
-              width,
-              height: width / 1.7777777777777777,
-            };
-          }}
+          titles={titles}
+          itemWidth={width}
+          itemHeight={width / 1.7777777777777777}
           onOpen={openTitle}
           margin={margin}
           slotPath="/collection/bn"
           adOptions={{ collectionID: id === undefined ? undefined : String(id) }}
           label={name}
           testPrefix="web-collection"
-        />
-        {isLoadingMore ? <WebLoadingMoreBand testID="web-collection-more" /> : null}
-        <WebGridEnd
-          count={titles.length}
+          loadingMore={isLoadingMore}
           hasMore={state.hasMoreList}
           firstLoad={isFirstLoading}
-          testPrefix="web-collection"
         />
-        {isFirstLoading ? <WebFirstLoadSpinner testID="web-collection-loading" /> : null}
       </View>
     );
   };

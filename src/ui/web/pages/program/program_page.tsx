@@ -28,13 +28,7 @@ import {
   webGridCells,
   webGridLayout,
 } from '../../widgets/program/web_grid_layout';
-import {
-  WebFirstLoadSpinner,
-  WebGridEnd,
-  WebLoadingMoreBand,
-  WebPosterGrid,
-  WithGivenWidth,
-} from '../../widgets/program/web_poster_grid';
+import { WebPagedPosterGrid, WithGivenWidth } from '../../widgets/program/web_poster_grid';
 import { WebRetryView } from '../../widgets/program/web_retry_view';
 
 /** The wait between emptying the grid on a chip tap and asking for the new category. */
@@ -239,35 +233,21 @@ export function ProgramPage(): ReactElement {
             testID="web-program-retry"
           />
         ) : (
-          <>
-            <WebPosterGrid
-              cells={cells}
-              poster={(index) => {
-                const program = programs[index]!;
-                return {
-                  label: program.name.zh_hk ?? '',
-                  title: program.name.current,
-                  imageUrl: program.images.web ?? '',
-                  width: layout.itemWidth,
-                  height: layout.itemHeight,
-                };
-              }}
-              onOpen={openProgramme}
-              margin={layout.margin}
-              slotPath="/category/bn"
-              adOptions={{ categoryID: selection.id }}
-              label={S.current.category}
-              testPrefix="web-program"
-            />
-            {loadingMore ? <WebLoadingMoreBand testID="web-program-more" /> : null}
-            <WebGridEnd
-              count={programs.length}
-              hasMore={state.hasMoreProgramList}
-              firstLoad={firstLoad}
-              testPrefix="web-program"
-            />
-            {firstLoad ? <WebFirstLoadSpinner testID="web-program-loading" /> : null}
-          </>
+          <WebPagedPosterGrid
+            cells={cells}
+            titles={programs}
+            itemWidth={layout.itemWidth}
+            itemHeight={layout.itemHeight}
+            onOpen={openProgramme}
+            margin={layout.margin}
+            slotPath="/category/bn"
+            adOptions={{ categoryID: selection.id }}
+            label={S.current.category}
+            testPrefix="web-program"
+            loadingMore={loadingMore}
+            hasMore={state.hasMoreProgramList}
+            firstLoad={firstLoad}
+          />
         )}
       </View>
     );

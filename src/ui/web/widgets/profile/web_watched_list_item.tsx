@@ -3,18 +3,14 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { S } from '../../../../generated/l10n';
 import type { HistoryItemModel } from '../../../../model/data/history/history_item_model';
-import { WebRoutes } from '../../../../navigator/web_routes';
 import { durationTransform } from '../../../../utils/date_util';
 import { argb } from '../../../../utils/style/app_colors';
 import { WithSemantics } from '../../../common/widgets/common';
-import { SemanticsTabable } from '../../../common/widgets/qev_opacity_btn';
 import { QEVProgressBar } from '../../../app/widgets/common/qev_progress_bar';
 import { watchedFraction } from '../../../app/widgets/history/history_item';
-import { CoverPicture } from '../common/cover_picture';
-import { pushRoute } from '../common/web_actions';
 import { accentColor, plainText, useWebLook } from '../common/web_look';
-import { WebScreenType } from '../common/web_screen_type';
-import { PanelCloseButton } from './panel_close_button';
+import { type WebScreenType } from '../common/web_screen_type';
+import { ProfileListItemFrame, profileItemFit } from './profile_list_item_frame';
 
 /** The watched line: the position and the duration, an absent one counting as 0. */
 export function watchedTimes(item: HistoryItemModel): { position: string; duration: string } {
@@ -40,11 +36,8 @@ export function WebWatchedListItem(props: {
 }): ReactElement {
   const { screenType, width, designWidth, item, isEditing, onDelete, testID } = props;
   const look = useWebLook();
-  const desktop = screenType === WebScreenType.desktop;
-  const fit = (desktopValue: number, mobileValue: number) =>
-    designWidth > 0 ? ((desktop ? desktopValue : mobileValue) * width) / designWidth : 0;
+  const fit = profileItemFit(screenType, width, designWidth);
   const name = item.name?.zh_hk ?? '';
-  const id = item.id;
   const episode = item.series?.episode;
   const times = watchedTimes(item);
   const textColor = plainText(look.isDark);
@@ -54,61 +47,47 @@ export function WebWatchedListItem(props: {
     .filter((part) => part !== '')
     .join(' ');
   return (
-    <View style={{ width }} testID={testID}>
-      <SemanticsTabable
-        label={label}
-        onPressed={() => pushRoute(WebRoutes.programDetailPage, { id, title: name })}
-        testID={testID ? `${testID}-open` : undefined}
-      >
-        <View style={[styles.clip, { width, height: fit(182, 104), borderRadius: fit(20, 12) }]}>
-          <CoverPicture url={item.images?.web} />
-          <View style={styles.bottom}>
-            <QEVProgressBar
-              size={{ width, height: fit(5.5, 3.5) }}
-              trackColor={argb(0x66000000)}
-              progressColor={accentColor}
-              progress={watchedFraction(item)}
-            />
-          </View>
+    <ProfileListItemFrame
+      width={width}
+      fit={fit}
+      id={item.id}
+      name={name}
+      label={label}
+      pictureUrl={item.images?.web}
+      isEditing={isEditing}
+      onDelete={onDelete}
+      overPicture={
+        <View style={styles.bottom}>
+          <QEVProgressBar
+            size={{ width, height: fit(5.5, 3.5) }}
+            trackColor={argb(0x66000000)}
+            progressColor={accentColor}
+            progress={watchedFraction(item)}
+          />
         </View>
-        <View style={{ height: 24, marginTop: 7.5, justifyContent: 'center' }}>
-          <Text
-            numberOfLines={1}
-            ellipsizeMode="tail"
-            style={{ color: textColor, fontWeight: '500', fontSize: Math.max(12, fit(16, 16)) }}
-          >
-            {name}
+      }
+      testID={testID}
+    >
+      <View style={{ height: 20, justifyContent: 'center' }}>
+        <Text
+          numberOfLines={1}
+          style={{ color: textColor, fontWeight: '500', fontSize: Math.max(12, fit(14, 14)) }}
+        >
+          {episodeLine}
+        </Text>
+      </View>
+      <WithSemantics label={`${times.position}/${times.duration}`}>
+        <View style={{ height: 16, justifyContent: 'center' }}>
+          <Text numberOfLines={1} style={{ fontSize: 12 }}>
+            <Text style={{ color: textColor }}>{times.position}</Text>
+            <Text style={{ color: accentColor }}>{`/${times.duration}`}</Text>
           </Text>
         </View>
-        <View style={{ height: 20, justifyContent: 'center' }}>
-          <Text
-            numberOfLines={1}
-            style={{ color: textColor, fontWeight: '500', fontSize: Math.max(12, fit(14, 14)) }}
-          >
-            {episodeLine}
-          </Text>
-        </View>
-        <WithSemantics label={`${times.position}/${times.duration}`}>
-          <View style={{ height: 16, justifyContent: 'center' }}>
-            <Text numberOfLines={1} style={{ fontSize: 12 }}>
-              <Text style={{ color: textColor }}>{times.position}</Text>
-              <Text style={{ color: accentColor }}>{`/${times.duration}`}</Text>
-            </Text>
-          </View>
-        </WithSemantics>
-      </SemanticsTabable>
-      {isEditing && id !== undefined ? (
-        <PanelCloseButton
-          size={fit(27, 16)}
-          onPressed={() => onDelete(id)}
-          testID={testID ? `${testID}-delete` : undefined}
-        />
-      ) : null}
-    </View>
+      </WithSemantics>
+    </ProfileListItemFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  clip: { overflow: 'hidden' },
   bottom: { position: 'absolute', left: 0, right: 0, bottom: 0 },
 });

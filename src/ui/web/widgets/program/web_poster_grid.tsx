@@ -208,6 +208,65 @@ export function WebGridEnd(props: {
   return firstLoad ? null : <WebGridEmptyView testID={`${testPrefix}-empty`} />;
 }
 
+/** What the paged grid reads of a title. */
+export interface WebGridTitle {
+  readonly name: { readonly zh_hk?: string | null; readonly current: string };
+  readonly images: { readonly web?: string | null };
+}
+
+/**
+ * The poster grid of a paged page with its paging parts: the band while a further page loads,
+ * the space or end band that closes it, and the spinner of the first load.
+ */
+export function WebPagedPosterGrid(props: {
+  cells: readonly WebGridCell[];
+  titles: readonly WebGridTitle[];
+  itemWidth: number;
+  itemHeight: number;
+  onOpen: (index: number) => void;
+  margin: number;
+  slotPath: string;
+  adOptions: WebGridAdOptions;
+  label: string;
+  testPrefix: string;
+  loadingMore: boolean;
+  hasMore: boolean;
+  firstLoad: boolean;
+}): ReactElement {
+  const { titles, testPrefix, firstLoad } = props;
+  return (
+    <>
+      <WebPosterGrid
+        cells={props.cells}
+        poster={(index) => {
+          const title = titles[index]!;
+          return {
+            label: title.name.zh_hk ?? '',
+            title: title.name.current,
+            imageUrl: title.images.web ?? '',
+            width: props.itemWidth,
+            height: props.itemHeight,
+          };
+        }}
+        onOpen={props.onOpen}
+        margin={props.margin}
+        slotPath={props.slotPath}
+        adOptions={props.adOptions}
+        label={props.label}
+        testPrefix={testPrefix}
+      />
+      {props.loadingMore ? <WebLoadingMoreBand testID={`${testPrefix}-more`} /> : null}
+      <WebGridEnd
+        count={titles.length}
+        hasMore={props.hasMore}
+        firstLoad={firstLoad}
+        testPrefix={testPrefix}
+      />
+      {firstLoad ? <WebFirstLoadSpinner testID={`${testPrefix}-loading`} /> : null}
+    </>
+  );
+}
+
 /**
  * Hands its content the width the page body is given; the content puts `onLayout` on its
  * outermost view.

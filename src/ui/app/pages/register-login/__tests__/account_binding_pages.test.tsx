@@ -1,43 +1,20 @@
 import React from 'react';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { ModalRouteNavigator } from '../../../../../navigator/modal/modal_route_navigator';
-import { QevNavigator, type RegisteredRouteJumpListener } from '../../../../../navigator/qev_navigator';
-import { Routes } from '../../../../../navigator/routes';
+import { QevNavigator } from '../../../../../navigator/qev_navigator';
 import {
   resetSignInServicesForTest,
   setSignInServices,
 } from '../../../../common/register-login/sign_in_services';
-import { renderKit, setUpScreen } from '../../../../common/widgets/__tests__/kit_test_support';
+import { setUpScreen } from '../../../../common/widgets/__tests__/kit_test_support';
 import { BindingWithPasswordPage } from '../binding_with_password_page';
 import { UserBindPage } from '../user_bind_page';
+import { button, isEnabled, open, recordNavigation, settle, type Move } from './register_login_test_support';
 
 // The binding pages' buttons, messages and waits, on fake timers and fake services.
 
-type Move = { op: string; name?: string; args?: Record<string, unknown> };
 let moves: Move[];
 
-function recordNavigation(): void {
-  moves = [];
-  const listener: RegisteredRouteJumpListener = {
-    routeTable: Routes,
-    push: async (name, args) => {
-      moves.push({ op: 'push', name, args });
-      return null;
-    },
-    jumpTo: (name, args) => void moves.push({ op: 'jumpTo', name, args }),
-    replace: () => undefined,
-    pop: () => void moves.push({ op: 'pop' }),
-    popToRoot: () => void moves.push({ op: 'popToRoot' }),
-    reinitialize: () => undefined,
-  };
-  QevNavigator.getInstance().routeJumpListener = listener;
-}
-
-const open = (view: React.ReactElement) => renderKit(<ModalRouteNavigator>{view}</ModalRouteNavigator>);
-const settle = (ms = 0) => act(async () => void jest.advanceTimersByTime(ms));
-const button = (name: string) => screen.getByRole('button', { name });
-const isEnabled = (testID: string) => !screen.getByTestId(testID).props.accessibilityState?.disabled;
 const user = { uid: 'google-uid', email: 'member@qev.test', emailVerified: true, providerData: [] };
 
 async function closePopup(): Promise<void> {
@@ -50,7 +27,7 @@ beforeEach(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   await setUpScreen({ width: 390, height: 844 });
   QevNavigator.resetForTest();
-  recordNavigation();
+  moves = recordNavigation();
 });
 afterEach(() => {
   resetSignInServicesForTest();

@@ -1,44 +1,31 @@
 import React from 'react';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { AppProvider } from '../../../../../model/state/app/app_config_state';
 import { ThirdPartyLogin } from '../../../../../model/third_party_login';
-import { ModalRouteNavigator } from '../../../../../navigator/modal/modal_route_navigator';
-import { QevNavigator, type RegisteredRouteJumpListener } from '../../../../../navigator/qev_navigator';
-import { Routes } from '../../../../../navigator/routes';
 import type { CloudUser } from '../../../../../model/cloud_user';
+import { QevNavigator } from '../../../../../navigator/qev_navigator';
 import {
   resetRegisterServicesForTest,
   setRegisterServices,
   type RegisterServices,
 } from '../../../../common/register-login/register_services';
-import { renderKit, setUpScreen } from '../../../../common/widgets/__tests__/kit_test_support';
+import { setUpScreen } from '../../../../common/widgets/__tests__/kit_test_support';
 import { personalInfoItemWidth } from '../../../widgets/profile/personal_info_item';
 import { RegisterThreePage } from '../register_three_page';
 import { RegisterTwoPage } from '../register_two_page';
+import {
+  isEnabled,
+  open as openInNavigator,
+  recordNavigation,
+  settle,
+  type Move,
+} from './register_login_test_support';
 
 // The details form and the register two page on fake timers and fake services: the field rules,
 // the sheets, the Submit chains of both modes, their failures and retries, and the ways back.
 
-type Move = { op: string; name?: string; args?: Record<string, unknown> };
 let moves: Move[];
-
-function recordNavigation(): void {
-  moves = [];
-  const listener: RegisteredRouteJumpListener = {
-    routeTable: Routes,
-    push: async (name, args) => {
-      moves.push({ op: 'push', name, args });
-      return null;
-    },
-    jumpTo: (name, args) => void moves.push({ op: 'jumpTo', name, args }),
-    replace: () => undefined,
-    pop: () => void moves.push({ op: 'pop' }),
-    popToRoot: () => void moves.push({ op: 'popToRoot' }),
-    reinitialize: () => undefined,
-  };
-  QevNavigator.getInstance().routeJumpListener = listener;
-}
 
 const member: CloudUser = {
   uid: 'uid-1',
@@ -51,14 +38,12 @@ const member: CloudUser = {
 };
 
 function open(view: React.ReactElement) {
-  const rendered = renderKit(<ModalRouteNavigator>{view}</ModalRouteNavigator>);
+  const rendered = openInNavigator(view);
   const loginSuccess = jest
     .spyOn(rendered.container.read(AppProvider.config.notifier), 'loginSuccess')
     .mockResolvedValue(undefined);
   return { ...rendered, loginSuccess };
 }
-const settle = (ms = 0) => act(async () => void jest.advanceTimersByTime(ms));
-const isEnabled = (testID: string) => !screen.getByTestId(testID).props.accessibilityState?.disabled;
 const type = (testID: string, text: string) => fireEvent.changeText(screen.getByTestId(testID), text);
 const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
 
@@ -110,7 +95,7 @@ beforeEach(async () => {
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
   await setUpScreen({ width: 390, height: 844 });
   QevNavigator.resetForTest();
-  recordNavigation();
+  moves = recordNavigation();
 });
 afterEach(() => {
   resetRegisterServicesForTest();

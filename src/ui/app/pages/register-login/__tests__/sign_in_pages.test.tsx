@@ -3,46 +3,22 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { UserBindModel } from '../../../../../model/data/user/user_bind_model';
 import { ThirdPartyLogin } from '../../../../../model/third_party_login';
-import { ModalRouteNavigator } from '../../../../../navigator/modal/modal_route_navigator';
-import { QevNavigator, type RegisteredRouteJumpListener } from '../../../../../navigator/qev_navigator';
-import { Routes } from '../../../../../navigator/routes';
+import { QevNavigator } from '../../../../../navigator/qev_navigator';
 import {
   resetSignInServicesForTest,
   setSignInServices,
 } from '../../../../common/register-login/sign_in_services';
-import { renderKit, setUpScreen } from '../../../../common/widgets/__tests__/kit_test_support';
+import { setUpScreen } from '../../../../common/widgets/__tests__/kit_test_support';
 import { ForgetPassword } from '../../profile/forget_password_page';
 import { LoginPage } from '../login_page';
 import { RegisterOnePage } from '../register_one_page';
 import { ThirdPartyLoginPage } from '../third_party_login_page';
+import { button, isEnabled, open, recordNavigation, settle, type Move } from './register_login_test_support';
 
 // The pages' captions, enabling, error lines, notice and waits, on fake timers and fake services.
 
-type Move = { op: string; name?: string; args?: Record<string, unknown> };
 let moves: Move[];
 
-function recordNavigation(): void {
-  moves = [];
-  const listener: RegisteredRouteJumpListener = {
-    routeTable: Routes,
-    push: async (name, args) => {
-      moves.push({ op: 'push', name, args });
-      return null;
-    },
-    jumpTo: (name, args) => void moves.push({ op: 'jumpTo', name, args }),
-    replace: () => undefined,
-    pop: () => void moves.push({ op: 'pop' }),
-    popToRoot: () => void moves.push({ op: 'popToRoot' }),
-    reinitialize: () => undefined,
-  };
-  QevNavigator.getInstance().routeJumpListener = listener;
-}
-
-const open = (view: React.ReactElement) => renderKit(<ModalRouteNavigator>{view}</ModalRouteNavigator>);
-const settle = (ms = 0) => act(async () => void jest.advanceTimersByTime(ms));
-const button = (name: string) => screen.getByRole('button', { name });
-/** A main button by its test id: a disabled one is no accessible element to find by role. */
-const isEnabled = (testID: string) => !screen.getByTestId(testID).props.accessibilityState?.disabled;
 const strip = () => screen.getByTestId('alert-message-strip', { includeHiddenElements: true });
 
 beforeEach(async () => {
@@ -50,7 +26,7 @@ beforeEach(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   await setUpScreen({ width: 390, height: 844 });
   QevNavigator.resetForTest();
-  recordNavigation();
+  moves = recordNavigation();
 });
 afterEach(() => {
   resetSignInServicesForTest();

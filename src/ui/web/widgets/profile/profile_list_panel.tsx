@@ -1,0 +1,112 @@
+import React, { type ReactElement, type RefObject } from 'react';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { S } from '../../../../generated/l10n';
+import { QevImage } from '../../../common/widgets/common';
+import { AlertMessageView, type AlertMessageViewState } from '../../../app/widgets/common/alert_message_view';
+import { LoadingView } from '../../../app/widgets/loading/loading_view';
+import { useGivenWidth } from '../common/design_scale';
+import { WebPlaceholderView } from '../common/place_holder_view';
+import { plainText, useWebLook } from '../common/web_look';
+import { WebScreenType } from '../common/web_screen_type';
+import { panelButtonStyle } from './panel_button_style';
+import { profilePanelGrid, type ProfilePanelGrid } from './profile_panel_grid';
+
+/** The panel's values for its header controls, scaled by the width it is given. */
+export interface ProfileListPanelSizes {
+  /** A length for the panel's width, from its desktop or mobile design value. */
+  fit(desktopValue: number, mobileValue: number): number;
+  readonly button: ReturnType<typeof panelButtonStyle>;
+}
+
+/**
+ * The body the favourites and watched-list panels share: the heading with its controls, the grid
+ * of items, the loading and empty overlays and the toast for failed removals. `testIdPrefix`
+ * names the panel's parts ("<prefix>-panel", "-grid", "-loading", "-empty").
+ */
+export function ProfileListPanel<T>(props: {
+  screenType: WebScreenType;
+  designWidth: number;
+  testIdPrefix: string;
+  title: string;
+  items: readonly T[];
+  isLoading: boolean;
+  emptyImage: Parameters<typeof QevImage.asset>[0];
+  emptyText: string;
+  toast: RefObject<AlertMessageViewState | null>;
+  renderControls(sizes: ProfileListPanelSizes): ReactElement | null;
+  renderItem(item: T, index: number, grid: ProfilePanelGrid): ReactElement;
+}): ReactElement {
+  const { screenType, designWidth, testIdPrefix, items, isLoading } = props;
+  const look = useWebLook();
+  const window = useWindowDimensions();
+  const { width, onLayout } = useGivenWidth(0);
+
+  const desktop = screenType === WebScreenType.desktop;
+  const scale = (value: number) => (designWidth > 0 ? (value * width) / designWidth : 0);
+  const fit = (desktopValue: number, mobileValue: number) => scale(desktop ? desktopValue : mobileValue);
+  const grid = profilePanelGrid(screenType, width, designWidth);
+  const overlayBox = { width, height: Math.max(0, window.height - 80) };
+
+  return (
+    <View style={styles.panel} onLayout={onLayout} testID={`${testIdPrefix}-panel`}>
+      <View style={StyleSheet.absoluteFill}>
+        <WebPlaceholderView width={width} />
+      </View>
+      <View>
+        <View style={styles.header}>
+          <Text
+            role="heading"
+            aria-level={1}
+            style={{ color: plainText(look.isDark), fontWeight: '700', fontSize: fit(36, 24) }}
+          >
+            {props.title}
+          </Text>
+          <View style={styles.flex} />
+          {props.renderControls({ fit, button: panelButtonStyle(fit) })}
+        </View>
+        <View
+          style={[
+            styles.grid,
+            { marginVertical: fit(40, 30), columnGap: grid.columnGap, rowGap: grid.rowGap },
+          ]}
+          testID={`${testIdPrefix}-grid`}
+        >
+          {items.map((item, index) => props.renderItem(item, index, grid))}
+        </View>
+      </View>
+      {isLoading ? (
+        <View style={[styles.overlay, overlayBox]} testID={`${testIdPrefix}-loading`}>
+          <LoadingView size={scale(170)} />
+        </View>
+      ) : null}
+      {items.length === 0 && !isLoading ? (
+        <View style={[styles.overlay, overlayBox]} pointerEvents="none" testID={`${testIdPrefix}-empty`}>
+          {QevImage.asset(props.emptyImage, { width: fit(128, 96), height: fit(128, 96) })}
+          <Text
+            style={{
+              color: plainText(look.isDark),
+              fontWeight: desktop ? '700' : '500',
+              fontSize: desktop ? 20 : 16,
+              textAlign: 'center',
+            }}
+          >
+            {props.emptyText}
+          </Text>
+        </View>
+      ) : null}
+      <View style={styles.toast} pointerEvents="box-none">
+        <AlertMessageView ref={props.toast} title={S.current.network_error_retry_message} contentMessage="" />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { width: '100%', paddingTop: 80 },
+  header: { flexDirection: 'row', alignItems: 'center' },
+  flex: { flex: 1 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-start' },
+  overlay: { position: 'absolute', left: 0, top: 80, alignItems: 'center', justifyContent: 'center' },
+  toast: { position: 'absolute', left: 0, right: 0, top: 80 },
+});

@@ -278,25 +278,29 @@ describe('the rewards page at work', () => {
         code: 'CPN007',
       })) as { couponSerial: string };
       const context = await browser.newContext({ viewport: phone.viewport });
-      await context.addInitScript(() => {
-        const asked: string[] = [];
-        (globalThis as { __locationAsked?: string[] }).__locationAsked = asked;
-        const real = navigator.geolocation;
-        const query = navigator.permissions.query.bind(navigator.permissions);
-        navigator.permissions.query = (descriptor) => {
-          if (descriptor.name === 'geolocation') asked.push('permission');
-          return query(descriptor);
-        };
-        Object.defineProperty(navigator, 'geolocation', {
-          value: {
-            getCurrentPosition: (ok: PositionCallback, fail?: PositionErrorCallback) => {
-              asked.push('position');
-              if (fail) fail({ code: 1, message: 'denied' } as GeolocationPositionError);
+      // A plain script: a function here would be built with a naming helper the page does not
+      // have, and the script would throw before the refusing position service is in place.
+      await context.addInitScript({
+        content: `(() => {
+          const asked = [];
+          globalThis.__locationAsked = asked;
+          const real = navigator.geolocation;
+          const query = navigator.permissions.query.bind(navigator.permissions);
+          navigator.permissions.query = (descriptor) => {
+            if (descriptor.name === 'geolocation') asked.push('permission');
+            return query(descriptor);
+          };
+          Object.defineProperty(navigator, 'geolocation', {
+            value: {
+              getCurrentPosition(ok, fail) {
+                asked.push('position');
+                if (fail) fail({ code: 1, message: 'denied' });
+              },
+              watchPosition: real && real.watchPosition ? real.watchPosition.bind(real) : undefined,
+              clearWatch: real && real.clearWatch ? real.clearWatch.bind(real) : undefined,
             },
-            watchPosition: real?.watchPosition?.bind(real),
-            clearWatch: real?.clearWatch?.bind(real),
-          },
-        });
+          });
+        })();`,
       });
       const page = await context.newPage();
       await openRewards(page, member, phone);

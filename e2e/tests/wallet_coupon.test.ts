@@ -57,13 +57,12 @@ async function withPosition(context: BrowserContext, refused: boolean): Promise<
     await context.setGeolocation({ latitude: 22.25, longitude: 114.5 });
     return;
   }
-  await context.addInitScript(() => {
-    Object.defineProperty(navigator, 'geolocation', {
-      value: {
-        getCurrentPosition: (_ok: PositionCallback, fail?: PositionErrorCallback) =>
-          fail?.({ code: 1, message: 'denied' } as GeolocationPositionError),
-      },
-    });
+  // A plain script: a function here would be built with a naming helper the page does not have,
+  // and the script would throw before the refusing position service is in place.
+  await context.addInitScript({
+    content: `Object.defineProperty(navigator, 'geolocation', {
+      value: { getCurrentPosition(ok, fail) { if (fail) fail({ code: 1, message: 'denied' }); } },
+    });`,
   });
 }
 

@@ -14,9 +14,11 @@ import { ForgetPassword } from '../profile/forget_password_page';
 import { LoginPage } from './login_page';
 import { initialMembershipState, membershipMachine, type MembershipState } from './membership_machine';
 import { MembershipType, type EmailStepArguments, type OnLoading } from './membership_type';
+import { RegisterCompletePage } from './register_complete_page';
 import { RegisterOnePage } from './register_one_page';
 import { ThirdPartyLoginPage } from './third_party_login_page';
 import { UserBindPage } from './user_bind_page';
+import { UserPrefenercesWebPage } from './user_prefenerces_web_page';
 
 /** Runs after the frame that follows the call. */
 function afterNextFrame(run: () => void): void {
@@ -170,9 +172,11 @@ export function MembershipComponent(props: { onHide: () => void }): ReactElement
           />
         );
       case MembershipType.complete:
-        return <PlaceholderStep name="RegisterCompletePage" onHide={onPopupHidden} />;
+        return (
+          <RegisterCompletePage onHide={onPopupHidden} onNext={() => move(membershipMachine.completeNext)} />
+        );
       case MembershipType.userPrefenerces:
-        return <PlaceholderStep name="UserPrefenercesWebPage" onHide={onPopupHidden} />;
+        return <UserPrefenercesWebPage onHide={onPopupHidden} />;
     }
   };
 

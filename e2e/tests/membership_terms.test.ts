@@ -103,7 +103,14 @@ test("the app tree's terms link shows the terms in the in-app web page", async (
       .waitFor({ timeout: 1_200 })
       .catch(() => undefined);
   }
-  await page.getByTestId('register-three-terms-link').click();
+  // The link's push is dropped too while the form's own push is less than a second old.
+  for (let attempt = 0; attempt < 8 && (await page.getByTestId('in-app-web-page').count()) === 0; attempt++) {
+    await page.getByTestId('register-three-terms-link').click();
+    await page
+      .getByTestId('in-app-web-page')
+      .waitFor({ timeout: 1_200 })
+      .catch(() => undefined);
+  }
   const frame = page.getByTestId('in-app-web-page').frameLocator('iframe');
   await frame.getByTestId('membership-tnc-page-document').waitFor({ timeout: 15_000 });
   assert.equal(await frame.getByTestId('page-footer').count(), 0);

@@ -70,7 +70,8 @@ export function LegalDocumentPage(props: LegalDocumentPageProps): ReactElement {
     );
     if (!showHeaderFooter) {
       return (
-        <ScrollView testID={testID} style={styles.fill}>
+        // Focusable, so the keyboard can scroll a document that holds no links.
+        <ScrollView testID={testID} style={styles.fill} focusable>
           {body}
         </ScrollView>
       );

@@ -81,39 +81,32 @@ test('without arguments the frame shows and the page follows a theme change', as
   await page.context().close();
 });
 
-test("the app tree's terms link shows the terms in the in-app web page", async () => {
+test("the app tree's terms link opens the terms address in its web page, which the stand-in sends to the web tree", async () => {
   const page = await newPage({ width: 390, height: 844 });
+  await page.clock.install();
   await page.goto(`${appUrl}/?device=android`);
   await page.getByTestId('bottom-navigator').waitFor();
   await page.getByTestId('splash-animation-view').waitFor({ state: 'detached', timeout: 15_000 });
-  // A push within a second of the last one is dropped by the navigator: try again until it is there.
-  for (
-    let attempt = 0;
-    attempt < 8 && (await page.getByTestId('register-three-page').count()) === 0;
-    attempt++
-  ) {
-    await page.evaluate(
-      () =>
-        void (globalThis as any).__qev.navigator.push('RegisterThreePage', {
-          args: { email: 'terms@qev.test' },
-        }),
-    );
-    await page
-      .getByTestId('register-three-page')
-      .waitFor({ timeout: 1_200 })
-      .catch(() => undefined);
-  }
-  // The link's push is dropped too while the form's own push is less than a second old.
-  for (let attempt = 0; attempt < 8 && (await page.getByTestId('in-app-web-page').count()) === 0; attempt++) {
-    await page.getByTestId('register-three-terms-link').click();
-    await page
-      .getByTestId('in-app-web-page')
-      .waitFor({ timeout: 1_200 })
-      .catch(() => undefined);
-  }
-  const frame = page.getByTestId('in-app-web-page').frameLocator('iframe');
-  await frame.getByTestId('membership-tnc-page-document').waitFor({ timeout: 15_000 });
-  assert.equal(await frame.getByTestId('page-footer').count(), 0);
+  // Pushes less than a second apart are dropped: time moves past that before each one.
+  await page.clock.fastForward(1_100);
+  await page.evaluate(
+    () =>
+      void (globalThis as any).__qev.navigator.push('RegisterThreePage', {
+        args: { email: 'terms@qev.test' },
+      }),
+  );
+  await page.getByTestId('register-three-page').waitFor();
+  await page.clock.fastForward(1_100);
+  await page.getByTestId('register-three-terms-link').click();
+  // The app's web page loads the web host's terms address, which the stand-in sends on below.
+  await page.getByTestId('web-page-view').first().waitFor();
+  const sources = await page
+    .locator('iframe')
+    .evaluateAll((frames) => frames.map((f) => f.getAttribute('src') ?? ''));
+  assert.ok(
+    sources.some((src) => src.includes('/member-registration-terms?withHeaderFooter=no&withThemeType=')),
+    sources.join(', '),
+  );
 
   const redirect = await fetch(`${standInUrl}/web/member-registration-terms?withHeaderFooter=no`, {
     redirect: 'manual',

@@ -36,6 +36,7 @@ import { WebGenderPickerView } from '../../widgets/profile/web_gender_picker_vie
 import {
   FULL_AREA_MAX_WIDTH,
   MembershipStepFrame,
+  stepContentWidth,
   wideStepContentWidth,
 } from '../../widgets/register-login/membership_step_frame';
 import type { OnBack, OnRegistered } from './membership_type';
@@ -45,6 +46,16 @@ const unmetGrey = argb(0xff808093);
 const disabledGrey = argb(0xff50505e);
 const fieldHeight = 41;
 const pickerHeight = 285;
+
+/**
+ * The width of the step's fields, rows and buttons: 546 on the card; over the full area 425
+ * above 480, 335 from 360, else the window less 60.
+ */
+export function registerThreeFieldWidth(screenWidth: number): number {
+  return screenWidth > FULL_AREA_MAX_WIDTH
+    ? wideStepContentWidth(screenWidth)
+    : stepContentWidth(screenWidth);
+}
 
 /** The step's text sizes for the window's width: title, password rules and Submit. */
 export function registerThreeTextSizes(screenWidth: number): {
@@ -142,9 +153,10 @@ function PickerRow(props: {
   const isDark = useIsDark();
   const colors = kitColors(isDark);
   return (
-    <SemanticsTabable label={`${title} ${value || hint}`} onPressed={onPressed} testID={testID}>
-      <View style={{ width, marginTop: 20 }}>
-        <Text style={{ color: unmetGrey, fontSize: 13 }}>{title}</Text>
+    <View style={{ width, marginTop: 20 }}>
+      <Text style={{ color: unmetGrey, fontSize: 13 }}>{title}</Text>
+      {/* The title is outside the button, whose name holds the text it shows. */}
+      <SemanticsTabable label={`${title} ${value || hint}`} onPressed={onPressed} testID={testID}>
         <View
           style={{
             marginTop: 6,
@@ -162,8 +174,8 @@ function PickerRow(props: {
             {value || hint}
           </Text>
         </View>
-      </View>
-    </SemanticsTabable>
+      </SemanticsTabable>
+    </View>
   );
 }
 
@@ -266,7 +278,7 @@ export function RegisterThreePage(props: {
 
   const build = (_available: number, _height: number, windowWidth: number) => {
     screenWidth.current = windowWidth;
-    const width = wideStepContentWidth(windowWidth);
+    const width = registerThreeFieldWidth(windowWidth);
     const sizes = registerThreeTextSizes(windowWidth);
     const submitLook = webSubmitLook(page.passwordPartHolds, page.canSubmit);
     const caption = (text: string, shown: boolean) =>

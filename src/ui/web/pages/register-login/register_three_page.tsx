@@ -28,7 +28,7 @@ import {
   type RegisterThreeExits,
 } from '../../../common/register-login/use_register_three_page';
 import { LoadingView } from '../../../app/widgets/loading/loading_view';
-import { ErrorLine } from '../../../app/widgets/register-login/sign_in_form';
+import { errorColor } from '../../../app/widgets/register-login/sign_in_form';
 import { WebAlertPopupView } from '../../widgets/common/web_alert_popup_view';
 import { WebScreenType } from '../../widgets/common/web_screen_type';
 import { WebDatePickerView } from '../../widgets/profile/web_date_picker_view';
@@ -137,6 +137,16 @@ function WebFormField(
       />
       {trailing}
     </View>
+  );
+}
+
+/** A field's error line at the web's own size; nothing while the text is empty. */
+function ErrorLine(props: { text: string; testID: string }): ReactElement | null {
+  if (props.text === '') return null;
+  return (
+    <Text testID={props.testID} role="alert" style={{ color: errorColor, fontSize: 13, marginTop: 6 }}>
+      {props.text}
+    </Text>
   );
 }
 

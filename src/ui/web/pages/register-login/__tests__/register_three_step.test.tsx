@@ -137,7 +137,7 @@ afterEach(() => {
 });
 
 describe('the web step', () => {
-  it('Submit is coloured by the password and pressable with the terms box', () => {
+  it('Submit is coloured by the password and pressable with the terms box; a failed check shows its line', () => {
     wire();
     open({ email: 'new@qev.test' });
     expect(TrackingManager.instance.fireScreenView).toHaveBeenCalledWith('RegisterThreePage');
@@ -146,6 +146,10 @@ describe('the web step', () => {
     expect(look()).toEqual(expect.objectContaining({ backgroundColor: orange, opacity: 0.5 }));
     press('register-three-terms');
     expect(look()).toEqual(expect.objectContaining({ backgroundColor: orange, opacity: 1 }));
+    press('register-three-submit');
+    expect(screen.getByTestId('register-three-name-error').props.children).toBe(
+      'Please enter a name without special characters',
+    );
   });
 
   it('an e-mail account: the popup moves on 800 ms and 10 ms after it is made, without the navigator', async () => {

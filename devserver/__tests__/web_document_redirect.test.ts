@@ -14,19 +14,23 @@ describe('the web host document pages', () => {
     await unset.close();
   });
 
-  test.each(['/privacy', '/personal_data_collection', '/general-terms', '/adEnquiry', '/copyright'])(
-    '%s redirects to the web page tree with its query',
-    async (path) => {
-      const reply = await app.inject({
-        method: 'GET',
-        url: `/web${path}?withHeaderFooter=no&withThemeType=dark`,
-      });
-      expect(reply.statusCode).toBe(302);
-      expect(reply.headers.location).toBe(
-        `http://localhost:8091${path}?withHeaderFooter=no&withThemeType=dark`,
-      );
-    },
-  );
+  test.each([
+    '/privacy',
+    '/personal_data_collection',
+    '/general-terms',
+    '/adEnquiry',
+    '/copyright',
+    '/member-registration-terms',
+  ])('%s redirects to the web page tree with its query', async (path) => {
+    const reply = await app.inject({
+      method: 'GET',
+      url: `/web${path}?withHeaderFooter=no&withThemeType=dark`,
+    });
+    expect(reply.statusCode).toBe(302);
+    expect(reply.headers.location).toBe(
+      `http://localhost:8091${path}?withHeaderFooter=no&withThemeType=dark`,
+    );
+  });
 
   test('other paths, and the pages without a configured origin, are not redirected', async () => {
     for (const url of ['/web/evil', '/web//evil.example/privacy', '/web/privacy/../x']) {

@@ -9,6 +9,7 @@ export const webDocumentPaths = [
   '/general-terms',
   '/adEnquiry',
   '/copyright',
+  '/member-registration-terms',
 ] as const;
 
 /** Only an http(s) origin is taken; anything else leaves the pages unserved. */

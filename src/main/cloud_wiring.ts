@@ -4,7 +4,7 @@ import { setAppServices } from '../model/state/app/app_services';
 import { setScreenViewRecorder } from '../navigator/navigator_ports';
 import { QevNavigator } from '../navigator/qev_navigator';
 import { Routes } from '../navigator/routes';
-import { settle } from '../utils/log';
+import { logError, settle } from '../utils/log';
 import { Singleton } from '../utils/singleton';
 import { AppApi } from '../services/api/app_api';
 import { Storage } from '../services/storage/storage';
@@ -126,6 +126,17 @@ export function wireCloudServices(): void {
       await MixFirebaseManager.logoutVanter();
     },
     signOutAndDeletePreRegistAcc: () => MixFirebaseManager.signOutAndDeletePreRegistAcc(),
+    abandonProviderAccount: async () => {
+      const user = MixFirebaseManager.getCurrentAsync();
+      // The sign-out goes ahead when the deletion fails: the account must not stay signed in unbound.
+      if (user)
+        await MixFirebaseManager.deleteUser(user).catch((error: unknown) =>
+          logError('deleteUser failed', error),
+        );
+      await MixFirebaseManager.logoutVanter().catch((error: unknown) =>
+        logError('logoutVanter failed', error),
+      );
+    },
     hasRegisterEmail: (email) => MixFirebaseManager.hasRegisterEmail(email),
   });
 }

@@ -181,7 +181,10 @@ export function webPageTable(): PageTable {
     ['ContactUsPage', lazyPage(() => import('../ui/web/pages/about/contact_us_page'), 'ContactUsPage')],
     ['AboutQevPage', lazyPage(() => import('../ui/web/pages/about/about_qev_page'), 'AboutQevPage')],
     ['PrivacyPage', lazyPage(() => import('../ui/web/pages/about/privacy_page'), 'PrivacyPage')],
-    ['MembershipTncPage', placeholder('MembershipTncPage')],
+    [
+      'MembershipTncPage',
+      lazyPage(() => import('../ui/web/pages/about/membership_tnc_page'), 'MembershipTncPage'),
+    ],
     [
       'PersonalDataCollectionPage',
       lazyPage(

@@ -45,6 +45,8 @@ export interface RegisterServices {
   logoutVanter(): Promise<void>;
   /** Deletes the unfinished provider account, signs out and closes the page. */
   signOutAndDeletePreRegistAcc(): void;
+  /** Deletes the unfinished provider account and signs out, closing nothing; never raises. */
+  abandonProviderAccount(): Promise<void>;
   /** The sign-in methods of an address; empty when it has no account. */
   hasRegisterEmail(email: string): Promise<string[]>;
 }
@@ -63,6 +65,7 @@ export const registerServiceNames = [
   'fireSignUpTracking',
   'logoutVanter',
   'signOutAndDeletePreRegistAcc',
+  'abandonProviderAccount',
   'hasRegisterEmail',
 ] as const satisfies readonly (keyof RegisterServices)[];
 

@@ -1,10 +1,15 @@
 import { useCallback, useEffect, useRef } from 'react';
 
+import type { Source } from '../../../model/state/base/provider';
 import { useNotifier } from '../../../model/state/base/provider_scope';
+import type { MemberDocumentNotifier } from '../../../model/state/profile/member_document_notifier';
 import { PersonalInfoProvider } from '../../../model/state/profile/personal_info_provider';
 import { RemoteConfigKey, RemoteValues } from '../../../services/firebase/remote_config';
 import { log, settle } from '../../../utils/log';
 import { surveyDue, surveyIdOf } from './user_preference_rules';
+
+/** The holder of the member document the page reads: the app's or the web tree's. */
+export type MemberDocumentSource = Source<MemberDocumentNotifier<any>>;
 
 export interface RegisterCompleteOutcomes {
   /** Registration is over: leave to where the member goes next. */
@@ -17,8 +22,11 @@ export interface RegisterCompleteOutcomes {
  * Continue of the registration complete page: with the survey switched on, the member document
  * decides whether the survey follows; every press asks afresh.
  */
-export function useRegisterCompletePage(outcomes: RegisterCompleteOutcomes): { onContinue: () => void } {
-  const notifier = useNotifier(PersonalInfoProvider.config.notifier);
+export function useRegisterCompletePage(
+  outcomes: RegisterCompleteOutcomes,
+  holder: MemberDocumentSource = PersonalInfoProvider.config.notifier,
+): { onContinue: () => void } {
+  const notifier = useNotifier(holder);
   const latest = useRef(outcomes);
   latest.current = outcomes;
   const alive = useRef(true);

@@ -1,7 +1,7 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { FireStoreUserInfoModel } from '../../../model/fire_store_user_info_model';
-import { AppProvider } from '../../../model/state/app/app_config_state';
+import { AppProvider, type AppConfigStateNotifier } from '../../../model/state/app/app_config_state';
 import { useNotifier } from '../../../model/state/base/provider_scope';
 import type { ThirdPartyLogin } from '../../../model/third_party_login';
 import { UserModel } from '../../../model/user_model';
@@ -47,6 +47,43 @@ export interface RegisterThreeCallbacks {
 }
 
 /**
+ * Where the form goes once an account is made and how it is left: the app's pages move through
+ * the navigator, the web popup through its own steps.
+ */
+export interface RegisterThreeExits {
+  /** Signs in the member a Google or Apple completion made; a raise is shown as a failure. */
+  signInProviderMember(member: UserModel): Promise<void>;
+  /** Shows the complete page once an e-mail account's member is signed in. */
+  showEmailComplete(): void;
+  /** Shows the complete page once a Google or Apple member is signed in. */
+  showProviderComplete(): void;
+  /** Leaves the form; nothing is left half made. */
+  leave(): void;
+  /** Deletes the unfinished Google or Apple account, signs out and leaves the form. */
+  abandonProviderAccount(): void;
+}
+
+/** The app pages' exits: the complete page is pushed above the form (provider: above the root). */
+export function appRegisterThreeExits(notifier: AppConfigStateNotifier): RegisterThreeExits {
+  const navigator = () => QevNavigator.getInstance();
+  return {
+    signInProviderMember: async (member) => {
+      settle('loginSuccess failed', notifier.loginSuccess(member));
+    },
+    showEmailComplete: () => settle('push failed', navigator().push(completeRoute, { args: {} })),
+    showProviderComplete: () => {
+      navigator().popToRoot();
+      setTimeout(() => {
+        settle('push failed', navigator().push(completeRoute, { args: {} }));
+      }, completePushDelayMs);
+    },
+    leave: () => navigator().pop(),
+    // It closes the page itself.
+    abandonProviderAccount: () => registerServices().signOutAndDeletePreRegistAcc(),
+  };
+}
+
+/**
  * The details form's rules in both modes: the fields and their errors, the password rules, the
  * Submit checks and account creation (an e-mail account, or completing a Google or Apple one),
  * and what leaving does to a half-made account. While a chain runs every way back is ignored.
@@ -54,12 +91,14 @@ export interface RegisterThreeCallbacks {
 export function useRegisterThreePage(
   args: Record<string, unknown> | undefined,
   callbacks: RegisterThreeCallbacks,
+  givenExits?: RegisterThreeExits,
 ) {
   const { showPopup } = callbacks;
   const [thirdPartyLogin] = useState<ThirdPartyLogin | null>(() =>
     completionProviderOf(args?.thirdPartyLogin),
   );
   const notifier = useNotifier(AppProvider.config.notifier);
+  const exits = useMemo(() => givenExits ?? appRegisterThreeExits(notifier), [givenExits, notifier]);
   const [name, setName] = useState(() => textArg(args, 'name'));
   const [email, setEmail] = useState(() => textArg(args, 'email'));
   const [password, setPassword] = useState('');
@@ -163,9 +202,9 @@ export function useRegisterThreePage(
       }
       if (!alive()) return;
       setBusy(false);
-      settle('push failed', QevNavigator.getInstance().push(completeRoute, { args: {} }));
+      exits.showEmailComplete();
     },
-    [alive, fail, updateUserStatus],
+    [alive, exits, fail, updateUserStatus],
   );
 
   const completeThirdParty = useCallback(
@@ -220,14 +259,11 @@ export function useRegisterThreePage(
         return;
       }
       settle('fireSignUpTracking failed', services.fireSignUpTracking());
-      settle('loginSuccess failed', notifier.loginSuccess(member));
+      await exits.signInProviderMember(member);
       if (!alive()) return;
-      QevNavigator.getInstance().popToRoot();
-      setTimeout(() => {
-        settle('push failed', QevNavigator.getInstance().push(completeRoute, { args: {} }));
-      }, completePushDelayMs);
+      exits.showProviderComplete();
     },
-    [alive, fail, notifier],
+    [alive, exits, fail],
   );
 
   const submitButtonClick = useCallback(() => {
@@ -277,15 +313,14 @@ export function useRegisterThreePage(
   /** Every back control: ignored while a chain runs; a Google or Apple account is abandoned. */
   const onBack = useCallback(() => {
     if (chainRunning()) return;
-    const services = registerServices();
     if (thirdPartyLogin !== null) {
-      services.signOutAndDeletePreRegistAcc();
+      exits.abandonProviderAccount();
       return;
     }
     // An account made but not finished is left signed out; its member record can sign in later.
-    if (madeAccount.current) settle('logoutVanter failed', services.logoutVanter());
-    QevNavigator.getInstance().pop();
-  }, [chainRunning, thirdPartyLogin]);
+    if (madeAccount.current) settle('logoutVanter failed', registerServices().logoutVanter());
+    exits.leave();
+  }, [chainRunning, exits, thirdPartyLogin]);
 
   const onGenderRowTap = useCallback(() => setGenderError(''), []);
   const onGenderChosen = useCallback((index: number) => setGender(genderOfIndex(index)), []);

@@ -7,6 +7,7 @@ import {
   type PreferenceTimeMap,
 } from '../../../model/state/profile/member_document_notifier';
 import { PersonalInfoProvider } from '../../../model/state/profile/personal_info_provider';
+import type { MemberDocumentSource } from './use_register_complete_page';
 import { RemoteConfigKey, RemoteValues } from '../../../services/firebase/remote_config';
 import { log, settle } from '../../../utils/log';
 import {
@@ -36,8 +37,11 @@ const copiesOf = (document: FireStoreUserInfoModel): StoredCopies => ({
  * document as read, so the answers and times of other surveys stay; without a read document
  * nothing is written. One finish at a time; the page always leaves at the end.
  */
-export function useUserPrefenercesPage(leave: () => void) {
-  const notifier = useNotifier(PersonalInfoProvider.config.notifier);
+export function useUserPrefenercesPage(
+  leave: () => void,
+  holder: MemberDocumentSource = PersonalInfoProvider.config.notifier,
+) {
+  const notifier = useNotifier(holder);
   const [survey, setSurvey] = useState<SurveyDefinition | null>(null);
   const [selection, setSelection] = useState<readonly string[]>([]);
   const [finishing, setFinishing] = useState(false);

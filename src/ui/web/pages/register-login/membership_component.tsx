@@ -1,54 +1,26 @@
 import React, { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import { S } from '../../../../generated/l10n';
 import { ThirdPartyLogin } from '../../../../model/third_party_login';
 import { QevEmitter, QevEvents } from '../../../../utils/qev_emitter';
 import { enableAdPointerEvent, isTvWebLoginPage } from '../../../../utils/web';
 import { LoadingView } from '../../../app/widgets/loading/loading_view';
-import { kitColors, useIsDark } from '../../../common/widgets/kit_theme';
-import { SemanticsTabable } from '../../../common/widgets/qev_opacity_btn';
 import { webKitPorts } from '../../widgets/common/web_kit_ports';
-import { MembershipStepFrame, stepContentWidth } from '../../widgets/register-login/membership_step_frame';
 import { ForgetPassword } from '../profile/forget_password_page';
 import { LoginPage } from './login_page';
 import { initialMembershipState, membershipMachine, type MembershipState } from './membership_machine';
 import { MembershipType, type EmailStepArguments, type OnLoading } from './membership_type';
+import { RegisterCompletePage } from './register_complete_page';
 import { RegisterOnePage } from './register_one_page';
+import { RegisterThreePage } from './register_three_page';
 import { ThirdPartyLoginPage } from './third_party_login_page';
 import { UserBindPage } from './user_bind_page';
+import { UserPrefenercesWebPage } from './user_prefenerces_web_page';
 
 /** Runs after the frame that follows the call. */
 function afterNextFrame(run: () => void): void {
   requestAnimationFrame(() => setTimeout(run, 0));
-}
-
-/** A step whose page is not part of the web build yet: its name, and the ways out it would have. */
-function PlaceholderStep(props: { name: string; onBack?: () => void; onHide: () => void }): ReactElement {
-  const colors = kitColors(useIsDark());
-  const { name, onBack, onHide } = props;
-  return (
-    <MembershipStepFrame
-      cardWidth={568}
-      onBack={onBack ?? onHide}
-      onClose={onBack ?? onHide}
-      testID="membership-placeholder-step"
-      build={(width) => (
-        <View style={{ width: stepContentWidth(width), alignItems: 'center' }}>
-          <Text
-            role="heading"
-            aria-level={2}
-            style={{ color: colors.textPrimary01, fontSize: 28, fontWeight: '700', marginTop: 40 }}
-          >
-            {name}
-          </Text>
-          <SemanticsTabable label={S.current.close} onPressed={onHide} style={{ marginTop: 30 }}>
-            <Text style={{ color: colors.textPrimary01, fontSize: 17 }}>{S.current.close}</Text>
-          </SemanticsTabable>
-        </View>
-      )}
-    />
-  );
 }
 
 /**
@@ -163,16 +135,18 @@ export function MembershipComponent(props: { onHide: () => void }): ReactElement
         );
       case MembershipType.register:
         return (
-          <PlaceholderStep
-            name="RegisterThreePage"
+          <RegisterThreePage
+            args={{ email: state.email, thirdPartyLogin: state.provider ?? undefined }}
             onBack={() => move(membershipMachine.registerBack)}
-            onHide={onPopupHidden}
+            onRegistered={() => move(membershipMachine.registered)}
           />
         );
       case MembershipType.complete:
-        return <PlaceholderStep name="RegisterCompletePage" onHide={onPopupHidden} />;
+        return (
+          <RegisterCompletePage onHide={onPopupHidden} onNext={() => move(membershipMachine.completeNext)} />
+        );
       case MembershipType.userPrefenerces:
-        return <PlaceholderStep name="UserPrefenercesWebPage" onHide={onPopupHidden} />;
+        return <UserPrefenercesWebPage onHide={onPopupHidden} />;
     }
   };
 

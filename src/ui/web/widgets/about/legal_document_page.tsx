@@ -18,6 +18,10 @@ export interface LegalDocumentPageProps {
   readonly showHeaderFooter: boolean;
   readonly onLinkTap?: (href: string) => boolean;
   readonly testID: string;
+  /** The space above the document without the frame, desktop and mobile layout; 30 for both when none. */
+  readonly topWithoutFrame?: { readonly desk: number; readonly mobile: number };
+  /** Tablet widths take the desktop layout instead of the mobile one. */
+  readonly deskOnTablet?: boolean;
 }
 
 /** The page background of a legal document by its theme. */
@@ -30,7 +34,8 @@ export function legalBackground(isDark: boolean): string {
  * opened by the app with "withHeaderFooter=no", alone in a scroll view.
  */
 export function LegalDocumentPage(props: LegalDocumentPageProps): ReactElement {
-  const { document, rules, isDark, showHeaderFooter, onLinkTap, testID } = props;
+  const { document, rules, isDark, showHeaderFooter, onLinkTap, testID, topWithoutFrame, deskOnTablet } =
+    props;
   const background = legalBackground(isDark);
 
   const htmlWidget = (screenType: LegalScreenType) => {
@@ -52,7 +57,8 @@ export function LegalDocumentPage(props: LegalDocumentPageProps): ReactElement {
   };
 
   const layout = (screenType: LegalScreenType) => {
-    const topPadding = showHeaderFooter ? (screenType === 'desk' ? 80 : 60) : 30;
+    const withoutFrame = topWithoutFrame ? topWithoutFrame[screenType] : 30;
+    const topPadding = showHeaderFooter ? (screenType === 'desk' ? 80 : 60) : withoutFrame;
     const body = (
       <View
         testID={`${testID}-body`}
@@ -64,7 +70,8 @@ export function LegalDocumentPage(props: LegalDocumentPageProps): ReactElement {
     );
     if (!showHeaderFooter) {
       return (
-        <ScrollView testID={testID} style={styles.fill}>
+        // Focusable, so the keyboard can scroll a document that holds no links.
+        <ScrollView testID={testID} style={styles.fill} focusable>
           {body}
         </ScrollView>
       );
@@ -82,7 +89,7 @@ export function LegalDocumentPage(props: LegalDocumentPageProps): ReactElement {
   return screenTypeLayoutBuilder(
     () => layout('desk'),
     () => layout('mobile'),
-    () => layout('mobile'),
+    () => layout(deskOnTablet ? 'desk' : 'mobile'),
     { showType: showHeaderFooter },
   );
 }

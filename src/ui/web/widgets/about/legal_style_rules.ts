@@ -43,3 +43,23 @@ export function legalStyleRulesB(mobile: boolean): HtmlStyleRule[] {
     special,
   ];
 }
+
+/**
+ * The membership terms, whose elements carry few classes: paragraphs and spans are matched by
+ * tag, so a span inside a paragraph reads as the paragraph does. Order decides.
+ */
+export function membershipTncStyleRules(mobile: boolean): HtmlStyleRule[] {
+  const heading = { 'font-size': size(mobile, 15, 20), 'font-weight': '700' };
+  return [
+    { classes: ['text-light-theme-default'], css: bodyText(mobile) },
+    { tagContains: 'p', css: bodyText(mobile) },
+    { tagContains: 'h1', css: { 'font-size': size(mobile, 22, 48), 'font-weight': '700' } },
+    { tagContains: 'h2', css: heading },
+    { tagContains: 'h3', css: heading },
+    { tagContains: 'li', css: { display: 'list-item' } },
+    { tagContains: 'ul', css: { color: 'rgba(128, 128, 147, 1)' } },
+    { classes: ['a_title'], css: { color: 'rgba(255, 62, 0, 1)' } },
+    underline,
+    special,
+  ];
+}

@@ -79,10 +79,13 @@ export function MembershipStepFrame(props: {
   onBack?: (() => void) | null;
   /** The card's close button; none shows no button. */
   onClose?: (() => void) | null;
-  build: (availableWidth: number, availableHeight: number) => ReactNode;
+  build: (availableWidth: number, availableHeight: number, screenWidth: number) => ReactNode;
+  /** The card's height for the area's height; the height less 180 when none is given. */
+  cardHeight?: (areaHeight: number) => number;
   testID?: string;
 }): ReactElement {
   const { cardWidth, onBack, onClose, build, testID } = props;
+  const cardHeightOf = props.cardHeight ?? ((areaHeight: number) => areaHeight - 180);
   const colors = kitColors(useIsDark());
   const layout = ({ screenSize }: SizingInformation): ReactElement => {
     const { width, height } = screenSize;
@@ -93,12 +96,12 @@ export function MembershipStepFrame(props: {
             {onBack ? <BackButton onPressed={onBack} /> : null}
           </View>
           <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ alignItems: 'center' }}>
-            {build(width, height - 50)}
+            {build(width, height - 50, width)}
           </ScrollView>
         </View>
       );
     }
-    const cardHeight = height - 180;
+    const cardHeight = cardHeightOf(height);
     return (
       <View testID={testID} style={{ width, height }}>
         <DimmedPageFrame />
@@ -125,7 +128,7 @@ export function MembershipStepFrame(props: {
             {onClose ? <CloseButton onPressed={onClose} testID="membership-step-close" /> : null}
           </View>
           <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ alignItems: 'center' }}>
-            {build(cardWidth, cardHeight - 50)}
+            {build(cardWidth, cardHeight - 50, width)}
           </ScrollView>
         </View>
       </View>

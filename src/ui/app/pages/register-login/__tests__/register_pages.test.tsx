@@ -63,6 +63,7 @@ function wire(over: Partial<RegisterServices> = {}): jest.Mocked<RegisterService
     fireSignUpTracking: jest.fn(async () => undefined),
     logoutVanter: jest.fn(async () => undefined),
     signOutAndDeletePreRegistAcc: jest.fn(() => void moves.push({ op: 'pop' })),
+    abandonProviderAccount: jest.fn(async () => undefined),
     hasRegisterEmail: jest.fn(async () => []),
     ...over,
   } as jest.Mocked<RegisterServices>;

@@ -1,0 +1,405 @@
+import assert from 'node:assert/strict';
+import { after, afterEach, before, describe, test } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { appUrl, launchBrowser, standInUrl } from '../support/browser';
+import {
+  consoleLines,
+  createPasswordAccount,
+  emulatorUrl,
+  expectNoSecretsInConsole,
+  expectNothingStored,
+  failIdentityCalls,
+  hasIdentityAccount,
+  readMemberDocument,
+  readMemberRecord,
+  storedMemberValues,
+  uniqueEmail,
+  uniquePassword,
+} from '../support/members';
+import { eventually } from '../support/waits';
+
+// The web membership popup's registration (on the about page, which carries the frame): the
+// details step in both modes, its failures, the complete and survey steps, as a card (1000×800),
+// over the full area (700×800) and on a phone (390×844), against this file's stand-in and the
+// shared Auth emulator.
+
+let browser: Browser;
+before(async () => {
+  browser = await launchBrowser();
+});
+after(() => browser?.close());
+
+const card = { width: 1000, height: 800 };
+const fullArea = { width: 700, height: 800 };
+const phone = { width: 390, height: 844 };
+const signUpCalls = `${emulatorUrl}/identitytoolkit.googleapis.com/v1/accounts:signUp**`;
+
+async function control(path: string, method: string, body?: unknown): Promise<void> {
+  const reply = await fetch(`${standInUrl}${path}`, {
+    method,
+    headers: body === undefined ? {} : { 'Content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  assert.equal(reply.ok, true, `${method} ${path}`);
+}
+
+const surveyOn = (on: boolean) =>
+  control('/remote_config', 'PUT', { enableUserPreferencePage: on, userPreferenceReactivationTime: 720 });
+
+afterEach(async () => {
+  await control('/remote_config', 'DELETE');
+  await control('/__control/faults', 'DELETE');
+});
+
+interface Web {
+  page: Page;
+  lines: string[];
+  /** The addresses the provider prompt answers with, in order; none left dismisses it. */
+  answers: string[];
+}
+
+async function openWeb(viewport = card): Promise<Web> {
+  const context = await browser.newContext({ viewport });
+  const page = await context.newPage();
+  const lines = consoleLines(page);
+  const answers: string[] = [];
+  page.on('dialog', (dialog) => {
+    const answer = answers.shift();
+    return answer ? dialog.accept(answer) : dialog.dismiss();
+  });
+  await page.clock.install();
+  await page.goto(`${appUrl}/about_qev`);
+  await page.getByTestId(viewport.width >= 1000 ? 'page-header-wide' : 'page-header-narrow').waitFor();
+  await page.evaluate(() => (globalThis as any).__qev.setLang('en'));
+  await openPopup(page);
+  return { page, lines, answers };
+}
+
+const popup = (page: Page) => page.getByTestId('membership-component');
+const step = (page: Page) => popup(page).getByTestId('register-three-page');
+
+async function openPopup(page: Page): Promise<void> {
+  if ((page.viewportSize()?.width ?? 0) >= 1000) {
+    await page
+      .getByTestId('page-header-wide')
+      .getByRole('button', { name: 'Sign In / Register Now' })
+      .click();
+  } else {
+    await page.getByRole('button', { name: 'More' }).click();
+    await page.getByRole('navigation').waitFor();
+    await page.clock.runFor(400);
+    await page.getByRole('navigation').getByText('Sign In / Register Now').click();
+  }
+  await popup(page).getByTestId('register-one-page').waitFor();
+}
+
+/** From the e-mail step with a new address to the details step. */
+async function openStep(page: Page, email: string): Promise<void> {
+  await popup(page).getByTestId('register-one-email').fill(email);
+  await popup(page).getByRole('button', { name: 'Continue' }).click();
+  await step(page).waitFor();
+  assert.equal(await page.getByTestId('register-three-email').inputValue(), email);
+}
+
+const submit = (page: Page) => page.getByTestId('register-three-submit');
+const submitEnabled = async (page: Page) => (await submit(page).getAttribute('aria-disabled')) !== 'true';
+/** Submit's colour and opacity as drawn. */
+const submitLook = (page: Page) =>
+  page
+    .getByTestId('register-three-submit-look')
+    .evaluate((element) => [getComputedStyle(element).backgroundColor, getComputedStyle(element).opacity]);
+const orange = 'rgb(255, 62, 0)';
+const grey = 'rgb(80, 80, 94)';
+
+async function pickDate(page: Page, year: number, month: string, day: number): Promise<void> {
+  await page.getByTestId('register-three-date').click();
+  const picker = page.getByTestId('web-date-picker');
+  await picker.waitFor();
+  const box = await picker.boundingBox();
+  assert.equal(Math.round(box?.height ?? 0), 285);
+  for (const [column, value] of [
+    ['Year', String(year)],
+    ['Month', month],
+    ['Day', String(day)],
+  ] as const) {
+    await picker
+      .getByRole('radiogroup', { name: column })
+      .getByRole('radio', { name: value, exact: true })
+      .click();
+  }
+  await picker.getByRole('button', { name: 'Confirm' }).click();
+  await picker.waitFor({ state: 'detached' });
+}
+
+async function pickGender(page: Page, text: string): Promise<void> {
+  await page.getByTestId('register-three-gender').click();
+  const picker = page.getByTestId('gender-picker');
+  await picker.getByRole('button', { name: text, exact: true }).click();
+  await picker.waitFor({ state: 'detached' });
+}
+
+/** Fills the form of either mode; the terms box is left to the caller. */
+async function fillForm(
+  page: Page,
+  form: { name: string; password?: string; phone?: string },
+): Promise<void> {
+  await page.getByTestId('register-three-name').fill(form.name);
+  if (form.password !== undefined) await page.getByTestId('register-three-password').fill(form.password);
+  if (form.phone) await page.getByTestId('register-three-phone').fill(form.phone);
+  await pickGender(page, 'Female');
+  await pickDate(page, 1990, 'May', 7);
+  await page.getByTestId('register-three-date').getByText('1990/05/07', { exact: true }).waitFor();
+}
+
+async function expectAlert(page: Page, message: string): Promise<void> {
+  const alert = page.getByTestId('web-alert-popup');
+  await alert.getByText(message, { exact: true }).waitFor();
+  await alert.getByRole('button', { name: 'Confirm' }).click();
+  await alert.waitFor({ state: 'detached' });
+}
+
+/** The primary id bound for the address, once its member document is written. */
+async function documentedPrimaryId(email: string): Promise<string> {
+  const primaryId = await eventually(
+    async () => ((await readMemberRecord(email))?.primaryId as string | undefined) ?? '',
+    (id) => id !== '',
+    'the member record',
+  );
+  await eventually(
+    () => readMemberDocument(primaryId),
+    (document) => document !== null,
+    'the member document',
+  );
+  return primaryId;
+}
+
+async function expectSignedIn(page: Page): Promise<void> {
+  await popup(page).waitFor({ state: 'detached' });
+  await page.waitForFunction(() => (localStorage.getItem('qev:qev-token') ?? '') !== '');
+  const stored = await storedMemberValues(page);
+  assert.equal(stored.hasLogin, true);
+  assert.notEqual(stored.primaryId, '');
+}
+
+const uid = (page: Page) => page.evaluate(() => (globalThis as any).__qev.identity.uid() as string | null);
+const closeWeb = ({ page }: Web) => page.context().close();
+
+describe('e-mail registration', () => {
+  for (const [label, viewport, fieldWidth, survey] of [
+    ['card', card, 546, false],
+    ['full area', fullArea, 425, true],
+    ['phone', phone, 335, false],
+  ] as const) {
+    test(
+      `a new address registers (${label}); the complete step 800 ms later; Continue with the survey ${survey ? 'on' : 'off'}`,
+      { timeout: 150_000 },
+      async () => {
+        await surveyOn(survey);
+        const web = await openWeb(viewport);
+        const { page } = web;
+        const email = uniqueEmail(`web-register-${label.replace(' ', '')}`);
+        const password = uniquePassword();
+        await openStep(page, email);
+        const field = await page.getByTestId('register-three-name').locator('..').boundingBox();
+        assert.deepEqual([Math.round(field?.width ?? 0), Math.round(field?.height ?? 0)], [fieldWidth, 41]);
+        if (viewport === card) {
+          await popup(page).getByRole('button', { name: 'close' }).waitFor();
+        } else {
+          await popup(page).getByRole('button', { name: 'Back' }).waitFor();
+        }
+
+        // Submit's colour follows the password; the terms box decides whether it is pressable.
+        assert.deepEqual(await submitLook(page), [grey, '0.5']);
+        await page.getByTestId('register-three-password').fill(password);
+        assert.deepEqual(await submitLook(page), [orange, '0.5']);
+        assert.equal(await submitEnabled(page), false);
+        await page.getByTestId('register-three-terms').click();
+        assert.deepEqual(await submitLook(page), [orange, '1']);
+        await page.getByTestId('register-three-password').fill('abcdefgh');
+        assert.deepEqual(await submitLook(page), [grey, '0.5']);
+        assert.equal(await submitEnabled(page), false);
+
+        await fillForm(page, { name: 'Chan Tai Man', password, phone: '91234567' });
+        await page.getByTestId('register-three-marketing').click();
+        await submit(page).click();
+        await page.getByTestId('register-three-busy').waitFor();
+        const primaryId = await documentedPrimaryId(email);
+        assert.equal(await popup(page).getByTestId('register-complete-page').count(), 0);
+        await page.clock.fastForward(800);
+        await popup(page).getByTestId('register-complete-page').waitFor();
+        await page.waitForFunction(() => (localStorage.getItem('qev:qev-token') ?? '') !== '');
+        assert.deepEqual(await readMemberDocument(primaryId), {
+          dateOfBirthDay: 7,
+          dateOfBirthMonth: 5,
+          dateOfBirthYear: 1990,
+          gender: 'F',
+          marketingMessageConsent: 'disagree',
+          phone: '91234567',
+        });
+
+        await popup(page).getByTestId('register-complete-continue').click();
+        if (survey) {
+          await popup(page).getByTestId('user-preferences-web-page').waitFor();
+          await popup(page).getByTestId('user-preferences-option-drama').click();
+          await popup(page).getByTestId('user-preferences-done').click();
+          await eventually(
+            () => readMemberDocument(primaryId),
+            (stored) =>
+              Array.isArray(stored?.userPreferenceResultsArray) &&
+              stored.userPreferenceResultsArray.length === 1,
+            'the stored answer',
+          );
+        }
+        await expectSignedIn(page);
+        expectNoSecretsInConsole(web.lines, [password]);
+        await closeWeb(web);
+      },
+    );
+  }
+
+  test('failures are told in an alert, keep the form and leave no account or member behind', async () => {
+    const web = await openWeb();
+    const { page } = web;
+    const password = uniquePassword();
+
+    // An identity account without a member record: the service says the address is in use.
+    const taken = uniqueEmail('web-register-taken');
+    await createPasswordAccount(taken, uniquePassword());
+    await openStep(page, taken);
+    await fillForm(page, { name: 'Chan', password });
+    await page.getByTestId('register-three-terms').click();
+    await submit(page).click();
+    await expectAlert(page, 'This email has already been registered.');
+    await expectNothingStored(page);
+    await popup(page).getByRole('button', { name: 'Modify' }).click();
+    await popup(page).getByTestId('register-one-page').waitFor();
+
+    const email = uniqueEmail('web-register-fails');
+    await openStep(page, email);
+    await fillForm(page, { name: 'Chan', password });
+    await page.getByTestId('register-three-terms').click();
+
+    // Every call: the member API's client tries a failed call once more.
+    await control('/__control/faults', 'PUT', {
+      path: '/api/v2/a/membership/bind',
+      kind: 'status',
+      status: 500,
+    });
+    await submit(page).click();
+    await expectAlert(page, 'Unknown Error');
+    await control('/__control/faults', 'DELETE');
+    await page.waitForFunction(() => (globalThis as any).__qev.identity.uid() === null);
+    assert.equal(await hasIdentityAccount(email), false, 'the unbound account was deleted');
+
+    // A password the service refuses (answered here, as the emulator takes short ones).
+    await page.route(signUpCalls, (route) =>
+      route.fulfill({
+        status: 400,
+        contentType: 'application/json',
+        body: JSON.stringify({
+          error: { code: 400, message: 'WEAK_PASSWORD : Password should be at least 6 characters' },
+        }),
+      }),
+    );
+    await submit(page).click();
+    await expectAlert(page, 'Unknown Error');
+    await page.unroute(signUpCalls);
+
+    const undo = await failIdentityCalls(page, 'abort');
+    await submit(page).click();
+    await expectAlert(page, 'Unknown Error');
+    await undo();
+
+    assert.equal(await page.getByTestId('register-three-name').inputValue(), 'Chan');
+    assert.equal(await page.getByTestId('register-three-password').inputValue(), password);
+    await page.getByTestId('register-three-date').getByText('1990/05/07', { exact: true }).waitFor();
+    assert.equal(await hasIdentityAccount(email), false);
+    await expectNothingStored(page);
+    expectNoSecretsInConsole(web.lines, [password]);
+    await closeWeb(web);
+  });
+
+  test('an under-age date is refused and emptied; the terms link opens the terms in a new tab', async () => {
+    const web = await openWeb(phone);
+    const { page } = web;
+    await openStep(page, uniqueEmail('web-register-young'));
+    // A date a day short of 18 years is refused after the card closes.
+    const today = new Date(await page.evaluate(() => Date.now()));
+    const young = new Date(today.getFullYear() - 18, today.getMonth(), today.getDate() + 1);
+    const months = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August'];
+    const monthName = [...months, 'September', 'October', 'November', 'December'][young.getMonth()]!;
+    await pickDate(page, young.getFullYear(), monthName, young.getDate());
+    await page.clock.fastForward(500);
+    await expectAlert(page, 'Age must be at least 18 years old！');
+    await page.getByTestId('register-three-date').getByText('Please Select', { exact: true }).waitFor();
+
+    const [terms] = await Promise.all([
+      page.context().waitForEvent('page'),
+      page.getByTestId('register-three-terms-link').click(),
+    ]);
+    await terms.waitForURL(/\/member-registration-terms/);
+    assert.equal(new URL(terms.url()).pathname, '/member-registration-terms');
+    await step(page).waitFor();
+    await closeWeb(web);
+  });
+});
+
+describe('Google completion', () => {
+  test(
+    'a new Google account completes with the marketing choice as ticked; closing another deletes it',
+    { timeout: 150_000 },
+    async () => {
+      await surveyOn(false);
+      const web = await openWeb();
+      const { page } = web;
+      const newcomer = uniqueEmail('web-google-register');
+      web.answers.push(newcomer);
+      await popup(page).getByRole('button', { name: 'Google', exact: true }).click();
+      await step(page).getByRole('heading', { name: 'Account Setup (Google Login)', exact: true }).waitFor();
+      assert.equal(await page.getByTestId('register-three-password').count(), 0);
+      await fillForm(page, { name: 'Google Chan' });
+      assert.deepEqual(await submitLook(page), [orange, '0.5']);
+      await page.getByTestId('register-three-terms').click();
+      await page.getByTestId('register-three-marketing').click();
+      await submit(page).click();
+      const primaryId = await documentedPrimaryId(newcomer);
+      await popup(page).getByTestId('register-complete-page').waitFor();
+      assert.deepEqual(await readMemberDocument(primaryId), {
+        dateOfBirthDay: 7,
+        dateOfBirthMonth: 5,
+        dateOfBirthYear: 1990,
+        gender: 'F',
+        marketingMessageConsent: 'disagree',
+        phone: '',
+        userPreferenceResultsArray: [],
+        lastedPreferenceUpdateTimeMap: {},
+      });
+      await popup(page).getByTestId('register-complete-continue').click();
+      await expectSignedIn(page);
+      await page.evaluate(() => (globalThis as any).__qev.member.signOut());
+      await page.waitForFunction(() => (globalThis as any).__qev.identity.uid() === null);
+
+      // Closing the card of another new account deletes it and signs out.
+      await openPopup(page);
+      const leaver = uniqueEmail('web-google-leaves');
+      web.answers.push(leaver);
+      await popup(page).getByRole('button', { name: 'Google', exact: true }).click();
+      await step(page).waitFor();
+      assert.equal(await hasIdentityAccount(leaver), true);
+      assert.notEqual(await uid(page), null);
+      await popup(page).getByRole('button', { name: 'close' }).click();
+      await popup(page).getByTestId('register-one-page').waitFor();
+      await page.waitForFunction(() => (globalThis as any).__qev.identity.uid() === null);
+      await eventually(
+        () => hasIdentityAccount(leaver),
+        (left) => !left,
+        'the Google account was deleted',
+      );
+      await expectNothingStored(page);
+      expectNoSecretsInConsole(web.lines, []);
+      await closeWeb(web);
+    },
+  );
+});

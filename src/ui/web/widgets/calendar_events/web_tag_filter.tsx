@@ -29,9 +29,10 @@ export function tagFilterSizes(screenType: WebScreenType, width: number) {
   return {
     // On mobile it spans the page less its margins.
     headerWidth: mobile ? width - 2 * Singleton.instance.fitSize(20) : (435 / 1920) * width,
-    headerHeight: size(60, 38),
+    // Narrow desktop windows keep header and rows large enough to aim at.
+    headerHeight: mobile ? size(60, 38) : Math.max(40, size(60, 38)),
     pickerHeight: size(600, 300),
-    rowHeight: size(60, 50),
+    rowHeight: mobile ? size(60, 50) : Math.max(40, size(60, 50)),
     fontSize: mobile ? size(0, 15) : Math.max(14, size(20, 0)),
   };
 }

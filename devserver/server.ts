@@ -15,6 +15,7 @@ import {
   MemberState,
   memberApiRoutes,
   memberControlRoutes as memberRecordControlRoutes,
+  type Member,
   type MemberApiOptions,
 } from './routes/member_api';
 import { memberControlRoutes } from './routes/member_control';
@@ -34,7 +35,7 @@ import {
   UserDocuments,
 } from './routes/users';
 import { webRoutes } from './routes/web';
-import { standInSettings } from './settings';
+import { standInSettings, type StandInSettings } from './settings';
 
 export interface StandInOptions {
   /** Folder of fixture files; defaults to devserver/fixtures. */
@@ -50,6 +51,26 @@ export interface StandInOptions {
  * The local stand-in for the broadcaster's services. One route module per service, each under
  * the path prefix that the dev environment gives that service's host.
  */
+/** Deletes the member's accounts at the Auth emulator through its administrator interface. */
+async function deleteIdentityAccounts(settings: StandInSettings, member: Member): Promise<void> {
+  for (const identity of member.identities) {
+    if (!identity.uid) continue;
+    const reply = await fetch(
+      `${settings.authEmulatorUrl}/identitytoolkit.googleapis.com/v1/projects/${settings.cloudProjectId}/accounts:delete`,
+      {
+        method: 'POST',
+        // The emulator takes "owner" as the administrator's credential.
+        headers: { 'Content-type': 'application/json', Authorization: 'Bearer owner' },
+        body: JSON.stringify({ localId: identity.uid }),
+      },
+    );
+    // An account already gone is as good as deleted.
+    if (!reply.ok && !(await reply.text()).includes('USER_NOT_FOUND')) {
+      throw new Error(`the identity account could not be deleted: HTTP ${reply.status}`);
+    }
+  }
+}
+
 export async function buildStandIn(options: StandInOptions = {}): Promise<FastifyInstance> {
   // Closing ends every connection, a reply still held back by a slow fault included, so a test's
   // clean-up never waits on a request it has stopped caring about.
@@ -100,6 +121,12 @@ export async function buildStandIn(options: StandInOptions = {}): Promise<Fastif
   await app.register(searchControlRoutes, { prefix: '/__control', log: searchLog });
   const documents = new UserDocuments();
   seedMemberDocuments(documents, member.state, options.member?.settings);
+  // The member service's removal takes the member's document and identity accounts with it.
+  const settings = options.member?.settings ?? standInSettings();
+  member.state.removalSteps.push(async (removed) => {
+    documents.byId.delete(removed.primaryId);
+    await deleteIdentityAccounts(settings, removed);
+  });
   await app.register(userDocumentRoutes, { prefix: '/users', documents });
   await app.register(userDocumentControlRoutes, { prefix: '/__control/users', documents });
   await app.register(remoteConfigRoutes, { prefix: '/remote_config', source: remoteConfig });

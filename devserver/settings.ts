@@ -16,6 +16,8 @@ export interface StandInSettings {
    * web host's document pages redirect there. None: those pages answer 404.
    */
   webAppOrigin?: string;
+  /** The Auth emulator, whose accounts go with a removed member. */
+  authEmulatorUrl: string;
 }
 
 function integer(text: string | undefined, fallback: number): number {
@@ -34,5 +36,6 @@ export function standInSettings(env: Record<string, string | undefined> = proces
       algoId: env.STAND_IN_DEMO_ALGO_ID ?? '',
     },
     webAppOrigin: env.STAND_IN_WEB_APP_ORIGIN || undefined,
+    authEmulatorUrl: env.STAND_IN_AUTH_EMULATOR_URL || 'http://127.0.0.1:9099',
   };
 }

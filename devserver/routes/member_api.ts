@@ -100,6 +100,15 @@ export class MemberState {
   remove(member: Member): void {
     this.members.splice(this.members.indexOf(member), 1);
   }
+
+  /** What else goes with a removed member (its document, its identity accounts). */
+  readonly removalSteps: ((member: Member) => Promise<void>)[] = [];
+
+  /** Removes the member and everything of it; a step that fails keeps the member. */
+  async removeEverywhere(member: Member): Promise<void> {
+    for (const step of this.removalSteps) await step(member);
+    this.remove(member);
+  }
 }
 
 function isBoundTo(member: Member, uid: string): boolean {
@@ -290,7 +299,12 @@ export async function memberApiRoutes(app: FastifyInstance, options: MemberApiOp
     if (!cloud) return refuse(reply, 403);
     const member = state.byUid(cloud.uid);
     if (!member) return refuse(reply, 404);
-    state.remove(member);
+    try {
+      await state.removeEverywhere(member);
+    } catch (error) {
+      request.log.error(error);
+      return refuse(reply, 500);
+    }
     return ok(null);
   });
 

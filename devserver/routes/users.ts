@@ -90,8 +90,9 @@ export async function userDocumentRoutes(app: FastifyInstance, options: UserDocu
 }
 
 /**
- * Test switch: GET /__control/users/:primaryId reads a member document without a token, so a
- * test can see what the app wrote (404 when there is none).
+ * Test switches: GET /__control/users/:primaryId reads a member document without a token, so a
+ * test can see what the app wrote (404 when there is none); PUT replaces it, so a test can give a
+ * member earlier survey answers.
  */
 export async function userDocumentControlRoutes(
   app: FastifyInstance,
@@ -100,6 +101,11 @@ export async function userDocumentControlRoutes(
   app.get('/:id', async (request, reply) => {
     const document = options.documents.byId.get((request.params as { id: string }).id);
     return document ? envelope(200, document) : reply.code(404).send(envelope(404, null, 'NOT_FOUND'));
+  });
+  app.put('/:id', async (request, reply) => {
+    if (!isDocument(request.body)) return reply.code(400).send(envelope(401, null, 'PARAMS_INVALID'));
+    options.documents.byId.set((request.params as { id: string }).id, { ...request.body });
+    return envelope(200, null);
   });
 }
 

@@ -181,7 +181,7 @@ describe('e-mail registration', () => {
       // The 800 ms pause starts once the account is made, bound and documented.
       const primaryId = await documentedPrimaryId(email);
       await page.clock.fastForward(800);
-      await page.getByRole('heading', { name: 'RegisterCompletePage', exact: true }).waitFor();
+      await page.getByRole('heading', { name: 'Your account has been created', exact: true }).waitFor();
       await page.waitForFunction(() => (globalThis as any).__qev.identity.uid() !== null);
       assert.deepEqual(await readMemberDocument(primaryId), {
         dateOfBirthDay: 7,
@@ -305,7 +305,7 @@ describe('Google completion', () => {
     assert.equal(await submitEnabled(page), true);
     await submit(page).click();
     const primaryId = await documentedPrimaryId(newcomer);
-    await page.getByRole('heading', { name: 'RegisterCompletePage', exact: true }).waitFor();
+    await page.getByRole('heading', { name: 'Your account has been created', exact: true }).waitFor();
     assert.deepEqual(await readMemberDocument(primaryId), {
       dateOfBirthDay: 7,
       dateOfBirthMonth: 5,

@@ -4,6 +4,7 @@ import { Env, EnvName } from '../model/env';
 import { wireNotificationServices } from './notification_wiring';
 import { wireMembership } from './membership_wiring';
 import { installPageTables } from './page_table';
+import { wireProfileState } from './profile_wiring';
 import { QevRoot } from './qev_root';
 import { wireSearch } from './search_wiring';
 import { wireShellServices } from './shell_wiring';
@@ -22,6 +23,7 @@ export function wireApp(envName: EnvName): void {
   wireSearch();
   wireTransmissionFrame();
   wireMembership();
+  wireProfileState();
 }
 
 /** Start-up shared by the release and development entries; nothing here is awaited. */

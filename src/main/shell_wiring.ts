@@ -3,6 +3,7 @@ import * as Application from 'expo-application';
 import { setAppServices } from '../model/state/app/app_services';
 import { container } from '../model/state/base/provider';
 import { EPGProvider } from '../model/state/epg/epg_provider';
+import { PersonalInfoProvider } from '../model/state/profile/personal_info_provider';
 import { setMemberTokenStore, AppApi } from '../services/api/app_api';
 import { wireCloudServices } from './cloud_wiring';
 import { MixFirebaseManager } from '../services/firebase/mix_firebase_manager';
@@ -89,7 +90,9 @@ export function wireShellServices(): void {
     }),
     trackingAuthorizationStatus,
     clearPageDisplayAdCache,
-    getUserStoreInfo: (callback) => MixFirebaseManager.getUserStoreInfo(callback),
+    // Through the app's document holder, so the survey check reads what the survey page writes.
+    getUserStoreInfo: (callback) =>
+      container.read(PersonalInfoProvider.config.notifier).getUserStoreInfo(callback),
     // The live page's guide state: links and notifications set its channel, leaving the tab resets it.
     liveGuide: container.read(EPGProvider.config.notifier),
     splashAd: StartupSplashAd,

@@ -14,6 +14,10 @@ export const CloudErrorCode = {
   accountExistsWithDifferentCredential: 'account-exists-with-different-credential',
   userError: 'user-error',
   firestoreConnectError: 'firestore-connect-error',
+  /** A member document write refused because its record was not read from that document. */
+  documentNotRead: 'document-not-read',
+  /** Any failure of an account operation that is not the cloud service's own. */
+  genericFailure: 'unknown-error',
 } as const;
 
 /** A failure of a cloud service, carrying the service's code ("wrong-password", "not-found", …). */

@@ -1,0 +1,329 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { appUrl, launchBrowser, standInUrl } from '../support/browser';
+import {
+  consoleLines,
+  emulatorUrl,
+  expectNoSecretsInConsole,
+  failIdentityCalls,
+  hasIdentityAccount,
+  mailsTo,
+  makeBoundMember,
+  readMemberDocument,
+  readMemberRecord,
+  type BoundMember,
+} from '../support/members';
+import { eventually } from '../support/waits';
+
+// The app tree's My Details page, the password verification and the account removal
+// (?device=android), against this file's stand-in and the shared Auth emulator.
+
+let browser: Browser;
+before(async () => {
+  browser = await launchBrowser();
+});
+after(() => browser?.close());
+
+const phone = { width: 390, height: 844 };
+const tablet = { width: 1194, height: 834 };
+
+async function openApp(viewport = phone): Promise<{ page: Page; lines: string[] }> {
+  const context = await browser.newContext({ viewport });
+  const page = await context.newPage();
+  const lines = consoleLines(page);
+  await page.clock.install();
+  await page.goto(`${appUrl}/?device=android`);
+  await page.getByTestId('bottom-navigator').waitFor();
+  await page.getByTestId('splash-animation-view').waitFor({ state: 'detached', timeout: 15_000 });
+  await page.evaluate(() => (globalThis as any).__qev.setLang('en'));
+  return { page, lines };
+}
+
+/** Pushes less than a second apart are dropped. */
+const pastPushThrottle = (page: Page) => page.clock.fastForward(1_100);
+
+async function signInAndOpenMyDetails(page: Page, member: BoundMember): Promise<void> {
+  await page.getByTestId('bottom-tab-4').click();
+  await pastPushThrottle(page);
+  await page.getByRole('button', { name: 'Sign In / Register Now' }).click();
+  await page.getByTestId('register-one-email').fill(member.email);
+  await pastPushThrottle(page);
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await page.getByTestId('login-password').fill(member.password);
+  await page.getByRole('button', { name: 'Sign In', exact: true }).click();
+  await page.getByTestId('profile-member-header').getByText(member.displayName, { exact: true }).waitFor();
+  await pastPushThrottle(page);
+  await page.getByTestId('profile-member-header').click();
+  await page.getByTestId('personal-info-page').waitFor();
+}
+
+const updateProfileEvents = (page: Page) =>
+  page.evaluate(() => ((globalThis as any).__qev.analytics.named('update_profile') as unknown[]).length);
+
+describe('My Details', () => {
+  for (const [label, viewport] of [
+    ['phone', phone],
+    ['tablet', tablet],
+  ] as const) {
+    test(`shows the document and saves the changes (${label})`, { timeout: 150_000 }, async () => {
+      const member = await makeBoundMember('password', `details-${label}`);
+      const { page, lines } = await openApp(viewport);
+      await signInAndOpenMyDetails(page, member);
+      await page
+        .getByTestId('personal-info-gender')
+        .getByText('Prefer not to say', { exact: true })
+        .waitFor();
+      await page.getByTestId('personal-info-email').getByText(member.email).waitFor();
+      await page.getByTestId('personal-info-verified-badge').getByText('Not Verified').waitFor();
+      assert.equal(await page.getByTestId('personal-info-name').inputValue(), member.displayName);
+
+      await page.getByTestId('personal-info-phone').fill('98765432');
+      await page.getByTestId('personal-info-gender').click();
+      await page.getByTestId('gender-picker').getByRole('button', { name: 'Female', exact: true }).click();
+      await page.getByTestId('gender-picker').waitFor({ state: 'detached' });
+      await page.getByTestId('personal-info-date').click();
+      const card = page.getByTestId('date-picker');
+      await card
+        .getByRole('radiogroup', { name: 'Year' })
+        .getByRole('radio', { name: '1990', exact: true })
+        .click();
+      await card.getByRole('button', { name: 'Confirm' }).click();
+      await card.waitFor({ state: 'detached' });
+      await page.getByTestId('personal-info-name').fill('Wong Siu Ming');
+      await page.getByTestId('personal-info-done').click();
+      await page.getByTestId('personal-info-page').waitFor({ state: 'detached' });
+
+      const document = await readMemberDocument(member.primaryId);
+      assert.equal(document?.phone, '98765432');
+      assert.equal(document?.gender, 'F');
+      assert.equal(document?.dateOfBirthYear, 1990);
+      assert.equal(document?.marketingMessageConsent, 'agree', 'the consent as it was');
+      assert.equal(await updateProfileEvents(page), 1);
+      await page.getByTestId('profile-member-header').getByText('Wong Siu Ming', { exact: true }).waitFor();
+      expectNoSecretsInConsole(lines, [member.password]);
+      await page.context().close();
+    });
+  }
+});
+
+describe('a save that needs a recent sign-in', () => {
+  test('the prompt leads to the verification, and Done then saves', { timeout: 150_000 }, async () => {
+    const member = await makeBoundMember('password', 'recent-login');
+    const { page, lines } = await openApp();
+    await signInAndOpenMyDetails(page, member);
+    // The identity service refuses the first name change as too long after the sign-in.
+    const updateCalls = `${emulatorUrl}/identitytoolkit.googleapis.com/v1/accounts:update**`;
+    await page.route(updateCalls, (route) =>
+      route.fulfill({
+        status: 400,
+        contentType: 'application/json',
+        body: JSON.stringify({
+          error: { code: 400, message: 'CREDENTIAL_TOO_OLD_LOGIN_AGAIN', errors: [] },
+        }),
+      }),
+    );
+    await page.getByTestId('personal-info-name').fill('Lee Ka Yan');
+    await page.getByTestId('personal-info-done').click();
+    await page.getByText('Enter your password for verification').waitFor();
+    await page.unroute(updateCalls);
+    await page.getByRole('button', { name: 'Confirm', exact: true }).click();
+    await page.clock.fastForward(1_100);
+    await page.getByTestId('security-varify-page').waitFor();
+    await page.getByTestId('security-varify-password').fill('Wrong12345');
+    await page.getByTestId('security-varify-confirm').click();
+    await page.getByTestId('security-varify-error').getByText('Wrong Password').waitFor();
+    await page.getByTestId('security-varify-password').fill(member.password);
+    await page.getByTestId('security-varify-confirm').click();
+    await page.getByTestId('security-varify-page').waitFor({ state: 'detached' });
+    await page.getByTestId('personal-info-page').getByText('Authentication successfully').waitFor();
+    assert.equal(await page.getByTestId('personal-info-name').inputValue(), 'Lee Ka Yan');
+    await page.getByTestId('personal-info-done').click();
+    await page.getByTestId('personal-info-page').waitFor({ state: 'detached' });
+    await page.getByTestId('profile-member-header').getByText('Lee Ka Yan', { exact: true }).waitFor();
+    assert.equal(await updateProfileEvents(page), 1);
+    expectNoSecretsInConsole(lines, [member.password]);
+    await page.context().close();
+  });
+});
+
+describe('account removal', () => {
+  test(
+    'an e-mail member verifies the password, then the account is removed',
+    { timeout: 150_000 },
+    async () => {
+      const member = await makeBoundMember('password', 'remove');
+      const { page, lines } = await openApp();
+      await signInAndOpenMyDetails(page, member);
+      await pastPushThrottle(page);
+      await page.getByTestId('personal-info-delete-account').click();
+      await page.getByTestId('remove-account-page').waitFor();
+
+      await page.getByRole('button', { name: 'Delete My Account' }).click();
+      await page.getByText('Confirm To Delete?').waitFor();
+      await page.getByRole('button', { name: 'Delete', exact: true }).click();
+      await page.clock.fastForward(500);
+      await page.getByText('Enter Password', { exact: true }).waitFor();
+      await page.getByRole('button', { name: 'Confirm', exact: true }).click();
+      await page.clock.fastForward(1_100);
+      await page.getByTestId('security-varify-page').waitFor();
+
+      await page.getByTestId('security-varify-password').fill('Wrong1234');
+      await page.getByTestId('security-varify-confirm').click();
+      await page.getByTestId('security-varify-error').getByText('Wrong Password').waitFor();
+      await page.getByTestId('security-varify-password').fill(member.password);
+      await page.getByTestId('security-varify-confirm').click();
+      await page.getByTestId('security-varify-page').waitFor({ state: 'detached' });
+      await page.clock.fastForward(300);
+      await page.getByTestId('remove-account-page').getByText('Authentication successfully').waitFor();
+
+      await page.getByRole('button', { name: 'Delete My Account' }).click();
+      await page.getByRole('button', { name: 'Delete', exact: true }).click();
+      await page.getByTestId('remove-account-page').waitFor({ state: 'detached' });
+      await page.getByRole('button', { name: 'Sign In / Register Now' }).waitFor();
+      await eventually(
+        () => page.evaluate(() => (globalThis as any).__qev.identity.uid()),
+        (uid) => uid === null,
+        'the identity sign-out',
+      );
+      assert.equal(await readMemberRecord(member.email), null);
+      assert.equal(await readMemberDocument(member.primaryId), null);
+      assert.equal(await hasIdentityAccount(member.email), false);
+      expectNoSecretsInConsole(lines, [member.password]);
+      await page.context().close();
+    },
+  );
+});
+
+describe('verification', () => {
+  test(
+    'Resend mails the link; once it is followed the next check shows Verified',
+    { timeout: 150_000 },
+    async () => {
+      const member = await makeBoundMember('password', 'resend');
+      const { page, lines } = await openApp();
+      await signInAndOpenMyDetails(page, member);
+      await page.getByTestId('personal-info-resend').click();
+      await page
+        .getByTestId('personal-info-page')
+        .getByText(`We have sent an email to ${member.email}`)
+        .waitFor();
+      const mail = await eventually(
+        async () => (await mailsTo(member.email)).find((sent) => sent.requestType === 'VERIFY_EMAIL'),
+        (sent) => sent !== undefined,
+        'the verification mail',
+      );
+      const applied = await fetch(
+        `${emulatorUrl}/identitytoolkit.googleapis.com/v1/accounts:update?key=fake-api-key`,
+        {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json' },
+          body: JSON.stringify({ oobCode: mail!.oobCode }),
+        },
+      );
+      assert.equal(applied.ok, true);
+      await page.clock.fastForward(5_000);
+      await page.getByTestId('personal-info-verified-badge').getByText('Verified', { exact: true }).waitFor();
+      await page.getByTestId('personal-info-resend').waitFor({ state: 'detached' });
+      expectNoSecretsInConsole(lines, [member.password]);
+      await page.context().close();
+    },
+  );
+
+  test(
+    'too many attempts show the account text; a 500 removal keeps the member',
+    { timeout: 150_000 },
+    async () => {
+      const member = await makeBoundMember('password', 'remove-refused');
+      const { page, lines } = await openApp();
+      await signInAndOpenMyDetails(page, member);
+      await pastPushThrottle(page);
+      await page.getByTestId('personal-info-delete-account').click();
+      await page.getByTestId('remove-account-page').waitFor();
+      await page.getByRole('button', { name: 'Delete My Account' }).click();
+      await page.getByRole('button', { name: 'Delete', exact: true }).click();
+      await page.clock.fastForward(500);
+      await page.getByRole('button', { name: 'Confirm', exact: true }).click();
+      await page.clock.fastForward(1_100);
+      await page.getByTestId('security-varify-page').waitFor();
+      await page.getByTestId('security-varify-password').fill(member.password);
+      const undo = await failIdentityCalls(page, 'TOO_MANY_ATTEMPTS_TRY_LATER');
+      await page.getByTestId('security-varify-confirm').click();
+      await page
+        .getByTestId('security-varify-error')
+        .getByText('Service unavailable due to multiple verification attempts. Please try again later.')
+        .waitFor();
+      await undo();
+      await page.getByTestId('security-varify-confirm').click();
+      await page.getByTestId('security-varify-page').waitFor({ state: 'detached' });
+      await page.clock.fastForward(300);
+
+      const fault = await fetch(`${standInUrl}/__control/faults`, {
+        method: 'PUT',
+        headers: { 'Content-type': 'application/json' },
+        body: JSON.stringify({ path: '/api/v2/a/deleteUser', kind: 'status', status: 500 }),
+      });
+      assert.equal(fault.ok, true);
+      await page.getByRole('button', { name: 'Delete My Account' }).click();
+      await page.getByRole('button', { name: 'Delete', exact: true }).click();
+      await page.getByTestId('popup-view').getByText('500', { exact: true }).waitFor();
+      await fetch(`${standInUrl}/__control/faults`, { method: 'DELETE' });
+      assert.equal(await page.getByTestId('remove-account-page').count(), 1);
+      assert.notEqual(await page.evaluate(() => (globalThis as any).__qev.identity.uid()), null);
+      assert.notEqual(await readMemberRecord(member.email), null);
+      expectNoSecretsInConsole(lines, [member.password]);
+      await page.context().close();
+    },
+  );
+});
+
+describe('a Google member', () => {
+  test(
+    'a dismissed re-sign-in removes nothing; the same account removes the member',
+    { timeout: 150_000 },
+    async () => {
+      const member = await makeBoundMember('google.com', 'remove-google');
+      const { page, lines } = await openApp();
+      const answers: (string | null)[] = [member.email];
+      page.on('dialog', (dialog) => {
+        const answer = answers.shift();
+        return answer ? dialog.accept(answer) : dialog.dismiss();
+      });
+      await page.getByTestId('bottom-tab-4').click();
+      await pastPushThrottle(page);
+      await page.getByRole('button', { name: 'Sign In / Register Now' }).click();
+      await pastPushThrottle(page);
+      await page.getByRole('button', { name: 'Google' }).click();
+      await page
+        .getByTestId('profile-member-header')
+        .getByText(member.displayName, { exact: true })
+        .waitFor();
+      await pastPushThrottle(page);
+      await page.getByTestId('profile-member-header').click();
+      await page.getByTestId('personal-info-page').waitFor();
+      assert.equal(await page.getByTestId('personal-info-resend').count(), 0, 'no resend for Google');
+      await pastPushThrottle(page);
+      await page.getByTestId('personal-info-delete-account').click();
+      await page.getByTestId('remove-account-page').waitFor();
+
+      answers.push(null);
+      await page.getByRole('button', { name: 'Delete My Account' }).click();
+      await page.getByRole('button', { name: 'Delete', exact: true }).click();
+      await page.getByTestId('popup-view').getByText('Authentication failed', { exact: true }).waitFor();
+      await page.getByTestId('popup-view').getByRole('button', { name: 'Confirm' }).click();
+      await page.getByTestId('popup-view').waitFor({ state: 'detached' });
+      assert.notEqual(await readMemberRecord(member.email), null);
+
+      answers.push(member.email);
+      await page.getByRole('button', { name: 'Delete My Account' }).click();
+      await page.getByRole('button', { name: 'Delete', exact: true }).click();
+      await page.getByRole('button', { name: 'Sign In / Register Now' }).waitFor();
+      assert.equal(await readMemberRecord(member.email), null);
+      assert.equal(await hasIdentityAccount(member.email), false);
+      expectNoSecretsInConsole(lines, []);
+      await page.context().close();
+    },
+  );
+});

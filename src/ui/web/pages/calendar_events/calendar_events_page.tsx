@@ -111,8 +111,10 @@ export function WebCalendarEventPage(props: { args?: RouteArgs }): ReactElement 
   const loadTimetable = async (tagId: number, fromTop: boolean) => {
     try {
       await notifier.getCalendarEventsSource(tagId, () => {
+        // A page already left records no view of itself.
+        if (!mounted.current) return;
         fireTrackingEvent();
-        if (fromTop && mounted.current) showFromTop();
+        if (fromTop) showFromTop();
       });
     } catch (error) {
       logError('getCalendarEventsSource', error);

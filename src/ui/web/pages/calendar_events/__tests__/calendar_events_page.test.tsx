@@ -17,6 +17,7 @@ import {
 } from '../../../../../model/state/calendar_events/calendar_events_provider';
 import { ApiClient } from '../../../../../services/http/api_client';
 import { analyticsRecorder } from '../../../../../services/tracking/analytics_recorder';
+import * as webUtils from '../../../../../utils/web';
 import { TrackingManager } from '../../../../../services/tracking/tracking_manager';
 import { followList, initPositionList } from '../../../widgets/calendar_events/calendar_positions';
 import { webCalendarRowSizes } from '../../../widgets/calendar_events/web_calendar_event_item';
@@ -114,8 +115,11 @@ describe('opening against the stand-in', () => {
     await waitFor(() => expect(screenViews()).toEqual([['足球', '1']]));
 
     // Another tag in the picker: a new timetable, a new screen view; the same tag again loads nothing.
+    // Ads over the page take no pointer events while the picker is open.
+    const pointer = jest.spyOn(webUtils, 'enableAdPointerEvent');
     fireEvent.press(screen.getByTestId('web-calendar-tag-header'));
     fireEvent.press(await screen.findByTestId('web-tag-picker-3'));
+    expect(pointer.mock.calls).toEqual([[false], [true]]);
     await waitFor(() =>
       expect(screenViews()).toEqual([
         ['足球', '1'],
@@ -135,6 +139,18 @@ describe('opening against the stand-in', () => {
     expect(state().calendarEventsSource.some((row) => row.event?.id === 3010)).toBe(true);
   });
 
+  it('a timetable that arrives after the page was left records no screen view', async () => {
+    await setFault(base, { path: '/api/v2/a/eventTimetable/1', kind: 'slow', delayMs: 300 });
+    const timetable = jest.spyOn(CalendarEventsStateNotifier.prototype, 'getCalendarEventsSource');
+    const { unmount } = open();
+    await waitFor(() => expect(timetable).toHaveBeenCalled());
+    unmount();
+    await act(async () => {
+      await (timetable.mock.results[0].value as Promise<void>).catch(() => undefined);
+    });
+    expect(screenViews()).toEqual([]);
+  });
+
   it('the round button of an event on air opens its live channel; the others take no taps', async () => {
     const pushes = recordPushes();
     const { state } = open();
@@ -149,7 +165,7 @@ describe('opening against the stand-in', () => {
     ['a number naming no tag', { filter_id: '99' }, 1],
     ['a text that is not a whole number', { filter_id: '3abc' }, 1],
     ['no arguments', undefined, 1],
-  ])('"filter_id" as %s opens tag %i', async (_name, args, tagId) => {
+  ])('"filter_id" as %s opens the tag it names, else the first', async (_name, args, tagId) => {
     const { state } = open(args);
     await waitFor(() => expect(screenViews()).toHaveLength(1));
     expect(state().activeTagId).toBe(tagId);

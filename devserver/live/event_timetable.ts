@@ -9,12 +9,15 @@ const day = 24 * hour;
 
 const text = (zh: string, en: string) => ({ zh_hk: zh, zh_cn: zh, en });
 
-/** The five tags of the stand-in's event calendar; the last one has an empty timetable. */
+/**
+ * The five tags of the stand-in's event calendar; the last one has an empty timetable. Their
+ * colours are deep enough for the chips' white text.
+ */
 export function eventTags(base: string): Json[] {
   return [
     {
       id: 1,
-      colour: '#1E88E5',
+      colour: '#1565C0',
       name: text('足球', 'Football'),
       icon: { url: pictureUrl(base, 'icon', 'tag-football'), isAnimated: false },
     },

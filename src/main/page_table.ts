@@ -120,10 +120,7 @@ export function appPageTable(): PageTable {
         'SecuritySensitiveVarifyPage',
       ),
     ],
-    [
-      'CalendarEventsPage',
-      lazyPage(() => import('../ui/app/pages/calendar_events/calendar_evets_page'), 'CalendarEvetsPage'),
-    ],
+    ['CalendarEventsPage', lazyPage(() => import('./calendar_pages'), 'CalendarEvetsPage')],
     ['UserBindPage', lazyPage(() => import('../ui/app/pages/register-login/user_bind_page'), 'UserBindPage')],
     [
       'BindingWithPasswordPage',
@@ -226,7 +223,7 @@ export function webPageTable(): PageTable {
       'WebProgramGuidePage',
       lazyPage(() => import('../ui/web/pages/epg/web_program_guide_page'), 'WebProgramGuidePage'),
     ],
-    ['WebCalendarEventPage', placeholderWithArgs('WebCalendarEventPage')],
+    ['WebCalendarEventPage', lazyPage(() => import('./calendar_pages'), 'WebCalendarEventPage')],
     ['WebCouponPage', lazyPage(() => import('./reward_pages'), 'WebCouponPage')],
     ['RedirectPage', lazyPage(() => import('../ui/web/pages/redirect/redirect_page'), 'RedirectPage')],
     [

@@ -34,7 +34,7 @@ import { QEVNavigationBar } from '../../widgets/common/qev_navigation_bar';
 import { reminderCountSource } from '../../widgets/common/reminder_count_source';
 import { CalendarMenuView, type CalendarMenuViewState } from '../../widgets/epg/calendar_menu_view';
 import { CalendarEventItem, CalendarTimeItem } from '../../widgets/sports/calendar_event_item';
-import { groupDay, isDraggable } from '../../widgets/sports/calendar_event_texts';
+import { filterIdOf, isDraggable, isSameDay } from '../../widgets/sports/calendar_event_texts';
 import { HandSlideTipView } from '../../widgets/sports/hand_slide_tip_view';
 import { SportsTagPickerView } from '../../widgets/sports/sports_tag_picker_view';
 import { SwipeActionCell, type SwipeActionCellState } from '../../widgets/sports/swipe_action_cell';
@@ -42,23 +42,6 @@ import { tagTitle } from '../../widgets/sports/tag_title';
 
 const liveTabKey = 'EPGPage';
 const liveTabIndex = 1;
-
-/** "filter_id" as a whole decimal number, or none. */
-function filterIdOf(args: RouteArgs | undefined): number | undefined {
-  const value = args?.filter_id;
-  const text = typeof value === 'number' ? String(value) : value;
-  return typeof text === 'string' && /^\d{1,9}$/.test(text) ? Number(text) : undefined;
-}
-
-const sameDay = (a: string, b: { year: string; month: string; day: string }) => {
-  const day = groupDay(a);
-  return (
-    day !== undefined &&
-    String(day.year) === b.year &&
-    String(day.month) === b.month &&
-    String(day.day) === b.day
-  );
-};
 
 /**
  * The sports event calendar of the phone and tablet tree: the events of one tag day by day, a
@@ -143,7 +126,7 @@ export function CalendarEvetsPage(props: { args?: RouteArgs }): ReactElement {
     const day = latest.current.calendarSource[index];
     if (!day) return;
     const header = latest.current.itemPostions.find(
-      (entry) => entry.type === 'time' && sameDay(entry.date, day),
+      (entry) => entry.type === 'time' && isSameDay(entry.date, day),
     );
     currentDay.current = index;
     if (!header) return;
@@ -161,7 +144,7 @@ export function CalendarEvetsPage(props: { args?: RouteArgs }): ReactElement {
     const headers = itemPostions.filter((entry) => entry.type === 'time' && entry.position <= offset);
     const current = headers.at(-1) ?? itemPostions[0];
     calendarSource.forEach((day, index) => {
-      if (sameDay(current.date, day) && index !== currentDay.current) {
+      if (isSameDay(current.date, day) && index !== currentDay.current) {
         currentDay.current = index;
         strip.current?.updateSelected(index);
       }

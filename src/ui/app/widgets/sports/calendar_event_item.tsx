@@ -82,10 +82,15 @@ function AnimatedTagIcon(props: { url: string; size: number }): ReactElement | n
   );
 }
 
-/** A coloured pill with the tag's icon and title. */
-export function TagChip(props: { tag: EventTagModel; colors: AppColors }): ReactElement {
+/** A coloured pill with the tag's icon and title; `fit` scales its design sizes (the app's by default). */
+export function TagChip(props: {
+  tag: EventTagModel;
+  colors: AppColors;
+  fit?: (x: number) => number;
+}): ReactElement {
   const metrics = Singleton.instance;
-  const fit = (x: number) => metrics.fitSize(x);
+  const fit = props.fit ?? ((x: number) => metrics.fitSize(x));
+  const fitFont = props.fit ?? ((x: number) => metrics.fitFontSize(x));
   const { tag } = props;
   const icon = tag.icon;
   return (
@@ -110,10 +115,7 @@ export function TagChip(props: { tag: EventTagModel; colors: AppColors }): React
           QevImage.network(icon.url, { width: fit(16), height: fit(16), fit: 'contain' })
         )
       ) : null}
-      <Text
-        numberOfLines={1}
-        style={{ color: '#FFFFFF', fontSize: metrics.fitFontSize(11), marginLeft: icon ? 4 : 0 }}
-      >
+      <Text numberOfLines={1} style={{ color: '#FFFFFF', fontSize: fitFont(11), marginLeft: icon ? 4 : 0 }}>
         {tagTitle(tag.name)}
       </Text>
     </View>

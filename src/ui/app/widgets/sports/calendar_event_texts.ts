@@ -3,14 +3,43 @@ import { messageCatalogue } from '../../../../platform/intl/message_catalogue';
 import { getWeekDayString, inHongKong } from '../../../../utils/date_util';
 import { getLang } from '../../../../utils/lang_util';
 import { StringUtil } from '../../../../utils/string_util';
-import { guideInstant } from '../../../../model/state/epg/broadcast_week';
+import { guideInstant, type CalendarEntry } from '../../../../model/state/epg/broadcast_week';
 import type { ChannelEventModel } from '../../../../model/data/sports/channel_event_model';
+import type { RouteArgs } from '../../../../navigator/page_generator';
 
 /** The year, month and day of a group's "time", as written. */
 export function groupDay(time: string): { year: number; month: number; day: number } | undefined {
   const match = /^(\d{4})-(\d{1,2})-(\d{1,2})/.exec(time);
   if (!match) return undefined;
   return { year: Number(match[1]), month: Number(match[2]), day: Number(match[3]) };
+}
+
+/** Whether a group's "time" falls on the day of a day entry. */
+export function isSameDay(time: string, entry: Pick<CalendarEntry, 'year' | 'month' | 'day'>): boolean {
+  const day = groupDay(time);
+  return (
+    day !== undefined &&
+    String(day.year) === entry.year &&
+    String(day.month) === entry.month &&
+    String(day.day) === entry.day
+  );
+}
+
+/** The route's "filter_id" as a whole decimal number, or none. */
+export function filterIdOf(args: RouteArgs | undefined): number | undefined {
+  const value = args?.filter_id;
+  const text = typeof value === 'number' ? String(value) : value;
+  return typeof text === 'string' && /^\d{1,9}$/.test(text) ? Number(text) : undefined;
+}
+
+/** Whether a day entry is today in Hong Kong. */
+export function isEntryToday(entry: CalendarEntry, now: number = Date.now()): boolean {
+  const today = inHongKong(now);
+  return (
+    String(today.getFullYear()) === entry.year &&
+    String(today.getMonth() + 1) === entry.month &&
+    String(today.getDate()) === entry.day
+  );
 }
 
 /** Whether a group's day is today in Hong Kong. */

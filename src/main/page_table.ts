@@ -1,6 +1,6 @@
 import type { PageBuilder } from '../navigator/page_generator';
 import { pageTable, setPageTable, type PageTable } from '../navigator/page_table';
-import { placeholder, placeholderWithArgs } from '../navigator/placeholder_page';
+import { placeholderWithArgs } from '../navigator/placeholder_page';
 import { lazyPage, preloadPages } from './lazy_page';
 
 // Every page loads on demand (a chunk of its own on the web), so the first script holds the frame

@@ -17,7 +17,7 @@ import { accentColor, kitAssets, kitColors, useIsDark } from '../../../common/wi
 import { QEVOpacityButton } from '../../../common/widgets/qev_opacity_btn';
 import { FocusMonitoring } from '../../widgets/common/focus_monitoring';
 import { QEVNavigationBar } from '../../widgets/common/qev_navigation_bar';
-import { LoadingView } from '../../widgets/loading/loading_view';
+import { LoadingOverlay } from '../../widgets/loading/loading_overlay';
 import { PersonalInfoItem } from '../../widgets/profile/personal_info_item';
 
 const ruleMet = argb(0xff34c759);
@@ -223,22 +223,7 @@ export function PasswordModifyPage(): ReactElement {
             </View>
           </QEVOpacityButton>
         </View>
-        {state.loading ? (
-          <View
-            testID="password-modify-loading"
-            style={{
-              position: 'absolute',
-              top: 0,
-              left: 0,
-              right: 0,
-              bottom: 0,
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
-          >
-            <LoadingView size={fit(78)} />
-          </View>
-        ) : null}
+        {state.loading ? <LoadingOverlay testID="password-modify-loading" /> : null}
       </View>
     </FocusMonitoring>
   );

@@ -22,7 +22,7 @@ import {
 } from '../../../common/profile/security_varify_rules';
 import { FocusMonitoring } from '../../widgets/common/focus_monitoring';
 import { QEVNavigationBar } from '../../widgets/common/qev_navigation_bar';
-import { LoadingView } from '../../widgets/loading/loading_view';
+import { LoadingOverlay } from '../../widgets/loading/loading_overlay';
 import { PersonalInfoItem } from '../../widgets/profile/personal_info_item';
 
 /** The member types the password again before a sensitive action; the asking page hears the success. */
@@ -141,22 +141,7 @@ export function SecuritySensitiveVarifyPage(props: { args?: RouteArgs }): ReactE
             </View>
           </QEVOpacityButton>
         </View>
-        {state.loading ? (
-          <View
-            testID="security-varify-loading"
-            style={{
-              position: 'absolute',
-              top: 0,
-              left: 0,
-              right: 0,
-              bottom: 0,
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
-          >
-            <LoadingView size={fit(78)} />
-          </View>
-        ) : null}
+        {state.loading ? <LoadingOverlay testID="security-varify-loading" /> : null}
       </View>
     </FocusMonitoring>
   );

@@ -69,3 +69,23 @@ export async function openMyDetails(page: Page): Promise<void> {
   await page.getByTestId('profile-member-header').click();
   await page.getByTestId('personal-info-page').waitFor();
 }
+
+/** Opens the gender picker through `opener` and taps `gender`; waits for the picker to close. */
+export async function pickGender(page: Page, opener: string, gender: string): Promise<void> {
+  await page.getByTestId(opener).click();
+  const card = page.getByTestId('gender-picker');
+  await card.getByRole('button', { name: gender, exact: true }).click();
+  await card.waitFor({ state: 'detached' });
+}
+
+/** Opens the date picker through `opener`, turns the year wheel to `year` and confirms. */
+export async function pickBirthYear(page: Page, opener: string, year: number): Promise<void> {
+  await page.getByTestId(opener).click();
+  const card = page.getByTestId('date-picker');
+  await card
+    .getByRole('radiogroup', { name: 'Year' })
+    .getByRole('radio', { name: String(year), exact: true })
+    .click();
+  await card.getByRole('button', { name: 'Confirm' }).click();
+  await card.waitFor({ state: 'detached' });
+}

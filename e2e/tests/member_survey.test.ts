@@ -8,6 +8,8 @@ import {
   openAppTree,
   pastPushThrottle,
   phoneViewport as phone,
+  pickBirthYear,
+  pickGender,
   signInWithPassword,
   tabletViewport as tablet,
 } from '../support/app_tree';
@@ -93,17 +95,8 @@ async function register(page: Page, label: string): Promise<{ primaryId: string;
   await page.getByTestId('register-three-name').fill('Chan Tai Man');
   await page.getByTestId('register-three-password').fill(password);
   await page.getByTestId('register-three-phone').fill('91234567');
-  await page.getByTestId('register-three-gender').click();
-  await page.getByTestId('gender-picker').getByRole('button', { name: 'Female', exact: true }).click();
-  await page.getByTestId('gender-picker').waitFor({ state: 'detached' });
-  await page.getByTestId('register-three-date').click();
-  const card = page.getByTestId('date-picker');
-  await card
-    .getByRole('radiogroup', { name: 'Year' })
-    .getByRole('radio', { name: '1990', exact: true })
-    .click();
-  await card.getByRole('button', { name: 'Confirm' }).click();
-  await card.waitFor({ state: 'detached' });
+  await pickGender(page, 'register-three-gender', 'Female');
+  await pickBirthYear(page, 'register-three-date', 1990);
   await page.getByTestId('register-three-terms').click();
   await page.getByTestId('register-three-submit').click();
   const primaryId = await eventually(

@@ -8,6 +8,8 @@ import {
   openMyDetails,
   pastPushThrottle,
   phoneViewport as phone,
+  pickBirthYear,
+  pickGender,
   signInWithPassword,
   tabletViewport as tablet,
 } from '../support/app_tree';
@@ -77,17 +79,8 @@ describe('My Details', () => {
       assert.equal(await page.getByTestId('personal-info-name').inputValue(), member.displayName);
 
       await page.getByTestId('personal-info-phone').fill('98765432');
-      await page.getByTestId('personal-info-gender').click();
-      await page.getByTestId('gender-picker').getByRole('button', { name: 'Female', exact: true }).click();
-      await page.getByTestId('gender-picker').waitFor({ state: 'detached' });
-      await page.getByTestId('personal-info-date').click();
-      const card = page.getByTestId('date-picker');
-      await card
-        .getByRole('radiogroup', { name: 'Year' })
-        .getByRole('radio', { name: '1990', exact: true })
-        .click();
-      await card.getByRole('button', { name: 'Confirm' }).click();
-      await card.waitFor({ state: 'detached' });
+      await pickGender(page, 'personal-info-gender', 'Female');
+      await pickBirthYear(page, 'personal-info-date', 1990);
       await page.getByTestId('personal-info-name').fill('Wong Siu Ming');
       await page.getByTestId('personal-info-done').click();
       await page.getByTestId('personal-info-page').waitFor({ state: 'detached' });

@@ -1,12 +1,94 @@
-// Opening the app tree (?device=android) for the member road tests: the start-up, the English
-// texts, the navigator's push throttle and the way to the identification page.
 import type { Browser, Page } from 'playwright-core';
 
 import { appUrl } from './browser';
 import { consoleLines } from './members';
 
+// Opening the app tree (?device=android) and walking it to the member pages, for the browser
+// tests of the account tab: the start-up, the English texts, the navigator's push throttle.
+
 export const phone = { width: 390, height: 844 };
 export const tablet = { width: 1194, height: 834 };
+
+/** Pushes less than a second apart are dropped. */
+export const pastPushThrottle = (page: Page) => page.clock.fastForward(1_100);
+
+/** Waits for the tab bar and for the launch animation to go (it covers the app and eats taps). */
+export async function appTreeStarted(page: Page): Promise<void> {
+  await page.getByTestId('bottom-navigator').waitFor();
+  await page.getByTestId('splash-animation-view').waitFor({ state: 'detached', timeout: 15_000 });
+}
+
+/**
+ * A new context on the app tree in `lang`, on Playwright's clock (time runs as usual; the tests
+ * move it past the navigator's push throttle), with its console lines collected. `watch` sees the
+ * page before it loads.
+ */
+export async function openAppTree(
+  browser: Browser,
+  options: {
+    viewport?: { width: number; height: number };
+    lang?: 'en' | 'zh_hk';
+    watch?: (page: Page) => void;
+  } = {},
+): Promise<{ page: Page; lines: string[] }> {
+  const context = await browser.newContext({ viewport: options.viewport ?? phone });
+  const page = await context.newPage();
+  const lines = consoleLines(page);
+  options.watch?.(page);
+  await page.clock.install();
+  await page.goto(`${appUrl}/?device=android`);
+  await appTreeStarted(page);
+  await page.evaluate((code) => (globalThis as any).__qev.setLang(code), options.lang ?? 'en');
+  return { page, lines };
+}
+
+/**
+ * Signs a bound member in through the identification and password pages, from the account tab;
+ * waits for the member header (with `displayName` in it where given).
+ */
+export async function signInWithPassword(
+  page: Page,
+  member: { email: string; password: string; displayName?: string },
+): Promise<void> {
+  await page.getByTestId('bottom-tab-4').click();
+  await pastPushThrottle(page);
+  await page.getByRole('button', { name: 'Sign In / Register Now' }).click();
+  await page.getByTestId('register-one-email').fill(member.email);
+  await pastPushThrottle(page);
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await page.getByTestId('login-password').fill(member.password);
+  await page.getByRole('button', { name: 'Sign In', exact: true }).click();
+  const header = page.getByTestId('profile-member-header');
+  if (member.displayName === undefined) await header.waitFor();
+  else await header.getByText(member.displayName, { exact: true }).waitFor();
+}
+
+/** From the signed-in account tab, My Details through the member header. */
+export async function openMyDetails(page: Page): Promise<void> {
+  await pastPushThrottle(page);
+  await page.getByTestId('profile-member-header').click();
+  await page.getByTestId('personal-info-page').waitFor();
+}
+
+/** Opens the gender picker through `opener` and taps `gender`; waits for the picker to close. */
+export async function pickGender(page: Page, opener: string, gender: string): Promise<void> {
+  await page.getByTestId(opener).click();
+  const card = page.getByTestId('gender-picker');
+  await card.getByRole('button', { name: gender, exact: true }).click();
+  await card.waitFor({ state: 'detached' });
+}
+
+/** Opens the date picker through `opener`, turns the year wheel to `year` and confirms. */
+export async function pickBirthYear(page: Page, opener: string, year: number): Promise<void> {
+  await page.getByTestId(opener).click();
+  const card = page.getByTestId('date-picker');
+  await card
+    .getByRole('radiogroup', { name: 'Year' })
+    .getByRole('radio', { name: String(year), exact: true })
+    .click();
+  await card.getByRole('button', { name: 'Confirm' }).click();
+  await card.waitFor({ state: 'detached' });
+}
 
 export interface App {
   page: Page;
@@ -15,35 +97,23 @@ export interface App {
   answers: string[];
 }
 
-/**
- * A new context with the app started in English, past its splash. Its clock runs as usual; the
- * tests move it past the push throttle.
- */
+/** `openAppTree` in English, with the provider prompt answered from `answers` when asked. */
 export async function openApp(
   browser: Browser,
   viewport: { width: number; height: number } = phone,
   options: { answerPrompts?: boolean } = {},
 ): Promise<App> {
-  const context = await browser.newContext({ viewport });
-  const page = await context.newPage();
-  const lines = consoleLines(page);
   const answers: string[] = [];
-  if (options.answerPrompts) {
-    page.on('dialog', (dialog) => {
-      const answer = answers.shift();
-      return answer ? dialog.accept(answer) : dialog.dismiss();
-    });
-  }
-  await page.clock.install();
-  await page.goto(`${appUrl}/?device=android`);
-  await page.getByTestId('bottom-navigator').waitFor();
-  await page.getByTestId('splash-animation-view').waitFor({ state: 'detached', timeout: 15_000 });
-  await page.evaluate(() => (globalThis as any).__qev.setLang('en'));
+  const watch = options.answerPrompts
+    ? (page: Page) =>
+        page.on('dialog', (dialog) => {
+          const answer = answers.shift();
+          return answer ? dialog.accept(answer) : dialog.dismiss();
+        })
+    : undefined;
+  const { page, lines } = await openAppTree(browser, { viewport, watch });
   return { page, lines, answers };
 }
-
-/** Pushes less than a second apart are dropped. */
-export const pastPushThrottle = (page: Page) => page.clock.fastForward(1_100);
 
 /** From the account tab to the identification page. */
 export async function openIdentification(page: Page): Promise<void> {

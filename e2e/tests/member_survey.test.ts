@@ -3,9 +3,18 @@ import { after, afterEach, before, describe, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { appUrl, launchBrowser, standInUrl } from '../support/browser';
 import {
-  consoleLines,
+  appTreeStarted,
+  openAppTree,
+  pastPushThrottle,
+  phone,
+  pickBirthYear,
+  pickGender,
+  signInWithPassword,
+  tablet,
+} from '../support/app_tree';
+import { launchBrowser, standInUrl } from '../support/browser';
+import {
   expectNoSecretsInConsole,
   makeBoundMember,
   readMemberDocument,
@@ -24,8 +33,6 @@ before(async () => {
 });
 after(() => browser?.close());
 
-const phone = { width: 390, height: 844 };
-const tablet = { width: 1194, height: 834 };
 const surveyId = 'qev-survey-2026';
 const genres = ['drama', 'news', 'sports', 'variety', 'documentary', 'anime'];
 
@@ -54,28 +61,17 @@ interface App {
 }
 
 async function openApp(viewport = phone): Promise<App> {
-  const context = await browser.newContext({ viewport });
-  const page = await context.newPage();
-  const lines = consoleLines(page);
   const documentCalls: string[] = [];
-  page.on('request', (request) => {
-    const path = new URL(request.url()).pathname;
-    if (path.startsWith('/users/')) documentCalls.push(`${request.method()} ${path}`);
+  const { page, lines } = await openAppTree(browser, {
+    viewport,
+    watch: (opened) =>
+      opened.on('request', (request) => {
+        const path = new URL(request.url()).pathname;
+        if (path.startsWith('/users/')) documentCalls.push(`${request.method()} ${path}`);
+      }),
   });
-  await page.clock.install();
-  await page.goto(`${appUrl}/?device=android`);
-  await started(page);
-  await page.evaluate(() => (globalThis as any).__qev.setLang('en'));
   return { page, lines, documentCalls };
 }
-
-async function started(page: Page): Promise<void> {
-  await page.getByTestId('bottom-navigator').waitFor();
-  await page.getByTestId('splash-animation-view').waitFor({ state: 'detached', timeout: 15_000 });
-}
-
-/** Pushes less than a second apart are dropped. */
-const pastPushThrottle = (page: Page) => page.clock.fastForward(1_100);
 
 const tabIndex = (page: Page) => page.evaluate(() => (globalThis as any).__qev.navigator.tabIndex as number);
 
@@ -99,17 +95,8 @@ async function register(page: Page, label: string): Promise<{ primaryId: string;
   await page.getByTestId('register-three-name').fill('Chan Tai Man');
   await page.getByTestId('register-three-password').fill(password);
   await page.getByTestId('register-three-phone').fill('91234567');
-  await page.getByTestId('register-three-gender').click();
-  await page.getByTestId('gender-picker').getByRole('button', { name: 'Female', exact: true }).click();
-  await page.getByTestId('gender-picker').waitFor({ state: 'detached' });
-  await page.getByTestId('register-three-date').click();
-  const card = page.getByTestId('date-picker');
-  await card
-    .getByRole('radiogroup', { name: 'Year' })
-    .getByRole('radio', { name: '1990', exact: true })
-    .click();
-  await card.getByRole('button', { name: 'Confirm' }).click();
-  await card.waitFor({ state: 'detached' });
+  await pickGender(page, 'register-three-gender', 'Female');
+  await pickBirthYear(page, 'register-three-date', 1990);
   await page.getByTestId('register-three-terms').click();
   await page.getByTestId('register-three-submit').click();
   const primaryId = await eventually(
@@ -258,19 +245,6 @@ describe('registration complete page', () => {
   );
 });
 
-/** Signs a bound member in through the identification and password pages. */
-async function signIn(page: Page, email: string, password: string): Promise<void> {
-  await page.getByTestId('bottom-tab-4').click();
-  await pastPushThrottle(page);
-  await page.getByRole('button', { name: 'Sign In / Register Now' }).click();
-  await page.getByTestId('register-one-email').fill(email);
-  await pastPushThrottle(page);
-  await page.getByRole('button', { name: 'Continue' }).click();
-  await page.getByTestId('login-password').fill(password);
-  await page.getByRole('button', { name: 'Sign In', exact: true }).click();
-  await page.getByTestId('profile-member-header').waitFor();
-}
-
 describe('the survey at start-up', () => {
   test(
     'a member due is asked on reopening and Skip records only the time; a member who answered is not',
@@ -281,7 +255,7 @@ describe('the survey at start-up', () => {
       const earlier = { surveryID: 'older-survey', preference: ['news'] };
       const app = await openApp(tablet);
       const { page } = app;
-      await signIn(page, member.email, member.password);
+      await signInWithPassword(page, { email: member.email, password: member.password });
       // An answer to another survey and a skip of this one long ago: this survey is due.
       const stale = Date.now() - 48 * 3_600_000;
       await control(`/__control/users/${member.primaryId}`, 'PUT', {
@@ -293,7 +267,7 @@ describe('the survey at start-up', () => {
       });
 
       await page.reload();
-      await started(page);
+      await appTreeStarted(page);
       await page.getByTestId('user-preferences-page').waitFor();
       assert.equal(
         await page.evaluate(() => (globalThis as any).__qev.navigator.currentRouteStatus?.args?.type),
@@ -321,7 +295,7 @@ describe('the survey at start-up', () => {
         userPreferenceResultsArray: [earlier, { surveryID: surveyId, preference: ['drama'] }],
       });
       await page.reload();
-      await started(page);
+      await appTreeStarted(page);
       await page.getByTestId('profile-member-header').or(page.getByTestId('bottom-tab-2')).first().waitFor();
       await eventually(
         () => page.evaluate(() => (globalThis as any).__qev.identity.uid()),

@@ -3,9 +3,18 @@ import { after, before, describe, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { appUrl, launchBrowser, standInUrl } from '../support/browser';
 import {
-  consoleLines,
+  openAppTree,
+  openMyDetails,
+  pastPushThrottle,
+  phone,
+  pickBirthYear,
+  pickGender,
+  signInWithPassword,
+  tablet,
+} from '../support/app_tree';
+import { launchBrowser, standInUrl } from '../support/browser';
+import {
   emulatorUrl,
   expectNoSecretsInConsole,
   failIdentityCalls,
@@ -27,37 +36,26 @@ before(async () => {
 });
 after(() => browser?.close());
 
-const phone = { width: 390, height: 844 };
-const tablet = { width: 1194, height: 834 };
-
-async function openApp(viewport = phone): Promise<{ page: Page; lines: string[] }> {
-  const context = await browser.newContext({ viewport });
-  const page = await context.newPage();
-  const lines = consoleLines(page);
-  await page.clock.install();
-  await page.goto(`${appUrl}/?device=android`);
-  await page.getByTestId('bottom-navigator').waitFor();
-  await page.getByTestId('splash-animation-view').waitFor({ state: 'detached', timeout: 15_000 });
-  await page.evaluate(() => (globalThis as any).__qev.setLang('en'));
-  return { page, lines };
-}
-
-/** Pushes less than a second apart are dropped. */
-const pastPushThrottle = (page: Page) => page.clock.fastForward(1_100);
+const openApp = (viewport = phone) => openAppTree(browser, { viewport });
 
 async function signInAndOpenMyDetails(page: Page, member: BoundMember): Promise<void> {
-  await page.getByTestId('bottom-tab-4').click();
+  await signInWithPassword(page, member);
+  await openMyDetails(page);
+}
+
+/** From My Details, the removal's confirmation and need-verification popups to the verification page. */
+async function removeUntilVerification(page: Page): Promise<void> {
   await pastPushThrottle(page);
-  await page.getByRole('button', { name: 'Sign In / Register Now' }).click();
-  await page.getByTestId('register-one-email').fill(member.email);
-  await pastPushThrottle(page);
-  await page.getByRole('button', { name: 'Continue' }).click();
-  await page.getByTestId('login-password').fill(member.password);
-  await page.getByRole('button', { name: 'Sign In', exact: true }).click();
-  await page.getByTestId('profile-member-header').getByText(member.displayName, { exact: true }).waitFor();
-  await pastPushThrottle(page);
-  await page.getByTestId('profile-member-header').click();
-  await page.getByTestId('personal-info-page').waitFor();
+  await page.getByTestId('personal-info-delete-account').click();
+  await page.getByTestId('remove-account-page').waitFor();
+  await page.getByRole('button', { name: 'Delete My Account' }).click();
+  await page.getByText('Confirm To Delete?').waitFor();
+  await page.getByRole('button', { name: 'Delete', exact: true }).click();
+  await page.clock.fastForward(500);
+  await page.getByText('Enter Password', { exact: true }).waitFor();
+  await page.getByRole('button', { name: 'Confirm', exact: true }).click();
+  await page.clock.fastForward(1_100);
+  await page.getByTestId('security-varify-page').waitFor();
 }
 
 const updateProfileEvents = (page: Page) =>
@@ -81,17 +79,8 @@ describe('My Details', () => {
       assert.equal(await page.getByTestId('personal-info-name').inputValue(), member.displayName);
 
       await page.getByTestId('personal-info-phone').fill('98765432');
-      await page.getByTestId('personal-info-gender').click();
-      await page.getByTestId('gender-picker').getByRole('button', { name: 'Female', exact: true }).click();
-      await page.getByTestId('gender-picker').waitFor({ state: 'detached' });
-      await page.getByTestId('personal-info-date').click();
-      const card = page.getByTestId('date-picker');
-      await card
-        .getByRole('radiogroup', { name: 'Year' })
-        .getByRole('radio', { name: '1990', exact: true })
-        .click();
-      await card.getByRole('button', { name: 'Confirm' }).click();
-      await card.waitFor({ state: 'detached' });
+      await pickGender(page, 'personal-info-gender', 'Female');
+      await pickBirthYear(page, 'personal-info-date', 1990);
       await page.getByTestId('personal-info-name').fill('Wong Siu Ming');
       await page.getByTestId('personal-info-done').click();
       await page.getByTestId('personal-info-page').waitFor({ state: 'detached' });
@@ -157,18 +146,7 @@ describe('account removal', () => {
       const member = await makeBoundMember('password', 'remove');
       const { page, lines } = await openApp();
       await signInAndOpenMyDetails(page, member);
-      await pastPushThrottle(page);
-      await page.getByTestId('personal-info-delete-account').click();
-      await page.getByTestId('remove-account-page').waitFor();
-
-      await page.getByRole('button', { name: 'Delete My Account' }).click();
-      await page.getByText('Confirm To Delete?').waitFor();
-      await page.getByRole('button', { name: 'Delete', exact: true }).click();
-      await page.clock.fastForward(500);
-      await page.getByText('Enter Password', { exact: true }).waitFor();
-      await page.getByRole('button', { name: 'Confirm', exact: true }).click();
-      await page.clock.fastForward(1_100);
-      await page.getByTestId('security-varify-page').waitFor();
+      await removeUntilVerification(page);
 
       await page.getByTestId('security-varify-password').fill('Wrong1234');
       await page.getByTestId('security-varify-confirm').click();
@@ -239,15 +217,7 @@ describe('verification', () => {
       const member = await makeBoundMember('password', 'remove-refused');
       const { page, lines } = await openApp();
       await signInAndOpenMyDetails(page, member);
-      await pastPushThrottle(page);
-      await page.getByTestId('personal-info-delete-account').click();
-      await page.getByTestId('remove-account-page').waitFor();
-      await page.getByRole('button', { name: 'Delete My Account' }).click();
-      await page.getByRole('button', { name: 'Delete', exact: true }).click();
-      await page.clock.fastForward(500);
-      await page.getByRole('button', { name: 'Confirm', exact: true }).click();
-      await page.clock.fastForward(1_100);
-      await page.getByTestId('security-varify-page').waitFor();
+      await removeUntilVerification(page);
       await page.getByTestId('security-varify-password').fill(member.password);
       const undo = await failIdentityCalls(page, 'TOO_MANY_ATTEMPTS_TRY_LATER');
       await page.getByTestId('security-varify-confirm').click();
@@ -300,9 +270,7 @@ describe('a Google member', () => {
         .getByTestId('profile-member-header')
         .getByText(member.displayName, { exact: true })
         .waitFor();
-      await pastPushThrottle(page);
-      await page.getByTestId('profile-member-header').click();
-      await page.getByTestId('personal-info-page').waitFor();
+      await openMyDetails(page);
       assert.equal(await page.getByTestId('personal-info-resend').count(), 0, 'no resend for Google');
       await pastPushThrottle(page);
       await page.getByTestId('personal-info-delete-account').click();

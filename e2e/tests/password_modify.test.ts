@@ -3,9 +3,16 @@ import { after, before, describe, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { appUrl, launchBrowser } from '../support/browser';
 import {
-  consoleLines,
+  openAppTree,
+  openMyDetails,
+  pastPushThrottle,
+  phone,
+  signInWithPassword,
+  tablet,
+} from '../support/app_tree';
+import { launchBrowser } from '../support/browser';
+import {
   expectNoSecretsInConsole,
   failIdentityCalls,
   makeBoundMember,
@@ -21,41 +28,11 @@ before(async () => {
 });
 after(() => browser?.close());
 
-const phone = { width: 390, height: 844 };
-const tablet = { width: 1194, height: 834 };
-
-async function openApp(viewport = phone): Promise<{ page: Page; lines: string[] }> {
-  const context = await browser.newContext({ viewport });
-  const page = await context.newPage();
-  const lines = consoleLines(page);
-  await page.clock.install();
-  await page.goto(`${appUrl}/?device=android`);
-  await page.getByTestId('bottom-navigator').waitFor();
-  await page.getByTestId('splash-animation-view').waitFor({ state: 'detached', timeout: 15_000 });
-  await page.evaluate(() => (globalThis as any).__qev.setLang('en'));
-  return { page, lines };
-}
-
-/** Pushes less than a second apart are dropped. */
-const pastPushThrottle = (page: Page) => page.clock.fastForward(1_100);
-
-async function signIn(page: Page, email: string, password: string, displayName: string): Promise<void> {
-  await page.getByTestId('bottom-tab-4').click();
-  await pastPushThrottle(page);
-  await page.getByRole('button', { name: 'Sign In / Register Now' }).click();
-  await page.getByTestId('register-one-email').fill(email);
-  await pastPushThrottle(page);
-  await page.getByRole('button', { name: 'Continue' }).click();
-  await page.getByTestId('login-password').fill(password);
-  await page.getByRole('button', { name: 'Sign In', exact: true }).click();
-  await page.getByTestId('profile-member-header').getByText(displayName, { exact: true }).waitFor();
-}
+const openApp = (viewport = phone) => openAppTree(browser, { viewport });
 
 async function openModifyPassword(page: Page, member: BoundMember): Promise<void> {
-  await signIn(page, member.email, member.password, member.displayName);
-  await pastPushThrottle(page);
-  await page.getByTestId('profile-member-header').click();
-  await page.getByTestId('personal-info-page').waitFor();
+  await signInWithPassword(page, member);
+  await openMyDetails(page);
   await pastPushThrottle(page);
   await page.getByTestId('personal-info-modify-password').click();
   await page.getByTestId('password-modify-page').waitFor();
@@ -105,7 +82,7 @@ describe('Modify Password', () => {
 
       // A fresh visit signs in with the new password.
       const again = await openApp(viewport);
-      await signIn(again.page, member.email, newPassword, member.displayName);
+      await signInWithPassword(again.page, { ...member, password: newPassword });
       await again.page.context().close();
     });
   }

@@ -3,7 +3,8 @@ import { after, before, describe, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { appUrl, launchBrowser, standInUrl } from '../support/browser';
+import { openAppTree, pastPushThrottle, phone, tablet } from '../support/app_tree';
+import { launchBrowser, standInUrl } from '../support/browser';
 import { makeBoundMember } from '../support/members';
 
 // The app tree's settings pages (?device=android): appearance, language, text size, the legal
@@ -18,21 +19,9 @@ after(async () => {
   await browser?.close();
 });
 
-const phone = { width: 390, height: 844 };
-const tablet = { width: 1194, height: 834 };
-
-/** Pushes less than a second apart are dropped. */
-const pastPushThrottle = (page: Page) => page.clock.fastForward(1_100);
-
 async function openSettings(viewport = phone, lang: 'en' | 'zh_hk' = 'en'): Promise<Page> {
   const member = await makeBoundMember('password', 'settings');
-  const context = await browser.newContext({ viewport });
-  const page = await context.newPage();
-  await page.clock.install();
-  await page.goto(`${appUrl}/?device=android`);
-  await page.getByTestId('bottom-navigator').waitFor();
-  await page.getByTestId('splash-animation-view').waitFor({ state: 'detached', timeout: 15_000 });
-  await page.evaluate((code) => (globalThis as any).__qev.setLang(code), lang);
+  const { page } = await openAppTree(browser, { viewport, lang });
   await page.evaluate((credentials) => (globalThis as any).__qev.member.signInDemoMember(credentials), {
     email: member.email,
     password: member.password,

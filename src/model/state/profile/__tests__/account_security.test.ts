@@ -2,48 +2,27 @@
  * The password verification and the account removal with the real cloud manager and account
  * API, against the running Auth emulator and the stand-in.
  */
-import type { FastifyInstance } from 'fastify';
-
-import { MemberState } from '../../../../../devserver/routes/member_api';
-import { standInSettings } from '../../../../../devserver/settings';
-import { clearFaults, setFault, startStandIn } from '../../../../../devserver/test_support';
-import { ApiList } from '../../../api_list';
-import { AppApi, MemoryMemberTokenStore, setMemberTokenStore } from '../../../../services/api/app_api';
-import { setCloudPeers } from '../../../../services/firebase/cloud_peers';
-import { setCloudSettings } from '../../../../services/firebase/cloud_settings';
-import { isRegisterFailure, MixFirebaseManager } from '../../../../services/firebase/mix_firebase_manager';
+import { clearFaults, setFault } from '../../../../../devserver/test_support';
+import { MixFirebaseManager } from '../../../../services/firebase/mix_firebase_manager';
 import {
   authEmulatorUrl,
-  captureConsole,
   uniqueEmail,
-  waitForAuthEmulator,
 } from '../../../../services/firebase/__tests__/support/cloud_test_support';
 import { DeleteAccountNotifier } from '../delete_ccount_provider';
 import { PersonalInfoNotifier } from '../personal_info_provider';
 import { SecurityVarifyNotifier } from '../security_varify_provider';
+import {
+  memberPassword as password,
+  registerMember,
+  storedDocument,
+  memberStandInForFile,
+} from './support/member_stand_in';
 
-const settings = standInSettings({});
-const password = 'Secret123';
-let app: FastifyInstance;
-let base: string;
-let members: MemberState;
-let memberStore: MemoryMemberTokenStore;
-
-function useApi(thost: string): void {
-  ApiList.env = {
-    thost,
-    apiVersion: 'v2',
-    host: `${base}/content`,
-    jsonApiVersion: 'v2',
-    webhost: `${base}/web`,
-  };
-}
+const stand = memberStandInForFile();
 
 async function registered(): Promise<{ email: string; primaryId: string }> {
   const email = uniqueEmail('security');
-  const outcome = await MixFirebaseManager.register(email, password, 'Chan', 'M', [1990, 7, 15], '', true);
-  if (isRegisterFailure(outcome)) throw new Error(`registration failed: ${outcome.failure}`);
-  return { email, primaryId: memberStore.primaryId! };
+  return { email, primaryId: await registerMember(stand, email) };
 }
 
 async function hasIdentityAccount(email: string): Promise<boolean> {
@@ -58,43 +37,7 @@ async function hasIdentityAccount(email: string): Promise<boolean> {
   return ((await reply.json()) as { registered?: boolean }).registered === true;
 }
 
-const documentStored = async (primaryId: string) =>
-  (await fetch(`${base}/__control/users/${primaryId}`)).status === 200;
-
-beforeAll(async () => {
-  await waitForAuthEmulator();
-  members = new MemberState(settings);
-  ({ app, base } = await startStandIn({ member: { settings, state: members } }));
-  useApi(base);
-  setCloudSettings({ standInUrl: base });
-  setCloudPeers({
-    bindUser: () => AppApi.instance.bindUser(),
-    checkUserBind: (email, idToken) => AppApi.instance.checkUserBind(email, idToken),
-    primaryId: () => memberStore.primaryId,
-    removeAppleAuthorizationCode: async () => undefined,
-    push: jest.fn(),
-    pop: jest.fn(),
-  });
-  await MixFirebaseManager.getSSOUser();
-}, 120_000);
-
-beforeEach(() => {
-  memberStore = new MemoryMemberTokenStore();
-  setMemberTokenStore(memberStore);
-  captureConsole();
-});
-
-afterEach(async () => {
-  useApi(base);
-  await MixFirebaseManager.logoutVanter();
-  await clearFaults(base);
-  jest.restoreAllMocks();
-});
-
-afterAll(async () => {
-  ApiList.env = undefined;
-  await app.close();
-});
+const documentStored = async (primaryId: string) => (await storedDocument(stand, primaryId)) !== null;
 
 describe('the password verification', () => {
   it('answers by the identity service and always ends loading', async () => {
@@ -123,7 +66,7 @@ describe('the account removal', () => {
     expect(await documentStored(primaryId)).toBe(true);
     const result = await new DeleteAccountNotifier().deleteUser();
     expect(result).toEqual({ status: true, code: 200, message: '' });
-    expect(members.byEmail(email)).toBeUndefined();
+    expect(stand.members.byEmail(email)).toBeUndefined();
     expect(await documentStored(primaryId)).toBe(false);
     expect(await hasIdentityAccount(email)).toBe(false);
   });
@@ -131,16 +74,16 @@ describe('the account removal', () => {
   it('keeps everything when the service answers 500, and answers -1 without a reply', async () => {
     const { email, primaryId } = await registered();
     const removal = new DeleteAccountNotifier();
-    await setFault(base, { path: '/api/v2/a/deleteUser', kind: 'status', status: 500 });
+    await setFault(stand.base, { path: '/api/v2/a/deleteUser', kind: 'status', status: 500 });
     expect(await removal.deleteUser()).toMatchObject({ status: false, code: 500 });
-    await clearFaults(base);
+    await clearFaults(stand.base);
 
-    useApi('http://127.0.0.1:9');
+    stand.sendApiTo('http://127.0.0.1:9');
     const unreachable = await removal.deleteUser();
     expect(unreachable).toMatchObject({ status: false, code: -1 });
     expect(removal.state.loading).toBe(false);
 
-    expect(members.byEmail(email)).toBeDefined();
+    expect(stand.members.byEmail(email)).toBeDefined();
     expect(await documentStored(primaryId)).toBe(true);
     expect(await hasIdentityAccount(email)).toBe(true);
   });
@@ -154,10 +97,11 @@ describe('saving My Details', () => {
     await expect(holder.updateUserDisplayName('Wong')).resolves.toBeUndefined();
     holder.setPhoneNumber('98765432');
     await expect(holder.updateFireStoreUserInfo()).resolves.toBeUndefined();
-    const stored = (await (await fetch(`${base}/__control/users/${primaryId}`)).json()) as {
-      data: Record<string, unknown>;
-    };
-    expect(stored.data).toMatchObject({ phone: '98765432', gender: 'M', dateOfBirthYear: 1990 });
+    expect(await storedDocument(stand, primaryId)).toMatchObject({
+      phone: '98765432',
+      gender: 'M',
+      dateOfBirthYear: 1990,
+    });
     expect(MixFirebaseManager.getCurrentAsync()?.displayName).toBe('Wong');
   });
 });

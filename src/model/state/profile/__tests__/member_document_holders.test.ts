@@ -2,33 +2,18 @@
  * The app and web member document holders with the real cloud manager, against the running
  * Auth emulator and the stand-in ("users" documents, member API for binding).
  */
-import type { FastifyInstance } from 'fastify';
-
-import { MemberState } from '../../../../../devserver/routes/member_api';
-import { standInSettings } from '../../../../../devserver/settings';
-import { clearFaults, setFault, startStandIn } from '../../../../../devserver/test_support';
-import { ApiList } from '../../../api_list';
+import { clearFaults, setFault } from '../../../../../devserver/test_support';
 import { FireStoreUserInfoModel } from '../../../fire_store_user_info_model';
-import { AppApi, MemoryMemberTokenStore, setMemberTokenStore } from '../../../../services/api/app_api';
-import { setCloudPeers } from '../../../../services/firebase/cloud_peers';
-import { setCloudSettings } from '../../../../services/firebase/cloud_settings';
-import { isRegisterFailure, MixFirebaseManager } from '../../../../services/firebase/mix_firebase_manager';
-import {
-  captureConsole,
-  uniqueEmail,
-  waitForAuthEmulator,
-} from '../../../../services/firebase/__tests__/support/cloud_test_support';
+import { MixFirebaseManager } from '../../../../services/firebase/mix_firebase_manager';
+import { uniqueEmail } from '../../../../services/firebase/__tests__/support/cloud_test_support';
 import { AppProvider } from '../../app/app_config_state';
 import { ProviderContainer } from '../../base/provider';
 import type { UserStoreInfoCallback } from '../member_document_notifier';
 import { PersonalInfoNotifier, PersonalInfoProvider } from '../personal_info_provider';
 import { WebProfileNotifier, WebProfilePageType, WebProfileProvider } from '../web_profile_provider';
+import { registerMember, storedDocument, memberStandInForFile } from './support/member_stand_in';
 
-const settings = standInSettings({});
-let app: FastifyInstance;
-let base: string;
-let memberStore: MemoryMemberTokenStore;
-let members: MemberState;
+const stand = memberStandInForFile();
 
 type Answer = Parameters<UserStoreInfoCallback>;
 
@@ -46,22 +31,22 @@ async function member(document: Record<string, unknown> | null): Promise<string>
   if (!document) {
     // The registration's document write fails, so the member has none.
     const id = `pid-${email.split('@')[0]}`;
-    members.add({ email, primaryId: id });
-    await setFault(base, { path: `/users/${id}`, method: 'PUT', kind: 'status', status: 500, times: 1 });
+    stand.members.add({ email, primaryId: id });
+    await setFault(stand.base, {
+      path: `/users/${id}`,
+      method: 'PUT',
+      kind: 'status',
+      status: 500,
+      times: 1,
+    });
   }
-  const outcome = await MixFirebaseManager.register(email, 'Secret123', 'Chan', 'M', [1990, 7, 15], '', true);
-  if (isRegisterFailure(outcome)) throw new Error(`registration failed: ${outcome.failure}`);
-  const primaryId = memberStore.primaryId!;
+  const primaryId = await registerMember(stand, email);
   if (document) await (await MixFirebaseManager.connectFireStoreUser())!.set(document);
-  await clearFaults(base);
+  await clearFaults(stand.base);
   return primaryId;
 }
 
-async function stored(primaryId: string): Promise<Record<string, unknown> | null> {
-  const reply = await fetch(`${base}/__control/users/${encodeURIComponent(primaryId)}`);
-  if (reply.status === 404) return null;
-  return ((await reply.json()) as { data: Record<string, unknown> }).data;
-}
+const stored = (primaryId: string) => storedDocument(stand, primaryId);
 
 const fullDocument = {
   dateOfBirthDay: 15,
@@ -73,46 +58,6 @@ const fullDocument = {
   userPreferenceResultsArray: [{ surveryID: 'older', preference: ['news'] }],
   lastedPreferenceUpdateTimeMap: { older: 1_700_000_000_000 },
 };
-
-beforeAll(async () => {
-  await waitForAuthEmulator();
-  members = new MemberState(settings);
-  ({ app, base } = await startStandIn({ member: { settings, state: members } }));
-  ApiList.env = {
-    thost: base,
-    apiVersion: 'v2',
-    host: `${base}/content`,
-    jsonApiVersion: 'v2',
-    webhost: `${base}/web`,
-  };
-  setCloudSettings({ standInUrl: base });
-  setCloudPeers({
-    bindUser: () => AppApi.instance.bindUser(),
-    checkUserBind: (email, idToken) => AppApi.instance.checkUserBind(email, idToken),
-    primaryId: () => memberStore.primaryId,
-    removeAppleAuthorizationCode: async () => undefined,
-    push: jest.fn(),
-    pop: jest.fn(),
-  });
-  await MixFirebaseManager.getSSOUser();
-}, 120_000);
-
-beforeEach(() => {
-  memberStore = new MemoryMemberTokenStore();
-  setMemberTokenStore(memberStore);
-  captureConsole();
-});
-
-afterEach(async () => {
-  await MixFirebaseManager.logoutVanter();
-  await clearFaults(base);
-  jest.restoreAllMocks();
-});
-
-afterAll(async () => {
-  ApiList.env = undefined;
-  await app.close();
-});
 
 const holders = [
   ['app', () => new PersonalInfoNotifier(), [] as number[]],
@@ -167,12 +112,12 @@ describe.each(holders)('the %s holder', (_label, make, defaultDate) => {
     'answers a failed read (%s fault) with "error" and keeps the state',
     async (kind) => {
       const primaryId = await member(fullDocument);
-      await setFault(base, { path: `/users/${primaryId}`, method: 'GET', kind, status: 500 });
+      await setFault(stand.base, { path: `/users/${primaryId}`, method: 'GET', kind, status: 500 });
       const holder = make();
       const before = holder.state;
       expect(await read(holder)).toEqual(['error', false, null]);
       expect(holder.state).toBe(before);
-      await clearFaults(base);
+      await clearFaults(stand.base);
 
       // Nothing was read, so nothing is written.
       holder.setPhoneNumber('90000000');

@@ -1,71 +1,20 @@
 /** The password change with the real cloud manager against the running Auth emulator. */
-import type { FastifyInstance } from 'fastify';
-
-import { MemberState } from '../../../../../devserver/routes/member_api';
-import { standInSettings } from '../../../../../devserver/settings';
-import { startStandIn } from '../../../../../devserver/test_support';
 import { S } from '../../../../generated/l10n';
 import { Locale } from '../../../../platform/intl/locale';
-import { ApiList } from '../../../api_list';
-import { AppApi, MemoryMemberTokenStore, setMemberTokenStore } from '../../../../services/api/app_api';
-import { setCloudPeers } from '../../../../services/firebase/cloud_peers';
-import { setCloudSettings } from '../../../../services/firebase/cloud_settings';
-import { isRegisterFailure, MixFirebaseManager } from '../../../../services/firebase/mix_firebase_manager';
-import {
-  captureConsole,
-  uniqueEmail,
-  waitForAuthEmulator,
-} from '../../../../services/firebase/__tests__/support/cloud_test_support';
+import { MixFirebaseManager } from '../../../../services/firebase/mix_firebase_manager';
+import { uniqueEmail } from '../../../../services/firebase/__tests__/support/cloud_test_support';
 import { PasswordModifyNotifier, PasswordModifyState, passwordRules } from '../modify_password_provider';
+import { memberPassword as password, registerMember, memberStandInForFile } from './support/member_stand_in';
 
-const settings = standInSettings({});
-const password = 'Secret123';
-let app: FastifyInstance;
-let base: string;
-let memberStore: MemoryMemberTokenStore;
+const stand = memberStandInForFile();
 
 beforeAll(async () => {
   await S.load(new Locale('en'));
-  await waitForAuthEmulator();
-  ({ app, base } = await startStandIn({ member: { settings, state: new MemberState(settings) } }));
-  ApiList.env = {
-    thost: base,
-    apiVersion: 'v2',
-    host: `${base}/content`,
-    jsonApiVersion: 'v2',
-    webhost: `${base}/web`,
-  };
-  setCloudSettings({ standInUrl: base });
-  setCloudPeers({
-    bindUser: () => AppApi.instance.bindUser(),
-    checkUserBind: (email, idToken) => AppApi.instance.checkUserBind(email, idToken),
-    primaryId: () => memberStore.primaryId,
-    removeAppleAuthorizationCode: async () => undefined,
-    push: jest.fn(),
-    pop: jest.fn(),
-  });
-  await MixFirebaseManager.getSSOUser();
-}, 120_000);
-
-beforeEach(() => {
-  memberStore = new MemoryMemberTokenStore();
-  setMemberTokenStore(memberStore);
-  captureConsole();
-});
-
-afterEach(async () => {
-  await MixFirebaseManager.logoutVanter();
-});
-
-afterAll(async () => {
-  ApiList.env = undefined;
-  await app.close();
 });
 
 async function registered(): Promise<string> {
   const email = uniqueEmail('pwd');
-  const outcome = await MixFirebaseManager.register(email, password, 'Chan', 'M', [1990, 7, 15], '', true);
-  if (isRegisterFailure(outcome)) throw new Error(`registration failed: ${outcome.failure}`);
+  await registerMember(stand, email);
   return email;
 }
 

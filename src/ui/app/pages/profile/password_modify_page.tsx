@@ -1,8 +1,7 @@
 import React, { useEffect, useRef, useState, type ReactElement } from 'react';
-import { ScrollView, Text, TextInput, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 
 import { S } from '../../../../generated/l10n';
-import { a11yLabel } from '../../../../l10n/accessibility_labels';
 import { AppProvider } from '../../../../model/state/app/app_config_state';
 import { useNotifier, useWatch } from '../../../../model/state/base/provider_scope';
 import { PasswordModifyProvider } from '../../../../model/state/profile/modify_password_provider';
@@ -13,66 +12,15 @@ import { Singleton } from '../../../../utils/singleton';
 import { AppAssets } from '../../../../utils/style/app_assets';
 import { argb } from '../../../../utils/style/app_colors';
 import { QevImage } from '../../../common/widgets/common';
-import { accentColor, kitAssets, kitColors, useIsDark } from '../../../common/widgets/kit_theme';
-import { QEVOpacityButton } from '../../../common/widgets/qev_opacity_btn';
+import { accentColor, kitColors, useIsDark } from '../../../common/widgets/kit_theme';
 import { FocusMonitoring } from '../../widgets/common/focus_monitoring';
 import { QEVNavigationBar } from '../../widgets/common/qev_navigation_bar';
-import { LoadingView } from '../../widgets/loading/loading_view';
-import { PersonalInfoItem } from '../../widgets/profile/personal_info_item';
+import { LoadingOverlay } from '../../widgets/loading/loading_overlay';
+import { PasswordField } from '../../widgets/profile/password_field';
+import { SubmitPill } from '../../widgets/profile/submit_pill';
 
 const ruleMet = argb(0xff34c759);
 const ruleOpen = argb(0xff808093);
-
-function PasswordField(props: {
-  title: string;
-  hint: string;
-  value: string;
-  onChange: (text: string) => void;
-  onSubmit: (text: string) => void;
-  testID: string;
-  marginTop: number;
-}): ReactElement {
-  const isDark = useIsDark();
-  const colors = kitColors(isDark);
-  const assets = kitAssets(isDark);
-  const [hidden, setHidden] = useState(true);
-  const metrics = Singleton.instance;
-  return (
-    <PersonalInfoItem
-      margin={{ marginTop: props.marginTop }}
-      title={props.title}
-      input={
-        <TextInput
-          value={props.value}
-          onChangeText={props.onChange}
-          onSubmitEditing={(event) => props.onSubmit(event.nativeEvent.text)}
-          placeholder={props.hint}
-          accessibilityLabel={props.hint}
-          secureTextEntry={hidden}
-          autoCapitalize="none"
-          autoCorrect={false}
-          spellCheck={false}
-          testID={props.testID}
-          placeholderTextColor={ruleOpen}
-          style={{
-            color: colors.textPrimary01,
-            fontSize: metrics.fitFontSize(17),
-            height: metrics.fitSize(45),
-          }}
-        />
-      }
-      trailing={
-        <QEVOpacityButton
-          onPressed={() => setHidden((value) => !value)}
-          label={a11yLabel(hidden ? 'show_password' : 'hide_password')}
-          testID={`${props.testID}-eye`}
-        >
-          {QevImage.asset(hidden ? assets.iconEye : assets.iconEyeSlash, { width: 20, height: 20 })}
-        </QEVOpacityButton>
-      }
-    />
-  );
-}
 
 function RuleHint(props: { met: boolean; text: string; testID: string }): ReactElement {
   const metrics = Singleton.instance;
@@ -201,44 +149,15 @@ export function PasswordModifyPage(): ReactElement {
           </View>
         </ScrollView>
         <View style={{ paddingTop: fit(6), paddingBottom: bottomInset + fit(6), alignItems: 'center' }}>
-          <QEVOpacityButton
+          <SubmitPill
+            text={s.save_modifed}
             enabled={state.isSubmitButtonActive}
-            disabledOpacity={0.5}
             onPressed={save}
+            width={Math.min(metrics.width - 40, fit(425))}
             testID="password-modify-save"
-          >
-            <View
-              style={{
-                width: Math.min(metrics.width - 40, fit(425)),
-                height: Math.min(fit(46), 46),
-                borderRadius: 23,
-                backgroundColor: state.isSubmitButtonActive ? accentColor : argb(0xff50505e),
-                alignItems: 'center',
-                justifyContent: 'center',
-              }}
-            >
-              <Text style={{ color: '#FFFFFF', fontSize: metrics.fitFontSize(15), fontWeight: '700' }}>
-                {s.save_modifed}
-              </Text>
-            </View>
-          </QEVOpacityButton>
+          />
         </View>
-        {state.loading ? (
-          <View
-            testID="password-modify-loading"
-            style={{
-              position: 'absolute',
-              top: 0,
-              left: 0,
-              right: 0,
-              bottom: 0,
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
-          >
-            <LoadingView size={fit(78)} />
-          </View>
-        ) : null}
+        {state.loading ? <LoadingOverlay testID="password-modify-loading" /> : null}
       </View>
     </FocusMonitoring>
   );

@@ -26,7 +26,7 @@ import { usePersonalInfoPage } from '../../../common/profile/use_personal_info_p
 import { AlertMessageView, type AlertMessageViewState } from '../../widgets/common/alert_message_view';
 import { FocusMonitoring } from '../../widgets/common/focus_monitoring';
 import { QEVNavigationBar } from '../../widgets/common/qev_navigation_bar';
-import { LoadingView } from '../../widgets/loading/loading_view';
+import { LoadingOverlay } from '../../widgets/loading/loading_overlay';
 import { DatePickerView } from '../../widgets/profile/date_picker_view';
 import { GenderPickerView } from '../../widgets/profile/gender_picker_view';
 import { PersonalInfoItem } from '../../widgets/profile/personal_info_item';
@@ -321,22 +321,7 @@ export function PersonalInfoPage(): ReactElement {
           </View>
           <View style={{ height: metrics.indicatorBarHeight + fit(30) }} />
         </ScrollView>
-        {loading ? (
-          <View
-            testID="personal-info-loading"
-            style={{
-              position: 'absolute',
-              top: 0,
-              left: 0,
-              right: 0,
-              bottom: 0,
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
-          >
-            <LoadingView size={fit(78)} />
-          </View>
-        ) : null}
+        {loading ? <LoadingOverlay testID="personal-info-loading" /> : null}
         <AlertMessageView ref={toast} title={s.authentication_successfully} contentMessage="" />
       </View>
     </FocusMonitoring>

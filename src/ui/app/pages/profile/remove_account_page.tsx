@@ -25,7 +25,7 @@ import { QEVOpacityButton } from '../../../common/widgets/qev_opacity_btn';
 import { AlertMessageView, type AlertMessageViewState } from '../../widgets/common/alert_message_view';
 import { FocusMonitoring } from '../../widgets/common/focus_monitoring';
 import { QEVNavigationBar } from '../../widgets/common/qev_navigation_bar';
-import { LoadingView } from '../../widgets/loading/loading_view';
+import { LoadingOverlay } from '../../widgets/loading/loading_overlay';
 
 /** After the confirmation starts hiding: the need-verification popup, then the verification page. */
 export const removalStepDelayMs = 500;
@@ -217,22 +217,7 @@ export function RemoveAccountPage(): ReactElement {
             </View>
           </QEVOpacityButton>
         </View>
-        {state.loading ? (
-          <View
-            testID="remove-account-loading"
-            style={{
-              position: 'absolute',
-              top: 0,
-              left: 0,
-              right: 0,
-              bottom: 0,
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
-          >
-            <LoadingView size={fit(78)} />
-          </View>
-        ) : null}
+        {state.loading ? <LoadingOverlay testID="remove-account-loading" /> : null}
         <AlertMessageView ref={toast} title={s.authentication_successfully} contentMessage="" />
       </View>
     </FocusMonitoring>

@@ -1,8 +1,7 @@
 import React, { useEffect, useState, type ReactElement } from 'react';
-import { Text, TextInput, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { S } from '../../../../generated/l10n';
-import { a11yLabel } from '../../../../l10n/accessibility_labels';
 import { AppProvider } from '../../../../model/state/app/app_config_state';
 import { useNotifier, useWatch } from '../../../../model/state/base/provider_scope';
 import { SecurityVarifyProvider } from '../../../../model/state/profile/security_varify_provider';
@@ -11,10 +10,7 @@ import { QevNavigator } from '../../../../navigator/qev_navigator';
 import { log, settle } from '../../../../utils/log';
 import { QevEmitter } from '../../../../utils/qev_emitter';
 import { Singleton } from '../../../../utils/singleton';
-import { argb } from '../../../../utils/style/app_colors';
-import { QevImage } from '../../../common/widgets/common';
-import { accentColor, kitAssets, kitColors, useIsDark } from '../../../common/widgets/kit_theme';
-import { QEVOpacityButton } from '../../../common/widgets/qev_opacity_btn';
+import { accentColor, kitColors, useIsDark } from '../../../common/widgets/kit_theme';
 import {
   minimumPasswordLength,
   varifyAskers,
@@ -22,23 +18,21 @@ import {
 } from '../../../common/profile/security_varify_rules';
 import { FocusMonitoring } from '../../widgets/common/focus_monitoring';
 import { QEVNavigationBar } from '../../widgets/common/qev_navigation_bar';
-import { LoadingView } from '../../widgets/loading/loading_view';
-import { PersonalInfoItem } from '../../widgets/profile/personal_info_item';
+import { LoadingOverlay } from '../../widgets/loading/loading_overlay';
+import { PasswordField } from '../../widgets/profile/password_field';
+import { SubmitPill } from '../../widgets/profile/submit_pill';
 
 /** The member types the password again before a sensitive action; the asking page hears the success. */
 export function SecuritySensitiveVarifyPage(props: { args?: RouteArgs }): ReactElement {
   const isDark = useIsDark();
   const colors = kitColors(isDark);
-  const assets = kitAssets(isDark);
   useWatch(AppProvider.config, (state) => state.lang);
   const state = useWatch(SecurityVarifyProvider.config);
   const notifier = useNotifier(SecurityVarifyProvider.config.notifier);
   const [password, setPassword] = useState('');
-  const [hidden, setHidden] = useState(true);
   const from = (props.args as { from?: unknown } | undefined)?.from;
   const metrics = Singleton.instance;
   const fit = (x: number) => metrics.fitSize(x);
-  const font = (x: number) => metrics.fitFontSize(x);
   const width = Math.min(metrics.width - 40, fit(425));
   const s = S.current;
 
@@ -82,34 +76,15 @@ export function SecuritySensitiveVarifyPage(props: { args?: RouteArgs }): ReactE
           leadingTitle={s.user_authentication}
         />
         <View style={{ alignItems: 'center' }}>
-          <PersonalInfoItem
-            margin={{ marginTop: fit(20) }}
+          <PasswordField
+            marginTop={fit(20)}
             width={width}
             title={s.password}
-            input={
-              <TextInput
-                value={password}
-                onChangeText={onChange}
-                placeholder="Password"
-                accessibilityLabel={s.password}
-                secureTextEntry={hidden}
-                autoCapitalize="none"
-                autoCorrect={false}
-                spellCheck={false}
-                testID="security-varify-password"
-                placeholderTextColor={argb(0xff808093)}
-                style={{ color: colors.textPrimary01, fontSize: font(17), height: fit(45) }}
-              />
-            }
-            trailing={
-              <QEVOpacityButton
-                onPressed={() => setHidden((value) => !value)}
-                label={a11yLabel(hidden ? 'show_password' : 'hide_password')}
-                testID="security-varify-eye"
-              >
-                {QevImage.asset(hidden ? assets.iconEye : assets.iconEyeSlash, { width: 20, height: 20 })}
-              </QEVOpacityButton>
-            }
+            hint="Password"
+            label={s.password}
+            value={password}
+            onChange={onChange}
+            testID="security-varify-password"
           />
           {state.displayErrorMessage ? (
             <Text
@@ -120,43 +95,16 @@ export function SecuritySensitiveVarifyPage(props: { args?: RouteArgs }): ReactE
               {state.errorMessage}
             </Text>
           ) : null}
-          <QEVOpacityButton
+          <SubmitPill
+            text={s.confirm}
             enabled={state.submitButtonActive}
-            disabledOpacity={0.5}
             onPressed={confirm}
+            width={width}
+            marginTop={fit(30)}
             testID="security-varify-confirm"
-          >
-            <View
-              style={{
-                width,
-                height: Math.min(fit(46), 46),
-                marginTop: fit(30),
-                borderRadius: 23,
-                backgroundColor: state.submitButtonActive ? accentColor : argb(0xff50505e),
-                alignItems: 'center',
-                justifyContent: 'center',
-              }}
-            >
-              <Text style={{ color: '#FFFFFF', fontSize: font(15), fontWeight: '700' }}>{s.confirm}</Text>
-            </View>
-          </QEVOpacityButton>
+          />
         </View>
-        {state.loading ? (
-          <View
-            testID="security-varify-loading"
-            style={{
-              position: 'absolute',
-              top: 0,
-              left: 0,
-              right: 0,
-              bottom: 0,
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
-          >
-            <LoadingView size={fit(78)} />
-          </View>
-        ) : null}
+        {state.loading ? <LoadingOverlay testID="security-varify-loading" /> : null}
       </View>
     </FocusMonitoring>
   );

@@ -2,50 +2,26 @@ import React from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ModalRouteNavigator } from '../../../../../navigator/modal/modal_route_navigator';
-import { QevNavigator, type RegisteredRouteJumpListener } from '../../../../../navigator/qev_navigator';
-import { Routes } from '../../../../../navigator/routes';
 import { AppApi } from '../../../../../services/api/app_api';
 import { CloudServiceError } from '../../../../../services/firebase/cloud_error';
 import { MixFirebaseManager } from '../../../../../services/firebase/mix_firebase_manager';
 import { QevEmitter, QevEvents } from '../../../../../utils/qev_emitter';
-import { renderKit, setUpScreen } from '../../../../common/widgets/__tests__/kit_test_support';
+import { renderKit } from '../../../../common/widgets/__tests__/kit_test_support';
 import { RemoveAccountPage } from '../remove_account_page';
 import { SecuritySensitiveVarifyPage } from '../security_sensitive_varify_page';
+import { setUpAccountPage, tearDownAccountPage, wait, type Move } from './account_page_test_support';
 
 // The verification page's rule, failure lines and success events, and the removal page's popups
 // and delays, on fake timers with the cloud calls answered here.
 
-type Move = { op: string; name?: string; args?: Record<string, unknown> };
 let moves: Move[];
 
 beforeEach(async () => {
-  jest.useFakeTimers();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
-  await setUpScreen({ width: 390, height: 844 });
-  QevNavigator.resetForTest();
-  moves = [];
-  const listener: RegisteredRouteJumpListener = {
-    routeTable: Routes,
-    push: async (name, args) => {
-      moves.push({ op: 'push', name, args });
-      return null;
-    },
-    jumpTo: () => undefined,
-    replace: () => undefined,
-    pop: () => void moves.push({ op: 'pop' }),
-    popToRoot: () => void moves.push({ op: 'popToRoot' }),
-    reinitialize: () => undefined,
-  };
-  QevNavigator.getInstance().routeJumpListener = listener;
+  moves = await setUpAccountPage();
 });
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+afterEach(tearDownAccountPage);
 
 const open = (view: React.ReactElement) => renderKit(<ModalRouteNavigator>{view}</ModalRouteNavigator>);
-const wait = (ms = 0) => act(async () => void jest.advanceTimersByTime(ms));
 const isEnabled = (testID: string) => !screen.getByTestId(testID).props.accessibilityState?.disabled;
 const member = { uid: 'u1', email: 'member@qev.test', emailVerified: true, providerData: [] };
 

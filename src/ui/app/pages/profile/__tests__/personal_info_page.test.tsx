@@ -2,19 +2,17 @@ import React from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ModalRouteNavigator } from '../../../../../navigator/modal/modal_route_navigator';
-import { QevNavigator, type RegisteredRouteJumpListener } from '../../../../../navigator/qev_navigator';
-import { Routes } from '../../../../../navigator/routes';
 import { CloudServiceError } from '../../../../../services/firebase/cloud_error';
 import { MixFirebaseManager } from '../../../../../services/firebase/mix_firebase_manager';
 import { TrackingManager } from '../../../../../services/tracking/tracking_manager';
 import { QevEmitter, QevEvents } from '../../../../../utils/qev_emitter';
-import { renderKit, setUpScreen } from '../../../../common/widgets/__tests__/kit_test_support';
+import { renderKit } from '../../../../common/widgets/__tests__/kit_test_support';
 import { PersonalInfoPage } from '../personal_info_page';
+import { setUpAccountPage, tearDownAccountPage, wait, type Move } from './account_page_test_support';
 
 // My Details on fake timers, with the cloud calls answered here: the checks, Done's order and
 // change detection, the recent-login prompt and the toasts.
 
-type Move = { op: string; name?: string; args?: Record<string, unknown> };
 let moves: Move[];
 let update: jest.Mock;
 let tracked: jest.SpyInstance;
@@ -37,25 +35,7 @@ const stored = {
 };
 
 beforeEach(async () => {
-  jest.useFakeTimers();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
-  await setUpScreen({ width: 390, height: 844 });
-  QevNavigator.resetForTest();
-  moves = [];
-  const listener: RegisteredRouteJumpListener = {
-    routeTable: Routes,
-    push: async (name, args) => {
-      moves.push({ op: 'push', name, args });
-      return null;
-    },
-    jumpTo: () => undefined,
-    replace: () => undefined,
-    pop: () => void moves.push({ op: 'pop' }),
-    popToRoot: () => undefined,
-    reinitialize: () => undefined,
-  };
-  QevNavigator.getInstance().routeJumpListener = listener;
+  moves = await setUpAccountPage();
   update = jest.fn(async () => undefined);
   jest.spyOn(MixFirebaseManager, 'getCurrUser').mockResolvedValue(member as never);
   jest.spyOn(MixFirebaseManager, 'getCurrentAsync').mockReturnValue(member as never);
@@ -68,12 +48,7 @@ beforeEach(async () => {
   });
   tracked = jest.spyOn(TrackingManager.instance, 'fireUpdateProfileTracking').mockResolvedValue(undefined);
 });
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
-
-const wait = (ms = 0) => act(async () => void jest.advanceTimersByTime(ms));
+afterEach(tearDownAccountPage);
 
 async function openPage(): Promise<void> {
   renderKit(

@@ -1,5 +1,5 @@
 import React, { type ReactElement } from 'react';
-import { ScrollView, Text, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
 import { S } from '../../../../../generated/l10n';
 import { Lang } from '../../../../../model/lang';
@@ -9,37 +9,7 @@ import { Singleton } from '../../../../../utils/singleton';
 import { kitColors, useIsDark } from '../../../../common/widgets/kit_theme';
 import { FocusMonitoring } from '../../../widgets/common/focus_monitoring';
 import { QEVNavigationBar } from '../../../widgets/common/qev_navigation_bar';
-import { Radio } from './radio';
-
-/** A language row: its own name and the mark, which alone takes the tap. */
-function ItemWidget(props: {
-  title: string;
-  selected: boolean;
-  onPressed: () => void;
-  testID: string;
-}): ReactElement {
-  const isDark = useIsDark();
-  return (
-    <View style={{ flexDirection: 'row', alignItems: 'center', padding: 20 }}>
-      <Text
-        style={{
-          flex: 1,
-          color: isDark ? '#FFFFFF' : '#000000',
-          fontWeight: '700',
-          fontSize: Singleton.instance.fitFontSize(17),
-        }}
-      >
-        {props.title}
-      </Text>
-      <Radio
-        selected={props.selected}
-        label={props.title}
-        onPressed={props.onPressed}
-        testID={props.testID}
-      />
-    </View>
-  );
-}
+import { RadioRow } from './radio_row';
 
 /** The app's language: Traditional Chinese or English, each named in its own script. */
 export function LanguageSettingPage(): ReactElement {
@@ -48,6 +18,7 @@ export function LanguageSettingPage(): ReactElement {
   const lang = useWatch(AppProvider.config, (state) => state.lang);
   const config = useNotifier(AppProvider.config.notifier);
   const onSelectLanguage = (value: Lang) => config.setLang(value);
+  const fontSize = Singleton.instance.fitFontSize(17);
   return (
     <FocusMonitoring>
       <View testID="language-setting-page" style={{ flex: 1, backgroundColor: colors.background }}>
@@ -58,14 +29,16 @@ export function LanguageSettingPage(): ReactElement {
           leadingTitle={S.current.language}
         />
         <ScrollView accessibilityRole="radiogroup">
-          <ItemWidget
+          <RadioRow
             title="繁體中文"
+            fontSize={fontSize}
             selected={lang === Lang.zh_hk}
             onPressed={() => onSelectLanguage(Lang.zh_hk)}
             testID="language-setting-zh_hk"
           />
-          <ItemWidget
+          <RadioRow
             title="English"
+            fontSize={fontSize}
             selected={lang === Lang.en}
             onPressed={() => onSelectLanguage(Lang.en)}
             testID="language-setting-en"

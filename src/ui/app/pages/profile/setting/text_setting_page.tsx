@@ -12,7 +12,7 @@ import { kitColors, useIsDark } from '../../../../common/widgets/kit_theme';
 import { QEVOpacityButton } from '../../../../common/widgets/qev_opacity_btn';
 import { FocusMonitoring } from '../../../widgets/common/focus_monitoring';
 import { QEVNavigationBar } from '../../../widgets/common/qev_navigation_bar';
-import { Radio } from './radio';
+import { RadioRow } from './radio_row';
 
 /** After Save the page stack is rebuilt to the home page this much later, drawn at the new size. */
 export const reinitializeDelayMs = 500;
@@ -26,38 +26,6 @@ export function textScaleChoices(): readonly [TextScale, string][] {
     [TextScale.large, s.large],
     [TextScale.extraLarger, s.extra_larger],
   ];
-}
-
-/** A text-size row: the label drawn at its own size, and the mark, which alone takes the tap. */
-function ItemWidget(props: {
-  title: string;
-  fontSize: number;
-  selected: boolean;
-  onPressed: () => void;
-  testID: string;
-}): ReactElement {
-  const isDark = useIsDark();
-  return (
-    <View style={{ flexDirection: 'row', alignItems: 'center', padding: 20 }}>
-      <Text
-        testID={`${props.testID}-label`}
-        style={{
-          flex: 1,
-          color: isDark ? '#FFFFFF' : '#000000',
-          fontWeight: '700',
-          fontSize: props.fontSize,
-        }}
-      >
-        {props.title}
-      </Text>
-      <Radio
-        selected={props.selected}
-        label={props.title}
-        onPressed={props.onPressed}
-        testID={props.testID}
-      />
-    </View>
-  );
 }
 
 /** The text size: the choice is held until Save, which stores it and redraws every page from home. */
@@ -87,7 +55,7 @@ export function TextSettingPage(): ReactElement {
         />
         <ScrollView accessibilityRole="radiogroup">
           {textScaleChoices().map(([scale, title]) => (
-            <ItemWidget
+            <RadioRow
               key={scale}
               title={title}
               fontSize={textScaleFactor(scale) * base}

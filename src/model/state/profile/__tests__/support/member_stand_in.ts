@@ -1,0 +1,129 @@
+/**
+ * The world of the profile holder tests: the stand-in (member API, "users" documents) and the real
+ * cloud manager wired to it and to the running Auth emulator, one fresh token store a test.
+ */
+import type { FastifyInstance } from 'fastify';
+
+import { MemberState } from '../../../../../../devserver/routes/member_api';
+import { standInSettings } from '../../../../../../devserver/settings';
+import { clearFaults, startStandIn } from '../../../../../../devserver/test_support';
+import { ApiList } from '../../../../api_list';
+import { AppApi, MemoryMemberTokenStore, setMemberTokenStore } from '../../../../../services/api/app_api';
+import { setCloudPeers } from '../../../../../services/firebase/cloud_peers';
+import { setCloudSettings } from '../../../../../services/firebase/cloud_settings';
+import { isRegisterFailure, MixFirebaseManager } from '../../../../../services/firebase/mix_firebase_manager';
+import {
+  captureConsole,
+  waitForAuthEmulator,
+} from '../../../../../services/firebase/__tests__/support/cloud_test_support';
+
+/** The password every member registered here has. */
+export const memberPassword = 'Secret123';
+
+export interface MemberStandIn {
+  /** The stand-in's address. */
+  readonly base: string;
+  readonly members: MemberState;
+  /** This test's token store. */
+  readonly memberStore: MemoryMemberTokenStore;
+  /** Sends the account API to `thost` (the stand-in again after each test). */
+  sendApiTo(thost: string): void;
+}
+
+/**
+ * Registers the Jest hooks that start the stand-in before the file and sign out, clear the faults
+ * and restore the spies after each test. Call at the top of a test file.
+ */
+export function memberStandInForFile(): MemberStandIn {
+  const settings = standInSettings({});
+  let app: FastifyInstance | undefined;
+  let base = '';
+  let members: MemberState | undefined;
+  let memberStore: MemoryMemberTokenStore | undefined;
+  const sendApiTo = (thost: string) => {
+    ApiList.env = {
+      thost,
+      apiVersion: 'v2',
+      host: `${base}/content`,
+      jsonApiVersion: 'v2',
+      webhost: `${base}/web`,
+    };
+  };
+
+  beforeAll(async () => {
+    await waitForAuthEmulator();
+    members = new MemberState(settings);
+    ({ app, base } = await startStandIn({ member: { settings, state: members } }));
+    sendApiTo(base);
+    setCloudSettings({ standInUrl: base });
+    setCloudPeers({
+      bindUser: () => AppApi.instance.bindUser(),
+      checkUserBind: (email, idToken) => AppApi.instance.checkUserBind(email, idToken),
+      primaryId: () => memberStore?.primaryId,
+      removeAppleAuthorizationCode: async () => undefined,
+      push: jest.fn(),
+      pop: jest.fn(),
+    });
+    await MixFirebaseManager.getSSOUser();
+  }, 120_000);
+
+  beforeEach(() => {
+    memberStore = new MemoryMemberTokenStore();
+    setMemberTokenStore(memberStore);
+    captureConsole();
+  });
+
+  afterEach(async () => {
+    sendApiTo(base);
+    await MixFirebaseManager.logoutVanter();
+    await clearFaults(base);
+    jest.restoreAllMocks();
+  });
+
+  afterAll(async () => {
+    ApiList.env = undefined;
+    await app?.close();
+  });
+
+  const started = <T>(value: T | undefined, name: string): T => {
+    if (value === undefined) throw new Error(`the stand-in is not started: ${name}`);
+    return value;
+  };
+  return {
+    get base() {
+      return started(base || undefined, 'base');
+    },
+    get members() {
+      return started(members, 'members');
+    },
+    get memberStore() {
+      return started(memberStore, 'memberStore');
+    },
+    sendApiTo,
+  };
+}
+
+/** Registers and signs in a member with `memberPassword`; its primary id. */
+export async function registerMember(stand: MemberStandIn, email: string): Promise<string> {
+  const outcome = await MixFirebaseManager.register(
+    email,
+    memberPassword,
+    'Chan',
+    'M',
+    [1990, 7, 15],
+    '',
+    true,
+  );
+  if (isRegisterFailure(outcome)) throw new Error(`registration failed: ${outcome.failure}`);
+  return stand.memberStore.primaryId!;
+}
+
+/** The member's document as the stand-in holds it; null where there is none. */
+export async function storedDocument(
+  stand: MemberStandIn,
+  primaryId: string,
+): Promise<Record<string, unknown> | null> {
+  const reply = await fetch(`${stand.base}/__control/users/${encodeURIComponent(primaryId)}`);
+  if (reply.status === 404) return null;
+  return ((await reply.json()) as { data: Record<string, unknown> }).data;
+}

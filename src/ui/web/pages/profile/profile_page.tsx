@@ -14,6 +14,7 @@ import { WebRoutes } from '../../../../navigator/web_routes';
 import { MixFirebaseManager } from '../../../../services/firebase/mix_firebase_manager';
 import { TrackingManager } from '../../../../services/tracking/tracking_manager';
 import { logError, settle } from '../../../../utils/log';
+import { QevEmitter, QevEvents } from '../../../../utils/qev_emitter';
 import { Singleton } from '../../../../utils/singleton';
 import { LoadingView } from '../../../app/widgets/loading/loading_view';
 import { CommonWebPage } from '../../widgets/common/common_web_page';
@@ -125,11 +126,13 @@ export function ProfilePage(props: { args?: RouteArgs }): ReactElement {
     };
   }, [appConfig, showTargetContentType]);
 
-  const wasSignedIn = useRef(hasLogin);
+  // A sign-in is complete, the member's token and primary id in place, when it is announced.
   useEffect(() => {
-    if (hasLogin && !wasSignedIn.current) showTargetContentType();
-    wasSignedIn.current = hasLogin;
-  }, [hasLogin, showTargetContentType]);
+    const emitter = QevEmitter.instance.emitter;
+    const onSignedIn = () => showTargetContentType();
+    emitter.on(QevEvents.LOGIN_MSG, undefined, onSignedIn);
+    return () => emitter.off(QevEvents.LOGIN_MSG, onSignedIn);
+  }, [showTargetContentType]);
 
   const logout = () =>
     settle(

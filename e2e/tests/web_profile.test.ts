@@ -429,9 +429,7 @@ describe('account removal', () => {
     web.answers.push(member.email);
     await popup(page).getByRole('button', { name: 'Google' }).click();
     await popup(page).waitFor({ state: 'detached' });
-    // The popup's Google road ends on the home page.
-    await pastPushThrottle(page);
-    await push(page, 'ProfilePage', { type: 'settings' });
+    await page.clock.fastForward(1_000);
     await expectSettings(page, { name: member.displayName });
     assert.equal(await profile(page).getByTestId('web-profile-password').count(), 0);
     assert.equal(await profile(page).getByTestId('web-profile-verified-badge').count(), 0);

@@ -90,16 +90,19 @@ export function PersonalInfoEditPage(props: {
   const { width, onLayout } = useGivenWidth(0);
   const alive = useRef(true);
   const confirming = useRef(false);
+  const touched = useRef(new Set<'name' | 'phone' | 'gender' | 'date'>());
   const s = S.current;
 
   useEffect(() => {
     alive.current = true;
+    // The saved values come in after the first frame; an entry already edited keeps its edit.
     const frame = requestAnimationFrame(() => {
       const profile = webProfile.state;
-      name.text = appConfig.state.user?.displayName ?? '';
-      phone.text = profile.phoneNumber;
-      setGender(profile.gender);
-      setDate([...profile.dateOfBirth]);
+      const edited = touched.current;
+      if (!edited.has('name')) name.text = appConfig.state.user?.displayName ?? '';
+      if (!edited.has('phone')) phone.text = profile.phoneNumber;
+      if (!edited.has('gender')) setGender(profile.gender);
+      if (!edited.has('date')) setDate([...profile.dateOfBirth]);
     });
     return () => {
       alive.current = false;
@@ -241,7 +244,10 @@ export function PersonalInfoEditPage(props: {
       lists.years,
       String(date[0]),
       lists.years.indexOf(String(date[0])),
-      (index) => setDate(pickDate(date, 'year', index, lists.years)),
+      (index) => {
+        touched.current.add('date');
+        setDate(pickDate(date, 'year', index, lists.years));
+      },
       dateFieldWidth,
     ),
     picker(
@@ -251,7 +257,10 @@ export function PersonalInfoEditPage(props: {
       lists.months,
       monthName,
       date[1] - 1,
-      (index) => setDate(pickDate(date, 'month', index, lists.years)),
+      (index) => {
+        touched.current.add('date');
+        setDate(pickDate(date, 'month', index, lists.years));
+      },
       dateFieldWidth,
     ),
     picker(
@@ -261,7 +270,10 @@ export function PersonalInfoEditPage(props: {
       lists.days,
       String(date[2]),
       dayIndex,
-      (index) => setDate(pickDate(date, 'day', index, lists.years)),
+      (index) => {
+        touched.current.add('date');
+        setDate(pickDate(date, 'day', index, lists.years));
+      },
       dateFieldWidth,
     ),
   ];
@@ -294,6 +306,7 @@ export function PersonalInfoEditPage(props: {
             title={s.your_name}
             hint={s.your_name}
             controller={name}
+            onChanged={() => touched.current.add('name')}
           />
         </View>
         {picker(
@@ -303,7 +316,10 @@ export function PersonalInfoEditPage(props: {
           genderItems,
           genderText(savedGender),
           genderIndex,
-          (index) => setGender(genderChoices[index] ?? 'ND'),
+          (index) => {
+            touched.current.add('gender');
+            setGender(genderChoices[index] ?? 'ND');
+          },
           fieldDesignWidth,
         )}
         <View
@@ -318,6 +334,7 @@ export function PersonalInfoEditPage(props: {
             title={s.phone_numer}
             hint={s.phone_numer}
             controller={phone}
+            onChanged={() => touched.current.add('phone')}
           />
         </View>
         {email !== '' ? (

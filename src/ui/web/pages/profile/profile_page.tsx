@@ -115,9 +115,13 @@ export function ProfilePage(props: { args?: RouteArgs }): ReactElement {
         onHide: () => {
           closed = true;
           manager.hideModal(key);
-          // The sign-in is complete once the popup goes: the document can be read now.
-          if (appConfig.state.hasLogin) showTargetContentType();
-          else pushRoute(WebRoutes.homePage, {});
+          if (appConfig.state.hasLogin) {
+            showTargetContentType();
+          } else if (MixFirebaseManager.getCurrentAsync() === null) {
+            // Closed without a sign-in. (A Google or Apple sign-in closes the popup first and
+            // finishes a moment later; its announcement loads the page.)
+            pushRoute(WebRoutes.homePage, {});
+          }
         },
       }),
     );

@@ -346,3 +346,61 @@ describe('WebModifyPasswordPage', () => {
     expect(notifier.state.isSubmitButtonActive).toBe(false);
   });
 });
+
+describe('PersonalInfoSettingPage', () => {
+  async function openSettings(readAnswer: 'ok' | 'failed' = 'ok') {
+    const view = renderSignedIn(<ProfilePage args={{ type: 'settings' }} />);
+    jest.spyOn(MixFirebaseManager, 'isThirdPartyLogin').mockReturnValue(false);
+    (view.webProfile.getUserStoreInfo as jest.Mock).mockImplementation(async (callback) => {
+      if (readAnswer === 'failed') callback('error', false, null);
+      else callback('', true, null);
+    });
+    await advance(20);
+    layOut('web-personal-info-setting', 1193);
+    return view;
+  }
+
+  it('shows Unknown Error for the date when the document could not be read', async () => {
+    await openSettings('failed');
+    expect(within(screen.getByTestId('web-profile-date')).getByText('Unknown Error')).toBeTruthy();
+  });
+
+  it('runs one verification check timer at a time, every 2 s, until the flag is set', async () => {
+    const { webProfile } = await openSettings();
+    jest.spyOn(webProfile, 'sendVarifyEmail').mockImplementation(async (callback) => callback('', true));
+    const check = jest.spyOn(webProfile, 'getEmailVarifyStatus').mockResolvedValue(undefined);
+    fireEvent.press(screen.getByTestId('web-profile-resend'));
+    await advance(0);
+    expect(within(screen.getByTestId('web-alert-popup')).getByText('Email')).toBeTruthy();
+    fireEvent.press(within(screen.getByTestId('web-alert-popup')).getByRole('button', { name: 'Confirm' }));
+    fireEvent.press(screen.getByTestId('web-profile-resend'));
+    await advance(0);
+    await advance(2_000);
+    expect(check).toHaveBeenCalledTimes(1);
+    act(() => {
+      webProfile.state = webProfile.state.copyWith({ isEmailVarified: true });
+    });
+    await advance(6_000);
+    expect(check).toHaveBeenCalledTimes(1);
+    expect(within(screen.getByTestId('web-profile-verified-badge')).getByText('Verified')).toBeTruthy();
+  });
+
+  it('asks an unverified e-mail member for the password first, and opens the verification 500 ms after Confirm', async () => {
+    const { webProfile } = await openSettings();
+    const alert = () => within(screen.getByTestId('web-alert-popup'));
+    fireEvent.press(screen.getByTestId('web-profile-delete-account'));
+    await advance(0);
+    expect(alert().getByText('Enter Password')).toBeTruthy();
+    fireEvent.press(alert().getByRole('button', { name: 'Cancel' }));
+    await advance(500);
+    expect(webProfile.state.profilePageType).toBe(WebProfilePageType.userSettings);
+
+    fireEvent.press(screen.getByTestId('web-profile-delete-account'));
+    await advance(0);
+    fireEvent.press(alert().getByRole('button', { name: 'Confirm' }));
+    await advance(499);
+    expect(webProfile.state.profilePageType).toBe(WebProfilePageType.userSettings);
+    await advance(1);
+    expect(webProfile.state.profilePageType).toBe(WebProfilePageType.deleteAccount);
+  });
+});

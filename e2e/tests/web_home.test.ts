@@ -51,7 +51,7 @@ type Hooks = {
       signInDemoMember(credentials: typeof demo): Promise<unknown>;
       signOut(): Promise<unknown>;
     };
-    singleton: { qevToken?: string };
+    singleton: { qevToken?: string; primaryId?: string };
   };
 };
 
@@ -92,6 +92,22 @@ async function signIn(page: Page): Promise<string> {
     demo,
   );
   return page.evaluate(() => (globalThis as unknown as Hooks).__qev.singleton.qevToken ?? '');
+}
+
+/**
+ * Gives the signed-in member a member document: the profile page reads it, and a member without
+ * one is answered 404, which the browser reports as a console error.
+ */
+async function giveDocument(page: Page): Promise<void> {
+  const primaryId = await page.evaluate(
+    () => (globalThis as unknown as Hooks).__qev.singleton.primaryId ?? '',
+  );
+  const reply = await fetch(`${standInUrl}/__control/users/${encodeURIComponent(primaryId)}`, {
+    method: 'PUT',
+    headers: { 'Content-type': 'application/json' },
+    body: JSON.stringify({ gender: 'ND', phone: '', marketingMessageConsent: 'agree' }),
+  });
+  assert.equal(reply.ok, true);
 }
 
 const signOut = (page: Page) => page.evaluate(() => (globalThis as unknown as Hooks).__qev.member.signOut());
@@ -231,6 +247,7 @@ test(
       if (request.url().endsWith('/editorial.json')) editorialLoads.push(request.url());
     });
     const token = await signIn(page);
+    await giveDocument(page);
     assert.match(token, /^eyJ/);
     await clearMember(token);
     const titles = firstOfKind('large').titles!;
@@ -287,6 +304,7 @@ test(
 test('the favourites panel enters edit mode and deletes one favourite at once', limit, async () => {
   const { page, errors } = await openHome(desktop);
   const token = await signIn(page);
+  await giveDocument(page);
   await clearMember(token);
   const titles = firstOfKind('small').titles!;
   for (const title of titles.slice(0, 2)) {

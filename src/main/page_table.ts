@@ -89,18 +89,9 @@ export function appPageTable(): PageTable {
       'RegisterThreePage',
       lazyPage(() => import('../ui/app/pages/register-login/register_three_page'), 'RegisterThreePage'),
     ],
-    [
-      'PersonalInfoPage',
-      lazyPage(() => import('../ui/app/pages/profile/personal_info_page'), 'PersonalInfoPage'),
-    ],
-    [
-      'PasswordModifyPage',
-      lazyPage(() => import('../ui/app/pages/profile/password_modify_page'), 'PasswordModifyPage'),
-    ],
-    [
-      'RemoveAccountPage',
-      lazyPage(() => import('../ui/app/pages/profile/remove_account_page'), 'RemoveAccountPage'),
-    ],
+    ['PersonalInfoPage', lazyPage(() => import('./profile_pages'), 'PersonalInfoPage')],
+    ['PasswordModifyPage', lazyPage(() => import('./profile_pages'), 'PasswordModifyPage')],
+    ['RemoveAccountPage', lazyPage(() => import('./profile_pages'), 'RemoveAccountPage')],
     [
       'ForgetPassword',
       lazyPage(() => import('../ui/app/pages/profile/forget_password_page'), 'ForgetPassword'),
@@ -113,13 +104,7 @@ export function appPageTable(): PageTable {
       'UserPrefenercesPage',
       lazyPage(() => import('../ui/app/pages/register-login/user_prefenerces_page'), 'UserPrefenercesPage'),
     ],
-    [
-      'SecuritySensitiveVarifyPage',
-      lazyPage(
-        () => import('../ui/app/pages/profile/security_sensitive_varify_page'),
-        'SecuritySensitiveVarifyPage',
-      ),
-    ],
+    ['SecuritySensitiveVarifyPage', lazyPage(() => import('./profile_pages'), 'SecuritySensitiveVarifyPage')],
     ['CalendarEventsPage', lazyPage(() => import('./calendar_pages'), 'CalendarEvetsPage')],
     ['UserBindPage', lazyPage(() => import('../ui/app/pages/register-login/user_bind_page'), 'UserBindPage')],
     [
@@ -165,7 +150,7 @@ export function webPageTable(): PageTable {
   return new Map<string, PageBuilder>([
     ['UnknownPage', lazyPage(() => import('../ui/web/pages/unknown/web_unknown_page'), 'WebUnknownPage')],
     ['HomePage', lazyPage(() => import('../ui/web/pages/home/home_page'), 'HomePage')],
-    ['ProfilePage', lazyPage(() => import('../ui/web/pages/profile/profile_page'), 'ProfilePage')],
+    ['ProfilePage', lazyPage(() => import('./profile_pages'), 'WebProfilePage')],
     ['ProgramPage', lazyPage(() => import('../ui/web/pages/program/program_page'), 'ProgramPage')],
     ['EPGPage', placeholderWithArgs('EPGPage', 'WebEPGPage')],
     ['ProgramDetailPage', lazyPage(() => import('./playback_pages'), 'WebProgramDetailPage')],

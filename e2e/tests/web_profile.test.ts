@@ -1,0 +1,443 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { appUrl, launchBrowser, standInUrl } from '../support/browser';
+import {
+  consoleLines,
+  emulatorUrl,
+  expectNoSecretsInConsole,
+  expectNothingStored,
+  hasIdentityAccount,
+  mailsTo,
+  makeBoundMember,
+  readMemberDocument,
+  readMemberRecord,
+  storedMemberValues,
+  type BoundMember,
+} from '../support/members';
+import { eventually } from '../support/waits';
+
+// The web profile page at "/profile": its side menu, the user settings, the editor, the
+// password change and verification and the account removal, reached by a member signed in
+// through the membership popup, against this file's stand-in and the shared Auth emulator.
+
+let browser: Browser;
+before(async () => {
+  browser = await launchBrowser();
+});
+after(() => browser?.close());
+
+const desktop = { width: 1280, height: 900 };
+const phone = { width: 390, height: 844 };
+
+interface Web {
+  page: Page;
+  lines: string[];
+  /** What the Google prompt answers, in order; none left dismisses it. */
+  answers: (string | null)[];
+}
+
+async function openProfile(viewport: { width: number; height: number }, query = ''): Promise<Web> {
+  const context = await browser.newContext({ viewport });
+  const page = await context.newPage();
+  const lines = consoleLines(page);
+  const answers: (string | null)[] = [];
+  page.on('dialog', (dialog) => {
+    const answer = answers.shift();
+    return answer ? dialog.accept(answer) : dialog.dismiss();
+  });
+  await page.clock.install();
+  await page.goto(`${appUrl}/profile${query}`);
+  await page.getByTestId('web-profile-page').first().waitFor();
+  await page.evaluate(() => (globalThis as any).__qev.setLang('en'));
+  return { page, lines, answers };
+}
+
+const popup = (page: Page) => page.getByTestId('membership-component');
+const alert = (page: Page) => page.getByTestId('web-alert-popup');
+const profile = (page: Page) => page.getByTestId('web-profile-page').last();
+
+/** A push answers only when its page is popped again: it is not waited for. */
+const push = (page: Page, name: string, args: Record<string, unknown>) =>
+  page.evaluate(
+    ([route, given]) => {
+      (globalThis as any).__qev.navigator.push(route, { args: given }).catch(() => undefined);
+    },
+    [name, args] as const,
+  );
+
+/** The "type" argument of the route on top. */
+const routeTypeIs = (page: Page, type: string) =>
+  eventually(
+    () => page.evaluate(() => (globalThis as any).__qev.navigator.currentRouteStatus?.args?.type as unknown),
+    (value) => value === type,
+    `the pushed route's type ${type}`,
+  );
+
+/** Pushes less than a second apart are dropped. */
+const pastPushThrottle = (page: Page) => page.clock.fastForward(1_100);
+
+async function signInThroughPopup(page: Page, member: BoundMember): Promise<void> {
+  await popup(page).getByTestId('register-one-page').waitFor();
+  await popup(page).getByTestId('register-one-email').fill(member.email);
+  await popup(page).getByRole('button', { name: 'Continue' }).click();
+  await popup(page).getByTestId('login-password').fill(member.password);
+  await popup(page).getByRole('button', { name: 'Sign In', exact: true }).click();
+  await popup(page).waitFor({ state: 'detached' });
+}
+
+async function answerAlert(page: Page, title: string, button = 'Confirm'): Promise<void> {
+  await alert(page).getByText(title, { exact: true }).waitFor();
+  await alert(page).getByRole('button', { name: button, exact: true }).click();
+  await alert(page).waitFor({ state: 'detached' });
+}
+
+async function writeDocument(member: BoundMember, document: Record<string, unknown>): Promise<void> {
+  const reply = await fetch(`${standInUrl}/__control/users/${member.primaryId}`, {
+    method: 'PUT',
+    headers: { 'Content-type': 'application/json' },
+    body: JSON.stringify(document),
+  });
+  assert.equal(reply.ok, true, 'the stand-in took the document');
+}
+
+const settingValue = (page: Page, row: string) => profile(page).getByTestId(`web-profile-${row}`);
+
+async function expectSettings(page: Page, values: Record<string, string>): Promise<void> {
+  await profile(page).getByTestId('web-personal-info-setting').waitFor();
+  for (const [row, text] of Object.entries(values)) {
+    await settingValue(page, row).getByText(text, { exact: true }).waitFor();
+  }
+}
+
+const selectedMenuItem = (page: Page) =>
+  profile(page).getByTestId('web-profile-side-menu').getByTestId('web-profile-menu-selected');
+
+async function pick(page: Page, field: string, entry: string): Promise<void> {
+  await profile(page).getByTestId(`web-profile-edit-${field}`).getByRole('button').click();
+  await page.getByTestId('web-picker-popup-card').getByRole('option', { name: entry, exact: true }).click();
+  await page.getByTestId('web-picker-popup').waitFor({ state: 'detached' });
+}
+
+async function signInWithPassword(email: string, password: string): Promise<boolean> {
+  const reply = await fetch(
+    `${emulatorUrl}/identitytoolkit.googleapis.com/v1/accounts:signInWithPassword?key=fake-api-key`,
+    {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ email, password, returnSecureToken: true }),
+    },
+  );
+  return reply.ok;
+}
+
+async function setFault(rule: Record<string, unknown>): Promise<void> {
+  const reply = await fetch(`${standInUrl}/__control/faults`, {
+    method: 'PUT',
+    headers: { 'Content-type': 'application/json' },
+    body: JSON.stringify(rule),
+  });
+  assert.equal(reply.ok, true, 'the stand-in took the fault');
+}
+
+describe('the page and its side menu', () => {
+  test(
+    'signed out the popup comes; signed in the settings, the menu, the panels and the logout',
+    { timeout: 150_000 },
+    async () => {
+      const member = await makeBoundMember('password', 'web-profile-menu');
+      await writeDocument(member, {
+        gender: 'F',
+        phone: '12345678',
+        dateOfBirthYear: 1990,
+        dateOfBirthMonth: 5,
+        dateOfBirthDay: 20,
+        marketingMessageConsent: 'agree',
+      });
+      const web = await openProfile(desktop);
+      const { page } = web;
+      await signInThroughPopup(page, member);
+      await expectSettings(page, {
+        name: member.displayName,
+        gender: 'Female',
+        date: '1990/05/20',
+        phone: '····5678',
+        email: member.email,
+      });
+      await settingValue(page, 'verified-badge').getByText('Not Verified').waitFor();
+      await selectedMenuItem(page).getByText('User Settings').waitFor();
+
+      // A tap highlights at once; the pushed route keeps the choice.
+      await pastPushThrottle(page);
+      await profile(page).getByTestId('web-profile-menu-watchedList').click();
+      await selectedMenuItem(page).getByText('Watched List').waitFor();
+      await profile(page).getByTestId('web-watched-panel').waitFor();
+      await routeTypeIs(page, 'watchedList');
+      await pastPushThrottle(page);
+      await profile(page).getByTestId('web-watched-panel').waitFor();
+      await selectedMenuItem(page).getByText('Watched List').waitFor();
+
+      await profile(page).getByTestId('web-profile-menu-favorite').click();
+      await profile(page).getByTestId('web-favourite-panel').waitFor();
+      await routeTypeIs(page, 'favorite');
+      await pastPushThrottle(page);
+
+      // Any route change applies the address's type again.
+      await profile(page).getByTestId('web-profile-menu-settings').click();
+      await expectSettings(page, { gender: 'Female' });
+      await pastPushThrottle(page);
+      await profile(page).getByTestId('web-profile-modify-password').click();
+      await profile(page).getByTestId('web-modify-password').waitFor();
+      await push(page, 'AboutQevPage', {});
+      await pastPushThrottle(page);
+      await page.evaluate(() => (globalThis as any).__qev.navigator.pop());
+      await expectSettings(page, { gender: 'Female' });
+
+      await profile(page).getByTestId('web-profile-menu-logout').click();
+      await answerAlert(page, 'Do you want to logout？', 'Cancel');
+      assert.equal((await storedMemberValues(page)).hasLogin, true);
+      await profile(page).getByTestId('web-profile-menu-logout').click();
+      await alert(page).getByRole('button', { name: 'Logout', exact: true }).click();
+      await page.waitForURL((url) => url.pathname === '/');
+      await eventually(
+        () => storedMemberValues(page),
+        (stored) => !stored.hasLogin && stored.memberToken === '',
+        'the sign-out',
+      );
+      expectNoSecretsInConsole(web.lines, [member.password]);
+      await page.context().close();
+    },
+  );
+
+  test('on a phone the content stands alone; the address picks the panel', { timeout: 120_000 }, async () => {
+    const member = await makeBoundMember('password', 'web-profile-phone');
+    const web = await openProfile(phone, '?type=favorite');
+    const { page } = web;
+    await signInThroughPopup(page, member);
+    await profile(page).getByTestId('web-favourite-panel').waitFor();
+    assert.equal(await page.getByTestId('web-profile-side-menu').count(), 0);
+    await push(page, 'ProfilePage', { type: 'watchedList' });
+    await profile(page).getByTestId('web-watched-panel').waitFor();
+    await pastPushThrottle(page);
+    await push(page, 'ProfilePage', { type: 'settings' });
+    await expectSettings(page, { name: member.displayName, gender: 'Prefer not to say' });
+    expectNoSecretsInConsole(web.lines, [member.password]);
+    await page.context().close();
+  });
+
+  test('a visitor who closes the popup goes to the home page', { timeout: 60_000 }, async () => {
+    const web = await openProfile(desktop);
+    const { page } = web;
+    await popup(page).getByTestId('register-one-page').waitFor();
+    await popup(page).getByRole('button', { name: 'Close' }).first().click();
+    await page.waitForURL((url) => url.pathname === '/');
+    await page.context().close();
+  });
+});
+
+describe('the editor', () => {
+  test(
+    'saves name, gender, date and phone; an under-age date stops after the name',
+    { timeout: 150_000 },
+    async () => {
+      const member = await makeBoundMember('password', 'web-profile-edit');
+      const web = await openProfile(desktop);
+      const { page } = web;
+      await signInThroughPopup(page, member);
+      await expectSettings(page, { gender: 'Prefer not to say', date: '1980/01/01' });
+
+      await profile(page).getByTestId('web-profile-edit').click();
+      await profile(page).getByTestId('web-personal-info-edit').waitFor();
+      await profile(page).getByTestId('web-profile-edit-name').getByRole('textbox').fill('Edited Name');
+      await pick(page, 'gender', 'Male');
+      await pick(page, 'year', '1991');
+      await pick(page, 'month', 'March');
+      await pick(page, 'day', '9');
+      await profile(page).getByTestId('web-profile-edit-phone').getByRole('textbox').fill('87654321');
+      await profile(page).getByTestId('web-profile-edit-submit').click();
+      await expectSettings(page, {
+        name: 'Edited Name',
+        gender: 'Male',
+        date: '1991/03/09',
+        phone: '····4321',
+      });
+      const document = await readMemberDocument(member.primaryId);
+      assert.deepEqual(
+        {
+          gender: document?.gender,
+          phone: document?.phone,
+          year: document?.dateOfBirthYear,
+          month: document?.dateOfBirthMonth,
+          day: document?.dateOfBirthDay,
+          consent: document?.marketingMessageConsent,
+        },
+        { gender: 'M', phone: '87654321', year: 1991, month: 3, day: 9, consent: 'agree' },
+      );
+
+      // The name is saved before the age is refused.
+      await profile(page).getByTestId('web-profile-edit').click();
+      await profile(page).getByTestId('web-profile-edit-name').getByRole('textbox').fill('Young Name');
+      const thisYear = String(new Date().getFullYear());
+      await pick(page, 'year', thisYear);
+      await profile(page).getByTestId('web-profile-edit-submit').click();
+      await answerAlert(page, 'Error');
+      await profile(page).getByTestId('web-personal-info-edit').waitFor();
+      await profile(page).getByTestId('web-profile-side-menu-name').getByText('Young Name').waitFor();
+      assert.equal((await readMemberDocument(member.primaryId))?.dateOfBirthYear, 1991);
+      await profile(page).getByTestId('web-profile-edit-cancel').click();
+      await expectSettings(page, { name: 'Young Name', date: '1991/03/09' });
+      expectNoSecretsInConsole(web.lines, [member.password]);
+      await page.context().close();
+    },
+  );
+});
+
+describe('password change and e-mail verification', () => {
+  test('the rules, a wrong current password, then the change', { timeout: 150_000 }, async () => {
+    const member = await makeBoundMember('password', 'web-profile-pwd');
+    const web = await openProfile(desktop);
+    const { page } = web;
+    await signInThroughPopup(page, member);
+    await expectSettings(page, { name: member.displayName });
+    await profile(page).getByTestId('web-profile-modify-password').click();
+    const view = profile(page).getByTestId('web-modify-password');
+    await view.waitFor();
+    const fields = view.getByRole('textbox');
+    const newPassword = 'Changed9pass';
+    await fields.nth(1).fill(newPassword);
+    for (const rule of ['capital', 'number', 'length']) {
+      await view.getByTestId(`web-password-rule-${rule}`).getByTestId('web-password-rule-met').waitFor();
+    }
+    assert.equal(await view.getByRole('button', { name: 'Save' }).isDisabled(), true);
+    await fields.nth(0).fill(`${member.password}x`);
+    await view.getByRole('button', { name: 'Save' }).click();
+    await answerAlert(page, 'Current Password is not correct');
+    await view.waitFor();
+    await fields.nth(0).fill(member.password);
+    await view.getByRole('button', { name: 'Save' }).click();
+    await expectSettings(page, { name: member.displayName });
+    assert.equal(await signInWithPassword(member.email, newPassword), true);
+    assert.equal(await signInWithPassword(member.email, member.password), false);
+    expectNoSecretsInConsole(web.lines, [member.password, newPassword]);
+    await page.context().close();
+  });
+
+  test(
+    're-send mails the link; once followed the next check shows Verified',
+    { timeout: 150_000 },
+    async () => {
+      const member = await makeBoundMember('password', 'web-profile-verify');
+      const web = await openProfile(desktop);
+      const { page } = web;
+      await signInThroughPopup(page, member);
+      await expectSettings(page, { name: member.displayName });
+      await profile(page).getByTestId('web-profile-resend').click();
+      await answerAlert(page, 'Email');
+      const mail = await eventually(
+        async () => (await mailsTo(member.email)).find((sent) => sent.requestType === 'VERIFY_EMAIL'),
+        (sent) => sent !== undefined,
+        'the verification mail',
+      );
+      const applied = await fetch(
+        `${emulatorUrl}/identitytoolkit.googleapis.com/v1/accounts:update?key=fake-api-key`,
+        {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json' },
+          body: JSON.stringify({ oobCode: mail!.oobCode }),
+        },
+      );
+      assert.equal(applied.ok, true);
+      await page.clock.fastForward(2_000);
+      await settingValue(page, 'verified-badge').getByText('Verified', { exact: true }).waitFor();
+      await profile(page).getByTestId('web-profile-resend').waitFor({ state: 'detached' });
+      expectNoSecretsInConsole(web.lines, [member.password]);
+      await page.context().close();
+    },
+  );
+});
+
+describe('account removal', () => {
+  test(
+    'an e-mail member verifies, a 500 keeps the member, then the removal',
+    { timeout: 180_000 },
+    async () => {
+      const member = await makeBoundMember('password', 'web-profile-remove');
+      const web = await openProfile(desktop);
+      const { page } = web;
+      await signInThroughPopup(page, member);
+      await expectSettings(page, { name: member.displayName });
+
+      await profile(page).getByTestId('web-profile-delete-account').click();
+      await alert(page)
+        .getByText('Enter password for verification to complete the account deletion')
+        .waitFor();
+      await alert(page).getByRole('button', { name: 'Confirm', exact: true }).click();
+      await page.clock.fastForward(500);
+      const view = profile(page).getByTestId('web-varify-password');
+      await view.waitFor();
+      await view.getByRole('textbox').fill(`${member.password}x`);
+      await view.getByRole('button', { name: 'Confirm', exact: true }).click();
+      await answerAlert(page, 'Wrong Password');
+      await view.getByRole('textbox').fill(member.password);
+      await view.getByRole('button', { name: 'Confirm', exact: true }).click();
+      await expectSettings(page, { name: member.displayName });
+
+      await setFault({ path: '/api/v2/a/deleteUser', kind: 'status', status: 500 });
+      try {
+        await profile(page).getByTestId('web-profile-delete-account').click();
+        await alert(page).getByText('Confirm To Delete?').waitFor();
+        await alert(page).getByTestId('web-profile-removal-explanation').waitFor();
+        await alert(page).getByRole('button', { name: 'Delete', exact: true }).click();
+        await page.clock.fastForward(500);
+        await answerAlert(page, '500');
+      } finally {
+        await fetch(`${standInUrl}/__control/faults`, { method: 'DELETE' });
+      }
+      assert.notEqual(await readMemberRecord(member.email), null);
+      assert.equal((await storedMemberValues(page)).hasLogin, true);
+
+      // Still verified: straight to the confirmation.
+      await profile(page).getByTestId('web-profile-delete-account').click();
+      await alert(page).getByRole('button', { name: 'Delete', exact: true }).click();
+      await page.clock.fastForward(500);
+      await page.waitForURL((url) => url.pathname === '/');
+      await eventually(
+        () => readMemberRecord(member.email),
+        (record) => record === null,
+        'the removal at the stand-in',
+      );
+      assert.equal(await readMemberDocument(member.primaryId), null);
+      assert.equal(await hasIdentityAccount(member.email), false);
+      await eventually(
+        () => page.evaluate(() => (globalThis as any).__qev.identity.uid()),
+        (uid) => uid === null,
+        'the identity sign-out',
+      );
+      await expectNothingStored(page);
+      expectNoSecretsInConsole(web.lines, [member.password]);
+      await page.context().close();
+    },
+  );
+
+  test('a Google member who dismisses the re-sign-in keeps the account', { timeout: 120_000 }, async () => {
+    const member = await makeBoundMember('google.com', 'web-profile-google');
+    const web = await openProfile(desktop);
+    const { page } = web;
+    await popup(page).getByTestId('register-one-page').waitFor();
+    web.answers.push(member.email);
+    await popup(page).getByRole('button', { name: 'Google' }).click();
+    await popup(page).waitFor({ state: 'detached' });
+    await page.clock.fastForward(1_000);
+    await expectSettings(page, { name: member.displayName });
+    assert.equal(await profile(page).getByTestId('web-profile-password').count(), 0);
+    assert.equal(await profile(page).getByTestId('web-profile-verified-badge').count(), 0);
+    web.answers.push(null);
+    await profile(page).getByTestId('web-profile-delete-account').click();
+    await answerAlert(page, 'Authentication failed');
+    assert.notEqual(await readMemberRecord(member.email), null);
+    expectNoSecretsInConsole(web.lines, []);
+    await page.context().close();
+  });
+});

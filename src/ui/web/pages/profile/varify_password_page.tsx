@@ -1,0 +1,119 @@
+import React, { useEffect, useRef, useState, type ReactElement } from 'react';
+import { View } from 'react-native';
+
+import { S } from '../../../../generated/l10n';
+import { useNotifier, useWatch } from '../../../../model/state/base/provider_scope';
+import { DeleteAccountProvider } from '../../../../model/state/profile/delete_ccount_provider';
+import { SecurityVarifyProvider } from '../../../../model/state/profile/security_varify_provider';
+import { log, settle } from '../../../../utils/log';
+import { argb } from '../../../../utils/style/app_colors';
+import { varifyFailureText } from '../../../common/profile/security_varify_rules';
+import { useGivenWidth } from '../../widgets/common/design_scale';
+import { TextEditingController } from '../../widgets/common/text_editing_controller';
+import { WebTextFieldWithTitleItem } from '../../widgets/common/textfile_with_title_item';
+import { WebScreenType } from '../../widgets/common/web_screen_type';
+import { showProfileAlert } from '../../widgets/profile/profile_alert';
+import { ProfileContentHeader } from '../../widgets/profile/profile_content_header';
+
+/** The web popup's text for a failed verification: always the account-verification wording. */
+export function webVarifyFailureText(code: string): string {
+  return varifyFailureText(code, 'DeleteAccountPage');
+}
+
+/**
+ * The password verification before an account removal, in the web profile page. A correct
+ * password marks the removal state verified and returns to the user settings; a failure shows
+ * a popup and keeps the typed password.
+ */
+export function WebVarifyPasswordPage(props: {
+  screenType: WebScreenType;
+  designWidth: number;
+  onBack: (index: number) => void;
+  onSuccess: () => void;
+}): ReactElement {
+  const { screenType, designWidth, onBack, onSuccess } = props;
+  const notifier = useNotifier(SecurityVarifyProvider.config.notifier);
+  const removal = useNotifier(DeleteAccountProvider.config.notifier);
+  const active = useWatch(SecurityVarifyProvider.submitButtonActive);
+  const [password] = useState(() => new TextEditingController());
+  const { width, onLayout } = useGivenWidth(0);
+  const alive = useRef(true);
+  const s = S.current;
+
+  useEffect(() => {
+    alive.current = true;
+    const frame = requestAnimationFrame(() => notifier.reset());
+    return () => {
+      alive.current = false;
+      cancelAnimationFrame(frame);
+    };
+  }, [notifier]);
+
+  const desktop = screenType === WebScreenType.desktop;
+  const scale = (value: number) => (designWidth > 0 ? (value * width) / designWidth : 0);
+  const fit = (desktopValue: number, mobileValue: number) => scale(desktop ? desktopValue : mobileValue);
+
+  const confirm = () => {
+    if (notifier.state.loading) return;
+    notifier.setDisplayErrorMessage(false);
+    const text = password.text;
+    if (text === '') {
+      notifier.setErrorMessage(s.password_can_not_empty);
+      notifier.setDisplayErrorMessage(true);
+      return;
+    }
+    settle(
+      'varifyUserAuthWithPassword',
+      notifier.varifyUserAuthWithPassword(text, (code, ok) => {
+        if (!alive.current) return;
+        if (ok) {
+          removal.setAuthenticationStatus();
+          onSuccess();
+          return;
+        }
+        log('code:::', code, '');
+        settle(
+          'varify popup',
+          showProfileAlert(screenType, {
+            title: webVarifyFailureText(code),
+            message: null,
+            showDivider: true,
+          }),
+        );
+      }),
+    );
+  };
+
+  return (
+    <View style={{ width: '100%', paddingTop: 80 }} onLayout={onLayout} testID="web-varify-password">
+      <ProfileContentHeader
+        title={s.user_authentication}
+        fit={fit}
+        submitText={s.confirm}
+        submitActive={active}
+        onBack={() => onBack(1)}
+        onSubmit={confirm}
+        testID="web-varify-password"
+      />
+      <View
+        style={{
+          marginTop: fit(40, 30),
+          padding: fit(30, 15),
+          borderRadius: fit(20, 12),
+          borderWidth: 1,
+          borderColor: argb(0xff50505e),
+        }}
+      >
+        <WebTextFieldWithTitleItem
+          screenType={screenType}
+          designWidth={desktop ? 1133 : 305}
+          title={s.password}
+          hint={s.password}
+          controller={password}
+          isPassword
+          onChanged={(text) => notifier.setSubmitButtonActiveStatus(text !== '')}
+        />
+      </View>
+    </View>
+  );
+}

@@ -18,17 +18,22 @@ interface Shown {
   title: string;
 }
 
-/** The pages the stack holds: the web home and the placeholders of the routes not built yet. */
-const depth = async (page: Page) =>
-  (await page.getByTestId('placeholder-page').count()) + (await page.getByTestId('web-home-page').count());
+/** The root view of each web page the test opens; a page beneath the top one stays in the stack. */
+const pageIds: Record<string, string> = {
+  HomePage: 'web-home-page',
+  WebCalendarEventPage: 'web-calendar-event-page',
+};
+
+/** The pages the stack holds. */
+const depth = async (page: Page) => {
+  let count = 0;
+  for (const id of Object.values(pageIds)) count += await page.getByTestId(id).count();
+  return count;
+};
 
 /** The visible page, how many pages the stack holds, the address and the document title. */
 async function shown(page: Page, top: string): Promise<Shown> {
-  await (
-    top === 'HomePage'
-      ? page.getByTestId('web-home-page')
-      : page.getByRole('heading', { name: top, exact: true })
-  ).waitFor();
+  await page.getByTestId(pageIds[top]).last().waitFor();
   return {
     top,
     depth: await depth(page),
@@ -88,9 +93,12 @@ test('the address, the history and the title follow the page stack', async () =>
     title: '推薦節目表',
   });
 
-  // The back button popped through the navigator too: pops closer than 500 ms apart are dropped.
+  // The browser's back went through the navigator too: a pop of the app's own (pops closer than
+  // 500 ms apart are dropped) leaves the web home.
   await page.clock.runFor(600);
-  await page.getByRole('button', { name: 'Back' }).click();
+  await page.evaluate(() =>
+    (globalThis as { __qev?: { navigator?: { pop: () => void } } }).__qev?.navigator?.pop(),
+  );
   assert.deepEqual(await shown(page, 'HomePage'), {
     top: 'HomePage',
     depth: 1,

@@ -36,6 +36,8 @@ async function openApp(viewport: {
   const page = await browser.newPage({ viewport });
   const errors = watchForErrors(page);
   await page.goto(`${appUrl}/?device=android`);
+  // The tabs come in the same pass as the launch animation: until then there is nothing to wait for.
+  await page.getByTestId('bottom-navigator').waitFor();
   await page.getByTestId('splash-animation-view').waitFor({ state: 'detached', timeout: 15_000 });
   await page.getByTestId('home-page').waitFor();
   return { page, errors };

@@ -39,6 +39,8 @@ async function openApp(device: string, viewport: { width: number; height: number
   await page.clock.install({ time: Date.now() });
   await page.clock.resume();
   await page.goto(`${appUrl}/?device=${device}`);
+  // The tabs come in the same pass as the launch animation: until then there is nothing to wait for.
+  await page.getByTestId('bottom-navigator').waitFor();
   await page.getByTestId('splash-animation-view').waitFor({ state: 'detached', timeout: 15_000 });
   await page.waitForFunction(() => (globalThis as any).__qev?.navigator?.tabRouteStatusInfo !== undefined);
   return { context, page, errors };

@@ -36,7 +36,8 @@ import { ownAddress } from './own_address';
  * `GET /__control/live/checkouts` lists the checkouts made: {id, channelNo, fromBrowser, at}.
  *
  * Each channel's live stream is "/live/<no>/index.m3u8" (a playlist that follows the clock, or for
- * channels with extra tracks a master playlist over such playlists) with its segments beside it. Every request there needs the three signed values of a checkout in its
+ * channels with extra tracks a master playlist over such playlists) with its segments beside it.
+ * Every request there but the subtitle playlist needs the three signed values of a checkout in its
  * Cookie header, else 403. A checkout also sets them as cookies of this origin on the live path,
  * which a browser keeps when it sent the checkout with credentials.
  */
@@ -140,8 +141,13 @@ export async function liveApiRoutes(
   app.get(`${liveMediaPath}/:no/:file`, async (request, reply) => {
     const { no, file } = request.params as { no: string; file: string };
     reply.header('Cache-Control', 'no-store');
-    if (!gate.allows(request.headers.cookie)) return reply.code(403).type('text/plain').send('FORBIDDEN');
     const channel = channelOfStream(no);
+    // The player engine reads subtitle playlists without the stream's credentials, only to learn
+    // their names; the cues themselves stay behind the gate.
+    const open = file === liveSubtitlePlaylist && channel?.extraTracks === true;
+    if (!open && !gate.allows(request.headers.cookie)) {
+      return reply.code(403).type('text/plain').send('FORBIDDEN');
+    }
     if (!channel) return reply.code(404).type('text/plain').send('NOT_FOUND');
     const playlist = (text: string) => reply.type('application/vnd.apple.mpegurl').send(text);
     if (file === 'index.m3u8') {

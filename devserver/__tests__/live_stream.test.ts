@@ -64,7 +64,9 @@ describe('signed live stream', () => {
       const reply = await fetch(link, { headers: cookie ? { Cookie: cookie } : {} });
       expect(reply.status).toBe(403);
     }
-    const playlist = await fetch(link, { headers: { Cookie: `${cookieOf(first.data.signed)};` } });
+    const playlist = await fetch(new URL('video.m3u8', link), {
+      headers: { Cookie: `${cookieOf(first.data.signed)};` },
+    });
     expect(playlist.status).toBe(200);
     const text = await playlist.text();
     const segment = /seg_\d+\.mpegts/.exec(text)![0];
@@ -72,6 +74,35 @@ describe('signed live stream', () => {
     expect(media.status).toBe(200);
     expect(media.headers.get('content-type')).toBe('video/mp2t');
     expect((await media.arrayBuffer()).byteLength).toBeGreaterThan(1000);
+  });
+
+  test('a channel with extra tracks lists two audio renditions and subtitles; the news channel none', async () => {
+    const { data } = await checkout(1001);
+    const cookie = cookieOf(data.signed);
+    const get = (file: string, link = data.video.link) =>
+      fetch(new URL(file, link), { headers: { Cookie: cookie } });
+    const master = await (await get('index.m3u8')).text();
+    expect(master.match(/NAME="[^"]+"/g)).toEqual(['NAME="粵語"', 'NAME="English"', 'NAME="English"']);
+    expect(master).toContain('TYPE=SUBTITLES');
+    for (const file of ['audio_yue.m3u8', 'audio_en.m3u8', 'subs_en.m3u8']) {
+      const media = await (await get(file)).text();
+      const segment = /[as]_seg_\d+\.(mpegts|vtt)/.exec(media)![0];
+      const reply = await get(segment);
+      expect([file, reply.status]).toEqual([file, 200]);
+      if (segment.endsWith('.vtt')) expect(await reply.text()).toMatch(/^WEBVTT\nX-TIMESTAMP-MAP=MPEGTS:\d+/);
+      else expect((await reply.arrayBuffer()).byteLength).toBeGreaterThan(1000);
+    }
+
+    const news = await checkout(1002);
+    const plain = await (
+      await fetch(news.data.video.link, { headers: { Cookie: cookieOf(news.data.signed) } })
+    ).text();
+    expect(plain).toContain('#EXT-X-MEDIA-SEQUENCE');
+    expect(plain).not.toContain('EXT-X-MEDIA:');
+    const refused = await fetch(new URL('audio_en.m3u8', news.data.video.link), {
+      headers: { Cookie: cookieOf(news.data.signed) },
+    });
+    expect(refused.status).toBe(404);
   });
 
   test('a checkout sets the signed values as HttpOnly cookies of the live path and is recorded', async () => {

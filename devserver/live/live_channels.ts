@@ -20,6 +20,8 @@ export interface StandInChannel {
   isDefault: boolean;
   /** The live theme its checkout names; "" for none. */
   theme: string;
+  /** Whether its stream offers two audio renditions and subtitles; one channel offers none. */
+  extraTracks: boolean;
 }
 
 const eight: readonly StandInChannel[] = [
@@ -134,6 +136,8 @@ const eight: readonly StandInChannel[] = [
     isDefault: isDefault as boolean,
     // The sports channel has the configured live theme.
     theme: no === '84' ? '#1F4E79' : '',
+    // The news channel plays the picture alone: no audio or subtitle choice.
+    extraTracks: no !== '82',
   }),
 );
 
@@ -151,6 +155,7 @@ const hundred: readonly StandInChannel[] = Array.from({ length: 100 }, (_, index
   hasGuide: true,
   isDefault: index === 0,
   theme: '',
+  extraTracks: true,
 }));
 
 export type ChannelSet = 'eight' | 'hundred';

@@ -9,9 +9,14 @@ import { doctypeGuideXml, guideXml, hongKongToday, hugeGuideXml, malformedGuideX
 import { channelJson, standInChannels, type ChannelSet } from '../live/live_channels';
 import {
   fixtureSegmentOf,
+  liveAudioRenditions,
+  liveMasterPlaylist,
   liveMediaPath,
   livePlaylist,
   liveStreamUrl,
+  liveSubtitlePlaylist,
+  liveSubtitleSegment,
+  liveVideoPlaylist,
   SignedGate,
   signedCookieNames,
 } from '../live/live_stream';
@@ -30,8 +35,9 @@ import { ownAddress } from './own_address';
  * `DELETE /__control/live` puts every switch back (and forgets the checkouts).
  * `GET /__control/live/checkouts` lists the checkouts made: {id, channelNo, fromBrowser, at}.
  *
- * Each channel's live stream is "/live/<no>/index.m3u8" (a playlist that follows the clock) with
- * its segments beside it. Every request there needs the three signed values of a checkout in its
+ * Each channel's live stream is "/live/<no>/index.m3u8" (a playlist that follows the clock, or for
+ * channels with extra tracks a master playlist over such playlists) with its segments beside it.
+ * Every request there but the subtitle playlist needs the three signed values of a checkout in its
  * Cookie header, else 403. A checkout also sets them as cookies of this origin on the live path,
  * which a browser keeps when it sent the checkout with credentials.
  */
@@ -69,7 +75,9 @@ export async function liveApiRoutes(
   app: FastifyInstance,
   options: { fixturesDir?: string } = {},
 ): Promise<void> {
-  const segmentsDir = path.join(options.fixturesDir ?? defaultFixturesDir, 'media', 'stream', 'v160');
+  const streamDir = path.join(options.fixturesDir ?? defaultFixturesDir, 'media', 'stream');
+  const segmentsDir = path.join(streamDir, 'v160');
+  const audioDir = path.join(streamDir, 'audio_en');
   const gate = new SignedGate();
   // The app posts the checkout with its JSON content type and no body at all, as the service takes it.
   app.removeContentTypeParser('application/json');
@@ -133,15 +141,35 @@ export async function liveApiRoutes(
   app.get(`${liveMediaPath}/:no/:file`, async (request, reply) => {
     const { no, file } = request.params as { no: string; file: string };
     reply.header('Cache-Control', 'no-store');
-    if (!gate.allows(request.headers.cookie)) return reply.code(403).type('text/plain').send('FORBIDDEN');
-    if (!channelOfStream(no)) return reply.code(404).type('text/plain').send('NOT_FOUND');
-    if (file === 'index.m3u8') {
-      return reply.type('application/vnd.apple.mpegurl').send(livePlaylist(Date.now()));
+    const channel = channelOfStream(no);
+    // The player engine reads subtitle playlists without the stream's credentials, only to learn
+    // their names; the cues themselves stay behind the gate.
+    const open = file === liveSubtitlePlaylist && channel?.extraTracks === true;
+    if (!open && !gate.allows(request.headers.cookie)) {
+      return reply.code(403).type('text/plain').send('FORBIDDEN');
     }
-    const segment = /^seg_(\d{1,12})\.mpegts$/.exec(file);
-    if (!segment) return reply.code(404).type('text/plain').send('NOT_FOUND');
+    if (!channel) return reply.code(404).type('text/plain').send('NOT_FOUND');
+    const playlist = (text: string) => reply.type('application/vnd.apple.mpegurl').send(text);
+    if (file === 'index.m3u8') {
+      return playlist(channel.extraTracks ? liveMasterPlaylist() : livePlaylist(Date.now()));
+    }
+    if (channel.extraTracks) {
+      if (file === liveVideoPlaylist) return playlist(livePlaylist(Date.now()));
+      if (liveAudioRenditions.some((rendition) => rendition.file === file)) {
+        return playlist(livePlaylist(Date.now(), 'a_'));
+      }
+      if (file === liveSubtitlePlaylist) return playlist(livePlaylist(Date.now(), 's_', 'vtt'));
+    }
+    const segment = /^(a_|s_)?seg_(\d{1,12})\.(mpegts|vtt)$/.exec(file);
+    const kind = segment?.[1] ?? '';
+    if (!segment || (kind !== '' && !channel.extraTracks) || (kind === 's_') !== (segment[3] === 'vtt')) {
+      return reply.code(404).type('text/plain').send('NOT_FOUND');
+    }
+    const seq = Number(segment[2]);
+    if (kind === 's_') return reply.type('text/vtt; charset=utf-8').send(liveSubtitleSegment(seq));
     reply.type('video/mp2t');
-    return reply.send(createReadStream(path.join(segmentsDir, fixtureSegmentOf(Number(segment[1])))));
+    const dir = kind === 'a_' ? audioDir : segmentsDir;
+    return reply.send(createReadStream(path.join(dir, fixtureSegmentOf(seq))));
   });
 
   app.get('/api/:version/a/channel', async (request) =>

@@ -35,6 +35,7 @@ const en = {
   fewer: 'One fewer',
   more: 'One more',
   copy_discount_code: 'Copy the discount code',
+  enter_fullscreen: 'Full screen',
 };
 
 export type AccessibilityLabelKey = keyof typeof en;
@@ -69,6 +70,7 @@ const zhHK: Record<AccessibilityLabelKey, string> = {
   fewer: '減少一張',
   more: '增加一張',
   copy_discount_code: '複製折扣碼',
+  enter_fullscreen: '全屏播放',
 };
 
 export const accessibilityLabelTables: Readonly<

@@ -40,7 +40,7 @@ export function appPageTable(): PageTable {
     ['ProfilePage', lazyPage(() => import('../ui/app/pages/profile/profile_page'), 'ProfilePage')],
     ['FavouritePage', lazyPage(() => import('../ui/app/pages/favourite/favourite_page'), 'FavouritePage')],
     ['ProgramDetailPage', lazyPage(() => import('./playback_pages'), 'AppProgramDetailPage')],
-    ['LivePlayerPage', placeholderWithArgs('LivePlayerPage')],
+    ['LivePlayerPage', lazyPage(() => import('./playback_pages'), 'LivePlayerPage')],
     [
       'CategoryDetailPage',
       lazyPage(() => import('../ui/app/pages/home/category_detail_page'), 'CategoryDetailPage'),

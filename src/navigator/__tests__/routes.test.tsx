@@ -61,9 +61,9 @@ describe('the app route table', () => {
   });
 
   it('shows a labelled placeholder naming the route, its view and its arguments', () => {
-    render(Routes.livePlayerPage.generate({ args: { id: 12, title: 'News' } }).child);
+    render(placeholderWithArgs('SomeComingPage')({ id: 12, title: 'News' }));
     expect(screen.getByText('Placeholder page')).toBeTruthy();
-    expect(screen.getByRole('header', { name: 'LivePlayerPage' })).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'SomeComingPage' })).toBeTruthy();
     expect(screen.getByText('id: 12')).toBeTruthy();
     expect(screen.getByText('title: "News"')).toBeTruthy();
 

@@ -37,6 +37,7 @@ import { CalendarMenuView } from '../../widgets/epg/calendar_menu_view';
 import { ChannelMenuView, type ChannelMenuViewState } from '../../widgets/epg/channel_menu_view';
 import { EPGListItemView } from '../../widgets/epg/epg_list_item';
 import { CalEventNotify, type CalEventNotifyState } from '../../widgets/home/cal_event_notify';
+import { LiveFullscreenAppendedController } from '../../widgets/player/live_fullscreen_appended_controller';
 import { PlayerMessageBox, type PlayerMessageBoxState } from '../../widgets/player/player_message_box';
 import { EPGPageState, type EPGPageViews } from './epg_page_state';
 
@@ -230,7 +231,17 @@ export function EPGPage(): ReactElement {
           <Movira key={page.generation} controller={controller} />
         </View>
       ) : null}
-      {/* The live controls overlay sits here, over the player and under the tips. */}
+      {controller && !controller.isDisposed ? (
+        <LiveFullscreenAppendedController
+          key={page.generation}
+          controller={controller}
+          colors={colors}
+          title={epgState.currentEpisodeTitle}
+          isFullscreen={false}
+          isPortraitType={page.orientation === 'portrait'}
+          onControllerVisibleChanged={(visible) => epg.updatePlayerControllerVisible(visible)}
+        />
+      ) : null}
       <View
         pointerEvents="none"
         style={{ position: 'absolute', left: 0, bottom: 0, top: 0, width: '75%', justifyContent: 'flex-end' }}
@@ -252,6 +263,7 @@ export function EPGPage(): ReactElement {
       </View>
       {epgState.playerControllerVisible ? (
         <View
+          pointerEvents="none"
           style={{
             position: 'absolute',
             left: fit(10),

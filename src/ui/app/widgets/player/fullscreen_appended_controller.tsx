@@ -74,7 +74,7 @@ function SkipNextIcon(): ReactElement {
 }
 
 /** An icon with its label beside it; the portrait column puts the label first, in bold. */
-function buildIcon(icon: ReactNode, label: string, reverse = false): ReactElement {
+export function buildIcon(icon: ReactNode, label: string, reverse = false): ReactElement {
   return (
     <View style={{ flexDirection: reverse ? 'row-reverse' : 'row', alignItems: 'center' }}>
       <View style={{ width: 16, height: 16 }}>{icon}</View>

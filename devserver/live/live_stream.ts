@@ -17,8 +17,11 @@ export function liveStreamUrl(base: string, channelNo: number): string {
   return `${base}${liveMediaPath}/${channelNo}/index.m3u8`;
 }
 
-/** The live media playlist at `nowMs`: the last four whole segments, by their running number. */
-export function livePlaylist(nowMs: number): string {
+/**
+ * The live media playlist at `nowMs`: the last four whole segments, by their running number.
+ * `segmentPrefix` names the rendition's segment files ("seg_" the picture, "aud_" the sound).
+ */
+export function livePlaylist(nowMs: number, segmentPrefix = 'seg_'): string {
   const newest = Math.floor(nowMs / liveSegmentMs) - 1;
   const first = Math.max(0, newest - windowSize + 1);
   // Discontinuities that already left the window: one per wrap of the fixture before `first`.
@@ -32,9 +35,30 @@ export function livePlaylist(nowMs: number): string {
   ];
   for (let seq = first; seq <= newest; seq += 1) {
     if (seq > 0 && seq % fixtureSegments === 0) lines.push('#EXT-X-DISCONTINUITY');
-    lines.push(`#EXTINF:${(liveSegmentMs / 1000).toFixed(3)},`, `seg_${seq}.mpegts`);
+    lines.push(`#EXTINF:${(liveSegmentMs / 1000).toFixed(3)},`, `${segmentPrefix}${seq}.mpegts`);
   }
   return `${lines.join('\n')}\n`;
+}
+
+/** The names of the sound tracks of a stream with two of them, in the order the playlist lists them. */
+export const liveAudioNames = ['粵語', 'English'] as const;
+
+/**
+ * The master playlist of a live stream with two sound tracks: the picture of the plain stream and
+ * two sound renditions, "audio_1.m3u8" and "audio_2.m3u8", over the same sound segments.
+ */
+export function liveMasterPlaylist(): string {
+  return `${[
+    '#EXTM3U',
+    '#EXT-X-VERSION:3',
+    ...liveAudioNames.map(
+      (name, index) =>
+        `#EXT-X-MEDIA:TYPE=AUDIO,GROUP-ID="aud",NAME="${name}",LANGUAGE="${index === 0 ? 'yue' : 'en'}",` +
+        `DEFAULT=${index === 0 ? 'YES' : 'NO'},AUTOSELECT=YES,URI="audio_${index + 1}.m3u8"`,
+    ),
+    '#EXT-X-STREAM-INF:BANDWIDTH=70400,RESOLUTION=160x90,CODECS="avc1.42c00a,mp4a.40.2",AUDIO="aud"',
+    'index.m3u8',
+  ].join('\n')}\n`;
 }
 
 /** The fixture file behind a running segment number. */

@@ -10,6 +10,7 @@ import { channelJson, standInChannels, type ChannelSet } from '../live/live_chan
 import {
   fixtureSegmentOf,
   liveMediaPath,
+  liveMasterPlaylist,
   livePlaylist,
   liveStreamUrl,
   SignedGate,
@@ -27,6 +28,7 @@ import { ownAddress } from './own_address';
  *   {"channels": "eight" | "hundred"}
  *   {"guides": {"<no>": "normal" | "one-item" | "malformed" | "doctype" | "huge"}}
  *   ("huge": a well-formed guide of over 6 MB, past what the app reads)
+ *   {"audioTracks": 1 | 2}   with 2 the checkouts hand out a master playlist with two sound tracks
  * `DELETE /__control/live` puts every switch back (and forgets the checkouts).
  * `GET /__control/live/checkouts` lists the checkouts made: {id, channelNo, fromBrowser, at}.
  *
@@ -42,11 +44,12 @@ const guideKinds: readonly GuideKind[] = ['normal', 'one-item', 'malformed', 'do
 
 interface LiveSwitches {
   day: string | null;
+  audioTracks: 1 | 2;
   channels: ChannelSet;
   guides: Map<number, GuideKind>;
 }
 
-const fresh = (): LiveSwitches => ({ day: null, channels: 'eight', guides: new Map() });
+const fresh = (): LiveSwitches => ({ day: null, audioTracks: 1, channels: 'eight', guides: new Map() });
 
 function envelope(data: unknown) {
   return { code: 200, data, message: '' };
@@ -70,6 +73,7 @@ export async function liveApiRoutes(
   options: { fixturesDir?: string } = {},
 ): Promise<void> {
   const segmentsDir = path.join(options.fixturesDir ?? defaultFixturesDir, 'media', 'stream', 'v160');
+  const audioDir = path.join(options.fixturesDir ?? defaultFixturesDir, 'media', 'stream', 'audio_en');
   const gate = new SignedGate();
   // The app posts the checkout with its JSON content type and no body at all, as the service takes it.
   app.removeContentTypeParser('application/json');
@@ -103,6 +107,12 @@ export async function liveApiRoutes(
       }
       next.channels = body.channels;
     }
+    if ('audioTracks' in body) {
+      if (body.audioTracks !== 1 && body.audioTracks !== 2) {
+        return reply.code(400).send({ code: 401, data: null, message: 'PARAMS_INVALID' });
+      }
+      next.audioTracks = body.audioTracks;
+    }
     if (typeof body.guides === 'object' && body.guides !== null) {
       for (const [no, kind] of Object.entries(body.guides)) {
         if (!/^\d{1,6}$/.test(no) || !guideKinds.includes(kind as GuideKind)) {
@@ -114,6 +124,7 @@ export async function liveApiRoutes(
     switches = next;
     return envelope({
       day: switches.day,
+      audioTracks: switches.audioTracks,
       channels: switches.channels,
       guides: Object.fromEntries(switches.guides),
     });
@@ -135,13 +146,15 @@ export async function liveApiRoutes(
     reply.header('Cache-Control', 'no-store');
     if (!gate.allows(request.headers.cookie)) return reply.code(403).type('text/plain').send('FORBIDDEN');
     if (!channelOfStream(no)) return reply.code(404).type('text/plain').send('NOT_FOUND');
-    if (file === 'index.m3u8') {
-      return reply.type('application/vnd.apple.mpegurl').send(livePlaylist(Date.now()));
-    }
-    const segment = /^seg_(\d{1,12})\.mpegts$/.exec(file);
+    const playlist = (body: string) => reply.type('application/vnd.apple.mpegurl').send(body);
+    if (file === 'index.m3u8') return playlist(livePlaylist(Date.now()));
+    if (file === 'master.m3u8') return playlist(liveMasterPlaylist());
+    if (file === 'audio_1.m3u8' || file === 'audio_2.m3u8') return playlist(livePlaylist(Date.now(), 'aud_'));
+    const segment = /^(seg|aud)_(\d{1,12})\.mpegts$/.exec(file);
     if (!segment) return reply.code(404).type('text/plain').send('NOT_FOUND');
     reply.type('video/mp2t');
-    return reply.send(createReadStream(path.join(segmentsDir, fixtureSegmentOf(Number(segment[1])))));
+    const dir = segment[1] === 'aud' ? audioDir : segmentsDir;
+    return reply.send(createReadStream(path.join(dir, fixtureSegmentOf(Number(segment[2])))));
   });
 
   app.get('/api/:version/a/channel', async (request) =>
@@ -169,7 +182,14 @@ export async function liveApiRoutes(
     return envelope({
       id: channel.id * 10 + 1,
       name: { zh_hk: channel.zh, zh_cn: channel.zh, en: channel.en },
-      video: { id: channel.no, category: 'live', link: liveStreamUrl(ownAddress(request), channel.no) },
+      video: {
+        id: channel.no,
+        category: 'live',
+        link:
+          switches.audioTracks === 2
+            ? liveStreamUrl(ownAddress(request), channel.no).replace(/index\.m3u8$/, 'master.m3u8')
+            : liveStreamUrl(ownAddress(request), channel.no),
+      },
       signed,
       theme: channel.theme,
       orientation: channel.portrait ? 'portrait' : 'landscape',

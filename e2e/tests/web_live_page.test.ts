@@ -18,7 +18,8 @@ const windows = [
   { name: 'desktop', viewport: { width: 1920, height: 1080 } },
   { name: 'mobile', viewport: { width: 390, height: 844 } },
 ];
-const long = { timeout: 60_000 };
+// Every address change is checked for accessibility in both themes before the next action.
+const long = { timeout: 150_000 };
 /** The record ids the checkouts are asked by, per channel number. */
 const recordId = (channelNo: number) => 1001 + channelNo - 81;
 
@@ -43,7 +44,7 @@ async function eventually<T>(
   done: (value: T) => boolean,
   what: string,
 ): Promise<T> {
-  const until = Date.now() + 60_000;
+  const until = Date.now() + 150_000;
   for (;;) {
     const value = await read();
     if (done(value)) return value;
@@ -105,7 +106,7 @@ async function showControls(page: Page): Promise<void> {
 for (const size of windows) {
   test(
     `${size.name}: a channel from the address plays through the cookie gate; the carousel, a slow and a failed checkout, the audio choice and full screen`,
-    { timeout: 240_000 },
+    { timeout: 900_000 },
     async () => {
       await control('/__control/live', 'DELETE');
       await control('/__control/faults', 'DELETE');
@@ -149,20 +150,20 @@ for (const size of windows) {
         (window as unknown as { keptAcrossChange: boolean }).keptAcrossChange = true;
       });
       const entries = await page.evaluate(() => history.length);
-      const guide82 = page.waitForRequest((request) => request.url().endsWith('/epg/82.xml'));
-      await page.getByRole('button', { name: '新聞台', exact: true }).focus();
+      await page.getByRole('button', { name: '晴朗台', exact: true }).focus();
+      const guide81 = page.waitForRequest((request) => request.url().endsWith('/epg/81.xml'), long);
       await page.keyboard.press('Enter');
-      await guide82;
+      await guide81;
       await eventually(
         () => query(page),
-        (path) => path === '/live?channel_no=82',
-        'the address of 82',
+        (path) => path === '/live?channel_no=81',
+        'the address of 81',
       );
-      await gateLetThrough(streams, 82);
+      await gateLetThrough(streams, 81);
       await eventually(
         () => title(page),
         (text) => /^晴朗台 - .+ \| QEV TV 直播節目$/.test(text),
-        'the title of 82',
+        'the title of 81',
       );
       assert.equal(
         await page.evaluate(() => (window as unknown as { keptAcrossChange?: boolean }).keptAcrossChange),
@@ -179,9 +180,9 @@ for (const size of windows) {
         times: 1,
       });
       const slowCheckout = `/liveCheckout/${recordId(83)}`;
-      const slowSent = page.waitForRequest((request) => request.url().endsWith(slowCheckout));
-      const slowAnswered = page.waitForResponse((response) => response.url().endsWith(slowCheckout), long);
       await page.getByRole('button', { name: '港灣台', exact: true }).focus();
+      const slowSent = page.waitForRequest((request) => request.url().endsWith(slowCheckout), long);
+      const slowAnswered = page.waitForResponse((response) => response.url().endsWith(slowCheckout), long);
       await page.keyboard.press('Enter');
       await slowSent;
       const before82 = streams.get('82')?.length ?? 0;
@@ -209,7 +210,10 @@ for (const size of windows) {
         (count) => count > 0,
         'the audio button',
       );
-      const secondTrack = page.waitForRequest((request) => /\/live\/82\/audio_2\.m3u8/.test(request.url()));
+      const secondTrack = page.waitForRequest(
+        (request) => /\/live\/82\/audio_2\.m3u8/.test(request.url()),
+        long,
+      );
       await page.getByTestId('live_appended_audio').click();
       await page.getByText('第 二 聲道', { exact: true }).click(long);
       await secondTrack;

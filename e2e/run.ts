@@ -9,6 +9,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { buildStandIn } from '../devserver/server';
+import { standInSettings } from '../devserver/settings';
 import { startAuthEmulator } from '../scripts/auth_emulator.cjs';
 import { chromiumVersion, findOrInstallChromium } from './support/chromium';
 import { startStandInProxy } from './support/standin_proxy';
@@ -75,6 +76,27 @@ async function runFile(file: string, env: NodeJS.ProcessEnv): Promise<FileResult
   }
 }
 
+/**
+ * The stand-in's demo member has its cloud account before any file starts. The development
+ * sign-in hook makes it on first use, but only after a refused sign-in, which the page reports
+ * as a failed request: whichever file came first on a fresh emulator would see it.
+ */
+async function seedDemoMember(emulatorUrl: string): Promise<void> {
+  const { email, password } = standInSettings().demoMember;
+  const reply = await fetch(
+    `${emulatorUrl}/identitytoolkit.googleapis.com/v1/accounts:signUp?key=fake-api-key`,
+    {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ email, password, returnSecureToken: true }),
+    },
+  );
+  if (reply.ok) return;
+  const message = ((await reply.json()) as { error?: { message?: string } }).error?.message ?? '';
+  if (!message.startsWith('EMAIL_EXISTS'))
+    throw new Error(`The Auth emulator refused the demo member: ${message || reply.status}`);
+}
+
 async function main(): Promise<number> {
   const dist = path.join(root, 'dist');
   if (!existsSync(path.join(dist, 'index.html'))) {
@@ -100,6 +122,7 @@ async function main(): Promise<number> {
   const started = Date.now();
   try {
     await emulator.ready;
+    await seedDemoMember(emulator.url);
     const env = {
       ...process.env,
       CHROMIUM_PATH: chromiumPath,

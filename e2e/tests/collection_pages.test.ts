@@ -200,14 +200,22 @@ describe('section page', () => {
         assert.equal(shownAfterFailure, 0);
       }
 
-      // A later scroll asks again and recovers; the merged pages turn the grid landscape.
-      await scrollUntil(
-        page,
-        'load-more-list',
-        async () => asked.filter((p) => p === '/content/v2/section/s10/3.json').length >= 2,
-        'page 3 asked again',
-      );
-      await section.getByTestId('load-more-spinner').waitFor();
+      // A later scroll asks again and recovers; the merged pages turn the grid landscape. The
+      // second answer waits until the spinner row has been seen: a quick one would end it first.
+      const page3Asks = () => asked.filter((p) => p === '/content/v2/section/s10/3.json').length;
+      const alreadyRetried = page3Asks() >= 2;
+      let releaseRetry = (): void => undefined;
+      const retryHeld = new Promise<void>((resolve) => (releaseRetry = resolve));
+      if (!alreadyRetried)
+        await page.route('**/content/v2/section/s10/3.json', async (route) => {
+          await retryHeld;
+          await route.continue();
+        });
+      await scrollUntil(page, 'load-more-list', async () => page3Asks() >= 2, 'page 3 asked again');
+      if (!alreadyRetried) {
+        await section.getByTestId('load-more-spinner').waitFor();
+        releaseRetry();
+      }
       await section.getByTestId('grid-title-24').waitFor({ state: 'attached' });
       await section.getByTestId('load-more-spinner').waitFor({ state: 'detached' });
       await scrollUntil(

@@ -66,6 +66,14 @@ async function openPinPage(page: Page): Promise<Trail> {
   return trail;
 }
 
+function safeDecode(text: string): string {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return text;
+  }
+}
+
 async function assertNoLeak(page: Page, trail: Trail, secrets: string[]): Promise<void> {
   const stored = await page.evaluate(() => {
     const values: string[] = [location.href, String(history.state ? JSON.stringify(history.state) : '')];
@@ -78,12 +86,18 @@ async function assertNoLeak(page: Page, trail: Trail, secrets: string[]): Promis
     return values;
   });
   for (const secret of secrets) {
+    // A four-digit PIN can turn up inside a script's content hash or a timestamp: it counts only
+    // as a value of its own, not as a run of digits within a longer word or number.
+    const holds = (line: string): boolean =>
+      secret.length >= 8
+        ? line.includes(secret)
+        : new RegExp(`(^|[^0-9A-Za-z])${secret}($|[^0-9A-Za-z])`).test(safeDecode(line));
     for (const [where, lines] of [
       ['console', trail.consoleLines],
       ['request URL', trail.urls],
       ['storage or history', stored],
     ] as const) {
-      assert.ok(!lines.some((line) => line.includes(secret)), `the ${where} holds a secret`);
+      assert.ok(!lines.some(holds), `the ${where} holds a secret`);
     }
   }
 }

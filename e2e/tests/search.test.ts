@@ -55,6 +55,8 @@ test('app tree at 390×844: searches a Chinese word, shows hits with an ad, page
   // The home tab's bar holds the search button once the home page is built; until then the
   // route is pushed as that button pushes it.
   const barSearch = page.getByTestId('navigation-bar-search');
+  // The launch animation covers the app, taps included, until it has faded.
+  await page.getByTestId('splash-animation-view').waitFor({ state: 'detached', timeout: 15_000 });
   if ((await barSearch.count()) > 0) await barSearch.first().click();
   else await page.evaluate(() => void (globalThis as any).__qev.navigator.push('SearchPage', { args: {} }));
   await page.getByTestId('search-page').waitFor();

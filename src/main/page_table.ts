@@ -52,7 +52,10 @@ export function appPageTable(): PageTable {
       lazyPage(() => import('../ui/app/pages/notification/notification_page'), 'NotificationPage'),
     ],
     ['CollectionPage', lazyPage(() => import('../ui/app/pages/home/collection_page'), 'CollectionPage')],
-    ['UserSettingPage', placeholder('UserSettingPage')],
+    [
+      'UserSettingPage',
+      lazyPage(() => import('../ui/app/pages/profile/setting/setting_pages'), 'UserSettingPage'),
+    ],
     ['ContactUsPage', lazyPage(() => import('../ui/app/pages/profile/contact_us_page'), 'ContactUsPage')],
     ['AboutQevPage', lazyPage(() => import('../ui/app/pages/profile/about_qev_page'), 'AboutQevPage')],
     ['PrivacyPage', lazyPage(() => import('../ui/app/pages/profile/privacy_page'), 'PrivacyPage')],
@@ -62,8 +65,14 @@ export function appPageTable(): PageTable {
     ],
     ['WebPage', lazyPage(() => import('../ui/app/pages/web/web_page'), 'WebPage')],
     ['InAppWebPage', lazyPage(() => import('../ui/app/pages/web/in_app_web_page'), 'InAppWebPage')],
-    ['LanguageSettingPage', placeholder('LanguageSettingPage')],
-    ['TextSettingPage', placeholder('TextSettingPage')],
+    [
+      'LanguageSettingPage',
+      lazyPage(() => import('../ui/app/pages/profile/setting/setting_pages'), 'LanguageSettingPage'),
+    ],
+    [
+      'TextSettingPage',
+      lazyPage(() => import('../ui/app/pages/profile/setting/setting_pages'), 'TextSettingPage'),
+    ],
     [
       'HistoryListPage',
       lazyPage(() => import('../ui/app/pages/profile/history_list_page'), 'HistoryListPage'),
@@ -84,7 +93,10 @@ export function appPageTable(): PageTable {
       'PersonalInfoPage',
       lazyPage(() => import('../ui/app/pages/profile/personal_info_page'), 'PersonalInfoPage'),
     ],
-    ['PasswordModifyPage', placeholder('PasswordModifyPage')],
+    [
+      'PasswordModifyPage',
+      lazyPage(() => import('../ui/app/pages/profile/password_modify_page'), 'PasswordModifyPage'),
+    ],
     [
       'RemoveAccountPage',
       lazyPage(() => import('../ui/app/pages/profile/remove_account_page'), 'RemoveAccountPage'),
@@ -133,7 +145,10 @@ export function appPageTable(): PageTable {
     ['ResetPinCodePage', lazyPage(() => import('./membership_pages'), 'ResetPinCodePage')],
     ['RewardPage', lazyPage(() => import('./reward_pages'), 'RewardPage')],
     ['CouponHistoryPage', lazyPage(() => import('./reward_pages'), 'CouponHitstoryPage')],
-    ['ThemeSettingPage', placeholder('ThemeSettingPage')],
+    [
+      'ThemeSettingPage',
+      lazyPage(() => import('../ui/app/pages/profile/setting/setting_pages'), 'ThemeSettingPage'),
+    ],
     ['CouponDetailPage', lazyPage(() => import('./reward_pages'), 'CouponDetailPage')],
     [
       'ScanQRCodePage',

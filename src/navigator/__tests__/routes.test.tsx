@@ -70,8 +70,8 @@ describe('the app route table', () => {
     render(placeholderWithArgs('CouponDetailPage', 'CouponDetailView')({}));
     expect(screen.getByText('Stands in for CouponDetailView')).toBeTruthy();
 
-    render(Routes.themeSettingPage.generate({ args: { ignored: true } }).child);
-    // A route whose view reads no arguments is built without them.
+    render(placeholderWithArgs('WebCalendarEventPage')());
+    // Opened without arguments, it says so.
     expect(screen.getByText('No arguments')).toBeTruthy();
   });
 });

@@ -8,6 +8,7 @@ import React, {
   createElement,
   useEffect,
   useImperativeHandle,
+  useLayoutEffect,
   useRef,
   useState,
   type ReactElement,
@@ -113,7 +114,9 @@ export function PlatformWebView(props: QevWebViewProps & { ref?: Ref<QevWebViewH
     if (address !== undefined) latest.current.onLoadStart?.(address);
   }, [address, generation]);
 
-  useEffect(() => {
+  // Listening from the commit on: a short document can load and post its height before passive
+  // effects run, and a height posted to nobody would leave the box 1 px high for good.
+  useLayoutEffect(() => {
     const listener = (event: MessageEvent) => {
       if (!frame.current || event.source !== frame.current.contentWindow) return;
       const current = latest.current;

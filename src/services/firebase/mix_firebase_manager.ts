@@ -13,6 +13,7 @@ import {
   signInWithEmailAndPassword,
   signOut,
   updateEmail,
+  updatePassword,
   updateProfile,
   type Auth,
   type User,
@@ -532,6 +533,11 @@ export class MixFirebaseManager {
   static async reauthenticateWithPassword(user: User, password: string): Promise<void> {
     const credential = EmailAuthProvider.credential(MixFirebaseManager.getUserEmail(user) ?? '', password);
     await withCloudErrors(() => reauthenticateWithCredential(user, credential));
+  }
+
+  /** Sets the member's new password; the service's refusal (a too short one) comes with its code. */
+  static updatePassword(user: User, password: string): Promise<void> {
+    return withCloudErrors(() => updatePassword(user, password));
   }
 
   static sendPasswordResetEmail(email: string): Promise<void> {

@@ -6,7 +6,8 @@ import type { Browser, Page } from 'playwright-core';
 import { appUrl, launchBrowser, standInUrl, watchForErrors } from '../support/browser';
 
 // The web live page against the stand-in's channels, guides and signed live streams (which follow
-// the real clock). The stand-in's checkouts hand out streams with two sound tracks here.
+// the real clock). The stand-in's checkouts hand out streams with two sound tracks here. The
+// controls overlay (audio choice, full screen) is covered by its component tests.
 
 let browser: Browser;
 before(async () => {
@@ -95,17 +96,9 @@ const meta = (page: Page, property: string) =>
   );
 const query = (page: Page) => page.evaluate(() => window.location.pathname + window.location.search);
 
-/** Moves the mouse over the player, so the engine shows its controls. */
-async function showControls(page: Page): Promise<void> {
-  const box = (await page.getByTestId('web-live-player').boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.move(box.x + box.width / 2 + 5, box.y + box.height / 2 + 5);
-  await page.mouse.click(box.x + box.width / 2 + 5, box.y + box.height / 2 + 5);
-}
-
 for (const size of windows) {
   test(
-    `${size.name}: a channel from the address plays through the cookie gate; the carousel, a slow and a failed checkout, the audio choice and full screen`,
+    `${size.name}: a channel from the address plays through the cookie gate; the carousel, a slow and a failed checkout`,
     { timeout: 900_000 },
     async () => {
       await control('/__control/live', 'DELETE');
@@ -200,41 +193,6 @@ for (const size of windows) {
       assert.equal(streams.get('83'), undefined, 'the slow channel never played');
       assert.equal(await query(page), '/live?channel_no=82');
       assert.match(await title(page), /^新聞台 - /);
-
-      // The audio choice switches the video element's sound track.
-      await eventually(
-        async () => {
-          await showControls(page);
-          return page.getByTestId('live_appended_audio').count();
-        },
-        (count) => count > 0,
-        'the audio button',
-      );
-      const secondTrack = page.waitForRequest(
-        (request) => /\/live\/82\/audio_2\.m3u8/.test(request.url()),
-        long,
-      );
-      await page.getByTestId('live_appended_audio').click();
-      await page.getByText('第 二 聲道', { exact: true }).click(long);
-      await secondTrack;
-
-      // Full screen moves the same video element over the window; leaving it from the browser returns.
-      await page.evaluate(() => {
-        document.querySelector('video')!.dataset.kept = 'yes';
-      });
-      await showControls(page);
-      await page.getByRole('button', { name: '进入全屏' }).click(long);
-      await page.getByTestId('web-live-fullscreen').waitFor(long);
-      await page.waitForFunction(() => document.fullscreenElement !== null, undefined, long);
-      assert.equal(await page.evaluate(() => document.querySelector('video')?.dataset.kept), 'yes');
-      const covers = await page.evaluate(() => {
-        const box = document.querySelector('video')!.getBoundingClientRect();
-        return box.width >= window.innerWidth - 1;
-      });
-      assert.ok(covers, 'the video fills the window');
-      await page.evaluate(() => document.exitFullscreen());
-      await page.getByTestId('web-live-fullscreen').waitFor({ state: 'detached', ...long });
-      assert.equal(await page.evaluate(() => document.querySelector('video')?.dataset.kept), 'yes');
 
       // A failing checkout: the message shows and the address still follows.
       await control('/__control/faults', 'PUT', {

@@ -196,19 +196,19 @@ for (const size of windows) {
 
       // A failing checkout: the message shows and the address still follows.
       await control('/__control/faults', 'PUT', {
-        path: `/api/v2/a/liveCheckout/${recordId(87)}`,
+        path: `/api/v2/a/liveCheckout/${recordId(86)}`,
         method: 'POST',
         kind: 'status',
         status: 500,
         times: 1,
       });
-      await page.getByRole('button', { name: '活動台', exact: true }).focus();
+      await page.getByRole('button', { name: '直拍台', exact: true }).focus();
       await page.keyboard.press('Enter');
       await page.getByText('未能載入影片').waitFor(long);
       await eventually(
         () => query(page),
-        (path) => path === '/live?channel_no=87',
-        'the address of 87',
+        (path) => path === '/live?channel_no=86',
+        'the address of 86',
       );
 
       assert.deepEqual(

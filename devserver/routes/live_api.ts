@@ -197,7 +197,11 @@ export async function liveApiRoutes(
     return envelope({
       id: channel.id * 10 + 1,
       name: { zh_hk: channel.zh, zh_cn: channel.zh, en: channel.en },
-      video: { id: channel.no, category: 'live', link: liveStreamUrl(ownAddress(request), channel.no) },
+      video: {
+        id: channel.no,
+        category: 'live',
+        link: liveStreamUrl(ownAddress(request), channel.no),
+      },
       signed,
       theme: channel.theme,
       orientation: channel.portrait ? 'portrait' : 'landscape',

@@ -32,6 +32,7 @@ const realPages: Readonly<Record<string, string>> = {
   ProfilePage: 'web-profile-page',
   // Signed out, the TV sign-in page keeps its loading view under the sign-in popup.
   TvWebLoginPage: 'tv-login-loading',
+  EPGPage: 'web-epg-page',
 };
 
 async function pageShows(page: Page, route: string, texts: readonly string[]): Promise<void> {
@@ -43,14 +44,15 @@ async function pageShows(page: Page, route: string, texts: readonly string[]): P
 const lang = (page: Page) => page.evaluate(() => document.documentElement.lang);
 
 // address, route shown, argument lines, document title (zh-HK)
-const addresses: ReadonlyArray<readonly [string, string, readonly string[], string]> = [
+const addresses: ReadonlyArray<readonly [string, string, readonly string[], string | RegExp]> = [
   ['/program_guide', 'WebProgramGuidePage', [], 'QEV 節目表'],
   ['/title/1001', 'ProgramDetailPage', ['獅子山下'], '獅子山下 | QEV 節目'],
   ['/title?id=1003&title=News', 'ProgramDetailPage', ['九龍城寨'], '九龍城寨 | QEV 節目'],
   ['/tv?code=AB12CD', 'TvWebLoginPage', [], 'TV Login'],
   ['/profile?type=settings', 'ProfilePage', [], 'QEV TV'],
   ['/privacy', 'PrivacyPage', [], '私隱政策'],
-  ['/live?channel_no=81', 'EPGPage', ['channel_no: "81"'], '直播頻道'],
+  // The live page names the channel and the programme on air.
+  ['/live?channel_no=81', 'EPGPage', [], /^晴朗台 - .* \| QEV TV 直播節目$/],
   ['/', 'HomePage', [], 'QEV TV 為你推薦'],
 ];
 
@@ -61,7 +63,8 @@ for (const window of windows) {
     for (const [address, route, texts, title] of addresses) {
       await page.goto(`${appUrl}${address}`);
       await pageShows(page, route, texts);
-      await page.waitForFunction((wanted) => document.title === wanted, title);
+      if (typeof title === 'string') await page.waitForFunction((wanted) => document.title === wanted, title);
+      else await page.waitForFunction((source) => new RegExp(source).test(document.title), title.source);
       assert.equal(await lang(page), 'zh-Hant-HK');
       const url = new URL(page.url());
       assert.equal(`${url.pathname}${url.search}`, address, 'the address stays as opened');

@@ -152,7 +152,7 @@ export function webPageTable(): PageTable {
     ['HomePage', lazyPage(() => import('../ui/web/pages/home/home_page'), 'HomePage')],
     ['ProfilePage', lazyPage(() => import('./profile_pages'), 'WebProfilePage')],
     ['ProgramPage', lazyPage(() => import('../ui/web/pages/program/program_page'), 'ProgramPage')],
-    ['EPGPage', placeholderWithArgs('EPGPage', 'WebEPGPage')],
+    ['EPGPage', lazyPage(() => import('./playback_pages'), 'WebEPGPage')],
     ['ProgramDetailPage', lazyPage(() => import('./playback_pages'), 'WebProgramDetailPage')],
     [
       'WebEditorialDetailPage',

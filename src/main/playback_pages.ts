@@ -7,3 +7,4 @@ export { VodPlayerPage } from '../ui/app/widgets/player/vod_player_page';
 export { ProgramDetailPage as WebProgramDetailPage } from '../ui/web/pages/program/program_detail_page';
 export { EPGPage } from '../ui/app/pages/epg/epg_page';
 export { LivePlayerPage } from '../ui/app/pages/player/live_player_page';
+export { WebEPGPage } from '../ui/web/pages/epg/web_epg_page';

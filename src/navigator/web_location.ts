@@ -12,6 +12,9 @@ export interface LocationRoute {
  */
 const ID_SEGMENT_ROUTES = ['ProgramDetailPage', 'CollectionPage', 'PressReleaseDetailPage'];
 
+/** Routes whose last path segment is another argument than "id": "/live/81" is channel 81. */
+const SEGMENT_ARGUMENT: Readonly<Record<string, string>> = { EPGPage: 'channel_no' };
+
 /** Query keys that belong to the development builds, not to any page. */
 const NON_PAGE_KEYS = ['device'];
 
@@ -60,5 +63,7 @@ export function routeOfLocation(location: string, table: RouteTable): LocationRo
   if (parent && id && ID_SEGMENT_ROUTES.includes(parent.name)) {
     return { name: parent.name, args: withQuery({ id }) };
   }
+  const segmentKey = parent ? SEGMENT_ARGUMENT[parent.name] : undefined;
+  if (parent && id && segmentKey) return { name: parent.name, args: withQuery({ [segmentKey]: id }) };
   return { name: table.fromName('UnknownPage').name };
 }

@@ -1,9 +1,13 @@
 import type { EPGDailySource } from '../../data/epg/epg_daily_source';
 import type { EPGItemModel } from '../../data/epg/epg_item_model';
 import type { ChannelModel } from '../../data/live/channel_model';
+import { EpgApi } from '../../../services/api/epg_api';
+import { logError } from '../../../utils/log';
+import { LatestLoad } from '../base/latest_load';
 import { createNotifierProvider, createProvider } from '../base/provider';
 import { StateNotifier } from '../base/state_notifier';
-import type { CalendarEntry } from './broadcast_week';
+import { buildBroadcastWeek, findActiveProgramme, placeItems, type CalendarEntry } from './broadcast_week';
+import { defaultChannelOf, loadChannels, type GuideSource } from './epg_provider';
 
 function sameList<T>(a: readonly T[], b: readonly T[]): boolean {
   return a.length === b.length && a.every((value, index) => value === b[index]);
@@ -56,10 +60,83 @@ export class WebEPGState {
   }
 }
 
-/** The web live page's guide data; the page itself fills it. */
+/**
+ * The web live page's guide data, filled by the page: the channel list and the playing channel's
+ * seven days. Each guide load takes a generation, so only the channel chosen last shows its rows.
+ */
 export class WebEPGStateNotifier extends StateNotifier<WebEPGState> {
-  constructor(initial: WebEPGState = new WebEPGState()) {
+  private readonly guideLoad = new LatestLoad();
+
+  constructor(
+    initial: WebEPGState = new WebEPGState(),
+    private readonly source: GuideSource = EpgApi.instance,
+  ) {
     super(initial);
+  }
+
+  /** Loads the channel list and picks its default channel; fails (state kept) on no list. */
+  async getChannelSource(): Promise<readonly ChannelModel[]> {
+    const channels = await loadChannels(this.source);
+    if (!this.mounted) return channels;
+    const chosen = defaultChannelOf(channels);
+    this.publish(
+      this.state.copyWith({
+        channelSource: channels,
+        defaultChannelNo: chosen.videos.id,
+      }),
+    );
+    return channels;
+  }
+
+  /**
+   * Loads one channel's guide. The day strip's seven days are there before anything is fetched;
+   * a failed or empty guide shows no rows rather than the previous channel's. Answers whether the
+   * rows of this load are the ones shown.
+   */
+  async getEpgSource(epgUrl: string | undefined, channelName: string): Promise<boolean> {
+    const isLatest = this.guideLoad.begin();
+    const now = Date.now();
+    const week = buildBroadcastWeek(now);
+    this.publish(this.state.copyWith({ calendarSource: week.calendar, currentChannelName: channelName }));
+    let title: string | undefined;
+    try {
+      const items = epgUrl ? await this.source.getEpgList(epgUrl) : [];
+      if (!isLatest() || !this.mounted) return false;
+      if (items.length === 0) {
+        this.noGuide();
+        return true;
+      }
+      title = placeItems(week, items, now);
+    } catch (error) {
+      if (!isLatest() || !this.mounted) return false;
+      logError('WebEPG getEpgSource', error);
+      this.noGuide();
+      return true;
+    }
+    this.publish(
+      this.state.copyWith({
+        weeklySource: week.days,
+        epgSourceList: week.days[this.state.selectedDateIndex]?.items ?? [],
+        currentEpisodeTitle: title ?? '',
+        activeIndexGroup: findActiveProgramme(week.days, Date.now()).group,
+      }),
+    );
+    return true;
+  }
+
+  private noGuide(): void {
+    this.publish(
+      this.state.copyWith({
+        weeklySource: [],
+        epgSourceList: [],
+        currentEpisodeTitle: '',
+        activeIndexGroup: [0, 0],
+      }),
+    );
+  }
+
+  getChannelByNo(no: number): ChannelModel | undefined {
+    return this.state.channelSource.find((channel) => channel.videos.id === no);
   }
 
   /** Replaces the state unless the new one is equal, so watchers are not rebuilt for nothing. */
@@ -78,7 +155,9 @@ export class WebEPGStateNotifier extends StateNotifier<WebEPGState> {
     this.publish(this.state.copyWith({ playerControllerVisible: visible }));
   }
 
+  /** Back to the defaults; a guide load still running is dropped. */
   reset(): void {
+    this.guideLoad.cancel();
     this.publish(new WebEPGState());
   }
 }

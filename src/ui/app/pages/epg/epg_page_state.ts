@@ -1,10 +1,4 @@
-import {
-  MoviraDataSource,
-  MoviraDataSourceType,
-  MoviraEventType,
-  type MoviraController,
-  type MoviraEvent,
-} from 'movira';
+import { MoviraEventType, type MoviraController, type MoviraEvent } from 'movira';
 
 import type { ChannelModel } from '../../../../model/data/live/channel_model';
 import type { LiveCheckoutModel } from '../../../../model/data/live/live_checkout_model';
@@ -14,11 +8,16 @@ import type { LiveStateNotifier } from '../../../../model/state/live/live_provid
 import type { RouteListener } from '../../../../navigator/qev_navigator';
 import type { RouteStatusInfo } from '../../../../navigator/route_status';
 import type { TrackingManager } from '../../../../services/tracking/tracking_manager';
-import { missingValue, percentEncode } from '../../../../utils/ad/ad_identity';
-import { getFastTypeLink, getLiveAdTag } from '../../../../utils/ad/ad_tags';
 import { string2Color } from '../../../../utils/lang_util';
 import { log, logError, runLogged, settle } from '../../../../utils/log';
 import { argb } from '../../../../utils/style/app_colors';
+import {
+  liveDataSource,
+  liveStreamAddress,
+  readLiveAdIds,
+  StartToken,
+  type LiveAdIds,
+} from '../../../common/player/live_stream_start';
 import { LIVE_PLAYER_CONFIG, LIVE_PORTRAIT_PLAYER_CONFIG } from '../../widgets/player/player_configs';
 import { PlayerManager } from '../../widgets/player/player_manager';
 import { adVolumeFor } from '../../widgets/player/vod_player_page_state';
@@ -36,20 +35,7 @@ const scrollDelayMs = 300;
 const concludedPopupDelayMs = 500;
 const themeResetDelayMs = 200;
 
-/** The signed values a stream request carries, in the order the Cookie header gives them. */
-export const signedCookieNames = [
-  'CloudFront-Key-Pair-Id',
-  'CloudFront-Signature',
-  'CloudFront-Policy',
-] as const;
-
-/** The one "Cookie" header of a live stream; a signed value the checkout lacks is left out. */
-export function buildCookieHeader(signed: Readonly<Record<string, string>>): string {
-  return signedCookieNames
-    .filter((name) => typeof signed[name] === 'string')
-    .map((name) => `${name}=${signed[name]};`)
-    .join('');
-}
+export { buildCookieHeader, signedCookieNames } from '../../../common/player/live_stream_start';
 
 /** Whether a route shows the live tab or its full-screen page. */
 export function isLivePage(info: RouteStatusInfo | undefined): boolean {
@@ -145,7 +131,7 @@ export class EPGPageState {
 
   private mounted = false;
   private loading = false;
-  private startToken = 0;
+  private readonly startToken = new StartToken();
   private epgRefreshTimer: ReturnType<typeof setInterval> | undefined;
   private channelRefreshTimer: ReturnType<typeof setInterval> | undefined;
   private channelChangeTimer: ReturnType<typeof setTimeout> | undefined;
@@ -328,7 +314,7 @@ export class EPGPageState {
     if (!shown) {
       // A start still waiting or under way must not start once another page is on top.
       this.cancelChannelChange();
-      this.startToken += 1;
+      this.startToken.invalidate();
       this.later(0, () => this.releasePlayer());
     } else if (!before) {
       runLogged('live tab back', () => this.comeBack());
@@ -368,7 +354,7 @@ export class EPGPageState {
     this.playingChannelNo = no;
     this.services.epg.updateChannelNo(no);
     this.cancelChannelChange();
-    const token = ++this.startToken;
+    const token = this.startToken.next();
     this.channelChangeTimer = setTimeout(
       () => {
         this.channelChangeTimer = undefined;
@@ -384,11 +370,11 @@ export class EPGPageState {
   }
 
   private isCurrent(token: number): boolean {
-    return this.mounted && token === this.startToken;
+    return this.mounted && this.startToken.isLatest(token);
   }
 
   private fail(token: number): void {
-    if (this.mounted && (token === this.startToken || !this.isLivePageActive)) {
+    if (this.mounted && (this.startToken.isLatest(token) || !this.isLivePageActive)) {
       this.views.showMessage(this.services.loadingErrorText());
     }
   }
@@ -421,25 +407,9 @@ export class EPGPageState {
       }
       this.geoCheckDone = false;
       this.fetchEpgUiTheme(checkout);
-      let userId: string | undefined;
-      try {
-        userId = (await this.services.getCurrUser())?.uid;
-      } catch (error) {
-        // The identity service not ready only leaves the member out of the ad request.
-        log('getCurrUser=err => ', error, '');
-      }
-      const aid = await this.services.getIdfa().catch(() => '');
-      let uid2: string | null = null;
-      try {
-        uid2 = await this.services.getAdToken();
-      } catch (error) {
-        log('getAdToken=err => ', error, '');
-      }
+      const ids = await readLiveAdIds(this.services);
       if (!this.isCurrent(token) || controller !== this.controller || controller.isDisposed) return;
-      const headers = { Cookie: buildCookieHeader(checkout.signed) };
-      const { url, adTagUrl } = this.streamAddress(channel, checkout, { userId, aid, uid2 });
-      const source = new MoviraDataSource(MoviraDataSourceType.network, url, { adTagUrl, headers });
-      settle('setupDataSource', controller.setupDataSource(source));
+      settle('setupDataSource', controller.setupDataSource(liveDataSource(channel, checkout, ids)));
       this.channelName = checkout.name.current;
       this.heartBeatChannelName = this.channelName;
       this.pendingGeoCheckAfterAds = true;
@@ -465,25 +435,9 @@ export class EPGPageState {
   streamAddress(
     channel: ChannelModel,
     checkout: LiveCheckoutModel,
-    ids: { userId?: string; aid: string; uid2: string | null },
+    ids: LiveAdIds,
   ): { url: string; adTagUrl?: string } {
-    const portrait = checkout.orientation === 'portrait';
-    const link = checkout.video.link ?? '';
-    if (channel.videos.channel_type === 'NORMAL') {
-      return {
-        url: link,
-        adTagUrl: getLiveAdTag(portrait, ids.userId, checkout.video.id, { aid: ids.aid, uid2: ids.uid2 }),
-      };
-    }
-    // The template takes its values as they are: the member's ids are encoded here.
-    const fast = getFastTypeLink(channel.videos.ad_engine, link, {
-      isPortrait: portrait,
-      channelNo: String(checkout.video.id),
-      userID: ids.userId === undefined ? undefined : percentEncode(ids.userId),
-      aid: ids.aid === '' ? missingValue : percentEncode(ids.aid),
-      uid2: ids.uid2 ? percentEncode(ids.uid2) : missingValue,
-    });
-    return { url: fast === '' ? link : fast };
+    return liveStreamAddress(channel, checkout, ids);
   }
 
   /** Clears the player view, and after the next frame makes the controller, unless the start is void. */
@@ -610,7 +564,7 @@ export class EPGPageState {
   dispose(): void {
     this.deactivate();
     this.mounted = false;
-    this.startToken += 1;
+    this.startToken.invalidate();
     this.views.disposeBackground();
     this.services.theme.resetEpgUiTheme();
     if (this.epgRefreshTimer !== undefined) clearInterval(this.epgRefreshTimer);

@@ -1,0 +1,236 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { appUrl, launchBrowser, standInUrl, watchForErrors } from '../support/browser';
+
+// The web live page against the stand-in's channels, guides and signed live streams (which follow
+// the real clock). The stand-in's checkouts hand out streams with two sound tracks here. The
+// controls overlay (audio choice, full screen) is covered by its component tests.
+
+let browser: Browser;
+before(async () => {
+  browser = await launchBrowser();
+});
+after(() => browser?.close());
+
+const windows = [
+  { name: 'desktop', viewport: { width: 1920, height: 1080 } },
+  { name: 'mobile', viewport: { width: 390, height: 844 } },
+];
+// Every address change is checked for accessibility in both themes before the next action.
+const long = { timeout: 150_000 };
+/** The record ids the checkouts are asked by, per channel number. */
+const recordId = (channelNo: number) => 1001 + channelNo - 81;
+
+async function control(path: string, method: string, body?: unknown): Promise<unknown> {
+  const reply = await fetch(`${standInUrl}${path}`, {
+    method,
+    headers: body === undefined ? {} : { 'Content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return reply.json();
+}
+
+const checkouts = async () =>
+  (
+    (await control('/__control/live/checkouts', 'GET')) as {
+      data: { channelNo: number; fromBrowser: boolean }[];
+    }
+  ).data;
+
+async function eventually<T>(
+  read: () => Promise<T> | T,
+  done: (value: T) => boolean,
+  what: string,
+): Promise<T> {
+  const until = Date.now() + 150_000;
+  for (;;) {
+    const value = await read();
+    if (done(value)) return value;
+    if (Date.now() > until) throw new Error(`timed out waiting for ${what}: ${JSON.stringify(value)}`);
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+}
+
+/** The live stream requests the page made, by channel, with their statuses. */
+function watchStreams(page: Page): Map<string, { file: string; status: number }[]> {
+  const seen = new Map<string, { file: string; status: number }[]>();
+  page.on('response', (response) => {
+    const match = /\/live\/(\d+)\/([^/?]+)/.exec(response.url());
+    if (!match) return;
+    seen.set(match[1], [...(seen.get(match[1]) ?? []), { file: match[2], status: response.status() }]);
+  });
+  return seen;
+}
+
+async function gateLetThrough(streams: ReturnType<typeof watchStreams>, channelNo: number): Promise<void> {
+  const list = await eventually(
+    () => streams.get(String(channelNo)) ?? [],
+    (entries) => entries.filter((entry) => entry.status === 200).length >= 3,
+    `the stream of ${channelNo}`,
+  );
+  assert.ok(
+    list.every((entry) => entry.status === 200),
+    JSON.stringify(list),
+  );
+}
+
+/** A video other than the ad clip plays past `beyond` seconds. */
+const livePlays = (page: Page, beyond = 0.5) =>
+  page.waitForFunction(
+    (min) =>
+      Array.from(document.querySelectorAll('video')).some(
+        (video) => !(video.currentSrc || video.src).includes('ad_clip') && video.currentTime > min,
+      ),
+    beyond,
+    long,
+  );
+
+const title = (page: Page) => page.evaluate(() => document.title);
+const meta = (page: Page, property: string) =>
+  page.evaluate(
+    (key) => document.head.querySelector(`meta[property="${key}"]`)?.getAttribute('content') ?? null,
+    property,
+  );
+const query = (page: Page) => page.evaluate(() => window.location.pathname + window.location.search);
+
+for (const size of windows) {
+  test(
+    `${size.name}: a channel from the address plays through the cookie gate; the carousel, a slow and a failed checkout`,
+    { timeout: 900_000 },
+    async () => {
+      await control('/__control/live', 'DELETE');
+      await control('/__control/faults', 'DELETE');
+      const context = await browser.newContext({ viewport: size.viewport });
+      const page = await context.newPage();
+      const errors = watchForErrors(page);
+      const streams = watchStreams(page);
+
+      // The channel of the address: its ad clip, then its stream behind the signed cookies.
+      await page.goto(`${appUrl}/live?channel_no=82`);
+      await page.getByTestId('web-epg-page').first().waitFor(long);
+      await page.waitForFunction(
+        () =>
+          Array.from(document.querySelectorAll('video')).some((video) =>
+            video.currentSrc.includes('ad_clip'),
+          ),
+        undefined,
+        long,
+      );
+      await livePlays(page);
+      await gateLetThrough(streams, 82);
+      assert.deepEqual(
+        (await checkouts()).map((entry) => [entry.channelNo, entry.fromBrowser]),
+        [[82, true]],
+      );
+      // Title, metadata and guide of 82.
+      await eventually(
+        () => title(page),
+        (text) => /^新聞台 - .+ \| QEV TV 直播節目$/.test(text),
+        'the title',
+      );
+      assert.equal(await meta(page, 'og:title'), '新聞台');
+      assert.match((await meta(page, 'og:url')) ?? '', /\/live\/82\?lang=zh_hk$/);
+      const list = page.getByTestId('web-epg-list');
+      await list.getByTestId('epg-row-on-air').waitFor(long);
+      await page.getByTestId('web-channel-carousel').waitFor(long);
+
+      // The carousel: the address changes without a reload or a new entry; guide and title follow.
+      await page.evaluate(() => {
+        (window as unknown as { keptAcrossChange: boolean }).keptAcrossChange = true;
+      });
+      const entries = await page.evaluate(() => history.length);
+      await page.getByRole('button', { name: '晴朗台', exact: true }).focus();
+      const guide81 = page.waitForRequest((request) => request.url().endsWith('/epg/81.xml'), long);
+      await page.keyboard.press('Enter');
+      await guide81;
+      await eventually(
+        () => query(page),
+        (path) => path === '/live?channel_no=81',
+        'the address of 81',
+      );
+      await gateLetThrough(streams, 81);
+      await eventually(
+        () => title(page),
+        (text) => /^晴朗台 - .+ \| QEV TV 直播節目$/.test(text),
+        'the title of 81',
+      );
+      assert.equal(
+        await page.evaluate(() => (window as unknown as { keptAcrossChange?: boolean }).keptAcrossChange),
+        true,
+      );
+      assert.equal(await page.evaluate(() => history.length), entries);
+
+      // The earlier channel's checkout slow: the channel chosen after it wins.
+      await control('/__control/faults', 'PUT', {
+        path: `/api/v2/a/liveCheckout/${recordId(83)}`,
+        method: 'POST',
+        kind: 'slow',
+        delayMs: 3000,
+        times: 1,
+      });
+      const slowCheckout = `/liveCheckout/${recordId(83)}`;
+      await page.getByRole('button', { name: '港灣台', exact: true }).focus();
+      const slowSent = page.waitForRequest((request) => request.url().endsWith(slowCheckout), long);
+      const slowAnswered = page.waitForResponse((response) => response.url().endsWith(slowCheckout), long);
+      await page.keyboard.press('Enter');
+      await slowSent;
+      const before82 = streams.get('82')?.length ?? 0;
+      await page.getByRole('button', { name: '新聞台', exact: true }).focus();
+      await page.keyboard.press('Enter');
+      await eventually(
+        () => streams.get('82')?.length ?? 0,
+        (n) => n >= before82 + 3,
+        'the stream of 82 again',
+      );
+      await slowAnswered;
+      // Past the slow answer, the page still plays 82 and has never asked for 83's stream.
+      const played = await page.evaluate(() => document.querySelector('video')?.currentTime ?? 0);
+      await livePlays(page, played + 1);
+      assert.equal(streams.get('83'), undefined, 'the slow channel never played');
+      assert.equal(await query(page), '/live?channel_no=82');
+      assert.match(await title(page), /^新聞台 - /);
+
+      // A failing checkout: the message shows and the address still follows.
+      await control('/__control/faults', 'PUT', {
+        path: `/api/v2/a/liveCheckout/${recordId(86)}`,
+        method: 'POST',
+        kind: 'status',
+        status: 500,
+        times: 1,
+      });
+      await page.getByRole('button', { name: '直拍台', exact: true }).focus();
+      await page.keyboard.press('Enter');
+      await page.getByText('未能載入影片').waitFor(long);
+      await eventually(
+        () => query(page),
+        (path) => path === '/live?channel_no=86',
+        'the address of 86',
+      );
+
+      assert.deepEqual(
+        errors.filter((error) => !/500/.test(error)),
+        [],
+      );
+      await context.close();
+    },
+  );
+}
+
+test('"/live/<n>" opened afresh reaches the page with that channel', async () => {
+  await control('/__control/live', 'DELETE');
+  const page = await browser.newPage({ viewport: windows[0].viewport });
+  const errors = watchForErrors(page);
+  await page.goto(`${appUrl}/live/82`);
+  await page.getByTestId('web-channel-carousel').waitFor(long);
+  await eventually(
+    () => title(page),
+    (text) => /^新聞台 - /.test(text),
+    'the title of 82',
+  );
+  await livePlays(page);
+  assert.deepEqual(errors, []);
+  await page.close();
+});

@@ -1,0 +1,15 @@
+import { WebRoutes } from '../../../../navigator/web_routes';
+import { appHistory } from '../../../../platform/history/history';
+
+/**
+ * Puts the channel into the browser address as its only query, in the current history entry:
+ * no reload and no new entry, so the back button still leaves the page. "/live/<n>" becomes
+ * "/live?channel_no=<n>", the one form of the address the page writes.
+ */
+export function replaceLiveChannelQuery(channelNo: string): void {
+  if (!/^\d{1,9}$/.test(channelNo)) return;
+  const history = appHistory();
+  if (!history) return;
+  const query = new URLSearchParams({ channel_no: channelNo });
+  history.replaceState(history.state, `${WebRoutes.epgPage.path}?${query.toString()}`);
+}

@@ -151,11 +151,14 @@ function MoviraVideoFitWidget(props: { controller: MoviraController }): ReactEle
         setStarted(false);
       }
     });
+    // The source may have started between the first draw and this listener: a screen that
+    // opens the source as it places the view would otherwise never get the picture.
+    if (hidePictureUntilStarted && controller.sourceHasStarted) setStarted(true);
     return () => {
       if (listener) videoPlayerController?.removeListener(listener);
       MoviraLog.settle('cancel failed', subscription.cancel());
     };
-  }, [controller, videoPlayerController]);
+  }, [controller, videoPlayerController, hidePictureUntilStarted]);
 
   if (!initialized || !started || !videoPlayerController) return null;
   return (

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useLayoutEffect } from 'react';
 import { Modal, StyleSheet } from 'react-native';
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react-native';
 
@@ -18,6 +18,7 @@ import { VideoPlayerPlatform } from '../../video_player/video_player_platform_in
 import { AppLifecycleState } from '../app_lifecycle_state';
 import { Movira } from '../movira';
 import { MoviraController } from '../movira_controller';
+import { MoviraControllerEvent } from '../movira_controller_event';
 import type { MoviraEvent } from '../movira_event';
 import { MoviraEventType } from '../movira_event_type';
 import { MoviraSystemUi } from '../movira_system_ui';
@@ -263,5 +264,36 @@ describe('MoviraWithControls', () => {
       (id) => screen.queryByTestId(id, { includeHiddenElements: true }) !== null,
     );
     expect(shown).toEqual(expected);
+  });
+});
+
+describe('MoviraWithControls start-up race', () => {
+  it('shows the picture of a source that started after the first draw but before the view listened', async () => {
+    const controller = makeController();
+    controller.setAppLifecycleState(AppLifecycleState.paused);
+    await openSource(controller);
+    cleanup();
+    // Layout effects run before the view's own effects: this one ends the start in that gap, as a
+    // quick start does when a screen opens the source while it places the view.
+    const internals = controller as unknown as {
+      _sourceHasStarted: boolean;
+      _postControllerEvent(event: MoviraControllerEvent): void;
+    };
+    function StartsInTheGap(): null {
+      useLayoutEffect(() => {
+        internals._sourceHasStarted = true;
+        internals._postControllerEvent(MoviraControllerEvent.play);
+      }, []);
+      return null;
+    }
+    expect(controller.sourceHasStarted).toBe(false);
+    render(
+      <>
+        <Movira controller={controller} />
+        <StartsInTheGap />
+      </>,
+    );
+    await settle();
+    expect(screen.queryByTestId(/^movira_video_/)).not.toBeNull();
   });
 });

@@ -54,8 +54,12 @@ export function MoviraWithControls(props: { controller: MoviraController }): Rea
     };
   }, []);
 
+  // The source this draw laid out: one opened between the draw and the listener below is drawn then.
+  const drawnSource = useRef(props.controller.currentDataSource);
+  drawnSource.current = props.controller.currentDataSource;
   useEffect(() => {
     const subscription = props.controller.controllerEventStream.listen(() => rebuild());
+    if (props.controller.currentDataSource !== drawnSource.current) rebuild();
     return () => MoviraLog.settle('cancel failed', subscription.cancel());
   }, [props.controller, rebuild]);
 

@@ -297,3 +297,29 @@ describe('MoviraWithControls start-up race', () => {
     expect(screen.queryByTestId(/^movira_video_/)).not.toBeNull();
   });
 });
+
+describe('MoviraWithControls start-up race, the source', () => {
+  it('lays out a source opened after the first draw but before the view listened', async () => {
+    const controller = makeController();
+    controller.setAppLifecycleState(AppLifecycleState.paused);
+    let opening: Promise<void> | undefined;
+    function OpensInTheGap(): null {
+      useLayoutEffect(() => {
+        opening = controller.setupDataSource(
+          new MoviraDataSource(MoviraDataSourceType.network, 'http://localhost/episode.mp4'),
+        );
+      }, []);
+      return null;
+    }
+    render(
+      <>
+        <Movira controller={controller} />
+        <OpensInTheGap />
+      </>,
+    );
+    await settle();
+    await act(() => opening);
+    await settle();
+    expect(screen.queryByTestId('movira_material_controls', { includeHiddenElements: true })).not.toBeNull();
+  });
+});

@@ -39,10 +39,16 @@ function clippedTexts(page: Page): Promise<Clipped[]> {
       const onScreen =
         rect.right > 0 && rect.left < window.innerWidth && rect.bottom > 0 && rect.top < window.innerHeight;
       if (!onScreen) continue;
+      // A row of a list that scrolls sideways may run past the window's side: the list is
+      // scrolled, not cut off.
+      let scroller: HTMLElement | null = element.parentElement;
+      while (scroller && !['auto', 'scroll'].includes(getComputedStyle(scroller).overflowX)) {
+        scroller = scroller.parentElement;
+      }
+      const scrollsSideways = scroller !== null && scroller.scrollWidth > scroller.clientWidth + 1;
       const inside =
-        rect.left >= -0.5 &&
+        (scrollsSideways || (rect.left >= -0.5 && rect.right <= window.innerWidth + 0.5)) &&
         rect.top >= -0.5 &&
-        rect.right <= window.innerWidth + 0.5 &&
         rect.bottom <= window.innerHeight + 0.5;
       const fits =
         element.scrollHeight <= element.clientHeight + 1 && element.scrollWidth <= element.clientWidth + 1;

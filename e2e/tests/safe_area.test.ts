@@ -39,17 +39,21 @@ function clippedTexts(page: Page): Promise<Clipped[]> {
       const onScreen =
         rect.right > 0 && rect.left < window.innerWidth && rect.bottom > 0 && rect.top < window.innerHeight;
       if (!onScreen) continue;
-      // A row of a list that scrolls sideways may run past the window's side: the list is
-      // scrolled, not cut off.
-      let scroller: HTMLElement | null = element.parentElement;
-      while (scroller && !['auto', 'scroll'].includes(getComputedStyle(scroller).overflowX)) {
-        scroller = scroller.parentElement;
+      // A row of a scrolling list may run past the window's edge in the way the list scrolls
+      // (the live tab's day strip sideways, its guide downwards): the list is scrolled, not cut.
+      // (No inner functions here: the page lacks the naming helper the build wraps them in.)
+      let scrollsX = false;
+      let scrollsY = false;
+      for (let box = element.parentElement; box; box = box.parentElement) {
+        const style = getComputedStyle(box);
+        if (['auto', 'scroll'].includes(style.overflowX) && box.scrollWidth > box.clientWidth + 1)
+          scrollsX = true;
+        if (['auto', 'scroll'].includes(style.overflowY) && box.scrollHeight > box.clientHeight + 1)
+          scrollsY = true;
       }
-      const scrollsSideways = scroller !== null && scroller.scrollWidth > scroller.clientWidth + 1;
       const inside =
-        (scrollsSideways || (rect.left >= -0.5 && rect.right <= window.innerWidth + 0.5)) &&
-        rect.top >= -0.5 &&
-        rect.bottom <= window.innerHeight + 0.5;
+        (scrollsX || (rect.left >= -0.5 && rect.right <= window.innerWidth + 0.5)) &&
+        (scrollsY || (rect.top >= -0.5 && rect.bottom <= window.innerHeight + 0.5));
       const fits =
         element.scrollHeight <= element.clientHeight + 1 && element.scrollWidth <= element.clientWidth + 1;
       if (!inside || !fits) {

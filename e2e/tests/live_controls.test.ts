@@ -5,13 +5,13 @@ import type { Browser, Page } from 'playwright-core';
 
 import { appTreeStarted } from '../support/app_tree';
 import { appUrl, launchBrowser, standInUrl, watchForErrors } from '../support/browser';
-import { eventually } from '../support/waits';
+import { eventually, nextFrames } from '../support/waits';
 
 // The live controls over the live tab's player and the full-screen page over the same player,
 // against the stand-in's live streams (two audio renditions and English subtitles on every channel
 // but the news channel, 82). The stand-in's live streams carry only a pre-roll, which plays before
-// any control can open full screen: the back-only layout during an ad, and the portrait
-// channel's full screen with its lock, are left to the component tests.
+// any control can open full screen: the back-only layout during an ad is left to the component
+// tests.
 
 let browser: Browser;
 before(async () => {
@@ -103,7 +103,9 @@ async function tapControl(page: Page, testID: string, reveal?: string): Promise<
     } else {
       // A real tap: the player's gesture area answers pointer presses, not a scripted click. Off
       // the centre, where the play button sits.
-      const box = await page.getByTestId('movira_controls_cover').last().boundingBox();
+      const fullScreen = (await page.getByTestId('live_player_page').count()) > 0;
+      const area = page.getByTestId(fullScreen ? 'live_player_view' : 'epg-player');
+      const box = await area.boundingBox();
       assert.ok(box, 'the player is on screen');
       await page.mouse.click(box.x + box.width / 4, box.y + box.height / 2);
     }
@@ -128,10 +130,7 @@ async function switchChannel(page: Page, channelNo: number): Promise<void> {
   await page.evaluate(() => {
     for (const video of Array.from(document.querySelectorAll('video'))) video.dataset.e2e = 'earlier';
   });
-  // By the keyboard: the chosen item moves to the middle under a pressed mouse, whose release the
-  // carousel then misses and reads the next mouse move as a swipe.
-  await page.getByTestId('epg-page').getByTestId(`channel-item-${channelNo}`).first().focus(long);
-  await page.keyboard.press('Enter');
+  await page.getByTestId('epg-page').getByTestId(`channel-item-${channelNo}`).first().click(long);
   await eventually(
     () => liveVideo(page),
     (video) => video.count === 1 && video.marked === '' && video.time > 0.5 && !video.paused,
@@ -247,8 +246,8 @@ for (const { name, device, viewport, tablet } of sizes) {
   });
 }
 
-test('a channel without track choices shows neither button', async () => {
-  const { context, page, errors } = await openLiveTab('android', { width: 390, height: 844 });
+test('a channel without track choices shows neither button; a portrait channel keeps portrait and its lock holds the back key', async () => {
+  const { context, page, errors, orientation } = await openLiveTab('android', { width: 390, height: 844 });
   await switchChannel(page, 82);
   const plain = await tapControl(page, 'live_overlay_share');
   assert.deepEqual(plain.sort(), [
@@ -256,6 +255,37 @@ test('a channel without track choices shows neither button', async () => {
     'live_overlay_share',
     'live_overlay_standard',
   ]);
+
+  // The carousel draws the channels near the chosen one: the portrait channel comes into reach
+  // once its neighbour is chosen.
+  await switchChannel(page, 84);
+  await switchChannel(page, 86);
+  await tapControl(page, 'live_overlay_enter_fullscreen');
+  await page.getByTestId('live_overlay_portrait').waitFor(long);
+  assert.equal(await orientation(), 'portrait');
+
+  // Locked, the back key is held and the controls give way to the lock alone.
+  const unlocked = await tapControl(page, 'live_overlay_lock', 'live_overlay_tap_area');
+  assert.ok(unlocked.includes('live_overlay_exit_fullscreen'), unlocked.join());
+  await page.goBack();
+  await nextFrames(page.getByTestId('live_player_page'));
+  assert.equal(await page.getByTestId('live_player_page').count(), 1);
+  // Once the lock has hidden itself, a tap shows nothing but the lock.
+  await page.getByTestId('live_overlay_lock').waitFor({ state: 'detached', ...long });
+  const locked = await tapControl(page, 'live_overlay_lock', 'live_overlay_tap_area');
+  assert.deepEqual(locked.sort(), ['live_overlay_lock', 'live_overlay_portrait', 'live_overlay_tap_area']);
+
+  // Unlocked, the controls are back and leave full screen, still in portrait, on the same channel.
+  await tapControl(page, 'live_overlay_exit_fullscreen', 'live_overlay_tap_area');
+  await page.getByTestId('live_player_page').waitFor({ state: 'detached', ...long });
+  assert.equal(await orientation(), 'portrait');
+  const started = (
+    (await (await fetch(`${standInUrl}/__control/live/checkouts`)).json()) as {
+      data: { channelNo: number }[];
+    }
+  ).data.map((entry) => entry.channelNo);
+  assert.equal(started[started.length - 1], 86, started.join());
+
   assert.deepEqual(errors, []);
   await context.close();
 });

@@ -186,7 +186,10 @@ test("a themed on-air row's title reads on both parts of its progress bar; the t
 
 /** The views drawn as lists (react-native-web gives the role to the element as it is). */
 const lists = () =>
-  screen.UNSAFE_root.findAll((node) => typeof node.type === 'string' && node.props.role === 'list');
+  screen.UNSAFE_root.findAll(
+    (node: { type: unknown; props: { role?: unknown } }) =>
+      typeof node.type === 'string' && node.props.role === 'list',
+  );
 
 test.each([
   ['mobile', WebScreenType.mobile, 1],

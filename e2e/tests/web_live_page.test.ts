@@ -229,8 +229,7 @@ for (const size of windows) {
       await pressOverlayControl(page, '[data-testid="live_appended_audio"]');
       const second = page.getByText('第 二 聲道', { exact: true });
       await second.waitFor(long);
-      // Pressed in the page: on a desktop the list opens off the window's left edge for now.
-      await second.evaluate((option) => (option as HTMLElement).click());
+      await second.click();
       await englishAudio;
       assert.ok(
         (streams.get('81') ?? []).filter((entry) => entry.file === 'audio_en.m3u8').length > englishBefore,
@@ -261,6 +260,21 @@ for (const size of windows) {
         'full screen',
       );
       await page.getByTestId('web-live-fullscreen').waitFor(long);
+      // The player holding the marked video is what lies at the window's corners and centre.
+      const covering = await page.evaluate(() =>
+        [
+          [2, 2],
+          [window.innerWidth / 2, window.innerHeight / 2],
+          [window.innerWidth - 2, window.innerHeight - 2],
+        ].map(
+          ([x, y]) =>
+            (document
+              .elementFromPoint(x, y)
+              ?.closest('[data-testid="web-live-player"]')
+              ?.querySelector('video[data-kept="yes"]') ?? null) !== null,
+        ),
+      );
+      assert.deepEqual(covering, [true, true, true], 'the player fills the window');
       const inFullscreen = await liveVideo(page);
       assert.equal(inFullscreen?.kept, 'yes');
       await livePlays(page, (inFullscreen?.time ?? 0) + 1);

@@ -3,6 +3,7 @@ import { after, before, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
+import { checkAccessibility } from '../support/accessibility';
 import { appUrl, launchBrowser, standInUrl, watchForErrors } from '../support/browser';
 
 // The web live page against the stand-in's channels, guides and signed live streams (which follow
@@ -363,6 +364,34 @@ test('"/live/<n>" opened afresh reaches the page with that channel', async () =>
     'the title of 82',
   );
   await livePlays(page);
+  assert.deepEqual(errors, []);
+  await page.close();
+});
+
+test('phone: the themed sports guide and a channel without a guide read well', async () => {
+  await control('/__control/live', 'DELETE');
+  const page = await browser.newPage({ viewport: windows[1].viewport });
+  const errors = watchForErrors(page);
+  await page.goto(`${appUrl}/live?channel_no=84`);
+  await page.getByTestId('web-epg-list').getByTestId('epg-row-on-air').waitFor(long);
+  // The theme's background has faded in: its rows are judged on their final colours.
+  await page.waitForFunction(
+    () => {
+      const fill = document.querySelector('[data-testid="bg-animation-colour"]');
+      return fill !== null && getComputedStyle(fill).backgroundColor === 'rgb(31, 78, 121)';
+    },
+    undefined,
+    long,
+  );
+  await checkAccessibility(page, 'the sports theme');
+
+  await page.getByRole('button', { name: '活動台', exact: true }).focus();
+  await page.keyboard.press('Enter');
+  const noData = page.getByTestId('web-epg-no-data');
+  await noData.waitFor(long);
+  assert.equal(await noData.getAttribute('role'), 'status');
+  await checkAccessibility(page, 'a channel without a guide');
+  assert.equal(await page.getByTestId('web-epg-list').getByRole('list').count(), 0);
   assert.deepEqual(errors, []);
   await page.close();
 });

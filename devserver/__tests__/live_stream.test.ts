@@ -69,6 +69,15 @@ describe('signed live stream', () => {
     });
     expect(playlist.status).toBe(200);
     const text = await playlist.text();
+    // Numbered from shortly before the stand-in started, not from 1970: players keep state per
+    // discontinuity number, and numbers in the hundreds of millions stall a page.
+    const numbers = /MEDIA-SEQUENCE:(\d+)\n#EXT-X-DISCONTINUITY-SEQUENCE:(\d+)/
+      .exec(text)!
+      .slice(1)
+      .map(Number);
+    expect(numbers[0]).toBeGreaterThan(1_000);
+    expect(numbers[0]).toBeLessThan(100_000);
+    expect(numbers[1]).toBe(Math.floor((numbers[0] - 1) / 4));
     const segment = /seg_\d+\.mpegts/.exec(text)![0];
     const media = await fetch(new URL(segment, link), { headers: { Cookie: cookieOf(second.data.signed) } });
     expect(media.status).toBe(200);

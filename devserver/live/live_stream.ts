@@ -15,6 +15,17 @@ export const fixtureSegments = 4;
 /** Segments listed at a time. */
 const windowSize = 4;
 
+/**
+ * Where the streams' clock starts: an hour before the stand-in loaded, on a segment boundary. Counted
+ * from the epoch instead, the running numbers reach hundreds of millions; a player keeps per-
+ * discontinuity state in arrays indexed by the discontinuity number and walks them on every
+ * playlist reload, which at that size keeps the page's main thread busy for seconds.
+ */
+const liveEpochMs = Math.floor((Date.now() - 3_600_000) / liveSegmentMs) * liveSegmentMs;
+
+/** The live streams' running time now, in ms. */
+export const liveNowMs = (): number => Date.now() - liveEpochMs;
+
 /** The path every live stream and its segments sit under; the signed cookies are scoped to it. */
 export const liveMediaPath = '/live';
 

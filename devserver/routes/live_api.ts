@@ -12,6 +12,7 @@ import {
   liveAudioRenditions,
   liveMasterPlaylist,
   liveMediaPath,
+  liveNowMs,
   livePlaylist,
   liveStreamUrl,
   liveSubtitlePlaylist,
@@ -151,14 +152,14 @@ export async function liveApiRoutes(
     if (!channel) return reply.code(404).type('text/plain').send('NOT_FOUND');
     const playlist = (text: string) => reply.type('application/vnd.apple.mpegurl').send(text);
     if (file === 'index.m3u8') {
-      return playlist(channel.extraTracks ? liveMasterPlaylist() : livePlaylist(Date.now()));
+      return playlist(channel.extraTracks ? liveMasterPlaylist() : livePlaylist(liveNowMs()));
     }
     if (channel.extraTracks) {
-      if (file === liveVideoPlaylist) return playlist(livePlaylist(Date.now()));
+      if (file === liveVideoPlaylist) return playlist(livePlaylist(liveNowMs()));
       if (liveAudioRenditions.some((rendition) => rendition.file === file)) {
-        return playlist(livePlaylist(Date.now(), 'a_'));
+        return playlist(livePlaylist(liveNowMs(), 'a_'));
       }
-      if (file === liveSubtitlePlaylist) return playlist(livePlaylist(Date.now(), 's_', 'vtt'));
+      if (file === liveSubtitlePlaylist) return playlist(livePlaylist(liveNowMs(), 's_', 'vtt'));
     }
     const segment = /^(a_|s_)?seg_(\d{1,12})\.(mpegts|vtt)$/.exec(file);
     const kind = segment?.[1] ?? '';

@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState, type ReactElement } from 'react';
+import React, { useState, type ReactElement } from 'react';
 import { Text, View } from 'react-native';
 
 import { S } from '../../../../generated/l10n';
@@ -13,6 +13,7 @@ import { WebTextFieldWithTitleItem } from '../../widgets/common/textfile_with_ti
 import { WebScreenType } from '../../widgets/common/web_screen_type';
 import { showProfileAlert } from '../../widgets/profile/profile_alert';
 import { ProfileFormFrame } from '../../widgets/profile/profile_form_frame';
+import { useFormReset } from '../../widgets/profile/use_form_reset';
 import { useProfileFit } from '../../widgets/profile/use_profile_fit';
 
 /** What Save shows before anything is sent; none when the change may go ahead. */
@@ -61,18 +62,8 @@ export function WebModifyPasswordPage(props: {
   const [current] = useState(() => new TextEditingController());
   const [next] = useState(() => new TextEditingController());
   const { onLayout, desktop, fit } = useProfileFit(screenType, designWidth);
-  const alive = useRef(true);
+  const alive = useFormReset(notifier, true);
   const s = S.current;
-
-  useEffect(() => {
-    alive.current = true;
-    const frame = requestAnimationFrame(() => notifier.reset());
-    return () => {
-      alive.current = false;
-      cancelAnimationFrame(frame);
-      notifier.reset();
-    };
-  }, [notifier]);
 
   const back = () => {
     notifier.reset();

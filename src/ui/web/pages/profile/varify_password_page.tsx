@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState, type ReactElement } from 'react';
+import React, { useState, type ReactElement } from 'react';
 
 import { S } from '../../../../generated/l10n';
 import { useNotifier, useWatch } from '../../../../model/state/base/provider_scope';
@@ -11,6 +11,7 @@ import { WebTextFieldWithTitleItem } from '../../widgets/common/textfile_with_ti
 import type { WebScreenType } from '../../widgets/common/web_screen_type';
 import { showProfileAlert } from '../../widgets/profile/profile_alert';
 import { ProfileFormFrame } from '../../widgets/profile/profile_form_frame';
+import { useFormReset } from '../../widgets/profile/use_form_reset';
 import { useProfileFit } from '../../widgets/profile/use_profile_fit';
 
 /** The web popup's text for a failed verification: always the account-verification wording. */
@@ -35,17 +36,8 @@ export function WebVarifyPasswordPage(props: {
   const active = useWatch(SecurityVarifyProvider.submitButtonActive);
   const [password] = useState(() => new TextEditingController());
   const { onLayout, desktop, fit } = useProfileFit(screenType, designWidth);
-  const alive = useRef(true);
+  const alive = useFormReset(notifier, false);
   const s = S.current;
-
-  useEffect(() => {
-    alive.current = true;
-    const frame = requestAnimationFrame(() => notifier.reset());
-    return () => {
-      alive.current = false;
-      cancelAnimationFrame(frame);
-    };
-  }, [notifier]);
 
   const confirm = () => {
     if (notifier.state.loading) return;

@@ -15,10 +15,10 @@ import {
 } from '../support/app_tree';
 import { launchBrowser } from '../support/browser';
 import {
+  documentedPrimaryId,
   expectNoSecretsInConsole,
   makeBoundMember,
   readMemberDocument,
-  readMemberRecord,
   uniqueEmail,
   uniquePassword,
 } from '../support/members';
@@ -94,16 +94,7 @@ async function register(page: Page, label: string): Promise<{ primaryId: string;
   await pickBirthYear(page, 'register-three-date', 1990);
   await page.getByTestId('register-three-terms').click();
   await page.getByTestId('register-three-submit').click();
-  const primaryId = await eventually(
-    async () => ((await readMemberRecord(email))?.primaryId as string | undefined) ?? '',
-    (id) => id !== '',
-    'the member record',
-  );
-  await eventually(
-    () => readMemberDocument(primaryId),
-    (document) => document !== null,
-    'the member document',
-  );
+  const primaryId = await documentedPrimaryId(email);
   await page.clock.fastForward(800);
   await page.getByTestId('register-complete-page').waitFor();
   await page.waitForFunction(() => (globalThis as any).__qev.identity.uid() !== null);

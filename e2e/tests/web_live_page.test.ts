@@ -3,11 +3,12 @@ import { after, before, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
+import { checkAccessibility } from '../support/accessibility';
 import { appUrl, launchBrowser, standInUrl, watchForErrors } from '../support/browser';
 
 // The web live page against the stand-in's channels, guides and signed live streams (which follow
-// the real clock). The stand-in's checkouts hand out streams with two sound tracks here. The
-// controls overlay (audio choice, full screen) is covered by its component tests.
+// the real clock). The stand-in's channels other than 82 have two sound tracks and English
+// subtitles.
 
 let browser: Browser;
 before(async () => {
@@ -96,6 +97,60 @@ const meta = (page: Page, property: string) =>
   );
 const query = (page: Page) => page.evaluate(() => window.location.pathname + window.location.search);
 
+/**
+ * Runs in the page (plain source: the test's compiler adds helpers to named inner functions that
+ * the page lacks). Waits for a control of the overlay, showing the engine's controls with a tap on
+ * the player whenever they are hidden, and then presses it or answers its centre, in the same task
+ * as it was found. The controls hide 3 s after showing and a tap while they show hides them, so
+ * the page taps only while they are hidden, and never twice within the double-tap time or the
+ * engine's 2 s throttle of showing. The overlay takes the sound tracks when the controls show: a
+ * button missing then comes with the next show.
+ */
+const overlayControl = `async (selector, press, timeoutMs) => {
+  const until = Date.now() + timeoutMs;
+  const find = (css) => document.querySelector(css);
+  let tappedAt = -Infinity;
+  while (Date.now() < until) {
+    const control = find(selector);
+    if (control) {
+      if (press) {
+        control.click();
+        return null;
+      }
+      const box = control.getBoundingClientRect();
+      return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    }
+    const area = find('[data-testid="movira_material_controls"]');
+    if (area && !find('[data-testid="live_appended_controls"]') && Date.now() - tappedAt > 2500) {
+      const box = area.getBoundingClientRect();
+      const at = { bubbles: true, cancelable: true, view: window, button: 0, clientX: box.x + box.width / 2, clientY: box.y + box.height / 2 };
+      area.dispatchEvent(new MouseEvent('mousedown', at));
+      area.dispatchEvent(new MouseEvent('mouseup', at));
+      tappedAt = Date.now();
+    }
+    await new Promise((resolve) => setTimeout(resolve, 16));
+  }
+  throw new Error('no control ' + selector + ' within ' + timeoutMs + ' ms');
+}`;
+
+const pressOverlayControl = (page: Page, selector: string) =>
+  page.evaluate(`(${overlayControl})(${JSON.stringify(selector)}, true, ${long.timeout})`);
+
+const overlayControlAt = (page: Page, selector: string) =>
+  page.evaluate(`(${overlayControl})(${JSON.stringify(selector)}, false, ${long.timeout})`) as Promise<{
+    x: number;
+    y: number;
+  }>;
+
+/** The playing live video element's mark and position (the ad clip's element is not it). */
+const liveVideo = (page: Page) =>
+  page.evaluate(() => {
+    const video = Array.from(document.querySelectorAll('video')).find(
+      (element) => !(element.currentSrc || element.src).includes('ad_clip') && element.currentTime > 0,
+    );
+    return video ? { kept: video.dataset.kept ?? null, time: video.currentTime, paused: video.paused } : null;
+  });
+
 for (const size of windows) {
   test(
     `${size.name}: a channel from the address plays through the cookie gate; the carousel, a slow and a failed checkout`,
@@ -162,6 +217,84 @@ for (const size of windows) {
         true,
       );
       assert.equal(await page.evaluate(() => history.length), entries);
+
+      // The audio choice: the second rendition's playlist is fetched for the playing video.
+      await livePlays(page);
+      const englishBefore = (streams.get('81') ?? []).filter(
+        (entry) => entry.file === 'audio_en.m3u8',
+      ).length;
+      const englishAudio = page.waitForResponse(
+        (response) => /\/live\/81\/audio_en\.m3u8/.test(response.url()) && response.status() === 200,
+        long,
+      );
+      await pressOverlayControl(page, '[data-testid="live_appended_audio"]');
+      const second = page.getByText('第 二 聲道', { exact: true });
+      await second.waitFor(long);
+      await second.click();
+      await englishAudio;
+      assert.ok(
+        (streams.get('81') ?? []).filter((entry) => entry.file === 'audio_en.m3u8').length > englishBefore,
+      );
+      await second.waitFor({ state: 'detached', ...long });
+      const afterChoice = await liveVideo(page);
+      await livePlays(page, (afterChoice?.time ?? 0) + 1);
+
+      // Full screen moves the same video element over the window, with no new checkout; leaving it
+      // from the browser's side brings back the inline layout with that element still playing.
+      const checkoutsBefore = (await checkouts()).length;
+      await page.evaluate(() => {
+        const video = Array.from(document.querySelectorAll('video')).find(
+          (element) => !(element.currentSrc || element.src).includes('ad_clip') && element.currentTime > 0,
+        );
+        if (video) video.dataset.kept = 'yes';
+      });
+      assert.equal((await liveVideo(page))?.kept, 'yes');
+      // A real click, so that the browser grants the full screen; tried again if the controls
+      // happened to hide between finding the button and the click.
+      await eventually(
+        async () => {
+          const at = await overlayControlAt(page, '[aria-label="进入全屏"]');
+          await page.mouse.click(at.x, at.y);
+          return page.evaluate(() => document.fullscreenElement !== null);
+        },
+        (on) => on,
+        'full screen',
+      );
+      await page.getByTestId('web-live-fullscreen').waitFor(long);
+      // The player holding the marked video is what lies at the window's corners and centre.
+      const covering = await page.evaluate(() =>
+        [
+          [2, 2],
+          [window.innerWidth / 2, window.innerHeight / 2],
+          [window.innerWidth - 2, window.innerHeight - 2],
+        ].map(
+          ([x, y]) =>
+            (document
+              .elementFromPoint(x, y)
+              ?.closest('[data-testid="web-live-player"]')
+              ?.querySelector('video[data-kept="yes"]') ?? null) !== null,
+        ),
+      );
+      assert.deepEqual(covering, [true, true, true], 'the player fills the window');
+      const inFullscreen = await liveVideo(page);
+      assert.equal(inFullscreen?.kept, 'yes');
+      await livePlays(page, (inFullscreen?.time ?? 0) + 1);
+      await page.evaluate(() => document.exitFullscreen());
+      await page.getByTestId('web-live-fullscreen').waitFor({ state: 'detached', ...long });
+      const inline = await liveVideo(page);
+      assert.equal(inline?.kept, 'yes');
+      assert.equal(inline?.paused, false);
+      const inlineBox = await page.getByTestId('web-live-player-box').boundingBox();
+      assert.ok(inlineBox && inlineBox.width < size.viewport.width, JSON.stringify(inlineBox));
+      await page.waitForFunction(
+        (from) => {
+          const video = document.querySelector<HTMLVideoElement>('video[data-kept="yes"]');
+          return video !== null && video.currentTime > from + 1;
+        },
+        inline?.time ?? 0,
+        long,
+      );
+      assert.equal((await checkouts()).length, checkoutsBefore, 'no new checkout');
 
       // The earlier channel's checkout slow: the channel chosen after it wins.
       await control('/__control/faults', 'PUT', {
@@ -231,6 +364,34 @@ test('"/live/<n>" opened afresh reaches the page with that channel', async () =>
     'the title of 82',
   );
   await livePlays(page);
+  assert.deepEqual(errors, []);
+  await page.close();
+});
+
+test('phone: the themed sports guide and a channel without a guide read well', async () => {
+  await control('/__control/live', 'DELETE');
+  const page = await browser.newPage({ viewport: windows[1].viewport });
+  const errors = watchForErrors(page);
+  await page.goto(`${appUrl}/live?channel_no=84`);
+  await page.getByTestId('web-epg-list').getByTestId('epg-row-on-air').waitFor(long);
+  // The theme's background has faded in: its rows are judged on their final colours.
+  await page.waitForFunction(
+    () => {
+      const fill = document.querySelector('[data-testid="bg-animation-colour"]');
+      return fill !== null && getComputedStyle(fill).backgroundColor === 'rgb(31, 78, 121)';
+    },
+    undefined,
+    long,
+  );
+  await checkAccessibility(page, 'the sports theme');
+
+  await page.getByRole('button', { name: '活動台', exact: true }).focus();
+  await page.keyboard.press('Enter');
+  const noData = page.getByTestId('web-epg-no-data');
+  await noData.waitFor(long);
+  assert.equal(await noData.getAttribute('role'), 'status');
+  await checkAccessibility(page, 'a channel without a guide');
+  assert.equal(await page.getByTestId('web-epg-list').getByRole('list').count(), 0);
   assert.deepEqual(errors, []);
   await page.close();
 });

@@ -24,6 +24,7 @@ export interface ModalPopup {
   readonly background?: string;
   readonly center: boolean;
   readonly cancelable: boolean;
+  readonly label?: string;
   /** Hides this popup by its key. */
   readonly close: () => void;
 }
@@ -44,6 +45,7 @@ export class ModalDelegateState implements ModalListener {
       background: options.background,
       center: options.center ?? true,
       cancelable: options.cancelable ?? false,
+      label: options.label,
       close: () => ModalManager.getInstance().hideModal(key),
     };
     this.modals = [...this.modals, popup];
@@ -149,13 +151,13 @@ function ModalPopupView(props: { popup: ModalPopup }): ReactElement {
           style={inner}
           testID="modal-tap-area"
         >
-          <DialogFrame alert style={inner}>
+          <DialogFrame alert style={inner} label={popup.label}>
             {popup.child}
           </DialogFrame>
         </Pressable>
       ) : (
         <View style={inner}>
-          <DialogFrame alert style={inner}>
+          <DialogFrame alert style={inner} label={popup.label}>
             {popup.child}
           </DialogFrame>
         </View>

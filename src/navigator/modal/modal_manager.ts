@@ -7,6 +7,8 @@ export interface ModalOptions {
   cancelable?: boolean;
   /** Centre the popup over the pages; otherwise it sits at the top-left corner. */
   center?: boolean;
+  /** The dialog's name for assistive technology, where its content has no title to name it. */
+  label?: string;
 }
 
 /** Between the manager and the overlay that draws the popups. */
@@ -45,8 +47,8 @@ export class ModalManager implements ModalListener {
 
   /** Answers the new popup's key, never 0; 0 when nothing could be shown. */
   showModal(child: ReactElement, options: ModalOptions = {}): number {
-    const { background, cancelable = false, center = true } = options;
-    return this.listener?.showModal(child, { background, cancelable, center }) ?? 0;
+    const { background, cancelable = false, center = true, label } = options;
+    return this.listener?.showModal(child, { background, cancelable, center, label }) ?? 0;
   }
 
   /** Without a key the top popup goes; key 0 hides nothing. */

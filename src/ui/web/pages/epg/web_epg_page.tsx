@@ -159,19 +159,16 @@ export function WebEPGPage(props: { args?: RouteArgs }): ReactElement {
   /**
    * The one player view. In full screen the same view is laid over the whole window (so the
    * video element and its playback stay); the inline box keeps its black fill and message box.
+   * Every view of the page stacks its own children, so the player's z-index cannot lift it over
+   * what follows it: in full screen the rest of the page is hidden instead (the player alone
+   * stays visible) and the black cover lies beneath the page, not over it.
    */
   const buildPlayer = () => {
     if (!controller) return null;
     return (
       <View
         testID="web-live-player"
-        style={[
-          StyleSheet.absoluteFill,
-          styles.black,
-          isFullscreen
-            ? ({ position: 'fixed', width: '100vw', height: '100vh', zIndex: 1000 } as unknown as ViewStyle)
-            : null,
-        ]}
+        style={[StyleSheet.absoluteFill, styles.black, isFullscreen ? fullscreenPlayer : null]}
       >
         <Movira key={`web-live-player-${page.generation}`} controller={controller} />
         {overlay(controller)}
@@ -274,8 +271,10 @@ export function WebEPGPage(props: { args?: RouteArgs }): ReactElement {
     );
     return (
       <View style={styles.fill} testID="web-epg-page">
-        <CommonWebPage body={body} showFooter scrollWholePage />
         {buildFullscreenPlayer()}
+        <View style={[styles.fill, isFullscreen ? hiddenBehindPlayer : null]}>
+          <CommonWebPage body={body} showFooter scrollWholePage />
+        </View>
       </View>
     );
   };
@@ -297,22 +296,33 @@ export function WebEPGPage(props: { args?: RouteArgs }): ReactElement {
         style={[styles.fill, { width: screenSize.width, height: screenSize.height }]}
         testID="web-epg-page"
       >
+        {buildFullscreenPlayer()}
         <BgAnimation
           placeholder={<WebPlaceholderView width={screenSize.width} height={screenSize.height} />}
           controller={bgAnimController}
-          style={styles.fill}
+          style={[styles.fill, isFullscreen ? hiddenBehindPlayer : null]}
         >
           <View style={[styles.fill, { backgroundColor: background }]}>
             <CommonWebPage body={body} showFooter={false} scrollWholePage={false} />
           </View>
         </BgAnimation>
-        {buildFullscreenPlayer()}
       </View>
     );
   };
 
   return screenTypeLayoutBuilder(buildDestop, buildMobile, buildDestop);
 }
+
+const fullscreenPlayer = {
+  position: 'fixed',
+  top: 0,
+  left: 0,
+  width: '100vw',
+  height: '100vh',
+  zIndex: 1000,
+  visibility: 'visible',
+} as unknown as ViewStyle;
+const hiddenBehindPlayer = { visibility: 'hidden' } as unknown as ViewStyle;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

@@ -1,6 +1,7 @@
 import React, { useEffect, useRef, type ReactElement, type ReactNode, type RefObject } from 'react';
 import {
   ScrollView,
+  StyleSheet,
   useWindowDimensions,
   View,
   type NativeScrollEvent,
@@ -12,7 +13,7 @@ import { ModalManager } from '../../../../navigator/modal/modal_manager';
 import { WebRoutes } from '../../../../navigator/web_routes';
 import { AppProvider } from '../../../../model/state/app/app_config_state';
 import { appServices } from '../../../../model/state/app/app_services';
-import { useNotifier } from '../../../../model/state/base/provider_scope';
+import { useNotifier, useWatch } from '../../../../model/state/base/provider_scope';
 import { logError, settle } from '../../../../utils/log';
 import { QevEmitter, QevEvents } from '../../../../utils/qev_emitter';
 import { PageFooter } from '../footer/page_footer';
@@ -50,6 +51,7 @@ export function CommonWebPage(props: {
   const scrollController = useRef(props.scrollController ?? ownController).current;
   const isSideMenuShowing = useRef(false);
   const config = useNotifier(AppProvider.config.notifier);
+  const isFullscreen = useWatch(AppProvider.isFullscreen);
   const { width } = useWindowDimensions();
   const windowWidth = useRef(width);
   windowWidth.current = width;
@@ -206,7 +208,9 @@ export function CommonWebPage(props: {
       <ScrollView
         ref={scrollController}
         testID="common-web-page"
-        style={{ flex: 1 }}
+        // The scroll view's compositing transform would make it the frame of a player laid over
+        // the window in full screen (placed against the nearest transformed view): none then.
+        style={[styles.fill, isFullscreen ? styles.noTransform : null]}
         onScroll={onScroll}
         scrollEventThrottle={onScroll ? 16 : undefined}
       >
@@ -231,3 +235,8 @@ export function CommonWebPage(props: {
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  noTransform: { transform: 'none' },
+});

@@ -12,7 +12,8 @@ import { Singleton } from '../../../../utils/singleton';
 import { useIsDark } from '../../../common/widgets/kit_theme';
 import { WebScreenType } from '../common/web_screen_type';
 import { PageFooter } from '../footer/page_footer';
-import { liveBackground } from './live_colors';
+import { readableTextColor } from '../../../../utils/style/readable_text_color';
+import { liveBackground, liveColor } from './live_colors';
 import { listFit, WebEPGListItem, type WebEPGListType } from './web_epg_list_item';
 
 /** What a page may ask of its guide list. */
@@ -74,25 +75,37 @@ export const WebEPGListView = forwardRef<
     </View>
   ));
 
+  const background = liveBackground(theme, isDark);
+  const noDataColor = theme.isEmpty
+    ? isDark
+      ? '#FFFFFF'
+      : '#000000'
+    : readableTextColor(liveColor(theme, 'liveTextColor', isDark ? '#FFFFFF' : '#000000'), background);
+  // A status text, not a list: a list with no entries tells a screen reader nothing.
   const noData = (
-    <View style={[styles.noData, { height: box.height }]}>
-      <Text style={{ fontSize: Singleton.instance.fitSize(20), color: isDark ? '#FFFFFF' : '#000000' }}>
+    <View style={[styles.noData, { height: box.height }]} role="status" testID="web-epg-no-data">
+      <Text style={{ fontSize: Singleton.instance.fitSize(20), color: noDataColor }}>
         {S.current.no_data}
       </Text>
     </View>
   );
+  const showRows = box.width > 0 && items.length > 0;
 
   return (
     <View
-      style={[styles.fill, { backgroundColor: liveBackground(theme, isDark) }]}
+      style={[styles.fill, { backgroundColor: background }]}
       onLayout={(event: LayoutChangeEvent) => setBox(event.nativeEvent.layout)}
       testID="web-epg-list"
     >
       {/* Focusable: its rows hold no control, and a keyboard must still be able to scroll it. */}
       <ScrollView ref={scroll} bounces={false} overScrollMode="never" style={styles.fill} focusable>
-        <View role="list" style={styles.column}>
-          {box.width > 0 ? (mobile && items.length === 0 ? noData : rows) : null}
-        </View>
+        {showRows ? (
+          <View role="list" style={styles.column}>
+            {rows}
+          </View>
+        ) : (
+          <View style={styles.column}>{box.width > 0 && mobile ? noData : null}</View>
+        )}
         {mobile && box.width > 0 ? <PageFooter /> : null}
       </ScrollView>
     </View>

@@ -203,7 +203,8 @@ export function LiveAppendedController(props: {
           onSelected={onSelected}
           onClose={onClose}
         />,
-        { cancelable: true },
+        // The list has no title of its own, and it shows only once the button is measured.
+        { cancelable: true, label: S.current.live_audio },
       );
     } else {
       modalKey = modals.showModal(

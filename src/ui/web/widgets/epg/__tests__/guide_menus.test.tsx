@@ -1,17 +1,24 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { ChannelModel } from '../../../../../model/data/live/channel_model';
 import { EPGEpisodeInfoModel, EPGItemModel } from '../../../../../model/data/epg/epg_item_model';
 import { S } from '../../../../../generated/l10n';
 import { Lang } from '../../../../../model/lang';
 import { converTimeToDefines, getWeekDayString } from '../../../../../utils/date_util';
+import { ThemeMode } from '../../../../../utils/style/theme_mode';
 import { renderWeb, setUpWeb } from '../../common/__tests__/web_kit_test_support';
 import { WebScreenType } from '../../common/web_screen_type';
 import { WebCalendarMenuView } from '../calendar_menu_view';
 import { channelText, stepTowards } from '../channel_menu_view';
 import { badgeText, WebEPGListItem } from '../web_epg_list_item';
+import { WebEPGListView } from '../web_epg_list_view';
+import { LiveThemeModel } from '../../../../../model/data/live/live_theme_model';
+import {
+  BackgroundAnimationProvider,
+  BackgroundAnimationState,
+} from '../../../../../model/state/bg_animation/background_animation_provider';
 
 beforeEach(async () => {
   jest.useFakeTimers({ now: Date.UTC(2026, 2, 10, 4, 10) }); // 12:10 in Hong Kong
@@ -144,4 +151,87 @@ test('badges: "[PG]" is PG, any other text Live, none without one', () => {
   expect(badgeText(row('a', 'b', '[PG]'))).toBe('PG');
   expect(badgeText(row('a', 'b', 'x'))).toBe(S.current.live);
   expect(badgeText(row('a', 'b'))).toBeUndefined();
+});
+
+// The sports channel's theme as the remote settings give it: white texts, a see-through track.
+const sportsTheme = new LiveThemeModel('#1F4E79', {
+  liveTextColor: '#FFFFFF',
+  liveDimmedColor: '#B8C7D9',
+  liveProgressBarColor: '#FFD166',
+  liveBarBgColor: '#66FFD166',
+});
+
+test("a themed on-air row's title reads on both parts of its progress bar; the time keeps the theme's colour", () => {
+  const { container } = renderWeb(
+    <WebEPGListItem
+      item={row('2026-03-10T12:00:00', '2026-03-10T12:20:00', '[轉播]', '12', 'Show')}
+      screenType={WebScreenType.mobile}
+      listType={0}
+      width={335}
+      height={74}
+    />,
+  );
+  act(() => {
+    container.read(BackgroundAnimationProvider.config.notifier).state = new BackgroundAnimationState(
+      sportsTheme,
+    );
+  });
+  const colour = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color;
+  // White on the track (#3B959C as shown) would be 3.5:1, on the yellow part 1.5:1.
+  expect(colour('Show-第12集')).toBe('#000000');
+  expect(colour(S.current.live)).toBe('#000000');
+  expect(colour('12:00')).toBe('#FFFFFF');
+  expect(colour(converTimeToDefines(12))).toBe('#B8C7D9');
+});
+
+/** The views drawn as lists (react-native-web gives the role to the element as it is). */
+const lists = () =>
+  screen.UNSAFE_root.findAll(
+    (node: { type: unknown; props: { role?: unknown } }) =>
+      typeof node.type === 'string' && node.props.role === 'list',
+  );
+
+test.each([
+  ['mobile', WebScreenType.mobile, 1],
+  ['desktop', WebScreenType.desktop, 0],
+] as const)(
+  'an empty guide on the %s is no list; a phone says there is no data',
+  (_name, screenType, texts) => {
+    const { container } = renderWeb(<WebEPGListView items={[]} screenType={screenType} listType={0} />, {
+      theme: ThemeMode.light,
+    });
+    act(() => {
+      container.read(BackgroundAnimationProvider.config.notifier).state = new BackgroundAnimationState(
+        sportsTheme,
+      );
+    });
+    fireEvent(screen.getByTestId('web-epg-list'), 'layout', {
+      nativeEvent: { layout: { width: 335, height: 400 } },
+    });
+    expect(lists()).toHaveLength(0);
+    expect(screen.queryAllByText(S.current.no_data)).toHaveLength(texts);
+    if (texts > 0) {
+      expect(screen.getByTestId('web-epg-no-data').props.role).toBe('status');
+      // The light theme's black would not read on the theme's dark blue.
+      expect(StyleSheet.flatten(screen.getByText(S.current.no_data).props.style).color).toBe('#FFFFFF');
+    }
+  },
+);
+
+test('a guide with rows is a list of them', () => {
+  renderWeb(
+    <WebEPGListView
+      items={[
+        row('2026-03-10T12:00:00', '2026-03-10T12:20:00'),
+        row('2026-03-10T12:20:00', '2026-03-10T13:00:00'),
+      ]}
+      screenType={WebScreenType.mobile}
+      listType={0}
+    />,
+  );
+  fireEvent(screen.getByTestId('web-epg-list'), 'layout', {
+    nativeEvent: { layout: { width: 335, height: 400 } },
+  });
+  expect(lists()).toHaveLength(1);
+  expect(within(lists()[0]).getAllByRole('listitem')).toHaveLength(2);
 });

@@ -14,6 +14,7 @@ import {
   setRemoteConfigClient,
   type RemoteConfigClient,
 } from '../../../../../services/firebase/remote_config';
+import { S } from '../../../../../generated/l10n';
 import { Lang } from '../../../../../model/lang';
 import { QevEmitter, QevEvents } from '../../../../../utils/qev_emitter';
 import { Singleton } from '../../../../../utils/singleton';
@@ -175,6 +176,13 @@ describe('LiveAppendedController', () => {
     fireEvent.press(screen.getByTestId('live_appended_audio'));
     await wait(0);
     expect(screen.getByTestId('select-item-modal')).toBeTruthy();
+    // The list has no title: the dialog is named for what it chooses.
+    expect(
+      screen.UNSAFE_root.findAll(
+        (node: { type: unknown; props: { role?: unknown } }) =>
+          typeof node.type === 'string' && node.props.role === 'alertdialog',
+      )[0]?.props['aria-label'],
+    ).toBe(S.current.live_audio);
     expect(placed.mock.calls[0][1]).toHaveProperty('current');
     expect(screen.getByText('Audio 1')).toBeTruthy();
     fireEvent.press(screen.getByText('Audio 2'));

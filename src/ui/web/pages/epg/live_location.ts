@@ -13,3 +13,16 @@ export function replaceLiveChannelQuery(channelNo: string): void {
   const query = new URLSearchParams({ channel_no: channelNo });
   history.replaceState(history.state, `${WebRoutes.epgPage.path}?${query.toString()}`);
 }
+
+/**
+ * The channel the browser address names, by "channel_no" or as "/live/<n>"; undefined when it
+ * names none (a page pushed within the app writes the bare route path).
+ */
+export function liveAddressChannelNo(): string | undefined {
+  const location = appHistory()?.location;
+  if (location === undefined) return undefined;
+  const address = new URL(location, 'http://address.invalid');
+  const query = address.searchParams.get('channel_no');
+  if (query !== null) return query;
+  return /^\/live\/(\d{1,9})\/?$/.exec(address.pathname)?.[1];
+}

@@ -37,7 +37,7 @@ import { WebChannelMenuView } from '../../widgets/epg/channel_menu_view';
 import { LiveBanner } from '../../widgets/epg/live_banner';
 import { WebEPGListView, type WebEPGListViewState } from '../../widgets/epg/web_epg_list_view';
 import { LiveAppendedController } from '../../widgets/player/live_appended_controller';
-import { replaceLiveChannelQuery } from './live_location';
+import { liveAddressChannelNo, replaceLiveChannelQuery } from './live_location';
 import { liveBrowserTitle, WebEPGPageState, type WebEPGPageViews } from './web_epg_page_state';
 
 const assets = new AppAssets();
@@ -96,6 +96,7 @@ export function WebEPGPage(props: { args?: RouteArgs }): ReactElement {
         loadingErrorText: () => S.current.player_loading_error,
         geoTipText: () => S.current.geoCheckDisclaimer,
         replaceChannelQuery: replaceLiveChannelQuery,
+        addressChannelNo: liveAddressChannelNo,
         afterNextFrame: (run) => setTimeout(run, 0),
       },
       views,

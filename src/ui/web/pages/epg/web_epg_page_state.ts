@@ -78,6 +78,8 @@ export interface WebEPGPageServices {
   geoTipText: () => string;
   /** Puts the channel into the browser address, in place of its query; no reload, no new entry. */
   replaceChannelQuery: (channelNo: string) => void;
+  /** The channel the browser address names, if any. */
+  addressChannelNo: () => string | undefined;
   /** Runs a callback after the next frame. */
   afterNextFrame: (run: () => void) => void;
 }
@@ -170,8 +172,11 @@ export class WebEPGPageState {
     this.isChannelMenuReady = true;
     this.adBannerVisible = true;
     this.views.rebuild();
-    // An address that named no playable channel names the one playing now.
-    settle('first channel', this.loadPlayerSource(String(no), requested !== undefined && asked !== no));
+    // An address that named no playable channel names the one playing now; so does the bare path a
+    // push from another page writes, so that a reload or a shared address keeps the channel.
+    const writeAddress =
+      requested !== undefined && (asked !== no || this.services.addressChannelNo() !== String(no));
+    settle('first channel', this.loadPlayerSource(String(no), writeAddress));
   }
 
   private startRefreshTimers(): void {

@@ -38,6 +38,8 @@ interface Setup {
   /** Channel numbers whose checkout fails. */
   fail?: number[];
   geo?: boolean;
+  /** The channel the browser address names; by default the one the page was opened with. */
+  address?: string;
 }
 
 function makePage(setup: Setup = {}) {
@@ -102,6 +104,7 @@ function makePage(setup: Setup = {}) {
     loadingErrorText: () => 'Failed to load the source',
     geoTipText: () => 'This channel is licensed for streaming in Hong Kong only.',
     replaceChannelQuery: (no) => addresses.push(no),
+    addressChannelNo: () => setup.address,
     afterNextFrame: (run) => setTimeout(run, 0),
   };
   const page = new WebEPGPageState(services, views);
@@ -129,7 +132,7 @@ const sources = (made: Made) =>
     });
 
 async function started(requested?: unknown, setup: Setup = {}) {
-  const made = makePage(setup);
+  const made = makePage({ address: requested === undefined ? undefined : String(requested), ...setup });
   made.page.start(requested);
   await jest.advanceTimersByTimeAsync(50);
   return made;
@@ -162,6 +165,13 @@ describe('WebEPGPageState', () => {
     expect(made.epg.state.currentChannelName).not.toBe('');
     await jest.advanceTimersByTimeAsync(300);
     expect(made.views.scrollToActiveIndex).toHaveBeenCalled();
+    made.page.deactivate();
+  });
+
+  test('pushed from another page with a channel, the bare address gets the channel', async () => {
+    const made = await started(81, { address: undefined });
+    expect(made.checkouts).toEqual([81]);
+    expect(made.addresses).toEqual(['81']);
     made.page.deactivate();
   });
 

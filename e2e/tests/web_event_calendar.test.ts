@@ -120,11 +120,17 @@ for (const { name, viewport, ad } of windows) {
     assert.equal(await later.getAttribute('aria-disabled'), 'true');
     await page.getByTestId('web-air-now-3010').getByText('現正播出', { exact: true }).waitFor();
     await page.getByTestId('web-air-now-3010').click();
-    // The push itself writes the route's path; the live page puts its channel into the query.
+    // The live page puts its channel into the query and plays it.
     await eventually(
       () => page.evaluate(() => `${location.pathname}${location.search}`),
-      (address) => address === '/live' || address === '/live?channel_no=81',
+      (address) => address === '/live?channel_no=81',
       'the live page address',
+    );
+    await page.getByTestId('web-epg-page').first().waitFor();
+    await page.waitForFunction(() =>
+      Array.from(document.querySelectorAll('video')).some(
+        (video) => !(video.currentSrc || video.src).includes('ad_clip') && video.currentTime > 0.5,
+      ),
     );
     const route = await page.evaluate(() => {
       const status = (globalThis as any).__qev.navigator.currentRouteStatus;

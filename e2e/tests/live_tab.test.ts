@@ -177,6 +177,25 @@ test('setting a reminder on a coming slot shows the toast and the set bell', asy
   await control('/__control/live', 'DELETE');
   const { context, page, errors, live } = await openLiveTab('android', { width: 390, height: 844 });
   await live.locator('[data-testid^="epg-row-bell-"]').first().waitFor(long);
+  // The guide scrolls itself to the programme on air: a bell is picked once it has come to rest
+  // there, or the bell picked could scroll away before the tap.
+  let before = -1;
+  await eventually(
+    () =>
+      page.locator('html').evaluateAll(() => {
+        const list = document.querySelector('[data-testid="epg-list"]')!;
+        const bounds = list.getBoundingClientRect();
+        const onAir = document.querySelector('[data-testid="epg-row-on-air"]')?.getBoundingClientRect();
+        const inView = !!onAir && onAir.top >= bounds.top - 2 && onAir.top < bounds.bottom;
+        return { at: list.scrollTop, inView };
+      }),
+    (read) => {
+      const resting = read.inView && read.at === before;
+      before = read.at;
+      return resting;
+    },
+    'the guide at the programme on air',
+  );
   // A bell the list shows whole, so the tap needs no scrolling.
   const id = await eventually(
     () =>

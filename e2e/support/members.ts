@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import { standInUrl } from './browser';
+import { eventually } from './waits';
 
 /**
  * Members for the browser tests: accounts of the shared Auth emulator (through its REST
@@ -137,6 +138,21 @@ export async function readMemberRecord(email: string): Promise<Record<string, an
   return reply.code === 200 ? reply.data : null;
 }
 
+/** The primary id bound for the address, once its member document is written. */
+export async function documentedPrimaryId(email: string): Promise<string> {
+  const primaryId = await eventually(
+    async () => ((await readMemberRecord(email))?.primaryId as string | undefined) ?? '',
+    (id) => id !== '',
+    'the member record',
+  );
+  await eventually(
+    () => readMemberDocument(primaryId),
+    (document) => document !== null,
+    'the member document',
+  );
+  return primaryId;
+}
+
 export interface OutOfBandMail {
   readonly email: string;
   readonly requestType: string;
@@ -149,6 +165,21 @@ export async function mailsTo(email: string): Promise<OutOfBandMail[]> {
   const reply = await fetch(`${emulatorUrl}/emulator/v1/projects/${projectId}/oobCodes`);
   const { oobCodes } = (await reply.json()) as { oobCodes: OutOfBandMail[] };
   return oobCodes.filter((mail) => mail.email.toLowerCase() === email.toLowerCase());
+}
+
+/** Waits for the address's verification mail and follows its link as the member would. */
+export async function followVerificationMail(email: string): Promise<void> {
+  const mail = await eventually(
+    async () => (await mailsTo(email)).find((sent) => sent.requestType === 'VERIFY_EMAIL'),
+    (sent) => sent !== undefined,
+    'the verification mail',
+  );
+  const applied = await fetch(`${emulatorUrl}/${identityPath}/accounts:update?key=fake-api-key`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ oobCode: mail!.oobCode }),
+  });
+  assert.equal(applied.ok, true);
 }
 
 /** Follows a reset mail's link as the member would, choosing the new password. */

@@ -13,15 +13,16 @@ import {
   signInWithPassword,
   tablet,
 } from '../support/app_tree';
-import { launchBrowser, standInUrl } from '../support/browser';
+import { launchBrowser } from '../support/browser';
 import {
+  documentedPrimaryId,
   expectNoSecretsInConsole,
   makeBoundMember,
   readMemberDocument,
-  readMemberRecord,
   uniqueEmail,
   uniquePassword,
 } from '../support/members';
+import { setFault, standInControl } from '../support/standin_control';
 import { eventually } from '../support/waits';
 
 // The app tree's registration complete page and preference survey (?device=android), against
@@ -36,21 +37,15 @@ after(() => browser?.close());
 const surveyId = 'qev-survey-2026';
 const genres = ['drama', 'news', 'sports', 'variety', 'documentary', 'anime'];
 
-async function control(path: string, method: string, body?: unknown): Promise<void> {
-  const reply = await fetch(`${standInUrl}${path}`, {
-    method,
-    headers: body === undefined ? {} : { 'Content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  assert.equal(reply.ok, true, `${method} ${path}`);
-}
-
 const surveyOn = (on: boolean, hours = 720) =>
-  control('/remote_config', 'PUT', { enableUserPreferencePage: on, userPreferenceReactivationTime: hours });
+  standInControl('/remote_config', 'PUT', {
+    enableUserPreferencePage: on,
+    userPreferenceReactivationTime: hours,
+  });
 
 afterEach(async () => {
-  await control('/remote_config', 'DELETE');
-  await control('/__control/faults', 'DELETE');
+  await standInControl('/remote_config', 'DELETE');
+  await standInControl('/__control/faults', 'DELETE');
 });
 
 interface App {
@@ -99,16 +94,7 @@ async function register(page: Page, label: string): Promise<{ primaryId: string;
   await pickBirthYear(page, 'register-three-date', 1990);
   await page.getByTestId('register-three-terms').click();
   await page.getByTestId('register-three-submit').click();
-  const primaryId = await eventually(
-    async () => ((await readMemberRecord(email))?.primaryId as string | undefined) ?? '',
-    (id) => id !== '',
-    'the member record',
-  );
-  await eventually(
-    () => readMemberDocument(primaryId),
-    (document) => document !== null,
-    'the member document',
-  );
+  const primaryId = await documentedPrimaryId(email);
   await page.clock.fastForward(800);
   await page.getByTestId('register-complete-page').waitFor();
   await page.waitForFunction(() => (globalThis as any).__qev.identity.uid() !== null);
@@ -215,7 +201,11 @@ describe('registration complete page', () => {
       const { page } = app;
       const { primaryId, password } = await register(page, 'survey-fault');
       const registered = await readMemberDocument(primaryId);
-      await control('/__control/faults', 'PUT', { path: `/users/${primaryId}`, kind: 'status', status: 500 });
+      await setFault({
+        path: `/users/${primaryId}`,
+        kind: 'status',
+        status: 500,
+      });
       const callsBefore = app.documentCalls.length;
       await page.getByTestId('register-complete-continue').click();
       await page.getByTestId('register-complete-page').waitFor({ state: 'detached' });
@@ -237,7 +227,7 @@ describe('registration complete page', () => {
         [],
         'nothing written',
       );
-      await control('/__control/faults', 'DELETE');
+      await standInControl('/__control/faults', 'DELETE');
       assert.deepEqual(await readMemberDocument(primaryId), registered);
       expectNoSecretsInConsole(app.lines, [password]);
       await page.context().close();
@@ -258,7 +248,7 @@ describe('the survey at start-up', () => {
       await signInWithPassword(page, { email: member.email, password: member.password });
       // An answer to another survey and a skip of this one long ago: this survey is due.
       const stale = Date.now() - 48 * 3_600_000;
-      await control(`/__control/users/${member.primaryId}`, 'PUT', {
+      await standInControl(`/__control/users/${member.primaryId}`, 'PUT', {
         gender: 'ND',
         phone: '',
         marketingMessageConsent: 'agree',
@@ -290,7 +280,7 @@ describe('the survey at start-up', () => {
       assert.equal(document?.marketingMessageConsent, 'agree');
 
       // Answered now: reopening asks nothing.
-      await control(`/__control/users/${member.primaryId}`, 'PUT', {
+      await standInControl(`/__control/users/${member.primaryId}`, 'PUT', {
         ...document,
         userPreferenceResultsArray: [earlier, { surveryID: surveyId, preference: ['drama'] }],
       });

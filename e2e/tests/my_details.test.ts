@@ -13,18 +13,19 @@ import {
   signInWithPassword,
   tablet,
 } from '../support/app_tree';
-import { launchBrowser, standInUrl } from '../support/browser';
+import { launchBrowser } from '../support/browser';
 import {
+  type BoundMember,
   emulatorUrl,
   expectNoSecretsInConsole,
   failIdentityCalls,
+  followVerificationMail,
   hasIdentityAccount,
-  mailsTo,
   makeBoundMember,
   readMemberDocument,
   readMemberRecord,
-  type BoundMember,
 } from '../support/members';
+import { clearFaults, setFault } from '../support/standin_control';
 import { eventually } from '../support/waits';
 
 // The app tree's My Details page, the password verification and the account removal
@@ -188,20 +189,7 @@ describe('verification', () => {
         .getByTestId('personal-info-page')
         .getByText(`We have sent an email to ${member.email}`)
         .waitFor();
-      const mail = await eventually(
-        async () => (await mailsTo(member.email)).find((sent) => sent.requestType === 'VERIFY_EMAIL'),
-        (sent) => sent !== undefined,
-        'the verification mail',
-      );
-      const applied = await fetch(
-        `${emulatorUrl}/identitytoolkit.googleapis.com/v1/accounts:update?key=fake-api-key`,
-        {
-          method: 'POST',
-          headers: { 'Content-Type': 'application/json' },
-          body: JSON.stringify({ oobCode: mail!.oobCode }),
-        },
-      );
-      assert.equal(applied.ok, true);
+      await followVerificationMail(member.email);
       await page.clock.fastForward(5_000);
       await page.getByTestId('personal-info-verified-badge').getByText('Verified', { exact: true }).waitFor();
       await page.getByTestId('personal-info-resend').waitFor({ state: 'detached' });
@@ -230,16 +218,11 @@ describe('verification', () => {
       await page.getByTestId('security-varify-page').waitFor({ state: 'detached' });
       await page.clock.fastForward(300);
 
-      const fault = await fetch(`${standInUrl}/__control/faults`, {
-        method: 'PUT',
-        headers: { 'Content-type': 'application/json' },
-        body: JSON.stringify({ path: '/api/v2/a/deleteUser', kind: 'status', status: 500 }),
-      });
-      assert.equal(fault.ok, true);
+      await setFault({ path: '/api/v2/a/deleteUser', kind: 'status', status: 500 });
       await page.getByRole('button', { name: 'Delete My Account' }).click();
       await page.getByRole('button', { name: 'Delete', exact: true }).click();
       await page.getByTestId('popup-view').getByText('500', { exact: true }).waitFor();
-      await fetch(`${standInUrl}/__control/faults`, { method: 'DELETE' });
+      await clearFaults();
       assert.equal(await page.getByTestId('remove-account-page').count(), 1);
       assert.notEqual(await page.evaluate(() => (globalThis as any).__qev.identity.uid()), null);
       assert.notEqual(await readMemberRecord(member.email), null);

@@ -11,9 +11,10 @@ import {
   tablet,
   type App,
 } from '../support/app_tree';
-import { launchBrowser, standInUrl } from '../support/browser';
+import { launchBrowser } from '../support/browser';
 import {
   createPasswordAccount,
+  documentedPrimaryId,
   emulatorUrl,
   expectNoSecretsInConsole,
   expectNothingStored,
@@ -21,10 +22,17 @@ import {
   hasIdentityAccount,
   mailsTo,
   readMemberDocument,
-  readMemberRecord,
   uniqueEmail,
   uniquePassword,
 } from '../support/members';
+import {
+  fillRegisterForm,
+  pickRegisterDate,
+  registerSubmit,
+  registerSubmitEnabled,
+  type PickDate,
+} from '../support/register_form';
+import { clearFaults, setFault } from '../support/standin_control';
 import { eventually } from '../support/waits';
 
 // The app tree's registration (?device=android): the details form from the identification page
@@ -49,48 +57,10 @@ async function openForm(page: Page, email: string): Promise<void> {
   assert.equal(await page.getByTestId('register-three-email').inputValue(), email);
 }
 
-const submit = (page: Page) => page.getByTestId('register-three-submit');
-const submitEnabled = async (page: Page) => (await submit(page).getAttribute('aria-disabled')) !== 'true';
-
-async function pickDate(page: Page, year: number, month: string, day: number): Promise<void> {
-  await page.getByTestId('register-three-date').click();
-  const card = page.getByTestId('date-picker');
-  await card.waitFor();
-  await card
-    .getByRole('radiogroup', { name: 'Year' })
-    .getByRole('radio', { name: String(year), exact: true })
-    .click();
-  await card
-    .getByRole('radiogroup', { name: 'Month' })
-    .getByRole('radio', { name: month, exact: true })
-    .click();
-  await card
-    .getByRole('radiogroup', { name: 'Day' })
-    .getByRole('radio', { name: String(day), exact: true })
-    .click();
-  await card.getByRole('button', { name: 'Confirm' }).click();
-  await card.waitFor({ state: 'detached' });
-}
-
-async function pickGender(page: Page, text: string): Promise<void> {
-  await page.getByTestId('register-three-gender').click();
-  const card = page.getByTestId('gender-picker');
-  await card.getByRole('button', { name: text, exact: true }).click();
-  await card.waitFor({ state: 'detached' });
-}
-
-/** Fills the form of either mode; the terms box is left to the caller. */
-async function fillForm(
-  page: Page,
-  form: { name: string; password?: string; phone?: string },
-): Promise<void> {
-  await page.getByTestId('register-three-name').fill(form.name);
-  if (form.password !== undefined) await page.getByTestId('register-three-password').fill(form.password);
-  if (form.phone) await page.getByTestId('register-three-phone').fill(form.phone);
-  await pickGender(page, 'Female');
-  await pickDate(page, 1990, 'May', 7);
-  await page.getByTestId('register-three-date').getByText('1990/05/07', { exact: true }).waitFor();
-}
+const pickDate: PickDate = (page, year, month, day) =>
+  pickRegisterDate(page, 'date-picker', { year, month, day });
+const fillForm = (page: Page, form: { name: string; password?: string; phone?: string }) =>
+  fillRegisterForm(page, form, pickDate);
 
 async function dismissPopup(page: Page, text: string): Promise<void> {
   const popup = page.getByTestId('popup-view');
@@ -99,20 +69,6 @@ async function dismissPopup(page: Page, text: string): Promise<void> {
   await popup.waitFor({ state: 'detached' });
 }
 
-/** The primary id of the member bound for the address, once its member document is written. */
-async function documentedPrimaryId(email: string): Promise<string> {
-  const primaryId = await eventually(
-    async () => ((await readMemberRecord(email))?.primaryId as string | undefined) ?? '',
-    (id) => id !== '',
-    'the member record',
-  );
-  await eventually(
-    () => readMemberDocument(primaryId),
-    (document) => document !== null,
-    'the member document',
-  );
-  return primaryId;
-}
 const hasLogin = (page: Page) =>
   page.evaluate(
     () =>
@@ -138,13 +94,13 @@ describe('e-mail registration', () => {
       await openForm(page, email);
 
       await page.getByTestId('register-three-terms').click();
-      assert.equal(await submitEnabled(page), false, 'no password yet');
+      assert.equal(await registerSubmitEnabled(page), false, 'no password yet');
       await page.getByTestId('register-three-password').fill('abcdefgh');
-      assert.equal(await submitEnabled(page), false, 'the length rule alone');
+      assert.equal(await registerSubmitEnabled(page), false, 'the length rule alone');
       await page.getByTestId('register-three-password').fill(password);
-      assert.equal(await submitEnabled(page), true);
+      assert.equal(await registerSubmitEnabled(page), true);
       await page.getByTestId('register-three-terms').click();
-      assert.equal(await submitEnabled(page), false, 'the terms box unticked');
+      assert.equal(await registerSubmitEnabled(page), false, 'the terms box unticked');
       await page.getByTestId('register-three-terms').click();
 
       // A date a day short of 18 years is refused after the sheet closes.
@@ -155,7 +111,7 @@ describe('e-mail registration', () => {
 
       await fillForm(page, { name, phone: '91234567' });
       await page.getByTestId('register-three-marketing').click();
-      await submit(page).click();
+      await registerSubmit(page).click();
       await page.getByTestId('register-three-busy').waitFor();
       // The 800 ms pause starts once the account is made, bound and documented.
       const primaryId = await documentedPrimaryId(email);
@@ -189,7 +145,7 @@ describe('e-mail registration', () => {
     await openForm(page, taken);
     await fillForm(page, { name: 'Chan', password });
     await page.getByTestId('register-three-terms').click();
-    await submit(page).click();
+    await registerSubmit(page).click();
     await dismissPopup(page, 'This email has already been registered.');
     await expectNothingStored(page);
     await pastPushThrottle(page);
@@ -201,16 +157,11 @@ describe('e-mail registration', () => {
     await fillForm(page, { name: 'Chan', password });
     await page.getByTestId('register-three-terms').click();
 
-    const bindFault = await fetch(`${standInUrl}/__control/faults`, {
-      method: 'PUT',
-      headers: { 'Content-type': 'application/json' },
-      // Every call: the member API's client tries a failed call once more.
-      body: JSON.stringify({ path: '/api/v2/a/membership/bind', kind: 'status', status: 500 }),
-    });
-    assert.equal(bindFault.ok, true);
-    await submit(page).click();
+    // Every call: the member API's client tries a failed call once more.
+    await setFault({ path: '/api/v2/a/membership/bind', kind: 'status', status: 500 });
+    await registerSubmit(page).click();
     await dismissPopup(page, 'Unknown Error');
-    await fetch(`${standInUrl}/__control/faults`, { method: 'DELETE' });
+    await clearFaults();
     await page.waitForFunction(() => (globalThis as any).__qev.identity.uid() === null);
     assert.equal(await hasIdentityAccount(email), false, 'the unbound account was deleted');
 
@@ -224,19 +175,19 @@ describe('e-mail registration', () => {
         }),
       }),
     );
-    await submit(page).click();
+    await registerSubmit(page).click();
     await dismissPopup(page, 'Unknown Error');
     await page.unroute(signUpCalls);
 
     const undo = await failIdentityCalls(page, 'abort');
-    await submit(page).click();
+    await registerSubmit(page).click();
     await dismissPopup(page, 'Unknown Error');
     await undo();
 
     // A creation call that never answers: the 30 s time-out tells so.
     const held: Route[] = [];
     await page.route(signUpCalls, (route) => void held.push(route));
-    await submit(page).click();
+    await registerSubmit(page).click();
     await page.getByTestId('register-three-busy').waitFor();
     await eventually(
       async () => held.length,
@@ -279,10 +230,10 @@ describe('Google completion', () => {
     await page.getByRole('heading', { name: 'Account Setup (Google Login)', exact: true }).waitFor();
     assert.equal(await page.getByTestId('register-three-password').count(), 0);
     await fillForm(page, { name: 'Google Chan' });
-    assert.equal(await submitEnabled(page), false);
+    assert.equal(await registerSubmitEnabled(page), false);
     await page.getByTestId('register-three-terms').click();
-    assert.equal(await submitEnabled(page), true);
-    await submit(page).click();
+    assert.equal(await registerSubmitEnabled(page), true);
+    await registerSubmit(page).click();
     const primaryId = await documentedPrimaryId(newcomer);
     await page.getByRole('heading', { name: 'Your account has been created', exact: true }).waitFor();
     assert.deepEqual(await readMemberDocument(primaryId), {

@@ -3,21 +3,22 @@ import { after, before, describe, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { appUrl, launchBrowser, standInUrl } from '../support/browser';
+import { launchBrowser, standInUrl } from '../support/browser';
 import {
-  consoleLines,
+  type BoundMember,
   emulatorUrl,
   expectNoSecretsInConsole,
   expectNothingStored,
+  followVerificationMail,
   hasIdentityAccount,
-  mailsTo,
   makeBoundMember,
   readMemberDocument,
   readMemberRecord,
   storedMemberValues,
-  type BoundMember,
 } from '../support/members';
+import { clearFaults, setFault } from '../support/standin_control';
 import { eventually } from '../support/waits';
+import { membershipPopup, openWebPage, type Web } from '../support/web_membership';
 
 // The web profile page at "/profile": its side menu, the user settings, the editor, the
 // password change and verification and the account removal, reached by a member signed in
@@ -32,30 +33,11 @@ after(() => browser?.close());
 const desktop = { width: 1280, height: 900 };
 const phone = { width: 390, height: 844 };
 
-interface Web {
-  page: Page;
-  lines: string[];
-  /** What the Google prompt answers, in order; none left dismisses it. */
-  answers: (string | null)[];
-}
+const openProfile = (viewport: { width: number; height: number }, query = ''): Promise<Web> =>
+  openWebPage(browser, viewport, `/profile${query}`, (page) =>
+    page.getByTestId('web-profile-page').first().waitFor(),
+  );
 
-async function openProfile(viewport: { width: number; height: number }, query = ''): Promise<Web> {
-  const context = await browser.newContext({ viewport });
-  const page = await context.newPage();
-  const lines = consoleLines(page);
-  const answers: (string | null)[] = [];
-  page.on('dialog', (dialog) => {
-    const answer = answers.shift();
-    return answer ? dialog.accept(answer) : dialog.dismiss();
-  });
-  await page.clock.install();
-  await page.goto(`${appUrl}/profile${query}`);
-  await page.getByTestId('web-profile-page').first().waitFor();
-  await page.evaluate(() => (globalThis as any).__qev.setLang('en'));
-  return { page, lines, answers };
-}
-
-const popup = (page: Page) => page.getByTestId('membership-component');
 const alert = (page: Page) => page.getByTestId('web-alert-popup');
 const profile = (page: Page) => page.getByTestId('web-profile-page').last();
 
@@ -80,12 +62,12 @@ const routeTypeIs = (page: Page, type: string) =>
 const pastPushThrottle = (page: Page) => page.clock.fastForward(1_100);
 
 async function signInThroughPopup(page: Page, member: BoundMember): Promise<void> {
-  await popup(page).getByTestId('register-one-page').waitFor();
-  await popup(page).getByTestId('register-one-email').fill(member.email);
-  await popup(page).getByRole('button', { name: 'Continue' }).click();
-  await popup(page).getByTestId('login-password').fill(member.password);
-  await popup(page).getByRole('button', { name: 'Sign In', exact: true }).click();
-  await popup(page).waitFor({ state: 'detached' });
+  await membershipPopup(page).getByTestId('register-one-page').waitFor();
+  await membershipPopup(page).getByTestId('register-one-email').fill(member.email);
+  await membershipPopup(page).getByRole('button', { name: 'Continue' }).click();
+  await membershipPopup(page).getByTestId('login-password').fill(member.password);
+  await membershipPopup(page).getByRole('button', { name: 'Sign In', exact: true }).click();
+  await membershipPopup(page).waitFor({ state: 'detached' });
 }
 
 async function answerAlert(page: Page, title: string, button = 'Confirm'): Promise<void> {
@@ -131,15 +113,6 @@ async function signInWithPassword(email: string, password: string): Promise<bool
     },
   );
   return reply.ok;
-}
-
-async function setFault(rule: Record<string, unknown>): Promise<void> {
-  const reply = await fetch(`${standInUrl}/__control/faults`, {
-    method: 'PUT',
-    headers: { 'Content-type': 'application/json' },
-    body: JSON.stringify(rule),
-  });
-  assert.equal(reply.ok, true, 'the stand-in took the fault');
 }
 
 describe('the page and its side menu', () => {
@@ -230,8 +203,8 @@ describe('the page and its side menu', () => {
   test('a visitor who closes the popup goes to the home page', { timeout: 60_000 }, async () => {
     const web = await openProfile(desktop);
     const { page } = web;
-    await popup(page).getByTestId('register-one-page').waitFor();
-    await popup(page).getByRole('button', { name: 'Close' }).first().click();
+    await membershipPopup(page).getByTestId('register-one-page').waitFor();
+    await membershipPopup(page).getByRole('button', { name: 'Close' }).first().click();
     await page.waitForURL((url) => url.pathname === '/');
     await page.context().close();
   });
@@ -335,20 +308,7 @@ describe('password change and e-mail verification', () => {
       await expectSettings(page, { name: member.displayName });
       await profile(page).getByTestId('web-profile-resend').click();
       await answerAlert(page, 'Email');
-      const mail = await eventually(
-        async () => (await mailsTo(member.email)).find((sent) => sent.requestType === 'VERIFY_EMAIL'),
-        (sent) => sent !== undefined,
-        'the verification mail',
-      );
-      const applied = await fetch(
-        `${emulatorUrl}/identitytoolkit.googleapis.com/v1/accounts:update?key=fake-api-key`,
-        {
-          method: 'POST',
-          headers: { 'Content-Type': 'application/json' },
-          body: JSON.stringify({ oobCode: mail!.oobCode }),
-        },
-      );
-      assert.equal(applied.ok, true);
+      await followVerificationMail(member.email);
       await page.clock.fastForward(2_000);
       await settingValue(page, 'verified-badge').getByText('Verified', { exact: true }).waitFor();
       await profile(page).getByTestId('web-profile-resend').waitFor({ state: 'detached' });
@@ -393,7 +353,7 @@ describe('account removal', () => {
         await page.clock.fastForward(500);
         await answerAlert(page, '500');
       } finally {
-        await fetch(`${standInUrl}/__control/faults`, { method: 'DELETE' });
+        await clearFaults();
       }
       assert.notEqual(await readMemberRecord(member.email), null);
       assert.equal((await storedMemberValues(page)).hasLogin, true);
@@ -425,10 +385,10 @@ describe('account removal', () => {
     const member = await makeBoundMember('google.com', 'web-profile-google');
     const web = await openProfile(desktop);
     const { page } = web;
-    await popup(page).getByTestId('register-one-page').waitFor();
+    await membershipPopup(page).getByTestId('register-one-page').waitFor();
     web.answers.push(member.email);
-    await popup(page).getByRole('button', { name: 'Google' }).click();
-    await popup(page).waitFor({ state: 'detached' });
+    await membershipPopup(page).getByRole('button', { name: 'Google' }).click();
+    await membershipPopup(page).waitFor({ state: 'detached' });
     await page.clock.fastForward(1_000);
     await expectSettings(page, { name: member.displayName });
     assert.equal(await profile(page).getByTestId('web-profile-password').count(), 0);

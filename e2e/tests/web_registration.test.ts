@@ -3,22 +3,39 @@ import { after, afterEach, before, describe, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { appUrl, launchBrowser, standInUrl } from '../support/browser';
+import { launchBrowser } from '../support/browser';
 import {
-  consoleLines,
   createPasswordAccount,
+  documentedPrimaryId,
   emulatorUrl,
   expectNoSecretsInConsole,
   expectNothingStored,
   failIdentityCalls,
   hasIdentityAccount,
   readMemberDocument,
-  readMemberRecord,
-  storedMemberValues,
   uniqueEmail,
   uniquePassword,
 } from '../support/members';
+import {
+  fillRegisterForm,
+  pickRegisterDate,
+  registerSubmit,
+  registerSubmitEnabled,
+  type PickDate,
+} from '../support/register_form';
+import { setFault, standInControl } from '../support/standin_control';
 import { eventually } from '../support/waits';
+import {
+  card,
+  closeWeb,
+  expectSignedIn,
+  fullArea,
+  membershipPopup,
+  openAboutPage,
+  openMembershipPopup,
+  phone,
+  type Web,
+} from '../support/web_membership';
 
 // The web membership popup's registration (on the about page, which carries the frame): the
 // details step in both modes, its failures, the complete and survey steps, as a card (1000×800),
@@ -31,80 +48,35 @@ before(async () => {
 });
 after(() => browser?.close());
 
-const card = { width: 1000, height: 800 };
-const fullArea = { width: 700, height: 800 };
-const phone = { width: 390, height: 844 };
 const signUpCalls = `${emulatorUrl}/identitytoolkit.googleapis.com/v1/accounts:signUp**`;
 
-async function control(path: string, method: string, body?: unknown): Promise<void> {
-  const reply = await fetch(`${standInUrl}${path}`, {
-    method,
-    headers: body === undefined ? {} : { 'Content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  assert.equal(reply.ok, true, `${method} ${path}`);
-}
-
 const surveyOn = (on: boolean) =>
-  control('/remote_config', 'PUT', { enableUserPreferencePage: on, userPreferenceReactivationTime: 720 });
+  standInControl('/remote_config', 'PUT', {
+    enableUserPreferencePage: on,
+    userPreferenceReactivationTime: 720,
+  });
 
 afterEach(async () => {
-  await control('/remote_config', 'DELETE');
-  await control('/__control/faults', 'DELETE');
+  await standInControl('/remote_config', 'DELETE');
+  await standInControl('/__control/faults', 'DELETE');
 });
 
-interface Web {
-  page: Page;
-  lines: string[];
-  /** The addresses the provider prompt answers with, in order; none left dismisses it. */
-  answers: string[];
-}
-
 async function openWeb(viewport = card): Promise<Web> {
-  const context = await browser.newContext({ viewport });
-  const page = await context.newPage();
-  const lines = consoleLines(page);
-  const answers: string[] = [];
-  page.on('dialog', (dialog) => {
-    const answer = answers.shift();
-    return answer ? dialog.accept(answer) : dialog.dismiss();
-  });
-  await page.clock.install();
-  await page.goto(`${appUrl}/about_qev`);
-  await page.getByTestId(viewport.width >= 1000 ? 'page-header-wide' : 'page-header-narrow').waitFor();
-  await page.evaluate(() => (globalThis as any).__qev.setLang('en'));
-  await openPopup(page);
-  return { page, lines, answers };
+  const web = await openAboutPage(browser, viewport);
+  await openMembershipPopup(web.page);
+  return web;
 }
 
-const popup = (page: Page) => page.getByTestId('membership-component');
-const step = (page: Page) => popup(page).getByTestId('register-three-page');
-
-async function openPopup(page: Page): Promise<void> {
-  if ((page.viewportSize()?.width ?? 0) >= 1000) {
-    await page
-      .getByTestId('page-header-wide')
-      .getByRole('button', { name: 'Sign In / Register Now' })
-      .click();
-  } else {
-    await page.getByRole('button', { name: 'More' }).click();
-    await page.getByRole('navigation').waitFor();
-    await page.clock.runFor(400);
-    await page.getByRole('navigation').getByText('Sign In / Register Now').click();
-  }
-  await popup(page).getByTestId('register-one-page').waitFor();
-}
+const step = (page: Page) => membershipPopup(page).getByTestId('register-three-page');
 
 /** From the e-mail step with a new address to the details step. */
 async function openStep(page: Page, email: string): Promise<void> {
-  await popup(page).getByTestId('register-one-email').fill(email);
-  await popup(page).getByRole('button', { name: 'Continue' }).click();
+  await membershipPopup(page).getByTestId('register-one-email').fill(email);
+  await membershipPopup(page).getByRole('button', { name: 'Continue' }).click();
   await step(page).waitFor();
   assert.equal(await page.getByTestId('register-three-email').inputValue(), email);
 }
 
-const submit = (page: Page) => page.getByTestId('register-three-submit');
-const submitEnabled = async (page: Page) => (await submit(page).getAttribute('aria-disabled')) !== 'true';
 /** Submit's colour and opacity as drawn. */
 const submitLook = (page: Page) =>
   page
@@ -113,45 +85,14 @@ const submitLook = (page: Page) =>
 const orange = 'rgb(255, 62, 0)';
 const grey = 'rgb(80, 80, 94)';
 
-async function pickDate(page: Page, year: number, month: string, day: number): Promise<void> {
-  await page.getByTestId('register-three-date').click();
-  const picker = page.getByTestId('web-date-picker');
-  await picker.waitFor();
-  const box = await picker.boundingBox();
-  assert.equal(Math.round(box?.height ?? 0), 285);
-  for (const [column, value] of [
-    ['Year', String(year)],
-    ['Month', month],
-    ['Day', String(day)],
-  ] as const) {
-    await picker
-      .getByRole('radiogroup', { name: column })
-      .getByRole('radio', { name: value, exact: true })
-      .click();
-  }
-  await picker.getByRole('button', { name: 'Confirm' }).click();
-  await picker.waitFor({ state: 'detached' });
-}
-
-async function pickGender(page: Page, text: string): Promise<void> {
-  await page.getByTestId('register-three-gender').click();
-  const picker = page.getByTestId('gender-picker');
-  await picker.getByRole('button', { name: text, exact: true }).click();
-  await picker.waitFor({ state: 'detached' });
-}
-
-/** Fills the form of either mode; the terms box is left to the caller. */
-async function fillForm(
-  page: Page,
-  form: { name: string; password?: string; phone?: string },
-): Promise<void> {
-  await page.getByTestId('register-three-name').fill(form.name);
-  if (form.password !== undefined) await page.getByTestId('register-three-password').fill(form.password);
-  if (form.phone) await page.getByTestId('register-three-phone').fill(form.phone);
-  await pickGender(page, 'Female');
-  await pickDate(page, 1990, 'May', 7);
-  await page.getByTestId('register-three-date').getByText('1990/05/07', { exact: true }).waitFor();
-}
+/** The web picker stands 285 high. */
+const pickDate: PickDate = (page, year, month, day) =>
+  pickRegisterDate(page, 'web-date-picker', { year, month, day }, async (picker) => {
+    const box = await picker.boundingBox();
+    assert.equal(Math.round(box?.height ?? 0), 285);
+  });
+const fillForm = (page: Page, form: { name: string; password?: string; phone?: string }) =>
+  fillRegisterForm(page, form, pickDate);
 
 async function expectAlert(page: Page, message: string): Promise<void> {
   const alert = page.getByTestId('web-alert-popup');
@@ -160,31 +101,7 @@ async function expectAlert(page: Page, message: string): Promise<void> {
   await alert.waitFor({ state: 'detached' });
 }
 
-/** The primary id bound for the address, once its member document is written. */
-async function documentedPrimaryId(email: string): Promise<string> {
-  const primaryId = await eventually(
-    async () => ((await readMemberRecord(email))?.primaryId as string | undefined) ?? '',
-    (id) => id !== '',
-    'the member record',
-  );
-  await eventually(
-    () => readMemberDocument(primaryId),
-    (document) => document !== null,
-    'the member document',
-  );
-  return primaryId;
-}
-
-async function expectSignedIn(page: Page): Promise<void> {
-  await popup(page).waitFor({ state: 'detached' });
-  await page.waitForFunction(() => (localStorage.getItem('qev:qev-token') ?? '') !== '');
-  const stored = await storedMemberValues(page);
-  assert.equal(stored.hasLogin, true);
-  assert.notEqual(stored.primaryId, '');
-}
-
 const uid = (page: Page) => page.evaluate(() => (globalThis as any).__qev.identity.uid() as string | null);
-const closeWeb = ({ page }: Web) => page.context().close();
 
 describe('e-mail registration', () => {
   for (const [label, viewport, fieldWidth, survey] of [
@@ -205,30 +122,30 @@ describe('e-mail registration', () => {
         const field = await page.getByTestId('register-three-name').locator('..').boundingBox();
         assert.deepEqual([Math.round(field?.width ?? 0), Math.round(field?.height ?? 0)], [fieldWidth, 41]);
         if (viewport === card) {
-          await popup(page).getByRole('button', { name: 'close' }).waitFor();
+          await membershipPopup(page).getByRole('button', { name: 'close' }).waitFor();
         } else {
-          await popup(page).getByRole('button', { name: 'Back' }).waitFor();
+          await membershipPopup(page).getByRole('button', { name: 'Back' }).waitFor();
         }
 
         // Submit's colour follows the password; the terms box decides whether it is pressable.
         assert.deepEqual(await submitLook(page), [grey, '0.5']);
         await page.getByTestId('register-three-password').fill(password);
         assert.deepEqual(await submitLook(page), [orange, '0.5']);
-        assert.equal(await submitEnabled(page), false);
+        assert.equal(await registerSubmitEnabled(page), false);
         await page.getByTestId('register-three-terms').click();
         assert.deepEqual(await submitLook(page), [orange, '1']);
         await page.getByTestId('register-three-password').fill('abcdefgh');
         assert.deepEqual(await submitLook(page), [grey, '0.5']);
-        assert.equal(await submitEnabled(page), false);
+        assert.equal(await registerSubmitEnabled(page), false);
 
         await fillForm(page, { name: 'Chan Tai Man', password, phone: '91234567' });
         await page.getByTestId('register-three-marketing').click();
-        await submit(page).click();
+        await registerSubmit(page).click();
         await page.getByTestId('register-three-busy').waitFor();
         const primaryId = await documentedPrimaryId(email);
-        assert.equal(await popup(page).getByTestId('register-complete-page').count(), 0);
+        assert.equal(await membershipPopup(page).getByTestId('register-complete-page').count(), 0);
         await page.clock.fastForward(800);
-        await popup(page).getByTestId('register-complete-page').waitFor();
+        await membershipPopup(page).getByTestId('register-complete-page').waitFor();
         await page.waitForFunction(() => (localStorage.getItem('qev:qev-token') ?? '') !== '');
         assert.deepEqual(await readMemberDocument(primaryId), {
           dateOfBirthDay: 7,
@@ -239,11 +156,11 @@ describe('e-mail registration', () => {
           phone: '91234567',
         });
 
-        await popup(page).getByTestId('register-complete-continue').click();
+        await membershipPopup(page).getByTestId('register-complete-continue').click();
         if (survey) {
-          await popup(page).getByTestId('user-preferences-web-page').waitFor();
-          await popup(page).getByTestId('user-preferences-option-drama').click();
-          await popup(page).getByTestId('user-preferences-done').click();
+          await membershipPopup(page).getByTestId('user-preferences-web-page').waitFor();
+          await membershipPopup(page).getByTestId('user-preferences-option-drama').click();
+          await membershipPopup(page).getByTestId('user-preferences-done').click();
           await eventually(
             () => readMemberDocument(primaryId),
             (stored) =>
@@ -270,11 +187,11 @@ describe('e-mail registration', () => {
     await openStep(page, taken);
     await fillForm(page, { name: 'Chan', password });
     await page.getByTestId('register-three-terms').click();
-    await submit(page).click();
+    await registerSubmit(page).click();
     await expectAlert(page, 'This email has already been registered.');
     await expectNothingStored(page);
-    await popup(page).getByRole('button', { name: 'Modify' }).click();
-    await popup(page).getByTestId('register-one-page').waitFor();
+    await membershipPopup(page).getByRole('button', { name: 'Modify' }).click();
+    await membershipPopup(page).getByTestId('register-one-page').waitFor();
 
     const email = uniqueEmail('web-register-fails');
     await openStep(page, email);
@@ -282,14 +199,14 @@ describe('e-mail registration', () => {
     await page.getByTestId('register-three-terms').click();
 
     // Every call: the member API's client tries a failed call once more.
-    await control('/__control/faults', 'PUT', {
+    await setFault({
       path: '/api/v2/a/membership/bind',
       kind: 'status',
       status: 500,
     });
-    await submit(page).click();
+    await registerSubmit(page).click();
     await expectAlert(page, 'Unknown Error');
-    await control('/__control/faults', 'DELETE');
+    await standInControl('/__control/faults', 'DELETE');
     await page.waitForFunction(() => (globalThis as any).__qev.identity.uid() === null);
     assert.equal(await hasIdentityAccount(email), false, 'the unbound account was deleted');
 
@@ -303,12 +220,12 @@ describe('e-mail registration', () => {
         }),
       }),
     );
-    await submit(page).click();
+    await registerSubmit(page).click();
     await expectAlert(page, 'Unknown Error');
     await page.unroute(signUpCalls);
 
     const undo = await failIdentityCalls(page, 'abort');
-    await submit(page).click();
+    await registerSubmit(page).click();
     await expectAlert(page, 'Unknown Error');
     await undo();
 
@@ -356,16 +273,16 @@ describe('Google completion', () => {
       const { page } = web;
       const newcomer = uniqueEmail('web-google-register');
       web.answers.push(newcomer);
-      await popup(page).getByRole('button', { name: 'Google', exact: true }).click();
+      await membershipPopup(page).getByRole('button', { name: 'Google', exact: true }).click();
       await step(page).getByRole('heading', { name: 'Account Setup (Google Login)', exact: true }).waitFor();
       assert.equal(await page.getByTestId('register-three-password').count(), 0);
       await fillForm(page, { name: 'Google Chan' });
       assert.deepEqual(await submitLook(page), [orange, '0.5']);
       await page.getByTestId('register-three-terms').click();
       await page.getByTestId('register-three-marketing').click();
-      await submit(page).click();
+      await registerSubmit(page).click();
       const primaryId = await documentedPrimaryId(newcomer);
-      await popup(page).getByTestId('register-complete-page').waitFor();
+      await membershipPopup(page).getByTestId('register-complete-page').waitFor();
       assert.deepEqual(await readMemberDocument(primaryId), {
         dateOfBirthDay: 7,
         dateOfBirthMonth: 5,
@@ -376,21 +293,21 @@ describe('Google completion', () => {
         userPreferenceResultsArray: [],
         lastedPreferenceUpdateTimeMap: {},
       });
-      await popup(page).getByTestId('register-complete-continue').click();
+      await membershipPopup(page).getByTestId('register-complete-continue').click();
       await expectSignedIn(page);
       await page.evaluate(() => (globalThis as any).__qev.member.signOut());
       await page.waitForFunction(() => (globalThis as any).__qev.identity.uid() === null);
 
       // Closing the card of another new account deletes it and signs out.
-      await openPopup(page);
+      await openMembershipPopup(page);
       const leaver = uniqueEmail('web-google-leaves');
       web.answers.push(leaver);
-      await popup(page).getByRole('button', { name: 'Google', exact: true }).click();
+      await membershipPopup(page).getByRole('button', { name: 'Google', exact: true }).click();
       await step(page).waitFor();
       assert.equal(await hasIdentityAccount(leaver), true);
       assert.notEqual(await uid(page), null);
-      await popup(page).getByRole('button', { name: 'close' }).click();
-      await popup(page).getByTestId('register-one-page').waitFor();
+      await membershipPopup(page).getByRole('button', { name: 'close' }).click();
+      await membershipPopup(page).getByTestId('register-one-page').waitFor();
       await page.waitForFunction(() => (globalThis as any).__qev.identity.uid() === null);
       await eventually(
         () => hasIdentityAccount(leaver),

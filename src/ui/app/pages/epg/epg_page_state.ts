@@ -10,6 +10,7 @@ import type { RouteStatusInfo } from '../../../../navigator/route_status';
 import type { TrackingManager } from '../../../../services/tracking/tracking_manager';
 import { string2Color } from '../../../../utils/lang_util';
 import { log, logError, runLogged, settle } from '../../../../utils/log';
+import { PendingTimers } from '../../../../utils/pending_timers';
 import { argb } from '../../../../utils/style/app_colors';
 import {
   liveDataSource,
@@ -137,20 +138,12 @@ export class EPGPageState {
   private channelChangeTimer: ReturnType<typeof setTimeout> | undefined;
   private playingTrackingTimer: ReturnType<typeof setTimeout> | undefined;
   private geoTimer: ReturnType<typeof setTimeout> | undefined;
-  private readonly waits = new Set<ReturnType<typeof setTimeout>>();
+  private readonly timers = new PendingTimers('live page step failed', () => this.mounted);
 
   constructor(
     private readonly services: EPGPageServices,
     private readonly views: EPGPageViews,
   ) {}
-
-  private later(ms: number, run: () => void): void {
-    const timer = setTimeout(() => {
-      this.waits.delete(timer);
-      if (this.mounted) runLogged('live page step failed', run);
-    }, ms);
-    this.waits.add(timer);
-  }
 
   // Start-up and data.
 
@@ -161,7 +154,7 @@ export class EPGPageState {
     this.services.bus.on(UPDATE_CHANNEL_NO, this, this.onUpdateChannelNo);
     this.adVolumeDivider = this.services.adVolumeDivider();
     // After the first frame, and one turn later.
-    this.services.afterNextFrame(() => this.later(0, () => settle('loadData', this.loadData())));
+    this.services.afterNextFrame(() => this.timers.later(0, () => settle('loadData', this.loadData())));
   }
 
   async loadData(): Promise<void> {
@@ -221,7 +214,7 @@ export class EPGPageState {
       settle(
         'getEpgSource',
         epg.getEpgSource(channel.epg, (start) => this.heartbeatCallback(start, false), {
-          loadSourceCallback: () => this.later(scrollDelayMs, () => this.views.scrollToActiveItem()),
+          loadSourceCallback: () => this.timers.later(scrollDelayMs, () => this.views.scrollToActiveItem()),
         }),
       );
     }
@@ -280,7 +273,7 @@ export class EPGPageState {
       settle(
         'getEpgSource',
         epg.getEpgSource(channel.epg, (start) => this.heartbeatCallback(start, false), {
-          loadSourceCallback: () => this.later(scrollDelayMs, () => this.views.scrollToActiveItem()),
+          loadSourceCallback: () => this.timers.later(scrollDelayMs, () => this.views.scrollToActiveItem()),
         }),
       );
     }
@@ -302,7 +295,7 @@ export class EPGPageState {
       this.views.updateSelectedChannel(content);
       return;
     }
-    this.later(concludedPopupDelayMs, () => this.views.showConcludedPopup(content));
+    this.timers.later(concludedPopupDelayMs, () => this.views.showConcludedPopup(content));
   }
 
   // Route changes.
@@ -315,12 +308,12 @@ export class EPGPageState {
       // A start still waiting or under way must not start once another page is on top.
       this.cancelChannelChange();
       this.startToken.invalidate();
-      this.later(0, () => this.releasePlayer());
+      this.timers.later(0, () => this.releasePlayer());
     } else if (!before) {
       runLogged('live tab back', () => this.comeBack());
     }
     if (current.view?.key === 'EPGPage' || current.status.name === 'EPGPage') {
-      this.later(0, () => this.services.epg.getSubscriptionList());
+      this.timers.later(0, () => this.services.epg.getSubscriptionList());
     }
   };
 
@@ -331,7 +324,7 @@ export class EPGPageState {
     if (controller && !controller.isDisposed) controller.dispose({ forceDispose: true });
     this.isPlayerReleased = true;
     this.views.rebuild();
-    this.later(themeResetDelayMs, () => this.services.theme.resetEpgUiTheme());
+    this.timers.later(themeResetDelayMs, () => this.services.theme.resetEpgUiTheme());
   }
 
   private comeBack(): void {
@@ -413,7 +406,7 @@ export class EPGPageState {
       this.channelName = checkout.name.current;
       this.heartBeatChannelName = this.channelName;
       this.pendingGeoCheckAfterAds = true;
-      this.later(startTrackingMs, () => {
+      this.timers.later(startTrackingMs, () => {
         if (!this.isCurrent(token)) return;
         settle(
           'fireLiveStartPlayerTracking',
@@ -572,8 +565,7 @@ export class EPGPageState {
     this.cancelChannelChange();
     this.releaseKeepTrackingTimer();
     if (this.geoTimer !== undefined) clearTimeout(this.geoTimer);
-    for (const timer of this.waits) clearTimeout(timer);
-    this.waits.clear();
+    this.timers.clear();
     this.services.bus.off(UPDATE_CHANNEL_NO, this.onUpdateChannelNo);
     PlayerManager.removeListener(this.playerEventListener);
     const controller = this.controller;

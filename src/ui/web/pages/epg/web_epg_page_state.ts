@@ -10,6 +10,7 @@ import type { RouteStatusInfo } from '../../../../navigator/route_status';
 import type { TrackingManager } from '../../../../services/tracking/tracking_manager';
 import { string2Color } from '../../../../utils/lang_util';
 import { log, logError, runLogged, settle } from '../../../../utils/log';
+import { PendingTimers } from '../../../../utils/pending_timers';
 import { QevEvents } from '../../../../utils/qev_emitter';
 import { argb } from '../../../../utils/style/app_colors';
 import { _compareChannelSource } from '../../../app/pages/epg/epg_page_state';
@@ -127,20 +128,12 @@ export class WebEPGPageState {
   private channelRefreshTimer: ReturnType<typeof setInterval> | undefined;
   private playingTrackingTimer: ReturnType<typeof setTimeout> | undefined;
   private geoTimer: ReturnType<typeof setTimeout> | undefined;
-  private readonly waits = new Set<ReturnType<typeof setTimeout>>();
+  private readonly timers = new PendingTimers('web live page step failed', () => this.mounted);
 
   constructor(
     private readonly services: WebEPGPageServices,
     private readonly views: WebEPGPageViews,
   ) {}
-
-  private later(ms: number, run: () => void): void {
-    const timer = setTimeout(() => {
-      this.waits.delete(timer);
-      if (this.mounted) runLogged('web live page step failed', run);
-    }, ms);
-    this.waits.add(timer);
-  }
 
   // Start-up.
 
@@ -223,7 +216,7 @@ export class WebEPGPageState {
     settle(
       'web live guide',
       this.services.epg.getEpgSource(channel.epg, name).then((shown) => {
-        if (shown && scroll) this.later(scrollDelayMs, () => this.views.scrollToActiveIndex());
+        if (shown && scroll) this.timers.later(scrollDelayMs, () => this.views.scrollToActiveIndex());
       }),
     );
   }
@@ -242,7 +235,7 @@ export class WebEPGPageState {
 
   _onDateChanged(index: number): void {
     this.services.epg.updateSelectedDateIndex(index);
-    this.later(scrollDelayMs, () => this.views.scrollToActiveIndex());
+    this.timers.later(scrollDelayMs, () => this.views.scrollToActiveIndex());
   }
 
   // Channel start.
@@ -286,7 +279,7 @@ export class WebEPGPageState {
     const ids = await readLiveAdIds(this.services.adIds);
     if (!this.isCurrent(token) || controller !== this.controller || controller.isDisposed) return;
     settle('setupDataSource', controller.setupDataSource(liveDataSource(channel, checkout, ids)));
-    this.later(startTrackingMs, () => {
+    this.timers.later(startTrackingMs, () => {
       if (!this.isCurrent(token)) return;
       const name = checkout.name.current;
       const id = String(checkout.video.id);
@@ -429,8 +422,7 @@ export class WebEPGPageState {
     this.releaseKeepTrackingTimer();
     if (this.geoTimer !== undefined) clearTimeout(this.geoTimer);
     this.geoTimer = undefined;
-    for (const timer of this.waits) clearTimeout(timer);
-    this.waits.clear();
+    this.timers.clear();
     this.views.disposeBackground();
     this.services.theme.resetEpgUiTheme();
   }

@@ -6,11 +6,10 @@ import { FavouriteProvider } from '../../../../model/state/favourite/favourite_p
 import { TrackingManager } from '../../../../services/tracking/tracking_manager';
 import { settle } from '../../../../utils/log';
 import { type AlertMessageViewState } from '../../../app/widgets/common/alert_message_view';
-import { CapsuleButton } from '../../widgets/common/capsule_button';
-import { accentColor, useWebLook } from '../../widgets/common/web_look';
+import { useWebLook } from '../../widgets/common/web_look';
 import { type WebScreenType } from '../../widgets/common/web_screen_type';
-import { panelGreyButton } from '../../widgets/profile/panel_button_style';
-import { ProfileListPanel, type ProfileListPanelSizes } from '../../widgets/profile/profile_list_panel';
+import { ProfileEditControls } from '../../widgets/profile/profile_edit_controls';
+import { ProfileListPanel } from '../../widgets/profile/profile_list_panel';
 import { WebFavoriteListItem } from '../../widgets/profile/web_favorite_list_item';
 
 /**
@@ -42,32 +41,6 @@ export function WebFavoritePage(props: { screenType: WebScreenType; designWidth:
       })(),
     );
 
-  const renderControls = ({ button }: ProfileListPanelSizes): ReactElement | null => {
-    if (isEditing) {
-      return (
-        <CapsuleButton
-          color={accentColor}
-          title={S.current.done}
-          onPressed={() => notifier.updateEditingStatus(false)}
-          {...button}
-          testID="web-favourite-done"
-        />
-      );
-    }
-    if (list.length > 0) {
-      return (
-        <CapsuleButton
-          color={panelGreyButton}
-          title={S.current.editing}
-          onPressed={() => notifier.updateEditingStatus(true)}
-          {...button}
-          testID="web-favourite-edit"
-        />
-      );
-    }
-    return null;
-  };
-
   return (
     <ProfileListPanel
       screenType={screenType}
@@ -79,7 +52,15 @@ export function WebFavoritePage(props: { screenType: WebScreenType; designWidth:
       emptyImage={look.assets.imgFavouriteEmpty}
       emptyText={S.current.favourite_page_one}
       toast={toast}
-      renderControls={renderControls}
+      renderControls={(sizes) => (
+        <ProfileEditControls
+          sizes={sizes}
+          isEditing={isEditing}
+          hasItems={list.length > 0}
+          onEditingChange={(editing) => notifier.updateEditingStatus(editing)}
+          testIdPrefix="web-favourite"
+        />
+      )}
       renderItem={(item, index, grid) => (
         <WebFavoriteListItem
           key={`${item.id ?? 'favourite'}-${index}`}

@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState, type ReactElement } from 'react';
+import React, { useState, type ReactElement } from 'react';
 import { Text, View } from 'react-native';
 
 import { S } from '../../../../generated/l10n';
@@ -8,12 +8,13 @@ import { CloudErrorCode } from '../../../../services/firebase/cloud_error';
 import { settle } from '../../../../utils/log';
 import { argb } from '../../../../utils/style/app_colors';
 import { QevImage } from '../../../common/widgets/common';
-import { useGivenWidth } from '../../widgets/common/design_scale';
 import { TextEditingController } from '../../widgets/common/text_editing_controller';
 import { WebTextFieldWithTitleItem } from '../../widgets/common/textfile_with_title_item';
 import { WebScreenType } from '../../widgets/common/web_screen_type';
 import { showProfileAlert } from '../../widgets/profile/profile_alert';
-import { ProfileContentHeader } from '../../widgets/profile/profile_content_header';
+import { ProfileFormFrame } from '../../widgets/profile/profile_form_frame';
+import { useFormReset } from '../../widgets/profile/use_form_reset';
+import { useProfileFit } from '../../widgets/profile/use_profile_fit';
 
 /** What Save shows before anything is sent; none when the change may go ahead. */
 export function modifyPasswordSaveRefusal(
@@ -60,23 +61,9 @@ export function WebModifyPasswordPage(props: {
   const active = useWatch(PasswordModifyProvider.isSubmitButtonActive);
   const [current] = useState(() => new TextEditingController());
   const [next] = useState(() => new TextEditingController());
-  const { width, onLayout } = useGivenWidth(0);
-  const alive = useRef(true);
+  const { onLayout, desktop, fit } = useProfileFit(screenType, designWidth);
+  const alive = useFormReset(notifier, true);
   const s = S.current;
-
-  useEffect(() => {
-    alive.current = true;
-    const frame = requestAnimationFrame(() => notifier.reset());
-    return () => {
-      alive.current = false;
-      cancelAnimationFrame(frame);
-      notifier.reset();
-    };
-  }, [notifier]);
-
-  const desktop = screenType === WebScreenType.desktop;
-  const scale = (value: number) => (designWidth > 0 ? (value * width) / designWidth : 0);
-  const fit = (desktopValue: number, mobileValue: number) => scale(desktop ? desktopValue : mobileValue);
 
   const back = () => {
     notifier.reset();
@@ -139,56 +126,47 @@ export function WebModifyPasswordPage(props: {
   );
 
   return (
-    <View style={{ width: '100%', paddingTop: 80 }} onLayout={onLayout} testID="web-modify-password">
-      <ProfileContentHeader
-        title={s.password_modify}
-        fit={fit}
-        submitText={s.save_modifed}
-        submitActive={active}
-        onBack={back}
-        onSubmit={save}
-        testID="web-modify-password"
-      />
-      <View
-        style={{
-          marginTop: fit(40, 30),
-          padding: fit(30, 15),
-          gap: fit(30, 20),
-          borderRadius: fit(20, 12),
-          borderWidth: 1,
-          borderColor: argb(0xff50505e),
+    <ProfileFormFrame
+      title={s.password_modify}
+      fit={fit}
+      onLayout={onLayout}
+      submitText={s.save_modifed}
+      submitActive={active}
+      onBack={back}
+      onSubmit={save}
+      spaced
+      testID="web-modify-password"
+      headerTestID="web-modify-password"
+    >
+      <WebTextFieldWithTitleItem
+        screenType={screenType}
+        designWidth={desktop ? 1133 : 305}
+        title={s.password}
+        hint={s.current_password}
+        controller={current}
+        isPassword
+        onChanged={(text) => {
+          notifier.updateCurrentPwdTFText(text);
+          afterChange();
         }}
-      >
+      />
+      <View>
         <WebTextFieldWithTitleItem
           screenType={screenType}
           designWidth={desktop ? 1133 : 305}
-          title={s.password}
-          hint={s.current_password}
-          controller={current}
+          title={s.new_password}
+          hint={s.enter_new_password}
+          controller={next}
           isPassword
           onChanged={(text) => {
-            notifier.updateCurrentPwdTFText(text);
+            notifier.checkNewPassword(text);
             afterChange();
           }}
         />
-        <View>
-          <WebTextFieldWithTitleItem
-            screenType={screenType}
-            designWidth={desktop ? 1133 : 305}
-            title={s.new_password}
-            hint={s.enter_new_password}
-            controller={next}
-            isPassword
-            onChanged={(text) => {
-              notifier.checkNewPassword(text);
-              afterChange();
-            }}
-          />
-          {hint(state.isContainCapital, s.password_prompt_two, 'web-password-rule-capital')}
-          {hint(state.isContainNumber, s.password_prompt_three, 'web-password-rule-number')}
-          {hint(state.isLengthMin8, s.password_prompt_one, 'web-password-rule-length')}
-        </View>
+        {hint(state.isContainCapital, s.password_prompt_two, 'web-password-rule-capital')}
+        {hint(state.isContainNumber, s.password_prompt_three, 'web-password-rule-number')}
+        {hint(state.isLengthMin8, s.password_prompt_one, 'web-password-rule-length')}
       </View>
-    </View>
+    </ProfileFormFrame>
   );
 }

@@ -12,9 +12,7 @@ import { MixFirebaseManager } from '../../../../services/firebase/mix_firebase_m
 import { isOverEighteenYearsOld } from '../../../../utils/date_util';
 import { log, logError } from '../../../../utils/log';
 import { StringUtil } from '../../../../utils/string_util';
-import { argb } from '../../../../utils/style/app_colors';
 import { isPhoneAccepted } from '../../../common/profile/personal_info_rules';
-import { useGivenWidth } from '../../widgets/common/design_scale';
 import { WebPickerWithTitleItem } from '../../widgets/common/picker_title_item';
 import { TextEditingController } from '../../widgets/common/text_editing_controller';
 import { WebTextFieldWithTitleItem } from '../../widgets/common/textfile_with_title_item';
@@ -23,7 +21,8 @@ import { WebPickerPopupView, type Offset } from '../../widgets/common/web_picker
 import { plainText, useWebLook } from '../../widgets/common/web_look';
 import { WebScreenType } from '../../widgets/common/web_screen_type';
 import { showProfileAlert } from '../../widgets/profile/profile_alert';
-import { ProfileContentHeader } from '../../widgets/profile/profile_content_header';
+import { ProfileFormFrame } from '../../widgets/profile/profile_form_frame';
+import { useProfileFit } from '../../widgets/profile/use_profile_fit';
 import { genderText } from './personal_info_setting_page';
 
 /** The name's refusal in the editor's order of checks; none when it is fine. */
@@ -87,7 +86,7 @@ export function PersonalInfoEditPage(props: {
   const [gender, setGender] = useState('ND');
   const [date, setDate] = useState<readonly number[]>([1980, 1, 1]);
   const [openList, setOpenList] = useState<string | undefined>(undefined);
-  const { width, onLayout } = useGivenWidth(0);
+  const { onLayout, desktop, fit } = useProfileFit(screenType, designWidth);
   const alive = useRef(true);
   const confirming = useRef(false);
   const touched = useRef(new Set<'name' | 'phone' | 'gender' | 'date'>());
@@ -110,9 +109,6 @@ export function PersonalInfoEditPage(props: {
     };
   }, [appConfig, name, phone, webProfile]);
 
-  const desktop = screenType === WebScreenType.desktop;
-  const scale = (value: number) => (designWidth > 0 ? (value * width) / designWidth : 0);
-  const fit = (desktopValue: number, mobileValue: number) => scale(desktop ? desktopValue : mobileValue);
   const lists = dateLists(date[0], date[1]);
 
   const openPicker =
@@ -222,7 +218,7 @@ export function PersonalInfoEditPage(props: {
     choose: (index: number) => void,
     fieldWidth: number,
   ) => (
-    <View key={id} style={{ width: scale(fieldWidth) }} testID={`web-profile-edit-${id}`}>
+    <View key={id} style={{ width: fit(fieldWidth, fieldWidth) }} testID={`web-profile-edit-${id}`}>
       <WebPickerWithTitleItem
         screenType={screenType}
         designWidth={fieldWidth}
@@ -280,71 +276,62 @@ export function PersonalInfoEditPage(props: {
 
   const fieldDesignWidth = desktop ? 1133 : 305;
   return (
-    <View style={{ width: '100%', paddingTop: 80 }} onLayout={onLayout} testID="web-personal-info-edit">
-      <ProfileContentHeader
-        title={s.profile}
-        fit={fit}
-        submitText={s.confirm}
-        onBack={() => onCancel(0)}
-        onSubmit={onConfirm}
-        testID="web-profile-edit"
-      />
-      <View
-        style={{
-          marginTop: fit(40, 30),
-          padding: fit(30, 15),
-          gap: fit(30, 20),
-          borderRadius: fit(20, 12),
-          borderWidth: 1,
-          borderColor: argb(0xff50505e),
-        }}
-      >
-        <View testID="web-profile-edit-name">
-          <WebTextFieldWithTitleItem
-            screenType={screenType}
-            designWidth={fieldDesignWidth}
-            title={s.your_name}
-            hint={s.your_name}
-            controller={name}
-            onChanged={() => touched.current.add('name')}
-          />
-        </View>
-        {picker(
-          'gender',
-          s.gender,
-          genderText(gender),
-          genderItems,
-          genderText(savedGender),
-          genderIndex,
-          (index) => {
-            touched.current.add('gender');
-            setGender(genderChoices[index] ?? 'ND');
-          },
-          fieldDesignWidth,
-        )}
-        <View
-          style={desktop ? { flexDirection: 'row', justifyContent: 'space-between' } : { gap: fit(30, 20) }}
-        >
-          {datePickers}
-        </View>
-        <View testID="web-profile-edit-phone">
-          <WebTextFieldWithTitleItem
-            screenType={screenType}
-            designWidth={fieldDesignWidth}
-            title={s.phone_numer}
-            hint={s.phone_numer}
-            controller={phone}
-            onChanged={() => touched.current.add('phone')}
-          />
-        </View>
-        {email !== '' ? (
-          <View testID="web-profile-edit-email">
-            <Text style={{ color: fieldTitleColor, fontSize: fit(18, 16) }}>{s.email_address}</Text>
-            <Text style={{ marginTop: 10, color: plainText(isDark), fontSize: fit(18, 18) }}>{email}</Text>
-          </View>
-        ) : null}
+    <ProfileFormFrame
+      title={s.profile}
+      fit={fit}
+      onLayout={onLayout}
+      submitText={s.confirm}
+      onBack={() => onCancel(0)}
+      onSubmit={onConfirm}
+      spaced
+      testID="web-personal-info-edit"
+      headerTestID="web-profile-edit"
+    >
+      <View testID="web-profile-edit-name">
+        <WebTextFieldWithTitleItem
+          screenType={screenType}
+          designWidth={fieldDesignWidth}
+          title={s.your_name}
+          hint={s.your_name}
+          controller={name}
+          onChanged={() => touched.current.add('name')}
+        />
       </View>
-    </View>
+      {picker(
+        'gender',
+        s.gender,
+        genderText(gender),
+        genderItems,
+        genderText(savedGender),
+        genderIndex,
+        (index) => {
+          touched.current.add('gender');
+          setGender(genderChoices[index] ?? 'ND');
+        },
+        fieldDesignWidth,
+      )}
+      <View
+        style={desktop ? { flexDirection: 'row', justifyContent: 'space-between' } : { gap: fit(30, 20) }}
+      >
+        {datePickers}
+      </View>
+      <View testID="web-profile-edit-phone">
+        <WebTextFieldWithTitleItem
+          screenType={screenType}
+          designWidth={fieldDesignWidth}
+          title={s.phone_numer}
+          hint={s.phone_numer}
+          controller={phone}
+          onChanged={() => touched.current.add('phone')}
+        />
+      </View>
+      {email !== '' ? (
+        <View testID="web-profile-edit-email">
+          <Text style={{ color: fieldTitleColor, fontSize: fit(18, 16) }}>{s.email_address}</Text>
+          <Text style={{ marginTop: 10, color: plainText(isDark), fontSize: fit(18, 18) }}>{email}</Text>
+        </View>
+      ) : null}
+    </ProfileFormFrame>
   );
 }
 

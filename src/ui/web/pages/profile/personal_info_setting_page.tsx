@@ -17,12 +17,12 @@ import { iconPath } from '../../../../utils/style/app_assets';
 import { QevImage, WithSemantics } from '../../../common/widgets/common';
 import { SemanticsTabable } from '../../../common/widgets/qev_opacity_btn';
 import { CapsuleButton } from '../../widgets/common/capsule_button';
-import { useGivenWidth } from '../../widgets/common/design_scale';
 import { alertConfirmed } from '../../widgets/common/web_alert_popup_view';
 import { accentColor, plainText, useWebLook } from '../../widgets/common/web_look';
 import { WebScreenType } from '../../widgets/common/web_screen_type';
 import { showProfileAlert } from '../../widgets/profile/profile_alert';
 import { panelButtonStyle, panelGreyButton } from '../../widgets/profile/panel_button_style';
+import { useProfileFit } from '../../widgets/profile/use_profile_fit';
 
 /** How often the page asks whether the address was verified, after a re-send. */
 export const verifyCheckPeriodMs = 2_000;
@@ -76,7 +76,7 @@ export function PersonalInfoSettingPage(props: {
   const profile = useWatch(WebProfileProvider.config);
   const webProfile = useNotifier(WebProfileProvider.config.notifier);
   const removal = useNotifier(DeleteAccountProvider.config.notifier);
-  const { width, onLayout } = useGivenWidth(0);
+  const { width, onLayout, desktop, fit } = useProfileFit(screenType, designWidth);
   const [cloudUser, setCloudUser] = useState<CloudUser | null | undefined>(undefined);
   const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
   const alive = useRef(true);
@@ -105,9 +105,6 @@ export function PersonalInfoSettingPage(props: {
     };
   }, [webProfile, stopTimer]);
 
-  const desktop = screenType === WebScreenType.desktop;
-  const scale = (value: number) => (designWidth > 0 ? (value * width) / designWidth : 0);
-  const fit = (desktopValue: number, mobileValue: number) => scale(desktop ? desktopValue : mobileValue);
   const text = plainText(isDark);
   const thirdParty = MixFirebaseManager.isThirdPartyLogin(
     cloudUser === undefined ? MixFirebaseManager.getCurrentAsync() : cloudUser,

@@ -1,19 +1,18 @@
-import React, { useEffect, useRef, useState, type ReactElement } from 'react';
-import { View } from 'react-native';
+import React, { useState, type ReactElement } from 'react';
 
 import { S } from '../../../../generated/l10n';
 import { useNotifier, useWatch } from '../../../../model/state/base/provider_scope';
 import { DeleteAccountProvider } from '../../../../model/state/profile/delete_ccount_provider';
 import { SecurityVarifyProvider } from '../../../../model/state/profile/security_varify_provider';
 import { log, settle } from '../../../../utils/log';
-import { argb } from '../../../../utils/style/app_colors';
 import { varifyFailureText } from '../../../common/profile/security_varify_rules';
-import { useGivenWidth } from '../../widgets/common/design_scale';
 import { TextEditingController } from '../../widgets/common/text_editing_controller';
 import { WebTextFieldWithTitleItem } from '../../widgets/common/textfile_with_title_item';
-import { WebScreenType } from '../../widgets/common/web_screen_type';
+import type { WebScreenType } from '../../widgets/common/web_screen_type';
 import { showProfileAlert } from '../../widgets/profile/profile_alert';
-import { ProfileContentHeader } from '../../widgets/profile/profile_content_header';
+import { ProfileFormFrame } from '../../widgets/profile/profile_form_frame';
+import { useFormReset } from '../../widgets/profile/use_form_reset';
+import { useProfileFit } from '../../widgets/profile/use_profile_fit';
 
 /** The web popup's text for a failed verification: always the account-verification wording. */
 export function webVarifyFailureText(code: string): string {
@@ -36,22 +35,9 @@ export function WebVarifyPasswordPage(props: {
   const removal = useNotifier(DeleteAccountProvider.config.notifier);
   const active = useWatch(SecurityVarifyProvider.submitButtonActive);
   const [password] = useState(() => new TextEditingController());
-  const { width, onLayout } = useGivenWidth(0);
-  const alive = useRef(true);
+  const { onLayout, desktop, fit } = useProfileFit(screenType, designWidth);
+  const alive = useFormReset(notifier, false);
   const s = S.current;
-
-  useEffect(() => {
-    alive.current = true;
-    const frame = requestAnimationFrame(() => notifier.reset());
-    return () => {
-      alive.current = false;
-      cancelAnimationFrame(frame);
-    };
-  }, [notifier]);
-
-  const desktop = screenType === WebScreenType.desktop;
-  const scale = (value: number) => (designWidth > 0 ? (value * width) / designWidth : 0);
-  const fit = (desktopValue: number, mobileValue: number) => scale(desktop ? desktopValue : mobileValue);
 
   const confirm = () => {
     if (notifier.state.loading) return;
@@ -85,35 +71,26 @@ export function WebVarifyPasswordPage(props: {
   };
 
   return (
-    <View style={{ width: '100%', paddingTop: 80 }} onLayout={onLayout} testID="web-varify-password">
-      <ProfileContentHeader
-        title={s.user_authentication}
-        fit={fit}
-        submitText={s.confirm}
-        submitActive={active}
-        onBack={() => onBack(1)}
-        onSubmit={confirm}
-        testID="web-varify-password"
+    <ProfileFormFrame
+      title={s.user_authentication}
+      fit={fit}
+      onLayout={onLayout}
+      submitText={s.confirm}
+      submitActive={active}
+      onBack={() => onBack(1)}
+      onSubmit={confirm}
+      testID="web-varify-password"
+      headerTestID="web-varify-password"
+    >
+      <WebTextFieldWithTitleItem
+        screenType={screenType}
+        designWidth={desktop ? 1133 : 305}
+        title={s.password}
+        hint={s.password}
+        controller={password}
+        isPassword
+        onChanged={(text) => notifier.setSubmitButtonActiveStatus(text !== '')}
       />
-      <View
-        style={{
-          marginTop: fit(40, 30),
-          padding: fit(30, 15),
-          borderRadius: fit(20, 12),
-          borderWidth: 1,
-          borderColor: argb(0xff50505e),
-        }}
-      >
-        <WebTextFieldWithTitleItem
-          screenType={screenType}
-          designWidth={desktop ? 1133 : 305}
-          title={s.password}
-          hint={s.password}
-          controller={password}
-          isPassword
-          onChanged={(text) => notifier.setSubmitButtonActiveStatus(text !== '')}
-        />
-      </View>
-    </View>
+    </ProfileFormFrame>
   );
 }

@@ -1,5 +1,4 @@
 import React, { useEffect, useRef, type ReactElement } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import { S } from '../../../../generated/l10n';
 import { useNotifier, useWatch } from '../../../../model/state/base/provider_scope';
@@ -10,10 +9,11 @@ import { settle } from '../../../../utils/log';
 import { type AlertMessageViewState } from '../../../app/widgets/common/alert_message_view';
 import { CapsuleButton } from '../../widgets/common/capsule_button';
 import { alertConfirmed, WebAlertPopupView } from '../../widgets/common/web_alert_popup_view';
-import { accentColor, useWebLook } from '../../widgets/common/web_look';
+import { useWebLook } from '../../widgets/common/web_look';
 import { type WebScreenType } from '../../widgets/common/web_screen_type';
 import { panelGreyButton } from '../../widgets/profile/panel_button_style';
-import { ProfileListPanel, type ProfileListPanelSizes } from '../../widgets/profile/profile_list_panel';
+import { ProfileEditControls } from '../../widgets/profile/profile_edit_controls';
+import { ProfileListPanel } from '../../widgets/profile/profile_list_panel';
 import { WebWatchedListItem } from '../../widgets/profile/web_watched_list_item';
 
 /**
@@ -70,41 +70,6 @@ export function WebWatchedListPage(props: { screenType: WebScreenType; designWid
     );
   };
 
-  const renderControls = ({ fit, button }: ProfileListPanelSizes): ReactElement | null => {
-    if (isEditing) {
-      return (
-        <View style={[styles.row, { gap: fit(20, 10) }]}>
-          <CapsuleButton
-            color={panelGreyButton}
-            title={S.current.delete_all}
-            onPressed={confirmDeleteAll}
-            {...button}
-            testID="web-watched-delete-all"
-          />
-          <CapsuleButton
-            color={accentColor}
-            title={S.current.done}
-            onPressed={() => notifier.updateEditingStatus(false)}
-            {...button}
-            testID="web-watched-done"
-          />
-        </View>
-      );
-    }
-    if (list.length > 0) {
-      return (
-        <CapsuleButton
-          color={panelGreyButton}
-          title={S.current.editing}
-          onPressed={() => notifier.updateEditingStatus(true)}
-          {...button}
-          testID="web-watched-edit"
-        />
-      );
-    }
-    return null;
-  };
-
   return (
     <ProfileListPanel
       screenType={screenType}
@@ -116,7 +81,24 @@ export function WebWatchedListPage(props: { screenType: WebScreenType; designWid
       emptyImage={look.assets.imgHistoryEmpty}
       emptyText={S.current.no_watched_title_list}
       toast={toast}
-      renderControls={renderControls}
+      renderControls={(sizes) => (
+        <ProfileEditControls
+          sizes={sizes}
+          isEditing={isEditing}
+          hasItems={list.length > 0}
+          onEditingChange={(editing) => notifier.updateEditingStatus(editing)}
+          testIdPrefix="web-watched"
+          whileEditing={
+            <CapsuleButton
+              color={panelGreyButton}
+              title={S.current.delete_all}
+              onPressed={confirmDeleteAll}
+              {...sizes.button}
+              testID="web-watched-delete-all"
+            />
+          }
+        />
+      )}
       renderItem={(item, index, grid) => (
         <WebWatchedListItem
           key={`${item.id ?? 'history'}-${index}`}
@@ -132,7 +114,3 @@ export function WebWatchedListPage(props: { screenType: WebScreenType; designWid
     />
   );
 }
-
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center' },
-});

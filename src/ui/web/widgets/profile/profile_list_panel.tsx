@@ -5,12 +5,12 @@ import { S } from '../../../../generated/l10n';
 import { QevImage } from '../../../common/widgets/common';
 import { AlertMessageView, type AlertMessageViewState } from '../../../app/widgets/common/alert_message_view';
 import { LoadingView } from '../../../app/widgets/loading/loading_view';
-import { useGivenWidth } from '../common/design_scale';
 import { WebPlaceholderView } from '../common/place_holder_view';
 import { plainText, useWebLook } from '../common/web_look';
 import { WebScreenType } from '../common/web_screen_type';
 import { panelButtonStyle } from './panel_button_style';
 import { profilePanelGrid, type ProfilePanelGrid } from './profile_panel_grid';
+import { useProfileFit } from './use_profile_fit';
 
 /** The panel's values for its header controls, scaled by the width it is given. */
 export interface ProfileListPanelSizes {
@@ -40,11 +40,8 @@ export function ProfileListPanel<T>(props: {
   const { screenType, designWidth, testIdPrefix, items, isLoading } = props;
   const look = useWebLook();
   const window = useWindowDimensions();
-  const { width, onLayout } = useGivenWidth(0);
+  const { width, onLayout, desktop, fit } = useProfileFit(screenType, designWidth);
 
-  const desktop = screenType === WebScreenType.desktop;
-  const scale = (value: number) => (designWidth > 0 ? (value * width) / designWidth : 0);
-  const fit = (desktopValue: number, mobileValue: number) => scale(desktop ? desktopValue : mobileValue);
   const grid = profilePanelGrid(screenType, width, designWidth);
   const overlayBox = { width, height: Math.max(0, window.height - 80) };
 
@@ -77,7 +74,7 @@ export function ProfileListPanel<T>(props: {
       </View>
       {isLoading ? (
         <View style={[styles.overlay, overlayBox]} testID={`${testIdPrefix}-loading`}>
-          <LoadingView size={scale(170)} />
+          <LoadingView size={fit(170, 170)} />
         </View>
       ) : null}
       {items.length === 0 && !isLoading ? (

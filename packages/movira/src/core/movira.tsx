@@ -56,6 +56,9 @@ export function Movira(props: { controller: MoviraController }): ReactElement {
   const controllerRef = useRef(controller);
   controllerRef.current = controller;
   const state = useRef<FullScreenState>({ isFullScreen: false, disposed: false }).current;
+  // This view's key in the controller's visibility reports (another view may show the same player).
+  const view = useRef({}).current;
+  useEffect(() => () => controller.forgetPlayerView(view), [controller, view]);
   const [pageShown, setPageShown] = useState(false);
   // The screen's safe-area insets; none where the app gives no safe-area provider.
   const insets = useContext(SafeAreaInsetsContext) ?? noInsets;
@@ -176,7 +179,7 @@ export function Movira(props: { controller: MoviraController }): ReactElement {
   const buildPlayer = () => (
     <MoviraControllerProvider key={playerKeyOf(controller)} controller={controller}>
       <MoviraVisibilityDetector
-        onVisibilityChanged={(fraction) => controller.onPlayerVisibilityChanged(fraction)}
+        onVisibilityChanged={(fraction) => controller.onPlayerVisibilityChanged(fraction, view)}
       >
         <MoviraWithControls controller={controller} />
       </MoviraVisibilityDetector>

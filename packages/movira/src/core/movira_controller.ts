@@ -58,6 +58,8 @@ export class MoviraController extends MoviraControllerTracks {
   private _sourceIsReady = false;
   private _appLifecycleState = AppLifecycleState.resumed;
   private _playerIsVisible = true;
+  /** The last share on screen of each view that shows this player (inline and full screen at once). */
+  private readonly _viewVisibility = new Map<object, number>();
   private _playingWhenHidden?: boolean;
   private _pipWasActive = false;
   private _isDisposed = false;
@@ -363,8 +365,16 @@ export class MoviraController extends MoviraControllerTracks {
     }
   }
 
-  /** `visibleFraction`: how much of the player is on screen, 0 to 1. */
-  onPlayerVisibilityChanged(visibleFraction: number): void {
+  /**
+   * `visibleFraction`: how much of the player is on screen, 0 to 1, as `view` reports it. A player
+   * shown by two views at once (a page over its inline view) counts as visible while either one
+   * is: the view being covered must not pause the player the other one shows.
+   */
+  onPlayerVisibilityChanged(visibleFraction: number, view?: object): void {
+    if (view !== undefined) {
+      this._viewVisibility.set(view, visibleFraction);
+      visibleFraction = Math.max(...this._viewVisibility.values());
+    }
     this._playerIsVisible = visibleFraction > 0;
     if (this._isDisposed) return;
     this._postEvent(new MoviraEvent(MoviraEventType.changedPlayerVisibility));
@@ -376,6 +386,11 @@ export class MoviraController extends MoviraControllerTracks {
     } else if (this._playingWhenHidden === true && !videoPlayerController.value.isPlaying) {
       this._run(this.play());
     }
+  }
+
+  /** A view of the player went away: its last report no longer counts. */
+  forgetPlayerView(view: object): void {
+    this._viewVisibility.delete(view);
   }
 
   /**

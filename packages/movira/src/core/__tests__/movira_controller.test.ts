@@ -258,6 +258,27 @@ describe('MoviraController', () => {
       expect(kinds().filter((kind) => kind === 'changedPlayerVisibility')).toHaveLength(4);
     });
 
+    it('keeps playing while any of its views is on screen, a view gone no longer counting', async () => {
+      const controller = makeController();
+      await open(controller);
+      const inline = {};
+      const fullScreen = {};
+      const playingAfter = async (fraction: number, view: object) => {
+        controller.onPlayerVisibilityChanged(fraction, view);
+        await jest.advanceTimersByTimeAsync(0);
+        return controller.isPlaying();
+      };
+      expect(await playingAfter(1, inline)).toBe(true);
+      // The full-screen page shows first, then covers the inline view.
+      expect(await playingAfter(1, fullScreen)).toBe(true);
+      expect(await playingAfter(0, inline)).toBe(true);
+      expect(await playingAfter(0, fullScreen)).toBe(false);
+      expect(await playingAfter(0.5, fullScreen)).toBe(true);
+      // The page leaves while still on screen, then the inline view is scrolled away.
+      controller.forgetPlayerView(fullScreen);
+      expect(await playingAfter(0, inline)).toBe(false);
+    });
+
     it('opens a hidden player without playing and starts it when it comes into view', async () => {
       const controller = makeController();
       controller.onPlayerVisibilityChanged(0);

@@ -324,6 +324,9 @@ export function EPGPage(): ReactElement {
     <FlatList
       ref={list}
       style={{ flex: 1 }}
+      // Focusable: rows that have ended or are on air hold no control, and a keyboard must still be
+      // able to scroll the guide.
+      focusable
       testID="epg-list"
       data={rows}
       keyExtractor={(item, index) => `${buildCount}:${index}:${item.epgStartDateTime ?? ''}`}

@@ -177,7 +177,7 @@ test("a themed on-air row's title reads on both parts of its progress bar; the t
     );
   });
   const colour = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color;
-  // White on the track (#3B959C as shown) would be 3.5:1, on the yellow part 1.5:1.
+  // White on the track (#3B959C as shown) would be 3.5:1, on the yellow fill 1.5:1.
   expect(colour('Show-第12集')).toBe('#000000');
   expect(colour(S.current.live)).toBe('#000000');
   expect(colour('12:00')).toBe('#FFFFFF');

@@ -1,4 +1,4 @@
-import { useEffect, useRef, type RefObject } from 'react';
+import { useEffect, useLayoutEffect, useRef, type RefObject } from 'react';
 
 /*
  * Keyboard handling of every dialog, sheet and overlay of the web: one opened takes the focus,
@@ -99,7 +99,9 @@ let nextTitleId = 1;
 
 /** Moves the focus into the container, keeps Tab inside it and gives the focus back when it goes. */
 export function useDialogFocus(container: RefObject<unknown>): void {
-  useEffect(() => {
+  // Run in the commit itself: a dialog that opens on a timer is otherwise on the page, unnamed and
+  // unfocused, until React gets round to its passive effects, and a screen reader may meet it so.
+  useLayoutEffect(() => {
     const previous = document.activeElement instanceof HTMLElement ? document.activeElement : null;
     const node = container.current;
     if (!(node instanceof HTMLElement)) return undefined;

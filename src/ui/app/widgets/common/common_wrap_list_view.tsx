@@ -343,7 +343,10 @@ export function CommonWrapListView<T extends WrapListTitle>(props: CommonWrapLis
       ref={listRef as RefObject<FlatList<Line>> | undefined}
       data={lines}
       renderItem={renderLine}
-      keyExtractor={(_, index) => String(index)}
+      // The web list prefers a row's measured size to getItemLayout, so rows measured in one
+      // orientation must not lend their sizes to the other: a section that turns landscape would
+      // otherwise keep the portrait rows' heights for rows not on screen, and its end would jump.
+      keyExtractor={(_, index) => `${isPortrait ? 'portrait' : 'landscape'}-${index}`}
       getItemLayout={getItemLayout}
       initialNumToRender={8}
       // Two screens either side, built two rows at a time: enough for a fast flick, and no frame

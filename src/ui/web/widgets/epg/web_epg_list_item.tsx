@@ -12,8 +12,7 @@ import { argb } from '../../../../utils/style/app_colors';
 import { QEVProgressBar } from '../../../app/widgets/common/qev_progress_bar';
 import { useIsDark } from '../../../common/widgets/kit_theme';
 import { WebScreenType } from '../common/web_screen_type';
-import { readableTextColor } from '../../../../utils/style/readable_text_color';
-import { liveBackground, liveColor } from './live_colors';
+import { liveColor, liveTextColor } from './live_colors';
 
 /** 1: the programme guide's desktop list, of fixed design sizes; 0: every other use. */
 export type WebEPGListType = 0 | 1;
@@ -78,15 +77,16 @@ export function WebEPGListItem(props: {
     listType === 1 ? fixed : mobile ? mobileValue : otherValue;
   const progressColor = liveColor(theme, 'liveProgressBarColor', argb(0xffff3e00));
   const trackColor = liveColor(theme, 'liveBarBgColor', argb(0x99ff3e00));
-  // A theme's colours come with the remote settings, unchecked: its texts keep their colour only
-  // where it reads on what lies behind them (the on-air title on both parts of the progress bar).
-  // The app's own colours are the designed ones.
-  const readable = (colour: string, surfaces: readonly string[] = []) =>
-    theme.isEmpty ? colour : readableTextColor(colour, liveBackground(theme, isDark), surfaces);
-  const ownText = liveColor(theme, 'liveTextColor', isDark ? '#FFFFFF' : '#000000');
-  const timeColor = readable(ownText);
-  const textColor = readable(ownText, onAir ? [trackColor, progressColor] : []);
-  const dimmed = readable(liveColor(theme, 'liveDimmedColor', argb(isDark ? 0xff9c9cab : 0xff676779)));
+  const ownText = isDark ? '#FFFFFF' : '#000000';
+  const timeColor = liveTextColor(theme, isDark, 'liveTextColor', ownText);
+  const textColor = liveTextColor(
+    theme,
+    isDark,
+    'liveTextColor',
+    ownText,
+    onAir ? [trackColor, progressColor] : [],
+  );
+  const dimmed = liveTextColor(theme, isDark, 'liveDimmedColor', argb(isDark ? 0xff9c9cab : 0xff676779));
 
   const time = startText.exec(item.epgStartDateTime ?? '');
   const hour = time ? Number(time[1]) : 0;

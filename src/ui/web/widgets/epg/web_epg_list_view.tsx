@@ -12,8 +12,7 @@ import { Singleton } from '../../../../utils/singleton';
 import { useIsDark } from '../../../common/widgets/kit_theme';
 import { WebScreenType } from '../common/web_screen_type';
 import { PageFooter } from '../footer/page_footer';
-import { readableTextColor } from '../../../../utils/style/readable_text_color';
-import { liveBackground, liveColor } from './live_colors';
+import { liveBackground, liveTextColor } from './live_colors';
 import { listFit, WebEPGListItem, type WebEPGListType } from './web_epg_list_item';
 
 /** What a page may ask of its guide list. */
@@ -76,11 +75,7 @@ export const WebEPGListView = forwardRef<
   ));
 
   const background = liveBackground(theme, isDark);
-  const noDataColor = theme.isEmpty
-    ? isDark
-      ? '#FFFFFF'
-      : '#000000'
-    : readableTextColor(liveColor(theme, 'liveTextColor', isDark ? '#FFFFFF' : '#000000'), background);
+  const noDataColor = liveTextColor(theme, isDark, 'liveTextColor', isDark ? '#FFFFFF' : '#000000');
   // A status text, not a list: a list with no entries tells a screen reader nothing.
   const noData = (
     <View style={[styles.noData, { height: box.height }]} role="status" testID="web-epg-no-data">

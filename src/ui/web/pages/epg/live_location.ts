@@ -1,3 +1,4 @@
+import { routeOfLocation } from '../../../../navigator/web_location';
 import { WebRoutes } from '../../../../navigator/web_routes';
 import { appHistory } from '../../../../platform/history/history';
 
@@ -21,8 +22,6 @@ export function replaceLiveChannelQuery(channelNo: string): void {
 export function liveAddressChannelNo(): string | undefined {
   const location = appHistory()?.location;
   if (location === undefined) return undefined;
-  const address = new URL(location, 'http://address.invalid');
-  const query = address.searchParams.get('channel_no');
-  if (query !== null) return query;
-  return /^\/live\/(\d{1,9})\/?$/.exec(address.pathname)?.[1];
+  const channelNo = routeOfLocation(location, WebRoutes).args?.channel_no;
+  return typeof channelNo === 'string' ? channelNo : undefined;
 }

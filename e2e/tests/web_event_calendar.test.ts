@@ -4,6 +4,7 @@ import { after, before, test } from 'node:test';
 import type { Browser, Locator, Page } from 'playwright-core';
 
 import { appUrl, launchBrowser, standInUrl, watchForErrors } from '../support/browser';
+import { liveStreamPlays } from '../support/live_video';
 import { eventually } from '../support/waits';
 
 // The web event calendar against the stand-in's tags and timetables, which are made around the
@@ -127,11 +128,7 @@ for (const { name, viewport, ad } of windows) {
       'the live page address',
     );
     await page.getByTestId('web-epg-page').first().waitFor();
-    await page.waitForFunction(() =>
-      Array.from(document.querySelectorAll('video')).some(
-        (video) => !(video.currentSrc || video.src).includes('ad_clip') && video.currentTime > 0.5,
-      ),
-    );
+    await liveStreamPlays(page);
     const route = await page.evaluate(() => {
       const status = (globalThis as any).__qev.navigator.currentRouteStatus;
       return { name: status?.name, args: status?.args };

@@ -5,6 +5,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { checkAccessibility } from '../support/accessibility';
 import { appUrl, launchBrowser, standInUrl, watchForErrors } from '../support/browser';
+import { liveStreamPlays } from '../support/live_video';
 
 // The web live page against the stand-in's channels, guides and signed live streams (which follow
 // the real clock). The stand-in's channels other than 82 have two sound tracks and English
@@ -78,16 +79,7 @@ async function gateLetThrough(streams: ReturnType<typeof watchStreams>, channelN
   );
 }
 
-/** A video other than the ad clip plays past `beyond` seconds. */
-const livePlays = (page: Page, beyond = 0.5) =>
-  page.waitForFunction(
-    (min) =>
-      Array.from(document.querySelectorAll('video')).some(
-        (video) => !(video.currentSrc || video.src).includes('ad_clip') && video.currentTime > min,
-      ),
-    beyond,
-    long,
-  );
+const livePlays = (page: Page, beyond = 0.5) => liveStreamPlays(page, beyond, long);
 
 const title = (page: Page) => page.evaluate(() => document.title);
 const meta = (page: Page, property: string) =>

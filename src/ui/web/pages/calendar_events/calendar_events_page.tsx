@@ -87,11 +87,16 @@ export function WebCalendarEventPage(props: { args?: RouteArgs }): ReactElement 
   const selectedCalendarIndex = useRef(0);
   const isCalendarScrolling = useRef(false);
   const listOffset = useRef(0);
+  const listMaxOffset = useRef(0);
   const walks = useRef(0);
   const mounted = useRef(true);
   const layout = useRef({ screenType: WebScreenType.desktop, width: 0 });
+  /** Where the page last put the list, to tell its own moves from the reader's. */
+  const requestedOffset = useRef(0);
+  const readerMovedInWalk = useRef(false);
   const jumpListTo = (offset: number) => {
     listOffset.current = offset;
+    requestedOffset.current = offset;
     desktopList.current?.scrollToOffset({ offset, animated: false });
     mobileList.current?.scrollTo({ y: offset, animated: false });
   };
@@ -195,18 +200,15 @@ export function WebCalendarEventPage(props: { args?: RouteArgs }): ReactElement 
     );
   };
 
-  /** The list moved: the strip follows it, unless the list moves for a day tapped in the strip. */
-  const onListScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
-    const offset = Math.max(0, contentOffset.y);
-    listOffset.current = offset;
-    if (isCalendarScrolling.current || positionList.current.length === 0) return;
+  /** The strip marks the day of the list's position as last reported. */
+  const followListPosition = () => {
+    if (positionList.current.length === 0) return;
     const result = followList(
       positionList.current,
       notifier.state.calendarSource,
       {
-        offset,
-        maxOffset: contentSize.height - layoutMeasurement.height,
+        offset: listOffset.current,
+        maxOffset: listMaxOffset.current,
         nearEnd: Singleton.instance.fitSize(80),
       },
       selectedCalendarIndex.current,
@@ -215,11 +217,25 @@ export function WebCalendarEventPage(props: { args?: RouteArgs }): ReactElement 
     for (const index of result.marks) calendarKey.current?.updateSelectedIndex(index);
   };
 
+  /** The list moved: the strip follows it, unless the list moves for a day tapped in the strip. */
+  const onListScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+    listOffset.current = Math.max(0, contentOffset.y);
+    listMaxOffset.current = contentSize.height - layoutMeasurement.height;
+    if (isCalendarScrolling.current) {
+      const expected = Math.min(requestedOffset.current, Math.max(0, listMaxOffset.current));
+      if (Math.abs(listOffset.current - expected) > 1) readerMovedInWalk.current = true;
+      return;
+    }
+    followListPosition();
+  };
+
   /** A day tapped in the strip: the list walks to that day's header (or headers). */
   const _onCalendarSelctedIndexChanged = (index: number) => {
     walks.current += 1;
     const walk = walks.current;
     isCalendarScrolling.current = true;
+    readerMovedInWalk.current = false;
     const tops = headerPositionsOf(positionList.current, notifier.state.calendarSource[index]);
     settle(
       'day tap',
@@ -229,7 +245,11 @@ export function WebCalendarEventPage(props: { args?: RouteArgs }): ReactElement 
           await listScroll.current!.animateTo(listOffset.current, top, dayTapScrollMs);
         }
         setTimeout(() => {
-          if (walk === walks.current) isCalendarScrolling.current = false;
+          if (walk !== walks.current) return;
+          isCalendarScrolling.current = false;
+          // A wheel turned while the list walked or settled moved it on: the strip catches up
+          // with where the list is now, not where the walk put it.
+          if (readerMovedInWalk.current) followListPosition();
         }, walkSettleMs);
       })(),
     );

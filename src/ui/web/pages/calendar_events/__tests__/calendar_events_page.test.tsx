@@ -315,5 +315,18 @@ describe('positions and the list in step with the strip', () => {
     });
     browserScroll(headers[1].position);
     expect(screen.getByTestId('web-calendar-chosen')).toHaveTextContent(state().calendarSource[1].day);
+
+    // A wheel turn while a walk settles is not lost: once settled, the strip marks where the
+    // list is then, even when no further scroll report comes (the list at its end).
+    fireEvent.press(screen.getByTestId('web-calendar-day-2'));
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(350);
+    });
+    browserScroll(headers[5].position);
+    expect(screen.getByTestId('web-calendar-chosen')).toHaveTextContent(state().calendarSource[2].day);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(200);
+    });
+    expect(screen.getByTestId('web-calendar-chosen')).toHaveTextContent(state().calendarSource[5].day);
   });
 });

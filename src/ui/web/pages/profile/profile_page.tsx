@@ -69,28 +69,41 @@ export function ProfilePage(props: { args?: RouteArgs }): ReactElement {
   const readCount = useRef(0);
   const frame = useRef<number | undefined>(undefined);
 
-  const showTargetContentType = useCallback(() => {
-    if (frame.current !== undefined) cancelAnimationFrame(frame.current);
-    frame.current = requestAnimationFrame(() => {
-      frame.current = undefined;
-      deleteAccount.reset();
-      varify.reset();
-      webProfile.reset();
-      readCount.current += 1;
-      const read = readCount.current;
-      setReadFailed(false);
-      settle(
-        'getUserStoreInfo',
-        webProfile.getUserStoreInfo((code, ok) => {
-          if (read !== readCount.current) return;
-          setReadFailed(!ok && code !== 'user-error');
-        }),
-      );
-      const type = args.current?.type;
-      if (type === undefined) return;
-      webProfile.updateProfilePageType(profilePageTypeOfArgument(type));
-    });
-  }, [deleteAccount, varify, webProfile]);
+  // The member the page was last started over for: a sign-in announced again for the same
+  // member (the popup closing, then the announcement once the token is in place) reads the
+  // document again but keeps whatever the member has opened since.
+  const startedFor = useRef<string | undefined>(undefined);
+
+  const showTargetContentType = useCallback(
+    (signedIn = false) => {
+      if (frame.current !== undefined) cancelAnimationFrame(frame.current);
+      frame.current = requestAnimationFrame(() => {
+        frame.current = undefined;
+        const member = appConfig.state.hasLogin ? appConfig.state.user?.uid : undefined;
+        const repeated = signedIn && member !== undefined && member === startedFor.current;
+        startedFor.current = member;
+        if (!repeated) {
+          deleteAccount.reset();
+          varify.reset();
+          webProfile.reset();
+        }
+        readCount.current += 1;
+        const read = readCount.current;
+        setReadFailed(false);
+        settle(
+          'getUserStoreInfo',
+          webProfile.getUserStoreInfo((code, ok) => {
+            if (read !== readCount.current) return;
+            setReadFailed(!ok && code !== 'user-error');
+          }),
+        );
+        const type = args.current?.type;
+        if (repeated || type === undefined) return;
+        webProfile.updateProfilePageType(profilePageTypeOfArgument(type));
+      });
+    },
+    [appConfig, deleteAccount, varify, webProfile],
+  );
 
   useEffect(() => {
     showTargetContentType();
@@ -116,7 +129,7 @@ export function ProfilePage(props: { args?: RouteArgs }): ReactElement {
           closed = true;
           manager.hideModal(key);
           if (appConfig.state.hasLogin) {
-            showTargetContentType();
+            showTargetContentType(true);
           } else if (MixFirebaseManager.getCurrentAsync() === null) {
             // Closed without a sign-in. (A Google or Apple sign-in closes the popup first and
             // finishes a moment later; its announcement loads the page.)
@@ -133,7 +146,7 @@ export function ProfilePage(props: { args?: RouteArgs }): ReactElement {
   // A sign-in is complete, the member's token and primary id in place, when it is announced.
   useEffect(() => {
     const emitter = QevEmitter.instance.emitter;
-    const onSignedIn = () => showTargetContentType();
+    const onSignedIn = () => showTargetContentType(true);
     emitter.on(QevEvents.LOGIN_MSG, undefined, onSignedIn);
     return () => emitter.off(QevEvents.LOGIN_MSG, onSignedIn);
   }, [showTargetContentType]);

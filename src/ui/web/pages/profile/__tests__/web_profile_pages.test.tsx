@@ -9,6 +9,7 @@ import {
 } from '../../../../../model/state/profile/web_profile_provider';
 import { MixFirebaseManager } from '../../../../../services/firebase/mix_firebase_manager';
 import { TrackingManager } from '../../../../../services/tracking/tracking_manager';
+import { QevEmitter, QevEvents } from '../../../../../utils/qev_emitter';
 import { recordPushes, renderWeb, setUpWeb } from '../../../widgets/common/__tests__/web_kit_test_support';
 import * as measureView from '../../../widgets/common/measure_view';
 import { WebScreenType } from '../../../widgets/common/web_screen_type';
@@ -168,6 +169,19 @@ describe('ProfilePage', () => {
     await advance(20);
     expect(webProfile.state.profilePageType).toBe(WebProfilePageType.userSettings);
     expect(screen.getByTestId('web-personal-info-setting')).toBeTruthy();
+    expect(webProfile.getUserStoreInfo).toHaveBeenCalledTimes(2);
+  });
+
+  it('a sign-in announced again for the same member reads the document again and keeps an open editor', async () => {
+    const { webProfile } = renderSignedIn(<ProfilePage args={{ type: 'settings' }} />);
+    await advance(20);
+    act(() => webProfile.updateProfilePageType(WebProfilePageType.personalInfoEdit));
+    expect(screen.getByTestId('web-personal-info-edit')).toBeTruthy();
+
+    act(() => QevEmitter.instance.emitter.emit(QevEvents.LOGIN_MSG, {}));
+    await advance(20);
+    expect(webProfile.state.profilePageType).toBe(WebProfilePageType.personalInfoEdit);
+    expect(screen.getByTestId('web-personal-info-edit')).toBeTruthy();
     expect(webProfile.getUserStoreInfo).toHaveBeenCalledTimes(2);
   });
 });

@@ -23,6 +23,13 @@ const esmPackages = [
   'entities',
 ];
 
+// The Auth emulator for the test files that call needsAuthEmulator() (jest/auth_emulator.ts), in
+// either project. Jest runs a set-up once however many projects name it.
+const authEmulator = {
+  globalSetup: '<rootDir>/scripts/jest_global_setup.cjs',
+  globalTeardown: '<rootDir>/scripts/jest_global_teardown.cjs',
+};
+
 module.exports = {
   // Tests fake their timers, so this limit only stops a test that hangs. The first test of a file
   // also pays for loading and transforming the modules it renders, which on a busy machine takes
@@ -48,6 +55,7 @@ module.exports = {
         // The native web view module is absent under Jest.
         '^react-native-webview$': '<rootDir>/jest/react_native_webview.tsx',
       },
+      ...authEmulator,
     },
     {
       displayName: 'logic',
@@ -62,9 +70,7 @@ module.exports = {
       transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
       transformIgnorePatterns: [`node_modules/(?!(${esmPackages.join('|')}))`],
       moduleNameMapper: { '^movira$': '<rootDir>/packages/movira/src/index.ts' },
-      // The Auth emulator for the identity tests (scripts/auth_emulator.cjs).
-      globalSetup: '<rootDir>/scripts/jest_global_setup.cjs',
-      globalTeardown: '<rootDir>/scripts/jest_global_teardown.cjs',
+      ...authEmulator,
     },
   ],
 };

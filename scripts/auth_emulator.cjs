@@ -1,6 +1,6 @@
 // The Firebase Authentication emulator for development and tests: project "demo-qev" (a demo
 // project, so nothing reaches the cloud), port 9099 from firebase.json. It runs offline and
-// needs no Java. Used by `npm start`, the browser tests and Jest's logic project.
+// needs no Java. Used by `npm start`, the browser tests and Jest.
 const { spawn } = require('node:child_process');
 const path = require('node:path');
 
@@ -27,9 +27,7 @@ async function waitForAuthEmulator(timeoutMs = 90_000) {
     if (await isAuthEmulatorUp()) return;
     await new Promise((resolve) => setTimeout(resolve, 250));
   }
-  throw new Error(
-    `The Auth emulator did not answer on ${url} within ${timeoutMs} ms (Jest starts it for the test files listed in scripts/jest_global_setup.cjs)`,
-  );
+  throw new Error(`The Auth emulator did not answer on ${url} within ${timeoutMs} ms`);
 }
 
 /**
@@ -51,11 +49,24 @@ async function startAuthEmulator({ stdio = 'ignore' } = {}) {
     },
   );
   let exited = false;
-  const exit = new Promise((resolve) => child.once('exit', () => ((exited = true), resolve())));
+  let ending = 'exited before it answered';
+  const exit = new Promise((resolve) => {
+    child.once('exit', (code, signal) => {
+      exited = true;
+      ending = `exited before it answered (${signal ?? `exit code ${code}`})`;
+      resolve();
+    });
+    // A command that cannot run at all ends here; unheard, its 'error' would end the caller.
+    child.once('error', (error) => {
+      exited = true;
+      ending = `could not be started: ${error.message}`;
+      resolve();
+    });
+  });
   const ready = Promise.race([
     waitForAuthEmulator(),
     exit.then(() => {
-      throw new Error('The Auth emulator exited before it answered');
+      throw new Error(`The Auth emulator ${ending}`);
     }),
   ]);
   ready.catch(() => {});

@@ -1,22 +1,103 @@
-// Jest global set-up of the logic project: starts the Auth emulator in the background when none
-// is running. Tests that need it wait for it (waitForAuthEmulator); the others do not. A run
-// limited to paths that hold none of the tests below does not start it at all.
+// Jest global set-up: starts the Auth emulator in the background when one of the run's test files
+// needs it and none is running. A test file says it needs it with a top-level needsAuthEmulator()
+// call (jest/auth_emulator.ts), which also makes it wait for the emulator; this set-up looks for
+// that call in the files the run's path filters select, so a run of files that never call it
+// starts nothing.
+const { mkdtempSync, readdirSync, readFileSync, writeFileSync } = require('node:fs');
+const os = require('node:os');
 const path = require('node:path');
+
+const { globsToMatcher } = require('jest-util');
 
 const { startAuthEmulator } = require('./auth_emulator.cjs');
 
-/** The test files that talk to the Auth emulator. */
-const emulatorTests = [
-  'src/services/firebase/__tests__/mix_firebase_manager_identity.test.ts',
-  'src/services/api/__tests__/programme_services.test.ts',
-];
+const root = path.resolve(__dirname, '..');
+
+/** The declaration, as prettier writes it: a statement of its own at the top level of the file. */
+const marker = /^needsAuthEmulator\(\);?\s*$/m;
+
+/** The folder part of a glob, before its first wildcard: where its files can be. */
+function globBase(glob) {
+  const parts = glob.split('/');
+  const wild = parts.findIndex((part) => /[*?[\]{}()!+@]/.test(part));
+  return parts.slice(0, wild === -1 ? parts.length - 1 : wild).join('/') || '/';
+}
+
+function* filesBelow(folder) {
+  let entries;
+  try {
+    entries = readdirSync(folder, { withFileTypes: true });
+  } catch {
+    return;
+  }
+  for (const entry of entries) {
+    if (entry.name === 'node_modules' || entry.name.startsWith('.')) continue;
+    const file = path.join(folder, entry.name);
+    if (entry.isDirectory()) yield* filesBelow(file);
+    else if (entry.isFile()) yield file;
+  }
+}
+
+/** Every test file the projects' `testMatch` globs name. */
+function projectTestFiles(projectRoot, testMatch) {
+  const globs = testMatch.map((glob) => glob.replace('<rootDir>', projectRoot));
+  const isTest = globsToMatcher(globs);
+  const found = new Set();
+  for (const base of new Set(globs.map(globBase))) {
+    for (const file of filesBelow(base)) if (isTest(file)) found.add(file);
+  }
+  return [...found];
+}
+
+/**
+ * Whether the run's path filters select `file`, or null when they select every file. Jest 29 joins
+ * the patterns into `testPathPattern`; Jest 30 keeps them in `testPathPatterns`, tried on the path
+ * relative to the root as well. Runs that pick files by what changed (`--onlyChanged`, `--watch`,
+ * `--findRelatedTests`, `--changedSince`) count as selecting every file: their arguments are not
+ * test paths.
+ */
+function pathSelection(globalConfig = {}, projectRoot) {
+  const byChanges =
+    globalConfig.onlyChanged ||
+    globalConfig.findRelatedTests ||
+    globalConfig.lastCommit ||
+    Boolean(globalConfig.changedSince);
+  if (byChanges) return null;
+  const source = globalConfig.testPathPatterns ?? globalConfig.testPathPattern ?? [];
+  const patterns = (typeof source === 'string' ? [source] : (source.patterns ?? source)).filter(Boolean);
+  if (patterns.length === 0) return null;
+  const regexes = patterns.map((pattern) => new RegExp(pattern, 'i'));
+  return (file) => {
+    const relative = path.relative(projectRoot, file);
+    return regexes.some((regex) => regex.test(file) || regex.test(relative));
+  };
+}
+
+/** The test files of the run that call needsAuthEmulator(). */
+function filesNeedingAuthEmulator(globalConfig, { projectRoot = root, testMatch } = {}) {
+  const globs =
+    testMatch ?? require(path.join(projectRoot, 'jest.config.js')).projects.flatMap((p) => p.testMatch);
+  const selected = pathSelection(globalConfig, projectRoot) ?? (() => true);
+  return projectTestFiles(projectRoot, globs)
+    .filter(selected)
+    .filter((file) => marker.test(readFileSync(file, 'utf8')));
+}
 
 module.exports = async function startEmulatorForJest(globalConfig) {
-  const pattern = globalConfig?.testPathPattern ?? '';
-  if (pattern !== '') {
-    const matcher = new RegExp(pattern, 'i');
-    const root = path.resolve(__dirname, '..');
-    if (!emulatorTests.some((file) => matcher.test(path.join(root, file)))) return;
+  delete process.env.QEV_AUTH_EMULATOR;
+  delete process.env.QEV_AUTH_EMULATOR_FAILURE;
+  if (filesNeedingAuthEmulator(globalConfig).length === 0) return;
+  const emulator = await startAuthEmulator();
+  globalThis.__qevAuthEmulator = emulator;
+  // The test files run in other processes: they learn from these what became of the emulator,
+  // so a start that failed fails them at once with its reason rather than after their wait.
+  process.env.QEV_AUTH_EMULATOR = emulator.started ? 'started' : 'running';
+  if (emulator.started) {
+    globalThis.__qevAuthEmulatorFolder = mkdtempSync(path.join(os.tmpdir(), 'qev-auth-emulator-'));
+    const failure = path.join(globalThis.__qevAuthEmulatorFolder, 'failure');
+    process.env.QEV_AUTH_EMULATOR_FAILURE = failure;
+    emulator.ready.catch((error) => writeFileSync(failure, String(error?.message ?? error)));
   }
-  globalThis.__qevAuthEmulator = await startAuthEmulator();
 };
+
+module.exports.filesNeedingAuthEmulator = filesNeedingAuthEmulator;

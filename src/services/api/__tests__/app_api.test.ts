@@ -11,6 +11,9 @@ import { ApiFailure } from '../../http/base_response';
 import { ReqMethod } from '../../http/base_request';
 import { setCloudIdTokenSource } from '../../http/cloud_id_token_source';
 import { AppApi, MemoryMemberTokenStore, MissingMemberTokenError, setMemberTokenStore } from '../app_api';
+import { needsAuthEmulator } from '../../../../jest/auth_emulator';
+
+needsAuthEmulator();
 
 const settings = standInSettings({});
 const demo = settings.demoMember;

@@ -11,16 +11,15 @@ import { RecordReadError } from '../../../model/data/common/json_read';
 import { EpisodeHistoryItemModel } from '../../../model/data/program/episode_history_item_model';
 import { ApiFormatError } from '../../http/adapter';
 import { setCloudIdTokenSource } from '../../http/cloud_id_token_source';
-import {
-  authEmulatorUrl,
-  uniqueEmail,
-  waitForAuthEmulator,
-} from '../../firebase/__tests__/support/cloud_test_support';
+import { authEmulatorUrl, uniqueEmail } from '../../firebase/__tests__/support/cloud_test_support';
 import { AppApi, MemoryMemberTokenStore, MissingMemberTokenError, setMemberTokenStore } from '../app_api';
 import { CategoryDetailApi } from '../category_detail_api';
 import { CollectionApi } from '../collection_api';
 import { ProgramApi } from '../program_api';
 import { ProgramDetailApi } from '../program_detail_api';
+import { needsAuthEmulator } from '../../../../jest/auth_emulator';
+
+needsAuthEmulator();
 
 let app: FastifyInstance;
 let base: string;
@@ -61,8 +60,7 @@ beforeAll(async () => {
     jsonApiVersion: 'v2',
     webhost: `${base}/web`,
   };
-  await waitForAuthEmulator();
-}, 120_000);
+});
 afterAll(async () => {
   ApiList.env = undefined;
   await app.close();

@@ -25,7 +25,10 @@ import {
   type RegisterFailure,
 } from '../mix_firebase_manager';
 import { setEmulatorAccountChooser, type EmulatorAccount } from '../provider_sign_in';
-import { captureConsole, sentEmails, uniqueEmail, waitForAuthEmulator } from './support/cloud_test_support';
+import { captureConsole, sentEmails, uniqueEmail } from './support/cloud_test_support';
+import { needsAuthEmulator } from '../../../../jest/auth_emulator';
+
+needsAuthEmulator();
 
 const settings = standInSettings({});
 const password = 'Secret123';
@@ -68,7 +71,6 @@ async function storedDocument(): Promise<Record<string, unknown> | null> {
 }
 
 beforeAll(async () => {
-  await waitForAuthEmulator();
   members = new MemberState(settings);
   ({ app, base } = await startStandIn({ member: { settings, state: members } }));
   ApiList.env = {

@@ -15,9 +15,11 @@ import { setCloudIdTokenSource } from '../../../../services/http/cloud_id_token_
 import {
   authEmulatorUrl,
   uniqueEmail,
-  waitForAuthEmulator,
 } from '../../../../services/firebase/__tests__/support/cloud_test_support';
 import { FavouriteNotifier, FavouriteState } from '../favourite_provider';
+import { needsAuthEmulator } from '../../../../../jest/auth_emulator';
+
+needsAuthEmulator();
 
 let app: FastifyInstance;
 let base: string;
@@ -72,8 +74,7 @@ beforeAll(async () => {
     jsonApiVersion: 'v2',
     webhost: `${base}/web`,
   };
-  await waitForAuthEmulator();
-}, 120_000);
+});
 afterAll(async () => {
   ApiList.env = undefined;
   await app.close();

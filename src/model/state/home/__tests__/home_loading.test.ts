@@ -9,7 +9,6 @@ import { clearFaults, setFault, startStandIn } from '../../../../../devserver/te
 import {
   authEmulatorUrl,
   uniqueEmail,
-  waitForAuthEmulator,
 } from '../../../../services/firebase/__tests__/support/cloud_test_support';
 import { AppApi, MemoryMemberTokenStore, setMemberTokenStore } from '../../../../services/api/app_api';
 import { ProgramApi } from '../../../../services/api/program_api';
@@ -20,6 +19,9 @@ import { ProviderContainer } from '../../base/provider';
 import { HistoryProvider } from '../../history/history_provider';
 import { _loadHomeSource, _loadSource, type HomeApi } from '../home_loader';
 import { HomeProvider } from '../home_provider';
+import { needsAuthEmulator } from '../../../../../jest/auth_emulator';
+
+needsAuthEmulator();
 
 let app: FastifyInstance;
 let base: string;
@@ -78,8 +80,7 @@ beforeAll(async () => {
     jsonApiVersion: 'v2',
     webhost: `${base}/web`,
   };
-  await waitForAuthEmulator();
-}, 120_000);
+});
 afterAll(async () => {
   ApiList.env = undefined;
   await app.close();

@@ -17,6 +17,9 @@ import {
   storedDocument,
   memberStandInForFile,
 } from './support/member_stand_in';
+import { needsAuthEmulator } from '../../../../../jest/auth_emulator';
+
+needsAuthEmulator();
 
 const stand = memberStandInForFile();
 

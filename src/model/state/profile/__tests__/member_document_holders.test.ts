@@ -12,6 +12,9 @@ import type { UserStoreInfoCallback } from '../member_document_notifier';
 import { PersonalInfoNotifier, PersonalInfoProvider } from '../personal_info_provider';
 import { WebProfileNotifier, WebProfilePageType, WebProfileProvider } from '../web_profile_provider';
 import { registerMember, storedDocument, memberStandInForFile } from './support/member_stand_in';
+import { needsAuthEmulator } from '../../../../../jest/auth_emulator';
+
+needsAuthEmulator();
 
 const stand = memberStandInForFile();
 

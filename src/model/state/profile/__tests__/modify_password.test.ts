@@ -5,6 +5,9 @@ import { MixFirebaseManager } from '../../../../services/firebase/mix_firebase_m
 import { uniqueEmail } from '../../../../services/firebase/__tests__/support/cloud_test_support';
 import { PasswordModifyNotifier, PasswordModifyState, passwordRules } from '../modify_password_provider';
 import { memberPassword as password, registerMember, memberStandInForFile } from './support/member_stand_in';
+import { needsAuthEmulator } from '../../../../../jest/auth_emulator';
+
+needsAuthEmulator();
 
 const stand = memberStandInForFile();
 

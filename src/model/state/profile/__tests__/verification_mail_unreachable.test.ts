@@ -10,16 +10,17 @@ import {
   authEmulatorUrl,
   captureConsole,
   uniqueEmail,
-  waitForAuthEmulator,
 } from '../../../../services/firebase/__tests__/support/cloud_test_support';
 import { PersonalInfoNotifier } from '../personal_info_provider';
 import { WebProfileNotifier } from '../web_profile_provider';
+import { needsAuthEmulator } from '../../../../../jest/auth_emulator';
+
+needsAuthEmulator();
 
 let relay: Server;
 const sockets = new Set<Socket>();
 
 beforeAll(async () => {
-  await waitForAuthEmulator();
   const target = new URL(authEmulatorUrl);
   relay = createServer((client) => {
     const upstream = connect(Number(target.port), target.hostname);

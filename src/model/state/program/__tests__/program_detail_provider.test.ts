@@ -12,10 +12,12 @@ import { setCloudIdTokenSource } from '../../../../services/http/cloud_id_token_
 import {
   authEmulatorUrl,
   uniqueEmail,
-  waitForAuthEmulator,
 } from '../../../../services/firebase/__tests__/support/cloud_test_support';
 import { ProviderContainer } from '../../base/provider';
 import { DetailStateNotifier, ProgramDetailProvider, ProgramDetailState } from '../program_detail_provider';
+import { needsAuthEmulator } from '../../../../../jest/auth_emulator';
+
+needsAuthEmulator();
 
 let app: FastifyInstance;
 let base: string;
@@ -46,8 +48,7 @@ beforeAll(async () => {
     jsonApiVersion: 'v2',
     webhost: `${base}/web`,
   };
-  await waitForAuthEmulator();
-}, 120_000);
+});
 afterAll(async () => {
   ApiList.env = undefined;
   await app.close();

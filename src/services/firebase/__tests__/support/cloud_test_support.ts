@@ -1,12 +1,16 @@
 import { randomUUID } from 'node:crypto';
 
-// Started by Jest's global set-up of the logic project when none was running.
+import { authEmulatorAnswers } from '../../../../../jest/auth_emulator';
 import * as emulator from '../../../../../scripts/auth_emulator.cjs';
 
 export const authEmulatorUrl: string = emulator.url;
 
-/** Waits for the Auth emulator; use in `beforeAll` with a long enough time-out. */
-export const waitForAuthEmulator = (): Promise<void> => emulator.waitForAuthEmulator(90_000);
+/**
+ * Waits for the Auth emulator in a hook of the file's own (with a long enough time-out). A file
+ * that uses the emulator still calls needsAuthEmulator() (jest/auth_emulator.ts) at its top level:
+ * that call is what makes Jest start the emulator for it.
+ */
+export const waitForAuthEmulator = (): Promise<void> => authEmulatorAnswers();
 
 /** An address no other test (or earlier run) has used, so tests share the emulator safely. */
 export function uniqueEmail(label: string): string {

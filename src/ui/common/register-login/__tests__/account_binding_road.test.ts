@@ -18,12 +18,14 @@ import { setEmulatorAccountChooser } from '../../../../services/firebase/provide
 import {
   captureConsole,
   uniqueEmail,
-  waitForAuthEmulator,
 } from '../../../../services/firebase/__tests__/support/cloud_test_support';
 import { loadLang } from '../../../../utils/lang_util';
 import { bindMember } from '../bind_outcome';
 import { setSignInServices } from '../sign_in_services';
 import { bindNeedsPassword } from '../use_user_bind_page';
+import { needsAuthEmulator } from '../../../../../jest/auth_emulator';
+
+needsAuthEmulator();
 
 const settings = standInSettings({});
 const bindPath = '/api/v2/a/membership/bind';
@@ -37,7 +39,6 @@ const push = jest.fn();
 const fireUserBindTracking = jest.fn(async () => undefined);
 
 beforeAll(async () => {
-  await waitForAuthEmulator();
   loadLang(Lang.en);
   members = new MemberState(settings);
   ({ app, base } = await startStandIn({ member: { settings, state: members } }));

@@ -19,13 +19,15 @@ import {
   captureConsole,
   sentEmails,
   uniqueEmail,
-  waitForAuthEmulator,
 } from '../../../../services/firebase/__tests__/support/cloud_test_support';
 import { TrackingManager } from '../../../../services/tracking/tracking_manager';
 import { loadLang } from '../../../../utils/lang_util';
 import { identifyEmail } from '../identify_email';
 import { setSignInServices, signInServices } from '../sign_in_services';
 import { loginErrorOf, ResetFailure, resetFailureOf } from '../sign_in_rules';
+import { needsAuthEmulator } from '../../../../../jest/auth_emulator';
+
+needsAuthEmulator();
 
 const settings = standInSettings({});
 const checkBindPath = '/api/v2/a/membership/checkBind';
@@ -34,7 +36,6 @@ let base: string;
 let members: MemberState;
 
 beforeAll(async () => {
-  await waitForAuthEmulator();
   loadLang(Lang.en);
   members = new MemberState(settings);
   ({ app, base } = await startStandIn({ member: { settings, state: members } }));

@@ -7,15 +7,13 @@ import type { FastifyInstance } from 'fastify';
 import { MemberState } from '../../../../../../devserver/routes/member_api';
 import { standInSettings } from '../../../../../../devserver/settings';
 import { clearFaults, startStandIn } from '../../../../../../devserver/test_support';
+import { authEmulatorAnswers } from '../../../../../../jest/auth_emulator';
 import { ApiList } from '../../../../api_list';
 import { AppApi, MemoryMemberTokenStore, setMemberTokenStore } from '../../../../../services/api/app_api';
 import { setCloudPeers } from '../../../../../services/firebase/cloud_peers';
 import { setCloudSettings } from '../../../../../services/firebase/cloud_settings';
 import { isRegisterFailure, MixFirebaseManager } from '../../../../../services/firebase/mix_firebase_manager';
-import {
-  captureConsole,
-  waitForAuthEmulator,
-} from '../../../../../services/firebase/__tests__/support/cloud_test_support';
+import { captureConsole } from '../../../../../services/firebase/__tests__/support/cloud_test_support';
 
 /** The password every member registered here has. */
 export const memberPassword = 'Secret123';
@@ -32,7 +30,8 @@ export interface MemberStandIn {
 
 /**
  * Registers the Jest hooks that start the stand-in before the file and sign out, clear the faults
- * and restore the spies after each test. Call at the top of a test file.
+ * and restore the spies after each test. Call at the top of a test file, after its
+ * needsAuthEmulator() (jest/auth_emulator.ts): the cloud manager signs in at the emulator.
  */
 export function memberStandInForFile(): MemberStandIn {
   const settings = standInSettings({});
@@ -51,7 +50,7 @@ export function memberStandInForFile(): MemberStandIn {
   };
 
   beforeAll(async () => {
-    await waitForAuthEmulator();
+    await authEmulatorAnswers();
     members = new MemberState(settings);
     ({ app, base } = await startStandIn({ member: { settings, state: members } }));
     sendApiTo(base);

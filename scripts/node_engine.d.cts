@@ -1,0 +1,1 @@
+export function nodeVersionSatisfies(version: string, range: string): boolean;

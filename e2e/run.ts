@@ -34,10 +34,35 @@ function readDurations(): Record<string, number> {
   }
 }
 
+interface TestTime {
+  readonly name: string;
+  readonly seconds: number;
+}
+
 interface FileResult {
   readonly name: string;
   readonly ok: boolean;
   readonly seconds: number;
+  /** The file's tests (the innermost ones, not their groups), as its report gives them. */
+  readonly tests: readonly TestTime[];
+}
+
+/**
+ * The tests of a spec report with their times: "✔ name (123.4ms)" lines, indented two spaces a
+ * level. A group's line follows its tests' lines, one level out: a line indented less than the
+ * one before it is a group's, and left out.
+ */
+function testTimes(report: string): TestTime[] {
+  const tests: TestTime[] = [];
+  let lastDepth = -1;
+  for (const line of report.split('\n')) {
+    const match = /^( *)[✔✖] (.*) \(([\d.]+)ms\)$/.exec(line);
+    if (!match) continue;
+    const depth = match[1].length;
+    if (depth >= lastDepth) tests.push({ name: match[2], seconds: Number(match[3]) / 1000 });
+    lastDepth = depth;
+  }
+  return tests;
 }
 
 async function runFile(file: string, env: NodeJS.ProcessEnv): Promise<FileResult> {
@@ -69,7 +94,7 @@ async function runFile(file: string, env: NodeJS.ProcessEnv): Promise<FileResult
     process.stdout.write(
       `\n── ${name} (${seconds.toFixed(0)} s) ${code === 0 ? 'passed' : 'FAILED'}\n${output}`,
     );
-    return { name, ok: code === 0, seconds };
+    return { name, ok: code === 0, seconds, tests: testTimes(output) };
   } finally {
     await proxy.close();
     await standIn.close();
@@ -95,6 +120,20 @@ async function seedDemoMember(emulatorUrl: string): Promise<void> {
   const message = ((await reply.json()) as { error?: { message?: string } }).error?.message ?? '';
   if (!message.startsWith('EMAIL_EXISTS'))
     throw new Error(`The Auth emulator refused the demo member: ${message || reply.status}`);
+}
+
+/** Where the time went: the files added up, then the slowest files and tests. */
+function printTimes(results: readonly FileResult[]): void {
+  const total = results.reduce((sum, result) => sum + result.seconds, 0);
+  const slowFiles = [...results].sort((a, b) => b.seconds - a.seconds).slice(0, 15);
+  const slowTests = results
+    .flatMap((result) => result.tests.map((t) => ({ ...t, name: `${result.name}: ${t.name}` })))
+    .sort((a, b) => b.seconds - a.seconds)
+    .slice(0, 15);
+  console.log(`\nthe files one after another: ${total.toFixed(0)} s; the slowest files:`);
+  for (const result of slowFiles) console.log(`  ${result.seconds.toFixed(0).padStart(5)} s  ${result.name}`);
+  console.log('the slowest tests:');
+  for (const t of slowTests) console.log(`  ${t.seconds.toFixed(1).padStart(6)} s  ${t.name}`);
 }
 
 async function main(): Promise<number> {
@@ -143,7 +182,7 @@ async function main(): Promise<number> {
           results.push(
             await runFile(file, env).catch((error: unknown) => {
               console.error(`${name} did not run: ${error instanceof Error ? error.message : error}`);
-              return { name, ok: false, seconds: 0 };
+              return { name, ok: false, seconds: 0, tests: [] };
             }),
           );
         }
@@ -157,6 +196,7 @@ async function main(): Promise<number> {
       `\nbrowser tests: ${results.length - failed.length} of ${results.length} files passed ` +
         `in ${((Date.now() - started) / 1000).toFixed(0)} s`,
     );
+    printTimes(results);
     for (const result of failed) console.log(`  failed: ${result.name}`);
     return failed.length === 0 ? 0 : 1;
   } finally {

@@ -1,7 +1,8 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
 
 import { appUrl } from './browser';
 import { consoleLines } from './members';
+import { eventually } from './waits';
 
 // Opening the app tree (?device=android) and walking it to the member pages, for the browser
 // tests of the account tab: the start-up, the English texts, the navigator's push throttle.
@@ -12,10 +13,47 @@ export const tablet = { width: 1194, height: 834 };
 /** Pushes less than a second apart are dropped. */
 export const pastPushThrottle = (page: Page) => page.clock.fastForward(1_100);
 
-/** Waits for the tab bar and for the launch animation to go (it covers the app and eats taps). */
+/**
+ * Taps the target once the page's clock is past the navigator's push throttle, and waits for the
+ * page it opens. One tap: a second one could push the page twice.
+ */
+export async function tapToOpen(target: Locator, opened: Locator): Promise<void> {
+  await pastPushThrottle(target.page());
+  await target.click();
+  await opened.waitFor();
+}
+
+/** Taps a page's Back button once the clock is past the pop throttle, and waits for the page to go. */
+export async function backFrom(back: Locator, opened: Locator): Promise<void> {
+  await pastPushThrottle(back.page());
+  await back.click();
+  await opened.waitFor({ state: 'detached' });
+}
+
+/**
+ * Moves the page's clock past the launch animation, which covers the app and eats taps: it shows
+ * for 5.5 s of the page's time once its file has loaded. The clock must have been installed
+ * before the page loaded (the animation's timers are then the clock's); the tests that look at
+ * the animation itself wait it out instead.
+ */
+export async function launchAnimationGone(page: Page): Promise<void> {
+  const splash = page.getByTestId('splash-animation-view');
+  await eventually(
+    async () => {
+      const shown = await splash.count();
+      if (shown > 0) await page.clock.fastForward(1_000);
+      return shown;
+    },
+    (shown) => shown === 0,
+    'the launch animation gone',
+    30_000,
+  );
+}
+
+/** Waits for the tab bar, then for the launch animation to go (on the page's clock). */
 export async function appTreeStarted(page: Page): Promise<void> {
   await page.getByTestId('bottom-navigator').waitFor();
-  await page.getByTestId('splash-animation-view').waitFor({ state: 'detached', timeout: 15_000 });
+  await launchAnimationGone(page);
 }
 
 /**

@@ -2,6 +2,8 @@
 // routes and a new member with a verified address.
 import assert from 'node:assert/strict';
 
+import type { Page } from 'playwright-core';
+
 import { standInUrl } from './browser';
 import { createPasswordAccount, emulatorUrl, uniqueEmail, uniquePassword } from './members';
 
@@ -46,3 +48,10 @@ export async function loyaltyMember(label: string): Promise<{ email: string; pas
   await couponControl('POST', '/members', { ...member, algoId: 'LOY-0001', redeemPwdExisted: true });
   return member;
 }
+
+/**
+ * The rewards page keeps both tabs' lists in the page, the hidden one included: a card is looked
+ * for in its own tab's list, never across both.
+ */
+export const offerCards = (page: Page) => page.getByTestId('reward-offers').getByTestId('coupon-card');
+export const walletCards = (page: Page) => page.getByTestId('reward-wallet').getByTestId('coupon-card');

@@ -3,6 +3,7 @@ import { after, afterEach, before, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
+import { launchAnimationGone } from '../support/app_tree';
 import { appUrl, launchBrowser, standInUrl, watchForErrors } from '../support/browser';
 import { eventually, followRequests } from '../support/waits';
 
@@ -53,7 +54,7 @@ async function openApp(viewport = phone): Promise<{ page: Page; errors: string[]
   const errors = watchForErrors(page);
   await page.goto(`${appUrl}/?device=android`);
   await page.getByTestId('bottom-navigator').waitFor();
-  await page.getByTestId('splash-animation-view').waitFor({ state: 'detached' });
+  await launchAnimationGone(page);
   return { page, errors };
 }
 
@@ -179,7 +180,7 @@ test('the splash ad closes at once when its page has nothing to show, and a tabl
     }).observe(document, { childList: true, subtree: true });
   });
   await page.goto(`${appUrl}/?device=android`);
-  await page.getByTestId('splash-animation-view').waitFor({ state: 'detached' });
+  await launchAnimationGone(page);
   await push(page, 'AdTestPage', { mode: 'splash' });
   // The splash layer comes 3 s after the page opens.
   await page.clock.runFor(3_100);

@@ -3,6 +3,7 @@ import { after, afterEach, before, describe, test } from 'node:test';
 
 import type { Browser, Locator, Page } from 'playwright-core';
 
+import { backFrom, launchAnimationGone, tapToOpen } from '../support/app_tree';
 import { appStandInUrl, appUrl, launchBrowser, standInUrl, watchForErrors } from '../support/browser';
 
 // The app tree's home tab (the development switch ?device=android) at phone and tablet sizes,
@@ -45,29 +46,18 @@ async function openHome(viewport: {
 }): Promise<{ page: Page; errors: string[] }> {
   const page = await browser.newPage({ viewport });
   const errors = watchForErrors(page);
+  await page.clock.install();
   await page.goto(`${appUrl}/${appTree}`);
   // The tabs come in the same pass as the launch animation: until then there is nothing to wait for.
   await page.getByTestId('bottom-navigator').waitFor();
-  await page.getByTestId('splash-animation-view').waitFor({ state: 'detached', timeout: 15_000 });
+  await launchAnimationGone(page);
   await page.getByTestId('home-page').waitFor();
   return { page, errors };
 }
 
-/** Taps the target until the page opens: a tap within a second of the last push is dropped by the navigator. */
-async function tapUntilShown(target: Locator, opened: Locator): Promise<void> {
-  for (let attempt = 0; attempt < 5 && (await opened.count()) === 0; attempt++) {
-    await target.click();
-    await opened.waitFor({ timeout: 1_500 }).catch(() => undefined);
-  }
-  await opened.waitFor({ timeout: 1_000 });
-}
-
-/** Goes back to the home from the opened page; a pop within 500 ms of the last one is dropped. */
+/** Goes back to the home from the opened page. */
 async function backToHome(page: Page, back: Locator, opened: Locator): Promise<void> {
-  for (let attempt = 0; attempt < 5 && (await opened.count()) > 0; attempt++) {
-    await back.click();
-    await opened.waitFor({ state: 'detached', timeout: 1_500 }).catch(() => undefined);
-  }
+  await backFrom(back, opened);
   await page.getByTestId('top-page').getByTestId('home-page').waitFor();
 }
 
@@ -79,7 +69,7 @@ async function tapToPage(
   backTestId: string,
 ): Promise<Record<string, unknown>> {
   const opened = page.getByTestId('top-page').getByTestId(pageTestId);
-  await tapUntilShown(target, opened);
+  await tapToOpen(target, opened);
   const args = await page.evaluate(
     () => ((globalThis as any).__qev.navigator.currentRouteStatus?.args ?? {}) as Record<string, unknown>,
   );
@@ -93,7 +83,7 @@ async function tapToPage(
  */
 async function tapToDetail(page: Page, target: Locator, title: string): Promise<Record<string, unknown>> {
   const detail = page.getByTestId('top-page').getByTestId('program-detail-page');
-  await tapUntilShown(target, detail);
+  await tapToOpen(target, detail);
   await detail.getByRole('heading', { name: title, exact: true }).waitFor({ timeout: 30_000 });
   const args = await page.evaluate(
     () => ((globalThis as any).__qev.navigator.currentRouteStatus?.args ?? {}) as Record<string, unknown>,
@@ -225,7 +215,7 @@ test('a signed-in member with a watch history sees the history row with progress
     if (new URL(request.url()).pathname.endsWith('/a/history')) historyRequests.push(request.method());
   });
   const historyPage = page.getByTestId('top-page').getByTestId('history-list-page');
-  await tapUntilShown(page.getByTestId('home-history-title'), historyPage);
+  await tapToOpen(page.getByTestId('home-history-title'), historyPage);
   await historyPage.getByTestId('history-row-0').getByText('已看', { exact: true }).first().waitFor();
   assert.deepEqual(
     await page.evaluate(() => (globalThis as any).__qev.navigator.currentRouteStatus?.args ?? {}),

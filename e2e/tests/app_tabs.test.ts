@@ -3,6 +3,7 @@ import { after, before, describe, test } from 'node:test';
 
 import type { Browser, Locator, Page } from 'playwright-core';
 
+import { backFrom, launchAnimationGone, tapToOpen } from '../support/app_tree';
 import { appUrl, launchBrowser, standInUrl, watchForErrors } from '../support/browser';
 import { eventually } from '../support/waits';
 
@@ -35,10 +36,11 @@ async function openApp(viewport: {
 }): Promise<{ page: Page; errors: string[] }> {
   const page = await browser.newPage({ viewport });
   const errors = watchForErrors(page);
+  await page.clock.install();
   await page.goto(`${appUrl}/?device=android`);
   // The tabs come in the same pass as the launch animation: until then there is nothing to wait for.
   await page.getByTestId('bottom-navigator').waitFor();
-  await page.getByTestId('splash-animation-view').waitFor({ state: 'detached', timeout: 15_000 });
+  await launchAnimationGone(page);
   await page.getByTestId('home-page').waitFor();
   return { page, errors };
 }
@@ -48,22 +50,6 @@ async function openTab(page: Page, index: number, view: string): Promise<Locator
   const shown = page.getByTestId(view);
   await shown.waitFor();
   return shown;
-}
-
-/** Taps until the page opens: a tap within a second of the last push is dropped by the navigator. */
-async function tapUntilShown(target: Locator, opened: Locator): Promise<void> {
-  for (let attempt = 0; attempt < 5 && (await opened.count()) === 0; attempt++) {
-    await target.click();
-    await opened.waitFor({ timeout: 1_500 }).catch(() => undefined);
-  }
-  await opened.waitFor({ timeout: 1_000 });
-}
-
-async function backFrom(back: Locator, opened: Locator): Promise<void> {
-  for (let attempt = 0; attempt < 5 && (await opened.count()) > 0; attempt++) {
-    await back.click();
-    await opened.waitFor({ state: 'detached', timeout: 1_500 }).catch(() => undefined);
-  }
 }
 
 const routeArgs = (page: Page) =>
@@ -104,7 +90,7 @@ for (const { name, viewport } of sizes) {
       assert.equal(await tab.getByTestId('program-ad-1').count(), 1);
 
       const detail = page.getByTestId('top-page').getByTestId('program-detail-page');
-      await tapUntilShown(tab.getByTestId('program-poster-0').getByRole('button'), detail);
+      await tapToOpen(tab.getByTestId('program-poster-0').getByRole('button'), detail);
       const args = await routeArgs(page);
       assert.equal(typeof args.id, 'number');
       assert.equal(typeof args.title, 'string');
@@ -208,7 +194,7 @@ test('the watch-history page: the home list at once, reloads after a detail page
       gets.push(request.url());
   });
   const history = page.getByTestId('top-page').getByTestId('history-list-page');
-  await tapUntilShown(page.getByTestId('home-history-title'), history);
+  await tapToOpen(page.getByTestId('home-history-title'), history);
   await history.getByTestId('history-row-3').waitFor();
   assert.equal(gets.length, 0);
   assert.equal(await history.getByTestId('history-time-0').innerText(), '01:02:05/01:30:00');
@@ -216,7 +202,7 @@ test('the watch-history page: the home list at once, reloads after a detail page
 
   // Back from a detail page opened here: the list is loaded again.
   const detail = page.getByTestId('top-page').getByTestId('program-detail-page');
-  await tapUntilShown(history.getByTestId('history-open-0'), detail);
+  await tapToOpen(history.getByTestId('history-open-0'), detail);
   await backFrom(detail.getByTestId('detail-back'), detail);
   await history.waitFor();
   await eventually(

@@ -3,6 +3,7 @@ import { after, before, test } from 'node:test';
 
 import type { Browser, Locator, Page } from 'playwright-core';
 
+import { launchAnimationGone } from '../support/app_tree';
 import { appUrl, launchBrowser, watchForErrors } from '../support/browser';
 
 // The phone tree (?device=android at 390 × 844): after a page pushed over the tabs is closed,
@@ -41,7 +42,7 @@ async function openPhoneTree(page: Page): Promise<void> {
   await page.clock.install();
   await page.goto(`${appUrl}/?device=android`);
   await page.getByTestId('bottom-navigator').waitFor();
-  await page.getByTestId('splash-animation-view').waitFor({ state: 'detached', timeout: 15_000 });
+  await launchAnimationGone(page);
 }
 
 /** The tab whose page lies on the phone's screen, and the tab the bar marks. */

@@ -3,6 +3,7 @@ import { after, afterEach, before, describe, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
+import { launchAnimationGone } from '../support/app_tree';
 import { appStandInUrl, appUrl, launchBrowser, standInUrl, watchForErrors } from '../support/browser';
 import { eventually, scrollAndSettle } from '../support/waits';
 
@@ -36,9 +37,10 @@ async function openApp(viewport: {
     if (path.startsWith('/content/v2/collection/') || path.startsWith('/content/v2/section/'))
       asked.push(path);
   });
+  await page.clock.install();
   await page.goto(`${appUrl}/?device=android`);
   await page.getByTestId('bottom-navigator').waitFor();
-  await page.getByTestId('splash-animation-view').waitFor({ state: 'detached' });
+  await launchAnimationGone(page);
   return { page, errors, asked };
 }
 

@@ -5,8 +5,15 @@ import { after, before, describe, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
+import { launchAnimationGone } from '../support/app_tree';
 import { appUrl, launchBrowser, standInUrl, watchForErrors } from '../support/browser';
-import { call, couponControl, loyaltyMember as newLoyaltyMember } from '../support/loyalty_members';
+import {
+  call,
+  couponControl,
+  loyaltyMember as newLoyaltyMember,
+  offerCards,
+  walletCards,
+} from '../support/loyalty_members';
 import { eventually } from '../support/waits';
 
 // Buying a paid coupon on the phone and tablet tree, against the stand-in's coupon service and its
@@ -62,7 +69,7 @@ async function openRewards(member: Member, device: Device = devices[0]): Promise
   await page.clock.install();
   await page.goto(`${appUrl}/?device=${device.platform}&theme=${device.theme}&lang=en`);
   await page.getByTestId('bottom-navigator').waitFor();
-  await page.getByTestId('splash-animation-view').waitFor({ state: 'detached', timeout: 15_000 });
+  await launchAnimationGone(page);
   await page.waitForFunction(() => typeof (globalThis as { __qev?: Hooks }).__qev?.member === 'object');
   await page.evaluate((credentials) => __qev.member.signInDemoMember(credentials), member);
   await page.evaluate(() =>
@@ -79,7 +86,7 @@ async function openRewards(member: Member, device: Device = devices[0]): Promise
   await page.clock.fastForward(1_100);
   await page.getByTestId('profile-my-rewards').click();
   await page.getByTestId('reward-page').waitFor();
-  await page.getByTestId('coupon-card').first().waitFor();
+  await offerCards(page).first().waitFor();
   await page.getByRole('button', { name: 'Shopping' }).click();
   await page.getByText('山頂茶居飲品', { exact: false }).first().waitFor();
   return page;
@@ -90,7 +97,7 @@ const topRoute = (page: Page) => page.evaluate(() => __qev.navigator.lastRouteSt
 /** Taps the paid CPN002 card; the navigator takes a new page only a second after the last. */
 async function tapPaidCoupon(page: Page): Promise<void> {
   await page.clock.fastForward(1_100);
-  await page.getByTestId('coupon-card').filter({ hasText: '山頂茶居飲品' }).first().click();
+  await offerCards(page).filter({ hasText: '山頂茶居飲品' }).first().click();
 }
 
 /** From the rewards page: two copies through the sheet's stepper, then the order page. */
@@ -144,12 +151,7 @@ for (const device of devices) {
     );
     await page.getByRole('tab', { name: 'My coupons' }).click();
     await eventually(
-      () =>
-        page
-          .getByTestId('reward-wallet')
-          .getByTestId('coupon-card')
-          .filter({ hasText: '山頂茶居飲品' })
-          .count(),
+      () => walletCards(page).filter({ hasText: '山頂茶居飲品' }).count(),
       (n) => n === 2,
       'the two bought coupons in the wallet',
     );

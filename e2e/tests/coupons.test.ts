@@ -6,6 +6,7 @@ import { after, before, describe, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import { standInSettings } from '../../devserver/settings';
+import { launchAnimationGone } from '../support/app_tree';
 import { appUrl, launchBrowser, standInUrl, watchForErrors } from '../support/browser';
 import { eventually } from '../support/waits';
 
@@ -138,9 +139,10 @@ describe('the coupon list at work', () => {
     async () => {
       const page = await browser.newPage({ viewport: phone.viewport });
       const errors = watchForErrors(page);
+      await page.clock.install();
       await page.goto(`${appUrl}/?device=android&lang=en`);
       await page.getByTestId('bottom-navigator').waitFor();
-      await page.getByTestId('splash-animation-view').waitFor({ state: 'detached', timeout: 15_000 });
+      await launchAnimationGone(page);
       const apiCalls: string[] = [];
       page.on('request', (request) => {
         if (request.url().includes('/api/')) apiCalls.push(request.url());

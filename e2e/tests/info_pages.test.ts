@@ -4,6 +4,7 @@ import { after, before, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
+import { launchAnimationGone } from '../support/app_tree';
 import { appUrl, launchBrowser, standInUrl, watchForErrors } from '../support/browser';
 
 // The information pages: the web tree's legal documents, advertising enquiry, about and contact
@@ -283,12 +284,11 @@ async function pushApp(page: Page, name: string, testID: string): Promise<void> 
 
 for (const theme of ['light', 'dark'] as const) {
   test(`the phone tree's information pages in the ${theme} theme`, async () => {
-    // Its own time: the taps below wait for the navigator's push throttle to pass.
-    const page = await newPage(phone, theme, false);
+    const page = await newPage(phone, theme);
     const errors = watchForErrors(page);
     await page.goto(`${appUrl}/?device=android`);
     await page.getByTestId('bottom-navigator').waitFor();
-    await page.getByTestId('splash-animation-view').waitFor({ state: 'detached', timeout: 15_000 });
+    await launchAnimationGone(page);
 
     for (const [name, id] of [
       ['AboutQevPage', 'about-qev-page'],

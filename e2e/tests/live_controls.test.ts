@@ -146,6 +146,7 @@ async function openLiveTab(device: string, viewport: { width: number; height: nu
   const page = await context.newPage();
   const errors = watchForErrors(page);
   const files = watchFiles(page, 83);
+  await page.clock.install();
   await page.goto(`${appUrl}/?device=${device}`);
   await appTreeStarted(page);
   await page.getByTestId('bottom-tab-1').click();

@@ -5,8 +5,10 @@ import { after, before, describe, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
+import { launchAnimationGone } from '../support/app_tree';
 import { appUrl, launchBrowser, standInUrl, watchForErrors } from '../support/browser';
 import { createPasswordAccount, emulatorUrl, uniqueEmail, uniquePassword } from '../support/members';
+import { offerCards } from '../support/loyalty_members';
 import { eventually } from '../support/waits';
 
 // The loyalty joining road on the phone tree against the stand-in: the rewards gate opens the
@@ -95,7 +97,7 @@ async function signedIn(member: Member): Promise<Page> {
   await page.clock.install();
   await page.goto(`${appUrl}/?device=android&lang=en`);
   await page.getByTestId('bottom-navigator').waitFor();
-  await page.getByTestId('splash-animation-view').waitFor({ state: 'detached', timeout: 15_000 });
+  await launchAnimationGone(page);
   await page.waitForFunction(() => typeof (globalThis as { __qev?: Hooks }).__qev?.member === 'object');
   await page.evaluate((credentials) => __qev.member.signInDemoMember(credentials), {
     email: member.email,
@@ -190,7 +192,7 @@ describe('joining the loyalty programme', () => {
       await page.getByTestId('reward-page').waitFor();
       assert.equal((await topRoute(page)).name, 'RewardPage');
       // The link's coupon is not handed on without the PIN step.
-      await page.getByTestId('coupon-card').first().waitFor();
+      await offerCards(page).first().waitFor();
       assert.equal(await page.getByTestId('coupon-detail-popup').count(), 0);
       assert.deepEqual(errors, []);
       await page.close();

@@ -5,8 +5,15 @@ import { after, before, describe, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
+import { launchAnimationGone } from '../support/app_tree';
 import { appUrl, launchBrowser, standInUrl, watchForErrors } from '../support/browser';
-import { call, couponControl, loyaltyMember as newLoyaltyMember } from '../support/loyalty_members';
+import {
+  call,
+  couponControl,
+  loyaltyMember as newLoyaltyMember,
+  offerCards,
+  walletCards,
+} from '../support/loyalty_members';
 import { eventually } from '../support/waits';
 
 // The rewards page reached through the rewards gate by a signed-in loyalty member with a PIN,
@@ -65,7 +72,7 @@ async function openRewards(
   await page.clock.install();
   await page.goto(`${appUrl}/?device=${device.platform}&theme=${theme}&lang=en${query}`);
   await page.getByTestId('bottom-navigator').waitFor();
-  await page.getByTestId('splash-animation-view').waitFor({ state: 'detached', timeout: 15_000 });
+  await launchAnimationGone(page);
   await page.waitForFunction(() => typeof (globalThis as { __qev?: Hooks }).__qev?.member === 'object');
   await page.evaluate((credentials) => __qev.member.signInDemoMember(credentials), member);
   // The member's own language comes with the sign-in; the tests read the English texts.
@@ -77,7 +84,7 @@ async function openRewards(
   await page.clock.fastForward(1_100);
   await page.getByTestId('profile-my-rewards').click();
   await page.getByTestId('reward-page').waitFor();
-  await page.getByTestId('coupon-card').first().waitFor();
+  await offerCards(page).first().waitFor();
 }
 
 const topRoute = (page: Page) =>
@@ -135,7 +142,7 @@ for (const device of devices) {
             await page.getByText('山頂茶居飲品', { exact: false }).first().waitFor();
             await page.getByRole('button', { name: 'Dining' }).click();
             // CPN001 is free and on the first tag: its own button claims it.
-            const card = page.getByTestId('coupon-card').first();
+            const card = offerCards(page).first();
             await card.getByRole('button', { name: '即搶' }).click();
             await popup(page, '領取成功').waitFor();
             await popup(page, '領取成功')
@@ -173,7 +180,7 @@ describe('the rewards page at work', () => {
       await openRewards(page, member, phone);
       // CPN004 (on the travel tag) has HTML carrying a script and an event attribute.
       await page.getByRole('button', { name: 'Travel' }).click();
-      const card = page.getByTestId('coupon-card').filter({ hasText: '維港戲院電影門票' }).first();
+      const card = offerCards(page).filter({ hasText: '維港戲院電影門票' }).first();
       await card.click();
       const sheet = page.getByTestId('coupon-detail-popup');
       await sheet.getByText('Details').waitFor();
@@ -213,8 +220,7 @@ describe('the rewards page at work', () => {
         body: { code: 1401, data: null, message: 'SOLD_OUT' },
         times: 1,
       });
-      await page
-        .getByTestId('coupon-card')
+      await offerCards(page)
         .filter({ hasText: '海港咖啡室精選套餐' })
         .getByRole('button', { name: '即搶' })
         .click();
@@ -233,7 +239,7 @@ describe('the rewards page at work', () => {
       await openRewards(page, member, phone);
       await page.getByRole('button', { name: 'Shopping' }).click();
       await page.clock.fastForward(1_100);
-      await page.getByTestId('coupon-card').filter({ hasText: '山頂茶居飲品' }).first().click();
+      await offerCards(page).filter({ hasText: '山頂茶居飲品' }).first().click();
       await eventually(
         () => topRoute(page),
         (top) => top.name === 'CouponOrderContinuePage',
@@ -305,7 +311,7 @@ describe('the rewards page at work', () => {
       const page = await context.newPage();
       await openRewards(page, member, phone);
       await page.getByRole('tab', { name: 'My coupons' }).click();
-      await page.getByTestId('coupon-card').first().click();
+      await walletCards(page).first().click();
       const sheet = page.getByTestId('coupon-detail-popup');
       await sheet.getByRole('button', { name: '立即使用' }).click();
       await popup(page, '優惠券兌換').waitFor();
@@ -363,7 +369,7 @@ describe('the rewards page at work', () => {
       );
       await openRewards(page, member, phone);
       await page.getByRole('tab', { name: 'My coupons' }).click();
-      await page.getByTestId('coupon-card').filter({ hasText: '海港咖啡室精選套餐' }).first().click();
+      await walletCards(page).filter({ hasText: '海港咖啡室精選套餐' }).first().click();
       const sheet = page.getByTestId('coupon-detail-popup');
       await page.clock.fastForward(1_100);
       await sheet.getByRole('button', { name: 'Open link' }).click();
@@ -399,7 +405,7 @@ describe('the rewards page at work', () => {
     async () => {
       const page = await browser.newPage({ viewport: phone.viewport });
       await openRewards(page, member, phone);
-      const cards = await page.getByTestId('coupon-card').count();
+      const cards = await offerCards(page).count();
       for (const rule of [
         { path: '/api/v2/a/coupon', method: 'GET', kind: 'html', times: 1 },
         { path: '/api/v2/a/coupon', method: 'GET', kind: 'status', status: 500, times: 1 },
@@ -407,7 +413,7 @@ describe('the rewards page at work', () => {
         await fault(rule);
         await page.getByRole('button', { name: 'Shopping' }).click();
         await popup(page, 'Error').getByText('Request failed.').waitFor();
-        assert.equal(await page.getByTestId('coupon-card').count(), cards);
+        assert.equal(await offerCards(page).count(), cards);
         await popup(page, 'Error').getByRole('button', { name: 'Confirm' }).click();
         await popup(page, 'Error').waitFor({ state: 'detached' });
         await page.getByRole('button', { name: 'Dining' }).click();

@@ -3,6 +3,7 @@ import { after, before, describe, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
+import { launchAnimationGone } from '../support/app_tree';
 import { appUrl, launchBrowser, standInUrl, watchForErrors } from '../support/browser';
 import { eventually, scrollAndSettle } from '../support/waits';
 
@@ -49,6 +50,7 @@ test('app tree at 390×844: searches a Chinese word, shows hits with an ad, page
   const page = await context.newPage();
   const errors = watchForErrors(page);
   const last = await totalPages('古蹟');
+  await page.clock.install();
   // After the look-up: the stand-in's log then holds the page's requests only.
   await openTree(page, '?device=android', ['港島']);
   await page.waitForFunction(() => (globalThis as any).__qev?.navigator?.tabRouteStatusInfo !== undefined);
@@ -56,7 +58,7 @@ test('app tree at 390×844: searches a Chinese word, shows hits with an ad, page
   // route is pushed as that button pushes it.
   const barSearch = page.getByTestId('navigation-bar-search');
   // The launch animation covers the app, taps included, until it has faded.
-  await page.getByTestId('splash-animation-view').waitFor({ state: 'detached', timeout: 15_000 });
+  await launchAnimationGone(page);
   if ((await barSearch.count()) > 0) await barSearch.first().click();
   else await page.evaluate(() => void (globalThis as any).__qev.navigator.push('SearchPage', { args: {} }));
   await page.getByTestId('search-page').waitFor();

@@ -6,9 +6,10 @@ import { after, before, describe, test } from 'node:test';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { storeCodes } from '../../devserver/routes/coupon';
+import { launchAnimationGone } from '../support/app_tree';
 import { writeQrCameraClip } from '../support/fake_camera';
 import { appUrl, launchBrowser, standInUrl, watchForErrors } from '../support/browser';
-import { call, couponControl, verifiedAccount } from '../support/loyalty_members';
+import { call, couponControl, verifiedAccount, walletCards } from '../support/loyalty_members';
 import { eventually } from '../support/waits';
 
 // The wallet coupon page reached from the rewards page's wallet sheet by a signed-in loyalty
@@ -75,7 +76,7 @@ async function openWalletCoupon(page: Page, member: { email: string; password: s
   await page.clock.install();
   await page.goto(`${appUrl}/?device=android&theme=dark&lang=en`);
   await page.getByTestId('bottom-navigator').waitFor();
-  await page.getByTestId('splash-animation-view').waitFor({ state: 'detached', timeout: 15_000 });
+  await launchAnimationGone(page);
   await page.waitForFunction(() => typeof (globalThis as { __qev?: Hooks }).__qev?.member === 'object');
   await page.evaluate((credentials) => __qev.member.signInDemoMember(credentials), member);
   await page.evaluate(() => __qev.setLang('en'));
@@ -85,7 +86,7 @@ async function openWalletCoupon(page: Page, member: { email: string; password: s
   await page.getByTestId('profile-my-rewards').click();
   await page.getByTestId('reward-page').waitFor();
   await page.getByRole('tab', { name: 'My coupons' }).click();
-  await page.getByTestId('coupon-card').first().click();
+  await walletCards(page).first().click();
   await page.getByTestId('coupon-detail-popup').getByRole('button', { name: '立即使用' }).click();
   if (paid) {
     await page.getByTestId('pin-code-page').waitFor();

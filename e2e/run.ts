@@ -24,15 +24,23 @@ const appStandInUrl = process.env.EXPO_PUBLIC_DEV_HOST ?? 'http://localhost:3000
 const workers = Math.max(1, Number(process.env.E2E_WORKERS) || Math.min(4, Math.floor(os.cpus().length / 2)));
 
 // How long each file took last time: the longest start first, so that no long file starts last.
+// A fresh clone has no last time of its own: it goes by the times measured when the files were
+// written (e2e/durations.json), and a file missing from both comes first.
 const durationsFile = path.join(root, '.e2e-tmp', 'durations.json');
+const measuredFile = path.join(__dirname, 'durations.json');
 
-function readDurations(): Record<string, number> {
+function readJson(file: string): Record<string, number> {
   try {
-    return JSON.parse(readFileSync(durationsFile, 'utf8')) as Record<string, number>;
+    return JSON.parse(readFileSync(file, 'utf8')) as Record<string, number>;
   } catch {
     return {};
   }
 }
+
+const readDurations = (): Record<string, number> => ({
+  ...readJson(measuredFile),
+  ...readJson(durationsFile),
+});
 
 interface TestTime {
   readonly name: string;
@@ -170,7 +178,7 @@ async function main(): Promise<number> {
     };
     const durations = readDurations();
     const queue = [...files].sort(
-      (a, b) => (durations[path.basename(b)] ?? 0) - (durations[path.basename(a)] ?? 0),
+      (a, b) => (durations[path.basename(b)] ?? Infinity) - (durations[path.basename(a)] ?? Infinity),
     );
     const results: FileResult[] = [];
     const lanes = Math.min(workers, files.length);

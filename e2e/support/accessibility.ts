@@ -137,8 +137,10 @@ function accepted(violation: Result, node: Result['nodes'][number]): boolean {
 /**
  * axe-core finishes each rule on a timer. On a page whose clock a test holds (Playwright's clock),
  * that timer would never fire, so axe runs on the real timers the page had before the clock came.
+ * It is loaded once a document (frames included): each check hands the source over again, and a
+ * document that has it already does not run it again.
  */
-const axeSource = `(function (setTimeout, clearTimeout) {
+const axeSource = `if (typeof window.axe === 'undefined') (function (setTimeout, clearTimeout) {
 ${readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8')}
 })(
   window.__a11yTimers ? window.__a11yTimers.setTimeout : window.setTimeout,
@@ -147,7 +149,12 @@ ${readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8')}
 
 /** Runs axe on the page as it is now and returns the findings that fail a test, as text. */
 export async function accessibilityFindings(page: Page, colours = true): Promise<string[]> {
-  const axe = new AxeBuilder({ page, axeSource }).setLegacyMode(true);
+  // Only violations are read: axe then skips gathering the nodes of every rule that passes. A frame
+  // of this page's origin answers axe's ping within a few milliseconds; one of another origin (the
+  // ads) never answers and is not tested, and each check would wait axe's default 500 ms for it.
+  const axe = new AxeBuilder({ page, axeSource })
+    .setLegacyMode(true)
+    .options({ resultTypes: ['violations'], pingWaitTime: 150 });
   if (!colours) axe.disableRules('color-contrast');
   const results = await axe.analyze();
   const found: string[] = [];

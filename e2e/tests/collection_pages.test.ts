@@ -55,8 +55,8 @@ async function open(page: Page, name: string, args: Record<string, unknown>): Pr
 
 /**
  * Scrolls to the end until the check holds, as a reader does: once the list stands at its end
- * it is left there (the section list asks for its next page 300 ms after the last scroll), and
- * scrolled on only when it has grown.
+ * it is left there (the section list asks for its next page 300 ms after the last scroll, which
+ * the page's clock is moved past), and scrolled on only when it has grown.
  */
 async function scrollUntil(page: Page, testId: string, check: () => Promise<boolean>, what: string) {
   const list = page.getByTestId(testId);
@@ -65,7 +65,8 @@ async function scrollUntil(page: Page, testId: string, check: () => Promise<bool
       const atEnd = await list.evaluate(
         (node) => node.scrollTop + node.clientHeight >= node.scrollHeight - 1,
       );
-      if (!atEnd) await scrollAndSettle(list, { top: 1_000_000 });
+      if (atEnd) await page.clock.fastForward(300);
+      else await scrollAndSettle(list, { top: 1_000_000 });
       return check();
     },
     (done) => done,

@@ -50,10 +50,15 @@ export async function launchAnimationGone(page: Page): Promise<void> {
   );
 }
 
-/** Waits for the tab bar, then for the launch animation to go (on the page's clock). */
-export async function appTreeStarted(page: Page): Promise<void> {
+/**
+ * Waits for the tab bar, then for the launch animation to go: on the page's clock, or with
+ * `realTime` (a page that plays video keeps the browser's own clock) by waiting it out.
+ */
+export async function appTreeStarted(page: Page, options: { realTime?: boolean } = {}): Promise<void> {
   await page.getByTestId('bottom-navigator').waitFor();
-  await launchAnimationGone(page);
+  if (options.realTime)
+    await page.getByTestId('splash-animation-view').waitFor({ state: 'detached', timeout: 15_000 });
+  else await launchAnimationGone(page);
 }
 
 /**

@@ -146,9 +146,8 @@ async function openLiveTab(device: string, viewport: { width: number; height: nu
   const page = await context.newPage();
   const errors = watchForErrors(page);
   const files = watchFiles(page, 83);
-  await page.clock.install();
   await page.goto(`${appUrl}/?device=${device}`);
-  await appTreeStarted(page);
+  await appTreeStarted(page, { realTime: true });
   await page.getByTestId('bottom-tab-1').click();
   await page.getByTestId('epg-page').getByTestId('channel-menu').waitFor(long);
   await plays(page, 0.5, 'the default channel');

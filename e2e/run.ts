@@ -64,6 +64,8 @@ function testTimes(report: string): TestTime[] {
   const tests: TestTime[] = [];
   let lastDepth = -1;
   for (const line of report.split('\n')) {
+    // The summary of the failed tests repeats their lines.
+    if (line.startsWith('✖ failing tests:')) break;
     const match = /^( *)[✔✖] (.*) \(([\d.]+)ms\)$/.exec(line);
     if (!match) continue;
     const depth = match[1].length;

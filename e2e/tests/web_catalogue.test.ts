@@ -69,6 +69,27 @@ async function scrollUntil(page: Page, check: () => Promise<boolean>, what: stri
   );
 }
 
+/**
+ * A page that failed is asked for again at the next end of scroll: scrolls back a little and to
+ * the end again, as a reader does, until the check holds. Each time the page is given the time a
+ * load takes to show before the reader scrolls again.
+ */
+async function scrollAgainUntil(page: Page, check: () => Promise<boolean>, what: string) {
+  const list = scroller(page);
+  await eventually(
+    async () => {
+      if (await check()) return true;
+      const at = await list.evaluate((node) => node.scrollTop);
+      await scrollAndSettle(list, { top: Math.max(0, at - 300) });
+      await scrollAndSettle(list, { top: 10_000_000 });
+      return eventually(check, (done) => done, what, 5_000).catch(() => false);
+    },
+    (done) => done,
+    what,
+    180_000,
+  );
+}
+
 /** Posters a row: those that share the first poster's top. */
 async function postersInFirstRow(grid: Locator, prefix: string): Promise<number> {
   return grid.evaluate((node, testPrefix) => {
@@ -230,7 +251,7 @@ describe('web collection page', () => {
     );
     await toastShown(page);
     assert.equal(await body.getByTestId('web-collection-29').count(), 1);
-    await scrollUntil(
+    await scrollAgainUntil(
       page,
       async () => (await body.getByTestId(`web-collection-${2 * LIST_PAGE_SIZE - 1}`).count()) > 0,
       'page 2 shown after all',
@@ -276,7 +297,7 @@ describe('web editorial section page', () => {
       await scrollUntil(page, async () => asked.includes('/content/v2/section/s10/3.json'), 'page 3 asked');
       await toastShown(page);
       await body.getByTestId('web-editorial-more').waitFor({ state: 'detached' });
-      await scrollUntil(
+      await scrollAgainUntil(
         page,
         async () => (await body.getByTestId('web-editorial-24').count()) > 0,
         'page 3 after all',

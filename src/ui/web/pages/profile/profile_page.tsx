@@ -10,6 +10,7 @@ import { WebProfilePageType, WebProfileProvider } from '../../../../model/state/
 import { ModalManager } from '../../../../navigator/modal/modal_manager';
 import type { RouteArgs } from '../../../../navigator/page_generator';
 import { QevNavigator } from '../../../../navigator/qev_navigator';
+import type { RouteStatus, RouteStatusInfo } from '../../../../navigator/route_status';
 import { WebRoutes } from '../../../../navigator/web_routes';
 import { MixFirebaseManager } from '../../../../services/firebase/mix_firebase_manager';
 import { TrackingManager } from '../../../../services/tracking/tracking_manager';
@@ -41,6 +42,16 @@ export function profilePageTypeOfArgument(value: unknown): WebProfilePageType {
   if (value === 'settings') return WebProfilePageType.userSettings;
   if (value === 'watchedList') return WebProfilePageType.watchedList;
   return WebProfilePageType.favorite;
+}
+
+/** Tells one shown page from another: its key, name and arguments; none when they do not read. */
+function routeKey(status: RouteStatus | undefined): string | undefined {
+  if (!status) return undefined;
+  try {
+    return JSON.stringify([status.key ?? '', status.name, status.args ?? {}]);
+  } catch {
+    return undefined;
+  }
 }
 
 /**
@@ -108,7 +119,15 @@ export function ProfilePage(props: { args?: RouteArgs }): ReactElement {
   useEffect(() => {
     showTargetContentType();
     const navigator = QevNavigator.getInstance();
-    const onRouteChanged = () => showTargetContentType();
+    // The page list is announced again whenever it is built, the same top page included: only a
+    // new top page starts the page over, so an editor the member has opened stays open.
+    let lastTop = routeKey(navigator.currentRouteStatus);
+    const onRouteChanged = (info: RouteStatusInfo) => {
+      const top = routeKey(info.status);
+      if (top !== undefined && top === lastTop) return;
+      lastTop = top;
+      showTargetContentType();
+    };
     navigator.addListener(onRouteChanged);
     return () => {
       navigator.removeListener(onRouteChanged);

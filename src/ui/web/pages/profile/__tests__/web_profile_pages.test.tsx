@@ -184,6 +184,27 @@ describe('ProfilePage', () => {
     expect(screen.getByTestId('web-personal-info-edit')).toBeTruthy();
     expect(webProfile.getUserStoreInfo).toHaveBeenCalledTimes(2);
   });
+
+  it('the same top page announced again keeps an open editor; another top page starts over', async () => {
+    const { webProfile } = renderSignedIn(<ProfilePage args={{ type: 'settings' }} />);
+    await advance(20);
+    const { QevNavigator } = await import('../../../../../navigator/qev_navigator');
+    const announce = (name: string, args: Record<string, unknown>) =>
+      act(() => {
+        const info = { status: { name, key: 'k1', args } } as never;
+        for (const listener of QevNavigator.getInstance().listeners) listener(info, undefined);
+      });
+    announce('ProfilePage', { type: 'settings' });
+    await advance(20);
+    act(() => webProfile.updateProfilePageType(WebProfilePageType.personalInfoEdit));
+
+    announce('ProfilePage', { type: 'settings' });
+    await advance(20);
+    expect(webProfile.state.profilePageType).toBe(WebProfilePageType.personalInfoEdit);
+    announce('ProfilePage', { type: 'watchedList' });
+    await advance(20);
+    expect(webProfile.state.profilePageType).toBe(WebProfilePageType.userSettings);
+  });
 });
 
 describe('PersonalInfoEditPage', () => {

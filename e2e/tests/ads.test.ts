@@ -3,7 +3,7 @@ import { after, afterEach, before, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { launchAnimationGone } from '../support/app_tree';
+import { appTreeStarted, launchAnimationGone } from '../support/app_tree';
 import { appUrl, launchBrowser, standInUrl, watchForErrors } from '../support/browser';
 import { eventually, followRequests } from '../support/waits';
 
@@ -53,8 +53,7 @@ async function openApp(viewport = phone): Promise<{ page: Page; errors: string[]
   const page = await newPage(viewport);
   const errors = watchForErrors(page);
   await page.goto(`${appUrl}/?device=android`);
-  await page.getByTestId('bottom-navigator').waitFor();
-  await launchAnimationGone(page);
+  await appTreeStarted(page);
   return { page, errors };
 }
 

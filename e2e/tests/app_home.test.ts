@@ -3,7 +3,7 @@ import { after, afterEach, before, describe, test } from 'node:test';
 
 import type { Browser, Locator, Page } from 'playwright-core';
 
-import { backFrom, launchAnimationGone, tapToOpen } from '../support/app_tree';
+import { appTreeStarted, backFrom, tapToOpen } from '../support/app_tree';
 import { appStandInUrl, appUrl, launchBrowser, standInUrl, watchForErrors } from '../support/browser';
 
 // The app tree's home tab (the development switch ?device=android) at phone and tablet sizes,
@@ -49,8 +49,7 @@ async function openHome(viewport: {
   await page.clock.install();
   await page.goto(`${appUrl}/${appTree}`);
   // The tabs come in the same pass as the launch animation: until then there is nothing to wait for.
-  await page.getByTestId('bottom-navigator').waitFor();
-  await launchAnimationGone(page);
+  await appTreeStarted(page);
   await page.getByTestId('home-page').waitFor();
   return { page, errors };
 }

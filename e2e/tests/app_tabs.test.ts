@@ -3,7 +3,7 @@ import { after, before, describe, test } from 'node:test';
 
 import type { Browser, Locator, Page } from 'playwright-core';
 
-import { backFrom, launchAnimationGone, tapToOpen } from '../support/app_tree';
+import { appTreeStarted, backFrom, tapToOpen } from '../support/app_tree';
 import { appUrl, launchBrowser, standInUrl, watchForErrors } from '../support/browser';
 import { eventually } from '../support/waits';
 
@@ -39,8 +39,7 @@ async function openApp(viewport: {
   await page.clock.install();
   await page.goto(`${appUrl}/?device=android`);
   // The tabs come in the same pass as the launch animation: until then there is nothing to wait for.
-  await page.getByTestId('bottom-navigator').waitFor();
-  await launchAnimationGone(page);
+  await appTreeStarted(page);
   await page.getByTestId('home-page').waitFor();
   return { page, errors };
 }

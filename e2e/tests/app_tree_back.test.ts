@@ -3,7 +3,7 @@ import { after, before, test } from 'node:test';
 
 import type { Browser, Locator, Page } from 'playwright-core';
 
-import { launchAnimationGone } from '../support/app_tree';
+import { appTreeStarted } from '../support/app_tree';
 import { appUrl, launchBrowser, watchForErrors } from '../support/browser';
 
 // The phone tree (?device=android at 390 × 844): after a page pushed over the tabs is closed,
@@ -41,8 +41,7 @@ async function openPhoneTree(page: Page): Promise<void> {
   // The clock runs on its own; the tests move it on past the navigator's throttles.
   await page.clock.install();
   await page.goto(`${appUrl}/?device=android`);
-  await page.getByTestId('bottom-navigator').waitFor();
-  await launchAnimationGone(page);
+  await appTreeStarted(page);
 }
 
 /** The tab whose page lies on the phone's screen, and the tab the bar marks. */

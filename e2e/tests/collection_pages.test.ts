@@ -3,7 +3,7 @@ import { after, afterEach, before, describe, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { launchAnimationGone } from '../support/app_tree';
+import { appTreeStarted } from '../support/app_tree';
 import { appStandInUrl, appUrl, launchBrowser, standInUrl, watchForErrors } from '../support/browser';
 import { eventually, scrollAndSettle } from '../support/waits';
 
@@ -39,8 +39,7 @@ async function openApp(viewport: {
   });
   await page.clock.install();
   await page.goto(`${appUrl}/?device=android`);
-  await page.getByTestId('bottom-navigator').waitFor();
-  await launchAnimationGone(page);
+  await appTreeStarted(page);
   return { page, errors, asked };
 }
 

@@ -4,7 +4,7 @@ import { after, before, test } from 'node:test';
 import type { Browser, BrowserContext, ConsoleMessage } from 'playwright-core';
 
 import { standInSettings } from '../../devserver/settings';
-import { launchAnimationGone } from '../support/app_tree';
+import { appTreeStarted } from '../support/app_tree';
 import { appUrl, launchBrowser, standInUrl } from '../support/browser';
 import { serveTestPage, type TestPage } from '../support/test_page';
 
@@ -75,8 +75,7 @@ test('no member token, ID token, JWT, password, PIN, e-mail address or URL query
   const app = await context.newPage();
   await app.clock.install();
   await app.goto(`${appUrl}/?device=android`);
-  await app.getByTestId('bottom-navigator').waitFor();
-  await launchAnimationGone(app);
+  await appTreeStarted(app);
   const seeded = await app.evaluate((credentials) => __qev.member.seedSecondMember(credentials), second);
   assert.equal(typeof seeded.primaryId, 'string');
   const signedIn = await app.evaluate((credentials) => __qev.member.signInDemoMember(credentials), {

@@ -5,7 +5,7 @@ import { after, before, describe, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { launchAnimationGone } from '../support/app_tree';
+import { appTreeStarted } from '../support/app_tree';
 import { appUrl, launchBrowser, standInUrl, watchForErrors } from '../support/browser';
 import {
   call,
@@ -68,8 +68,7 @@ async function openRewards(member: Member, device: Device = devices[0]): Promise
   const page = await browser.newPage({ viewport: device.viewport });
   await page.clock.install();
   await page.goto(`${appUrl}/?device=${device.platform}&theme=${device.theme}&lang=en`);
-  await page.getByTestId('bottom-navigator').waitFor();
-  await launchAnimationGone(page);
+  await appTreeStarted(page);
   await page.waitForFunction(() => typeof (globalThis as { __qev?: Hooks }).__qev?.member === 'object');
   await page.evaluate((credentials) => __qev.member.signInDemoMember(credentials), member);
   await page.evaluate(() =>

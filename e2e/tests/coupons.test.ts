@@ -6,7 +6,7 @@ import { after, before, describe, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import { standInSettings } from '../../devserver/settings';
-import { launchAnimationGone } from '../support/app_tree';
+import { appTreeStarted } from '../support/app_tree';
 import { appUrl, launchBrowser, standInUrl, watchForErrors } from '../support/browser';
 import { eventually } from '../support/waits';
 
@@ -141,8 +141,7 @@ describe('the coupon list at work', () => {
       const errors = watchForErrors(page);
       await page.clock.install();
       await page.goto(`${appUrl}/?device=android&lang=en`);
-      await page.getByTestId('bottom-navigator').waitFor();
-      await launchAnimationGone(page);
+      await appTreeStarted(page);
       const apiCalls: string[] = [];
       page.on('request', (request) => {
         if (request.url().includes('/api/')) apiCalls.push(request.url());

@@ -3,7 +3,7 @@ import { after, before, test } from 'node:test';
 
 import type { Browser, Locator, Page } from 'playwright-core';
 
-import { launchAnimationGone } from '../support/app_tree';
+import { appTreeStarted } from '../support/app_tree';
 import { appUrl, launchBrowser, watchForErrors } from '../support/browser';
 
 // The app tree's event calendar against the stand-in's tags and timetables, which are made
@@ -41,8 +41,7 @@ async function openApp(device: string, viewport: { width: number; height: number
   await page.clock.resume();
   await page.goto(`${appUrl}/?device=${device}`);
   // The tabs come in the same pass as the launch animation: until then there is nothing to wait for.
-  await page.getByTestId('bottom-navigator').waitFor();
-  await launchAnimationGone(page);
+  await appTreeStarted(page);
   await page.waitForFunction(() => (globalThis as any).__qev?.navigator?.tabRouteStatusInfo !== undefined);
   return { context, page, errors };
 }

@@ -4,7 +4,7 @@ import { after, before, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { launchAnimationGone } from '../support/app_tree';
+import { appTreeStarted } from '../support/app_tree';
 import { appUrl, launchBrowser, standInUrl, watchForErrors } from '../support/browser';
 
 // The information pages: the web tree's legal documents, advertising enquiry, about and contact
@@ -287,8 +287,7 @@ for (const theme of ['light', 'dark'] as const) {
     const page = await newPage(phone, theme);
     const errors = watchForErrors(page);
     await page.goto(`${appUrl}/?device=android`);
-    await page.getByTestId('bottom-navigator').waitFor();
-    await launchAnimationGone(page);
+    await appTreeStarted(page);
 
     for (const [name, id] of [
       ['AboutQevPage', 'about-qev-page'],

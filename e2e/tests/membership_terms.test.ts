@@ -3,7 +3,7 @@ import { after, before, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { launchAnimationGone } from '../support/app_tree';
+import { appTreeStarted } from '../support/app_tree';
 import { appUrl, launchBrowser, standInUrl, watchForErrors } from '../support/browser';
 
 // The membership terms page of the web tree, opened by its address as the app's registration
@@ -86,8 +86,7 @@ test("the app tree's terms link opens the terms address in its web page, which t
   const page = await newPage({ width: 390, height: 844 });
   await page.clock.install();
   await page.goto(`${appUrl}/?device=android`);
-  await page.getByTestId('bottom-navigator').waitFor();
-  await launchAnimationGone(page);
+  await appTreeStarted(page);
   // Pushes less than a second apart are dropped: time moves past that before each one.
   await page.clock.fastForward(1_100);
   await page.evaluate(

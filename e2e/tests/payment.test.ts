@@ -4,7 +4,7 @@ import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import { paymentFormFields } from '../../src/ui/app/pages/web/payment_form';
-import { launchAnimationGone } from '../support/app_tree';
+import { appTreeStarted } from '../support/app_tree';
 import { appUrl, launchBrowser, standInUrl, watchForErrors } from '../support/browser';
 
 // The coupon payment step of the phone tree (?device=android): the in-app web page posts the
@@ -39,8 +39,7 @@ async function openPayment(ordernum: string): Promise<{ page: Page; errors: stri
   // The page's time runs as usual until the test moves it on.
   await page.clock.install();
   await page.goto(`${appUrl}/?device=android`);
-  await page.getByTestId('bottom-navigator').waitFor();
-  await launchAnimationGone(page);
+  await appTreeStarted(page);
   const args = { url: '', orderId: `order-${ordernum}`, data: paymentData(ordernum) };
   // The navigator drops a push within a second of the last one: the page's clock first moves past that.
   await page.clock.runFor(1_100);

@@ -7,7 +7,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { standInSettings } from '../../devserver/settings';
 import { clearFaults, setFault } from '../../devserver/test_support';
-import { launchAnimationGone } from '../support/app_tree';
+import { appTreeStarted } from '../support/app_tree';
 import { appUrl, launchBrowser, standInUrl, watchForErrors } from '../support/browser';
 
 // The PIN verification page on the phone tree, pushed through the navigator hook by a signed-in
@@ -43,8 +43,7 @@ async function openPinPage(page: Page): Promise<Trail> {
   page.on('request', (request) => trail.urls.push(request.url()));
   await page.clock.install();
   await page.goto(`${appUrl}/?device=android&lang=en`);
-  await page.getByTestId('bottom-navigator').waitFor();
-  await launchAnimationGone(page);
+  await appTreeStarted(page);
   await page.waitForFunction(() => typeof (globalThis as { __qev?: Hooks }).__qev?.member === 'object');
   await page.evaluate((credentials) => __qev.member.signInDemoMember(credentials), {
     email: demo.email,

@@ -3,7 +3,7 @@ import { after, before, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { launchAnimationGone } from '../support/app_tree';
+import { appTreeStarted } from '../support/app_tree';
 import { appUrl, launchBrowser, watchForErrors } from '../support/browser';
 
 // No text of the phone tree's frame is cut off: the tab labels lie inside the window, and every
@@ -74,8 +74,7 @@ for (const { name, device, width, height } of devices) {
     const errors = watchForErrors(page);
     await page.clock.install();
     await page.goto(`${appUrl}/?device=${device}`);
-    await page.getByTestId('bottom-navigator').waitFor();
-    await launchAnimationGone(page);
+    await appTreeStarted(page);
     // The home tab is judged with its sections drawn, not while it is still empty.
     await page.getByTestId('home-page').getByTestId('section-row-title').first().waitFor();
     const bar = page.getByTestId('qev-bottom-navigation-bar');

@@ -6,7 +6,7 @@ import { after, before, describe, test } from 'node:test';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { storeCodes } from '../../devserver/routes/coupon';
-import { launchAnimationGone } from '../support/app_tree';
+import { appTreeStarted } from '../support/app_tree';
 import { writeQrCameraClip } from '../support/fake_camera';
 import { appUrl, launchBrowser, standInUrl, watchForErrors } from '../support/browser';
 import { call, couponControl, verifiedAccount, walletCards } from '../support/loyalty_members';
@@ -75,8 +75,7 @@ const popup = (page: Page, title: string) => page.getByRole('alertdialog').filte
 async function openWalletCoupon(page: Page, member: { email: string; password: string }, paid = false) {
   await page.clock.install();
   await page.goto(`${appUrl}/?device=android&theme=dark&lang=en`);
-  await page.getByTestId('bottom-navigator').waitFor();
-  await launchAnimationGone(page);
+  await appTreeStarted(page);
   await page.waitForFunction(() => typeof (globalThis as { __qev?: Hooks }).__qev?.member === 'object');
   await page.evaluate((credentials) => __qev.member.signInDemoMember(credentials), member);
   await page.evaluate(() => __qev.setLang('en'));

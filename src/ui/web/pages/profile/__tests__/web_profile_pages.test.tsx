@@ -143,6 +143,14 @@ describe('the rules of the pages', () => {
   });
 });
 
+/** The navigator telling its listeners which page is on top. */
+async function announceTop(status: { name: string; key?: string; args?: Record<string, unknown> }) {
+  const { QevNavigator } = await import('../../../../../navigator/qev_navigator');
+  act(() => {
+    for (const listener of QevNavigator.getInstance().listeners) listener({ status } as never, undefined);
+  });
+}
+
 describe('ProfilePage', () => {
   it('highlights a side-menu tap at once, pushes its type, and goes back to the address on a route change', async () => {
     const pushes = recordPushes();
@@ -161,11 +169,7 @@ describe('ProfilePage', () => {
     // This page's own address says "settings": any route change brings that back.
     act(() => webProfile.updateProfilePageType(WebProfilePageType.modifyPassword));
     expect(screen.getByTestId('web-modify-password')).toBeTruthy();
-    const { QevNavigator } = await import('../../../../../navigator/qev_navigator');
-    act(() => {
-      const info = { status: { name: 'AboutQevPage' } } as never;
-      for (const listener of QevNavigator.getInstance().listeners) listener(info, undefined);
-    });
+    await announceTop({ name: 'AboutQevPage' });
     await advance(20);
     expect(webProfile.state.profilePageType).toBe(WebProfilePageType.userSettings);
     expect(screen.getByTestId('web-personal-info-setting')).toBeTruthy();
@@ -188,20 +192,15 @@ describe('ProfilePage', () => {
   it('the same top page announced again keeps an open editor; another top page starts over', async () => {
     const { webProfile } = renderSignedIn(<ProfilePage args={{ type: 'settings' }} />);
     await advance(20);
-    const { QevNavigator } = await import('../../../../../navigator/qev_navigator');
-    const announce = (name: string, args: Record<string, unknown>) =>
-      act(() => {
-        const info = { status: { name, key: 'k1', args } } as never;
-        for (const listener of QevNavigator.getInstance().listeners) listener(info, undefined);
-      });
-    announce('ProfilePage', { type: 'settings' });
+    const announce = (name: string, args: Record<string, unknown>) => announceTop({ name, key: 'k1', args });
+    await announce('ProfilePage', { type: 'settings' });
     await advance(20);
     act(() => webProfile.updateProfilePageType(WebProfilePageType.personalInfoEdit));
 
-    announce('ProfilePage', { type: 'settings' });
+    await announce('ProfilePage', { type: 'settings' });
     await advance(20);
     expect(webProfile.state.profilePageType).toBe(WebProfilePageType.personalInfoEdit);
-    announce('ProfilePage', { type: 'watchedList' });
+    await announce('ProfilePage', { type: 'watchedList' });
     await advance(20);
     expect(webProfile.state.profilePageType).toBe(WebProfilePageType.userSettings);
   });

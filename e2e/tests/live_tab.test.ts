@@ -176,40 +176,41 @@ for (const { name, device, viewport } of sizes) {
 test('setting a reminder on a coming slot shows the toast and the set bell', async () => {
   await control('/__control/live', 'DELETE');
   const { context, page, errors, live } = await openLiveTab('android', { width: 390, height: 844 });
-  await live.locator('[data-testid^="epg-row-bell-"]').first().waitFor(long);
-  // The guide scrolls itself to the programme on air: a bell is picked once it has come to rest
-  // there, or the bell picked could scroll away before the tap.
+  // Near the end of a broadcast day (06:00 Hong Kong time) today's guide has no coming slot left,
+  // so the reminder is set in the next day's guide, where every slot is still to come.
+  await live.getByTestId('epg-row-on-air').waitFor(long);
+  const today = await live
+    .locator('[data-testid^="calendar-menu-day-"]')
+    .evaluateAll((days) =>
+      days.findIndex((day) => day.querySelector('[data-testid="calendar-menu-chosen"]')),
+    );
+  const next = live.getByTestId(`calendar-menu-day-${today + 1}`);
+  await next.click(long);
+  await next.getByTestId('calendar-menu-chosen').waitFor(long);
+  await live.getByTestId('epg-row-on-air').waitFor({ state: 'detached', ...long });
+  // The guide scrolls itself to the top of the day it shows: a bell is picked once the list is at
+  // rest with the bell whole in view, or the bell could scroll away before the tap. A bell further
+  // down is brought into view the way a reader would scroll to it.
   let before = -1;
-  await eventually(
+  const read = await eventually(
     () =>
       page.locator('html').evaluateAll(() => {
         const list = document.querySelector('[data-testid="epg-list"]')!;
         const bounds = list.getBoundingClientRect();
-        const onAir = document.querySelector('[data-testid="epg-row-on-air"]')?.getBoundingClientRect();
-        const inView = !!onAir && onAir.top >= bounds.top - 2 && onAir.top < bounds.bottom;
-        return { at: list.scrollTop, inView };
+        const bell = document.querySelector('[data-testid^="epg-row-bell-"]');
+        const box = bell?.getBoundingClientRect();
+        const whole = !!box && box.top >= bounds.top && box.bottom <= bounds.bottom;
+        if (bell && !whole) bell.scrollIntoView({ block: 'center' });
+        return { at: list.scrollTop, whole, id: bell?.getAttribute('data-testid') ?? null };
       }),
-    (read) => {
-      const resting = read.inView && read.at === before;
-      before = read.at;
+    (state) => {
+      const resting = state.whole && state.at === before;
+      before = state.at;
       return resting;
     },
-    'the guide at the programme on air',
+    "a bell in view in the next day's guide, at rest",
   );
-  // A bell the list shows whole, so the tap needs no scrolling.
-  const id = await eventually(
-    () =>
-      page.locator('html').evaluateAll(() => {
-        const list = document.querySelector('[data-testid="epg-list"]')!.getBoundingClientRect();
-        const shown = Array.from(document.querySelectorAll('[data-testid^="epg-row-bell-"]')).find((bell) => {
-          const box = bell.getBoundingClientRect();
-          return box.top >= list.top && box.bottom <= list.bottom;
-        });
-        return shown?.getAttribute('data-testid') ?? null;
-      }),
-    (found) => found !== null,
-    'a bell in view',
-  );
+  const id = read.id;
   await page.getByTestId(id!).click(long);
   await page.getByText('提醒設置完成').waitFor(long);
   await eventually(

@@ -18,6 +18,7 @@ import type { DistrictListModel } from '../../../../model/data/fixed_coverage/di
 import type { EstateListModel } from '../../../../model/data/fixed_coverage/estate_list_model';
 import type { StreetListModel } from '../../../../model/data/fixed_coverage/street_list_model';
 import { ModalManager } from '../../../../navigator/modal/modal_manager';
+import { useValueListenable, ValueNotifier, type ValueListenable } from '../../../../utils/ad/value_notifier';
 import { argb, type AppColors } from '../../../../utils/style/app_colors';
 import { logError, settle } from '../../../../utils/log';
 import { CapsuleButton } from '../../widgets/common/capsule_button';
@@ -487,14 +488,23 @@ function SelectField(props: {
   const { items, itemKey, current, hint, locked, onSelect, colors, testID } = props;
   const field = useRef<View>(null);
   const shown = current === '' ? hint : current;
+  // The estates and streets are asked for on "Next", so the member can open their select before
+  // the list has come: the open popup shows the items as they are now, not as they were on opening.
+  const [liveItems] = useState(() => new ValueNotifier(items));
+  useEffect(() => {
+    liveItems.value = items;
+  }, [liveItems, items]);
+  // And a pick reads the list of now too.
+  const select = useRef(onSelect);
+  select.current = onSelect;
 
   const open = async () => {
     const box = await measureInWindow(field.current);
     const manager = ModalManager.getInstance();
     let key = 0;
     key = manager.showModal(
-      <DropdownMenuListPopup
-        items={items}
+      <LiveDropdown
+        items={liveItems}
         fieldSize={{ width: box.width, height: box.height }}
         fieldPoint={{ x: box.x, y: box.y + box.height }}
         itemKey={itemKey}
@@ -502,7 +512,7 @@ function SelectField(props: {
         colors={colors}
         onSelect={(index) => {
           manager.hideModal(key);
-          onSelect(index);
+          select.current(index);
         }}
         onDismiss={() => manager.hideModal(key)}
       />,
@@ -542,6 +552,16 @@ function SelectField(props: {
       )}
     </Pressable>
   );
+}
+
+/** The dropdown over a list that can still change while it is open. */
+function LiveDropdown(
+  props: Omit<React.ComponentProps<typeof DropdownMenuListPopup>, 'items'> & {
+    items: ValueListenable<readonly CoverageItem[]>;
+  },
+): ReactElement {
+  const { items, ...rest } = props;
+  return <DropdownMenuListPopup {...rest} items={useValueListenable(items)} />;
 }
 
 const styles = StyleSheet.create({

@@ -153,6 +153,26 @@ describe('the page', () => {
     expect(screen.getByRole('button', { name: 'Next' })).toBeTruthy();
   });
 
+  it('a select opened before its list has come shows the list when it comes, and picks from it', async () => {
+    let arrive: (list: EstateListModel[]) => void = () => undefined;
+    jest.mocked(api.getEstateList).mockReturnValue(new Promise((resolve) => (arrive = resolve)));
+    await open();
+    await pick('Please select district', 'Wan Chai');
+    await pick('Please select a type', 'Estates');
+    press('Next');
+    press('Please select Estates');
+    await settle();
+    await settle();
+    expect(screen.getByTestId('coverage-popup-box')).toBeTruthy();
+    expect(screen.queryByRole('option', { name: 'Wan Chai Garden' })).toBeNull();
+    await act(async () => arrive([new EstateListModel('Wan Chai Garden')]));
+    fireEvent.press(screen.getByRole('option', { name: 'Wan Chai Garden' }));
+    await settle();
+    press('Search');
+    await settle();
+    expect(api.getBuildingInfo).toHaveBeenCalledWith('Wan Chai Garden', 'Wan Chai', 'E');
+  });
+
   it('Reset clears every choice and hides the third field', async () => {
     await open();
     await pick('Please select district', 'Wan Chai');

@@ -172,6 +172,16 @@ describe('the settings pages', () => {
       const args = await page.evaluate(() => (globalThis as any).__qev.navigator.currentRouteStatus.args);
       assert.equal(args.title, 'General Terms of Service');
       assert.match(args.url, /\?withHeaderFooter=no&withThemeType=dark&isMobile=true&withLang=en$/);
+      // The embedded document is the web page set's, though the session holds the phone tree's
+      // switch: its own text, not the phone tree's not-found page.
+      const document = page
+        .frameLocator('[data-testid="web-page-view"] iframe')
+        .getByTestId('general-terms-page');
+      await document.getByText(/\S/).first().waitFor();
+      assert.equal(
+        await page.frameLocator('[data-testid="web-page-view"] iframe').getByText('404').count(),
+        0,
+      );
       await page.context().close();
     },
   );

@@ -30,10 +30,22 @@ function storeSwitch(value: DevicePlatform): void {
 function platformFromSwitch(): DevicePlatform {
   if (process.env.EXPO_PUBLIC_APP_ENV !== 'dev') return 'web';
   const asked = new URLSearchParams(window.location.search).get(DEVICE_SWITCH);
-  const requested = asked ?? storedSwitch();
+  // A document in a frame is a page the phone tree embeds (its in-app web page), which the apps
+  // show as the web page set: the session's switch, shared with the frame, is the host's choice.
+  const embedded = inFrame();
+  const requested = asked ?? (embedded ? null : storedSwitch());
   const chosen: DevicePlatform = requested === 'android' || requested === 'ios' ? requested : 'web';
-  if (asked !== null) storeSwitch(chosen);
+  if (asked !== null && !embedded) storeSwitch(chosen);
   return chosen;
+}
+
+function inFrame(): boolean {
+  try {
+    return window.self !== window.top;
+  } catch {
+    // A frame of another origin may not read its top: it is a frame.
+    return true;
+  }
 }
 
 let liveRegion: HTMLElement | undefined;

@@ -92,7 +92,16 @@ export interface GuideOptions {
   limit?: number;
   /** The site pictures are named under. */
   base: string;
+  /**
+   * One bad slot among good ones, placed by the stand-in's clock: "no-episode" leaves out the
+   * EpisodeInfo of the slot on air at `now`; "unreadable-time" gives the slot after it a start
+   * that is not a time.
+   */
+  badSlot?: { kind: 'no-episode' | 'unreadable-time'; now: number };
 }
+
+/** The text a slot of a guide with an unreadable time starts at. */
+export const unreadableGuideTime = '2026-02-30T25:00:00';
 
 /** The slots of one broadcast day slot by slot, then the next day. */
 function* slots(channelNo: number, options: GuideOptions) {
@@ -116,16 +125,21 @@ export function guideXml(channelNo: number, options: GuideOptions): string {
   const out: string[] = ['<?xml version="1.0" encoding="UTF-8"?>\n<ProgramGuide>\n  <Channel>\n'];
   out.push(`    <ChannelId>${channelNo}</ChannelId>\n`);
   let written = 0;
+  const bad = options.badSlot;
+  // Slots run on the half hour, so the one on air starts at the last half hour before `now`.
+  const onAirStart = bad ? bad.now - (bad.now % (30 * 60_000)) : Number.NaN;
   for (const { start, end, show, h, dayIndex, slot } of slots(channelNo, options)) {
     if (options.limit !== undefined && written >= options.limit) break;
     written += 1;
+    const noEpisode = bad?.kind === 'no-episode' && start === onAirStart;
+    const unreadable = bad?.kind === 'unreadable-time' && start === onAirStart + 30 * 60_000;
     const episode = show.episodes === 0 ? 0 : 1 + ((dayIndex + slot) % show.episodes);
     const other = h % 7 === 0 ? '[PG]' : h % 11 === 0 ? '[轉播]' : undefined;
     const programId = `P${channelNo}${String(shows.indexOf(show)).padStart(3, '0')}`;
     const i = '';
     out.push(
       '<EpgItem>\n',
-      element('EpgStartDateTime', wallClock(start), i),
+      element('EpgStartDateTime', unreadable ? unreadableGuideTime : wallClock(start), i),
       element('EpgEndDateTime', wallClock(end), i),
       element('EpgOtherInfo', other, i),
       element('DisableLive', 'N', i),
@@ -137,16 +151,18 @@ export function guideXml(channelNo: number, options: GuideOptions): string {
       element('FirstRunDateTime', wallClock(start - (h % 30) * dayMs), i),
       element('ProgramThumbnailUrl', `${options.base}/content/images/landscape/${programId}.png`, i),
       `${i}</ProgramInfo>\n`,
-      `${i}<EpisodeInfo>\n`,
-      element('EpisodeId', `${programId}E${String(episode).padStart(3, '0')}`, i),
-      element('EpisodeIndex', String(episode), i),
-      element('EpisodeShortDescription', show.title, i),
-      element(
-        'EpisodeThumbnailUrl',
-        `${options.base}/content/images/landscape/${programId}E${episode}.png`,
-        i,
-      ),
-      `${i}</EpisodeInfo>\n`,
+      noEpisode
+        ? ''
+        : `${i}<EpisodeInfo>\n` +
+            element('EpisodeId', `${programId}E${String(episode).padStart(3, '0')}`, i) +
+            element('EpisodeIndex', String(episode), i) +
+            element('EpisodeShortDescription', show.title, i) +
+            element(
+              'EpisodeThumbnailUrl',
+              `${options.base}/content/images/landscape/${programId}E${episode}.png`,
+              i,
+            ) +
+            `${i}</EpisodeInfo>\n`,
       '</EpgItem>\n',
     );
   }

@@ -31,8 +31,11 @@ import { ownAddress } from './own_address';
  * Test switches, `PUT /__control/live` with any of:
  *   {"day": "yyyy-MM-dd" | null}   the Hong Kong day the guides are made around (null: today)
  *   {"channels": "eight" | "hundred"}
- *   {"guides": {"<no>": "normal" | "one-item" | "malformed" | "doctype" | "huge"}}
- *   ("huge": a well-formed guide of over 6 MB, past what the app reads)
+ *   {"guides": {"<no>": "normal" | "one-item" | "malformed" | "doctype" | "huge" | "no-episode"
+ *     | "unreadable-time"}}
+ *   ("huge": a well-formed guide of over 6 MB, past what the app reads; "no-episode": the slot
+ *   on air now has no EpisodeInfo; "unreadable-time": the slot after it starts at a text that
+ *   is no time)
  * `DELETE /__control/live` puts every switch back (and forgets the checkouts).
  * `GET /__control/live/checkouts` lists the checkouts made: {id, channelNo, fromBrowser, at}.
  *
@@ -43,9 +46,17 @@ import { ownAddress } from './own_address';
  * which a browser keeps when it sent the checkout with credentials.
  */
 
-export type GuideKind = 'normal' | 'one-item' | 'malformed' | 'doctype' | 'huge';
+const guideKinds = [
+  'normal',
+  'one-item',
+  'malformed',
+  'doctype',
+  'huge',
+  'no-episode',
+  'unreadable-time',
+] as const;
 
-const guideKinds: readonly GuideKind[] = ['normal', 'one-item', 'malformed', 'doctype', 'huge'];
+export type GuideKind = (typeof guideKinds)[number];
 
 interface LiveSwitches {
   day: string | null;
@@ -224,7 +235,9 @@ export async function liveApiRoutes(
             ? doctypeGuideXml()
             : kind === 'huge'
               ? hugeGuideXml(channel.no, options)
-              : guideXml(channel.no, options);
+              : kind === 'no-episode' || kind === 'unreadable-time'
+                ? guideXml(channel.no, { ...options, badSlot: { kind, now: Date.now() } })
+                : guideXml(channel.no, options);
     reply.header('Cache-Control', 'no-store');
     return reply.type('application/xml; charset=utf-8').send(body);
   });

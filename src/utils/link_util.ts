@@ -27,6 +27,15 @@ export function isQevLink(url: string): boolean {
   return link.protocol === own.protocol && link.host === own.host;
 }
 
+/**
+ * Whether a link is an http(s) address as it stands: written from its scheme on (no blank or
+ * control character before it) and with a host that reads as one.
+ */
+export function isHttpLink(url: string): boolean {
+  if (!/^https?:\/\//i.test(url)) return false;
+  return (parseUrl(url)?.hostname ?? '') !== '';
+}
+
 export function isSecureUrl(url: string): boolean {
   return url.startsWith('https://');
 }

@@ -1,5 +1,6 @@
 import { EPGDailySource } from '../../data/epg/epg_daily_source';
 import type { EPGItemModel } from '../../data/epg/epg_item_model';
+import { logError } from '../../../utils/log';
 
 /**
  * The guide's calendar: seven broadcast days of 06:00 to 05:59, placement of slots into them, the
@@ -26,7 +27,7 @@ interface WallClock {
   instant: number;
 }
 
-/** Reads a guide time; a missing or unreadable text raises, which fails the whole load. */
+/** Reads a guide time; a missing or unreadable text raises. */
 function readWallClock(text: string | undefined, field: string): WallClock {
   const match = text === undefined ? null : timeText.exec(text);
   if (!match) throw new RangeError(`${field} is not a guide time: ${JSON.stringify(text)}`);
@@ -88,20 +89,35 @@ export function buildBroadcastWeek(now: number): BroadcastWeek {
 
 /**
  * The title of a slot: the short description, with "-第<n>集" after it unless the episode
- * number is "0". A slot without episode information has no title rule; that raises.
+ * number is "0". A slot without episode information has no title: its row, the title on air
+ * and a reminder all show "" rather than losing the guide over one slot.
  */
 export function getProgramTitle(item: EPGItemModel): string {
   const episode = item.episodeInfo;
-  if (!episode) throw new TypeError('a slot on air has no EpisodeInfo');
+  if (!episode) return '';
   const description = episode.episodeShortDescription ?? '';
   if (episode.episodeIndex === '0') return description;
   return `${description}-第${episode.episodeIndex ?? ''}集`;
 }
 
+/** The start and end of a slot, or the reason they cannot be read. */
+function readSlotTimes(item: EPGItemModel): { start: WallClock; end: WallClock } | { error: unknown } {
+  try {
+    return {
+      start: readWallClock(item.epgStartDateTime, 'EpgStartDateTime'),
+      end: readWallClock(item.epgEndDateTime, 'EpgEndDateTime'),
+    };
+  } catch (error) {
+    return { error };
+  }
+}
+
 /**
  * Puts every item, in document order, into the day its start falls in (a start before 06:00
- * belongs to the day before its date); items outside the week go nowhere. Answers the title of
- * the last item on air at `now`, both ends included, or none when nothing is on air.
+ * belongs to the day before its date); items outside the week go nowhere, and so does an item
+ * whose start or end cannot be read (one line in the log for the whole guide, so a bad feed
+ * does not flood it). Answers the title of the last item on air at `now`, both ends included,
+ * or none when nothing is on air.
  */
 export function placeItems(
   week: BroadcastWeek,
@@ -110,15 +126,23 @@ export function placeItems(
 ): string | undefined {
   const first = week.dayNumbers[0];
   let title: string | undefined;
+  let leftOut = 0;
+  let firstReason: unknown;
   for (const item of items) {
-    const start = readWallClock(item.epgStartDateTime, 'EpgStartDateTime');
-    const end = readWallClock(item.epgEndDateTime, 'EpgEndDateTime');
+    const times = readSlotTimes(item);
+    if ('error' in times) {
+      if (leftOut === 0) firstReason = times.error;
+      leftOut += 1;
+      continue;
+    }
+    const { start, end } = times;
     const broadcastDay = start.hour >= broadcastDayStartHour ? start.day : start.day - 1;
     const index = broadcastDay - first;
     if (index >= 0 && index < week.days.length) week.days[index].items.push(item);
     instants.set(item, [start.instant, end.instant]);
     if (start.instant <= now && now <= end.instant) title = getProgramTitle(item);
   }
+  if (leftOut > 0) logError(`guide slots left out, times unreadable: ${leftOut}, first`, firstReason);
   return title;
 }
 

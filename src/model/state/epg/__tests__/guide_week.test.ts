@@ -1,5 +1,6 @@
 import { EPGStateNotifier, noGuideStart } from '../epg_provider';
 import { ProgramGuideStateNotifier } from '../program_guide_provider';
+import { WebEPGStateNotifier } from '../web_epg_provider';
 import { guideInstant } from '../broadcast_week';
 import { guideOf, hk, memoryGuides, placement, type Slot } from './guide_fixtures';
 
@@ -164,39 +165,54 @@ test('guide times are Hong Kong wall clock, whichever separator the guide writes
   expect(() => guideInstant('tomorrow')).toThrow(RangeError);
 });
 
-describe('no guide', () => {
+describe('one bad slot', () => {
   const now = hk(2026, 3, 10, 12);
-  const faults: Array<[string, Slot[]]> = [
-    ['a slot without a start', [{ end: '2026-03-10T12:30:00', title: 'x' }]],
-    ['a slot without an end', [{ start: '2026-03-10T12:00:00', title: 'x' }]],
-    ['a start that is not a time', [{ start: 'soon', end: '2026-03-10T12:30:00', title: 'x' }]],
-    [
-      'a slot on air without episode information',
-      [{ start: '2026-03-10T11:00:00', end: '2026-03-10T13:00:00', noEpisode: true }],
-    ],
+  const good: Slot[] = [
+    { start: '2026-03-10T11:00:00', end: '2026-03-10T13:00:00', title: 'on' },
+    { start: '2026-03-10T13:00:00', end: '2026-03-10T14:00:00', title: 'next' },
+    { start: '2026-03-11T09:00:00', end: '2026-03-11T10:00:00', title: 'tomorrow' },
+  ];
+  const kept = { on: [0, 0], next: [0, 1], tomorrow: [1, 0] };
+  const unreadable: Array<[string, Slot]> = [
+    ['without a start', { end: '2026-03-10T12:30:00', title: 'x' }],
+    ['without an end', { start: '2026-03-10T12:00:00', title: 'x' }],
+    ['whose start is not a time', { start: 'soon', end: '2026-03-10T12:30:00', title: 'x' }],
+    ['whose end is no date', { start: '2026-03-10T12:00:00', end: '2026-02-30T12:30:00', title: 'x' }],
   ];
 
-  test.each(faults)('%s empties the guide, keeps the day strip, and signals -2', async (_name, slots) => {
-    jest.useFakeTimers({ now });
-    const source = memoryGuides({
-      good: guideOf([{ start: '2026-03-10T11:00:00', end: '2026-03-10T13:00:00', title: 'on' }]),
-      bad: guideOf(slots),
-    });
-    const notifier = new EPGStateNotifier(source);
-    await notifier.getEpgSource('good', () => undefined);
-    expect(notifier.state.currentEpisodeTitle).toBe('on');
-    const calendar = notifier.state.calendarSource;
-    const starts: number[] = [];
-    const loaded = jest.fn();
-    await notifier.getEpgSource('bad', (s) => starts.push(s), { loadSourceCallback: loaded });
-    expect(notifier.state.weeklySource).toEqual([]);
-    expect(notifier.state.epgSourceList).toEqual([]);
-    expect(notifier.state.currentEpisodeTitle).toBe('');
-    expect(notifier.state.calendarSource).toBe(calendar);
-    expect(starts).toEqual([noGuideStart]);
-    expect(loaded).not.toHaveBeenCalled();
-  });
+  test.each(unreadable)(
+    'a slot %s is left out and logged once; every other slot and day stays',
+    async (_name, bad) => {
+      jest.useFakeTimers({ now });
+      const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+      const slots = [good[0], bad, good[1], { ...bad }, good[2]];
+      const source = memoryGuides({ g: guideOf(slots) });
+      const app = new EPGStateNotifier(source);
+      const starts: number[] = [];
+      const loaded = jest.fn();
+      await app.getEpgSource('g', (s) => starts.push(s), { loadSourceCallback: loaded });
+      expect(placement(app.state.weeklySource)).toEqual(kept);
+      expect(app.state).toMatchObject({ currentEpisodeTitle: 'on', activeIndexGroup: [0, 0] });
+      expect(starts).toEqual([hk(2026, 3, 10, 11)]);
+      expect(loaded).toHaveBeenCalledTimes(1);
+      // Two bad slots, one line.
+      expect(errors).toHaveBeenCalledTimes(1);
+      expect(String(errors.mock.calls[0][0])).toMatch(/guide slots left out.*: 2/);
 
+      const web = new WebEPGStateNotifier(undefined, source);
+      await web.getEpgSource('g', 'Ch');
+      const guide = new ProgramGuideStateNotifier(source, { fireScreenTracking: async () => undefined });
+      await guide.getEpgSource('g');
+      for (const state of [web.state, guide.state]) {
+        expect(placement(state.weeklySource)).toEqual(kept);
+        expect(state).toMatchObject({ currentEpisodeTitle: 'on', activeIndexGroup: [0, 0] });
+      }
+      errors.mockRestore();
+    },
+  );
+});
+
+describe('no guide', () => {
   test('an address that is missing or empty asks for nothing', async () => {
     const source = memoryGuides({});
     const notifier = new EPGStateNotifier(source);

@@ -3,12 +3,10 @@ import type { ProgramDetailModel } from '../../../../model/data/program/detail/p
 import type { ProviderContainer } from '../../../../model/state/base/provider';
 import { ProgramDetailProvider } from '../../../../model/state/program/program_detail_provider';
 import { PATH_2_UNILINK, unlinkAddParams } from '../../../../navigator/deep_link';
-import { QevNavigator } from '../../../../navigator/qev_navigator';
-import { Routes } from '../../../../navigator/routes';
 import { WebRoutes } from '../../../../navigator/web_routes';
-import { isQevLink, shareURL } from '../../../../utils/link_util';
-import { log, settle } from '../../../../utils/log';
-import { QevEmitter, QevEvents } from '../../../../utils/qev_emitter';
+import { shareURL } from '../../../../utils/link_util';
+import { log } from '../../../../utils/log';
+import { openWebLink } from '../../widgets/common/open_web_link';
 
 /** The title id of a detail page's arguments: an integer, or decimal text; -1 for anything else. */
 export function updateDetailId(args: Record<string, unknown> | undefined | null): number {
@@ -30,21 +28,9 @@ export async function onSharePress(context: unknown, id: number): Promise<void> 
   }
 }
 
-/**
- * Follows a programme's redirect link: a link into our own web site opens as an app link; any
- * other http(s) link opens in the in-app web page; anything else is not followed.
- */
+/** Follows a programme's redirect link (see `openWebLink` for what is followed and how). */
 export function onPressRedirectLink(link: string | undefined): void {
-  if (!link) return;
-  if (isQevLink(link)) {
-    QevEmitter.instance.emitter.emit(QevEvents.REDIRECT, link);
-    return;
-  }
-  if (!/^https?:\/\//i.test(link)) {
-    log('onPressRedirectLink not followed: ', link);
-    return;
-  }
-  settle('push failed', QevNavigator.getInstance().push(Routes.inAppWebPage.name, { args: { url: link } }));
+  openWebLink(link);
 }
 
 /** [the Traditional Chinese names joined by " | ", the ids joined by ","] of the categories. */

@@ -6,6 +6,7 @@ import { a11yLabel } from '../../../../l10n/accessibility_labels';
 import type { EPGItemModel } from '../../../../model/data/epg/epg_item_model';
 import { useWatch } from '../../../../model/state/base/provider_scope';
 import { BackgroundAnimationProvider } from '../../../../model/state/bg_animation/background_animation_provider';
+import { getProgramTitle } from '../../../../model/state/epg/broadcast_week';
 import { EPGProvider } from '../../../../model/state/epg/epg_provider';
 import { isReminderStored } from '../../../../services/notification/reminder_toggle';
 import { converTimeToDefines, fixTimeLeadingFormat, parseLocalDateTime } from '../../../../utils/date_util';
@@ -43,13 +44,9 @@ export function slotTiming(item: EPGItemModel, now: number = Date.now()): SlotTi
   return { hour, minute, onAir, future: now < start, progress };
 }
 
-/** The slot's title: the description, with the episode number when it has one. */
+/** The slot's title, by the guide's one title rule ("" for a slot without episode information). */
 export function _getProgramTitle(item: EPGItemModel): string {
-  const episode = item.episodeInfo;
-  if (!episode) return '';
-  const description = episode.episodeShortDescription ?? '';
-  if (episode.episodeIndex === '0') return description;
-  return `${description}-第${episode.episodeIndex ?? ''}集`;
+  return getProgramTitle(item);
 }
 
 /** The badge of a slot's other-info text; none when it has none. */
@@ -101,8 +98,8 @@ export function EPGListItemView(props: {
   const timeWidth = fit(62) - 1;
   const slotWidth = size.width - fit(62);
   const episodeId = item.episodeInfo?.episodeId;
-  // A slot without an episode has nothing to be reminded of.
-  const bell = timing.future && episodeId !== undefined;
+  // A slot without an episode id has nothing a reminder could be stored under.
+  const bell = timing.future && episodeId !== undefined && episodeId !== '';
   const subscribed = bell && isReminderStored(subscriptionList, item.epgStartDateTime, episodeId);
   const title = _getProgramTitle(item);
   const time = `${fixTimeLeadingFormat(String(timing.hour))}:${fixTimeLeadingFormat(String(timing.minute))}`;

@@ -4,14 +4,15 @@ import { View } from 'react-native';
 import type { PosterItemModel } from '../../../../model/data/editoral/poster_item_model';
 import { QevNavigator } from '../../../../navigator/qev_navigator';
 import { Routes } from '../../../../navigator/routes';
-import { isQevLink } from '../../../../utils/link_util';
 import { QevEmitter, QevEvents } from '../../../../utils/qev_emitter';
 import { FadeInImage, PortraitOverBlur } from '../../../common/widgets/poster_image';
+import { openWebLink } from '../common/open_web_link';
 import { settle } from '../../../../utils/log';
 
 /**
- * Opens what a banner poster points to: an app link, a page of our own web site, another web page
- * inside the app, or else the programme's detail page.
+ * Opens what a banner poster points to: an app link, a web link (our own site's pages as app
+ * links, other http(s) pages inside the app, anything else not at all), or else the programme's
+ * detail page.
  */
 export function openBannerPoster(poster: PosterItemModel): void {
   const emitter = QevEmitter.instance.emitter;
@@ -21,12 +22,7 @@ export function openBannerPoster(poster: PosterItemModel): void {
     return;
   }
   if (poster.titleType === 'weblink') {
-    if (isQevLink(link)) emitter.emit(QevEvents.REDIRECT, link);
-    else
-      settle(
-        'push failed',
-        QevNavigator.getInstance().push(Routes.inAppWebPage?.name ?? '', { args: { url: link } }),
-      );
+    openWebLink(link);
     return;
   }
   settle(

@@ -43,11 +43,6 @@ function halfStrength(colour: string): string {
   return /^#[0-9A-Fa-f]{6}$/.test(colour) ? `${colour}80` : colour;
 }
 
-/** A row's title; a slot without episode information shows none. */
-function rowTitle(item: EPGItemModel): string {
-  return item.episodeInfo ? getProgramTitle(item) : '';
-}
-
 /** The badge of a slot: "PG" for "[PG]", "Live" for any other text, none without one. */
 export function badgeText(item: EPGItemModel): string | undefined {
   if (item.epgOtherInfo === undefined) return undefined;
@@ -92,7 +87,7 @@ export function WebEPGListItem(props: {
   const hour = time ? Number(time[1]) : 0;
   const hhmm = time ? `${fixTimeLeadingFormat(time[1])}:${fixTimeLeadingFormat(time[2])}` : '';
   const partOfDay = time ? converTimeToDefines(hour) : '';
-  const title = rowTitle(item);
+  const title = getProgramTitle(item);
   const badge = badgeText(item);
   const timeWidth = fit(mobile ? 55 : 68);
   const badgeHeight = byType(24, 20, 24);

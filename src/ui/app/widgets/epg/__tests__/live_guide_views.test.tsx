@@ -186,6 +186,16 @@ describe('guide row', () => {
   });
 
   test.each([
+    ['without episode information', { noEpisode: true }],
+    ['with an empty episode id', { id: '' }],
+  ])('a coming slot %s keeps its row and time, with no bell', (_name, fields) => {
+    row(slot({ start: '2026-12-27T12:30:00', end: '2026-12-27T13:00:00', ...fields }));
+    expect(screen.getByTestId('epg-row-4')).toBeTruthy();
+    expect(screen.getByText('12:30')).toBeTruthy();
+    expect(screen.queryByTestId('epg-row-bell-4')).toBeNull();
+  });
+
+  test.each([
     ['[PG]', 'PG'],
     ['[轉播]', () => S.current.relay],
     ['', () => S.current.live],

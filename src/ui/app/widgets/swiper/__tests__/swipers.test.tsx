@@ -239,18 +239,38 @@ describe('banner taps', () => {
       [[QevEvents.REDIRECT, 'http://localhost:3000/web/program']],
       [],
     ],
-    [
-      'another web page',
-      { titleType: 'weblink', urlOnlyTitle: 'https://news.example/a' },
-      [],
-      [['InAppWebPage', { url: 'https://news.example/a' }]],
-    ],
-    ['a web link without an address', { titleType: 'weblink' }, [], [['InAppWebPage', { url: '' }]]],
+    ['a web link without an address', { titleType: 'weblink' }, [], []],
     ['a programme', {}, [], [['ProgramDetailPage', { id: 1001, title: '節目1' }]]],
   ])('%s', (_name, fields, emitted, pushed) => {
     openBannerPoster(poster(1, fields as Partial<PosterItemModel>));
     expect(events).toEqual(emitted);
     expect(pushes).toEqual(pushed);
+  });
+
+  // Only an http(s) address opens in the in-app web page, as the programme detail's links do.
+  it.each([
+    ['http', 'http://news.example/a?b=1', true],
+    ['https', 'https://news.example/a', true],
+    ['an upper-case scheme', 'HTTPS://news.example/a', true],
+    ['javascript:', 'javascript:alert(document.cookie)', false],
+    ['javascript: after a blank', ' javascript:alert(1)', false],
+    ['javascript: with a tab in the scheme', 'java\tscript:alert(1)', false],
+    ['data:', 'data:text/html,<script>alert(1)</script>', false],
+    ['file:', 'file:///etc/passwd', false],
+    ['intent:', 'intent://scan/#Intent;scheme=zxing;end', false],
+    ['an app scheme', 'qev://live/81', false],
+    ['mailto:', 'mailto:someone@news.example', false],
+    ['no scheme', 'news.example/a', false],
+    ['a blank before the scheme', ' https://news.example/a', false],
+    ['no slashes', 'https:news.example/a', false],
+    ['no host', 'http://', false],
+    ['a blank in the host', 'https://news example/a', false],
+    ['an unclosed address', 'https://[::1/a', false],
+  ])('a "weblink" banner, %s: %j, opened in the app: %s', (_name, link, opened) => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    openBannerPoster(poster(1, { titleType: 'weblink', urlOnlyTitle: link } as Partial<PosterItemModel>));
+    expect(events).toEqual([]);
+    expect(pushes).toEqual(opened ? [['InAppWebPage', { url: link }]] : []);
   });
 
   it('opens the tapped card of the carousel', () => {

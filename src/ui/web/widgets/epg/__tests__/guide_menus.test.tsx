@@ -94,7 +94,7 @@ test.each([
   expect(chosen).toHaveBeenCalledWith(2);
 });
 
-function row(start: string, end: string, other?: string, index = '12', description?: string) {
+function row(start: string, end: string, other?: string, index: string | null = '12', description?: string) {
   return new EPGItemModel(
     start,
     end,
@@ -102,7 +102,8 @@ function row(start: string, end: string, other?: string, index = '12', descripti
     undefined,
     undefined,
     undefined,
-    new EPGEpisodeInfoModel('e', index, description),
+    // No index: a slot without episode information.
+    index === null ? undefined : new EPGEpisodeInfoModel('e', index, description),
   );
 }
 
@@ -124,6 +125,12 @@ test.each([
     row('2026-03-10T21:30:00', '2026-03-10T22:00:00', undefined, '12'),
     'PART21 21:30 -第12集 ',
     undefined,
+  ],
+  [
+    'on air without episode information: its time and badge, no title',
+    row('2026-03-10T12:00:00', '2026-03-10T12:30:00', '[PG]', null),
+    'PART12 12:00  PG',
+    1 / 3,
   ],
   [
     'ending now: still on air, full',

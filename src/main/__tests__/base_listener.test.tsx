@@ -133,6 +133,31 @@ describe('links', () => {
     if (link === `${site}/program/12`) expect(QevNavigator.getInstance().tabIndex).toBe(0);
   });
 
+  // Every pattern of the link table, arriving through the link source while the app runs (the
+  // start link goes the same way, 5.5 s after the first frame).
+  it.each([
+    ['/title/123', [{ op: 'jumpTo', name: 'ProgramDetailPage', args: { id: '123' } }], 2, null],
+    ['/title?id=55', [{ op: 'jumpTo', name: 'ProgramDetailPage', args: { id: '55' } }], 2, null],
+    ['/live/5', [{ op: 'popToRoot' }], 1, 5],
+    ['/live?channel_no=84', [{ op: 'popToRoot' }], 1, 84],
+    ['/editorial', [{ op: 'jumpTo', name: 'HomePage', args: {} }], 2, null],
+    ['/collection/4', [{ op: 'jumpTo', name: 'CollectionPage', args: { id: '4' } }], 2, null],
+    ['/program/12', [{ op: 'popToRoot' }], 0, null],
+    ['/collection?id=2', [{ op: 'jumpTo', name: 'CollectionPage', args: { id: '2' } }], 2, null],
+    ['/program', [{ op: 'popToRoot' }], 0, null],
+    // A visitor's coupon link goes through the reward gate: sign-up first.
+    ['/coupon?coupon_id=C1', [{ op: 'push', name: 'RegisterOnePage', args: {} }], 2, null],
+    ['/event_calendar', [{ op: 'jumpTo', name: 'CalendarEventsPage', args: {} }], 2, null],
+  ])('a link %s arriving while the app runs opens its page', async (path, calls, tab, channel) => {
+    await start();
+    showTop('HomePage');
+    shell.links.deliver(`${site}${path}`);
+    await advance(400);
+    expect(shell.calls).toEqual(calls);
+    expect(QevNavigator.getInstance().tabIndex).toBe(tab);
+    if (channel !== null) expect(shell.guide.channelNo).toBe(channel);
+  });
+
   it('switches the language a link asks for before its page opens, and passes its campaign on', async () => {
     await start();
     const utm: unknown[] = [];

@@ -7,6 +7,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { storeCodes } from '../../devserver/routes/coupon';
 import { appTreeStarted } from '../support/app_tree';
+import { clearFaults, setFault } from '../support/standin_control';
 import { writeQrCameraClip } from '../support/fake_camera';
 import { appUrl, launchBrowser, standInUrl, watchForErrors } from '../support/browser';
 import { call, couponControl, verifiedAccount, walletCards } from '../support/loyalty_members';
@@ -226,6 +227,43 @@ describe('the wallet coupon page', () => {
         (await redemptions(member.serial)).map((r) => r.body?.storeCode),
         ['WRONG-CODE', storeCodes['harbour-cinema']],
       );
+      await context.close();
+    },
+  );
+
+  test(
+    'a store-code redemption whose reply is lost after the service redeemed shows the coupon used',
+    { timeout: 150_000 },
+    async () => {
+      // CPN004: free, the clerk types the store code of its brand.
+      const member = await memberWith('CPN004');
+      const context = await browser.newContext({ viewport: phone });
+      await withPosition(context, false);
+      const page = await context.newPage();
+      await openWalletCoupon(page, member);
+      const field = page.getByTestId('wallet-store-code-field');
+      await field.waitFor();
+      // The service redeems, but its answer never reaches the app.
+      await setFault({ path: '/api/v2/a/coupon/redeem', kind: 'hold', complete: true, times: 1 });
+      try {
+        await field.fill(storeCodes['harbour-cinema']);
+        await page.getByTestId('wallet-store-confirm').click();
+        await eventually(
+          () => redemptions(member.serial),
+          (sent) => sent.length === 1,
+          'the redemption at the stand-in',
+        );
+        await page.getByTestId('coupon-detail-page-loading').waitFor();
+        // Past the client's 15 s time-out on the page's clock.
+        await page.clock.fastForward(15_000);
+        await popup(page, '兌換成功').waitFor();
+        await page.getByTestId('wallet-pill-used').waitFor();
+        assert.equal(await popup(page, '兌換失敗').count(), 0);
+        await page.screenshot({ path: path.join(shots, 'store-code-reply-lost.png') });
+        assert.equal((await redemptions(member.serial)).length, 1);
+      } finally {
+        await clearFaults();
+      }
       await context.close();
     },
   );

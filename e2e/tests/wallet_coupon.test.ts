@@ -101,6 +101,19 @@ async function openWalletCoupon(page: Page, member: { email: string; password: s
   await page.getByTestId('coupon-detail-page').waitFor();
 }
 
+/** A member's store-code coupon opened on its page, waiting for the clerk's code. */
+async function openStoreCodeCoupon() {
+  // CPN004: free, the clerk types the store code of its brand.
+  const member = await memberWith('CPN004');
+  const context = await browser.newContext({ viewport: phone });
+  await withPosition(context, false);
+  const page = await context.newPage();
+  await openWalletCoupon(page, member);
+  const field = page.getByTestId('wallet-store-code-field');
+  await field.waitFor();
+  return { member, context, page, field };
+}
+
 /** The redemption screen views the page fired, by their position. */
 const redeemViews = (page: Page) =>
   page.evaluate(() =>
@@ -200,14 +213,7 @@ describe('the wallet coupon page', () => {
     'a store-code coupon refuses a wrong code, then redeems with the right one and shows it used',
     { timeout: 150_000 },
     async () => {
-      // CPN004: free, the clerk types the store code of its brand.
-      const member = await memberWith('CPN004');
-      const context = await browser.newContext({ viewport: phone });
-      await withPosition(context, false);
-      const page = await context.newPage();
-      await openWalletCoupon(page, member);
-      const field = page.getByTestId('wallet-store-code-field');
-      await field.waitFor();
+      const { member, context, page, field } = await openStoreCodeCoupon();
       assert.equal((await redemptions(member.serial)).length, 0);
       const confirm = page.getByTestId('wallet-store-confirm');
       assert.equal(await confirm.getAttribute('aria-disabled'), 'true');
@@ -235,14 +241,7 @@ describe('the wallet coupon page', () => {
     'a store-code redemption whose reply is lost after the service redeemed shows the coupon used',
     { timeout: 150_000 },
     async () => {
-      // CPN004: free, the clerk types the store code of its brand.
-      const member = await memberWith('CPN004');
-      const context = await browser.newContext({ viewport: phone });
-      await withPosition(context, false);
-      const page = await context.newPage();
-      await openWalletCoupon(page, member);
-      const field = page.getByTestId('wallet-store-code-field');
-      await field.waitFor();
+      const { member, context, page, field } = await openStoreCodeCoupon();
       // The service redeems, but its answer never reaches the app.
       await setFault({ path: '/api/v2/a/coupon/redeem', kind: 'hold', complete: true, times: 1 });
       try {

@@ -1,7 +1,18 @@
-import { act } from '@testing-library/react-native';
+import React, { type ReactElement } from 'react';
+import { act, render } from '@testing-library/react-native';
 
 import { clearFaults } from '../../../../../../../devserver/test_support';
+import { AppProvider } from '../../../../../../model/state/app/app_config_state';
+import { ProviderContainer } from '../../../../../../model/state/base/provider';
+import { ProviderScope } from '../../../../../../model/state/base/provider_scope';
+import {
+  CouponWalletDetailProvider,
+  CouponWalletDetailStateNotifier,
+} from '../../../../../../model/state/reward/coupon_wallet_detail_provider';
+import { RewardProvider, RewardStateNotifier } from '../../../../../../model/state/reward/reward_provider';
+import { ModalRouteNavigator } from '../../../../../../navigator/modal/modal_route_navigator';
 import { QevNavigator } from '../../../../../../navigator/qev_navigator';
+import { ThemeMode } from '../../../../../../utils/style/theme_mode';
 import {
   control,
   signInMember,
@@ -90,4 +101,21 @@ export function couponStandInForPages(uid: string, email: string): { readonly ba
       return standIn!.base;
     },
   };
+}
+
+/** Renders a coupon page in the dark theme over fresh rewards and wallet states of its own. */
+export function renderCouponPage(page: ReactElement): void {
+  const container = new ProviderContainer({
+    overrides: [
+      RewardProvider.config.overrideWith(() => new RewardStateNotifier()),
+      CouponWalletDetailProvider.config.overrideWith(() => new CouponWalletDetailStateNotifier()),
+    ],
+  });
+  container.read(AppProvider.config.notifier).changeThemeMode(ThemeMode.dark);
+  render(
+    React.createElement(ProviderScope, {
+      container,
+      children: React.createElement(ModalRouteNavigator, { children: page }),
+    }),
+  );
 }

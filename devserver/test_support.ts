@@ -23,6 +23,27 @@ export async function setFault(base: string, rule: FaultRule): Promise<void> {
   if (!reply.ok) throw new Error(`The stand-in refused the fault: ${await reply.text()}`);
 }
 
+/**
+ * True once no fault for `path` is in force: a fault set for one request (`times` 1) is gone as
+ * soon as that request has reached the stand-in, so a test knows a held request has arrived.
+ */
+export async function faultUsedUp(base: string, path: string): Promise<boolean> {
+  const reply = await fetch(`${base}/__control/faults`);
+  return !((await reply.json()) as { data: FaultRule[] }).data.some((rule) => rule.path === path);
+}
+
+// Taken before any test fakes the timers: the stand-in answers in real time.
+const realSetTimeout = globalThis.setTimeout;
+
+/** Waits in real time, 20 ms at a time and at most 5 s, until `holds` does; fails otherwise. */
+export async function waitUntil(holds: () => Promise<boolean> | boolean): Promise<void> {
+  for (let i = 0; i < 250; i += 1) {
+    if (await holds()) return;
+    await new Promise<void>((resolve) => realSetTimeout(resolve, 20));
+  }
+  if (!(await holds())) throw new Error('The awaited state never came');
+}
+
 export async function clearFaults(base: string): Promise<void> {
   await fetch(`${base}/__control/faults`, { method: 'DELETE' });
 }

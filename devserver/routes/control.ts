@@ -5,16 +5,19 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
  * answer badly, so the app's handling of broken replies can be tried against a real server:
  *
  *   PUT    /__control/faults  {"path", "method"?, "kind", "status"?, "delayMs"?, "body"?, "times"?}
+ *   GET    /__control/faults  the faults still in force (one used up by its `times` is gone)
  *   DELETE /__control/faults  clears every fault
  *
  * Kinds: "html" (an HTML error page, HTTP 502 unless `status`), "status" (HTTP `status` with
  * the envelope {"code": status, "data": null, "message"}), "no-data" (an envelope without
  * "data"), "slow" (the route's own answer after `delayMs`, or none once the client has given
- * up waiting), "body" (exactly `body` as JSON).
+ * up waiting), "body" (exactly `body` as JSON), "hold" (no answer until the client gives up
+ * waiting, as a reply lost on its way back: with `"complete": true` the route still does its work,
+ * so a write is done although its caller never hears so; without it nothing is done).
  * `/__control/echo/*` answers what it received, for checking what a client sends.
  */
 
-export type FaultKind = 'html' | 'status' | 'no-data' | 'slow' | 'body';
+export type FaultKind = 'html' | 'status' | 'no-data' | 'slow' | 'body' | 'hold';
 
 export interface FaultRule {
   path: string;
@@ -23,11 +26,13 @@ export interface FaultRule {
   status?: number;
   delayMs?: number;
   body?: unknown;
+  /** "hold": the route runs and only its answer is held back. */
+  complete?: boolean;
   /** How many requests the fault applies to; every one until cleared when absent. */
   times?: number;
 }
 
-const kinds: readonly FaultKind[] = ['html', 'status', 'no-data', 'slow', 'body'];
+const kinds: readonly FaultKind[] = ['html', 'status', 'no-data', 'slow', 'body', 'hold'];
 
 const messages: Record<number, string> = {
   401: 'PARAMS_INVALID',
@@ -55,6 +60,7 @@ function parseRule(body: unknown): FaultRule | undefined {
     status: rule.status,
     delayMs: rule.delayMs,
     body: rule.body,
+    complete: rule.complete === true,
     times: Number.isInteger(rule.times) ? rule.times : undefined,
   };
 }
@@ -74,8 +80,19 @@ function delayUnlessGone(ms: number, reply: FastifyReply): Promise<boolean> {
   });
 }
 
+/** Resolves once the client has closed the connection; a hold needs no timer of its own. */
+function clientGone(reply: FastifyReply): Promise<void> {
+  if (reply.raw.destroyed || reply.raw.socket?.destroyed !== false) return Promise.resolve();
+  return new Promise((resolve) => reply.raw.once('close', () => resolve()));
+}
+
 async function answerFault(rule: FaultRule, reply: FastifyReply): Promise<boolean> {
   switch (rule.kind) {
+    case 'hold':
+      if (rule.complete) return false;
+      await clientGone(reply);
+      reply.hijack();
+      return true;
     case 'slow':
       if (await delayUnlessGone(rule.delayMs ?? 0, reply)) return false;
       // Nobody is left to answer.
@@ -106,6 +123,7 @@ async function answerFault(rule: FaultRule, reply: FastifyReply): Promise<boolea
 /** Installs the fault hook on the root instance, so it sees every route, and the control routes. */
 export async function installControl(app: FastifyInstance): Promise<void> {
   const rules: FaultRule[] = [];
+  const heldAnswers = new WeakSet<FastifyReply>();
 
   app.addHook('onRequest', async (request: FastifyRequest, reply: FastifyReply) => {
     if (request.method === 'OPTIONS' || request.url.startsWith('/__control/faults')) return;
@@ -114,7 +132,15 @@ export async function installControl(app: FastifyInstance): Promise<void> {
     if (index < 0) return;
     const rule = rules[index];
     if (rule.times !== undefined && --rule.times <= 0) rules.splice(index, 1);
+    if (rule.kind === 'hold' && rule.complete) heldAnswers.add(reply);
     if (await answerFault(rule, reply)) return reply;
+  });
+
+  // A held answer of a route that did its work goes nowhere once the client has given up.
+  app.addHook('onSend', async (_request, reply, payload) => {
+    if (!heldAnswers.has(reply)) return payload;
+    await clientGone(reply);
+    return payload;
   });
 
   app.put('/__control/faults', async (request, reply) => {
@@ -123,6 +149,8 @@ export async function installControl(app: FastifyInstance): Promise<void> {
     rules.unshift(rule);
     return { code: 200, data: rule, message: '' };
   });
+
+  app.get('/__control/faults', async () => ({ code: 200, data: rules, message: '' }));
 
   app.delete('/__control/faults', async () => {
     rules.length = 0;

@@ -7,6 +7,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { storeCodes } from '../../devserver/routes/coupon';
 import { appTreeStarted } from '../support/app_tree';
+import { clearFaults, setFault } from '../support/standin_control';
 import { writeQrCameraClip } from '../support/fake_camera';
 import { appUrl, launchBrowser, standInUrl, watchForErrors } from '../support/browser';
 import { call, couponControl, verifiedAccount, walletCards } from '../support/loyalty_members';
@@ -98,6 +99,19 @@ async function openWalletCoupon(page: Page, member: { email: string; password: s
   await page.clock.fastForward(1_100);
   await popup(page, '優惠券兌換').getByRole('button', { name: 'Confirm' }).click();
   await page.getByTestId('coupon-detail-page').waitFor();
+}
+
+/** A member's store-code coupon opened on its page, waiting for the clerk's code. */
+async function openStoreCodeCoupon() {
+  // CPN004: free, the clerk types the store code of its brand.
+  const member = await memberWith('CPN004');
+  const context = await browser.newContext({ viewport: phone });
+  await withPosition(context, false);
+  const page = await context.newPage();
+  await openWalletCoupon(page, member);
+  const field = page.getByTestId('wallet-store-code-field');
+  await field.waitFor();
+  return { member, context, page, field };
 }
 
 /** The redemption screen views the page fired, by their position. */
@@ -199,14 +213,7 @@ describe('the wallet coupon page', () => {
     'a store-code coupon refuses a wrong code, then redeems with the right one and shows it used',
     { timeout: 150_000 },
     async () => {
-      // CPN004: free, the clerk types the store code of its brand.
-      const member = await memberWith('CPN004');
-      const context = await browser.newContext({ viewport: phone });
-      await withPosition(context, false);
-      const page = await context.newPage();
-      await openWalletCoupon(page, member);
-      const field = page.getByTestId('wallet-store-code-field');
-      await field.waitFor();
+      const { member, context, page, field } = await openStoreCodeCoupon();
       assert.equal((await redemptions(member.serial)).length, 0);
       const confirm = page.getByTestId('wallet-store-confirm');
       assert.equal(await confirm.getAttribute('aria-disabled'), 'true');
@@ -226,6 +233,36 @@ describe('the wallet coupon page', () => {
         (await redemptions(member.serial)).map((r) => r.body?.storeCode),
         ['WRONG-CODE', storeCodes['harbour-cinema']],
       );
+      await context.close();
+    },
+  );
+
+  test(
+    'a store-code redemption whose reply is lost after the service redeemed shows the coupon used',
+    { timeout: 150_000 },
+    async () => {
+      const { member, context, page, field } = await openStoreCodeCoupon();
+      // The service redeems, but its answer never reaches the app.
+      await setFault({ path: '/api/v2/a/coupon/redeem', kind: 'hold', complete: true, times: 1 });
+      try {
+        await field.fill(storeCodes['harbour-cinema']);
+        await page.getByTestId('wallet-store-confirm').click();
+        await eventually(
+          () => redemptions(member.serial),
+          (sent) => sent.length === 1,
+          'the redemption at the stand-in',
+        );
+        await page.getByTestId('coupon-detail-page-loading').waitFor();
+        // Past the client's 15 s time-out on the page's clock.
+        await page.clock.fastForward(15_000);
+        await popup(page, '兌換成功').waitFor();
+        await page.getByTestId('wallet-pill-used').waitFor();
+        assert.equal(await popup(page, '兌換失敗').count(), 0);
+        await page.screenshot({ path: path.join(shots, 'store-code-reply-lost.png') });
+        assert.equal((await redemptions(member.serial)).length, 1);
+      } finally {
+        await clearFaults();
+      }
       await context.close();
     },
   );

@@ -150,9 +150,13 @@ export class AppApi {
     return primaryId;
   }
 
-  /** Asks the service to remove the account; the caller treats code 200 as success. */
+  /**
+   * Asks the service to remove the account. The reply's code is its body's, as for every member
+   * call: a gateway may answer HTTP 200 around a refusal, and the HTTP status alone would then sign
+   * the member out of an account that still exists. The caller treats code 200 as success.
+   */
   async deleteUser(): Promise<{ status: boolean; code: number; message: string }> {
-    const reply = await client.request(ApiList.instance.deleteUser, {
+    const reply = await client.requestJson(ApiList.instance.deleteUser, {
       method: ReqMethod.POST,
       needAuth: true,
     });

@@ -21,6 +21,29 @@ export class ApiTimeoutError extends Error {
   }
 }
 
+/**
+ * A call whose request went to the platform but brought no reply (a lost connection, a refused
+ * or reset one). The service may still have done what was asked.
+ */
+export class ApiTransportError extends Error {
+  constructor(
+    message: string,
+    readonly cause: unknown,
+  ) {
+    super(message);
+    this.name = 'ApiTransportError';
+  }
+}
+
+/**
+ * True for a failure after which nobody knows whether the service did the call's work: no reply
+ * came within the time-out, or the connection failed once the request had gone out. A write that
+ * ends so is read back before anybody is told it failed.
+ */
+export function isOutcomeUnknown(error: unknown): boolean {
+  return error instanceof ApiTimeoutError || error instanceof ApiTransportError;
+}
+
 /** Method and address of a request for messages, without its query. */
 export function describe(request: BaseRequest, status?: number): string {
   const address = request.logAddress ?? request.url.split(/[?#]/)[0] + request.generatePathParamsString();
@@ -42,13 +65,21 @@ export class Adapter extends BaseAdapter {
     const entries = Object.keys(request.body).length;
     // GET never carries a body; the other methods carry one only when there are entries.
     const body = request.method !== ReqMethod.GET && entries > 0 ? JSON.stringify(request.body) : undefined;
-    const reply = await fetch(url.toString(), {
-      method: ReqMethod[request.method],
-      headers,
-      body,
-      signal,
-      ...(request.withCredentials ? { credentials: 'include' as const } : {}),
-    });
+    let reply: Response;
+    try {
+      reply = await fetch(url.toString(), {
+        method: ReqMethod[request.method],
+        headers,
+        body,
+        signal,
+        ...(request.withCredentials ? { credentials: 'include' as const } : {}),
+      });
+    } catch (error) {
+      // The client's own time-out names itself.
+      if (signal?.aborted) throw error;
+      const message = error instanceof Error ? error.message : String(error);
+      throw new ApiTransportError(`No reply of ${describe(request)}: ${message}`, error);
+    }
     return this.buildRes(reply, request);
   }
 

@@ -1,4 +1,6 @@
 import { AppApi } from '../../../services/api/app_api';
+import { MixFirebaseManager } from '../../../services/firebase/mix_firebase_manager';
+import { isOutcomeUnknown } from '../../../services/http/adapter';
 import { log } from '../../../utils/log';
 import { createNotifierProvider } from '../base/provider';
 import { StateNotifier } from '../base/state_notifier';
@@ -34,16 +36,31 @@ export class DeleteAccountNotifier extends StateNotifier<DeleteAccountState> {
     super(DeleteAccountState.createDefault());
   }
 
+  /**
+   * A removal cut off on its way (no reply in time, a lost connection) may still have been done:
+   * the bind check of the member's address then says whether the account is gone, and only when
+   * that check fails too is the removal reported as failed. Nothing is sent twice.
+   */
   async deleteUser(): Promise<DeleteUserResult> {
     this.setLoadingStatus(true);
+    // Read before the request: the account the removal is checked by.
+    const email = MixFirebaseManager.getCurrentAsync()?.email ?? undefined;
     try {
       return await AppApi.instance.deleteUser();
     } catch (error) {
       log('deleteUser err', error);
+      if (isOutcomeUnknown(error) && email && (await DeleteAccountNotifier.removedAfterAll(email))) {
+        return { status: true, code: 200, message: '' };
+      }
       return { status: false, code: -1, message: error instanceof Error ? error.message : String(error) };
     } finally {
       this.setLoadingStatus(false);
     }
+  }
+
+  private static async removedAfterAll(email: string): Promise<boolean> {
+    const bind = await AppApi.instance.checkUserBind(email);
+    return bind !== undefined && !bind.emailExisted;
   }
 
   setLoadingStatus(loading: boolean): void {

@@ -1,5 +1,6 @@
 import { CouponWalletDetailModel } from '../../data/coupon/coupon_wallet_detail_model';
 import { CouponRefusal, RewardApi } from '../../../services/api/reward_api';
+import { isOutcomeUnknown } from '../../../services/http/adapter';
 import { logError } from '../../../utils/log';
 import { createNotifierProvider, createProvider } from '../base/provider';
 import { StateNotifier } from '../base/state_notifier';
@@ -98,7 +99,10 @@ export class CouponWalletDetailStateNotifier extends StateNotifier<CouponWalletD
       await this.api.redeemCoupon(couponSerial, password, options.storeCode);
     } catch (error) {
       logError('redeemCoupon err', error);
-      refused = CouponWalletDetailStateNotifier.refusalOf(error);
+      // A redemption cut off on its way may still have been made; the coupon itself says so.
+      // Sending it again could only be refused as used.
+      const redeemed = isOutcomeUnknown(error) && (await this.usedAfterAll(couponSerial));
+      if (!redeemed) refused = CouponWalletDetailStateNotifier.refusalOf(error);
     }
     if (!refused) {
       this.publish({ loading: false });
@@ -109,6 +113,18 @@ export class CouponWalletDetailStateNotifier extends StateNotifier<CouponWalletD
       onError(...refused);
     } finally {
       this.publish({ loading: false });
+    }
+  }
+
+  /** True when the wallet coupon now reads as used; false when it does not or cannot be read. */
+  private async usedAfterAll(couponSerial: string): Promise<boolean> {
+    try {
+      const { status } = await this.api.getCouponWalletDetail(couponSerial);
+      // Issued ("I") and expired ("E") coupons are unused; the page shows every other status as used.
+      return status !== 'I' && status !== 'E';
+    } catch (error) {
+      logError('getCouponWalletDetail after redeemCoupon err', error);
+      return false;
     }
   }
 

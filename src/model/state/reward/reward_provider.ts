@@ -5,6 +5,7 @@ import type { CouponFilterTagModel } from '../../data/coupon/coupon_filter_tag_m
 import type { CouponListItemModel } from '../../data/coupon/coupon_list_item_model';
 import { CouponListModel } from '../../data/coupon/coupon_list_model';
 import { CouponOrderCheckModel } from '../../data/coupon/coupon_order_check_model';
+import type { CouponOrderModel } from '../../data/coupon/coupon_order_model';
 import { CouponWalletDetailModel } from '../../data/coupon/coupon_wallet_detail_model';
 import { CouponWalletListModel } from '../../data/coupon/coupon_wallet_list_model';
 import {
@@ -13,6 +14,7 @@ import {
   type CouponOrderResult,
   type QEVPaymentType,
 } from '../../../services/api/reward_api';
+import { isOutcomeUnknown } from '../../../services/http/adapter';
 import { logError } from '../../../utils/log';
 import { createNotifierProvider, createProvider } from '../base/provider';
 import { StateNotifier } from '../base/state_notifier';
@@ -103,6 +105,11 @@ function definedOnly(changes: Partial<Fields>): Partial<Fields> {
 /** The reply "code" for a callback: -1 when the reply has no integer code. */
 function codeOf(reply: Json): number {
   return replyCode(reply) ?? -1;
+}
+
+/** The order check's record of an accepted reply. */
+function orderCheckOf(reply: Json): CouponOrderCheckModel {
+  return CouponOrderCheckModel.fromJson(isJsonObject(reply.data) ? reply.data : {});
 }
 
 /**
@@ -233,7 +240,7 @@ export class RewardStateNotifier extends StateNotifier<RewardPageState> {
           outcome = [false, codeOf(reply)];
           return;
         }
-        const model = CouponOrderCheckModel.fromJson(isJsonObject(reply.data) ? reply.data : {});
+        const model = orderCheckOf(reply);
         this.publish({ maxQuantity: model.maxQuantity });
         outcome = [true, 200, model];
       } catch (error) {
@@ -257,9 +264,25 @@ export class RewardStateNotifier extends StateNotifier<RewardPageState> {
         outcome = code === 200 ? [true, 200, reply.data] : code === -1 ? [false, -1] : [false, code, reply];
       } catch (error) {
         logError('createCouponOrder err', error);
+        // An order cut off on its way may still have been made: a second one would hold the
+        // coupons twice, so the order check says which it was.
+        const made = isOutcomeUnknown(error) ? await this.orderMadeAfterAll(couponCode) : undefined;
+        if (made) outcome = [true, 200, { orderId: made.orderId, paymentAmount: made.paymentAmount }];
       }
     });
     callback(...outcome);
+  }
+
+  /** The member's unpaid order of the coupon by the order check; none when it has none or fails. */
+  private async orderMadeAfterAll(couponCode: string): Promise<CouponOrderModel | undefined> {
+    try {
+      const reply = await this.api.checkCouponOrder(couponCode);
+      if (replyCode(reply) !== 200) return undefined;
+      return orderCheckOf(reply).existingOrder.find((order) => order.code === couponCode);
+    } catch (error) {
+      logError('checkCouponOrder after createCouponOrder err', error);
+      return undefined;
+    }
   }
 
   async cancelCouponOrder(

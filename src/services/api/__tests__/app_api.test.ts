@@ -166,11 +166,21 @@ describe('bind check and binding', () => {
 });
 
 describe('account removal', () => {
-  it('answers the HTTP status with an empty message', async () => {
+  it("answers the reply body's code with an empty message, whatever the HTTP status", async () => {
     signIn('uid-delete', 'delete@qev.test');
     await api.bindUser();
-    await setFault(base, { path: '/api/v2/a/deleteUser', kind: 'status', status: 403, times: 1 });
+    const path = '/api/v2/a/deleteUser';
+    await setFault(base, { path, kind: 'status', status: 403, times: 1 });
     expect(await api.deleteUser()).toEqual({ status: false, code: 403, message: '' });
+    // A refusal inside an HTTP 200 is a refusal: the account is still there.
+    await setFault(base, { path, kind: 'body', status: 200, body: { code: 500 }, times: 1 });
+    expect(await api.deleteUser()).toEqual({ status: false, code: 500, message: '' });
+    expect(await api.checkUserBind('delete@qev.test')).toMatchObject({ emailExisted: true });
+    // And the body's 200 counts under any HTTP status.
+    await setFault(base, { path, kind: 'body', status: 500, body: { code: 200 }, times: 1 });
+    expect(await api.deleteUser()).toEqual({ status: true, code: 200, message: '' });
+    await setFault(base, { path, kind: 'body', status: 200, body: { statusCode: 404 }, times: 1 });
+    expect(await api.deleteUser()).toEqual({ status: false, code: 404, message: '' });
     expect(await api.deleteUser()).toEqual({ status: true, code: 200, message: '' });
     expect(await api.checkUserBind('delete@qev.test')).toMatchObject({ emailExisted: false });
   });
@@ -305,7 +315,7 @@ describe('a refused reply never reads as success', () => {
     ],
     [
       'deleteUser answers status false',
-      { path: '/api/v2/a/deleteUser', kind: 'body' as const, status: 500, body: { code: 200 } },
+      { path: '/api/v2/a/deleteUser', ...refused(500, null) },
       async () => expect(await api.deleteUser()).toEqual({ status: false, code: 500, message: '' }),
     ],
     [

@@ -3,7 +3,7 @@ import { createServer } from 'node:net';
 import type { FastifyInstance } from 'fastify';
 
 import { clearFaults, setFault, startStandIn } from '../../../../devserver/test_support';
-import { ApiFormatError } from '../adapter';
+import { ApiFormatError, ApiTransportError, isOutcomeUnknown } from '../adapter';
 import { ApiClient, defaultRequestTimeoutMs } from '../api_client';
 import { BaseRequest, ReqMethod, reqMethodText } from '../base_request';
 import { BaseResponse, JsonResponse } from '../base_response';
@@ -191,11 +191,14 @@ describe('transport', () => {
         server.close(() => resolve(port));
       });
     });
-    // fetch's TypeError comes from another realm than the test's, so match it by name.
-    await expect(client.requestJson(`http://127.0.0.1:${port}/x`)).rejects.toMatchObject({
-      name: 'TypeError',
-    });
-    await expect(client.request(`http://127.0.0.1:${port}/x`)).rejects.toMatchObject({ name: 'TypeError' });
+    for (const call of [client.requestJson.bind(client), client.request.bind(client)]) {
+      const failure = await call(`http://127.0.0.1:${port}/x?token=abc`).catch((error: unknown) => error);
+      expect(failure).toBeInstanceOf(ApiTransportError);
+      expect(isOutcomeUnknown(failure)).toBe(true);
+      expect((failure as Error).message).toMatch(/^No reply of GET http:\/\/127\.0\.0\.1:\d+\/x: /);
+      // fetch's TypeError comes from another realm than the test's, so match it by name.
+      expect((failure as ApiTransportError).cause).toMatchObject({ name: 'TypeError' });
+    }
   });
 
   describe('time-out', () => {
@@ -224,6 +227,18 @@ describe('transport', () => {
           /^request timed out=======ApiTimeoutError: No reply of GET .*\/__control\/echo\/call within 50 ms$/,
         );
         expect(lines[0]).not.toContain('token');
+      },
+    );
+
+    it.each([[false], [true]])(
+      'counts a reply held back past the time-out (the route done: %p) as an unknown outcome',
+      async (complete) => {
+        await setFault(base, { path: '/__control/echo/call', kind: 'hold', complete, times: 1 });
+        const failure = await client.request(echoUrl()).catch((error: unknown) => error);
+        expect(failure).toMatchObject({ name: 'ApiTimeoutError' });
+        expect(isOutcomeUnknown(failure)).toBe(true);
+        // The hold was for one request only.
+        expect((await client.requestJson(echoUrl())).code).toBe(200);
       },
     );
 

@@ -2,7 +2,7 @@
  * The password verification and the account removal with the real cloud manager and account
  * API, against the running Auth emulator and the stand-in.
  */
-import { clearFaults, setFault } from '../../../../../devserver/test_support';
+import { clearFaults, faultUsedUp, setFault, waitUntil } from '../../../../../devserver/test_support';
 import { MixFirebaseManager } from '../../../../services/firebase/mix_firebase_manager';
 import {
   authEmulatorUrl,
@@ -89,6 +89,52 @@ describe('the account removal', () => {
     expect(stand.members.byEmail(email)).toBeDefined();
     expect(await documentStored(primaryId)).toBe(true);
     expect(await hasIdentityAccount(email)).toBe(true);
+  });
+
+  describe('whose reply is held past the time-out', () => {
+    const path = '/api/v2/a/deleteUser';
+
+    afterEach(() => jest.useRealTimers());
+
+    /** Starts the removal on fake timers and lets its 15 s time-out pass once `sent` holds. */
+    async function removeWhileHeld(sent: () => Promise<boolean> | boolean) {
+      jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+      const removal = new DeleteAccountNotifier();
+      const result = removal.deleteUser();
+      await waitUntil(sent);
+      await jest.advanceTimersByTimeAsync(15_000);
+      return { removal, result: await result };
+    }
+    /** The held request has reached the stand-in: its one-request fault is used up. */
+    const arrived = () => faultUsedUp(stand.base, path);
+
+    it('reports the removal the service made although its reply never came', async () => {
+      const { email } = await registered();
+      await setFault(stand.base, { path, kind: 'hold', complete: true, times: 1 });
+      const { removal, result } = await removeWhileHeld(() => stand.members.byEmail(email) === undefined);
+      expect(result).toEqual({ status: true, code: 200, message: '' });
+      expect(removal.state.loading).toBe(false);
+      expect(await hasIdentityAccount(email)).toBe(false);
+    });
+
+    it.each([
+      ['the service did not remove the account', false],
+      ['the bind check fails too, although the account is gone', true],
+    ])('reports the failure when %s, and nothing is sent twice', async (_name, complete) => {
+      const { email, primaryId } = await registered();
+      await setFault(stand.base, { path, kind: 'hold', complete, times: 1 });
+      if (complete) {
+        await setFault(stand.base, { path: '/api/v2/a/membership/checkBind', kind: 'status', status: 500 });
+      }
+      const removals = jest.spyOn(globalThis, 'fetch');
+      const { result } = await removeWhileHeld(async () =>
+        complete ? stand.members.byEmail(email) === undefined : arrived(),
+      );
+      expect(result).toMatchObject({ status: false, code: -1 });
+      expect(result.message).toMatch(/^No reply of POST .*\/deleteUser within 15000 ms$/);
+      expect(removals.mock.calls.filter(([url]) => String(url).endsWith(path))).toHaveLength(1);
+      expect(await documentStored(primaryId)).toBe(!complete);
+    });
   });
 });
 

@@ -1,12 +1,14 @@
-import { clearFaults, setFault } from '../../../../../devserver/test_support';
+import { clearFaults, faultUsedUp, setFault, waitUntil } from '../../../../../devserver/test_support';
 import {
   control,
+  receivedRequests,
   signInMember,
   startCouponStandIn,
   stopCouponStandIn,
   type CouponStandIn,
 } from '../../../../services/api/__tests__/coupon_stand_in';
 import { CouponDetailModel } from '../../../data/coupon/coupon_detail_model';
+import type { CouponOrderCheckModel } from '../../../data/coupon/coupon_order_check_model';
 import { CouponWalletDetailModel } from '../../../data/coupon/coupon_wallet_detail_model';
 import { ProviderContainer } from '../../base/provider';
 import { RewardPageState, RewardProvider, RewardStateNotifier } from '../reward_provider';
@@ -208,6 +210,46 @@ describe('order operations', () => {
       [true, 200],
       [false, 1402],
     ]);
+  });
+});
+
+describe('an order whose reply is held past the time-out', () => {
+  const createPath = `${listPath}/createOrder`;
+  const creations = async () =>
+    (await receivedRequests(base)).filter((request) => request.url === '/coupon/createOrder');
+
+  afterEach(() => jest.useRealTimers());
+
+  /** Orders on fake timers; the 15 s time-out passes once the held request has reached the stand-in. */
+  async function orderWhileHeld(complete: boolean, alsoFailing?: string) {
+    await setFault(base, { path: createPath, kind: 'hold', complete, times: 1 });
+    if (alsoFailing) await setFault(base, { path: alsoFailing, kind: 'status', status: 500 });
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    const create = recorder<[boolean, number, unknown?]>();
+    const done = notifier.createCouponOrder(create.fn, 'CPN002', 2);
+    await waitUntil(() => faultUsedUp(base, createPath));
+    if (complete) await waitUntil(async () => (await creations()).length === 1);
+    await jest.advanceTimersByTimeAsync(15_000);
+    await done;
+    expect(notifier.state.loading).toBe(false);
+    expect(await creations()).toHaveLength(complete ? 1 : 0);
+    return create.calls;
+  }
+
+  it('calls back the order the service made, found by the order check', async () => {
+    const calls = await orderWhileHeld(true);
+    const check = recorder<[boolean, number, CouponOrderCheckModel?]>();
+    await notifier.checkCouponOrder(check.fn, 'CPN002');
+    const [made] = check.calls[0][2]!.existingOrder;
+    expect(made.quantity).toBe(2);
+    expect(calls).toEqual([[true, 200, { orderId: made.orderId, paymentAmount: made.paymentAmount }]]);
+  });
+
+  it.each([
+    ['the service made none', false, undefined],
+    ['the order check fails too', true, `${listPath}/checkOrder/CPN002`],
+  ])('calls back the failure when %s', async (_name, complete, alsoFailing) => {
+    expect(await orderWhileHeld(complete, alsoFailing)).toEqual([[false, -1]]);
   });
 });
 

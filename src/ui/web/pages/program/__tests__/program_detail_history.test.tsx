@@ -1,12 +1,15 @@
 /**
  * The web detail page's inline player saves the member's watch position before the player goes
  * (the page covered, left, or another episode picked), against the running stand-in with its
- * demo member signed in: what it saves is read back from the member's history there, and a new
- * visit of the programme resumes from it.
+ * demo member signed in: what it saves is read back from the member's history there. The
+ * playback on its own shows a new visit resuming from it; the drawn page shows the three roads.
  */
+import React from 'react';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { MoviraController } from 'movira';
+import { View } from 'react-native';
 
-import { VodStateNotifier } from '../../../../../model/state/player/vod_provider';
+import { VodProvider, VodStateNotifier } from '../../../../../model/state/player/vod_provider';
 import { DetailStateNotifier } from '../../../../../model/state/program/program_detail_provider';
 import { ProgramApi } from '../../../../../services/api/program_api';
 import { ProgramDetailApi } from '../../../../../services/api/program_detail_api';
@@ -19,6 +22,12 @@ import {
   untilNetwork as untilStandIn,
   startWatchHistoryStandIn,
 } from '../../../../app/widgets/player/__tests__/watch_history_stand_in';
+import { ProgramDetailProvider } from '../../../../../model/state/program/program_detail_provider';
+import { QevNavigator } from '../../../../../navigator/qev_navigator';
+import { MixFirebaseManager } from '../../../../../services/firebase/mix_firebase_manager';
+import { TrackingManager } from '../../../../../services/tracking/tracking_manager';
+import { renderWeb, setUpWeb } from '../../../widgets/common/__tests__/web_kit_test_support';
+import { ProgramDetailPage } from '../program_detail_page';
 import { ProgramDetailPlayback } from '../program_detail_playback';
 
 const titleId = 1001;
@@ -155,5 +164,49 @@ describe('the watch position when the inline player goes', () => {
     await quietNetwork();
     expect(send.mock.calls.filter(([url]) => String(url).endsWith('/a/history'))).toEqual([]);
     expect(await history()).toEqual([]);
+  });
+});
+
+describe('the web programme page, drawn', () => {
+  const pageStep = () => act(() => jest.advanceTimersByTimeAsync(20));
+  const untilPage = (done: () => boolean | Promise<boolean>) => untilStandIn(done, pageStep);
+
+  beforeEach(async () => {
+    await setUpWeb({ width: 1920, height: 1080 });
+    jest.spyOn(MixFirebaseManager, 'getCurrUser').mockResolvedValue({ uid: 'uid-demo' } as never);
+    jest.spyOn(TrackingManager.instance, 'fireProgramDetailScreenView').mockResolvedValue(undefined);
+  });
+
+  it.each<[string, (view: ReturnType<typeof renderWeb>, second: string) => void]>([
+    [
+      'another page comes on top',
+      () => QevNavigator.getInstance().notify([{ name: 'SearchPage', key: 'search', child: <View /> }], []),
+    ],
+    ['the page is left', (view) => view.unmount()],
+    ['another episode is picked', (_view, second) => fireEvent.press(screen.getByText(second))],
+  ])('saves the position when %s', async (_case, release) => {
+    const view = renderWeb(<ProgramDetailPage args={{ id: titleId }} />, { hasLogin: true });
+    const detail = () => view.container.read(ProgramDetailProvider.config);
+    await untilPage(() => detail().episodesList.length > 1);
+    const [first, second] = detail().episodesList;
+    await untilPage(() => screen.queryByText(first.name.current) !== null);
+    // Past the page's start, which ends by starting the trailer.
+    await act(() => jest.advanceTimersByTimeAsync(1_000));
+    await act(async () => fireEvent.press(screen.getByText(first.name.current)));
+    // The episode's own player, not the trailer's.
+    const link = () => view.container.read(VodProvider.config).checkout?.video.link;
+    await untilPage(
+      () => link() !== undefined && PlayerManager.currentController?.currentDataSource?.url === link(),
+    );
+    await act(() => jest.advanceTimersByTimeAsync(10));
+    const controller = PlayerManager.currentController!;
+    if (!controller.isPlaying()) await act(() => controller.play());
+    await act(() => jest.advanceTimersByTimeAsync(290_000));
+    const watched = seconds(controller);
+    expect(watched).toBeGreaterThanOrEqual(289);
+    await act(async () => release(view, second.name.current));
+    await untilPage(async () => (await history())[0]?.series.videos.currentPlayHeadTIme === watched);
+    expect((await history())[0]).toMatchObject({ id: titleId, series: { episode: { no: first.no } } });
+    view.unmount();
   });
 });

@@ -86,15 +86,15 @@ export function ForgetPinResultPage(): ReactElement {
       else showFailedPopView();
     };
 
+    let timer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
       settle('getEmailData failed', getEmailData());
-      const timer = setTimeout(() => settle('sendEmailRequest failed', sendEmailRequest()), 100);
-      stops.push(() => clearTimeout(timer));
+      timer = setTimeout(() => settle('sendEmailRequest failed', sendEmailRequest()), 100);
     });
-    const stops = [() => cancelAnimationFrame(frame)];
     return () => {
       alive = false;
-      for (const stop of stops) stop();
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
     };
   }, [showFailedPopView]);
 

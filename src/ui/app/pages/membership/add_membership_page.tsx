@@ -6,6 +6,7 @@ import { AppProvider } from '../../../../model/state/app/app_config_state';
 import { useNotifier, useWatch } from '../../../../model/state/base/provider_scope';
 import { AddMembershipProvider } from '../../../../model/state/membership/add_membership_provider';
 import type { RouteArgs } from '../../../../navigator/page_generator';
+import { usePageOnTop } from '../../../../navigator/page_on_top';
 import { QevNavigator } from '../../../../navigator/qev_navigator';
 import { MixFirebaseManager } from '../../../../services/firebase/mix_firebase_manager';
 import { RemoteConfigKey, remoteConfigClient } from '../../../../services/firebase/remote_config';
@@ -58,6 +59,7 @@ export function AddMembershipPage(props: { args?: RouteArgs }): ReactElement {
   const [joining, setJoining] = useState(false);
   const joiningRef = useRef(false);
   const alive = useRef(true);
+  const { whenOnTop } = usePageOnTop();
   const popupShowing = useRef(false);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
@@ -107,6 +109,7 @@ export function AddMembershipPage(props: { args?: RouteArgs }): ReactElement {
         storeToken: (token) => Singleton.instance.setQevToken(token),
         replace: (name, args) => QevNavigator.getInstance().replace(name, { args }),
         isAlive: () => alive.current,
+        whenOnTop,
       });
       settle(
         'requestMembershipLoyalty failed',

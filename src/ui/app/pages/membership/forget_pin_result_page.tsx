@@ -1,9 +1,10 @@
-import React, { useEffect, useRef, useState, type ReactElement } from 'react';
+import React, { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { Text, View } from 'react-native';
 
 import { S } from '../../../../generated/l10n';
 import { AppProvider } from '../../../../model/state/app/app_config_state';
 import { useWatch } from '../../../../model/state/base/provider_scope';
+import { usePageOnTop } from '../../../../navigator/page_on_top';
 import { QevNavigator } from '../../../../navigator/qev_navigator';
 import { Routes } from '../../../../navigator/routes';
 import { PinCodeApi } from '../../../../services/api/pin_code_api';
@@ -26,8 +27,10 @@ export const resetCheckIntervalMs = 15_000;
 
 /**
  * Asks the member service to mail a PIN reset link, then checks every 15 s whether the member
- * has opened it and, once so, replaces itself by the reset page. The checks belong to the open
- * page: once it has gone no check is sent and nothing navigates.
+ * has opened it and, once so, replaces itself by the reset page. The checks belong to the page on
+ * top: a page pushed above stops them (an answer that comes meanwhile changes nothing), coming
+ * back checks at once and every 15 s again, and once the page has gone no check is sent and
+ * nothing navigates.
  */
 export function ForgetPinResultPage(): ReactElement {
   const isDark = useIsDark();
@@ -36,66 +39,39 @@ export function ForgetPinResultPage(): ReactElement {
   const modalControl = useQEVModalControl();
   const [busy, setBusy] = useState(false);
   const [email, setEmail] = useState('');
-  const alive = useRef(true);
-  const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
+  /** The mail went out and the link is not opened yet: the checks run while the page is on top. */
+  const [waiting, setWaiting] = useState(false);
+  const { isTop, later } = usePageOnTop();
+  /** The first stretch of checks begins with a wait; one after a cover asks at once. */
+  const resumed = useRef(false);
+
+  const showFailedPopView = useCallback(() => {
+    setBusy(false);
+    later(100, () =>
+      modalControl.opacityShowModal(
+        <ModalCenter>
+          <PopupView
+            title={S.current.error}
+            content={requestFailedText}
+            confirmText={S.current.confirm}
+            onConfirm={() => settle('hideModal failed', modalControl.hideModal())}
+          />
+        </ModalCenter>,
+        { displayShadowMask: true },
+      ),
+    );
+  }, [later, modalControl]);
 
   useEffect(() => {
-    alive.current = true;
-    const later = (ms: number, run: () => void) => {
-      timers.current.push(
-        setTimeout(() => {
-          if (alive.current) run();
-        }, ms),
-      );
-    };
-
+    let alive = true;
     const getEmailData = async () => {
       try {
         const user = await MixFirebaseManager.getCurrUser();
-        if (alive.current) setEmail(MixFirebaseManager.getUserEmail(user) ?? '');
+        if (alive) setEmail(MixFirebaseManager.getUserEmail(user) ?? '');
       } catch (error) {
         logError('getEmailData failed', error);
       }
     };
-
-    const showFailedPopView = () => {
-      setBusy(false);
-      later(100, () =>
-        modalControl.opacityShowModal(
-          <ModalCenter>
-            <PopupView
-              title={S.current.error}
-              content={requestFailedText}
-              confirmText={S.current.confirm}
-              onConfirm={() => settle('hideModal failed', modalControl.hideModal())}
-            />
-          </ModalCenter>,
-          { displayShadowMask: true },
-        ),
-      );
-    };
-
-    const gotoNextPage = () => QevNavigator.getInstance().replace(Routes.resetPinCodePage.name, { args: {} });
-
-    // One check at a time: the next wait starts only once the answer is in.
-    const checkVerifyResetRedeemPwdResultRequest = () =>
-      later(resetCheckIntervalMs, () => {
-        PinCodeApi.instance.checkVerifyResetRedeemPwdResult().then(
-          (opened) => {
-            if (!alive.current) return;
-            if (!opened) {
-              checkVerifyResetRedeemPwdResultRequest();
-              return;
-            }
-            setBusy(false);
-            later(50, gotoNextPage);
-          },
-          (error: unknown) => {
-            logError('checkVerifyResetRedeemPwdResult failed', error);
-            if (alive.current) showFailedPopView();
-          },
-        );
-      });
 
     const sendEmailRequest = async () => {
       setBusy(true);
@@ -105,22 +81,59 @@ export function ForgetPinResultPage(): ReactElement {
       } catch (error) {
         logError('sendEmailResetRedeemPwd failed', error);
       }
-      if (!alive.current) return;
-      if (sent) checkVerifyResetRedeemPwdResultRequest();
+      if (!alive) return;
+      if (sent) setWaiting(true);
       else showFailedPopView();
     };
 
+    let timer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
       settle('getEmailData failed', getEmailData());
-      later(100, () => settle('sendEmailRequest failed', sendEmailRequest()));
+      timer = setTimeout(() => settle('sendEmailRequest failed', sendEmailRequest()), 100);
     });
     return () => {
-      alive.current = false;
+      alive = false;
       cancelAnimationFrame(frame);
-      for (const timer of timers.current) clearTimeout(timer);
-      timers.current = [];
+      clearTimeout(timer);
     };
-  }, [modalControl]);
+  }, [showFailedPopView]);
+
+  useEffect(() => {
+    if (!waiting || !isTop) return;
+    let stopped = false;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // One check at a time: the next wait starts only once the answer is in.
+    const check = () => {
+      PinCodeApi.instance.checkVerifyResetRedeemPwdResult().then(
+        (opened) => {
+          if (stopped) return;
+          if (!opened) {
+            next();
+            return;
+          }
+          setWaiting(false);
+          setBusy(false);
+          later(50, () => QevNavigator.getInstance().replace(Routes.resetPinCodePage.name, { args: {} }));
+        },
+        (error: unknown) => {
+          logError('checkVerifyResetRedeemPwdResult failed', error);
+          if (stopped) return;
+          setWaiting(false);
+          showFailedPopView();
+        },
+      );
+    };
+    const next = () => {
+      timer = setTimeout(check, resetCheckIntervalMs);
+    };
+    if (resumed.current) check();
+    else next();
+    return () => {
+      stopped = true;
+      resumed.current = true;
+      clearTimeout(timer);
+    };
+  }, [waiting, isTop, later, showFailedPopView]);
 
   const metrics = Singleton.instance;
   const fit = (x: number) => metrics.fitSize(x);

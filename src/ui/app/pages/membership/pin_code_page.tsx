@@ -4,7 +4,8 @@ import { KeyboardAvoidingView, Platform, ScrollView, Text, View } from 'react-na
 import { S } from '../../../../generated/l10n';
 import { AppProvider } from '../../../../model/state/app/app_config_state';
 import { useWatch } from '../../../../model/state/base/provider_scope';
-import { usePageInfo, useWillPop } from '../../../../navigator/page_stack';
+import { usePageOnTop } from '../../../../navigator/page_on_top';
+import { useWillPop } from '../../../../navigator/page_stack';
 import { QevNavigator } from '../../../../navigator/qev_navigator';
 import { Routes } from '../../../../navigator/routes';
 import { PinCodeApi } from '../../../../services/api/pin_code_api';
@@ -50,7 +51,7 @@ export function PinCodePage(): ReactElement {
   const assets = kitAssets(isDark);
   useWatch(AppProvider.config, (state) => state.lang);
   const modalControl = useQEVModalControl();
-  const page = usePageInfo();
+  const { later: laterOnTop } = usePageOnTop();
   const field = useRef<CustomPinCodeFieldState>(null);
   const config = useRef<PinConfig>({ key: '', iv: '', position: 0 });
   const pinText = useRef('');
@@ -58,8 +59,6 @@ export function PinCodePage(): ReactElement {
   const [failure, setFailure] = useState(false);
   const [busy, setBusy] = useState(false);
   const mounted = useRef(true);
-  const onTop = useRef(page?.isTop ?? true);
-  onTop.current = page?.isTop ?? true;
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
 
   const later = (ms: number, run: () => void) => {
@@ -139,9 +138,8 @@ export function PinCodePage(): ReactElement {
     if (!mounted.current) return;
     setBusy(false);
     if (accepted) {
-      later(50, () => {
-        if (mounted.current && onTop.current) QevNavigator.getInstance().pop(form);
-      });
+      // The verified PIN goes back to the pusher once this page is on top again.
+      laterOnTop(50, () => QevNavigator.getInstance().pop(form));
     } else {
       setWrongPin(true);
     }

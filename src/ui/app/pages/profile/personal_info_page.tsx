@@ -5,6 +5,7 @@ import { S } from '../../../../generated/l10n';
 import { AppProvider } from '../../../../model/state/app/app_config_state';
 import { useWatch } from '../../../../model/state/base/provider_scope';
 import { PersonalInfoProvider } from '../../../../model/state/profile/personal_info_provider';
+import { usePageOnTop } from '../../../../navigator/page_on_top';
 import { QevNavigator } from '../../../../navigator/qev_navigator';
 import { Routes } from '../../../../navigator/routes';
 import { isOverEighteenYearsOld } from '../../../../utils/date_util';
@@ -49,6 +50,7 @@ export function PersonalInfoPage(): ReactElement {
   const fit = (x: number) => metrics.fitSize(x);
   const font = (x: number) => metrics.fitFontSize(x);
   const s = S.current;
+  const { later } = usePageOnTop();
   const hide = useCallback(() => settle('hideModal failed', modal.hideModal()), [modal]);
 
   const ui = useMemo(
@@ -65,15 +67,13 @@ export function PersonalInfoPage(): ReactElement {
               cancelText={S.current.cancel}
               onConfirm={() => {
                 hide();
-                setTimeout(
-                  () =>
-                    settle(
-                      'push failed',
-                      QevNavigator.getInstance().push(Routes.securitySensitiveVarifyPage.name, {
-                        args: { from: 'PersonalInfoPage' },
-                      }),
-                    ),
-                  verifyPushDelayMs,
+                later(verifyPushDelayMs, () =>
+                  settle(
+                    'push failed',
+                    QevNavigator.getInstance().push(Routes.securitySensitiveVarifyPage.name, {
+                      args: { from: 'PersonalInfoPage' },
+                    }),
+                  ),
                 );
               }}
               onCancel={hide}
@@ -84,7 +84,7 @@ export function PersonalInfoPage(): ReactElement {
       toast: (title: string) => toast.current?.showMessage({ title, contentMessage: '' }),
       close: () => QevNavigator.getInstance().pop(),
     }),
-    [hide, modal],
+    [hide, later, modal],
   );
   const page = usePersonalInfoPage(ui);
   const { state } = page;

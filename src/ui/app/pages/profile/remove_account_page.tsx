@@ -6,6 +6,7 @@ import { AppProvider } from '../../../../model/state/app/app_config_state';
 import { useNotifier, useWatch } from '../../../../model/state/base/provider_scope';
 import { DeleteAccountProvider } from '../../../../model/state/profile/delete_ccount_provider';
 import { PersonalInfoProvider } from '../../../../model/state/profile/personal_info_provider';
+import { usePageOnTop } from '../../../../navigator/page_on_top';
 import { QevNavigator } from '../../../../navigator/qev_navigator';
 import { Routes } from '../../../../navigator/routes';
 import { MixFirebaseManager } from '../../../../services/firebase/mix_firebase_manager';
@@ -75,6 +76,7 @@ export function RemoveAccountPage(): ReactElement {
   // One removal at a time, also while the Google or Apple prompt is open.
   const running = useRef(false);
   const alive = useRef(true);
+  const { later } = usePageOnTop();
   const metrics = Singleton.instance;
   const fit = (x: number) => metrics.fitSize(x);
   const font = (x: number) => metrics.fitFontSize(x);
@@ -124,15 +126,13 @@ export function RemoveAccountPage(): ReactElement {
         cancelText: S.current.cancel,
         onConfirm: () => {
           hideFirst();
-          setTimeout(
-            () =>
-              settle(
-                'push failed',
-                QevNavigator.getInstance().push(Routes.securitySensitiveVarifyPage.name, {
-                  args: { from: 'DeleteAccountPage' },
-                }),
-              ),
-            removalStepDelayMs,
+          later(removalStepDelayMs, () =>
+            settle(
+              'push failed',
+              QevNavigator.getInstance().push(Routes.securitySensitiveVarifyPage.name, {
+                args: { from: 'DeleteAccountPage' },
+              }),
+            ),
           );
         },
         onCancel: hideFirst,
@@ -161,7 +161,7 @@ export function RemoveAccountPage(): ReactElement {
       confirmText: S.current.confirm,
       onConfirm: hideFirst,
     });
-  }, [appConfig, first, hideFirst, notifier, personalInfo, second]);
+  }, [appConfig, first, hideFirst, later, notifier, personalInfo, second]);
 
   const onDeleteMyAccount = () => {
     if (running.current) return;

@@ -77,6 +77,8 @@ export interface JoinServices {
   replace(routeName: string, args: RouteArgs): void;
   /** False once the joining page has gone. */
   isAlive(): boolean;
+  /** Runs `run` while the joining page is on top: at once, or once it is uncovered. */
+  whenOnTop(run: () => void): void;
 }
 
 /** "joined": the token is stored and the page replaced; "failed": nothing changed; "gone": the page left first. */
@@ -85,7 +87,8 @@ export type JoinOutcome = 'joined' | 'failed' | 'gone';
 /**
  * Binds the member with the values held now, stores the new member token and replaces the
  * joining page: by the PIN setting page (with the continuation when there is one) while
- * "activePim" is on, else by the rewards page.
+ * "activePim" is on, else by the rewards page. A bind that answers while another page lies above
+ * keeps its token and replaces the joining page only once it is on top again.
  */
 export async function requestMembershipLoyalty(
   values: MemberValues,
@@ -98,19 +101,22 @@ export async function requestMembershipLoyalty(
   const token = services.notifier.state.loyaltyBindModel.qevToken;
   if (token === '') return 'failed';
   services.storeToken(token);
-  if (services.activePim()) {
-    services.replace(
-      Routes.pinCodeSettingPage.name,
-      continuation.toPageName !== ''
-        ? {
-            toPageName: continuation.toPageName,
-            method: continuation.method,
-            toPageArgs: continuation.toPageArgs,
-          }
-        : {},
-    );
-  } else {
-    services.replace(Routes.rewardPage.name, {});
-  }
+  const toPin = services.activePim();
+  services.whenOnTop(() => {
+    if (toPin) {
+      services.replace(
+        Routes.pinCodeSettingPage.name,
+        continuation.toPageName !== ''
+          ? {
+              toPageName: continuation.toPageName,
+              method: continuation.method,
+              toPageArgs: continuation.toPageArgs,
+            }
+          : {},
+      );
+    } else {
+      services.replace(Routes.rewardPage.name, {});
+    }
+  });
   return 'joined';
 }

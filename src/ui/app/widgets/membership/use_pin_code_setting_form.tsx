@@ -1,6 +1,7 @@
 import React, { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 
 import { S } from '../../../../generated/l10n';
+import { usePageOnTop } from '../../../../navigator/page_on_top';
 import { RemoteConfigKey, remoteConfigClient } from '../../../../services/firebase/remote_config';
 import { logError, settle } from '../../../../utils/log';
 import { hasPureNumbersStr } from '../../../../utils/string_util';
@@ -57,7 +58,7 @@ export interface PinCodeSettingForm {
    * `afterClose`, the page counts as showing a popup until that runs, 100 ms after the confirm.
    */
   showPopup(view: PopupContent, afterClose?: () => void): void;
-  /** Runs `run` after `ms` unless the page has gone by then. */
+  /** Runs `run` after `ms`, once the page is on top; never once it has gone. */
   later(ms: number, run: () => void): void;
 }
 
@@ -77,26 +78,9 @@ export function usePinCodeSettingForm(options: PinCodeSettingFormOptions): PinCo
   const config = useRef({ key: '', iv: '', position: 0 });
   const submitting = useRef(false);
   const popupShowing = useRef(false);
-  const mounted = useRef(true);
-  const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
+  const { later, whenOnTop } = usePageOnTop();
   const latest = useRef(options);
   latest.current = options;
-
-  useEffect(
-    () => () => {
-      mounted.current = false;
-      for (const timer of timers.current) clearTimeout(timer);
-    },
-    [],
-  );
-
-  const later = useCallback((ms: number, run: () => void) => {
-    timers.current.push(
-      setTimeout(() => {
-        if (mounted.current) run();
-      }, ms),
-    );
-  }, []);
 
   const setFlags = (next: Flags) => {
     flagsRef.current = next;
@@ -193,10 +177,12 @@ export function usePinCodeSettingForm(options: PinCodeSettingFormOptions): PinCo
       } catch (error) {
         logError('pin request failed', error);
       }
-      if (!mounted.current) return;
-      setBusy(false);
-      if (accepted) latest.current.onAccepted();
-      else showErrorPopup(requestFailedText);
+      // The answer moves the page on, or says it failed, only with the page on top.
+      whenOnTop(() => {
+        setBusy(false);
+        if (accepted) latest.current.onAccepted();
+        else showErrorPopup(requestFailedText);
+      });
     } finally {
       submitting.current = false;
     }

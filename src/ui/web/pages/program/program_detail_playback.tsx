@@ -12,9 +12,10 @@ import {
 import type { HistoryItemModel } from '../../../../model/data/history/history_item_model';
 import type { CheckoutModel } from '../../../../model/data/program/detail/checkout_model';
 import type { EpisodesModel } from '../../../../model/data/program/detail/episodes_model';
-import { EpisodeHistoryItemModel } from '../../../../model/data/program/episode_history_item_model';
+import type { EpisodeHistoryItemModel } from '../../../../model/data/program/episode_history_item_model';
 import type { VodStateNotifier } from '../../../../model/state/player/vod_provider';
 import type { DetailStateNotifier } from '../../../../model/state/program/program_detail_provider';
+import { saveWatchPosition } from '../../../../services/api/watch_position';
 import type { TrackingManager } from '../../../../services/tracking/tracking_manager';
 import { log, settle } from '../../../../utils/log';
 import { Singleton } from '../../../../utils/singleton';
@@ -101,6 +102,8 @@ const order = () => (Singleton.instance.episodeListAscendingStatus ? 'asc' : 'de
  */
 export class ProgramDetailPlayback {
   controller: MoviraController | undefined;
+  /** The trailer's player: it saves no position. */
+  private trailer: MoviraController | undefined;
   private trackingTimer: ReturnType<typeof setTimeout> | undefined;
   private historyTimer: ReturnType<typeof setInterval> | undefined;
   private heartBeatTimer: ReturnType<typeof setInterval> | undefined;
@@ -132,6 +135,7 @@ export class ProgramDetailPlayback {
     const url = this.host.detail.state.programDetailModel.previewVideoURL;
     if (!url) return;
     const controller = PlayerManager.initController(trailerPlayerConfig());
+    this.trailer = controller;
     this.setController(controller);
     controller.addEventsListener((event) => {
       if (event.eventKind === MoviraEventType.finished && this.controller === controller) {
@@ -328,35 +332,75 @@ export class ProgramDetailPlayback {
 
   async postCurrentPlayHeadTime(): Promise<void> {
     const controller = this.controller;
-    if (!this.host.hasLogin() || !controller) return;
-    if (!this.host.isDisposed() && (await controller.isPlayingAD())) return;
-    if (this.controller !== controller || controller.isDisposed) return;
+    if (!controller) return;
+    // Once the page is disposed the player is not asked about the ad any more.
+    const disposed = this.host.isDisposed();
+    const value = () =>
+      this.controller === controller && !controller.isDisposed
+        ? controller.videoPlayerController?.value
+        : undefined;
+    await this.savePosition(
+      {
+        isPlayingAd: () => controller.isPlayingAD(),
+        // Read once the ad answer is in: a player dropped meanwhile saves nothing.
+        get duration() {
+          return value()?.duration;
+        },
+        get position() {
+          return value()?.position;
+        },
+      },
+      disposed,
+    );
+  }
+
+  /**
+   * Saves the position the episode player shows now, before it goes: read at once, since the
+   * player is released right after; nothing for the trailer or during an ad.
+   */
+  private saveBeforeRelease(controller: MoviraController): void {
+    if (controller === this.trailer || controller.isDisposed) return;
     const value = controller.videoPlayerController?.value;
+    if (!value || this.adPlaying || value.isPlayingAD) return;
+    const { duration, position } = value;
+    settle(
+      'postCurrentPlayHeadTime',
+      this.savePosition({ isPlayingAd: () => false, duration, position }, this.host.isDisposed()),
+    );
+  }
+
+  /**
+   * The member's watch position in the current episode; the player's times in ms. The records
+   * are taken as they are when called, before any wait.
+   */
+  private async savePosition(
+    player: {
+      isPlayingAd(): boolean | Promise<boolean>;
+      readonly duration: number | undefined;
+      readonly position: number | undefined;
+    },
+    closing: boolean,
+  ): Promise<void> {
+    const ms = (time: number | undefined) => (time === undefined ? undefined : time * 1000);
     const { checkout, episode } = this.host.vod.state;
-    if (!value || !checkout || !episode) return;
-    const program = this.host.detail.state.programDetailModel;
-    if (value.duration === undefined) return;
-    const position = Math.trunc(value.position / 1000);
-    if (position === 0) return;
-    const item = new EpisodeHistoryItemModel({
-      titleId: program.id,
-      titleName: program.name,
-      titleImages: program.images,
-      imagesPortrait: program.imagesPortrait,
-      orientation: program.orientation,
-      thumbnailOrientation: program.thumbnailOrientation,
-      episodeId: episode.id,
-      episodeNo: episode.no,
-      episodeName: episode.name,
-      videoId: checkout.video.id,
-      videoDuration: Math.trunc(value.duration / 1000),
-      currentPlayHeadTIme: position,
+    await saveWatchPosition({
+      hasLogin: this.host.hasLogin(),
+      closing,
+      player: {
+        isPlayingAd: () => player.isPlayingAd(),
+        // The saving counts in microseconds; the engine in milliseconds.
+        get duration() {
+          return ms(player.duration);
+        },
+        get position() {
+          return ms(player.position);
+        },
+      },
+      program: this.host.detail.state.programDetailModel,
+      episode,
+      checkout,
+      post: (item) => this.host.postEpisodeHistory(item),
     });
-    if (this.host.isDisposed()) {
-      setTimeout(() => settle('postEpisodeHistory', this.host.postEpisodeHistory(item)), 16);
-    } else {
-      await this.host.postEpisodeHistory(item);
-    }
   }
 
   startHeartBeat(): void {
@@ -422,31 +466,32 @@ export class ProgramDetailPlayback {
 
   // Release.
 
-  /** Drops the current player from the page and disposes it. */
+  /**
+   * Drops the current player from the page and disposes it, saving the member's position first
+   * (leaving, covering and another episode all come here). Its timers and pending steps go with
+   * it: nothing of this episode runs on once it has left the page.
+   */
   unload(): void {
     const controller = this.controller;
     if (controller) {
+      this.saveBeforeRelease(controller);
       controller.removeEventsListener(this.playerEventListener);
       if (PlayerManager.currentController === controller) PlayerManager.release();
       else if (!controller.isDisposed) controller.dispose({ forceDispose: true });
     }
-    this.setController(undefined);
-  }
-
-  dispose(): void {
-    const controller = this.controller;
-    this.controller = undefined;
-    if (controller) {
-      controller.removeEventsListener(this.playerEventListener);
-      if (PlayerManager.currentController === controller) PlayerManager.release();
-      else if (!controller.isDisposed) controller.dispose({ forceDispose: true });
-    }
+    this.trailer = undefined;
     this.releaseKeepTrackingTimer();
     if (this.historyTimer !== undefined) clearInterval(this.historyTimer);
     this.historyTimer = undefined;
     this.releaseKeepHeartBeat();
     for (const timer of this.oneShots) clearTimeout(timer);
     this.oneShots.clear();
+    this.adPlaying = false;
+    this.setController(undefined);
+  }
+
+  dispose(): void {
+    this.unload();
   }
 }
 

@@ -2,6 +2,7 @@ import React from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { LoyaltyBindModel } from '../../../../../model/data/membership/loyalty_bind_model';
+import { pageCover } from '../../../../../navigator/__tests__/page_cover_support';
 import { QevNavigator } from '../../../../../navigator/qev_navigator';
 import { LoyaltyBindRefusal, MembershipApi } from '../../../../../services/api/membership_api';
 import { MixFirebaseManager } from '../../../../../services/firebase/mix_firebase_manager';
@@ -68,8 +69,8 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-function openPage(args: Record<string, unknown> = {}) {
-  const view = renderKit(<AddMembershipPage args={args} />);
+function openPage(args: Record<string, unknown> = {}, cover = pageCover()) {
+  const view = renderKit(cover.wrap(<AddMembershipPage args={args} />));
   act(() => jest.advanceTimersByTime(20));
   return view;
 }
@@ -122,6 +123,22 @@ describe('the loyalty joining page', () => {
     expect(storeToken).not.toHaveBeenCalled();
     expect(replace).not.toHaveBeenCalled();
     expect(popups()).toEqual([]);
+  });
+
+  it('a bind that answers while a page lies above keeps the token and goes on once that page has gone', async () => {
+    let answer!: (model: LoyaltyBindModel) => void;
+    bind.mockReturnValue(new Promise<LoyaltyBindModel>((resolve) => (answer = resolve)));
+    const cover = pageCover();
+    openPage({}, cover);
+    join();
+    await advance(100);
+    cover.cover();
+    answer(new LoyaltyBindModel('new-member-token'));
+    await advance(1_000);
+    expect(storeToken).toHaveBeenCalledWith('new-member-token');
+    expect(replace).not.toHaveBeenCalled();
+    cover.uncover();
+    expect(replace.mock.calls).toEqual([['PinCodeSettingPage', { args: {} }]]);
   });
 
   it('Later and the back chevron close the page without any request', async () => {

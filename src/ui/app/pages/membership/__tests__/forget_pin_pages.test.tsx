@@ -1,6 +1,7 @@
 import React from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { pageCover } from '../../../../../navigator/__tests__/page_cover_support';
 import { QevNavigator } from '../../../../../navigator/qev_navigator';
 import { PinCodeApi } from '../../../../../services/api/pin_code_api';
 import { MixFirebaseManager } from '../../../../../services/firebase/mix_firebase_manager';
@@ -25,8 +26,8 @@ async function advance(ms: number) {
   });
 }
 
-function openResultPage() {
-  const view = renderKit(<ForgetPinResultPage />);
+function openResultPage(cover = pageCover()) {
+  const view = renderKit(cover.wrap(<ForgetPinResultPage />));
   // The first frame.
   act(() => jest.advanceTimersByTime(20));
   return view;
@@ -108,6 +109,32 @@ describe('the forgotten-PIN result page', () => {
     await advance(60_000);
     expect(check).toHaveBeenCalledTimes(2);
     expect(replace).not.toHaveBeenCalled();
+  });
+
+  it('a page above stops the checks, an answer under it changes nothing, and coming back checks at once', async () => {
+    const cover = pageCover();
+    let answer!: (opened: boolean) => void;
+    openResultPage(cover);
+    await advance(100);
+    check.mockImplementation(() => new Promise<boolean>((resolve) => (answer = resolve)));
+    await advance(15_000);
+    expect(check).toHaveBeenCalledTimes(1);
+    cover.cover();
+    answer(true);
+    await advance(120_000);
+    expect(check).toHaveBeenCalledTimes(1);
+    expect(replace).not.toHaveBeenCalled();
+
+    check.mockResolvedValue(false);
+    cover.uncover();
+    await advance(0);
+    expect(check).toHaveBeenCalledTimes(2);
+    await advance(15_000);
+    expect(check).toHaveBeenCalledTimes(3);
+    check.mockResolvedValue(true);
+    await advance(15_000);
+    await advance(50);
+    expect(replace.mock.calls).toEqual([['ResetPinCodePage', { args: {} }]]);
   });
 
   it.each<[string, () => void]>([

@@ -2,7 +2,8 @@ import React from 'react';
 import { TextInput } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { GuardContext, GuardRegistry, PageContext } from '../../../../../navigator/page_info';
+import { pageCover } from '../../../../../navigator/__tests__/page_cover_support';
+import { GuardContext, GuardRegistry } from '../../../../../navigator/page_info';
 import { QevNavigator } from '../../../../../navigator/qev_navigator';
 import { PinCodeApi } from '../../../../../services/api/pin_code_api';
 import {
@@ -61,15 +62,13 @@ async function flush() {
   });
 }
 
-function renderPage(page: React.ReactElement, config: Record<string, string | number> = {}) {
+function renderPage(
+  page: React.ReactElement,
+  config: Record<string, string | number> = {},
+  cover = pageCover(),
+) {
   setRemoteConfigClient(remoteConfig({ pinPKS: goodKey, pinIV: 'dev-pin-iv-01234', pinNum: 3, ...config }));
-  const view = renderKit(
-    <GuardContext.Provider value={guards}>
-      <PageContext.Provider value={{ key: 'page', name: 'Page', isTop: true, canPop: true }}>
-        {page}
-      </PageContext.Provider>
-    </GuardContext.Provider>,
-  );
+  const view = renderKit(<GuardContext.Provider value={guards}>{cover.wrap(page)}</GuardContext.Provider>);
   act(() => jest.advanceTimersByTime(20));
   return view;
 }
@@ -220,6 +219,26 @@ describe('the PIN setting page', () => {
     expect(update).toHaveBeenCalledTimes(1);
     expect(update.mock.calls[0][0]).toHaveLength(88);
     expect(replace).toHaveBeenCalledWith('PinSettingSuccessPage', { args: link });
+  });
+
+  it.each<[string, boolean, () => unknown[][]]>([
+    ['accepted: the success page opens', true, () => replace.mock.calls],
+    ['refused: "Request failed." shows', false, () => popups().map((p) => [p.content])],
+  ])('an answer that comes while a page lies above waits for it to go (%s)', async (_n, accepted, acted) => {
+    let answer!: (accepted: boolean) => void;
+    update.mockImplementation(() => new Promise<boolean>((resolve) => (answer = resolve)));
+    const cover = pageCover();
+    renderPage(<PinCodeSettingPage args={link} />, {}, cover);
+    type(one, '2580');
+    type(two, '2580');
+    fireEvent.press(screen.getByTestId('pin-code-submit'));
+    await flush();
+    cover.cover();
+    answer(accepted);
+    await flush();
+    expect(acted()).toEqual([]);
+    cover.uncover();
+    expect(acted()).toEqual([accepted ? ['PinSettingSuccessPage', { args: link }] : ['Request failed.']]);
   });
 
   it('without arguments the success page gets empty ones', async () => {

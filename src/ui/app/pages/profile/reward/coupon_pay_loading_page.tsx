@@ -6,7 +6,7 @@ import { OperatorData } from '../../../../../model/operator_data';
 import { useNotifier } from '../../../../../model/state/base/provider_scope';
 import { RewardProvider } from '../../../../../model/state/reward/reward_provider';
 import type { RouteArgs } from '../../../../../navigator/page_generator';
-import { usePageInfo } from '../../../../../navigator/page_stack';
+import { usePageOnTop } from '../../../../../navigator/page_on_top';
 import { QevNavigator } from '../../../../../navigator/qev_navigator';
 import { Routes } from '../../../../../navigator/routes';
 import { useLocalizations } from '../../../../../platform/intl/localizations';
@@ -31,56 +31,63 @@ type Look = 'waiting' | 'cancelled' | 'unanswered';
  * Waits for the service's result of a paid order: asks at once and then every 3 s, at most ten
  * times. A paid order moves on to the success page, one the service cancelled after payment shows
  * the enquiry address, a failure at the last check moves on to the failure page, and with no
- * result by then the page stops asking and keeps its texts. Leaving ends the checks; an answer
- * that arrives after that goes nowhere.
+ * result by then the page stops asking and keeps its texts. Leaving ends the checks and a page
+ * pushed above pauses them; an answer that arrives meanwhile goes nowhere.
  */
 export function CouponPayLoadingPage(props: { args?: RouteArgs }): ReactElement {
   useLocalizations();
   const notifier = useNotifier(RewardProvider.config.notifier);
-  const page = usePageInfo();
+  const { isTop } = usePageOnTop();
   const [{ orderId, orderNum }] = useState(() => ({
     orderId: textArg(props.args, 'orderId'),
     orderNum: textArg(props.args, 'orderNum'),
   }));
   const [look, setLook] = useState<Look>('waiting');
+  /** No more checks: the page closed, moved on or showed its last look. */
   const closed = useRef(false);
-  const onTop = useRef(page?.isTop ?? true);
-  onTop.current = page?.isTop ?? true;
+  // Answers acted on, over every stretch on top: the bound holds however often the page is covered.
+  const checks = useRef(0);
   const m = Singleton.instance;
   const texts = S.current;
 
+  // The checks run while the page is on top: a cover pauses them (an answer that comes under it
+  // changes nothing) and uncovering asks again at once.
   useEffect(() => {
-    closed.current = false;
+    if (!isTop || closed.current) return;
+    let paused = false;
     let timer: ReturnType<typeof setTimeout> | undefined;
-    let checks = 0;
-    const leave = (name: string, args?: Record<string, unknown>) => {
+    const end = () => {
       closed.current = true;
+    };
+    const leave = (name: string, args?: Record<string, unknown>) => {
+      end();
       QevNavigator.getInstance().replace(name, args ? { args } : undefined);
     };
     const check = async () => {
-      checks += 1;
       const answer = await notifier.getCouponOrderResult(orderId);
-      // The member has gone (or something else lies over the page): the answer changes nothing.
-      if (closed.current || !onTop.current) return;
+      if (paused || closed.current) return;
+      checks.current += 1;
       log('coupon order result', answer, '');
       if (answer === 'S') {
         leave(Routes.couponPaySuccessedPage.name, { orderNum: orderNum !== '' ? orderNum : orderId });
       } else if (answer === 'C') {
+        end();
         setLook('cancelled');
-      } else if (checks < orderResultMaxChecks) {
+      } else if (checks.current < orderResultMaxChecks) {
         timer = setTimeout(() => settle('order result', check()), orderResultCheckMs);
       } else if (answer === 'F') {
         leave(Routes.couponPayFailedPage.name);
       } else {
+        end();
         setLook('unanswered');
       }
     };
     settle('order result', check());
     return () => {
-      closed.current = true;
+      paused = true;
       if (timer !== undefined) clearTimeout(timer);
     };
-  }, [notifier, orderId, orderNum]);
+  }, [isTop, notifier, orderId, orderNum]);
 
   const close = () => {
     closed.current = true;

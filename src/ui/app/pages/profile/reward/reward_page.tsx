@@ -9,6 +9,7 @@ import { CouponWalletDetailModel } from '../../../../../model/data/coupon/coupon
 import { useNotifier, useWatch } from '../../../../../model/state/base/provider_scope';
 import { RewardProvider } from '../../../../../model/state/reward/reward_provider';
 import type { RouteArgs } from '../../../../../navigator/page_generator';
+import { usePageOnTop } from '../../../../../navigator/page_on_top';
 import { QevNavigator, type RouteListener } from '../../../../../navigator/qev_navigator';
 import { Routes } from '../../../../../navigator/routes';
 import { isLocationGranted, locationPort } from '../../../../../platform/location/location_port';
@@ -108,8 +109,7 @@ export function RewardPage(props: { args?: RouteArgs }): ReactElement {
   const texts = S.current;
   const navigator = () => QevNavigator.getInstance();
   /** The page is open and nothing is pushed above it (its own popups aside). */
-  const isOnTop = () =>
-    life.mounted && navigator().lastRouteStatusInfo?.status.name === Routes.rewardPage.name;
+  const { isOnTop, whenOnTop } = usePageOnTop();
 
   const hide = (control: QEVModalControl) => settle('hideModal failed', control.hideModal());
 
@@ -351,9 +351,11 @@ export function RewardPage(props: { args?: RouteArgs }): ReactElement {
             showOrderError('Request Error: Order not found');
             return;
           }
-          settle(
-            'push failed',
-            navigator().push(Routes.couponOrderContinuePage.name, { args: { order_model: order } }),
+          whenOnTop(() =>
+            settle(
+              'push failed',
+              navigator().push(Routes.couponOrderContinuePage.name, { args: { order_model: order } }),
+            ),
           );
           return;
         }
@@ -386,21 +388,21 @@ export function RewardPage(props: { args?: RouteArgs }): ReactElement {
     );
   };
 
-  const pushWalletPage = (serial: string, record: CouponWalletDetailModel, pinCode: string) => {
-    if (!life.mounted) return;
-    settle(
-      'push failed',
-      navigator().push(Routes.couponDetailPage.name, {
-        args: {
-          couponSerial: serial,
-          redeemMethod: record.coupon.redeemMethod,
-          couponCode: record.coupon.code,
-          name: record.coupon.name,
-          pinCode,
-        },
-      }),
+  const pushWalletPage = (serial: string, record: CouponWalletDetailModel, pinCode: string) =>
+    whenOnTop(() =>
+      settle(
+        'push failed',
+        navigator().push(Routes.couponDetailPage.name, {
+          args: {
+            couponSerial: serial,
+            redeemMethod: record.coupon.redeemMethod,
+            couponCode: record.coupon.code,
+            name: record.coupon.name,
+            pinCode,
+          },
+        }),
+      ),
     );
-  };
 
   const requestPermission = async (
     serial: string,
@@ -420,7 +422,9 @@ export function RewardPage(props: { args?: RouteArgs }): ReactElement {
       // The position is only for the analytics of the redemption: it goes on without it.
       log('location permission check failed', error, '');
     }
-    openWalletCoupon(serial, record, pinCode);
+    // The permission prompt may be answered after another page came on top: the confirmation
+    // waits for this page.
+    whenOnTop(() => openWalletCoupon(serial, record, pinCode));
   };
 
   const showWalletSheet = (serial: string, paidType: string) => {

@@ -83,6 +83,7 @@ function join(values: MemberValues, options: { activePim?: boolean; continuation
     storeToken: (token) => Singleton.instance.setQevToken(token),
     replace: (name, args) => replaced.push({ name, args }),
     isAlive: () => true,
+    whenOnTop: (run) => run(),
   });
   return { outcome, replaced };
 }
@@ -183,6 +184,7 @@ describe('joining the loyalty programme at the stand-in', () => {
       storeToken: (token: string) => Singleton.instance.setQevToken(token),
       replace: jest.fn(),
       isAlive: () => true,
+      whenOnTop: (run: () => void) => run(),
     };
     const none = readContinuationArgs(undefined);
     expect(await requestMembershipLoyalty(emptyMemberValues(), none, services)).toBe('joined');
@@ -227,6 +229,7 @@ describe('joining the loyalty programme at the stand-in', () => {
       storeToken: (token) => Singleton.instance.setQevToken(token),
       replace,
       isAlive: () => false,
+      whenOnTop: (run) => run(),
     });
     expect(outcome).toBe('gone');
     expect(Singleton.instance.qevToken).toBe(before);

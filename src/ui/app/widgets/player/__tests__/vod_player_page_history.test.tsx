@@ -2,53 +2,20 @@
  * The player page's watch position against the running stand-in, with its demo member signed in:
  * what the page posts is read back from the member's history there.
  */
-import type { FastifyInstance } from 'fastify';
 import type { FakeAdBreak } from 'movira';
 
-import { MemberState } from '../../../../../../devserver/routes/member_api';
-import { standInSettings } from '../../../../../../devserver/settings';
-import { fakeIdToken, startStandIn } from '../../../../../../devserver/test_support';
-import { ApiList } from '../../../../../model/api_list';
 import { VodStateNotifier } from '../../../../../model/state/player/vod_provider';
-import { AppApi, MemoryMemberTokenStore, setMemberTokenStore } from '../../../../../services/api/app_api';
 import { ProgramApi } from '../../../../../services/api/program_api';
 import { ProgramDetailApi } from '../../../../../services/api/program_detail_api';
-import { setCloudIdTokenSource } from '../../../../../services/http/cloud_id_token_source';
 import { PlayerManager } from '../player_manager';
 import { VodPlayerPageState } from '../vod_player_page_state';
 // Not a hook: the support's name only follows the engine's `use…` wording.
 import { useFakeNativePlayer as fakeNativePlayer } from './player_test_support';
+import { quietNetwork, untilNetwork, startWatchHistoryStandIn } from './watch_history_stand_in';
 
-const settings = standInSettings({});
-const demo = settings.demoMember;
 const titleId = 1001;
-let app: FastifyInstance;
-let base: string;
-let state: MemberState;
-
-interface Saved {
-  id: number;
-  series: { episode: { no: number }; videos: { duration: number; currentPlayHeadTIme: number } };
-}
-
-async function history(): Promise<Saved[]> {
-  const reply = await fetch(`${base}/__control/history?email=${encodeURIComponent(demo.email)}`);
-  return ((await reply.json()) as { data: Saved[] }).data;
-}
-
-/** Lets the stand-in's replies in (real I/O) between fake-timer steps, until `done` holds. */
-async function untilNetwork(done: () => Promise<boolean>): Promise<void> {
-  for (let turn = 0; turn < 500; turn += 1) {
-    if (await done()) return;
-    await new Promise((resolve) => setImmediate(resolve));
-  }
-  throw new Error('the stand-in never got there');
-}
-
-/** A settled network: a few turns with nothing more arriving. */
-async function quietNetwork(): Promise<void> {
-  for (let turn = 0; turn < 50; turn += 1) await new Promise((resolve) => setImmediate(resolve));
-}
+const standIn = startWatchHistoryStandIn();
+const history = () => standIn.history();
 
 function historyPosts(send: jest.SpyInstance): Record<string, string>[] {
   return send.mock.calls
@@ -103,38 +70,8 @@ const seconds = (page: VodPlayerPageState) =>
   Math.trunc(page.controller!.videoPlayerController!.value.position / 1000);
 const saved = async () => (await history())[0]?.series.videos.currentPlayHeadTIme;
 
-const appFetch = globalThis.fetch;
-
-beforeAll(async () => {
-  // The React Native preset's fetch goes nowhere; this file talks to a real server.
-  // Node's fetch marks resource timings, which the test environment's clock does not offer.
-  const clock = globalThis.performance as unknown as { markResourceTiming?: () => void };
-  clock.markResourceTiming ??= () => undefined;
-  const undici = await import('undici');
-  globalThis.fetch = undici.fetch as unknown as typeof fetch;
-  state = new MemberState(settings);
-  ({ app, base } = await startStandIn({ member: { settings, state } }));
-  ApiList.env = {
-    thost: base,
-    apiVersion: 'v2',
-    host: `${base}/content`,
-    jsonApiVersion: 'v2',
-    webhost: `${base}/web`,
-  };
-  setMemberTokenStore(new MemoryMemberTokenStore());
-  setCloudIdTokenSource({
-    getIdToken: async () => fakeIdToken({ uid: 'uid-demo', email: demo.email, provider: 'password' }),
-  });
-  expect(await AppApi.instance.bindUser(demo.password)).toEqual(expect.any(String));
-});
-afterAll(async () => {
-  globalThis.fetch = appFetch;
-  setCloudIdTokenSource(null);
-  ApiList.env = undefined;
-  await app.close();
-});
 beforeEach(() => {
-  state.byEmail(demo.email)!.history = [];
+  standIn.clear();
   // The stand-in runs in this process: its own immediates and ticks stay real.
   jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask', 'performance'] });
   PlayerManager.resetForTest();

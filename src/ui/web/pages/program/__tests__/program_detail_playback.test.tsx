@@ -216,6 +216,28 @@ describe('the inline player events', () => {
     expect([playback.nextAfterAd, playback.finishHandled]).toEqual([false, false]);
   });
 
+  it('releasing the player saves once and stops its timers and pending steps', async () => {
+    const { playback, posts, next } = setUp();
+    const controller = await playingController(playback, 40);
+    send(playback, MoviraEventType.play);
+    await jest.advanceTimersByTimeAsync(playbackTimes.restartAfterAdMs);
+    expect(posts).toHaveLength(1);
+    // A finish whose next episode is still 2 s away, and a play whose restart is 3 s away.
+    send(playback, MoviraEventType.finished);
+    send(playback, MoviraEventType.play);
+    await jest.advanceTimersByTimeAsync(0);
+    const before = posts.length;
+    const at = Math.trunc(controller.videoPlayerController!.value.position / 1000);
+    playback.unload();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(posts.slice(before).map((item) => item.fields.currentPlayHeadTIme)).toEqual([at]);
+    expect(controller.isDisposed).toBe(true);
+    await jest.advanceTimersByTimeAsync(playbackTimes.historyMs * 3);
+    expect(posts).toHaveLength(before + 1);
+    expect(next).not.toHaveBeenCalled();
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
   it('saves nothing signed out or below one second', async () => {
     const signedOut = setUp({ signedIn: false });
     await playingController(signedOut.playback, 20);

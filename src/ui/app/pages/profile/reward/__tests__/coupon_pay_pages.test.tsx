@@ -7,6 +7,7 @@ import { ProviderContainer } from '../../../../../../model/state/base/provider';
 import { ProviderScope } from '../../../../../../model/state/base/provider_scope';
 import { RewardProvider, RewardStateNotifier } from '../../../../../../model/state/reward/reward_provider';
 import type { RouteArgs } from '../../../../../../navigator/page_generator';
+import { pageCover } from '../../../../../../navigator/__tests__/page_cover_support';
 import { QevNavigator } from '../../../../../../navigator/qev_navigator';
 import type { CouponOrderResult, RewardApi } from '../../../../../../services/api/reward_api';
 import { ThemeMode } from '../../../../../../utils/style/theme_mode';
@@ -49,7 +50,11 @@ async function run(ms: number): Promise<void> {
   });
 }
 
-async function openLoading(checks: ResultChecks, args: RouteArgs = { orderId: 'O1', orderNum: 'MP77' }) {
+async function openLoading(
+  checks: ResultChecks,
+  args: RouteArgs = { orderId: 'O1', orderNum: 'MP77' },
+  cover = pageCover(),
+) {
   const container = new ProviderContainer({
     overrides: [
       RewardProvider.config.overrideWith(() => new RewardStateNotifier(checks as unknown as RewardApi)),
@@ -57,9 +62,7 @@ async function openLoading(checks: ResultChecks, args: RouteArgs = { orderId: 'O
   });
   container.read(AppProvider.config.notifier).changeThemeMode(ThemeMode.dark);
   const view = render(
-    <ProviderScope container={container}>
-      <CouponPayLoadingPage args={args} />
-    </ProviderScope>,
+    <ProviderScope container={container}>{cover.wrap(<CouponPayLoadingPage args={args} />)}</ProviderScope>,
   );
   await run(0);
   return view;
@@ -143,6 +146,37 @@ describe('CouponPayLoadingPage', () => {
     await act(async () => checks.answer('S'));
     await run(30_000);
     expect(checks.asked).toHaveLength(1);
+    expect(replace).not.toHaveBeenCalled();
+  });
+
+  it('a page above pauses the checks: an answer under it changes nothing, and uncovering asks again at once', async () => {
+    const cover = pageCover();
+    const held = new ResultChecks([], true);
+    await openLoading(held, undefined, cover);
+    cover.cover();
+    await act(async () => held.answer('S'));
+    await run(30_000);
+    expect(held.asked).toHaveLength(1);
+    expect(replace).not.toHaveBeenCalled();
+    cover.uncover();
+    await run(0);
+    expect(times(held)).toEqual([0, 30_000]);
+    await act(async () => held.answer('S'));
+    expect(replace.mock.calls).toEqual([['CouponPaySuccessedPage', { args: { orderNum: 'MP77' } }]]);
+  });
+
+  it('covered and uncovered midway, the spinner still stops after ten answers', async () => {
+    const cover = pageCover();
+    const checks = new ResultChecks([]);
+    await openLoading(checks, undefined, cover);
+    await run(4_000);
+    cover.cover();
+    await run(60_000);
+    expect(times(checks)).toEqual([0, 3_000]);
+    cover.uncover();
+    await run(60_000);
+    expect(times(checks)).toEqual([0, 3_000, ...Array.from({ length: 8 }, (_, i) => 64_000 + i * 3_000)]);
+    expect(spinner()).toBeNull();
     expect(replace).not.toHaveBeenCalled();
   });
 

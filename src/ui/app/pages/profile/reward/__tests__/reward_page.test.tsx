@@ -2,12 +2,18 @@ import React from 'react';
 import { View } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { S } from '../../../../../../generated/l10n';
 import { AppProvider } from '../../../../../../model/state/app/app_config_state';
 import { ProviderContainer } from '../../../../../../model/state/base/provider';
 import { ProviderScope } from '../../../../../../model/state/base/provider_scope';
 import { RewardProvider } from '../../../../../../model/state/reward/reward_provider';
 import { ModalRouteNavigator } from '../../../../../../navigator/modal/modal_route_navigator';
+import { pageCover } from '../../../../../../navigator/__tests__/page_cover_support';
 import { QevNavigator } from '../../../../../../navigator/qev_navigator';
+import {
+  setLocationPortForTest,
+  type LocationPermission,
+} from '../../../../../../platform/location/location_port';
 import { TrackingManager } from '../../../../../../services/tracking/tracking_manager';
 import { ThemeMode } from '../../../../../../utils/style/theme_mode';
 import { setUpScreen } from '../../../../../common/widgets/__tests__/kit_test_support';
@@ -23,16 +29,14 @@ async function run(ms: number): Promise<void> {
   });
 }
 
-async function open(args: Record<string, unknown> = {}) {
+async function open(args: Record<string, unknown> = {}, cover = pageCover()) {
   const container = new ProviderContainer({
     overrides: [RewardProvider.config.overrideWith(() => api.notifier())],
   });
   container.read(AppProvider.config.notifier).changeThemeMode(ThemeMode.dark);
   const view = render(
     <ProviderScope container={container}>
-      <ModalRouteNavigator>
-        <RewardPage args={args} />
-      </ModalRouteNavigator>
+      <ModalRouteNavigator>{cover.wrap(<RewardPage args={args} />)}</ModalRouteNavigator>
     </ProviderScope>,
   );
   await run(0);
@@ -68,6 +72,7 @@ beforeEach(() => {
   api = new TestRewardApi();
 });
 afterEach(() => {
+  setLocationPortForTest(undefined);
   jest.useRealTimers();
   jest.restoreAllMocks();
 });
@@ -160,6 +165,75 @@ describe('RewardPage', () => {
     const asked = api.calls.length;
     await run(1_000);
     expect(api.calls.length).toBe(asked);
+  });
+
+  describe('an answer that comes while a page lies above opens nothing until the rewards page is back on top', () => {
+    let push: jest.SpyInstance;
+    beforeEach(() => {
+      push = jest.spyOn(QevNavigator.getInstance(), 'push').mockResolvedValue(null);
+    });
+    const pushed = () => push.mock.calls.map(([name]) => name as string);
+
+    it("the order check of a paid coupon's link: the open order", async () => {
+      const order = {
+        orderId: 'O7',
+        paymentAmount: 25.5,
+        quantity: 1,
+        code: 'CPN9',
+        name: 'coupon',
+        brand: 'brand',
+        brandUrl: '',
+        exp: 600,
+      };
+      api.check = { code: 200, data: { maxQuantity: 3, existingOrder: [order] } };
+      let release!: () => void;
+      const answer = api.checkCouponOrder.bind(api);
+      jest.spyOn(api, 'checkCouponOrder').mockImplementation(async (code) => {
+        await new Promise<void>((resolve) => (release = resolve));
+        return answer(code);
+      });
+      const cover = pageCover();
+      await open({ couponId: 'CPN9' }, cover);
+      cover.cover();
+      await act(async () => release());
+      await run(2_000);
+      expect(pushed()).toEqual([]);
+      cover.uncover();
+      expect(pushed()).toEqual(['CouponOrderContinuePage']);
+      expect(push.mock.calls[0][1].args.order_model).toMatchObject({ orderId: 'O7', code: 'CPN9' });
+    });
+
+    it('the location prompt of a wallet coupon: the redemption confirmation and its page', async () => {
+      let grant!: (answer: LocationPermission) => void;
+      setLocationPortForTest({
+        checkPermission: async () => 'undetermined',
+        requestPermission: () => new Promise((resolve) => (grant = resolve)),
+        getCurrentPosition: async () => ({ latitude: 22.3, longitude: 114.2 }),
+      });
+      const cover = pageCover();
+      await open({}, cover);
+      await tab(1);
+      await act(async () => {
+        fireEvent.press(screen.getByLabelText(api.wallet.coupon.name));
+      });
+      await run(500);
+      await act(async () => {
+        fireEvent.press(screen.getByTestId('coupon-detail-main'));
+      });
+      cover.cover();
+      await act(async () => grant('granted'));
+      await run(1_000);
+      expect(screen.queryByText(S.current.coupon_redemption)).toBeNull();
+      cover.uncover();
+      await run(0);
+      screen.getByText(S.current.coupon_redemption);
+      await act(async () => {
+        fireEvent.press(screen.getByText(S.current.confirm));
+      });
+      await run(1_000);
+      expect(pushed()).toEqual(['CouponDetailPage']);
+      expect(push.mock.calls[0][1].args).toMatchObject({ couponSerial: 'S-I', couponCode: 'CPN001' });
+    });
   });
 
   it("stops waiting for the tags of a link's filter once the page is gone", async () => {

@@ -1,0 +1,93 @@
+import type { FastifyInstance } from 'fastify';
+
+import { MemberState } from '../../../../../../devserver/routes/member_api';
+import { standInSettings } from '../../../../../../devserver/settings';
+import { fakeIdToken, startStandIn } from '../../../../../../devserver/test_support';
+import { ApiList } from '../../../../../model/api_list';
+import { AppApi, MemoryMemberTokenStore, setMemberTokenStore } from '../../../../../services/api/app_api';
+import { setCloudIdTokenSource } from '../../../../../services/http/cloud_id_token_source';
+
+// The playing screens' watch-position tests: a running stand-in with its demo member signed in,
+// whose saved positions are read back from the member's history there.
+
+export interface SavedPosition {
+  id: number;
+  series: { episode: { no: number }; videos: { duration: number; currentPlayHeadTIme: number } };
+}
+
+export interface WatchHistoryStandIn {
+  readonly base: string;
+  /** The demo member's watch history at the stand-in, newest first. */
+  history(): Promise<SavedPosition[]>;
+  /** Empties that history (call from beforeEach). */
+  clear(): void;
+}
+
+/** Starts the stand-in for the file (beforeAll) and stops it after (afterAll). */
+export function startWatchHistoryStandIn(): WatchHistoryStandIn {
+  const settings = standInSettings({});
+  const demo = settings.demoMember;
+  const state = new MemberState(settings);
+  const appFetch = globalThis.fetch;
+  let app: FastifyInstance;
+  let base = '';
+
+  beforeAll(async () => {
+    // The React Native preset's fetch goes nowhere; these files talk to a real server.
+    // Node's fetch marks resource timings, which the test environment's clock does not offer.
+    const clock = globalThis.performance as unknown as { markResourceTiming?: () => void };
+    clock.markResourceTiming ??= () => undefined;
+    const undici = await import('undici');
+    globalThis.fetch = undici.fetch as unknown as typeof fetch;
+    ({ app, base } = await startStandIn({ member: { settings, state } }));
+    ApiList.env = {
+      thost: base,
+      apiVersion: 'v2',
+      host: `${base}/content`,
+      jsonApiVersion: 'v2',
+      webhost: `${base}/web`,
+    };
+    setMemberTokenStore(new MemoryMemberTokenStore());
+    setCloudIdTokenSource({
+      getIdToken: async () => fakeIdToken({ uid: 'uid-demo', email: demo.email, provider: 'password' }),
+    });
+    expect(await AppApi.instance.bindUser(demo.password)).toEqual(expect.any(String));
+  });
+  afterAll(async () => {
+    globalThis.fetch = appFetch;
+    setCloudIdTokenSource(null);
+    ApiList.env = undefined;
+    await app.close();
+  });
+
+  return {
+    get base() {
+      return base;
+    },
+    history: async () => {
+      const reply = await fetch(`${base}/__control/history?email=${encodeURIComponent(demo.email)}`);
+      return ((await reply.json()) as { data: SavedPosition[] }).data;
+    },
+    clear: () => {
+      state.byEmail(demo.email)!.history = [];
+    },
+  };
+}
+
+/** Lets the stand-in's replies in (real I/O) between fake-timer steps, until `done` holds. */
+export async function untilNetwork(
+  done: () => boolean | Promise<boolean>,
+  step: () => Promise<void> = async () => undefined,
+): Promise<void> {
+  for (let turn = 0; turn < 500; turn += 1) {
+    if (await done()) return;
+    await new Promise((resolve) => setImmediate(resolve));
+    await step();
+  }
+  throw new Error('the stand-in never got there');
+}
+
+/** A settled network: a few turns with nothing more arriving. */
+export async function quietNetwork(): Promise<void> {
+  for (let turn = 0; turn < 50; turn += 1) await new Promise((resolve) => setImmediate(resolve));
+}

@@ -39,7 +39,11 @@ module.exports = {
     {
       displayName: 'app',
       preset: 'jest-expo',
-      setupFiles: ['<rootDir>/jest/service_stand_ins.ts'],
+      setupFiles: [
+        '<rootDir>/jest/service_stand_ins.ts',
+        // The Google Sign-In module's own mock of its native half, which Jest does not have.
+        '<rootDir>/node_modules/@react-native-google-signin/google-signin/jest/build/jest/setup.js',
+      ],
       // The cloud SDK ships .mjs files, which the preset's transform does not cover.
       transform: { '^.+\\.mjs$': 'babel-jest' },
       testMatch: [

@@ -2,6 +2,7 @@ import type { Browser, Locator, Page } from 'playwright-core';
 
 import { appUrl } from './browser';
 import { consoleLines } from './members';
+import { serveProviderPopups } from './provider_popup';
 import { eventually } from './waits';
 
 // Opening the app tree (?device=android) and walking it to the member pages, for the browser
@@ -64,7 +65,7 @@ export async function appTreeStarted(page: Page, options: { realTime?: boolean }
 /**
  * A new context on the app tree in `lang`, on Playwright's clock (time runs as usual; the tests
  * move it past the navigator's push throttle), with its console lines collected. `watch` sees the
- * page before it loads.
+ * page before it loads; with `providerPopups` it can sign in through the provider pop-up.
  */
 export async function openAppTree(
   browser: Browser,
@@ -72,9 +73,11 @@ export async function openAppTree(
     viewport?: { width: number; height: number };
     lang?: 'en' | 'zh_hk';
     watch?: (page: Page) => void;
+    providerPopups?: boolean;
   } = {},
 ): Promise<{ page: Page; lines: string[] }> {
   const context = await browser.newContext({ viewport: options.viewport ?? phone });
+  if (options.providerPopups) await serveProviderPopups(context);
   const page = await context.newPage();
   const lines = consoleLines(page);
   options.watch?.(page);
@@ -136,26 +139,11 @@ export async function pickBirthYear(page: Page, opener: string, year: number): P
 export interface App {
   page: Page;
   lines: string[];
-  /** With `answerPrompts`: the addresses the provider prompt answers with, in order; none left dismisses it. */
-  answers: string[];
 }
 
-/** `openAppTree` in English, with the provider prompt answered from `answers` when asked. */
-export async function openApp(
-  browser: Browser,
-  viewport: { width: number; height: number } = phone,
-  options: { answerPrompts?: boolean } = {},
-): Promise<App> {
-  const answers: string[] = [];
-  const watch = options.answerPrompts
-    ? (page: Page) =>
-        page.on('dialog', (dialog) => {
-          const answer = answers.shift();
-          return answer ? dialog.accept(answer) : dialog.dismiss();
-        })
-    : undefined;
-  const { page, lines } = await openAppTree(browser, { viewport, watch });
-  return { page, lines, answers };
+/** `openAppTree` in English, able to sign in through the provider pop-up. */
+export function openApp(browser: Browser, viewport: { width: number; height: number } = phone): Promise<App> {
+  return openAppTree(browser, { viewport, providerPopups: true });
 }
 
 /** From the account tab to the identification page. */

@@ -51,8 +51,9 @@ export async function createPasswordAccount(email: string, password: string): Pr
 }
 
 /**
- * A Google or Apple account of the emulator, with the fake ID token the app's development
- * sign-in makes for the same address, so the app signs in to this very account.
+ * A Google or Apple account of the emulator, made with its fake ID token (JSON claims): the
+ * emulator's provider page then lists it under its address, and choosing it there in the
+ * pop-up signs in to this very account.
  */
 export async function createProviderAccount(
   provider: 'google.com' | 'apple.com',

@@ -4,6 +4,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { appUrl } from './browser';
 import { consoleLines, storedMemberValues } from './members';
+import { serveProviderPopups } from './provider_popup';
 
 /** The web membership popup's layouts: a card, over the full area, and on a phone. */
 export const card = { width: 1000, height: 800 };
@@ -13,13 +14,12 @@ export const phone = { width: 390, height: 844 };
 export interface Web {
   page: Page;
   lines: string[];
-  /** What the provider prompt answers, in order; none left dismisses it. */
-  answers: (string | null)[];
 }
 
 /**
  * A web page at `path` in a context of its own, on Playwright's clock, in English once `ready`
- * has seen it drawn; `initScript` runs in the page before the app's scripts.
+ * has seen it drawn, able to sign in through the provider pop-up; `initScript` runs in the page
+ * before the app's scripts.
  */
 export async function openWebPage(
   browser: Browser,
@@ -29,19 +29,15 @@ export async function openWebPage(
   initScript?: () => void,
 ): Promise<Web> {
   const context = await browser.newContext({ viewport });
+  await serveProviderPopups(context);
   const page = await context.newPage();
   const lines = consoleLines(page);
-  const answers: (string | null)[] = [];
-  page.on('dialog', (dialog) => {
-    const answer = answers.shift();
-    return answer ? dialog.accept(answer) : dialog.dismiss();
-  });
   if (initScript) await page.addInitScript(initScript);
   await page.clock.install();
   await page.goto(`${appUrl}${path}`);
   await ready(page);
   await page.evaluate(() => (globalThis as any).__qev.setLang('en'));
-  return { page, lines, answers };
+  return { page, lines };
 }
 
 /** The about page, which carries the page frame with its account entry and the app's start-up. */

@@ -23,6 +23,7 @@ import {
   uniqueEmail,
   uniquePassword,
 } from '../support/members';
+import { signInWithProviderPopup } from '../support/provider_popup';
 import { eventually } from '../support/waits';
 
 // The app tree's account binding (?device=android): a Google or Apple sign-in whose address
@@ -38,16 +39,15 @@ after(() => browser?.close());
 
 const bindPath = '/api/v2/a/membership/bind';
 
-const openApp = (viewport = phone) => openTreeApp(browser, viewport, { answerPrompts: true });
+const openApp = (viewport = phone) => openTreeApp(browser, viewport);
 
 const closeApp = ({ page }: App) => page.context().close();
 
 /** From the identification page, a provider sign-in with the record's address reaches the binding page. */
 async function openBinding(app: App, email: string, button = 'Google'): Promise<void> {
   const { page } = app;
-  app.answers.push(email);
   await pastPushThrottle(page);
-  await page.getByRole('button', { name: button, exact: true }).click();
+  await signInWithProviderPopup(page, page.getByRole('button', { name: button, exact: true }), email);
   const bindPage = page.getByTestId('user-bind-page');
   await bindPage.getByRole('heading', { name: 'Link existing account?' }).waitFor();
   await bindPage

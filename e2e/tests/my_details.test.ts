@@ -25,6 +25,7 @@ import {
   readMemberDocument,
   readMemberRecord,
 } from '../support/members';
+import { signInWithProviderPopup } from '../support/provider_popup';
 import { clearFaults, setFault } from '../support/standin_control';
 import { eventually } from '../support/waits';
 
@@ -234,21 +235,16 @@ describe('verification', () => {
 
 describe('a Google member', () => {
   test(
-    'a dismissed re-sign-in removes nothing; the same account removes the member',
+    'a closed re-sign-in window removes nothing; the same account in the pop-up removes the member',
     { timeout: 150_000 },
     async () => {
       const member = await makeBoundMember('google.com', 'remove-google');
-      const { page, lines } = await openApp();
-      const answers: (string | null)[] = [member.email];
-      page.on('dialog', (dialog) => {
-        const answer = answers.shift();
-        return answer ? dialog.accept(answer) : dialog.dismiss();
-      });
+      const { page, lines } = await openAppTree(browser, { viewport: phone, providerPopups: true });
       await page.getByTestId('bottom-tab-4').click();
       await pastPushThrottle(page);
       await page.getByRole('button', { name: 'Sign In / Register Now' }).click();
       await pastPushThrottle(page);
-      await page.getByRole('button', { name: 'Google' }).click();
+      await signInWithProviderPopup(page, page.getByRole('button', { name: 'Google' }), member.email);
       await page
         .getByTestId('profile-member-header')
         .getByText(member.displayName, { exact: true })
@@ -259,17 +255,16 @@ describe('a Google member', () => {
       await page.getByTestId('personal-info-delete-account').click();
       await page.getByTestId('remove-account-page').waitFor();
 
-      answers.push(null);
       await page.getByRole('button', { name: 'Delete My Account' }).click();
-      await page.getByRole('button', { name: 'Delete', exact: true }).click();
+      const remove = page.getByRole('button', { name: 'Delete', exact: true });
+      await signInWithProviderPopup(page, remove, null);
       await page.getByTestId('popup-view').getByText('Authentication failed', { exact: true }).waitFor();
       await page.getByTestId('popup-view').getByRole('button', { name: 'Confirm' }).click();
       await page.getByTestId('popup-view').waitFor({ state: 'detached' });
       assert.notEqual(await readMemberRecord(member.email), null);
 
-      answers.push(member.email);
       await page.getByRole('button', { name: 'Delete My Account' }).click();
-      await page.getByRole('button', { name: 'Delete', exact: true }).click();
+      await signInWithProviderPopup(page, remove, member.email);
       await page.getByRole('button', { name: 'Sign In / Register Now' }).waitFor();
       assert.equal(await readMemberRecord(member.email), null);
       assert.equal(await hasIdentityAccount(member.email), false);

@@ -25,6 +25,7 @@ import {
   uniqueEmail,
   uniquePassword,
 } from '../support/members';
+import { signInWithProviderPopup } from '../support/provider_popup';
 import {
   fillRegisterForm,
   pickRegisterDate,
@@ -220,13 +221,11 @@ describe('Google completion', () => {
     const app = await openApp();
     const { page } = app;
     await openIdentification(page);
-    const answers: string[] = [];
-    page.on('dialog', (dialog) => dialog.accept(answers.shift() ?? ''));
+    const google = page.getByRole('button', { name: 'Google' });
 
     const newcomer = uniqueEmail('google-register');
-    answers.push(newcomer);
     await pastPushThrottle(page);
-    await page.getByRole('button', { name: 'Google' }).click();
+    await signInWithProviderPopup(page, google, newcomer);
     await page.getByRole('heading', { name: 'Account Setup (Google Login)', exact: true }).waitFor();
     assert.equal(await page.getByTestId('register-three-password').count(), 0);
     await fillForm(page, { name: 'Google Chan' });
@@ -254,9 +253,8 @@ describe('Google completion', () => {
     await page.evaluate(() => (globalThis as any).__qev.navigator.popToRoot());
     await openIdentification(page);
     const leaver = uniqueEmail('google-leaves');
-    answers.push(leaver);
     await pastPushThrottle(page);
-    await page.getByRole('button', { name: 'Google' }).click();
+    await signInWithProviderPopup(page, google, leaver);
     await page.getByTestId('register-three-page').waitFor();
     assert.equal(await hasIdentityAccount(leaver), true);
     await pastPushThrottle(page);

@@ -23,6 +23,7 @@ import {
   uniqueEmail,
   uniquePassword,
 } from '../support/members';
+import { signInWithProviderPopup } from '../support/provider_popup';
 import { eventually } from '../support/waits';
 
 // The app tree's sign-in road (?device=android): the account tab, the identification page, the
@@ -175,18 +176,13 @@ describe('refusals keep the page and store nothing', () => {
 });
 
 describe('Google', () => {
-  test('a new account registers, a dismissed prompt shows the error, a bound one signs in', async () => {
+  test('a closed provider window shows the error, a new account registers, a bound one signs in', async () => {
     const app = await openApp();
     const { page } = app;
     await openIdentification(page);
-    const answers: (string | null)[] = [];
-    page.on('dialog', (dialog) => {
-      const answer = answers.shift();
-      return answer ? dialog.accept(answer) : dialog.dismiss();
-    });
+    const google = page.getByRole('button', { name: 'Google' });
 
-    answers.push(null);
-    await page.getByRole('button', { name: 'Google' }).click();
+    await signInWithProviderPopup(page, google, null);
     const popup = page.getByTestId('popup-view');
     await popup.getByText('Login failed, please check the settings of third-party login.').waitFor();
     await popup.getByRole('button', { name: 'Confirm' }).click();
@@ -194,9 +190,8 @@ describe('Google', () => {
     await expectNothingStored(page);
 
     const newcomer = uniqueEmail('google-new');
-    answers.push(newcomer);
     await pastPushThrottle(page);
-    await page.getByRole('button', { name: 'Google' }).click();
+    await signInWithProviderPopup(page, google, newcomer);
     await page.getByRole('heading', { name: 'Account Setup (Google Login)', exact: true }).waitFor();
     assert.equal(await page.getByTestId('register-three-email').inputValue(), newcomer);
     await page.evaluate(() => (globalThis as any).__qev.member.signOut());
@@ -205,8 +200,7 @@ describe('Google', () => {
     await page.getByTestId('register-one-page').waitFor();
 
     const bound = await makeBoundMember('google.com', 'google-bound');
-    answers.push(bound.email);
-    await page.getByRole('button', { name: 'Google' }).click();
+    await signInWithProviderPopup(page, google, bound.email);
     await expectSignedInTab(page, bound.displayName);
     assert.deepEqual(await accountEvents(page), ['sign_in']);
     expectNoSecretsInConsole(app.lines, []);
@@ -224,8 +218,7 @@ describe('Google', () => {
       .getByText(`${bound.email} has completed registration as a QEV member`, { exact: false })
       .waitFor();
     await googlePage.getByText('by logging in with Google.', { exact: false }).waitFor();
-    page.once('dialog', (dialog) => dialog.accept(bound.email));
-    await googlePage.getByRole('button', { name: 'Google' }).click();
+    await signInWithProviderPopup(page, googlePage.getByRole('button', { name: 'Google' }), bound.email);
     await expectSignedInTab(page, bound.displayName);
     await closeApp(app);
   });
@@ -237,8 +230,11 @@ describe('Apple', () => {
     const app = await openApp();
     const { page } = app;
     await openIdentification(page);
-    page.once('dialog', (dialog) => dialog.accept(bound.email));
-    await page.getByRole('button', { name: 'Sign in with Apple' }).click();
+    await signInWithProviderPopup(
+      page,
+      page.getByRole('button', { name: 'Sign in with Apple' }),
+      bound.email,
+    );
     await expectSignedInTab(page, bound.displayName);
     assert.deepEqual(await accountEvents(page), ['sign_in']);
     expectNoSecretsInConsole(app.lines, []);

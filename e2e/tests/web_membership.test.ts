@@ -16,6 +16,7 @@ import {
   uniqueEmail,
   uniquePassword,
 } from '../support/members';
+import { signInWithProviderPopup } from '../support/provider_popup';
 import { clearFaults, setFault } from '../support/standin_control';
 import { eventually } from '../support/waits';
 import {
@@ -196,18 +197,108 @@ describe('forgotten password', () => {
   });
 });
 
+const googleButton = (page: Page) =>
+  membershipPopup(page).getByRole('button', { name: 'Google', exact: true });
+
 /** From the first step, a Google sign-in with the record's address reaches the binding step. */
 async function googleToBinding(web: Web, email: string): Promise<void> {
-  web.answers.push(email);
-  await membershipPopup(web.page).getByRole('button', { name: 'Google', exact: true }).click();
+  await signInWithProviderPopup(web.page, googleButton(web.page), email);
   await membershipPopup(web.page).getByTestId('user-bind-page').getByText('Link existing account?').waitFor();
 }
 
 const signedOnUid = (page: Page) =>
   page.evaluate(() => (globalThis as any).__qev.identity.uid() as string | null);
 
+/** The page frame shows the signed-in member: its header's account entry, or the narrow menu's name. */
+async function expectAccountInFrame(page: Page, displayName: string): Promise<void> {
+  if ((page.viewportSize()?.width ?? 0) >= 1000) {
+    await page
+      .getByTestId('page-header-wide')
+      .getByRole('button', { name: 'Account', exact: true })
+      .waitFor();
+    return;
+  }
+  await page.getByRole('button', { name: 'More' }).click();
+  await page.getByRole('navigation').getByText(displayName, { exact: true }).waitFor();
+}
+
+/** Cancel of the binding step: back at the first step, signed out of the identity service. */
+async function cancelToFirstStep(page: Page): Promise<void> {
+  await membershipPopup(page).getByRole('button', { name: 'Cancel' }).click();
+  await membershipPopup(page).getByTestId('register-one-page').waitFor();
+  await page.waitForFunction(() => (globalThis as any).__qev.identity.uid() === null);
+}
+
+/** Leaves a registration step by its card's close button, or the narrow layout's Back. */
+async function leaveStep(page: Page): Promise<void> {
+  const name = (page.viewportSize()?.width ?? 0) > 768 ? 'close' : 'Back';
+  await membershipPopup(page).getByRole('button', { name, exact: true }).click();
+  await membershipPopup(page).getByTestId('register-one-page').waitFor();
+}
+
+describe('the provider window', () => {
+  for (const [label, viewport] of [
+    ['card', card],
+    ['phone', phone],
+  ] as const) {
+    test(`Google: closed, a new account, a member's address, a bound account (${label})`, async () => {
+      const known = uniqueEmail('web-window-known');
+      await addMemberRecord({ email: known, password: uniquePassword() });
+      const bound = await makeBoundMember('google.com', 'web-window-bound');
+      const web = await openWeb(viewport);
+      const { page } = web;
+      await openMembershipPopup(page);
+
+      await signInWithProviderPopup(page, googleButton(page), null);
+      await expectAlert(page, 'Login failed, please check the settings of third-party login.');
+      await membershipPopup(page).getByTestId('register-one-page').waitFor();
+      await expectNoMemberStored(page);
+
+      const newcomer = uniqueEmail('web-window-new');
+      await signInWithProviderPopup(page, googleButton(page), newcomer);
+      await membershipPopup(page)
+        .getByRole('heading', { name: 'Account Setup (Google Login)', exact: true })
+        .waitFor();
+      assert.equal(await page.getByTestId('register-three-email').inputValue(), newcomer);
+      await leaveStep(page);
+      await page.waitForFunction(() => (globalThis as any).__qev.identity.uid() === null);
+
+      await googleToBinding(web, known);
+      await cancelToFirstStep(page);
+
+      await signInWithProviderPopup(page, googleButton(page), bound.email);
+      await expectSignedIn(page);
+      await expectAccountInFrame(page, bound.displayName);
+      expectNoSecretsInConsole(web.lines, []);
+      await closeWeb(web);
+    });
+  }
+
+  test('Apple: a new account registers, a bound account signs in', async () => {
+    const bound = await makeBoundMember('apple.com', 'web-window-apple');
+    const web = await openWeb();
+    const { page } = web;
+    await openMembershipPopup(page);
+    const apple = membershipPopup(page).getByRole('button', { name: 'Sign in with Apple' });
+
+    const newcomer = uniqueEmail('web-window-apple-new');
+    await signInWithProviderPopup(page, apple, newcomer);
+    await membershipPopup(page)
+      .getByRole('heading', { name: 'Account Setup (Apple Login)', exact: true })
+      .waitFor();
+    assert.equal(await page.getByTestId('register-three-email').inputValue(), newcomer);
+    await leaveStep(page);
+    await page.waitForFunction(() => (globalThis as any).__qev.identity.uid() === null);
+
+    await signInWithProviderPopup(page, apple, bound.email);
+    await expectSignedIn(page);
+    await expectAccountInFrame(page, bound.displayName);
+    await closeWeb(web);
+  });
+});
+
 describe('Google and binding', () => {
-  test('a dismissed prompt, a bound account, and a password bind with a wrong then the right password', async () => {
+  test('a closed provider window, a bound account, and a password bind with a wrong then the right password', async () => {
     const bound = await makeBoundMember('google.com', 'web-google-bound');
     const email = uniqueEmail('web-bind-password');
     const password = uniquePassword();
@@ -216,13 +307,12 @@ describe('Google and binding', () => {
     const { page } = web;
     await openMembershipPopup(page);
 
-    await membershipPopup(page).getByRole('button', { name: 'Google', exact: true }).click();
+    await signInWithProviderPopup(page, googleButton(page), null);
     await expectAlert(page, 'Login failed, please check the settings of third-party login.');
     await membershipPopup(page).getByTestId('register-one-page').waitFor();
     await expectNoMemberStored(page);
 
-    web.answers.push(bound.email);
-    await membershipPopup(page).getByRole('button', { name: 'Google', exact: true }).click();
+    await signInWithProviderPopup(page, googleButton(page), bound.email);
     await expectSignedIn(page);
     await page.evaluate(() => (globalThis as any).__qev.member.signOut());
     await page.waitForFunction(() => (globalThis as any).__qev.identity.uid() === null);
@@ -276,9 +366,7 @@ describe('Google and binding', () => {
     await page.getByTestId('verify-password-view').getByRole('button', { name: 'Cancel' }).click();
     await page.getByTestId('verify-password-view').waitFor({ state: 'detached' });
 
-    await membershipPopup(page).getByRole('button', { name: 'Cancel' }).click();
-    await membershipPopup(page).getByTestId('register-one-page').waitFor();
-    await page.waitForFunction(() => (globalThis as any).__qev.identity.uid() === null);
+    await cancelToFirstStep(page);
 
     // A plain bind answered with a failure or without a primary id is told and signs nobody in.
     await googleToBinding(web, plain);
@@ -298,9 +386,7 @@ describe('Google and binding', () => {
     }
     assert.deepEqual((await readMemberRecord(plain))?.identities, []);
     assert.notEqual(await signedOnUid(page), null);
-    await membershipPopup(page).getByRole('button', { name: 'Cancel' }).click();
-    await membershipPopup(page).getByTestId('register-one-page').waitFor();
-    await page.waitForFunction(() => (globalThis as any).__qev.identity.uid() === null);
+    await cancelToFirstStep(page);
     expectNoSecretsInConsole(web.lines, [password]);
     await closeWeb(web);
   });
@@ -318,8 +404,11 @@ describe('Google and binding', () => {
     assert.equal(await signedOnUid(page), null);
 
     await continueWith(page, bound.email);
-    web.answers.push(bound.email);
-    await step.getByRole('button', { name: 'Google', exact: true }).click();
+    await signInWithProviderPopup(
+      page,
+      step.getByRole('button', { name: 'Google', exact: true }),
+      bound.email,
+    );
     await membershipPopup(page).waitFor({ state: 'detached' });
     assert.equal((await storedMemberValues(page)).hasLogin, false);
     await page.clock.fastForward(300);

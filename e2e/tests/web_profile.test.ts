@@ -16,6 +16,7 @@ import {
   readMemberRecord,
   storedMemberValues,
 } from '../support/members';
+import { signInWithProviderPopup } from '../support/provider_popup';
 import { clearFaults, setFault } from '../support/standin_control';
 import { eventually } from '../support/waits';
 import { membershipPopup, openWebPage, type Web } from '../support/web_membership';
@@ -74,6 +75,19 @@ async function answerAlert(page: Page, title: string, button = 'Confirm'): Promi
   await alert(page).getByText(title, { exact: true }).waitFor();
   await alert(page).getByRole('button', { name: button, exact: true }).click();
   await alert(page).waitFor({ state: 'detached' });
+}
+
+/** Deletes from the removal confirmation: the member and its identity account are gone, the page is home. */
+async function deleteFromConfirmation(page: Page, member: BoundMember): Promise<void> {
+  await alert(page).getByRole('button', { name: 'Delete', exact: true }).click();
+  await page.clock.fastForward(500);
+  await page.waitForURL((url) => url.pathname === '/');
+  await eventually(
+    () => readMemberRecord(member.email),
+    (record) => record === null,
+    'the removal at the stand-in',
+  );
+  assert.equal(await hasIdentityAccount(member.email), false);
 }
 
 async function writeDocument(member: BoundMember, document: Record<string, unknown>): Promise<void> {
@@ -360,16 +374,8 @@ describe('account removal', () => {
 
       // Still verified: straight to the confirmation.
       await profile(page).getByTestId('web-profile-delete-account').click();
-      await alert(page).getByRole('button', { name: 'Delete', exact: true }).click();
-      await page.clock.fastForward(500);
-      await page.waitForURL((url) => url.pathname === '/');
-      await eventually(
-        () => readMemberRecord(member.email),
-        (record) => record === null,
-        'the removal at the stand-in',
-      );
+      await deleteFromConfirmation(page, member);
       assert.equal(await readMemberDocument(member.primaryId), null);
-      assert.equal(await hasIdentityAccount(member.email), false);
       await eventually(
         () => page.evaluate(() => (globalThis as any).__qev.identity.uid()),
         (uid) => uid === null,
@@ -381,23 +387,34 @@ describe('account removal', () => {
     },
   );
 
-  test('a Google member who dismisses the re-sign-in keeps the account', { timeout: 120_000 }, async () => {
-    const member = await makeBoundMember('google.com', 'web-profile-google');
-    const web = await openProfile(desktop);
-    const { page } = web;
-    await membershipPopup(page).getByTestId('register-one-page').waitFor();
-    web.answers.push(member.email);
-    await membershipPopup(page).getByRole('button', { name: 'Google' }).click();
-    await membershipPopup(page).waitFor({ state: 'detached' });
-    await page.clock.fastForward(1_000);
-    await expectSettings(page, { name: member.displayName });
-    assert.equal(await profile(page).getByTestId('web-profile-password').count(), 0);
-    assert.equal(await profile(page).getByTestId('web-profile-verified-badge').count(), 0);
-    web.answers.push(null);
-    await profile(page).getByTestId('web-profile-delete-account').click();
-    await answerAlert(page, 'Authentication failed');
-    assert.notEqual(await readMemberRecord(member.email), null);
-    expectNoSecretsInConsole(web.lines, []);
-    await page.context().close();
-  });
+  test(
+    'a Google member re-signs in through the pop-up: closing it keeps the account, the same account removes it',
+    { timeout: 120_000 },
+    async () => {
+      const member = await makeBoundMember('google.com', 'web-profile-google');
+      const web = await openProfile(desktop);
+      const { page } = web;
+      await membershipPopup(page).getByTestId('register-one-page').waitFor();
+      await signInWithProviderPopup(
+        page,
+        membershipPopup(page).getByRole('button', { name: 'Google' }),
+        member.email,
+      );
+      await membershipPopup(page).waitFor({ state: 'detached' });
+      await page.clock.fastForward(1_000);
+      await expectSettings(page, { name: member.displayName });
+      assert.equal(await profile(page).getByTestId('web-profile-password').count(), 0);
+      assert.equal(await profile(page).getByTestId('web-profile-verified-badge').count(), 0);
+      const remove = profile(page).getByTestId('web-profile-delete-account');
+      await signInWithProviderPopup(page, remove, null);
+      await answerAlert(page, 'Authentication failed');
+      assert.notEqual(await readMemberRecord(member.email), null);
+
+      await signInWithProviderPopup(page, remove, member.email);
+      await alert(page).getByText('Confirm To Delete?').waitFor();
+      await deleteFromConfirmation(page, member);
+      expectNoSecretsInConsole(web.lines, []);
+      await page.context().close();
+    },
+  );
 });

@@ -23,6 +23,7 @@ import {
   registerSubmitEnabled,
   type PickDate,
 } from '../support/register_form';
+import { signInWithProviderPopup } from '../support/provider_popup';
 import { setFault, standInControl } from '../support/standin_control';
 import { eventually } from '../support/waits';
 import {
@@ -272,8 +273,8 @@ describe('Google completion', () => {
       const web = await openWeb();
       const { page } = web;
       const newcomer = uniqueEmail('web-google-register');
-      web.answers.push(newcomer);
-      await membershipPopup(page).getByRole('button', { name: 'Google', exact: true }).click();
+      const google = membershipPopup(page).getByRole('button', { name: 'Google', exact: true });
+      await signInWithProviderPopup(page, google, newcomer);
       await step(page).getByRole('heading', { name: 'Account Setup (Google Login)', exact: true }).waitFor();
       assert.equal(await page.getByTestId('register-three-password').count(), 0);
       await fillForm(page, { name: 'Google Chan' });
@@ -301,8 +302,7 @@ describe('Google completion', () => {
       // Closing the card of another new account deletes it and signs out.
       await openMembershipPopup(page);
       const leaver = uniqueEmail('web-google-leaves');
-      web.answers.push(leaver);
-      await membershipPopup(page).getByRole('button', { name: 'Google', exact: true }).click();
+      await signInWithProviderPopup(page, google, leaver);
       await step(page).waitFor();
       assert.equal(await hasIdentityAccount(leaver), true);
       assert.notEqual(await uid(page), null);

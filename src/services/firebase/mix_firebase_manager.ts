@@ -3,12 +3,10 @@ import {
   deleteUser,
   EmailAuthProvider,
   fetchSignInMethodsForEmail,
-  GoogleAuthProvider,
   reauthenticateWithCredential,
   reload,
   sendEmailVerification,
   sendPasswordResetEmail,
-  signInWithCredential,
   signInWithCustomToken,
   signInWithEmailAndPassword,
   signOut,
@@ -325,12 +323,7 @@ export class MixFirebaseManager {
   static async signInWithGoogle(): Promise<User | null> {
     const google = MixFirebaseManager.googleSignIn;
     if (await google.isSignedIn()) google.signOut().catch(() => undefined);
-    const account = await google.signIn();
-    if (!account) throw new CloudServiceError('sign_in_canceled', 'The Google sign-in was cancelled');
-    const credential = GoogleAuthProvider.credential(account.idToken, account.accessToken);
-    const result = await withCloudErrors(() =>
-      signInWithCredential(MixFirebaseManager.signOnAuth(), credential),
-    );
+    const result = await withCloudErrors(() => google.signIn(MixFirebaseManager.signOnAuth()));
     return result.user;
   }
 
@@ -416,14 +409,10 @@ export class MixFirebaseManager {
       if (await MixFirebaseManager.isGoogleLogin) {
         const google = MixFirebaseManager.googleSignIn;
         await google.signOut();
-        const account = await google.signIn();
-        if (!account) throw new CloudServiceError('sign_in_canceled', 'The Google sign-in was cancelled');
         const user = ssoAuth()?.currentUser;
         if (!user) throw new CloudServiceError('no-current-user', 'No member is signed in');
-        await reauthenticateWithCredential(
-          user,
-          GoogleAuthProvider.credential(account.idToken, account.accessToken),
-        );
+        // Another Google account than the member's is refused by the identity service.
+        await google.reauthenticate(user);
       } else if (await MixFirebaseManager.isAppleLogin) {
         const user = await MixFirebaseManager.getCurrUser();
         log('User re-auth==============1', undefined, '');

@@ -24,8 +24,9 @@ import {
   type RegisteredAccount,
   type RegisterFailure,
 } from '../mix_firebase_manager';
-import { setEmulatorAccountChooser, type EmulatorAccount } from '../provider_sign_in';
+import { setProviderSignIn } from '../provider_sign_in';
 import { captureConsole, sentEmails, uniqueEmail } from './support/cloud_test_support';
+import { fakeProviderSignIn, type EmulatorAccount } from './support/fake_provider_sign_in';
 import { needsAuthEmulator } from '../../../../jest/auth_emulator';
 
 needsAuthEmulator();
@@ -42,7 +43,7 @@ const removeAppleAuthorizationCode = jest.fn();
 
 /** The next provider sign-in picks this account (nothing: the member cancels). */
 function chooseAccount(account: EmulatorAccount | null): void {
-  setEmulatorAccountChooser(async () => account);
+  setProviderSignIn(fakeProviderSignIn(async () => account));
 }
 
 async function registerMember(label: string, consent = true) {
@@ -101,7 +102,7 @@ beforeEach(() => {
 afterEach(async () => {
   await MixFirebaseManager.logoutVanter();
   await clearFaults(base);
-  setEmulatorAccountChooser(null);
+  setProviderSignIn(undefined);
   analyticsRecorder.clear();
   jest.clearAllMocks();
   jest.restoreAllMocks();

@@ -14,11 +14,12 @@ import { ApiClient, defaultRequestTimeoutMs } from '../../../../services/http/ap
 import { setCloudPeers } from '../../../../services/firebase/cloud_peers';
 import { setCloudSettings } from '../../../../services/firebase/cloud_settings';
 import { MixFirebaseManager } from '../../../../services/firebase/mix_firebase_manager';
-import { setEmulatorAccountChooser } from '../../../../services/firebase/provider_sign_in';
+import { setProviderSignIn } from '../../../../services/firebase/provider_sign_in';
 import {
   captureConsole,
   uniqueEmail,
 } from '../../../../services/firebase/__tests__/support/cloud_test_support';
+import { fakeProviderSignIn } from '../../../../services/firebase/__tests__/support/fake_provider_sign_in';
 import { loadLang } from '../../../../utils/lang_util';
 import { bindMember } from '../bind_outcome';
 import { setSignInServices } from '../sign_in_services';
@@ -73,7 +74,7 @@ beforeEach(() => {
 
 afterEach(async () => {
   await clearFaults(base);
-  setEmulatorAccountChooser(null);
+  setProviderSignIn(undefined);
   await MixFirebaseManager.logoutVanter();
   jest.restoreAllMocks();
 });
@@ -94,7 +95,7 @@ async function signInToRecord(
 ) {
   const email = uniqueEmail(label);
   const member = members.add({ email, ...record });
-  setEmulatorAccountChooser(async () => ({ email, name: label }));
+  setProviderSignIn(fakeProviderSignIn(async () => ({ email, name: label })));
   expect(await MixFirebaseManager.thirdPartyLogin(provider === 'apple')).toBeNull();
   expect(push).toHaveBeenCalledTimes(1);
   const [route, args] = push.mock.calls[0] as [string, Record<string, unknown>];

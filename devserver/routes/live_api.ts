@@ -31,8 +31,9 @@ import { ownAddress } from './own_address';
  * Test switches, `PUT /__control/live` with any of:
  *   {"day": "yyyy-MM-dd" | null}   the Hong Kong day the guides are made around (null: today)
  *   {"channels": "eight" | "hundred"}
- *   {"guides": {"<no>": "normal" | "one-item" | "malformed" | "doctype" | "huge"}}
- *   ("huge": a well-formed guide of over 6 MB, past what the app reads)
+ *   {"guides": {"<no>": "normal" | "one-item" | "empty" | "malformed" | "doctype" | "huge"}}
+ *   ("empty": the channel without a slot; "huge": a well-formed guide of over 6 MB, past what
+ *   the app reads)
  * `DELETE /__control/live` puts every switch back (and forgets the checkouts).
  * `GET /__control/live/checkouts` lists the checkouts made: {id, channelNo, fromBrowser, at}.
  *
@@ -43,9 +44,9 @@ import { ownAddress } from './own_address';
  * which a browser keeps when it sent the checkout with credentials.
  */
 
-export type GuideKind = 'normal' | 'one-item' | 'malformed' | 'doctype' | 'huge';
+export type GuideKind = 'normal' | 'one-item' | 'empty' | 'malformed' | 'doctype' | 'huge';
 
-const guideKinds: readonly GuideKind[] = ['normal', 'one-item', 'malformed', 'doctype', 'huge'];
+const guideKinds: readonly GuideKind[] = ['normal', 'one-item', 'empty', 'malformed', 'doctype', 'huge'];
 
 interface LiveSwitches {
   day: string | null;
@@ -218,13 +219,15 @@ export async function liveApiRoutes(
     const body =
       kind === 'one-item'
         ? guideXml(channel.no, { ...options, daysBefore: 0, limit: 1 })
-        : kind === 'malformed'
-          ? malformedGuideXml(channel.no, options)
-          : kind === 'doctype'
-            ? doctypeGuideXml()
-            : kind === 'huge'
-              ? hugeGuideXml(channel.no, options)
-              : guideXml(channel.no, options);
+        : kind === 'empty'
+          ? guideXml(channel.no, { ...options, limit: 0 })
+          : kind === 'malformed'
+            ? malformedGuideXml(channel.no, options)
+            : kind === 'doctype'
+              ? doctypeGuideXml()
+              : kind === 'huge'
+                ? hugeGuideXml(channel.no, options)
+                : guideXml(channel.no, options);
     reply.header('Cache-Control', 'no-store');
     return reply.type('application/xml; charset=utf-8').send(body);
   });

@@ -73,8 +73,8 @@ export interface RefusedReadCase {
   path: string;
   /** Watches the page's read, so a test can wait for its answer. */
   read: () => jest.SpyInstance;
-  /** The page's reply with nothing in it. */
-  empty: unknown;
+  /** The page's reply with nothing in it, as the JSON body of a fault, or how to arrange it. */
+  empty: unknown | ((base: string) => Promise<void>);
   open: () => ReactElement;
   /** What the visitor does to start the read, after the page opened. */
   start?: () => Promise<void>;
@@ -104,19 +104,22 @@ export function describeRefusedReads(
     it.each(refusals)(
       'refused with %s shows the retry, which finds the content later',
       async (_what, fault) => {
-        await setFault(stand.base(), { path: page.path, ...fault, times: 1 });
+        await setFault(stand.base(), { path: page.path, ...fault });
         await openPage(page);
         await until(() => shown(page.failed));
         expect(screen.getByTestId(page.failed)).toHaveTextContent(/請檢查網路鏈接並重試/);
         if (page.emptyText) expect(shown(page.emptyText)).toBe(false);
 
+        // The service answers again: the retry finds the content.
+        await clearFaults(stand.base());
         await act(async () => fireEvent.press(screen.getByTestId(page.retry)));
         await until(() => shown(page.content) && !shown(page.failed));
       },
     );
 
     it('answered 200 with an empty list shows the empty result, not the retry', async () => {
-      await setFault(stand.base(), { path: page.path, kind: 'body', body: page.empty });
+      if (typeof page.empty === 'function') await page.empty(stand.base());
+      else await setFault(stand.base(), { path: page.path, kind: 'body', body: page.empty });
       const read = page.read();
       await openPage(page);
       await answered(read);

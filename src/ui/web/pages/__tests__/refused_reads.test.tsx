@@ -8,6 +8,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { setFault } from '../../../../../devserver/test_support';
 import { CategoryDetailApi } from '../../../../services/api/category_detail_api';
+import { EpgApi } from '../../../../services/api/epg_api';
 import { FixedCoverageApi } from '../../../../services/api/fixed_coverage_api';
 import { SearchApi } from '../../../../services/api/search_api';
 import { run } from '../../../app/pages/profile/reward/__tests__/coupon_view_support';
@@ -22,6 +23,7 @@ import {
 import * as measureView from '../../widgets/common/measure_view';
 import { renderWeb, setUpWeb } from '../../widgets/common/__tests__/web_kit_test_support';
 import { FixedCoveragePage, requestFailedText } from '../about/fixed_coverage_page';
+import { WebProgramGuidePage } from '../epg/web_program_guide_page';
 import { WebEditorialDetailPage } from '../home/editorail_detail_page';
 import { WebSearchResultPage } from '../search/web_search_result_page';
 
@@ -60,7 +62,30 @@ const pages: [string, RefusedReadCase][] = [
       content: 'web-editorial-0',
     },
   ],
+  [
+    'programme guide',
+    {
+      // The stand-in's default channel.
+      path: '/epg/83.xml',
+      read: () => jest.spyOn(EpgApi.instance, 'getEpgList'),
+      empty: async (base: string) => {
+        const reply = await fetch(`${base}/__control/live`, {
+          method: 'PUT',
+          headers: { 'Content-type': 'application/json' },
+          body: JSON.stringify({ guides: { 83: 'empty' } }),
+        });
+        expect(reply.ok).toBe(true);
+      },
+      open: () => <WebProgramGuidePage />,
+      failed: 'program-guide-failed',
+      retry: 'program-guide-failed-button',
+      emptyText: 'program-guide-no-data',
+      content: 'web-epg-list',
+    },
+  ],
 ];
+
+afterEach(() => fetch(`${standIn()}/__control/live`, { method: 'DELETE' }));
 
 describeRefusedReads(pages, { base: standIn, render: renderWeb });
 

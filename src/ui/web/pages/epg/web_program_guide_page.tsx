@@ -164,7 +164,9 @@ export function WebProgramGuidePage(): ReactElement {
   );
 
   const retryGuide = () => {
-    const channel = notifier.state.channelSource.find((c) => c.videos.id === notifier.state.currentChannelNo);
+    // The channel shown: the one chosen, else the default one the page opened with.
+    const channelNo = container.read(ProgramGuideProvider.channelNo);
+    const channel = notifier.state.channelSource.find((c) => c.videos.id === channelNo);
     if (channel)
       settle(
         'programme guide load',

@@ -14,6 +14,11 @@ export async function startStandIn(
   return { app, base: `http://127.0.0.1:${address.port}` };
 }
 
+/** The app's service addresses at a stand-in on `base`, as the tests set them (`ApiList.env`). */
+export function standInApiEnv(base: string) {
+  return { thost: base, apiVersion: 'v2', host: `${base}/content`, jsonApiVersion: 'v2', webhost: base };
+}
+
 export async function setFault(base: string, rule: FaultRule): Promise<void> {
   const reply = await fetch(`${base}/__control/faults`, {
     method: 'PUT',

@@ -31,9 +31,10 @@ import { ownAddress } from './own_address';
  * Test switches, `PUT /__control/live` with any of:
  *   {"day": "yyyy-MM-dd" | null}   the Hong Kong day the guides are made around (null: today)
  *   {"channels": "eight" | "hundred"}
- *   {"guides": {"<no>": "normal" | "one-item" | "malformed" | "doctype" | "huge" | "no-episode"
- *     | "unreadable-time"}}
- *   ("huge": a well-formed guide of over 6 MB, past what the app reads; "no-episode": the slot
+ *   {"guides": {"<no>": "normal" | "one-item" | "empty" | "malformed" | "doctype" | "huge"
+ *     | "no-episode" | "unreadable-time"}}
+ *   ("empty": the channel without a slot; "huge": a well-formed guide of over 6 MB, past what
+ *   the app reads; "no-episode": the slot
  *   on air now has no EpisodeInfo; "unreadable-time": the slot after it starts at a text that
  *   is no time)
  * `DELETE /__control/live` puts every switch back (and forgets the checkouts).
@@ -49,6 +50,7 @@ import { ownAddress } from './own_address';
 const guideKinds = [
   'normal',
   'one-item',
+  'empty',
   'malformed',
   'doctype',
   'huge',
@@ -229,15 +231,17 @@ export async function liveApiRoutes(
     const body =
       kind === 'one-item'
         ? guideXml(channel.no, { ...options, daysBefore: 0, limit: 1 })
-        : kind === 'malformed'
-          ? malformedGuideXml(channel.no, options)
-          : kind === 'doctype'
-            ? doctypeGuideXml()
-            : kind === 'huge'
-              ? hugeGuideXml(channel.no, options)
-              : kind === 'no-episode' || kind === 'unreadable-time'
-                ? guideXml(channel.no, { ...options, badSlot: { kind, now: Date.now() } })
-                : guideXml(channel.no, options);
+        : kind === 'empty'
+          ? guideXml(channel.no, { ...options, limit: 0 })
+          : kind === 'malformed'
+            ? malformedGuideXml(channel.no, options)
+            : kind === 'doctype'
+              ? doctypeGuideXml()
+              : kind === 'huge'
+                ? hugeGuideXml(channel.no, options)
+                : kind === 'no-episode' || kind === 'unreadable-time'
+                  ? guideXml(channel.no, { ...options, badSlot: { kind, now: Date.now() } })
+                  : guideXml(channel.no, options);
     reply.header('Cache-Control', 'no-store');
     return reply.type('application/xml; charset=utf-8').send(body);
   });

@@ -5,6 +5,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { launchAnimationGone } from '../support/app_tree';
 import { appUrl, launchBrowser, standInUrl, watchForErrors } from '../support/browser';
+import { clearFaults, setFault } from '../support/standin_control';
 import { eventually, scrollAndSettle } from '../support/waits';
 
 // Search in both trees against the stand-in's catalogue: the app search page at phone size, and
@@ -153,4 +154,44 @@ describe('web tree', () => {
       await context.close();
     });
   }
+
+  test('1920×1080: a search the service refuses offers a retry, which finds the hits once it answers', async () => {
+    const context = await browser.newContext({ viewport: { width: 1920, height: 1080 } });
+    const page = await context.newPage();
+    const errors = watchForErrors(page);
+    try {
+      await openTree(page, 'search_result', []);
+      await setFault({ path: '/api/v2/a/search', kind: 'status', status: 500 });
+      const header = page.getByTestId('page-header-wide').last();
+      await header.waitFor();
+      await header.getByRole('button', { name: '搜尋' }).first().click();
+      const input = page.getByTestId('search-popup-input');
+      await input.fill('古蹟');
+      await input.press('Enter');
+
+      // An outage is not "No result found": the page says what happened and offers a retry.
+      const failed = page.getByTestId('web-search-failed').last();
+      await failed.waitFor({ timeout: 30_000 });
+      assert.match(await failed.innerText(), /請檢查網路鏈接並重試/);
+      assert.equal(await page.getByTestId('web-search-no-result').count(), 0);
+
+      await clearFaults();
+      await page.getByTestId('web-search-retry').last().click();
+      await page.getByTestId('web-search-hit-0').last().waitFor({ timeout: 30_000 });
+      assert.equal(await page.getByTestId('web-search-failed').count(), 0);
+      assert.equal(await hitCount(page), 24);
+      // The refused request never reached the search route; the retry asked for page 1 again.
+      assert.deepEqual(
+        (await askedPages()).map((c) => [c.keyword, c.page]),
+        [['古蹟', 1]],
+      );
+      assert.deepEqual(
+        errors.filter((error) => !/status of 500/.test(error)),
+        [],
+      );
+    } finally {
+      await clearFaults();
+      await context.close();
+    }
+  });
 });

@@ -4,10 +4,11 @@ import { EventTagModel } from '../../model/data/sports/event_tag_model';
 import { ApiClient } from '../http/api_client';
 import type { JsonResponse } from '../http/base_response';
 import { integerSegment } from '../http/path_segment';
+import { requireAccepted } from '../http/refused_reply';
 import { readDataList } from './reply_data';
 
 /**
- * The event calendar's member service calls: the tag list and one tag's timetable. A reply
+ * The event calendar's member service calls: the tag list and one tag's timetable. A tag list
  * whose code is not 200 is an empty list; a reply that does not read fails the call.
  */
 export class CalendarEventsApi {
@@ -23,10 +24,15 @@ export class CalendarEventsApi {
     return readList(reply, 'EventTagModel', EventTagModel.fromJson);
   }
 
+  /**
+   * One tag's timetable. Unlike the tag list, a refused reply raises: the page then offers to
+   * try again rather than showing a day without events during an outage.
+   */
   async getSportsEPGSource(tagId: number): Promise<CalendarEventsModel[]> {
     const url = `${ApiList.instance.getCalendarEventsSource}/${integerSegment(tagId, 'tagId')}`;
     const reply = await ApiClient.getInstance().requestJson(url);
-    return readList(reply, 'CalendarEventsModel', CalendarEventsModel.fromJson);
+    requireAccepted(reply.code, `GET ${ApiList.instance.getCalendarEventsSource}`);
+    return readDataList(reply, 'CalendarEventsModel', CalendarEventsModel.fromJson);
   }
 }
 

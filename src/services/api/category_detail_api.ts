@@ -1,5 +1,6 @@
 import { CategoryDetailModel } from '../../model/data/category_detail/category_detail_model';
 import { ApiClient } from '../http/api_client';
+import { requireAccepted } from '../http/refused_reply';
 import { readDataObject } from './reply_data';
 
 const client = ApiClient.getInstance();
@@ -14,12 +15,12 @@ export class CategoryDetailApi {
   }
 
   /**
-   * The page at `url`. A refused reply (any code but 200) gives the empty page, whose empty
-   * referer also ends paging; a transport failure or an unreadable 200 reply raises.
+   * The page at `url`. A transport failure, a refused reply (any code but 200) and an unreadable
+   * 200 reply raise: an outage is not an empty section, and the page is asked for again.
    */
   async getCategoryDetail(url: string): Promise<CategoryDetailModel> {
     const reply = await client.requestJson(url);
-    if (reply.failure || reply.code !== 200) return CategoryDetailModel.createDefault();
+    requireAccepted(reply.code, `GET ${url.split(/[?#]/)[0]}`);
     return readDataObject(reply, 'CategoryDetailModel', CategoryDetailModel.fromJson);
   }
 }

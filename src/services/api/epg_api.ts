@@ -2,6 +2,7 @@ import { ApiList } from '../../model/api_list';
 import { ChannelModel } from '../../model/data/live/channel_model';
 import type { EPGItemModel } from '../../model/data/epg/epg_item_model';
 import { ApiClient } from '../http/api_client';
+import { RefusedReplyError } from '../http/refused_reply';
 import { readDataList } from './reply_data';
 
 /** A guide document larger than this is no guide: a real week of slots is a few hundred KB. */
@@ -76,8 +77,9 @@ export class EpgApi {
   }
 
   /**
-   * One channel's guide: a plain GET of its address. A status other than 200 is an empty guide;
-   * a document that cannot be read, one over the size limit and one that takes too long raise.
+   * One channel's guide: a plain GET of its address. A status other than 200 (the guide host
+   * refused or is down), a document that cannot be read, one over the size limit and one that
+   * takes too long raise; only a document that holds no slots is an empty guide.
    */
   async getEpgList(url: string): Promise<EPGItemModel[]> {
     const abort = new AbortController();
@@ -87,7 +89,7 @@ export class EpgApi {
       const response = await fetch(url, { method: 'GET', signal: abort.signal });
       if (response.status !== 200) {
         await response.body?.cancel();
-        return [];
+        throw new RefusedReplyError(`GET ${new URL(url).host} guide`, response.status);
       }
       const bytes = await boundedBytes(response);
       // The XML reader is a chunk of its own on the web: only the guide pages need it.

@@ -7,12 +7,14 @@ import { TotalHomeModel } from '../../model/data/fixed_coverage/total_home_model
 import type { Json } from '../../model/data/common/json_read';
 import { ApiClient } from '../http/api_client';
 import { ReqMethod } from '../http/base_request';
+import { requireAccepted } from '../http/refused_reply';
 import { readDataList, readDataObject } from './reply_data';
 
 /**
- * The fixed-network coverage lookup of the member service. No call needs a member. A reply whose
- * code is not 200 gives an empty list (a total of 0); a call without a reply, or a 200 reply
- * whose data does not read as the records, fails.
+ * The fixed-network coverage lookup of the member service. No call needs a member. A call without
+ * a reply, a reply whose code is not 200 and a 200 reply whose data does not read as the records
+ * all fail: a refusal is an outage, not a district without buildings, so the page says the
+ * request failed and keeps what it shows.
  */
 export class FixedCoverageApi {
   private static shared: FixedCoverageApi | undefined;
@@ -68,7 +70,7 @@ export class FixedCoverageApi {
     const reply = await ApiClient.getInstance().requestJson(this.api.getFixedTotalHome, {
       method: ReqMethod.POST,
     });
-    if (reply.code !== 200) return TotalHomeModel.createDefault();
+    requireAccepted(reply.code, `POST ${this.api.getFixedTotalHome}`);
     return readDataObject(reply, 'TotalHomeModel', TotalHomeModel.fromJson);
   }
 
@@ -80,7 +82,7 @@ export class FixedCoverageApi {
   ): Promise<T[]> {
     // The keys go out in the order given: the service reads them so.
     const reply = await ApiClient.getInstance().requestJson(url, { method: ReqMethod.POST, body });
-    if (reply.code !== 200) return [];
+    requireAccepted(reply.code, `POST ${url}`);
     return readDataList(reply, record, read);
   }
 }

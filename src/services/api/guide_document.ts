@@ -9,12 +9,13 @@ function member(value: ParkerValue | undefined, key: string, path: string): Park
 
 /**
  * The guide's items from its Parker form, at ProgramGuide → Channel → EpgItem. A lone item is
- * a list of one (Parker gives it as an object).
+ * a list of one (Parker gives it as an object), and a channel without any is the empty guide:
+ * XML has no other way to write an empty list.
  */
 export function guideItems(document: ParkerValue): EPGItemModel[] {
   const channel = member(member(document, 'ProgramGuide', 'ProgramGuide'), 'Channel', 'ProgramGuide');
   const items = member(channel, 'EpgItem', 'ProgramGuide.Channel');
-  const list = isJsonObject(items) ? [items] : items;
+  const list = isJsonObject(items) ? [items] : (items ?? []);
   if (!Array.isArray(list)) {
     throw new RecordReadError('guide document', 'ProgramGuide.Channel.EpgItem', 'a list', items);
   }

@@ -138,7 +138,14 @@ export class CalendarEventsStateNotifier extends StateNotifier<CalendarEventsSta
     callback?: (success: boolean, rows: CalendarEventsItemModel[]) => void,
   ): Promise<void> {
     const isLatest = this.timetableLoad.begin();
-    const groups = await this.api.getSportsEPGSource(tagId);
+    let groups: CalendarEventsModel[];
+    try {
+      groups = await this.api.getSportsEPGSource(tagId);
+    } catch (error) {
+      // Only the tag now chosen may tell the page that its timetable did not come.
+      if (!isLatest() || !this.mounted) return;
+      throw error;
+    }
     if (!isLatest() || !this.mounted) return;
     if (groups.length === 0) {
       callback?.(true, []);

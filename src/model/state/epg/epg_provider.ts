@@ -56,6 +56,8 @@ export class EPGState {
     /** [day index, item index] of the programme on air. */
     readonly activeIndexGroup: readonly [number, number] = [0, 0],
     readonly channelSource: readonly ChannelModel[] = [],
+    /** The last guide load got no guide (no reply, refused, unreadable): the page offers a retry. */
+    readonly guideFailed: boolean = false,
   ) {}
 
   copyWith(fields: Partial<EPGState>): EPGState {
@@ -71,6 +73,7 @@ export class EPGState {
       fields.playerControllerVisible ?? this.playerControllerVisible,
       fields.activeIndexGroup ?? this.activeIndexGroup,
       fields.channelSource ?? this.channelSource,
+      fields.guideFailed ?? this.guideFailed,
     );
   }
 }
@@ -116,7 +119,7 @@ export class EPGStateNotifier extends StateNotifier<EPGState> {
       const items = epg ? await this.source.getEpgList(epg) : [];
       if (!isLatest() || !this.mounted) return;
       if (items.length === 0) {
-        this.noGuide(onActiveProgram);
+        this.noGuide(onActiveProgram, false);
         return;
       }
       const now = Date.now();
@@ -129,18 +132,24 @@ export class EPGStateNotifier extends StateNotifier<EPGState> {
         calendarSource: week.calendar,
         currentEpisodeTitle: title ?? '',
         activeIndexGroup: active.group,
+        guideFailed: false,
       });
       active.starts.forEach((start) => onActiveProgram(start));
       options.loadSourceCallback?.();
     } catch (error) {
       if (!isLatest() || !this.mounted) return;
       logError('getEpgSource', error);
-      this.noGuide(onActiveProgram);
+      this.noGuide(onActiveProgram, true);
     }
   }
 
-  private noGuide(onActiveProgram: (start: number) => void): void {
-    this.state = this.state.copyWith({ weeklySource: [], epgSourceList: [], currentEpisodeTitle: '' });
+  private noGuide(onActiveProgram: (start: number) => void, failed: boolean): void {
+    this.state = this.state.copyWith({
+      weeklySource: [],
+      epgSourceList: [],
+      currentEpisodeTitle: '',
+      guideFailed: failed,
+    });
     onActiveProgram(noGuideStart);
   }
 

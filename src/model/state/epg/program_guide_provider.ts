@@ -32,6 +32,8 @@ export class ProgramGuideState {
     readonly currentChannelName: string = '',
     readonly activeIndexGroup: readonly [number, number] = [0, 0],
     readonly channelSource: readonly ChannelModel[] = [],
+    /** The last guide load got no guide (no reply, refused, unreadable): the page offers a retry. */
+    readonly guideFailed: boolean = false,
   ) {}
 
   copyWith(fields: Partial<ProgramGuideState>): ProgramGuideState {
@@ -46,6 +48,7 @@ export class ProgramGuideState {
       fields.currentChannelName ?? this.currentChannelName,
       fields.activeIndexGroup ?? this.activeIndexGroup,
       fields.channelSource ?? this.channelSource,
+      fields.guideFailed ?? this.guideFailed,
     );
   }
 }
@@ -88,31 +91,33 @@ export class ProgramGuideStateNotifier extends StateNotifier<ProgramGuideState> 
       const items = epgUrl ? await this.source.getEpgList(epgUrl) : [];
       if (!isLatest() || !this.mounted) return;
       if (items.length === 0) {
-        this.noGuide();
+        this.noGuide(false);
         return;
       }
       title = placeItems(week, items, now);
     } catch (error) {
       if (!isLatest() || !this.mounted) return;
       logError('ProgramGuide getEpgSource', error);
-      this.noGuide();
+      this.noGuide(true);
       return;
     }
     this.state = this.state.copyWith({
       weeklySource: week.days,
       epgSourceList: week.days[this.state.selectedDateIndex]?.items ?? [],
       currentEpisodeTitle: title ?? '',
+      guideFailed: false,
     });
     this.state = this.state.copyWith({ activeIndexGroup: findActiveProgramme(week.days, Date.now()).group });
     onLoaded?.();
   }
 
-  private noGuide(): void {
+  private noGuide(failed: boolean): void {
     this.state = this.state.copyWith({
       weeklySource: [],
       epgSourceList: [],
       currentEpisodeTitle: '',
       activeIndexGroup: [0, 0],
+      guideFailed: failed,
     });
   }
 

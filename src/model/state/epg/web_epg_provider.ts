@@ -26,6 +26,8 @@ export class WebEPGState {
     readonly playerControllerVisible: boolean = false,
     readonly activeIndexGroup: readonly [number, number] = [0, 0],
     readonly channelSource: readonly ChannelModel[] = [],
+    /** The last guide load got no guide (no reply, refused, unreadable): the page offers a retry. */
+    readonly guideFailed: boolean = false,
   ) {}
 
   copyWith(fields: Partial<WebEPGState>): WebEPGState {
@@ -40,10 +42,11 @@ export class WebEPGState {
       fields.playerControllerVisible ?? this.playerControllerVisible,
       fields.activeIndexGroup ?? this.activeIndexGroup,
       fields.channelSource ?? this.channelSource,
+      fields.guideFailed ?? this.guideFailed,
     );
   }
 
-  /** Equal when all ten fields are; lists compare element by element. */
+  /** Equal when all eleven fields are; lists compare element by element. */
   equals(other: WebEPGState): boolean {
     return (
       sameList(this.weeklySource, other.weeklySource) &&
@@ -55,7 +58,8 @@ export class WebEPGState {
       this.selectedDateIndex === other.selectedDateIndex &&
       this.playerControllerVisible === other.playerControllerVisible &&
       sameList(this.activeIndexGroup, other.activeIndexGroup) &&
-      sameList(this.channelSource, other.channelSource)
+      sameList(this.channelSource, other.channelSource) &&
+      this.guideFailed === other.guideFailed
     );
   }
 }
@@ -103,14 +107,14 @@ export class WebEPGStateNotifier extends StateNotifier<WebEPGState> {
       const items = epgUrl ? await this.source.getEpgList(epgUrl) : [];
       if (!isLatest() || !this.mounted) return false;
       if (items.length === 0) {
-        this.noGuide();
+        this.noGuide(false);
         return true;
       }
       title = placeItems(week, items, now);
     } catch (error) {
       if (!isLatest() || !this.mounted) return false;
       logError('WebEPG getEpgSource', error);
-      this.noGuide();
+      this.noGuide(true);
       return true;
     }
     this.publish(
@@ -118,19 +122,21 @@ export class WebEPGStateNotifier extends StateNotifier<WebEPGState> {
         weeklySource: week.days,
         epgSourceList: week.days[this.state.selectedDateIndex]?.items ?? [],
         currentEpisodeTitle: title ?? '',
+        guideFailed: false,
         activeIndexGroup: findActiveProgramme(week.days, Date.now()).group,
       }),
     );
     return true;
   }
 
-  private noGuide(): void {
+  private noGuide(failed: boolean): void {
     this.publish(
       this.state.copyWith({
         weeklySource: [],
         epgSourceList: [],
         currentEpisodeTitle: '',
         activeIndexGroup: [0, 0],
+        guideFailed: failed,
       }),
     );
   }

@@ -26,7 +26,7 @@ export interface SearchFields {
   readonly currentPage: number;
   readonly searchResult: SearchResultModel;
   readonly loadMoreVisible: boolean;
-  /** The first page of the last search failed (no reply, or one that could not be read). */
+  /** The first page of the last search failed (no reply, a refusal, or one that could not be read). */
   readonly searchFailed: boolean;
 }
 
@@ -110,12 +110,13 @@ export class SearchNotifierBase<S extends SearchStateRecord<S>> extends StateNot
     const search = this.searches.next();
     this.setSearchStatus(SearchStatus.loading);
     if (this.state.searchFailed) this.update({ searchFailed: false });
-    let reply: SearchResultModel | null;
+    let reply: SearchResultModel;
     try {
       reply = await SearchApi.instance.searchWithKeyword(keyword);
     } catch {
       if (!this.searches.isLatest(search)) return;
-      // No page: the pages offer to try the kept keyword again.
+      // No page (no reply, a refusal or one that could not be read): the pages offer to try
+      // the kept keyword again rather than saying nothing was found.
       this.clearSearchResult();
       this.update({ searchStatus: SearchStatus.done, searchFailed: true, keyowrd: keyword, currentPage: 1 });
       return;
@@ -123,7 +124,7 @@ export class SearchNotifierBase<S extends SearchStateRecord<S>> extends StateNot
     if (this.holdMs > 0) await delay(this.holdMs);
     if (!this.searches.isLatest(search)) return;
     this.clearSearchResult();
-    if (reply) this.update({ searchResult: reply });
+    this.update({ searchResult: reply });
     this.setSearchStatus(SearchStatus.done);
     this.update({ keyowrd: keyword });
     this.update({ currentPage: 1 });
@@ -136,26 +137,30 @@ export class SearchNotifierBase<S extends SearchStateRecord<S>> extends StateNot
 
   /**
    * The next page of the published search, merged after the hits so far. The page number moves
-   * on only once a page was merged: a failed or refused page is asked again next time.
+   * on only once a page was merged: a failed or refused page is asked again next time. Answers
+   * false when the page was asked for and did not come, so the page can say so.
    */
-  async loadMore(): Promise<void> {
+  async loadMore(): Promise<boolean> {
     const page = this.state.currentPage;
     if (page >= this.state.searchResult.totalPages) {
       this.setLoadMoreVisible(false);
-      return;
+      return true;
     }
     const search = this.searches.latest;
+    let came = true;
     try {
       const reply = await SearchApi.instance.searchWithKeyword(this.state.keyowrd, { currentPage: page + 1 });
-      if (reply && reply.code === 200 && this.searches.isLatest(search) && this.state.currentPage === page) {
+      if (this.searches.isLatest(search) && this.state.currentPage === page) {
         const titles = [...this.state.searchResult.data.titles, ...reply.data.titles];
         this.update({ searchResult: reply.withTitles(titles) });
         this.update({ currentPage: page + 1 });
       }
     } catch {
       // The hits so far stay; the next end of scroll asks for the page again.
+      came = !this.searches.isLatest(search);
     }
     this.setLoadMoreVisible(false);
+    return came;
   }
 
   /** Back to the opened page: history shown, no result; the last keyword stays. */

@@ -11,6 +11,7 @@ import { EstateListProvider } from '../../../model/state/fixed_coverage/estate_l
 import { TotalHomeProvider } from '../../../model/state/fixed_coverage/total_home_provider';
 import { ProviderContainer } from '../../../model/state/base/provider';
 import { ApiFormatError } from '../../http/adapter';
+import { RefusedReplyError } from '../../http/refused_reply';
 import { FixedCoverageApi } from '../fixed_coverage_api';
 
 let app: FastifyInstance;
@@ -109,8 +110,6 @@ describe('what each call answers', () => {
       { statusCode: 200, data: [{ district: 'A' }, { district: null }] },
       ['A', undefined],
     ],
-    ['code 500', { code: 500, data: [{ district: 'A' }] }, []],
-    ['code 404 with a list', { code: 404, data: [{ district: 'A' }] }, []],
     ['an empty list', { code: 200, data: [] }, []],
   ])('reads %s by its code', async (_name, body, districts) => {
     await setFault(base, { path: path('getDistrictList'), kind: 'body', body });
@@ -119,6 +118,17 @@ describe('what each call answers', () => {
 
   it.each([
     ['an HTML page', { kind: 'html' as const }, ApiFormatError],
+    ['HTTP 500', { kind: 'status' as const, status: 500 }, RefusedReplyError],
+    [
+      'code 500',
+      { kind: 'body' as const, body: { code: 500, data: [{ district: 'A' }] } },
+      RefusedReplyError,
+    ],
+    [
+      'code 404 with a list',
+      { kind: 'body' as const, body: { code: 404, data: [{ district: 'A' }] } },
+      RefusedReplyError,
+    ],
     [
       'data that is no list',
       { kind: 'body' as const, body: { code: 200, data: { district: 'A' } } },
@@ -135,12 +145,20 @@ describe('what each call answers', () => {
     await expect(api.getDistrictList('E')).rejects.toThrow(error);
   });
 
-  it.each([
-    ['12345', { code: 200, data: { totalHome: 12345 } }, 12345],
-    ['code 404', { code: 404, data: { totalHome: 12345 } }, 0],
-  ])('reads a total of %s', async (_name, body, total) => {
-    await setFault(base, { path: path('getTotalHome'), kind: 'body', body });
-    expect((await api.getTotalHome()).totalHome).toBe(total);
+  it('reads a total, and fails one refused with code 404', async () => {
+    await setFault(base, {
+      path: path('getTotalHome'),
+      kind: 'body',
+      body: { code: 200, data: { totalHome: 12345 } },
+      times: 1,
+    });
+    expect((await api.getTotalHome()).totalHome).toBe(12345);
+    await setFault(base, {
+      path: path('getTotalHome'),
+      kind: 'body',
+      body: { code: 404, data: { totalHome: 1 } },
+    });
+    await expect(api.getTotalHome()).rejects.toBeInstanceOf(RefusedReplyError);
   });
 
   it('fails on a total without a number', async () => {
@@ -156,7 +174,7 @@ describe('the states', () => {
   });
   afterEach(() => container.dispose());
 
-  it('empties a list on a code 500 reply, and keeps it when a 200 reply is broken', async () => {
+  it('empties a list on a 200 reply without entries, and keeps it when a reply is broken or refused', async () => {
     const districts = container.read(DistrictListProvider.config.notifier);
     await districts.getDistrictListSource('E');
     expect(districts.state.districtList).toHaveLength(18);
@@ -171,11 +189,20 @@ describe('the states', () => {
     expect(districts.state.districtList).toHaveLength(18);
 
     await setFault(base, { path: path('getDistrictList'), kind: 'status', status: 500, times: 1 });
+    await expect(districts.getDistrictListSource('E')).rejects.toBeInstanceOf(RefusedReplyError);
+    expect(districts.state.districtList).toHaveLength(18);
+
+    await setFault(base, {
+      path: path('getDistrictList'),
+      kind: 'body',
+      body: { code: 200, data: [] },
+      times: 1,
+    });
     await districts.getDistrictListSource('E');
     expect(districts.state.districtList).toEqual([]);
   });
 
-  it('keeps the total when the call gets no reply, and sets 0 on another code', async () => {
+  it('keeps the total when the call gets no reply or is refused', async () => {
     const total = container.read(TotalHomeProvider.config.notifier);
     expect(total.state.totalHomeModel.totalHome).toBe(0);
     await total.getTotalHomeSource();
@@ -185,8 +212,8 @@ describe('the states', () => {
     await expect(total.getTotalHomeSource()).rejects.toThrow(ApiFormatError);
     expect(total.state.totalHomeModel.totalHome).toBe(loaded);
     await setFault(base, { path: path('getTotalHome'), kind: 'status', status: 404, times: 1 });
-    await total.getTotalHomeSource();
-    expect(total.state.totalHomeModel.totalHome).toBe(0);
+    await expect(total.getTotalHomeSource()).rejects.toBeInstanceOf(RefusedReplyError);
+    expect(total.state.totalHomeModel.totalHome).toBe(loaded);
   });
 
   it('keeps the reply of the latest of two overlapping calls, even when the older one answers last', async () => {

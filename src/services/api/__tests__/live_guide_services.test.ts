@@ -8,7 +8,7 @@ import { EPGStateNotifier, noGuideStart } from '../../../model/state/epg/epg_pro
 import { ProgramGuideStateNotifier } from '../../../model/state/epg/program_guide_provider';
 import { LiveStateNotifier, StaleCheckoutError } from '../../../model/state/live/live_provider';
 import { hk } from '../../../model/state/epg/__tests__/guide_fixtures';
-import { EpgApi } from '../epg_api';
+import { EpgApi, guideTimeoutMs } from '../epg_api';
 import { LiveApi } from '../live_api';
 
 let app: FastifyInstance;
@@ -216,8 +216,23 @@ describe('guides', () => {
   const noGuides: Array<[string, () => Promise<string>]> = [
     ['404', async () => `${base}/epg/999.xml`],
     [
+      'HTTP 500',
+      async () => (await setFault(base, { path: '/epg/81.xml', kind: 'status', status: 500 }), guide(81)),
+    ],
+    [
+      'an HTML error page',
+      async () => (await setFault(base, { path: '/epg/81.xml', kind: 'html' }), guide(81)),
+    ],
+    [
       'an HTML page',
       async () => (await setFault(base, { path: '/epg/81.xml', kind: 'html', status: 200 }), guide(81)),
+    ],
+    [
+      'body code 500',
+      async () => (
+        await setFault(base, { path: '/epg/81.xml', kind: 'body', body: { code: 500, data: null } }),
+        guide(81)
+      ),
     ],
     ['malformed XML', async () => (await live({ guides: { 81: 'malformed' } }), guide(81))],
     ['a DOCTYPE declaring entities', async () => (await live({ guides: { 81: 'doctype' } }), guide(81))],
@@ -232,15 +247,39 @@ describe('guides', () => {
     ],
   ];
 
-  test.each(noGuides)('%s is no guide', async (_name, arrange) => {
+  test.each(noGuides)(
+    '%s is a guide that did not come: no rows, and the pages offer a retry',
+    async (_name, arrange) => {
+      const notifier = new EPGStateNotifier(api);
+      const web = new ProgramGuideStateNotifier(api, noTracking);
+      await notifier.getEpgSource(guide(83), () => undefined);
+      expect(notifier.state.weeklySource).toHaveLength(7);
+      const url = await arrange();
+      const starts: number[] = [];
+      await notifier.getEpgSource(url, (s) => starts.push(s));
+      await web.getEpgSource(url);
+      expect(notifier.state.weeklySource).toEqual([]);
+      expect(notifier.state.currentEpisodeTitle).toBe('');
+      expect(starts).toEqual([noGuideStart]);
+      expect([notifier.state.guideFailed, web.state.guideFailed]).toEqual([true, true]);
+
+      // Once the guide host answers again, the next load shows the week and no retry.
+      await clearFaults(base);
+      await live({});
+      api.guideTimeoutMs = guideTimeoutMs;
+      await notifier.getEpgSource(guide(83), () => undefined);
+      expect(notifier.state).toMatchObject({ guideFailed: false });
+      expect(notifier.state.weeklySource).toHaveLength(7);
+    },
+  );
+
+  test('a channel whose guide holds no slot is the empty guide, not a failure', async () => {
+    await live({ guides: { 81: 'empty' } });
+    await expect(api.getEpgList(guide(81))).resolves.toEqual([]);
     const notifier = new EPGStateNotifier(api);
-    await notifier.getEpgSource(guide(83), () => undefined);
-    expect(notifier.state.weeklySource).toHaveLength(7);
-    const url = await arrange();
     const starts: number[] = [];
-    await notifier.getEpgSource(url, (s) => starts.push(s));
-    expect(notifier.state.weeklySource).toEqual([]);
-    expect(notifier.state.currentEpisodeTitle).toBe('');
+    await notifier.getEpgSource(guide(81), (s) => starts.push(s));
+    expect(notifier.state).toMatchObject({ weeklySource: [], guideFailed: false });
     expect(starts).toEqual([noGuideStart]);
   });
 

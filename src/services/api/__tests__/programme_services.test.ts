@@ -217,7 +217,7 @@ describe('collections and section lists', () => {
     await expect(CollectionApi.instance.collection(5)).rejects.toThrow(ApiFormatError);
   });
 
-  it('reads a section list to its end, and gives the empty page for a refused one', async () => {
+  it('reads a section list to its end, and fails a refused page', async () => {
     const sections = await AppApi.instance.getHomeEditorial();
     const section = sections.find((s) => s.id === 's9')!;
     const api = CategoryDetailApi.instance;
@@ -230,11 +230,13 @@ describe('collections and section lists', () => {
     expect(count).toBe(catalogue().sections.find((s) => s.id === 's9')!.listIds!.length);
 
     await setFault(base, { path: new URL(section.referer!).pathname, kind: 'status', status: 404 });
-    const refused = await api.getCategoryDetail(section.referer!);
-    expect([refused.titles, refused.hasNext]).toEqual([[], false]);
+    await expect(api.getCategoryDetail(section.referer!)).rejects.toMatchObject({
+      name: 'RefusedReplyError',
+      code: 404,
+    });
   });
 
-  it('gives the empty page for a 404 that carries a well-formed page, and fails an HTML page', async () => {
+  it('fails a 404 that carries a well-formed page, and an HTML page', async () => {
     const url = `${base}/content/v2/section/s4/1.json`;
     const good = await (await fetch(url)).json();
     await setFault(base, {
@@ -243,7 +245,7 @@ describe('collections and section lists', () => {
       body: { ...good, code: 404 },
       times: 1,
     });
-    expect((await CategoryDetailApi.instance.getCategoryDetail(url)).titles).toEqual([]);
+    await expect(CategoryDetailApi.instance.getCategoryDetail(url)).rejects.toMatchObject({ code: 404 });
     await setFault(base, { path: '/content/v2/section/s4/1.json', kind: 'html' });
     await expect(CategoryDetailApi.instance.getCategoryDetail(url)).rejects.toThrow(ApiFormatError);
   });

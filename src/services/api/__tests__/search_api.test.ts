@@ -13,6 +13,8 @@ import { SearchResultModel } from '../../../model/data/search/search_result_mode
 import { SearchStateNotifier, SearchStatus } from '../../../model/state/search/search_provider';
 import { WebSearchStateNotifier, webSearchHoldMs } from '../../../model/state/search/web_search_provider';
 import { ApiFormatError } from '../../http/adapter';
+import { ApiClient, defaultRequestTimeoutMs } from '../../http/api_client';
+import { RefusedReplyError } from '../../http/refused_reply';
 import { KeyValuePreferenceBackend, MemoryKeyValueStore } from '../../storage/preference_backend';
 import { Storage } from '../../storage/storage';
 import { SearchApi } from '../search_api';
@@ -52,6 +54,7 @@ beforeEach(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(async () => {
+  ApiClient.getInstance().requestTimeoutMs = defaultRequestTimeoutMs;
   await clearFaults(base);
   Storage.resetForTest();
   jest.useRealTimers();
@@ -98,18 +101,18 @@ describe('SearchApi.searchWithKeyword', () => {
     expect((await api.searchWithKeyword(''))!.totalCount).toBe(0);
   });
 
-  it.each<[string, Parameters<typeof setFault>[1], unknown]>([
-    ['another HTTP status gives null', { path: searchPath, kind: 'status', status: 500 }, null],
+  it.each<[string, Parameters<typeof setFault>[1], new (...args: never[]) => Error]>([
+    ['another HTTP status is refused', { path: searchPath, kind: 'status', status: 500 }, RefusedReplyError],
+    ['an HTML error page is refused', { path: searchPath, kind: 'html' }, RefusedReplyError],
     [
       'an HTML page with 200 fails as not JSON',
       { path: searchPath, kind: 'html', status: 200 },
       ApiFormatError,
     ],
-    ['an HTML error page gives null', { path: searchPath, kind: 'html' }, null],
     [
-      'a body code other than 200 gives the empty result',
+      'a body code other than 200 is refused',
       { path: searchPath, kind: 'body', body: { code: 404, data: null } },
-      'empty',
+      RefusedReplyError,
     ],
     ['a JSON list fails', { path: searchPath, kind: 'body', body: [1] }, ApiFormatError],
     [
@@ -139,10 +142,7 @@ describe('SearchApi.searchWithKeyword', () => {
     ],
   ])('%s', async (_what, fault, expected) => {
     await setFault(base, fault);
-    const call = api.searchWithKeyword('abc');
-    if (expected === null) await expect(call).resolves.toBeNull();
-    else if (expected === 'empty') await expect(call).resolves.toEqual(SearchResultModel.createEmpty());
-    else await expect(call).rejects.toBeInstanceOf(expected as new () => Error);
+    await expect(api.searchWithKeyword('abc')).rejects.toBeInstanceOf(expected);
   });
 
   it('a transport failure reaches the caller', async () => {
@@ -190,10 +190,24 @@ describe('SearchStateNotifier', () => {
     expect(notifier.state.loadMoreVisible).toBe(false);
   });
 
-  it.each([
-    ['HTTP 500', { path: searchPath, kind: 'status', status: 500 } as const],
-    ['body code 404', { path: searchPath, kind: 'body', body: { code: 404, data: null } } as const],
-  ])('a first page answered with %s ends done with no hits', async (_what, fault) => {
+  it.each<[string, Parameters<typeof setFault>[1], boolean]>([
+    ['HTTP 500', { path: searchPath, kind: 'status', status: 500 }, true],
+    ['an HTML page', { path: searchPath, kind: 'html' }, true],
+    ['body code 500', { path: searchPath, kind: 'body', body: { code: 500, data: null } }, true],
+    ['body code 404', { path: searchPath, kind: 'body', body: { code: 404, data: null } }, true],
+    ['no reply within the time-out', { path: searchPath, kind: 'slow', delayMs: 2_000 }, true],
+    [
+      'a 200 without hits',
+      {
+        path: searchPath,
+        kind: 'body',
+        body: { code: 200, data: { titles: [] }, pageNo: 1, pageSize: 24, totalCount: 0, totalPages: 0 },
+      },
+      false,
+    ],
+  ])('a first page answered with %s ends done with no hits, failed: %s', async (_what, fault, failed) => {
+    // The client gives up long before the held reply would come.
+    if (fault.kind === 'slow') ApiClient.getInstance().requestTimeoutMs = 100;
     await setFault(base, fault);
     const notifier = new SearchStateNotifier();
     await notifier.fetchSearchResult('abc');
@@ -201,7 +215,7 @@ describe('SearchStateNotifier', () => {
       searchStatus: SearchStatus.done,
       keyowrd: 'abc',
       currentPage: 1,
-      searchFailed: false,
+      searchFailed: failed,
     });
     expect(notifier.state.searchResult.data.titles).toEqual([]);
   });
@@ -231,11 +245,11 @@ describe('SearchStateNotifier', () => {
       { path: searchPath, kind: 'html', status: 200, times: 1 },
     ] as const) {
       await setFault(base, fault);
-      await notifier.loadMore();
+      await expect(notifier.loadMore()).resolves.toBe(false);
       expect(notifier.state.currentPage).toBe(1);
       expect(notifier.state.searchResult.data.titles).toHaveLength(first);
     }
-    await notifier.loadMore();
+    await expect(notifier.loadMore()).resolves.toBe(true);
     expect(notifier.state.currentPage).toBe(2);
     expect(asked.mock.calls.map(([, options]) => options?.currentPage)).toEqual([2, 2, 2, 2]);
     expect(notifier.state.searchResult.data.titles.length).toBeGreaterThan(first);

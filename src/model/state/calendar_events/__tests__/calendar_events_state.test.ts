@@ -73,14 +73,14 @@ describe('the event calendar against the stand-in', () => {
     );
   });
 
-  it('keeps the rows of the last timetable when a reply is empty or its code is not 200, and drops a stale reply', async () => {
+  it('keeps the rows of the last timetable when a reply is empty or refused, and drops a stale reply', async () => {
     const notifier = await loaded(1);
     const before = notifier.state;
     const empty = jest.fn();
     await notifier.getCalendarEventsSource(5, empty);
     expect(empty).toHaveBeenCalledWith(true, []);
     await setFault(base, { path: timetablePath(2), kind: 'status', status: 404 });
-    await notifier.getCalendarEventsSource(2);
+    await expect(notifier.getCalendarEventsSource(2)).rejects.toMatchObject({ code: 404 });
     expect(notifier.state).toBe(before);
     await clearFaults(base);
 

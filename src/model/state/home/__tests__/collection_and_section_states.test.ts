@@ -10,6 +10,7 @@ import { ApiList } from '../../../api_list';
 import { EditoralCollectionsModel } from '../../../data/editoral/editoral_collections_model';
 import { CollectionApi } from '../../../../services/api/collection_api';
 import { CategoryDetailApi } from '../../../../services/api/category_detail_api';
+import { RefusedReplyError } from '../../../../services/http/refused_reply';
 import {
   CategoryDetailNotifier,
   CategoryDetailState,
@@ -140,19 +141,25 @@ describe('CategoryDetailNotifier', () => {
     expect(seen[seen.length - 1]!.loadMoreVisible).toBe(false);
   });
 
-  it('ends the list at a refused page', async () => {
+  it.each([
+    ['HTTP 404', { kind: 'status', status: 404 }],
+    ['body code 500', { kind: 'body', body: { code: 500, data: null } }],
+  ] as const)('a page refused with %s raises and keeps the list and its referer', async (_what, fault) => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     const notifier = new CategoryDetailNotifier(CategoryDetailState.createDefault());
     await notifier.getCategoryDetailSource(sectionUrl('s4'));
-    await setFault(base, { path: new URL(sectionUrl('s4', 2)).pathname, kind: 'status', status: 404 });
-    await loadMoreOnClock(notifier, sectionUrl('s4', 2));
+    const referer = notifier.state.categoryDetailSource.referer;
+    await setFault(base, { path: new URL(sectionUrl('s4', 2)).pathname, ...fault, times: 1 });
+    await expect(notifier.loadMore(sectionUrl('s4', 2))).rejects.toBeInstanceOf(RefusedReplyError);
     expect(notifier.state.categoryDetailSource.titles).toHaveLength(24);
-    expect(notifier.state.categoryDetailSource.referer).toBe('');
+    expect(notifier.state.categoryDetailSource.referer).toBe(referer);
+    expect(notifier.state.loadMoreVisible).toBe(false);
 
-    await setFault(base, { path: new URL(sectionUrl('s5')).pathname, kind: 'status', status: 500 });
-    await notifier.getCategoryDetailSource(sectionUrl('s5'));
-    expect(notifier.state.categoryDetailSource.titles).toEqual([]);
-    expect(notifier.state.shouldLoadMore).toBe(false);
+    await setFault(base, { path: new URL(sectionUrl('s5')).pathname, ...fault, times: 1 });
+    await expect(notifier.getCategoryDetailSource(sectionUrl('s5'))).rejects.toBeInstanceOf(
+      RefusedReplyError,
+    );
+    expect(notifier.state.categoryDetailSource.titles).toHaveLength(24);
   });
 
   it('a failed page raises, clears the spinner row and can be asked again', async () => {

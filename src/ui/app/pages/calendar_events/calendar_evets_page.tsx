@@ -30,6 +30,7 @@ import { QEVOpacityButton } from '../../../common/widgets/qev_opacity_btn';
 import { useQEVModalControl } from '../../../common/widgets/qev_modal_control';
 import { buildBanner } from '../../widgets/common/ad_banner_slot';
 import { AlertMessageView, type AlertMessageViewState } from '../../widgets/common/alert_message_view';
+import { NetworkErrorRetry } from '../../widgets/common/network_error_retry';
 import { QEVNavigationBar } from '../../widgets/common/qev_navigation_bar';
 import { reminderCountSource } from '../../widgets/common/reminder_count_source';
 import { CalendarMenuView, type CalendarMenuViewState } from '../../widgets/epg/calendar_menu_view';
@@ -64,6 +65,8 @@ export function CalendarEvetsPage(props: { args?: RouteArgs }): ReactElement {
   const [showHint, setShowHint] = useState(() => Storage.getInstance().isFirstEnterEventCalendar());
   const [fromLive] = useState(() => QevNavigator.getInstance().tabRouteStatusInfo?.view?.key === liveTabKey);
   const [alertText, setAlertText] = useState('');
+  // The chosen tag's timetable did not come: the list gives way to a retry.
+  const [timetableFailed, setTimetableFailed] = useState(false);
   const [filterId] = useState(() => filterIdOf(props.args));
   const list = useRef<FlatList<CalendarEventsItemModel>>(null);
   const strip = useRef<CalendarMenuViewState>(null);
@@ -88,11 +91,13 @@ export function CalendarEvetsPage(props: { args?: RouteArgs }): ReactElement {
   };
 
   const loadTimetable = async (tagId: number) => {
+    setTimetableFailed(false);
     try {
       await notifier.getCalendarEventsSource(tagId);
       track();
     } catch (error) {
       logError('getCalendarEventsSource', error);
+      setTimetableFailed(true);
     }
   };
 
@@ -287,26 +292,35 @@ export function CalendarEvetsPage(props: { args?: RouteArgs }): ReactElement {
           {...stripSizes}
         />
       </View>
-      <FlatList
-        ref={list}
-        style={{ flex: 1 }}
-        data={state.calendarEventsSource}
-        keyExtractor={(_item, index) => String(index)}
-        renderItem={renderRow}
-        getItemLayout={(_data, index) => {
-          const position = state.itemPostions[index];
-          const row = state.calendarEventsSource[index];
-          const length = row?.type === 'time' ? fit(42) : fit(80);
-          return { length, offset: position?.position ?? index * length, index };
-        }}
-        bounces={false}
-        overScrollMode="never"
-        onScroll={onScroll}
-        scrollEventThrottle={16}
-        onLayout={(e) => (extent.current.view = e.nativeEvent.layout.height)}
-        ListFooterComponent={<View style={{ height: metrics.indicatorBarHeight }} />}
-        testID="calendar-events-list"
-      />
+      {timetableFailed ? (
+        <View style={{ flex: 1 }}>
+          <NetworkErrorRetry
+            onRetry={() => settle('loadTimetable', loadTimetable(notifier.state.activeTagId))}
+            testID="calendar-events-failed"
+          />
+        </View>
+      ) : (
+        <FlatList
+          ref={list}
+          style={{ flex: 1 }}
+          data={state.calendarEventsSource}
+          keyExtractor={(_item, index) => String(index)}
+          renderItem={renderRow}
+          getItemLayout={(_data, index) => {
+            const position = state.itemPostions[index];
+            const row = state.calendarEventsSource[index];
+            const length = row?.type === 'time' ? fit(42) : fit(80);
+            return { length, offset: position?.position ?? index * length, index };
+          }}
+          bounces={false}
+          overScrollMode="never"
+          onScroll={onScroll}
+          scrollEventThrottle={16}
+          onLayout={(e) => (extent.current.view = e.nativeEvent.layout.height)}
+          ListFooterComponent={<View style={{ height: metrics.indicatorBarHeight }} />}
+          testID="calendar-events-list"
+        />
+      )}
       {showHint ? <HandSlideTipView onClose={() => setShowHint(false)} /> : null}
       <AlertMessageView ref={alert} title={S.current.epg_page_one} contentMessage={alertText} />
     </View>

@@ -30,6 +30,7 @@ import { PopupView } from '../../../common/widgets/popup_view';
 import { buildBanner } from '../../widgets/ad/display_ad_slot';
 import { AlertMessageView, type AlertMessageViewState } from '../../widgets/common/alert_message_view';
 import { BgAnimation, BgAnimController } from '../../widgets/common/bg_anim_wrapper';
+import { NetworkErrorRetry } from '../../widgets/common/network_error_retry';
 import { NetworkErrorView } from '../../widgets/common/network_error_view';
 import { QEVNavigationBar } from '../../widgets/common/qev_navigation_bar';
 import { reminderCountSource } from '../../widgets/common/reminder_count_source';
@@ -344,14 +345,16 @@ export function EPGPage(): ReactElement {
         />
       )}
       ListEmptyComponent={
-        epgState.channelSource.length > 0 ? (
+        epgState.channelSource.length === 0 ? null : epgState.guideFailed ? (
+          <NetworkErrorRetry onRetry={() => page._fetchEPGSource()} testID="epg-failed" />
+        ) : (
           <Text
             style={{ textAlign: 'center', marginTop: fit(40), color: isDark ? '#FFFFFF' : '#000000' }}
             testID="epg-no-data"
           >
             {S.current.no_data}
           </Text>
-        ) : null
+        )
       }
     />
   );

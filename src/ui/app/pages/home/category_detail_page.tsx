@@ -13,6 +13,7 @@ import { Singleton } from '../../../../utils/singleton';
 import { ParentPageType, QevImage } from '../../../common/widgets/common';
 import { kitAssets, kitColors, useIsDark } from '../../../common/widgets/kit_theme';
 import { QEVOpacityButton } from '../../../common/widgets/qev_opacity_btn';
+import { NetworkErrorRetry } from '../../widgets/common/network_error_retry';
 import { AlertMessageView, type AlertMessageViewState } from '../../widgets/common/alert_message_view';
 import { CommonWrapListView } from '../../widgets/common/common_wrap_list_view';
 import { LoadMoreListView } from '../../widgets/common/load_more_list_view';
@@ -51,8 +52,9 @@ export function CategoryDetailPage(props: { args?: RouteArgs }): ReactElement {
   const lastReferer = useRef('');
   const mounted = useRef(true);
   const toast = useRef<AlertMessageViewState>(null);
-  // The last first-page request failed: an empty list then says so rather than staying blank.
-  const [firstFailed, setFirstFailed] = useState(false);
+  // How the last first-page request ended: a failure with nothing shown offers a retry, an
+  // empty section says it has no programmes.
+  const [firstPage, setFirstPage] = useState<'loading' | 'failed' | 'done'>('loading');
 
   const showFailure = () => {
     if (mounted.current) toast.current?.showMessage({ title: S.current.network_error_retry_message });
@@ -61,12 +63,14 @@ export function CategoryDetailPage(props: { args?: RouteArgs }): ReactElement {
   const loadFirstPage = (address: string) =>
     notifier.getCategoryDetailSource(address).then(
       () => {
-        if (mounted.current) setFirstFailed(false);
+        if (mounted.current) setFirstPage('done');
       },
       (error: unknown) => {
         log('getCategoryDetailSource failed', error);
-        if (mounted.current) setFirstFailed(true);
-        showFailure();
+        if (!mounted.current) return;
+        setFirstPage('failed');
+        // With titles still shown (a pull to refresh) the page keeps them and says why.
+        if (notifier.state.categoryDetailSource.titles.length > 0) showFailure();
       },
     );
 
@@ -115,7 +119,11 @@ export function CategoryDetailPage(props: { args?: RouteArgs }): ReactElement {
       }),
     );
 
-  const failedEmpty = firstFailed && source.titles.length === 0;
+  const empty = source.titles.length === 0;
+  const retry = () => {
+    setFirstPage('loading');
+    if (url !== undefined) settle('section page failed', loadFirstPage(url));
+  };
 
   return (
     <View testID="category-detail-page" style={{ flex: 1, backgroundColor: colors.background }}>
@@ -162,7 +170,9 @@ export function CategoryDetailPage(props: { args?: RouteArgs }): ReactElement {
                 refreshControl: (
                   <RefreshControl refreshing={refreshing} onRefresh={onRefresh} progressViewOffset={0} />
                 ),
-                ListHeaderComponent: failedEmpty ? (
+                ListHeaderComponent: !empty ? null : firstPage === 'failed' ? (
+                  <NetworkErrorRetry onRetry={retry} testID="category-detail-failed" />
+                ) : firstPage === 'done' ? (
                   <Text
                     testID="category-detail-empty"
                     style={{

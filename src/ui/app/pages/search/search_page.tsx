@@ -24,6 +24,7 @@ import { ParentPageType } from '../../../common/widgets/common';
 import { kitColors, useIsDark } from '../../../common/widgets/kit_theme';
 import { SemanticsTabable } from '../../../common/widgets/qev_opacity_btn';
 import { LoadingView } from '../../widgets/loading/loading_view';
+import { AlertMessageView, type AlertMessageViewState } from '../../widgets/common/alert_message_view';
 import { CommonWrapListView } from '../../widgets/common/common_wrap_list_view';
 import {
   SearchNavigationBar,
@@ -49,6 +50,7 @@ export function SearchPage(): ReactElement {
   const extent = useRef({ offset: 0, content: 0, viewport: 0 });
   // A press on a chip takes the focus from the field first; the chips must stay for the press.
   const choosingChip = useRef(false);
+  const toast = useRef<AlertMessageViewState>(null);
 
   useEffect(() => {
     // One turn later, as the page's first frame is built.
@@ -92,7 +94,13 @@ export function SearchPage(): ReactElement {
     if (notifier.state.loadMoreVisible || !notifier.state.searchResultViewVisible) return;
     if (notifier.state.searchResult.data.titles.length === 0) return;
     notifier.setLoadMoreVisible(true);
-    settle('load more failed', notifier.loadMore());
+    settle(
+      'load more failed',
+      notifier.loadMore().then((came) => {
+        // The hits shown stay; the next end of scroll asks for the page again.
+        if (!came) toast.current?.showMessage({ title: S.current.network_error_retry_message });
+      }),
+    );
   };
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -317,6 +325,7 @@ export function SearchPage(): ReactElement {
           </View>
         ) : null}
       </View>
+      <AlertMessageView ref={toast} title={S.current.network_error_retry_message} contentMessage="" />
     </View>
   );
 }

@@ -49,6 +49,7 @@ import { TagFilterHeader, WebTagPickerView } from '../../widgets/calendar_events
 import { measureInWindow } from '../../widgets/common/measure_view';
 import { CommonWebPage } from '../../widgets/common/common_web_page';
 import { WebPlaceholderView } from '../../widgets/common/place_holder_view';
+import { WebRetryView } from '../../widgets/program/web_retry_view';
 import { screenTypeLayoutBuilder, type SizingInformation } from '../../widgets/common/screen_type_layout';
 import { useWebLook } from '../../widgets/common/web_look';
 import { WebScreenType } from '../../widgets/common/web_screen_type';
@@ -90,6 +91,8 @@ export function WebCalendarEventPage(props: { args?: RouteArgs }): ReactElement 
   const listMaxOffset = useRef(0);
   const walks = useRef(0);
   const mounted = useRef(true);
+  // The chosen tag's timetable did not come: the list gives way to a retry.
+  const [timetableFailed, setTimetableFailed] = useState(false);
   const layout = useRef({ screenType: WebScreenType.desktop, width: 0 });
   /** Where the page last put the list, to tell its own moves from the reader's. */
   const requestedOffset = useRef(0);
@@ -114,6 +117,7 @@ export function WebCalendarEventPage(props: { args?: RouteArgs }): ReactElement 
   };
 
   const loadTimetable = async (tagId: number, fromTop: boolean) => {
+    setTimetableFailed(false);
     try {
       await notifier.getCalendarEventsSource(tagId, () => {
         // A page already left records no view of itself.
@@ -123,8 +127,16 @@ export function WebCalendarEventPage(props: { args?: RouteArgs }): ReactElement 
       });
     } catch (error) {
       logError('getCalendarEventsSource', error);
+      if (mounted.current) setTimetableFailed(true);
     }
   };
+
+  const retryView = (
+    <WebRetryView
+      onRetry={() => settle('loadTimetable', loadTimetable(notifier.state.activeTagId, true))}
+      testID="web-calendar-failed"
+    />
+  );
 
   const _loadSource = async () => {
     try {
@@ -359,24 +371,28 @@ export function WebCalendarEventPage(props: { args?: RouteArgs }): ReactElement 
             </View>
           </View>
           {dayStrip(screenType, W, W - 2 * inset)}
-          <FlatList
-            ref={desktopList}
-            style={{ flex: 1 }}
-            data={state.calendarEventsSource}
-            extraData={`${colors.background}-${activeTagId}`}
-            keyExtractor={(_item, index) => String(index)}
-            renderItem={({ item }: ListRenderItemInfo<CalendarEventsItemModel>) => row(item, screenType, W)}
-            getItemLayout={(_data, index) => {
-              const entry = positionList.current[index];
-              const length = entry?.type === 'time' ? rowSizes.timeRow : rowSizes.eventRow;
-              return { length, offset: entry?.position ?? 0, index };
-            }}
-            bounces={false}
-            overScrollMode="never"
-            onScroll={onListScroll}
-            scrollEventThrottle={16}
-            testID="web-calendar-list"
-          />
+          {timetableFailed ? (
+            retryView
+          ) : (
+            <FlatList
+              ref={desktopList}
+              style={{ flex: 1 }}
+              data={state.calendarEventsSource}
+              extraData={`${colors.background}-${activeTagId}`}
+              keyExtractor={(_item, index) => String(index)}
+              renderItem={({ item }: ListRenderItemInfo<CalendarEventsItemModel>) => row(item, screenType, W)}
+              getItemLayout={(_data, index) => {
+                const entry = positionList.current[index];
+                const length = entry?.type === 'time' ? rowSizes.timeRow : rowSizes.eventRow;
+                return { length, offset: entry?.position ?? 0, index };
+              }}
+              bounces={false}
+              overScrollMode="never"
+              onScroll={onListScroll}
+              scrollEventThrottle={16}
+              testID="web-calendar-list"
+            />
+          )}
         </View>
       </View>
     );
@@ -419,7 +435,7 @@ export function WebCalendarEventPage(props: { args?: RouteArgs }): ReactElement 
           scrollEventThrottle={16}
           testID="web-calendar-list"
         >
-          {_getMobileList(screenType, W)}
+          {timetableFailed ? retryView : _getMobileList(screenType, W)}
           <PageFooter />
         </ScrollView>
       </View>

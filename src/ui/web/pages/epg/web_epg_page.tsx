@@ -241,7 +241,13 @@ export function WebEPGPage(props: { args?: RouteArgs }): ReactElement {
   );
 
   const rows = (screenType: WebScreenType) => (
-    <WebEPGListView ref={listView} items={state.epgSourceList} screenType={screenType} listType={0} />
+    <WebEPGListView
+      ref={listView}
+      items={state.epgSourceList}
+      screenType={screenType}
+      listType={0}
+      onRetry={state.guideFailed ? () => page.retryGuide() : undefined}
+    />
   );
 
   const _getAdBanner = (size: AdSize) => (page.adBannerVisible ? <LiveBanner size={size} /> : null);

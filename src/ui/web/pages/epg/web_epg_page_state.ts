@@ -226,6 +226,12 @@ export class WebEPGPageState {
     );
   }
 
+  /** The playing channel's guide again, after it did not come. */
+  retryGuide(): void {
+    const channel = this.services.epg.getChannelByNo(this.playingChannelNo);
+    if (channel) this.loadGuide(channel, true);
+  }
+
   // Carousel and day strip.
 
   _onChannelChanged(channelNo: number): void {

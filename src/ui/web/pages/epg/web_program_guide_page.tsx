@@ -18,6 +18,7 @@ import { WebCalendarMenuView } from '../../widgets/epg/calendar_menu_view';
 import { WebChannelMenuView } from '../../widgets/epg/channel_menu_view';
 import { WebEPGListItem } from '../../widgets/epg/web_epg_list_item';
 import { WebEPGListView, type WebEPGListViewState } from '../../widgets/epg/web_epg_list_view';
+import { WebRetryView } from '../../widgets/program/web_retry_view';
 import { PageFooter } from '../../widgets/footer/page_footer';
 
 type Timer = ReturnType<typeof setTimeout>;
@@ -162,11 +163,26 @@ export function WebProgramGuidePage(): ReactElement {
     </View>
   );
 
-  const noData = (fontSize: number) => (
-    <Text style={{ color: textColor, fontSize }} testID="program-guide-no-data">
-      {texts.no_data}
-    </Text>
-  );
+  const retryGuide = () => {
+    // The channel shown: the one chosen, else the default one the page opened with.
+    const channelNo = container.read(ProgramGuideProvider.channelNo);
+    const channel = notifier.state.channelSource.find((c) => c.videos.id === channelNo);
+    if (channel)
+      settle(
+        'programme guide load',
+        notifier.getEpgSource(channel.epg, () => scrollBoth(false)),
+      );
+  };
+
+  // A guide that did not come is no day without programmes: the page offers to ask again.
+  const noData = (fontSize: number) =>
+    state.guideFailed ? (
+      <WebRetryView onRetry={retryGuide} testID="program-guide-failed" />
+    ) : (
+      <Text style={{ color: textColor, fontSize }} testID="program-guide-no-data">
+        {texts.no_data}
+      </Text>
+    );
 
   const main = ({ screenSize }: SizingInformation) => {
     screenType.current = WebScreenType.desktop;

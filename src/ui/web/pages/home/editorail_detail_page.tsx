@@ -20,6 +20,7 @@ import { WebRoutes } from '../../../../navigator/web_routes';
 import { logError, settle } from '../../../../utils/log';
 import { QevEmitter, QevEvents } from '../../../../utils/qev_emitter';
 import { Singleton } from '../../../../utils/singleton';
+import { WebRetryView } from '../../widgets/program/web_retry_view';
 import { AlertMessageView, type AlertMessageViewState } from '../../../app/widgets/common/alert_message_view';
 import { LoadingView } from '../../../app/widgets/loading/loading_view';
 import { CommonWebPage } from '../../widgets/common/common_web_page';
@@ -73,21 +74,19 @@ function EditorialDetail(props: { args?: RouteArgs }): ReactElement {
   const mounted = useRef(true);
   // The short-list ad waits for the first page, so it never shows above a list still loading.
   const [firstPageIn, setFirstPageIn] = useState(false);
+  // The first page did not come: in place of an empty list the page offers to ask again.
+  const [firstFailed, setFirstFailed] = useState(false);
 
   const showFailure = useCallback(
     () => toast.current?.showMessage({ title: S.current.network_error_retry_message }),
     [],
   );
 
-  useEffect(() => {
-    mounted.current = true;
-    const afterFirstFrame = setTimeout(() => {
-      QevEmitter.instance.emitter.emit(QevEvents.ON_TAB_FOUCS_CHANGED, 600);
-      notifier.reset();
-      if (ref === undefined) return;
+  const loadFirstPage = useCallback(
+    (address: string) =>
       settle(
         'section page failed',
-        notifier.getCategoryDetailSource(ref).then(
+        notifier.getCategoryDetailSource(address).then(
           () => {
             if (mounted.current) setFirstPageIn(true);
           },
@@ -95,10 +94,19 @@ function EditorialDetail(props: { args?: RouteArgs }): ReactElement {
             logError('getCategoryDetailSource', error);
             if (!mounted.current) return;
             setFirstPageIn(true);
-            showFailure();
+            setFirstFailed(true);
           },
         ),
-      );
+      ),
+    [notifier],
+  );
+
+  useEffect(() => {
+    mounted.current = true;
+    const afterFirstFrame = setTimeout(() => {
+      QevEmitter.instance.emitter.emit(QevEvents.ON_TAB_FOUCS_CHANGED, 600);
+      notifier.reset();
+      if (ref !== undefined) loadFirstPage(ref);
     }, 0);
     return () => {
       mounted.current = false;
@@ -106,7 +114,13 @@ function EditorialDetail(props: { args?: RouteArgs }): ReactElement {
       if (debounceTimer.current !== undefined) clearTimeout(debounceTimer.current);
       debounceTimer.current = undefined;
     };
-  }, [notifier, ref, showFailure]);
+  }, [notifier, ref, loadFirstPage]);
+
+  const retryFirstPage = () => {
+    setFirstFailed(false);
+    setFirstPageIn(false);
+    if (ref !== undefined) loadFirstPage(ref);
+  };
 
   const _loadMore = () => {
     const r = notifier.state.categoryDetailSource.referer ?? '';
@@ -224,7 +238,11 @@ function EditorialDetail(props: { args?: RouteArgs }): ReactElement {
         <WebPlaceholderView />
       </View>
       {_headerView(x)}
-      {_contentListView(source.titles, x)}
+      {firstFailed && source.titles.length === 0 ? (
+        <WebRetryView onRetry={retryFirstPage} testID="web-editorial-failed" />
+      ) : (
+        _contentListView(source.titles, x)
+      )}
       {loadMoreVisible ? _loadMoreView(x) : null}
       <View style={{ height: fit(80, 60) }} />
     </View>

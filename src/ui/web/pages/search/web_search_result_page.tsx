@@ -20,6 +20,7 @@ import { WebRoutes } from '../../../../navigator/web_routes';
 import { settle } from '../../../../utils/log';
 import { argb } from '../../../../utils/style/app_colors';
 import { SemanticsTabable } from '../../../common/widgets/qev_opacity_btn';
+import { AlertMessageView, type AlertMessageViewState } from '../../../app/widgets/common/alert_message_view';
 import { CommonWebPage } from '../../widgets/common/common_web_page';
 import { designScale, useGivenWidth } from '../../widgets/common/design_scale';
 import { WebPlaceholderView } from '../../widgets/common/place_holder_view';
@@ -222,6 +223,7 @@ export function WebSearchResultPage(props: { args?: RouteArgs }): ReactElement {
   const keyword = typeof args?.keyword === 'string' ? args.keyword : undefined;
   const notifier = useNotifier(WebSearchProvider.config.notifier);
   const scrollController = useRef<ScrollView>(null);
+  const toast = useRef<AlertMessageViewState>(null);
 
   useEffect(() => {
     const timer = setTimeout(() => {
@@ -248,18 +250,27 @@ export function WebSearchResultPage(props: { args?: RouteArgs }): ReactElement {
     const maxExtent = Math.max(0, contentSize.height - layoutMeasurement.height);
     if (contentOffset.y < maxExtent - loadMoreDistance || notifier.state.loadMoreVisible) return;
     notifier.setLoadMoreVisible(true);
-    settle('load more failed', notifier.loadMore());
+    settle(
+      'load more failed',
+      notifier.loadMore().then((came) => {
+        // The hits shown stay; the next scroll to the end asks for the page again.
+        if (!came) toast.current?.showMessage({ title: S.current.network_error_retry_message });
+      }),
+    );
   };
 
   const layout = (screenType: WebScreenType) => () => (
-    <CommonWebPage
-      body={<ResultBody screenType={screenType} />}
-      showFooter
-      scrollController={scrollController}
-      scrollWholePage
-      onSearch={research}
-      onScroll={onScroll}
-    />
+    <View style={{ flex: 1 }}>
+      <CommonWebPage
+        body={<ResultBody screenType={screenType} />}
+        showFooter
+        scrollController={scrollController}
+        scrollWholePage
+        onSearch={research}
+        onScroll={onScroll}
+      />
+      <AlertMessageView ref={toast} title={S.current.network_error_retry_message} contentMessage="" />
+    </View>
   );
   return screenTypeLayoutBuilder(
     layout(WebScreenType.desktop),

@@ -12,6 +12,7 @@ import { Singleton } from '../../../../utils/singleton';
 import { useIsDark } from '../../../common/widgets/kit_theme';
 import { WebScreenType } from '../common/web_screen_type';
 import { PageFooter } from '../footer/page_footer';
+import { WebRetryView } from '../program/web_retry_view';
 import { liveBackground, liveTextColor } from './live_colors';
 import { listFit, WebEPGListItem, type WebEPGListType } from './web_epg_list_item';
 
@@ -29,9 +30,15 @@ let rowGeneration = 0;
  */
 export const WebEPGListView = forwardRef<
   WebEPGListViewState,
-  { items: readonly EPGItemModel[]; screenType: WebScreenType; listType: WebEPGListType }
+  {
+    items: readonly EPGItemModel[];
+    screenType: WebScreenType;
+    listType: WebEPGListType;
+    /** Given when the guide did not come: the list then offers to ask again. */
+    onRetry?: () => void;
+  }
 >(function WebEPGListView(props, ref): ReactElement {
-  const { items, screenType, listType } = props;
+  const { items, screenType, listType, onRetry } = props;
   useLocalizations();
   const container = useContainer();
   const scroll = useRef<ScrollView | null>(null);
@@ -99,7 +106,13 @@ export const WebEPGListView = forwardRef<
             {rows}
           </View>
         ) : (
-          <View style={styles.column}>{box.width > 0 && mobile ? noData : null}</View>
+          <View style={styles.column}>
+            {onRetry ? (
+              <WebRetryView onRetry={onRetry} testID="web-epg-failed" />
+            ) : box.width > 0 && mobile ? (
+              noData
+            ) : null}
+          </View>
         )}
         {mobile && box.width > 0 ? <PageFooter /> : null}
       </ScrollView>

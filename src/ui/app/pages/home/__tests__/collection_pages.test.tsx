@@ -251,7 +251,7 @@ describe('CategoryDetailPage', () => {
     expect(send).toHaveBeenLastCalledWith(`${base}/content/v2/section/s9/3.json`);
   });
 
-  it('a failed first page says so, and a pull asks again after 2 s', async () => {
+  it('a failed first page offers a retry, and a pull asks again after 2 s', async () => {
     const send = jest
       .spyOn(CategoryDetailApi.instance, 'getCategoryDetail')
       .mockRejectedValueOnce(new Error('offline'))
@@ -260,8 +260,9 @@ describe('CategoryDetailPage', () => {
       <CategoryDetailPage args={{ title: '新聞及資訊', url: `${base}/content/v2/section/s9/1.json` }} />,
     );
     await flush();
-    expect(screen.getByTestId('category-detail-empty')).toBeTruthy();
+    expect(screen.getByTestId('category-detail-failed')).toBeTruthy();
     expect(screen.getByText('請檢查網路鏈接並重試')).toBeTruthy();
+    expect(screen.queryByTestId('category-detail-empty')).toBeNull();
     const refresh = UNSAFE_root.findAll(
       (node: { props: Record<string, unknown> }) => typeof node.props.onRefresh === 'function',
     )[0]!;
@@ -271,7 +272,7 @@ describe('CategoryDetailPage', () => {
     await flush(1);
     await flush();
     expect(send).toHaveBeenCalledTimes(2);
-    expect(screen.queryByTestId('category-detail-empty')).toBeNull();
+    expect(screen.queryByTestId('category-detail-failed')).toBeNull();
     expect(screen.getByTestId('grid-title-0')).toBeTruthy();
   });
 

@@ -3,6 +3,7 @@ import { Text } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { SearchResultModel } from '../../../../../model/data/search/search_result_model';
+import { SearchProvider } from '../../../../../model/state/search/search_provider';
 import { QevNavigator } from '../../../../../navigator/qev_navigator';
 import { SearchApi } from '../../../../../services/api/search_api';
 import { openMemoryStore } from '../../../../../services/notification/__tests__/reminder_fixtures';
@@ -165,6 +166,25 @@ describe('SearchPage', () => {
     scrollToEnd();
     await settle();
     expect(search).toHaveBeenCalledTimes(2);
+  });
+
+  it('a further page that does not come keeps the hits, says so and is asked again at the next end', async () => {
+    search.mockResolvedValueOnce(hitsPage(24, 1, 2));
+    const { container } = await open();
+    const hits = () => container.read(SearchProvider.config).searchResult.data.titles.length;
+    await submit('港島');
+    await settle();
+    search.mockRejectedValueOnce(new Error('refused'));
+    await act(async () => scrollToEnd());
+    await settle();
+    expect(screen.getByTestId('alert-message-strip')).toHaveTextContent(/請檢查網路鏈接並重試/);
+    expect(hits()).toBe(24);
+    search.mockResolvedValueOnce(hitsPage(24, 2, 2, 25));
+    await act(async () => scrollToEnd());
+    await settle();
+    expect(search).toHaveBeenCalledTimes(3);
+    expect(search).toHaveBeenLastCalledWith('港島', { currentPage: 2 });
+    expect(hits()).toBe(48);
   });
 
   it('a chip fills the field, shows the clear button and searches without reordering the chips', async () => {

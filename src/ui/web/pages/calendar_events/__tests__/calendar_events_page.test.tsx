@@ -204,16 +204,46 @@ describe('opening against the stand-in', () => {
     },
   );
 
-  it('a failing timetable records no screen view and leaves no strip', async () => {
-    await setFault(base, { path: '/api/v2/a/eventTimetable/1', kind: 'html' });
+  it.each([
+    ['HTTP 500', { kind: 'status', status: 500 }],
+    ['an HTML page', { kind: 'html' }],
+    ['body code 500', { kind: 'body', body: { code: 500, data: [] } }],
+    ['no reply in time', { kind: 'slow', delayMs: 2_000 }],
+  ])(
+    'a timetable refused with %s offers a retry in place of the list and records no screen view',
+    async (_name, fault) => {
+      ApiClient.getInstance().requestTimeoutMs = 300;
+      await setFault(base, { path: '/api/v2/a/eventTimetable/1', ...(fault as { kind: 'html' }), times: 1 });
+      const timetable = jest.spyOn(CalendarEventsStateNotifier.prototype, 'getCalendarEventsSource');
+      const { state } = open();
+      await ended(timetable);
+      expect(state().activeTagId).toBe(1);
+      expect(screen.getByTestId('web-calendar-tag-header')).toHaveTextContent('Football');
+      expect(screen.getByTestId('web-calendar-banner')).toBeTruthy();
+      expect(screen.queryByTestId('web-calendar-view')).toBeNull();
+      expect(screen.queryByTestId('web-calendar-list')).toBeNull();
+      expect(screen.getByTestId('web-calendar-failed')).toHaveTextContent(/請檢查網路鏈接並重試/);
+      expect(screenViews()).toEqual([]);
+
+      // The fault was for one request: the retry finds the timetable.
+      fireEvent.press(screen.getByTestId('web-calendar-failed-button'));
+      await ended(timetable, 1);
+      await waitFor(() => expect(state().calendarSource).toHaveLength(7));
+      expect(screen.queryByTestId('web-calendar-failed')).toBeNull();
+      expect(screen.getByTestId('web-calendar-list')).toBeTruthy();
+      expect(screenViews()).toEqual([['足球', '1']]);
+    },
+  );
+
+  it('a timetable answered 200 with no events is an empty list, not a failure', async () => {
+    await setFault(base, { path: '/api/v2/a/eventTimetable/1', kind: 'body', body: { code: 200, data: [] } });
     const timetable = jest.spyOn(CalendarEventsStateNotifier.prototype, 'getCalendarEventsSource');
     const { state } = open();
     await ended(timetable);
-    expect(state().activeTagId).toBe(1);
-    expect(screen.getByTestId('web-calendar-tag-header')).toHaveTextContent('Football');
-    expect(screen.getByTestId('web-calendar-banner')).toBeTruthy();
-    expect(screen.queryByTestId('web-calendar-view')).toBeNull();
-    expect(screenViews()).toEqual([]);
+    expect(state().calendarEventsSource).toEqual([]);
+    expect(screen.queryByTestId('web-calendar-failed')).toBeNull();
+    expect(screen.getByTestId('web-calendar-list')).toBeTruthy();
+    await waitFor(() => expect(screenViews()).toEqual([['足球', '1']]));
   });
 });
 

@@ -7,6 +7,7 @@ import { ChannelModel } from '../../../../../model/data/live/channel_model';
 import { LiveCheckoutModel } from '../../../../../model/data/live/live_checkout_model';
 import { LiveThemeModel } from '../../../../../model/data/live/live_theme_model';
 import type { GuideSource } from '../../../../../model/state/epg/epg_provider';
+import { RefusedReplyError } from '../../../../../services/http/refused_reply';
 import { WebEPGStateNotifier } from '../../../../../model/state/epg/web_epg_provider';
 import { LiveStateNotifier } from '../../../../../model/state/live/live_provider';
 import type { RouteListener } from '../../../../../navigator/qev_navigator';
@@ -40,14 +41,18 @@ interface Setup {
   geo?: boolean;
   /** The channel the browser address names; by default the one the page was opened with. */
   address?: string;
+  /** How many guide loads are refused before the guide host answers. */
+  refusedGuides?: number;
 }
 
 function makePage(setup: Setup = {}) {
   const fake = fakeNativePlayer({ durationMs: 600_000 });
   const channels = standInChannels('eight').map((c) => ChannelModel.fromJson(channelJson(base, c)));
+  let refusedGuides = setup.refusedGuides ?? 0;
   const guides: GuideSource = {
     getChannelSource: async () => channels,
     getEpgList: async (url): Promise<EPGItemModel[]> => {
+      if (refusedGuides-- > 0) throw new RefusedReplyError('GET guide', 500);
       const channel = channels.find((c) => c.epg === url);
       return channel ? readGuideDocument(guideXml(channel.videos.id, { day, base })) : [];
     },
@@ -172,6 +177,17 @@ describe('WebEPGPageState', () => {
     const made = await started(81, { address: undefined });
     expect(made.checkouts).toEqual([81]);
     expect(made.addresses).toEqual(['81']);
+    made.page.deactivate();
+  });
+
+  test("a refused guide marks the guide failed; the retry loads the playing channel's week", async () => {
+    const made = await started('82', { refusedGuides: 1 });
+    expect(made.epg.state).toMatchObject({ guideFailed: true, weeklySource: [] });
+    made.page.retryGuide();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(made.epg.state.guideFailed).toBe(false);
+    expect(made.epg.state.weeklySource).toHaveLength(7);
+    expect(made.epg.state.currentChannelName).toBe(made.epg.getChannelByNo(82)!.name.zh_hk);
     made.page.deactivate();
   });
 

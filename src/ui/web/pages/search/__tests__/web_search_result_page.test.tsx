@@ -139,4 +139,21 @@ describe('WebSearchResultPage', () => {
     expect(screen.queryByTestId('web-search-load-more')).toBeNull();
     expect(screen.getByTestId('web-search-hit-47')).toBeTruthy();
   });
+
+  it('a further page that does not come keeps the hits, says so and is asked again at the next end', async () => {
+    search.mockResolvedValueOnce(hitsPage(24, 1, 2));
+    await open({ keyword: 'abc' });
+    await advance(3000);
+    search.mockRejectedValueOnce(new Error('refused'));
+    await act(async () => scrollTo(2100));
+    await advance(0);
+    expect(screen.getByTestId('alert-message-strip')).toHaveTextContent(/請檢查網路鏈接並重試/);
+    expect(screen.getByTestId('web-search-hit-23')).toBeTruthy();
+    search.mockResolvedValueOnce(hitsPage(24, 2, 2));
+    await act(async () => scrollTo(2100));
+    await advance(0);
+    expect(search).toHaveBeenCalledTimes(3);
+    expect(search).toHaveBeenLastCalledWith('abc', { currentPage: 2 });
+    expect(screen.getByTestId('web-search-hit-47')).toBeTruthy();
+  });
 });

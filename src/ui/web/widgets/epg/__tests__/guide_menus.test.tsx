@@ -225,6 +225,24 @@ test.each([
   },
 );
 
+test.each([
+  ['mobile', WebScreenType.mobile],
+  ['desktop', WebScreenType.desktop],
+] as const)(
+  'a guide that did not come offers a retry on the %s in place of "no data"',
+  (_name, screenType) => {
+    const retry = jest.fn();
+    renderWeb(<WebEPGListView items={[]} screenType={screenType} listType={0} onRetry={retry} />);
+    fireEvent(screen.getByTestId('web-epg-list'), 'layout', {
+      nativeEvent: { layout: { width: 335, height: 400 } },
+    });
+    expect(screen.queryAllByText(S.current.no_data)).toHaveLength(0);
+    expect(screen.getByTestId('web-epg-failed')).toHaveTextContent(/請檢查網路鏈接並重試/);
+    fireEvent.press(screen.getByTestId('web-epg-failed-button'));
+    expect(retry).toHaveBeenCalledTimes(1);
+  },
+);
+
 test('a guide with rows is a list of them', () => {
   renderWeb(
     <WebEPGListView

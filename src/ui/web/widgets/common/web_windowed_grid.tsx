@@ -111,7 +111,8 @@ export function WebWindowedGrid(props: {
         <View
           key={`wide-${row.key}`}
           style={built ? undefined : { height: row.height }}
-          onLayout={built ? (event) => onWideLayout(row.key, event) : undefined}
+          // Always given: the browser build watches a view's size only if it had this from the start.
+          onLayout={(event) => onWideLayout(row.key, event)}
         >
           {renderWide?.(row.key, built) ?? null}
         </View>,

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { argb, type AppColors } from '../../../../utils/style/app_colors';
 import { isDarkColors } from '../../../common/widgets/kit_theme';
-import { FadeInImage } from '../../../common/widgets/poster_image';
+import { ColumnPicture } from './column_picture';
 
 /** Space between the picture and its title. */
 export const columnTitleGap = 10;
@@ -57,7 +57,7 @@ export function WebColumnImageTitleItem(props: {
           testID="web-column-picture-box"
         >
           {/* Placeholder until loaded; the picture keeps its proportions and is only ever scaled down. */}
-          <FadeInImage url={imageUrl} width={width} height={height} resizeMode="center" />
+          <ColumnPicture url={imageUrl} width={width} height={height} />
         </View>
       </View>
       <View

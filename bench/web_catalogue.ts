@@ -45,17 +45,30 @@ async function main(): Promise<void> {
     const list = page.getByTestId('top-page').getByTestId('common-web-page');
     await pointAt(page, list);
     const end = page.getByTestId('web-program-end');
-    const { wheels, ms: scrollMs } = await wheelUntil(page, async () => (await end.count()) > 0, {
-      step: WHEEL_STEP,
-      most: 20_000,
-    });
+    const built = (): Promise<number> =>
+      page.evaluate(
+        `Array.from(document.querySelectorAll('[data-testid^="web-program-"]')).filter((n) => /^web-program-\\d+$/.test(n.getAttribute('data-testid'))).length`,
+      );
+    // The most posters in the page at once, read between wheel steps.
+    let mostBuilt = 0;
+    const { wheels, ms: scrollMs } = await wheelUntil(
+      page,
+      async () => {
+        mostBuilt = Math.max(mostBuilt, await built());
+        return (await end.count()) > 0;
+      },
+      { step: WHEEL_STEP, most: 20_000 },
+    );
     const gaps = await frames.gaps();
     const heapAfter = await heap();
     const { metrics } = await cdp.send('Performance.getMetrics');
     const seconds = (name: string) => (metrics.find((metric) => metric.name === name)?.value ?? 0) * 1000;
-    const shown = await page.evaluate(
-      `Array.from(document.querySelectorAll('[data-testid^="web-program-"]')).filter((n) => /^web-program-\\d+$/.test(n.getAttribute('data-testid'))).length`,
+    const shown = await built();
+    // A row's pitch from two posters a row apart near the end (no ad row between them).
+    const pitch = await page.evaluate<number>(
+      `['1984', '1978'].map((i) => document.querySelector('[data-testid="web-program-' + i + '"]')?.getBoundingClientRect().top ?? NaN).reduce((a, b) => a - b)`,
     );
+    const screenful = (VIEWPORT.height / pitch) * 6;
 
     console.log(
       `web programme catalogue, the 1,996-title category, ${VIEWPORT.width}×${VIEWPORT.height}, Chromium headless`,
@@ -73,7 +86,10 @@ async function main(): Promise<void> {
     console.log(
       `  JS heap                      ${mb(heapBefore)} after the first posters, ${mb(heapAfter)} at the end`,
     );
-    console.log(`  posters built at the end     ${shown}`);
+    console.log(`  posters built at the end     ${shown}; at most ${mostBuilt} at once while scrolling`);
+    console.log(
+      `  a screen's worth             ${screenful.toFixed(1)} posters (${pitch.toFixed(1)} px a row of 6), so at most ${(mostBuilt / screenful).toFixed(2)} screens built`,
+    );
   } finally {
     await bench.close();
   }

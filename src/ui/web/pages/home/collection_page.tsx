@@ -225,6 +225,7 @@ export function CollectionPage(props: { args?: RouteArgs }): ReactElement {
         {topBar}
         <WebPagedPosterGrid
           cells={cells}
+          columns={columnCount.current}
           titles={titles}
           itemWidth={width}
           itemHeight={width / 1.7777777777777777}

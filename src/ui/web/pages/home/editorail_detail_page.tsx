@@ -197,6 +197,7 @@ function EditorialDetail(props: { args?: RouteArgs }): ReactElement {
     return (
       <WebPosterGrid
         cells={cells}
+        columns={layout.columns}
         poster={(index) => {
           const poster = titles[index]!;
           const portrait = poster.thumbnailOrientation === 'portrait';

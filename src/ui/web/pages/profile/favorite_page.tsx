@@ -9,6 +9,7 @@ import { type AlertMessageViewState } from '../../../app/widgets/common/alert_me
 import { useWebLook } from '../../widgets/common/web_look';
 import { type WebScreenType } from '../../widgets/common/web_screen_type';
 import { ProfileEditControls } from '../../widgets/profile/profile_edit_controls';
+import { profileItemHeight } from '../../widgets/profile/profile_list_item_frame';
 import { ProfileListPanel } from '../../widgets/profile/profile_list_panel';
 import { WebFavoriteListItem } from '../../widgets/profile/web_favorite_list_item';
 
@@ -61,6 +62,7 @@ export function WebFavoritePage(props: { screenType: WebScreenType; designWidth:
           testIdPrefix="web-favourite"
         />
       )}
+      itemHeight={(grid) => profileItemHeight(screenType, grid)}
       renderItem={(item, index, grid) => (
         <WebFavoriteListItem
           key={`${item.id ?? 'favourite'}-${index}`}

@@ -13,8 +13,9 @@ import { useWebLook } from '../../widgets/common/web_look';
 import { type WebScreenType } from '../../widgets/common/web_screen_type';
 import { panelGreyButton } from '../../widgets/profile/panel_button_style';
 import { ProfileEditControls } from '../../widgets/profile/profile_edit_controls';
+import { profileItemHeight } from '../../widgets/profile/profile_list_item_frame';
 import { ProfileListPanel } from '../../widgets/profile/profile_list_panel';
-import { WebWatchedListItem } from '../../widgets/profile/web_watched_list_item';
+import { watchedLinesHeight, WebWatchedListItem } from '../../widgets/profile/web_watched_list_item';
 
 /**
  * The member's watch history in the web profile page: a title with the edit controls, the grid
@@ -99,6 +100,7 @@ export function WebWatchedListPage(props: { screenType: WebScreenType; designWid
           }
         />
       )}
+      itemHeight={(grid) => profileItemHeight(screenType, grid, watchedLinesHeight)}
       renderItem={(item, index, grid) => (
         <WebWatchedListItem
           key={`${item.id ?? 'history'}-${index}`}

@@ -235,6 +235,7 @@ export function ProgramPage(): ReactElement {
         ) : (
           <WebPagedPosterGrid
             cells={cells}
+            columns={layout.columns}
             titles={programs}
             itemWidth={layout.itemWidth}
             itemHeight={layout.itemHeight}

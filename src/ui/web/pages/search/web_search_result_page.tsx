@@ -9,7 +9,6 @@ import {
 } from 'react-native';
 
 import { S } from '../../../../generated/l10n';
-import type { SearchResultTitleModel } from '../../../../model/data/search/search_result_title_model';
 import { AppProvider } from '../../../../model/state/app/app_config_state';
 import { useNotifier, useWatch } from '../../../../model/state/base/provider_scope';
 import { SearchStatus } from '../../../../model/state/search/search_provider';
@@ -25,9 +24,10 @@ import { CommonWebPage } from '../../widgets/common/common_web_page';
 import { designScale, useGivenWidth } from '../../widgets/common/design_scale';
 import { WebPlaceholderView } from '../../widgets/common/place_holder_view';
 import { screenTypeLayoutBuilder } from '../../widgets/common/screen_type_layout';
-import { WebColumnImageTitleItem } from '../../widgets/common/web_column_image_title_item';
+import { WebWindowedGrid } from '../../widgets/common/web_windowed_grid';
 import { useWebLook } from '../../widgets/common/web_look';
 import { WebScreenType } from '../../widgets/common/web_screen_type';
+import { posterCellHeight, WebGridPosterCell } from '../../widgets/program/web_poster_grid';
 
 /** How close to the end of the page a scroll asks for the next page. */
 export const loadMoreDistance = 100;
@@ -48,7 +48,7 @@ export function resultColumns(width: number): number {
 
 function ResultBody(props: { screenType: WebScreenType }): ReactElement {
   const { screenType } = props;
-  const { colors } = useWebLook();
+  const { colors, isDark } = useWebLook();
   useWatch(AppProvider.lang);
   const notifier = useNotifier(WebSearchProvider.config.notifier);
   const status = useWatch(WebSearchProvider.config, (state) => state.searchStatus);
@@ -69,7 +69,9 @@ function ResultBody(props: { screenType: WebScreenType }): ReactElement {
   const itemWidth = Math.max(0, (width - 2 * sizes.margin - (columns - 1) * gap) / columns);
   const itemHeight = itemWidth / 1.7777777777777777;
 
-  const openHit = (hit: SearchResultTitleModel) => {
+  const openHit = (index: number) => {
+    const hit = hits[index];
+    if (!hit) return;
     settle(
       'navigation failed',
       QevNavigator.getInstance().push(WebRoutes.programDetailPage.name, {
@@ -79,33 +81,34 @@ function ResultBody(props: { screenType: WebScreenType }): ReactElement {
   };
 
   const hitList = (
-    <View
-      role="list"
-      aria-label={S.current.serach_page_two}
-      style={{ marginHorizontal: sizes.margin, marginTop: 20, flexDirection: 'row', flexWrap: 'wrap', gap }}
-      testID="web-search-hits"
-    >
-      {hits.map((hit, index) => {
+    <WebWindowedGrid
+      entries={hits.map((_, index) => ({ kind: 'item', index }))}
+      columns={columns}
+      columnGap={gap}
+      rowGap={gap}
+      itemHeight={() => posterCellHeight(itemHeight)}
+      renderItem={(index) => {
+        const hit = hits[index]!;
         const portrait = hit.thumbnail_orientation === 'portrait';
         return (
-          <View key={`${index}-${hit.id ?? ''}`} role="listitem" style={{ marginBottom: 14 }}>
-            <SemanticsTabable
-              label={hit.name.zh_hk ?? ''}
-              onPressed={() => openHit(hit)}
-              testID={`web-search-hit-${index}`}
-            >
-              <WebColumnImageTitleItem
-                colors={colors}
-                imageUrl={(portrait ? hit.images_portrait.web : hit.images.web) ?? ''}
-                title={hit.name.current}
-                width={itemWidth}
-                height={itemHeight}
-              />
-            </SemanticsTabable>
-          </View>
+          <WebGridPosterCell
+            key={`${index}-${hit.id ?? ''}`}
+            label={hit.name.zh_hk ?? ''}
+            title={hit.name.current}
+            imageUrl={(portrait ? hit.images_portrait.web : hit.images.web) ?? ''}
+            width={itemWidth}
+            height={itemHeight}
+            isDark={isDark}
+            index={index}
+            onOpen={openHit}
+            testID={`web-search-hit-${index}`}
+          />
         );
-      })}
-    </View>
+      }}
+      style={{ marginHorizontal: sizes.margin, marginTop: 20 }}
+      label={S.current.serach_page_two}
+      testID="web-search-hits"
+    />
   );
 
   const failure = (

@@ -3,7 +3,17 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { argb, type AppColors } from '../../../../utils/style/app_colors';
 import { isDarkColors } from '../../../common/widgets/kit_theme';
-import { FadeInImage } from '../../../common/widgets/poster_image';
+import { ColumnPicture } from './column_picture';
+
+/** Space between the picture and its title. */
+export const columnTitleGap = 10;
+/** The height of a title line. */
+export const columnTitleLineHeight = 24;
+
+/** The height of an item whose title box is held at `lines` lines. */
+export function columnItemHeight(pictureHeight: number, lines: number): number {
+  return pictureHeight + columnTitleGap + lines * columnTitleLineHeight;
+}
 
 /** Pictures lower than this get the small corner radius. */
 const smallPictureHeight = 70;
@@ -23,9 +33,11 @@ export function WebColumnImageTitleItem(props: {
   title: string;
   width: number;
   height: number;
+  /** Holds the title box at this many lines (a grid laid out by known row heights), else it grows. */
+  titleLines?: number;
   testID?: string;
 }): ReactElement {
-  const { colors, imageUrl, title, width, height, testID } = props;
+  const { colors, imageUrl, title, width, height, titleLines, testID } = props;
   const box = useRef<View>(null);
   const dark = isDarkColors(colors);
   const radius = columnPictureRadius(height);
@@ -45,12 +57,18 @@ export function WebColumnImageTitleItem(props: {
           testID="web-column-picture-box"
         >
           {/* Placeholder until loaded; the picture keeps its proportions and is only ever scaled down. */}
-          <FadeInImage url={imageUrl} width={width} height={height} resizeMode="center" />
+          <ColumnPicture url={imageUrl} width={width} height={height} />
         </View>
       </View>
-      <View style={{ width, marginTop: 10 }}>
+      <View
+        style={{
+          width,
+          marginTop: columnTitleGap,
+          height: titleLines === undefined ? undefined : titleLines * columnTitleLineHeight,
+        }}
+      >
         <Text
-          numberOfLines={2}
+          numberOfLines={titleLines ?? 2}
           ellipsizeMode="tail"
           style={[styles.title, { color: dark ? argb(0xffffffff) : argb(0xff000000) }]}
         >
@@ -65,5 +83,5 @@ const styles = StyleSheet.create({
   noMargin: { margin: 0 },
   clip: { overflow: 'hidden' },
   shadow: { boxShadow: '5px 5px 8px 8px rgba(0, 0, 0, 0.1)' },
-  title: { fontSize: 16, fontWeight: '400', lineHeight: 24, textDecorationLine: 'none' },
+  title: { fontSize: 16, fontWeight: '400', lineHeight: columnTitleLineHeight, textDecorationLine: 'none' },
 });

@@ -20,6 +20,26 @@ export function profileItemFit(
     designWidth > 0 ? ((desktop ? desktopValue : mobileValue) * width) / designWidth : 0;
 }
 
+/** The picture's height of an item drawn with `fit`. */
+const pictureHeight = (fit: (desktopValue: number, mobileValue: number) => number) => fit(182, 104);
+/** The name line under the picture, with the space above it. */
+const nameTop = 7.5;
+const nameHeight = 24;
+
+/** The laid-out height of an item of the grid, with `below` for what it shows under its name. */
+export function profileItemHeight(
+  screenType: WebScreenType,
+  grid: { readonly itemWidth: number; readonly itemDesignWidth: number },
+  below = 0,
+): number {
+  return (
+    pictureHeight(profileItemFit(screenType, grid.itemWidth, grid.itemDesignWidth)) +
+    nameTop +
+    nameHeight +
+    below
+  );
+}
+
 /**
  * What the favourites and watched-list items share: the picture (with `overPicture` on it) and
  * the Chinese name, opening the programme, then `children`; in edit mode a close button in the
@@ -48,11 +68,11 @@ export function ProfileListItemFrame(props: {
         onPressed={() => pushRoute(WebRoutes.programDetailPage, { id, title: name })}
         testID={testID ? `${testID}-open` : undefined}
       >
-        <View style={[styles.clip, { width, height: fit(182, 104), borderRadius: fit(20, 12) }]}>
+        <View style={[styles.clip, { width, height: pictureHeight(fit), borderRadius: fit(20, 12) }]}>
           <CoverPicture url={props.pictureUrl} />
           {props.overPicture}
         </View>
-        <View style={{ height: 24, marginTop: 7.5, justifyContent: 'center' }}>
+        <View style={{ height: nameHeight, marginTop: nameTop, justifyContent: 'center' }}>
           <Text
             numberOfLines={1}
             ellipsizeMode="tail"

@@ -8,6 +8,7 @@ import { LoadingView } from '../../../app/widgets/loading/loading_view';
 import { WebPlaceholderView } from '../common/place_holder_view';
 import { plainText, useWebLook } from '../common/web_look';
 import { WebScreenType } from '../common/web_screen_type';
+import { WebWindowedGrid } from '../common/web_windowed_grid';
 import { panelButtonStyle } from './panel_button_style';
 import { profilePanelGrid, type ProfilePanelGrid } from './profile_panel_grid';
 import { useProfileFit } from './use_profile_fit';
@@ -36,6 +37,8 @@ export function ProfileListPanel<T>(props: {
   toast: RefObject<AlertMessageViewState | null>;
   renderControls(sizes: ProfileListPanelSizes): ReactElement | null;
   renderItem(item: T, index: number, grid: ProfilePanelGrid): ReactElement;
+  /** An item's laid-out height in the grid: the grid builds only the rows near the window. */
+  itemHeight(grid: ProfilePanelGrid): number;
 }): ReactElement {
   const { screenType, designWidth, testIdPrefix, items, isLoading } = props;
   const look = useWebLook();
@@ -62,15 +65,17 @@ export function ProfileListPanel<T>(props: {
           <View style={styles.flex} />
           {props.renderControls({ fit, button: panelButtonStyle(fit) })}
         </View>
-        <View
-          style={[
-            styles.grid,
-            { marginVertical: fit(40, 30), columnGap: grid.columnGap, rowGap: grid.rowGap },
-          ]}
+        <WebWindowedGrid
+          entries={items.map((_, index) => ({ kind: 'item', index }))}
+          columns={grid.columns}
+          columnGap={grid.columnGap}
+          rowGap={grid.rowGap}
+          itemHeight={() => props.itemHeight(grid)}
+          renderItem={(index) => props.renderItem(items[index]!, index, grid)}
+          style={{ marginVertical: fit(40, 30) }}
+          label={props.title}
           testID={`${testIdPrefix}-grid`}
-        >
-          {items.map((item, index) => props.renderItem(item, index, grid))}
-        </View>
+        />
       </View>
       {isLoading ? (
         <View style={[styles.overlay, overlayBox]} testID={`${testIdPrefix}-loading`}>
@@ -103,7 +108,6 @@ const styles = StyleSheet.create({
   panel: { width: '100%', paddingTop: 80 },
   header: { flexDirection: 'row', alignItems: 'center' },
   flex: { flex: 1 },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-start' },
   overlay: { position: 'absolute', left: 0, top: 80, alignItems: 'center', justifyContent: 'center' },
   toast: { position: 'absolute', left: 0, right: 0, top: 80 },
 });

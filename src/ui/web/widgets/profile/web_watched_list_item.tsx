@@ -21,6 +21,11 @@ export function watchedTimes(item: HistoryItemModel): { position: string; durati
   };
 }
 
+/** The episode line and the watched time under the name. */
+const episodeLineHeight = 20;
+const timeLineHeight = 16;
+export const watchedLinesHeight = episodeLineHeight + timeLineHeight;
+
 /**
  * One title of the web watched list: its picture with the watched share, its Chinese name, the
  * episode and the watched time; in edit mode a close button removes it from the history.
@@ -68,7 +73,7 @@ export function WebWatchedListItem(props: {
       }
       testID={testID}
     >
-      <View style={{ height: 20, justifyContent: 'center' }}>
+      <View style={{ height: episodeLineHeight, justifyContent: 'center' }}>
         <Text
           numberOfLines={1}
           style={{ color: textColor, fontWeight: '500', fontSize: Math.max(12, fit(14, 14)) }}
@@ -77,7 +82,7 @@ export function WebWatchedListItem(props: {
         </Text>
       </View>
       <WithSemantics label={`${times.position}/${times.duration}`}>
-        <View style={{ height: 16, justifyContent: 'center' }}>
+        <View style={{ height: timeLineHeight, justifyContent: 'center' }}>
           <Text numberOfLines={1} style={{ fontSize: 12 }}>
             <Text style={{ color: textColor }}>{times.position}</Text>
             <Text style={{ color: accentColor }}>{`/${times.duration}`}</Text>

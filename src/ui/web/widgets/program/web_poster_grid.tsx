@@ -1,5 +1,5 @@
 import React, { memo, useMemo, type ReactElement } from 'react';
-import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { Text, View, type LayoutChangeEvent } from 'react-native';
 
 import { S } from '../../../../generated/l10n';
 import { QevImage, WithSemantics } from '../../../common/widgets/common';
@@ -7,7 +7,9 @@ import { kitColors } from '../../../common/widgets/kit_theme';
 import { SemanticsTabable } from '../../../common/widgets/qev_opacity_btn';
 import { buildBanner } from '../../../app/widgets/ad/display_ad_slot';
 import { LoadingView } from '../../../app/widgets/loading/loading_view';
-import { WebColumnImageTitleItem } from '../common/web_column_image_title_item';
+import { columnItemHeight, WebColumnImageTitleItem } from '../common/web_column_image_title_item';
+import { WebWindowedGrid } from '../common/web_windowed_grid';
+import type { WindowedGridEntry } from '../common/windowed_grid_rows';
 import { useGivenWidth } from '../common/design_scale';
 import { plainText, useWebLook } from '../common/web_look';
 import { webGridGap, type WebGridCell } from './web_grid_layout';
@@ -29,8 +31,21 @@ export interface WebGridAdOptions {
   readonly collectionID?: string;
 }
 
-// Plain values only, so that a poster whose texts and sizes stay is not drawn again.
-const PosterCell = memo(function PosterCell(
+/** A poster cell's space below its title, within its row. */
+const cellBottom = 14;
+/** Title lines a grid poster holds room for: every row of a grid is as high as its posters say. */
+const gridTitleLines = 2;
+
+/** The laid-out height of a grid poster cell whose picture is `height` high. */
+export function posterCellHeight(height: number): number {
+  return columnItemHeight(height, gridTitleLines) + cellBottom;
+}
+
+/**
+ * One poster of a windowed grid: its tap target over the picture and the title held at two
+ * lines. Plain values only, so that a poster whose texts and sizes stay is not drawn again.
+ */
+export const WebGridPosterCell = memo(function WebGridPosterCell(
   props: WebGridPoster & {
     isDark: boolean;
     index: number;
@@ -40,7 +55,7 @@ const PosterCell = memo(function PosterCell(
 ): ReactElement {
   const { label, title, imageUrl, width, height, isDark, index, onOpen, testID } = props;
   return (
-    <View role="listitem" style={styles.cell}>
+    <View role="listitem" style={{ height: posterCellHeight(height) }}>
       <SemanticsTabable label={label} onPressed={() => onOpen(index)} testID={testID}>
         <WebColumnImageTitleItem
           colors={kitColors(isDark)}
@@ -48,13 +63,15 @@ const PosterCell = memo(function PosterCell(
           title={title}
           width={width}
           height={height}
+          titleLines={gridTitleLines}
         />
       </SemanticsTabable>
     </View>
   );
 });
 
-// Plain values only: the slot's ad is looked up again only when what it asks for changes.
+// Plain values only: the slot's ad is looked up again only when what it asks for changes. Out of
+// the grid's band only the slot's box stays, so its name and size are there to find.
 const AdCell = memo(function AdCell(props: {
   slotPath: string;
   pos: number;
@@ -62,9 +79,10 @@ const AdCell = memo(function AdCell(props: {
   height: number;
   categoryID?: string;
   collectionID?: string;
+  live: boolean;
   testID: string;
 }): ReactElement {
-  const { slotPath, pos, width, height, categoryID, collectionID, testID } = props;
+  const { slotPath, pos, width, height, categoryID, collectionID, live, testID } = props;
   const options = useMemo(
     () => ({ categoryID, collectionID, pos, sz: [{ width, height }] }),
     [categoryID, collectionID, pos, width, height],
@@ -76,18 +94,20 @@ const AdCell = memo(function AdCell(props: {
       // The requested size, for the layout tests.
       {...{ dataSet: { adSize: `${width}x${height}` } }}
     >
-      {buildBanner(slotPath, options)}
+      {live ? buildBanner(slotPath, options) : null}
     </View>
   );
 });
 
 /**
- * A wrapping grid of posters with ad slots across its whole width. Posters are drawn again only
- * when what they show changes, so a page appended to a long list builds its new posters alone
- * (`onOpen` must keep its identity for that).
+ * A wrapping grid of posters with ad slots across its whole width, built only near the window
+ * (`WebWindowedGrid`). Posters are drawn again only when what they show changes, so a page
+ * appended to a long list builds its new posters alone (`onOpen` must keep its identity for that).
  */
 export function WebPosterGrid(props: {
   cells: readonly WebGridCell[];
+  /** Posters a row. */
+  columns: number;
   poster: (index: number) => WebGridPoster;
   onOpen: (index: number) => void;
   margin: number;
@@ -98,49 +118,62 @@ export function WebPosterGrid(props: {
   testPrefix: string;
   marginTop?: number;
 }): ReactElement {
-  const { cells, poster, onOpen, margin, slotPath, adOptions, label, testPrefix, marginTop = 0 } = props;
+  const {
+    cells,
+    columns,
+    poster,
+    onOpen,
+    margin,
+    slotPath,
+    adOptions,
+    label,
+    testPrefix,
+    marginTop = 0,
+  } = props;
   const { isDark } = useWebLook();
+  const ads = new Map<string, Extract<WebGridCell, { kind: 'ad' }>>();
+  const entries = cells.map((cell): WindowedGridEntry => {
+    if (cell.kind === 'title') return { kind: 'item', index: cell.index };
+    const key = `ad-${cell.pos}`;
+    ads.set(key, cell);
+    return { kind: 'wide', key };
+  });
   return (
-    <View
-      role="list"
-      aria-label={label}
-      style={{
-        marginHorizontal: margin,
-        marginTop,
-        flexDirection: 'row',
-        flexWrap: 'wrap',
-        columnGap: webGridGap,
-        rowGap: webGridGap,
-      }}
-      testID={`${testPrefix}-grid`}
-    >
-      {cells.map((cell) => {
-        if (cell.kind === 'ad') {
-          return (
-            <AdCell
-              key={`ad-${cell.pos}`}
-              slotPath={slotPath}
-              pos={cell.pos}
-              width={cell.size.width}
-              height={cell.size.height}
-              categoryID={adOptions.categoryID}
-              collectionID={adOptions.collectionID}
-              testID={`${testPrefix}-ad-${cell.pos}`}
-            />
-          );
-        }
+    <WebWindowedGrid
+      entries={entries}
+      columns={columns}
+      columnGap={webGridGap}
+      rowGap={webGridGap}
+      itemHeight={(index) => posterCellHeight(poster(index).height)}
+      renderItem={(index) => (
+        <WebGridPosterCell
+          key={`title-${index}`}
+          {...poster(index)}
+          isDark={isDark}
+          index={index}
+          onOpen={onOpen}
+          testID={`${testPrefix}-${index}`}
+        />
+      )}
+      renderWide={(key, live) => {
+        const cell = ads.get(key)!;
         return (
-          <PosterCell
-            key={`title-${cell.index}`}
-            {...poster(cell.index)}
-            isDark={isDark}
-            index={cell.index}
-            onOpen={onOpen}
-            testID={`${testPrefix}-${cell.index}`}
+          <AdCell
+            slotPath={slotPath}
+            pos={cell.pos}
+            width={cell.size.width}
+            height={cell.size.height}
+            categoryID={adOptions.categoryID}
+            collectionID={adOptions.collectionID}
+            live={live}
+            testID={`${testPrefix}-ad-${cell.pos}`}
           />
         );
-      })}
-    </View>
+      }}
+      style={{ marginHorizontal: margin, marginTop }}
+      label={label}
+      testID={`${testPrefix}-grid`}
+    />
   );
 }
 
@@ -220,6 +253,7 @@ export interface WebGridTitle {
  */
 export function WebPagedPosterGrid(props: {
   cells: readonly WebGridCell[];
+  columns: number;
   titles: readonly WebGridTitle[];
   itemWidth: number;
   itemHeight: number;
@@ -238,6 +272,7 @@ export function WebPagedPosterGrid(props: {
     <>
       <WebPosterGrid
         cells={props.cells}
+        columns={props.columns}
         poster={(index) => {
           const title = titles[index]!;
           return {
@@ -277,7 +312,3 @@ export function WithGivenWidth(props: {
   const { width, onLayout } = useGivenWidth();
   return props.children(width, onLayout);
 }
-
-const styles = StyleSheet.create({
-  cell: { marginBottom: 14 },
-});

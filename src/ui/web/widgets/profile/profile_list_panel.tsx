@@ -71,7 +71,15 @@ export function ProfileListPanel<T>(props: {
           columnGap={grid.columnGap}
           rowGap={grid.rowGap}
           itemHeight={() => props.itemHeight(grid)}
-          renderItem={(index) => props.renderItem(items[index]!, index, grid)}
+          // The grid is a list: each entry (a button) is one of its items.
+          renderItem={(index) => {
+            const entry = props.renderItem(items[index]!, index, grid);
+            return (
+              <View key={entry.key ?? index} role="listitem">
+                {entry}
+              </View>
+            );
+          }}
           style={{ marginVertical: fit(40, 30) }}
           label={props.title}
           testID={`${testIdPrefix}-grid`}

@@ -3,6 +3,7 @@ import { after, before, describe, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
+import { standInSettings } from '../../devserver/settings';
 import { launchBrowser } from '../support/browser';
 import {
   addMemberRecord,
@@ -99,6 +100,19 @@ describe('e-mail and password', () => {
       await closeWeb(web);
     });
   }
+
+  test("the stand-in's seeded password member signs in with its password, as the README says", async () => {
+    const { email, password } = standInSettings().passwordMember;
+    const web = await openWeb();
+    const { page } = web;
+    await openMembershipPopup(page);
+    await continueWith(page, email);
+    await membershipPopup(page).getByTestId('login-password').fill(password);
+    await membershipPopup(page).getByRole('button', { name: 'Sign In', exact: true }).click();
+    await expectSignedIn(page);
+    expectNoSecretsInConsole(web.lines, [password]);
+    await closeWeb(web);
+  });
 
   test('refusals keep the step and store nothing', async () => {
     const member = await makeBoundMember('password', 'web-refused');

@@ -114,6 +114,33 @@ describe('e-mail and password', () => {
     await closeWeb(web);
   });
 
+  test('the popup is a named dialog: a new step takes the focus, Escape closes the gender card, then the popup', async () => {
+    const web = await openWeb();
+    const { page } = web;
+    await openMembershipPopup(page);
+    const dialog = page.getByRole('alertdialog', { name: 'Sign In / Register Now', exact: true });
+    await dialog.waitFor();
+    const focusInPopup = () =>
+      page.evaluate(() => !!document.activeElement?.closest('[data-testid="membership-component"]'));
+
+    // An unknown address goes on to the details step.
+    await continueWith(page, uniqueEmail('web-keyboard'));
+    await membershipPopup(page).getByTestId('register-three-gender').waitFor();
+    await eventually(focusInPopup, (inside) => inside, 'the focus on the new step');
+
+    await membershipPopup(page).getByTestId('register-three-gender').click();
+    await page.getByTestId('gender-picker').waitFor();
+    await page.keyboard.press('Escape');
+    await page.getByTestId('gender-picker').waitFor({ state: 'detached' });
+    assert.equal(await dialog.count(), 1, 'Escape closes the card, not the popup under it');
+
+    await page.keyboard.press('Escape');
+    await membershipPopup(page).waitFor({ state: 'detached' });
+    // The focus goes back to the account entry that opened it.
+    assert.equal(await page.evaluate(() => document.activeElement !== document.body), true);
+    await closeWeb(web);
+  });
+
   test('refusals keep the step and store nothing', async () => {
     const member = await makeBoundMember('password', 'web-refused');
     const recordOnly = uniqueEmail('web-record-only');

@@ -23,7 +23,7 @@ import { CommonWebPage } from '../../widgets/common/common_web_page';
 import { screenTypeLayoutBuilder } from '../../widgets/common/screen_type_layout';
 import { alertConfirmed } from '../../widgets/common/web_alert_popup_view';
 import { pushRoute } from '../../widgets/common/web_actions';
-import { webKitPorts } from '../../widgets/common/web_kit_ports';
+import { membershipPopupOptions, webKitPorts } from '../../widgets/common/web_kit_ports';
 import { plainText, useWebLook } from '../../widgets/common/web_look';
 import { WebScreenType } from '../../widgets/common/web_screen_type';
 import { showProfileAlert } from '../../widgets/profile/profile_alert';
@@ -160,6 +160,7 @@ export function ProfilePage(props: { args?: RouteArgs }): ReactElement {
           }
         },
       }),
+      membershipPopupOptions(),
     );
     return () => {
       if (!closed) manager.hideModal(key);

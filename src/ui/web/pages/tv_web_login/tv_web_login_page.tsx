@@ -16,7 +16,7 @@ import { LoadingView } from '../../../app/widgets/loading/loading_view';
 import { QevImage } from '../../../common/widgets/common';
 import { QEVOpacityButton } from '../../../common/widgets/qev_opacity_btn';
 import { screenTypeLayoutBuilder, type SizingInformation } from '../../widgets/common/screen_type_layout';
-import { webKitPorts } from '../../widgets/common/web_kit_ports';
+import { membershipPopupOptions, webKitPorts } from '../../widgets/common/web_kit_ports';
 import { useWebLook } from '../../widgets/common/web_look';
 import { PageFooter } from '../../widgets/footer/page_footer';
 import { TvWebLoginCode, type TvWebLoginCodeState } from '../../widgets/tv_web_login/tv_web_login_code';
@@ -102,6 +102,7 @@ export function TvWebLoginPage(props: { args?: RouteArgs }): ReactElement {
             popupKey.current = undefined;
           },
         }),
+        membershipPopupOptions(),
       );
       popupKey.current = key;
       return;

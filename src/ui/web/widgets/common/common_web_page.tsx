@@ -28,7 +28,7 @@ import { applyThemeChoice, pushRoute, storedThemeSelectedIndex } from './web_act
 import { mainContentId, SkipLink } from './skip_link';
 import { useWebLook } from './web_look';
 import { startWebBrowserBridge } from './web_browser_bridge';
-import { webKitPorts, type WebProfilePageType } from './web_kit_ports';
+import { membershipPopupOptions, webKitPorts, type WebProfilePageType } from './web_kit_ports';
 import { WebScreenType } from './web_screen_type';
 
 // The frame's popups that draw their own dim layer get no second one from the overlay.
@@ -132,7 +132,10 @@ export function CommonWebPage(props: {
     switch (type) {
       case SideMenuItemType.login_register: {
         let key = 0;
-        key = manager.showModal(ports.membershipComponent({ onHide: () => manager.hideModal(key) }));
+        key = manager.showModal(
+          ports.membershipComponent({ onHide: () => manager.hideModal(key) }),
+          membershipPopupOptions(),
+        );
         return;
       }
       case SideMenuItemType.home:

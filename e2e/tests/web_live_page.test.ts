@@ -344,12 +344,15 @@ for (const size of windows) {
   );
 }
 
-test('"/live/<n>" opened afresh reaches the page with that channel', async () => {
+test('"/live/<n>" opened afresh reaches the page with that channel, its heading below the header', async () => {
   await control('/__control/live', 'DELETE');
   const page = await browser.newPage({ viewport: windows[0].viewport });
   const errors = watchForErrors(page);
   await page.goto(`${appUrl}/live/82`);
   await page.getByTestId('web-channel-carousel').waitFor(long);
+  const header = (await page.getByTestId('page-header-wide').first().boundingBox())!;
+  const heading = (await page.getByRole('heading', { level: 1, name: '直播頻道' }).boundingBox())!;
+  assert.ok(heading.y >= header.y + header.height, 'the heading is not drawn over the header tabs');
   await eventually(
     () => title(page),
     (text) => /^新聞台 - /.test(text),

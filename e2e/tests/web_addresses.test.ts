@@ -232,6 +232,8 @@ for (const window of windows) {
     const errors = watchForErrors(page);
     for (const step of steps) {
       await page.goto(`${appUrl}${step.from}`);
+      // The page the click is made on is there, its title first (every web page has one).
+      await page.getByRole('heading', { level: 1 }).first().waitFor({ timeout: 30_000 });
       const from = addressOf(page);
       await step.click(page);
       await page.waitForURL((url) => step.address.test(decodeURIComponent(`${url.pathname}${url.search}`)));

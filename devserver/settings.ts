@@ -12,6 +12,11 @@ export interface StandInSettings {
   /** A member account that exists before any cloud account is bound to it. */
   demoMember: { email: string; password: string; algoId: string };
   /**
+   * A member who signs in with e-mail and password at once: its password account of the Auth
+   * emulator is made (or found again) when its address is first checked.
+   */
+  passwordMember: { email: string; password: string };
+  /**
    * The origin that serves the web page tree (the dev server or the export's static server); the
    * web host's document pages redirect there. None: those pages answer 404.
    */
@@ -34,6 +39,10 @@ export function standInSettings(env: Record<string, string | undefined> = proces
       email: env.STAND_IN_DEMO_EMAIL || 'member@qev.test',
       password: env.STAND_IN_DEMO_PASSWORD || 'Member1234',
       algoId: env.STAND_IN_DEMO_ALGO_ID ?? '',
+    },
+    passwordMember: {
+      email: env.STAND_IN_PASSWORD_MEMBER_EMAIL || 'signed-up@qev.test',
+      password: env.STAND_IN_PASSWORD_MEMBER_PASSWORD || 'Member1234',
     },
     webAppOrigin: env.STAND_IN_WEB_APP_ORIGIN || undefined,
     authEmulatorUrl: env.STAND_IN_AUTH_EMULATOR_URL || 'http://127.0.0.1:9099',

@@ -4,6 +4,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import jwt from 'jsonwebtoken';
 
 import { standInSettings, type StandInSettings } from '../settings';
+import { ensurePasswordAccount } from './identity_accounts';
 
 /**
  * The member and transaction service under "/api/<version>/a/...": bind check and binding of a
@@ -68,6 +69,9 @@ export class MemberState {
     const demo = settings.demoMember;
     // Unbound, with a member password: signing a cloud account in to it is the binding case.
     this.add({ email: demo.email, password: demo.password, algoId: demo.algoId });
+    // Bound to a password account, which is made when the member first signs in.
+    const signedUp = settings.passwordMember;
+    this.add({ email: signedUp.email, password: signedUp.password, identities: [{ provider: 'password' }] });
   }
 
   add(fields: Partial<Member> & { email: string }): Member {
@@ -231,6 +235,14 @@ export async function memberApiRoutes(app: FastifyInstance, options: MemberApiOp
     }
   }
 
+  /** The seeded password member's account at the emulator, which the sign-in that follows needs. */
+  async function ensureSeededAccount(member: Member): Promise<void> {
+    const identity = member.identities.find((entry) => entry.provider === 'password');
+    if (!identity) return;
+    const uid = await ensurePasswordAccount(settings, member.email, settings.passwordMember.password);
+    if (uid) identity.uid = uid;
+  }
+
   app.post('/membership/checkBind', async (request, reply) => {
     const body = bodyOf(request);
     const cloud = bearer(request) ? cloudUser(request) : undefined;
@@ -238,6 +250,7 @@ export async function memberApiRoutes(app: FastifyInstance, options: MemberApiOp
     const email = typeof body.email === 'string' ? body.email : cloud?.email;
     if (!cloud && !email) return refuse(reply, 401);
     const member = (cloud && !body.email ? state.byUid(cloud.uid) : undefined) ?? state.byEmail(email);
+    if (!cloud && member && member.email === settings.passwordMember.email) await ensureSeededAccount(member);
     // Asked with an ID token, the question is whether that very account is bound; asked by
     // address alone, whether the member can sign in with a password.
     const own = cloud !== undefined && member !== undefined && isBoundTo(member, cloud.uid);

@@ -11,6 +11,7 @@ import {
   tablet,
   type App,
 } from '../support/app_tree';
+import { standInSettings } from '../../devserver/settings';
 import { launchBrowser, standInUrl } from '../support/browser';
 import {
   addMemberRecord,
@@ -70,6 +71,17 @@ const accountEvents = (page: Page) =>
 async function closeApp({ page }: App): Promise<void> {
   await page.context().close();
 }
+
+test("the stand-in's seeded password member signs in with its password, as the README says", async () => {
+  const { email, password } = standInSettings().passwordMember;
+  const app = await openApp();
+  const { page } = app;
+  await openIdentification(page);
+  await signInWithPassword(page, email, password);
+  await page.getByTestId('profile-member-header').waitFor();
+  expectNoSecretsInConsole(app.lines, [password]);
+  await closeApp(app);
+});
 
 describe('password sign-in and sign-out', () => {
   for (const [label, viewport] of [

@@ -153,12 +153,24 @@ for (const window of windows) {
   });
 }
 
-test('signed in with a code in the address: the boxes show it and nothing is sent until Confirm', async () => {
+test('signed in with a code in the address, also on a reload: the boxes show it and nothing is sent until Confirm', async () => {
   const member = await makeBoundMember('password', 'tv-address');
-  const code = await tvCode();
+  const code = '12345678';
+  await putJson('/__control/tv_codes', { code });
   const { page, lines } = await openSignedIn(windows[0], member, `/tv?code=${code}`);
-  assert.equal(await page.getByTestId('tv-code-box-0').innerText(), code[0]);
-  assert.equal((await codeUse(code)).used, false);
+  // A reload opens the page before the saved sign-in is back: the page waits for it.
+  for (const window of [undefined, ...windows]) {
+    if (window) {
+      await page.setViewportSize(window);
+      await page.reload();
+      await confirm(page).waitFor({ timeout: 20_000 });
+      assert.equal(await popup(page).count(), 0, `${window.name}: no sign-in popup for a signed-in member`);
+    }
+    for (const [index, digit] of [...code].entries()) {
+      assert.equal(await page.getByTestId(`tv-code-box-${index}`).innerText(), digit);
+    }
+    assert.equal((await codeUse(code)).used, false);
+  }
   await confirm(page).click();
   await page.getByTestId('tv-login-success').waitFor();
   assert.equal((await codeUse(code)).usedBy, member.primaryId);

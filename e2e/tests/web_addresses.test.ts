@@ -1,13 +1,17 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
 
 import { appUrl, launchBrowser, watchForErrors } from '../support/browser';
+import { eventually } from '../support/waits';
 
 // The web page set opened by address, on a desktop (1920 × 1080) and a phone browser (390 × 844):
 // each route with its query arguments, reloads, the not-found page, back and forward, and the
-// document's title and language.
+// document's title and language. Every route that takes arguments is also opened by a click, as
+// a visitor does: the address names the page's arguments, and a reload, the back button and the
+// forward button show the same page with the same content. A route opened without the argument
+// it needs shows its empty or not-found look inside the page frame.
 
 let browser: Browser;
 before(async () => {
@@ -138,6 +142,135 @@ test('the document title and language follow the chosen language', async () => {
   await page.evaluate(() => (globalThis as any).__qev.setLang('zh_hk'));
   await page.waitForFunction(() => document.documentElement.lang === 'zh-Hant-HK');
   await page.waitForFunction(() => document.title === 'QEV 節目表');
+  assert.deepEqual(errors, []);
+  await page.close();
+});
+
+const addressOf = (page: Page) => {
+  const url = new URL(page.url());
+  return decodeURIComponent(`${url.pathname}${url.search}`);
+};
+
+/** The top page of the stack: the pages under it stay in the document. */
+const top = (page: Page, testId: string) => page.getByTestId(testId).last();
+
+interface Step {
+  readonly route: string;
+  /** Where the click is made from, and the click. */
+  readonly from: string;
+  readonly click: (page: Page) => Promise<void>;
+  readonly address: RegExp;
+  /** What the page shows for its arguments. */
+  readonly content: (page: Page) => Locator;
+}
+
+const steps: readonly Step[] = [
+  {
+    route: 'the search result',
+    from: '/privacy',
+    click: async (page) => {
+      await page.getByRole('button', { name: '搜尋' }).first().click();
+      const input = page.getByTestId('search-popup-input');
+      await input.fill('古蹟');
+      await input.press('Enter');
+    },
+    address: /^\/search_result\?keyword=古蹟$/,
+    content: (page) => top(page, 'web-search-hit-0'),
+  },
+  {
+    route: 'the programme detail',
+    from: '/search_result?keyword=古蹟',
+    click: (page) => top(page, 'web-search-hit-0').click(),
+    address: /^\/title\?id=\d+$/,
+    content: (page) => top(page, 'web-detail-title'),
+  },
+  {
+    route: 'a home section',
+    from: '/',
+    click: (page) => page.getByTestId('web-row-title').first().click(),
+    address: /^\/editorialDetail\?ref=.+&title=.+$/,
+    content: (page) => top(page, 'web-editorial-heading'),
+  },
+  {
+    route: 'a collection',
+    from: '/',
+    click: (page) => page.getByTestId('web-home-banner').getByTestId('web-collection-tile-0').click(),
+    address: /^\/collection\/\d+$/,
+    content: (page) => top(page, 'web-collection-name'),
+  },
+  {
+    route: 'a press release',
+    from: '/press_release',
+    click: (page) => page.getByTestId('press-release-card').first().click(),
+    address: /^\/press_release_detail\?id=\d+$/,
+    content: (page) => top(page, 'press-release-detail-title'),
+  },
+];
+
+/** The content's text once it shows. */
+async function shown(locator: Locator): Promise<string> {
+  await locator.waitFor({ timeout: 30_000 });
+  return eventually(
+    () => locator.innerText(),
+    (text) => text.trim() !== '',
+    'the page content',
+  );
+}
+
+async function showsAgain(page: Page, step: Step, address: string, text: string): Promise<void> {
+  await page.waitForURL((url) => decodeURIComponent(`${url.pathname}${url.search}`) === address);
+  await eventually(
+    () => shown(step.content(page)),
+    (now) => now === text,
+    `${step.route} again`,
+  );
+}
+
+for (const window of windows) {
+  test(`${window.name}: a page opened by a click keeps its arguments in the address, through reload, back and forward`, async () => {
+    const page = await browser.newPage({ viewport: window });
+    const errors = watchForErrors(page);
+    for (const step of steps) {
+      await page.goto(`${appUrl}${step.from}`);
+      // The page the click is made on is there, its title first (every web page has one).
+      await page.getByRole('heading', { level: 1 }).first().waitFor({ timeout: 30_000 });
+      const from = addressOf(page);
+      await step.click(page);
+      await page.waitForURL((url) => step.address.test(decodeURIComponent(`${url.pathname}${url.search}`)));
+      const address = addressOf(page);
+      const text = await shown(step.content(page));
+
+      await page.reload();
+      await showsAgain(page, step, address, text);
+      await page.goBack();
+      await page.waitForURL((url) => decodeURIComponent(`${url.pathname}${url.search}`) === from);
+      await page.goForward();
+      await showsAgain(page, step, address, text);
+    }
+    assert.deepEqual(errors, []);
+    await page.close();
+  });
+}
+
+test('a route opened without its argument, and an unknown address, show their look inside the frame', async () => {
+  const page = await browser.newPage({ viewport: windows[0] });
+  const errors = watchForErrors(page);
+  for (const [address, look] of [
+    ['/title', 'web-empty-view'],
+    ['/editorialDetail', 'web-editorial-empty'],
+    ['/press_release_detail', 'web-not-found'],
+    ['/no-such-page', 'web-not-found'],
+  ]) {
+    await page.goto(`${appUrl}${address}`);
+    await page.getByTestId(look).waitFor();
+    await page.getByRole('banner').first().waitFor();
+    const footer = page.getByRole('contentinfo').first();
+    await footer.waitFor({ state: 'attached' });
+    // Nothing bare under the footer: the page reaches the window's bottom.
+    await footer.scrollIntoViewIfNeeded();
+    const box = (await footer.boundingBox())!;
+    assert.ok(box.y + box.height >= windows[0].height - 1, `${address}: the footer closes the window`);
+  }
   assert.deepEqual(errors, []);
   await page.close();
 });

@@ -344,12 +344,29 @@ for (const size of windows) {
   );
 }
 
-test('"/live/<n>" opened afresh reaches the page with that channel', async () => {
+test('"/live/<n>" opened afresh reaches the page with that channel; its heading below the header, one footer under the sign-in card', async () => {
   await control('/__control/live', 'DELETE');
   const page = await browser.newPage({ viewport: windows[0].viewport });
   const errors = watchForErrors(page);
   await page.goto(`${appUrl}/live/82`);
   await page.getByTestId('web-channel-carousel').waitFor(long);
+  const header = (await page.getByTestId('page-header-wide').first().boundingBox())!;
+  const heading = (await page.getByRole('heading', { level: 1, name: '直播頻道' }).boundingBox())!;
+  assert.ok(heading.y >= header.y + header.height, 'the heading is not drawn over the header tabs');
+  // The sign-in card sits on an empty page frame, whose footer closes the window: the page's own
+  // footer stays hidden under it, never a second one in view.
+  await page.getByTestId('page-header-wide').getByRole('button', { name: '登入/ 註冊' }).click();
+  await page.getByTestId('membership-component').waitFor();
+  const frameFooter = page
+    .getByTestId('membership-component')
+    .getByRole('contentinfo', { includeHidden: true });
+  const box = (await frameFooter.boundingBox())!;
+  assert.ok(
+    box.y + box.height >= windows[0].viewport.height - 1,
+    "the empty frame's footer closes the window",
+  );
+  await page.keyboard.press('Escape');
+  await page.getByTestId('membership-component').waitFor({ state: 'detached' });
   await eventually(
     () => title(page),
     (text) => /^新聞台 - /.test(text),

@@ -3,6 +3,7 @@ import { after, before, describe, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
+import { standInSettings } from '../../devserver/settings';
 import { launchBrowser } from '../support/browser';
 import {
   addMemberRecord,
@@ -100,6 +101,46 @@ describe('e-mail and password', () => {
       await closeWeb(web);
     });
   }
+
+  test("the stand-in's seeded password member signs in with its password, as the README says", async () => {
+    const { email, password } = standInSettings().passwordMember;
+    const web = await openWeb();
+    const { page } = web;
+    await openMembershipPopup(page);
+    await continueWith(page, email);
+    await membershipPopup(page).getByTestId('login-password').fill(password);
+    await membershipPopup(page).getByRole('button', { name: 'Sign In', exact: true }).click();
+    await expectSignedIn(page);
+    expectNoSecretsInConsole(web.lines, [password]);
+    await closeWeb(web);
+  });
+
+  test('the popup is a named dialog: a new step takes the focus, Escape closes the gender card, then the popup', async () => {
+    const web = await openWeb();
+    const { page } = web;
+    await openMembershipPopup(page);
+    const dialog = page.getByRole('alertdialog', { name: 'Sign In / Register Now', exact: true });
+    await dialog.waitFor();
+    const focusInPopup = () =>
+      page.evaluate(() => !!document.activeElement?.closest('[data-testid="membership-component"]'));
+
+    // An unknown address goes on to the details step.
+    await continueWith(page, uniqueEmail('web-keyboard'));
+    await membershipPopup(page).getByTestId('register-three-gender').waitFor();
+    await eventually(focusInPopup, (inside) => inside, 'the focus on the new step');
+
+    await membershipPopup(page).getByTestId('register-three-gender').click();
+    await page.getByTestId('gender-picker').waitFor();
+    await page.keyboard.press('Escape');
+    await page.getByTestId('gender-picker').waitFor({ state: 'detached' });
+    assert.equal(await dialog.count(), 1, 'Escape closes the card, not the popup under it');
+
+    await page.keyboard.press('Escape');
+    await membershipPopup(page).waitFor({ state: 'detached' });
+    // The focus goes back to the account entry that opened it.
+    assert.equal(await page.evaluate(() => document.activeElement !== document.body), true);
+    await closeWeb(web);
+  });
 
   test('refusals keep the step and store nothing', async () => {
     const member = await makeBoundMember('password', 'web-refused');

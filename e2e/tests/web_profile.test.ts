@@ -214,6 +214,32 @@ describe('the page and its side menu', () => {
     await page.context().close();
   });
 
+  test(
+    'a reload while signed in shows the member again and never the sign-in popup',
+    { timeout: 90_000 },
+    async () => {
+      const member = await makeBoundMember('password', 'web-profile-reload');
+      const web = await openProfile(desktop, '?type=settings');
+      const { page } = web;
+      await signInThroughPopup(page, member);
+      await expectSettings(page, { name: member.displayName });
+      await page.addInitScript(() => {
+        new MutationObserver(() => {
+          if (document.querySelector('[data-testid="membership-component"]'))
+            (globalThis as any).__popupSeen = true;
+        }).observe(document, { subtree: true, childList: true });
+      });
+      for (const viewport of [desktop, phone]) {
+        await page.setViewportSize(viewport);
+        await page.reload();
+        await expectSettings(page, { name: member.displayName });
+        assert.equal(await page.evaluate(() => (globalThis as any).__popupSeen === true), false);
+      }
+      expectNoSecretsInConsole(web.lines, [member.password]);
+      await page.context().close();
+    },
+  );
+
   test('a visitor who closes the popup goes to the home page', { timeout: 60_000 }, async () => {
     const web = await openProfile(desktop);
     const { page } = web;

@@ -59,7 +59,10 @@ export class AppContainerState {
   private disposed = false;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
-  constructor(private readonly config: AppConfigStateNotifier) {}
+  constructor(private readonly config: AppConfigStateNotifier) {
+    // Before any page is built: the pages that judge the member wait for the delayed step.
+    config.restoringSignIn();
+  }
 
   /** The start-up sequence, in order. */
   initState(): void {
@@ -155,12 +158,14 @@ export class AppContainerState {
 
   private async delayedStep(): Promise<void> {
     const services = shellServices();
+    let signingIn = false;
     settle('upgradeAppVersion failed', this.upgradeAppVersion());
     settle('getRemoteConfig failed', this.getRemoteConfig());
     try {
       const user = await services.cloud.getSSOUser();
       if (!user) {
         this.config.hasLogin = false;
+        this.config.signInRestored();
         services.cloud.setFireBasePpid().catch(() => undefined);
       } else {
         const model = new UserModel({
@@ -170,7 +175,14 @@ export class AppContainerState {
           email: user.email ?? '',
           phoneNumber: user.phoneNumber ?? '',
         });
-        this.config.loginSuccess(model).catch((error: unknown) => log('loginSuccess err', error));
+        signingIn = true;
+        settle(
+          'signInRestored',
+          this.config
+            .loginSuccess(model)
+            .catch((error: unknown) => log('loginSuccess err', error))
+            .finally(() => this.config.signInRestored()),
+        );
         if (services.remoteValues().getBool('enableUid2')) {
           const email = user.providerData[0]?.email;
           if (!email) throw new Error('The first sign-in provider has no e-mail');
@@ -189,6 +201,8 @@ export class AppContainerState {
     } catch (error) {
       // The rest of the step is dropped; the member sees nothing of it.
       log('getUserData err', error);
+      // Unless the member's sign-in is under way, which says so itself when it ends.
+      if (!signingIn) this.config.signInRestored();
     }
   }
 

@@ -1,4 +1,6 @@
+import type { PageGenerator, RouteArgs } from './page_generator';
 import { Routes } from './routes';
+import { addressOf } from './web_location';
 import { WebRoutes } from './web_routes';
 
 /** Makes the link path of a share from the shared item's id. */
@@ -28,14 +30,19 @@ export function UNILINK_2_PATH(): ReadonlyMap<string, string> {
   return unilinkToPath;
 }
 
+/** A web route's address with its arguments, as the browser's address bar shows it too. */
+function webAddress(route: PageGenerator, args: RouteArgs): string {
+  return addressOf(route.name, route.path, args);
+}
+
 /** Route path to the link path of a share of one item of that route. */
 export function PATH_2_UNILINK(): ReadonlyMap<string, UnilinkBuilder> {
   pathToUnilink ??= new Map<string, UnilinkBuilder>([
-    [WebRoutes.programDetailPage.path, (id) => `/title?id=${id}`],
-    [WebRoutes.epgPage.path, (id) => `/live?channel_no=${id}`],
+    [WebRoutes.programDetailPage.path, (id) => webAddress(WebRoutes.programDetailPage, { id })],
+    [WebRoutes.epgPage.path, (channel_no) => webAddress(WebRoutes.epgPage, { channel_no })],
     [WebRoutes.homePage.path, () => '/editorial'],
-    [WebRoutes.collectionPage.path, (id) => `/collection/${id}`],
-    [WebRoutes.programPage.path, (id) => `/program/${id}`],
+    [WebRoutes.collectionPage.path, (id) => webAddress(WebRoutes.collectionPage, { id })],
+    [WebRoutes.programPage.path, (id) => webAddress(WebRoutes.programPage, { id })],
     [Routes.rewardPage.path, (id) => `/coupon?coupon_id=${id}`],
   ]);
   return pathToUnilink;

@@ -9,7 +9,7 @@ import type { QevRoutePath } from './qev_route_parser';
 import { Completer, NavigationAction, RouteStatus } from './route_status';
 import { Routes } from './routes';
 import { WebHistorySync, type HistoryPage } from './web_history_sync';
-import { routeOfLocation, type LocationRoute } from './web_location';
+import { addressOf, routeOfLocation, type LocationRoute } from './web_location';
 
 /** The window a build sees. */
 export interface RouterBuildContext {
@@ -330,12 +330,14 @@ export class QevRouteDelegate {
   private historyPages(): HistoryPage[] {
     return this.pages.map((page, index) => {
       const generator = this.routeTable.fromName(page.name);
+      const args = this.routeStatuses[index]?.args;
       return {
         key: page.key,
         name: page.name,
-        path: generator.path,
+        // A stack that opens addresses writes them whole, so a reload opens the same page.
+        path: this.openAddresses ? addressOf(page.name, generator.path, args) : generator.path,
         title: generator.title,
-        args: this.routeStatuses[index]?.args,
+        args,
         replayable: !Routes.unreplayable.has(page.name),
       };
     });

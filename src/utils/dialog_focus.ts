@@ -8,3 +8,5 @@ import type { RefObject } from 'react';
 export function useEscapeKey(_onEscape: (() => void) | null): void {}
 
 export function useDialogFocus(_container: RefObject<unknown>): void {}
+
+export function focusFirstControl(_container: RefObject<unknown>): void {}

@@ -95,6 +95,12 @@ export function useEscapeKey(onEscape: (() => void) | null): void {
   }, []);
 }
 
+/** Puts the focus on the first control inside the container (a dialog whose content changed). */
+export function focusFirstControl(container: RefObject<unknown>): void {
+  const node = container.current;
+  if (node instanceof HTMLElement) focusInside(node);
+}
+
 let nextTitleId = 1;
 
 /** Moves the focus into the container, keeps Tab inside it and gives the focus back when it goes. */

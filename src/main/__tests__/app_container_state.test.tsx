@@ -188,6 +188,38 @@ describe('the step 2 s after the connectivity answer', () => {
   );
 });
 
+describe('the sign-in of an earlier run', () => {
+  it.each([
+    ['a member the identity service still has', () => cloudUser({ email: null }), true],
+    ['a member the identity service no longer has', () => null, false],
+    // Nothing is learnt: the saved flags stand, and the pages still need not wait any longer.
+    [
+      'an identity service that fails',
+      () => {
+        throw new Error('identity down');
+      },
+      true,
+    ],
+  ])(
+    'with %s, pages that judge the member wait for the step to bring it back',
+    async (_, answer, signedIn) => {
+      await start();
+      // The saved flags still say signed in, whatever the identity service answers.
+      shell.config.hasLogin = true;
+      setShellServices({ cloud: { ...shellServices().cloud, getSSOUser: async () => answer() } });
+      let judged: boolean | undefined;
+      void shell.config.whenSignInRestored().then(() => (judged = shell.config.state.hasLogin));
+      state.initState();
+      await advance(1_900);
+      expect(judged).toBeUndefined();
+      expect(shell.config.isSignInRestored).toBe(false);
+      await advance(200);
+      expect(judged).toBe(signedIn);
+      expect(shell.config.isSignInRestored).toBe(true);
+    },
+  );
+});
+
 describe('theme', () => {
   it('resolves the system theme by the platform appearance and follows its changes', async () => {
     await start({ preferences: { UserSettingThemeMode: 'system' } });

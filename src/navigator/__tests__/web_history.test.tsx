@@ -145,6 +145,22 @@ describe('a web stack opened by address', () => {
     expect(address()).toEqual({ paths: [start], index: 0, title });
   });
 
+  it('a page pushed with its arguments writes them into the address, which opens it again', async () => {
+    const { navigator, history, address } = await setup('/', true);
+    void navigator.push('CollectionPage', { args: { id: '2' } });
+    await settle();
+    expect(address().paths).toEqual(['/', '/collection/2']);
+
+    // A reload: a new stack on the same address.
+    const again = new QevRouteDelegate({ routeTable: WebRoutes, history, openAddresses: true });
+    render(<QevRouter delegate={again} />);
+    await settle();
+    expect(again.routeStatuses.map((status) => [status.name, status.args])).toEqual([
+      ['CollectionPage', { id: '2' }],
+    ]);
+    expect(history.location).toBe('/collection/2');
+  });
+
   it('an entry from before a reload opens the page of its address when the browser goes back to it', async () => {
     const { history, push, stack, address } = await setup('/privacy', true);
     // What an earlier load left: its entries carry another load's state.

@@ -232,6 +232,8 @@ export class AppConfigState implements JsonableState, Fields {
 /** Owns the app configuration state and the app's sign-in and sign-out sequences. */
 export class AppConfigStateNotifier extends StoreStateNotifier<AppConfigState> {
   private readonly unfollowWindow: () => void;
+  /** Set while the start-up brings back the sign-in of an earlier run; none once it is known. */
+  private restoring: { readonly done: Promise<void>; readonly finish: () => void } | undefined;
 
   constructor(initial: AppConfigState) {
     super(initial, 'app-config');
@@ -339,6 +341,33 @@ export class AppConfigStateNotifier extends StoreStateNotifier<AppConfigState> {
   }
 
   /** Signs out; the member record goes too, so the saved state keeps nothing of the last member. */
+  /**
+   * The start-up is bringing back the sign-in of an earlier run (the saved flags say nothing
+   * until the identity service has answered): pages that judge the member on opening wait.
+   */
+  restoringSignIn(): void {
+    if (this.restoring) return;
+    let finish!: () => void;
+    const done = new Promise<void>((resolve) => (finish = resolve));
+    this.restoring = { done, finish };
+  }
+
+  /** The sign-in of an earlier run is back, member token included, or there was none. */
+  signInRestored(): void {
+    const restoring = this.restoring;
+    this.restoring = undefined;
+    restoring?.finish();
+  }
+
+  get isSignInRestored(): boolean {
+    return this.restoring === undefined;
+  }
+
+  /** Resolves once the member can be judged: at once unless a sign-in is being restored. */
+  whenSignInRestored(): Promise<void> {
+    return this.restoring?.done ?? Promise.resolve();
+  }
+
   logout(): void {
     this.state = this.state.withoutUser().copyWith({ hasLogin: false });
     const singleton = Singleton.instance;

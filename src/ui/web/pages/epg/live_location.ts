@@ -1,4 +1,4 @@
-import { routeOfLocation } from '../../../../navigator/web_location';
+import { addressOf, routeOfLocation } from '../../../../navigator/web_location';
 import { WebRoutes } from '../../../../navigator/web_routes';
 import { appHistory } from '../../../../platform/history/history';
 
@@ -11,13 +11,13 @@ export function replaceLiveChannelQuery(channelNo: string): void {
   if (!/^\d{1,9}$/.test(channelNo)) return;
   const history = appHistory();
   if (!history) return;
-  const query = new URLSearchParams({ channel_no: channelNo });
-  history.replaceState(history.state, `${WebRoutes.epgPage.path}?${query.toString()}`);
+  const live = WebRoutes.epgPage;
+  history.replaceState(history.state, addressOf(live.name, live.path, { channel_no: channelNo }));
 }
 
 /**
  * The channel the browser address names, by "channel_no" or as "/live/<n>"; undefined when it
- * names none (a page pushed within the app writes the bare route path).
+ * names none.
  */
 export function liveAddressChannelNo(): string | undefined {
   const location = appHistory()?.location;

@@ -37,6 +37,7 @@ import { WebChannelMenuView } from '../../widgets/epg/channel_menu_view';
 import { LiveBanner } from '../../widgets/epg/live_banner';
 import { WebEPGListView, type WebEPGListViewState } from '../../widgets/epg/web_epg_list_view';
 import { LiveAppendedController } from '../../widgets/player/live_appended_controller';
+import { headerHeight } from '../../widgets/header/page_header';
 import { liveAddressChannelNo, replaceLiveChannelQuery } from './live_location';
 import { liveBrowserTitle, WebEPGPageState, type WebEPGPageViews } from './web_epg_page_state';
 
@@ -337,7 +338,8 @@ const styles = StyleSheet.create({
   stretch: { alignSelf: 'stretch' },
   centre: { alignItems: 'center' },
   centreItems: { alignItems: 'center' },
-  desktopBody: { width: '100%', alignItems: 'center' },
+  // The header lies over the top of a whole-page scroll: the title starts below it.
+  desktopBody: { width: '100%', alignItems: 'center', paddingTop: headerHeight },
   topRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'flex-start' },
   titleBar: { fontWeight: '700', textAlign: 'left' },
   black: { backgroundColor: '#000000' },

@@ -36,7 +36,7 @@ import {
   webGridCells,
   webGridLayout,
 } from '../../widgets/program/web_grid_layout';
-import { WebPosterGrid, WithGivenWidth } from '../../widgets/program/web_poster_grid';
+import { WebGridEmptyView, WebPosterGrid, WithGivenWidth } from '../../widgets/program/web_poster_grid';
 
 /** The quiet after the last bottom-reached signal before the next page is asked for. */
 export const reachedBottomDebounceMs = 300;
@@ -226,6 +226,7 @@ function EditorialDetail(props: { args?: RouteArgs }): ReactElement {
       <View
         style={{ width: x, paddingVertical: 20, alignItems: 'center', backgroundColor: colors.background }}
         testID="web-editorial-more"
+        role="progressbar"
         aria-label={S.current.loading}
       >
         <LoadingView size={size} />
@@ -242,7 +243,13 @@ function EditorialDetail(props: { args?: RouteArgs }): ReactElement {
       {firstFailed && source.titles.length === 0 ? (
         <WebRetryView onRetry={retryFirstPage} testID="web-editorial-failed" />
       ) : (
-        _contentListView(source.titles, x)
+        <>
+          {_contentListView(source.titles, x)}
+          {/* Without a reference there is nothing to wait for (nor an ad to ask): the empty look at once. */}
+          {(ref === undefined || firstPageIn) && source.titles.length === 0 ? (
+            <WebGridEmptyView testID="web-editorial-empty" />
+          ) : null}
+        </>
       )}
       {loadMoreVisible ? _loadMoreView(x) : null}
       <View style={{ height: fit(80, 60) }} />

@@ -12,6 +12,7 @@ import { Singleton } from '../../../../utils/singleton';
 import { argb } from '../../../../utils/style/app_colors';
 import { useLegalPageArguments } from '../../widgets/about/legal_page_options';
 import { CommonWebPage } from '../../widgets/common/common_web_page';
+import { WebNotFoundView } from '../../widgets/common/web_not_found_view';
 import { WebPlaceholderView } from '../../widgets/common/place_holder_view';
 import { screenTypeLayoutBuilder } from '../../widgets/common/screen_type_layout';
 import { plainText, useWebLook } from '../../widgets/common/web_look';
@@ -118,25 +119,29 @@ export function PressReleaseDetailPage(props: { args?: RouteArgs }): ReactElemen
       );
     }
     const desk = kind === 'desk';
-    const body = (
-      <View
-        testID="press-release-detail-body"
-        style={[
-          styles.body,
-          { backgroundColor: colors.background, paddingTop: desk ? 80 : 60 },
-          desk && { minHeight: Singleton.instance.height - 200 },
-        ]}
-      >
-        {/* The desk layout stays empty until a release is there. */}
-        {desk && item.id < 1 ? (
-          <Text role="heading" aria-level={1} style={styles.hidden}>
-            {S.current.press_release}
-          </Text>
-        ) : (
-          column(kind)
-        )}
-      </View>
-    );
+    // An address without a release number names no release.
+    const body =
+      id === undefined ? (
+        <WebNotFoundView />
+      ) : (
+        <View
+          testID="press-release-detail-body"
+          style={[
+            styles.body,
+            { backgroundColor: colors.background, paddingTop: desk ? 80 : 60 },
+            desk && { minHeight: Singleton.instance.height - 200 },
+          ]}
+        >
+          {/* The desk layout stays empty until a release is there. */}
+          {desk && item.id < 1 ? (
+            <Text role="heading" aria-level={1} style={styles.hidden}>
+              {S.current.press_release}
+            </Text>
+          ) : (
+            column(kind)
+          )}
+        </View>
+      );
     return (
       <View testID="press-release-detail-page" style={styles.fill}>
         {desk && <WebPlaceholderView />}

@@ -9,6 +9,7 @@ import { SecurityVarifyProvider } from '../../../../model/state/profile/security
 import { WebProfilePageType, WebProfileProvider } from '../../../../model/state/profile/web_profile_provider';
 import { ModalManager } from '../../../../navigator/modal/modal_manager';
 import type { RouteArgs } from '../../../../navigator/page_generator';
+import { useSignInRestored } from '../../../common/profile/use_sign_in_restored';
 import { QevNavigator } from '../../../../navigator/qev_navigator';
 import type { RouteStatus, RouteStatusInfo } from '../../../../navigator/route_status';
 import { WebRoutes } from '../../../../navigator/web_routes';
@@ -22,7 +23,7 @@ import { CommonWebPage } from '../../widgets/common/common_web_page';
 import { screenTypeLayoutBuilder } from '../../widgets/common/screen_type_layout';
 import { alertConfirmed } from '../../widgets/common/web_alert_popup_view';
 import { pushRoute } from '../../widgets/common/web_actions';
-import { webKitPorts } from '../../widgets/common/web_kit_ports';
+import { membershipPopupOptions, webKitPorts } from '../../widgets/common/web_kit_ports';
 import { plainText, useWebLook } from '../../widgets/common/web_look';
 import { WebScreenType } from '../../widgets/common/web_screen_type';
 import { showProfileAlert } from '../../widgets/profile/profile_alert';
@@ -73,6 +74,8 @@ export function ProfilePage(props: { args?: RouteArgs }): ReactElement {
   const webProfile = useNotifier(WebProfileProvider.config.notifier);
   const deleteAccount = useNotifier(DeleteAccountProvider.config.notifier);
   const varify = useNotifier(SecurityVarifyProvider.config.notifier);
+  // The member is judged once a sign-in of an earlier run is back.
+  const restored = useSignInRestored();
   const args = useRef(props.args);
   args.current = props.args;
   // Whether the last document read failed; only the latest read's answer counts.
@@ -117,6 +120,7 @@ export function ProfilePage(props: { args?: RouteArgs }): ReactElement {
   );
 
   useEffect(() => {
+    if (!restored) return undefined;
     showTargetContentType();
     const navigator = QevNavigator.getInstance();
     // The page list is announced again whenever it is built, the same top page included: only a
@@ -134,11 +138,11 @@ export function ProfilePage(props: { args?: RouteArgs }): ReactElement {
       if (frame.current !== undefined) cancelAnimationFrame(frame.current);
       readCount.current += 1;
     };
-  }, [showTargetContentType]);
+  }, [restored, showTargetContentType]);
 
   // A visitor gets the sign-in popup; a sign-in loads the page, closing it without one leaves.
   useEffect(() => {
-    if (appConfig.state.hasLogin) return undefined;
+    if (!restored || appConfig.state.hasLogin) return undefined;
     const manager = ModalManager.getInstance();
     let key = 0;
     let closed = false;
@@ -156,11 +160,12 @@ export function ProfilePage(props: { args?: RouteArgs }): ReactElement {
           }
         },
       }),
+      membershipPopupOptions(),
     );
     return () => {
       if (!closed) manager.hideModal(key);
     };
-  }, [appConfig, showTargetContentType]);
+  }, [appConfig, restored, showTargetContentType]);
 
   // A sign-in is complete, the member's token and primary id in place, when it is announced.
   useEffect(() => {

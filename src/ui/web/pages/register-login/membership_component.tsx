@@ -1,8 +1,9 @@
-import React, { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import React, { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
 import { View } from 'react-native';
 
 import { S } from '../../../../generated/l10n';
 import { ThirdPartyLogin } from '../../../../model/third_party_login';
+import { focusFirstControl, useEscapeKey } from '../../../../utils/dialog_focus';
 import { QevEmitter, QevEvents } from '../../../../utils/qev_emitter';
 import { enableAdPointerEvent, isTvWebLoginPage } from '../../../../utils/web';
 import { LoadingView } from '../../../app/widgets/loading/loading_view';
@@ -77,6 +78,19 @@ export function MembershipComponent(props: { onHide: () => void }): ReactElement
   const move = useCallback((next: (current: MembershipState) => MembershipState) => {
     if (!closed.current) setState(next);
   }, []);
+
+  // Escape closes the popup as its close button does, except while a request is under way.
+  useEscapeKey(loading ? null : onPopupHidden);
+
+  // A new step takes the place of the control that had the focus: the focus goes to the new
+  // step's first control, not to the page behind the popup.
+  const root = useRef<View>(null);
+  const shownStep = useRef(state.step);
+  useLayoutEffect(() => {
+    if (shownStep.current === state.step) return;
+    shownStep.current = state.step;
+    focusFirstControl(root);
+  }, [state.step]);
 
   const emailStepChange = useCallback(
     (email: string, step: MembershipType, args?: EmailStepArguments) =>
@@ -169,7 +183,7 @@ export function MembershipComponent(props: { onHide: () => void }): ReactElement
     ) : null;
 
   return (
-    <View testID="membership-component" aria-label={S.current.login_regist}>
+    <View ref={root} testID="membership-component" aria-label={S.current.login_regist}>
       <React.Fragment key={state.step}>{buildMembershipComponent()}</React.Fragment>
       {buildLoadingView()}
     </View>

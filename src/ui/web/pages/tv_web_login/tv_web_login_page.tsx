@@ -2,6 +2,7 @@ import React, { useCallback, useEffect, useRef, useState, type ReactElement } fr
 import { ScrollView, Text, useWindowDimensions, View } from 'react-native';
 
 import { S } from '../../../../generated/l10n';
+import { AppProvider } from '../../../../model/state/app/app_config_state';
 import { useNotifier, useWatch } from '../../../../model/state/base/provider_scope';
 import { TvWebLoginProvider } from '../../../../model/state/tv_web_login/tv_web_login_provider';
 import { ModalManager } from '../../../../navigator/modal/modal_manager';
@@ -15,7 +16,7 @@ import { LoadingView } from '../../../app/widgets/loading/loading_view';
 import { QevImage } from '../../../common/widgets/common';
 import { QEVOpacityButton } from '../../../common/widgets/qev_opacity_btn';
 import { screenTypeLayoutBuilder, type SizingInformation } from '../../widgets/common/screen_type_layout';
-import { webKitPorts } from '../../widgets/common/web_kit_ports';
+import { membershipPopupOptions, webKitPorts } from '../../widgets/common/web_kit_ports';
 import { useWebLook } from '../../widgets/common/web_look';
 import { PageFooter } from '../../widgets/footer/page_footer';
 import { TvWebLoginCode, type TvWebLoginCodeState } from '../../widgets/tv_web_login/tv_web_login_code';
@@ -49,6 +50,7 @@ export function TvWebLoginPage(props: { args?: RouteArgs }): ReactElement {
   const [success, setSuccess] = useState(false);
   const entryKey = useRef<TvWebLoginCodeState>(null);
   const notifier = useNotifier(TvWebLoginProvider.config.notifier);
+  const appConfig = useNotifier(AppProvider.config.notifier);
   const verifying = useWatch(TvWebLoginProvider.config, (state) => state.isLoading);
   const { colors, assets, isDark } = useWebLook();
   const window = useWindowDimensions();
@@ -78,6 +80,9 @@ export function TvWebLoginPage(props: { args?: RouteArgs }): ReactElement {
   }, [notifier, showCodeErr]);
 
   const judgeLogin = useCallback(async () => {
+    // A reload opens the page before the saved sign-in is back: the member is judged after it.
+    await appConfig.whenSignInRestored();
+    if (!live.current) return;
     const signedIn = await notifier.isSignedIn();
     if (!live.current) return;
     if (!signedIn) {
@@ -97,13 +102,14 @@ export function TvWebLoginPage(props: { args?: RouteArgs }): ReactElement {
             popupKey.current = undefined;
           },
         }),
+        membershipPopupOptions(),
       );
       popupKey.current = key;
       return;
     }
     popupShown.current = false;
     setLoading(false);
-  }, [notifier]);
+  }, [appConfig, notifier]);
 
   useEffect(() => {
     live.current = true;

@@ -6,6 +6,7 @@ import {
   View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  type ViewStyle,
 } from 'react-native';
 
 import { S } from '../../../../generated/l10n';
@@ -25,8 +26,9 @@ import { LanguageSettingView } from './language_setting_view';
 import { alertConfirmed, WebAlertPopupView } from './web_alert_popup_view';
 import { applyThemeChoice, pushRoute, storedThemeSelectedIndex } from './web_actions';
 import { mainContentId, SkipLink } from './skip_link';
+import { useWebLook } from './web_look';
 import { startWebBrowserBridge } from './web_browser_bridge';
-import { webKitPorts, type WebProfilePageType } from './web_kit_ports';
+import { membershipPopupOptions, webKitPorts, type WebProfilePageType } from './web_kit_ports';
 import { WebScreenType } from './web_screen_type';
 
 // The frame's popups that draw their own dim layer get no second one from the overlay.
@@ -52,6 +54,7 @@ export function CommonWebPage(props: {
   const isSideMenuShowing = useRef(false);
   const config = useNotifier(AppProvider.config.notifier);
   const isFullscreen = useWatch(AppProvider.isFullscreen);
+  const { colors } = useWebLook();
   const { width } = useWindowDimensions();
   const windowWidth = useRef(width);
   windowWidth.current = width;
@@ -129,7 +132,10 @@ export function CommonWebPage(props: {
     switch (type) {
       case SideMenuItemType.login_register: {
         let key = 0;
-        key = manager.showModal(ports.membershipComponent({ onHide: () => manager.hideModal(key) }));
+        key = manager.showModal(
+          ports.membershipComponent({ onHide: () => manager.hideModal(key) }),
+          membershipPopupOptions(),
+        );
         return;
       }
       case SideMenuItemType.home:
@@ -197,8 +203,8 @@ export function CommonWebPage(props: {
   const header = <PageHeader onMenuPressed={openSideMenu} onSearch={onSearch} />;
   const footer = showFooter ? <PageFooter /> : <View />;
   // The skip link leads here; the focus may be put on it, but Tab does not stop on it.
-  const main = (grow: boolean) => (
-    <View role="main" nativeID={mainContentId} tabIndex={-1} style={grow ? { flex: 1 } : undefined}>
+  const main = (grow: ViewStyle) => (
+    <View role="main" nativeID={mainContentId} tabIndex={-1} style={grow}>
       {body}
     </View>
   );
@@ -211,15 +217,18 @@ export function CommonWebPage(props: {
         // The scroll view's compositing transform would make it the frame of a player laid over
         // the window in full screen (placed against the nearest transformed view): none then.
         style={[styles.fill, isFullscreen ? styles.noTransform : null]}
+        // A short body (an empty or a not-found look) grows in the page's colour, so the footer
+        // closes the window and no bare band shows under it.
+        contentContainerStyle={[styles.grow, { backgroundColor: colors.background }]}
         onScroll={onScroll}
         scrollEventThrottle={onScroll ? 16 : undefined}
       >
-        <View>
+        <View style={styles.grow}>
           <SkipLink />
           {/* First in the document, so the keyboard reaches it first; drawn over the body's top. */}
           <View style={{ position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1 }}>{header}</View>
-          <View>
-            {main(false)}
+          <View style={styles.grow}>
+            {main(styles.grow)}
             {footer}
           </View>
         </View>
@@ -230,7 +239,7 @@ export function CommonWebPage(props: {
     <View testID="common-web-page" style={{ flex: 1 }}>
       <SkipLink />
       {header}
-      {main(true)}
+      {main(styles.fill)}
       {footer}
     </View>
   );
@@ -238,5 +247,6 @@ export function CommonWebPage(props: {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  grow: { flexGrow: 1 },
   noTransform: { transform: 'none' },
 });

@@ -4,6 +4,7 @@ import { S } from '../../../../generated/l10n';
 
 import { createNotifierProvider, type Source } from '../../../../model/state/base/provider';
 import { StateNotifier } from '../../../../model/state/base/state_notifier';
+import type { ModalOptions } from '../../../../navigator/modal/modal_manager';
 import { WebAlertPopupView } from './web_alert_popup_view';
 import type { Offset } from './web_picker_popup_view';
 import { WebScreenType } from './web_screen_type';
@@ -14,6 +15,11 @@ import { WebScreenType } from './web_screen_type';
  * page's embedded frame. Each part registers its own with `configureWebKit` at start-up; until
  * then the stand-ins below answer, so the frame works on its own.
  */
+
+/** How the sign-in popup is shown: a dialog named as the account entry that opens it. */
+export function membershipPopupOptions(): ModalOptions {
+  return { label: S.current.login_regist };
+}
 
 /** The content types of the web profile page that the menu opens. */
 export type WebProfilePageType = 'userSettings' | 'watchedList' | 'favorite' | (string & {});

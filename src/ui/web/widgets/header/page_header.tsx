@@ -20,7 +20,7 @@ import { measureInWindow } from '../common/measure_view';
 import { DeviceScreenType, useSizingInformation, type ScreenBreakpoints } from '../common/screen_type_layout';
 import { appTitle } from '../common/smart_banner_wrapper';
 import { applyThemeChoice, pushRoute, storedThemeSelectedIndex } from '../common/web_actions';
-import { webKitPorts, type WebSearchPopupProps } from '../common/web_kit_ports';
+import { membershipPopupOptions, webKitPorts, type WebSearchPopupProps } from '../common/web_kit_ports';
 import { plainText, useWebLook } from '../common/web_look';
 import { WebScreenType } from '../common/web_screen_type';
 import { LanguageSymbol, MenuSymbol } from './header_icons';
@@ -208,7 +208,10 @@ export function PageHeader(props: {
     ports.updateDisplayStatus(false);
     const manager = ModalManager.getInstance();
     let key = 0;
-    key = manager.showModal(ports.membershipComponent({ onHide: () => manager.hideModal(key) }));
+    key = manager.showModal(
+      ports.membershipComponent({ onHide: () => manager.hideModal(key) }),
+      membershipPopupOptions(),
+    );
   };
 
   const buildLogo = () => (

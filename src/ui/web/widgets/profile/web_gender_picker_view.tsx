@@ -2,6 +2,7 @@ import React, { useState, type ReactElement } from 'react';
 import { Text, View } from 'react-native';
 
 import { S } from '../../../../generated/l10n';
+import { useEscapeKey } from '../../../../utils/dialog_focus';
 import { argb } from '../../../../utils/style/app_colors';
 import { useIsDark } from '../../../common/widgets/kit_theme';
 import { QEVOpacityButton } from '../../../common/widgets/qev_opacity_btn';
@@ -38,6 +39,7 @@ export function WebGenderPickerView(props: {
   const [cardWidth] = useState(() => webDatePickerWidth(props.width));
   const s = S.current;
   const entries = [s.male, s.fmale, s.prefer_not_say];
+  useEscapeKey(props.onCancel);
   return (
     <View
       testID="gender-picker"

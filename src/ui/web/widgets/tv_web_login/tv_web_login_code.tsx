@@ -151,13 +151,15 @@ export function TvWebLoginCode(props: {
     />
   );
 
+  const shownCode = text.length > half ? `${text.slice(0, half)}-${text.slice(half)}` : text;
   return (
     <View style={{ width: inputWidth, height: inputHeight, marginBottom: Singleton.instance.fitSize(10) }}>
       {inputBox()}
       <Pressable
         onPress={tapBoxes}
         role="button"
-        aria-label={S.current.tv_login_pin}
+        // The name holds the digits the boxes show, as they show them.
+        aria-label={text === '' ? S.current.tv_login_pin : `${S.current.tv_login_pin} ${shownCode}`}
         testID="tv-code-boxes"
         style={styles.row}
       >

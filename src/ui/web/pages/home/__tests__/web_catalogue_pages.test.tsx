@@ -126,11 +126,12 @@ describe('WebEditorialDetailPage', () => {
     expect(asked).toEqual([sectionUrl(1), sectionUrl(2), sectionUrl(2)]);
   });
 
-  it('without "ref" resets the shared list and asks for nothing', async () => {
+  it('without "ref" resets the shared list, asks for nothing and shows the empty look', async () => {
     await open({ title: '短片與劇集' });
     expect(asked).toEqual([]);
     expect(screen.queryByTestId('web-editorial-0')).toBeNull();
     expect(screen.queryByTestId('web-editorial-ad-1')).toBeNull();
+    expect(screen.getByTestId('web-editorial-empty')).toBeTruthy();
   });
 
   it('sizes by the screen class: desktop from the 1920 design width, mobile from 375', () => {

@@ -18,7 +18,7 @@ import { screenTypeLayoutBuilder } from '../../widgets/common/screen_type_layout
 import { plainText, useWebLook } from '../../widgets/common/web_look';
 import type { HtmlStyleRule } from '../../widgets/html/html_style_rules';
 import { HtmlView } from '../../widgets/html/html_view';
-import { dateGrey } from './press_release_page';
+import { dateGrey } from './date_grey';
 import { showRequestFailed } from './request_failed';
 
 type Layout = 'desk' | 'mobile';

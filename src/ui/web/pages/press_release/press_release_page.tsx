@@ -17,6 +17,7 @@ import { CommonWebPage } from '../../widgets/common/common_web_page';
 import { WebPlaceholderView } from '../../widgets/common/place_holder_view';
 import { screenTypeLayoutBuilder } from '../../widgets/common/screen_type_layout';
 import { plainText, useWebLook } from '../../widgets/common/web_look';
+import { dateGrey } from './date_grey';
 import { showRequestFailed } from './request_failed';
 
 /** The side margin of the list for the available width. */
@@ -50,9 +51,6 @@ export function pagerRow(width: number, totalPage: number, current: number): Pag
     next: current < totalPage,
   };
 }
-
-/** The dates' grey, dark enough to read on the light card too. */
-export const dateGrey = (isDark: boolean) => (isDark ? argb(0xff9c9cab) : argb(0xff50505e));
 
 /** The press releases, one page of the archive at a time, with the numbered pager. */
 export function PressReleasePage(): ReactElement {

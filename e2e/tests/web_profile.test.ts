@@ -72,7 +72,18 @@ async function signInThroughPopup(page: Page, member: BoundMember): Promise<void
 }
 
 async function answerAlert(page: Page, title: string, button = 'Confirm'): Promise<void> {
-  await alert(page).getByText(title, { exact: true }).waitFor();
+  // Another alert in its place fails at once, saying what it says.
+  await eventually(
+    async () => ((await alert(page).count()) > 0 ? await alert(page).innerText() : ''),
+    (text) => text !== '',
+    'an alert',
+    30_000,
+  );
+  const text = await alert(page).innerText();
+  assert.ok(
+    text.split('\n').some((line) => line.trim() === title),
+    `the alert "${title}", got: ${text}`,
+  );
   await alert(page).getByRole('button', { name: button, exact: true }).click();
   await alert(page).waitFor({ state: 'detached' });
 }

@@ -122,6 +122,21 @@ async function expectSettings(page: Page, values: Record<string, string>): Promi
 const selectedMenuItem = (page: Page) =>
   profile(page).getByTestId('web-profile-side-menu').getByTestId('web-profile-menu-selected');
 
+/**
+ * Opens the editor and waits until it shows the saved name, as a member sees it before typing:
+ * the saved values come in after the editor's first frame, and a name typed before that would be
+ * written into the field they fill.
+ */
+async function openEditor(page: Page, savedName: string): Promise<void> {
+  await profile(page).getByTestId('web-profile-edit').click();
+  const name = profile(page).getByTestId('web-profile-edit-name').getByRole('textbox');
+  await eventually(
+    () => name.inputValue(),
+    (value) => value === savedName,
+    'the saved name in the editor',
+  );
+}
+
 async function pick(page: Page, field: string, entry: string): Promise<void> {
   await profile(page).getByTestId(`web-profile-edit-${field}`).getByRole('button').click();
   await page.getByTestId('web-picker-popup-card').getByRole('option', { name: entry, exact: true }).click();
@@ -272,8 +287,7 @@ describe('the editor', () => {
       await signInThroughPopup(page, member);
       await expectSettings(page, { gender: 'Prefer not to say', date: '1980/01/01' });
 
-      await profile(page).getByTestId('web-profile-edit').click();
-      await profile(page).getByTestId('web-personal-info-edit').waitFor();
+      await openEditor(page, member.displayName);
       await profile(page).getByTestId('web-profile-edit-name').getByRole('textbox').fill('Edited Name');
       await pick(page, 'gender', 'Male');
       await pick(page, 'year', '1991');
@@ -301,7 +315,7 @@ describe('the editor', () => {
       );
 
       // The name is saved before the age is refused.
-      await profile(page).getByTestId('web-profile-edit').click();
+      await openEditor(page, 'Edited Name');
       await profile(page).getByTestId('web-profile-edit-name').getByRole('textbox').fill('Young Name');
       const thisYear = String(new Date().getFullYear());
       await pick(page, 'year', thisYear);

@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState, type ReactElement } from 'react';
+import React, { useEffect, useState, type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { S } from '../../../../../generated/l10n';
@@ -7,7 +7,7 @@ import { CouponOrderModel } from '../../../../../model/data/coupon/coupon_order_
 import { useNotifier, useWatch } from '../../../../../model/state/base/provider_scope';
 import { RewardProvider } from '../../../../../model/state/reward/reward_provider';
 import type { RouteArgs } from '../../../../../navigator/page_generator';
-import { usePageInfo } from '../../../../../navigator/page_stack';
+import { usePageOnTop } from '../../../../../navigator/page_on_top';
 import { QevNavigator } from '../../../../../navigator/qev_navigator';
 import { Routes } from '../../../../../navigator/routes';
 import { useLocalizations } from '../../../../../platform/intl/localizations';
@@ -52,24 +52,19 @@ export function CouponOrderContinuePage(props: { args?: RouteArgs }): ReactEleme
   const colors = kitColors(isDark);
   const assets = kitAssets(isDark);
   const modalControl = useQEVModalControl();
-  const page = usePageInfo();
+  const { isOnTop, whenOnTop } = usePageOnTop();
   const [orderModel, setOrderModel] = useState<CouponOrderModel | undefined>(undefined);
-  const mounted = useRef(true);
-  const onTop = useRef(page?.isTop ?? true);
-  onTop.current = page?.isTop ?? true;
   const m = Singleton.instance;
   const texts = S.current;
   const args = props.args;
 
   useEffect(() => {
-    mounted.current = true;
     // Read after the first frame, as the page's popups are ready only then.
     const start = setTimeout(() => {
       const order = orderArg(args);
       if (order) setOrderModel(order);
     }, 0);
     return () => {
-      mounted.current = false;
       clearTimeout(start);
     };
   }, [args]);
@@ -106,7 +101,7 @@ export function CouponOrderContinuePage(props: { args?: RouteArgs }): ReactEleme
     settle(
       'cancel order',
       notifier.cancelCouponOrder((_success, code) => {
-        if (!mounted.current || !onTop.current) return;
+        if (!isOnTop()) return;
         if (code === 200) {
           showPopup(texts.order_cancel_succeed, '', () =>
             settle(
@@ -114,7 +109,8 @@ export function CouponOrderContinuePage(props: { args?: RouteArgs }): ReactEleme
               hide()
                 .then(() => wait(cancelledCloseMs))
                 .then(() => {
-                  if (mounted.current) QevNavigator.getInstance().pop();
+                  // A page pushed above meanwhile is not the one to close.
+                  whenOnTop(() => QevNavigator.getInstance().pop());
                 }),
             ),
           );

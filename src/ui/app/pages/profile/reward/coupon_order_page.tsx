@@ -8,7 +8,7 @@ import { CouponOrderModel } from '../../../../../model/data/coupon/coupon_order_
 import { useNotifier, useWatch } from '../../../../../model/state/base/provider_scope';
 import { RewardProvider } from '../../../../../model/state/reward/reward_provider';
 import type { RouteArgs } from '../../../../../navigator/page_generator';
-import { usePageInfo } from '../../../../../navigator/page_stack';
+import { usePageOnTop } from '../../../../../navigator/page_on_top';
 import { QevNavigator } from '../../../../../navigator/qev_navigator';
 import { Routes } from '../../../../../navigator/routes';
 import { useLocalizations } from '../../../../../platform/intl/localizations';
@@ -129,21 +129,16 @@ export function CouponOrderPage(props: { args?: RouteArgs }): ReactElement {
   const colors = kitColors(isDark);
   const assets = kitAssets(isDark);
   const modalControl = useQEVModalControl();
-  const page = usePageInfo();
+  const { isOnTop } = usePageOnTop();
   const [order] = useState(() => readOrderArgs(props.args));
   const [paymentType, setPaymentType] = useState(QEVPaymentType.unknow);
   const confirmTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const mounted = useRef(true);
-  const onTop = useRef(page?.isTop ?? true);
-  onTop.current = page?.isTop ?? true;
   const m = Singleton.instance;
   const texts = S.current;
 
   useEffect(() => {
-    mounted.current = true;
     return () => {
       // A confirm still waiting when the page goes is dropped, and a reply after that opens nothing.
-      mounted.current = false;
       if (confirmTimer.current !== undefined) clearTimeout(confirmTimer.current);
       confirmTimer.current = undefined;
     };
@@ -169,7 +164,7 @@ export function CouponOrderPage(props: { args?: RouteArgs }): ReactElement {
       'payment form',
       notifier.getPaymentInfo(
         (success, code, reply) => {
-          if (!mounted.current || !onTop.current) return;
+          if (!isOnTop()) return;
           const data = isJsonObject(reply) ? reply.data : undefined;
           if (!success || !isJsonObject(data)) {
             showFailure(success ? -1 : code);
@@ -190,7 +185,7 @@ export function CouponOrderPage(props: { args?: RouteArgs }): ReactElement {
     const type = paymentType;
     confirmTimer.current = setTimeout(() => {
       confirmTimer.current = undefined;
-      if (mounted.current) _onPressedConfirmButton(type);
+      _onPressedConfirmButton(type);
     }, confirmDebounceMs);
   };
 

@@ -3,8 +3,8 @@ import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { S } from '../../../../../generated/l10n';
+import { usePageOnTop } from '../../../../../navigator/page_on_top';
 import { QevNavigator } from '../../../../../navigator/qev_navigator';
-import { Routes } from '../../../../../navigator/routes';
 import {
   QrScannerView,
   type QrCapture,
@@ -74,31 +74,27 @@ export function ScanQRCodePage(): ReactElement {
   const window = useWindowDimensions();
   const m = Singleton.instance;
   const [failure, setFailure] = useState<QrScannerFailure | undefined>(undefined);
-  const life = useRef({ mounted: true, emitted: false }).current;
+  const { isOnTop } = usePageOnTop();
+  const emitted = useRef(false);
   const tablet = Device.isTablet;
   const side = scanWindowSide(window.width, tablet, Device.isAndroid);
   const frameSide = scanWindowSide(tablet ? window.width : m.width, tablet, Device.isAndroid);
 
   useEffect(() => {
-    life.mounted = true;
     if (isAndroidTablet()) {
       settle('portrait lock', screenPort().lockOrientation([DeviceOrientation.portraitUp]));
     }
     return () => {
-      life.mounted = false;
       if (isAndroidTablet()) lockLandscape();
     };
-  }, [life]);
-
-  const isOnTop = () =>
-    QevNavigator.getInstance().lastRouteStatusInfo?.status.name === Routes.scanQRCodePage.name;
+  }, []);
 
   const _handleBarcode = (capture: QrCapture) => {
     // Codes keep coming while the page closes, or while another page lies above it.
-    if (!life.mounted || life.emitted || !isOnTop()) return;
+    if (emitted.current || !isOnTop()) return;
     const first = capture.barcodes[0];
     if (!first) return;
-    life.emitted = true;
+    emitted.current = true;
     QevEmitter.instance.emitter.emit(QevEvents.ON_QR_CODE_SCAN_FINISHED, first.rawValue ?? '');
     if (isAndroidTablet()) lockLandscape();
     QevNavigator.getInstance().pop();
@@ -126,7 +122,7 @@ export function ScanQRCodePage(): ReactElement {
       <QrScannerView
         style={StyleSheet.absoluteFill}
         onCapture={_handleBarcode}
-        onFailure={(reason) => life.mounted && setFailure(reason)}
+        onFailure={setFailure}
         testID="qr-scanner"
       />
       <Svg

@@ -7,6 +7,7 @@ import { ProviderContainer } from '../../../../../../model/state/base/provider';
 import { ProviderScope } from '../../../../../../model/state/base/provider_scope';
 import { RewardProvider, RewardStateNotifier } from '../../../../../../model/state/reward/reward_provider';
 import { ModalRouteNavigator } from '../../../../../../navigator/modal/modal_route_navigator';
+import { pageCover } from '../../../../../../navigator/__tests__/page_cover_support';
 import type { RouteArgs } from '../../../../../../navigator/page_generator';
 import { QevNavigator } from '../../../../../../navigator/qev_navigator';
 import {
@@ -52,14 +53,18 @@ async function open(args: RouteArgs | undefined) {
     overrides: [RewardProvider.config.overrideWith(() => new RewardStateNotifier())],
   });
   container.read(AppProvider.config.notifier).changeThemeMode(ThemeMode.dark);
+  const page = pageCover();
   render(
-    <ProviderScope container={container}>
-      <ModalRouteNavigator>
-        <CouponOrderContinuePage args={args} />
-      </ModalRouteNavigator>
-    </ProviderScope>,
+    page.wrap(
+      <ProviderScope container={container}>
+        <ModalRouteNavigator>
+          <CouponOrderContinuePage args={args} />
+        </ModalRouteNavigator>
+      </ProviderScope>,
+    ),
   );
   await run(0);
+  return page;
 }
 
 const tap = (testID: string) => fireEvent.press(screen.getByTestId(testID));
@@ -115,6 +120,22 @@ describe('CouponOrderContinuePage', () => {
     await run(300 + 399);
     expect(pop).not.toHaveBeenCalled();
     await run(1);
+    expect(pop).toHaveBeenCalledTimes(1);
+  });
+
+  it('a page pushed above while it waits to close is not closed in its place', async () => {
+    const order = await storedOrder();
+    const page = await open({ order_model: order });
+    tap('coupon-order-cancel');
+    await eventually(
+      () => screen.queryAllByText('訂單取消成功').length,
+      (n) => n === 1,
+    );
+    fireEvent.press(popup().getByText('Confirm'));
+    page.cover();
+    await run(1_000);
+    expect(pop).not.toHaveBeenCalled();
+    page.uncover();
     expect(pop).toHaveBeenCalledTimes(1);
   });
 

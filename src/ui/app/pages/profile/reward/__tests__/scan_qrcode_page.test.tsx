@@ -1,10 +1,10 @@
 import React from 'react';
-import { View } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { S } from '../../../../../../generated/l10n';
 import { ProviderContainer } from '../../../../../../model/state/base/provider';
 import { ProviderScope } from '../../../../../../model/state/base/provider_scope';
+import { pageCover } from '../../../../../../navigator/__tests__/page_cover_support';
 import { QevNavigator } from '../../../../../../navigator/qev_navigator';
 import { setDevicePortForTest } from '../../../../../../platform/device/device_port';
 import { FakeDevice } from '../../../../../../platform/device/fake_device';
@@ -24,20 +24,19 @@ let pops: number;
 const listener = (event: QevEvent) => emitted.push(event.eventData);
 
 async function open(onTop = true) {
-  if (onTop) {
-    await act(async () => {
-      QevNavigator.getInstance().notify([{ name: 'ScanQRCodePage', key: 'scan', child: <View /> }], []);
-    });
-  }
+  const page = pageCover();
   const view = render(
-    <ProviderScope container={new ProviderContainer()}>
-      <ScanQRCodePage />
-    </ProviderScope>,
+    page.wrap(
+      <ProviderScope container={new ProviderContainer()}>
+        <ScanQRCodePage />
+      </ProviderScope>,
+    ),
   );
+  if (!onTop) page.cover();
   await act(async () => {
     await jest.advanceTimersByTimeAsync(0);
   });
-  return view;
+  return { view, page };
 }
 
 async function capture(...rawValues: (string | null | undefined)[]) {
@@ -91,12 +90,10 @@ describe('ScanQRCodePage', () => {
   });
 
   it('ignores captures while another page lies above it, and after it has gone', async () => {
-    const view = await open(false);
+    const { view, page } = await open(false);
     await capture('UNDER');
     expect(emitted).toEqual([]);
-    await act(async () => {
-      QevNavigator.getInstance().notify([{ name: 'ScanQRCodePage', key: 'scan', child: <View /> }], []);
-    });
+    page.uncover();
     view.unmount();
     expect(scanner.mounted).toBe(0);
     await capture('GONE');
@@ -127,12 +124,12 @@ describe('ScanQRCodePage', () => {
   });
 
   it('keeps a phone as it is, and turns an Android tablet to portrait while open', async () => {
-    const phone = await open();
+    const { view: phone } = await open();
     phone.unmount();
     expect(screenPort.locks).toEqual([]);
 
     await setUp('android', { width: 1280, height: 800 });
-    const tablet = await open();
+    const { view: tablet } = await open();
     expect(screenPort.locks).toEqual([[DeviceOrientation.portraitUp]]);
     await capture('SHOP');
     tablet.unmount();

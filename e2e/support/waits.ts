@@ -7,7 +7,7 @@ import type { Locator, Page } from 'playwright-core';
  * `timeout` ms. Waits for a state, however long the machine takes to reach it, never for a time.
  */
 export async function eventually<T>(
-  read: () => Promise<T>,
+  read: () => Promise<T> | T,
   check: (value: T) => boolean,
   what: string,
   timeout = 15_000,

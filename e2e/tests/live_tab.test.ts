@@ -4,6 +4,7 @@ import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import { appUrl, launchBrowser, standInUrl, watchForErrors } from '../support/browser';
+import { eventually } from '../support/waits';
 
 // The app tree's live tab against the stand-in's channels, guides and signed live streams, which
 // follow the real clock; so does the page. The playing page changes all the time, so it is read
@@ -36,21 +37,6 @@ const checkouts = async () =>
     (entry) => entry.channelNo,
   );
 
-/** Waits here (not in the page) for a value read here. */
-async function eventually<T>(
-  read: () => Promise<T> | T,
-  done: (value: T) => boolean,
-  what: string,
-): Promise<T> {
-  const until = Date.now() + 120_000;
-  for (;;) {
-    const value = await read();
-    if (done(value)) return value;
-    if (Date.now() > until) throw new Error(`timed out waiting for ${what}: ${JSON.stringify(value)}`);
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-}
-
 /** The live stream requests the page made, by channel, with their statuses. */
 function watchStreams(page: Page): Map<string, number[]> {
   const seen = new Map<string, number[]>();
@@ -68,6 +54,7 @@ async function gateLetThrough(streams: Map<string, number[]>, channelNo: number)
     () => streams.get(String(channelNo)) ?? [],
     (list) => list.filter((status) => status === 200).length >= 3,
     `the stream of ${channelNo}`,
+    long.timeout,
   );
   assert.ok(
     statuses.every((status) => status === 200),
@@ -87,6 +74,7 @@ function until<A>(page: Page, what: string, check: (arg: A) => boolean, arg?: A)
         ),
     (done) => done,
     what,
+    long.timeout,
   );
 }
 
@@ -158,12 +146,13 @@ for (const { name, device, viewport } of sizes) {
     await until(page, 'the player to go', () => document.querySelectorAll('video').length === 0);
     const fetched = [...streams.values()].flat().length;
     await page.getByTestId('bottom-tab-1').click(long);
-    await eventually(checkouts, (list) => list.length === 3, 'the checkout after the return');
+    await eventually(checkouts, (list) => list.length === 3, 'the checkout after the return', long.timeout);
     // The stream is fetched through the gate again, into a new video element.
     await eventually(
       () => [...streams.values()].flat().length,
       (count) => count >= fetched + 3,
       'the stream after the return',
+      long.timeout,
     );
     assert.ok([...streams.values()].flat().every((status) => status === 200));
     await until(page, 'a video element again', () => document.querySelectorAll('video').length > 0);
@@ -209,6 +198,7 @@ test('setting a reminder on a coming slot shows the toast and the set bell', asy
       return resting;
     },
     "a bell in view in the next day's guide, at rest",
+    long.timeout,
   );
   const id = read.id;
   await page.getByTestId(id!).click(long);
@@ -217,6 +207,7 @@ test('setting a reminder on a coming slot shows the toast and the set bell', asy
     () => page.getByTestId(id!).getAttribute('aria-checked'),
     (checked) => checked === 'true',
     'the set bell',
+    long.timeout,
   );
   assert.deepEqual(errors, []);
   await context.close();

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
 
 import { standInSettings } from '../../devserver/settings';
 import { launchBrowser } from '../support/browser';
@@ -277,6 +277,29 @@ async function leaveStep(page: Page): Promise<void> {
   await membershipPopup(page).getByTestId('register-one-page').waitFor();
 }
 
+/** The member closes the provider window: told so, back at the first step, nobody stored. */
+async function closeProviderWindow(page: Page): Promise<void> {
+  await signInWithProviderPopup(page, googleButton(page), null);
+  await expectAlert(page, 'Login failed, please check the settings of third-party login.');
+  await membershipPopup(page).getByTestId('register-one-page').waitFor();
+  await expectNoMemberStored(page);
+}
+
+/**
+ * A provider account the service does not know reaches the account set-up step with its address
+ * filled in; leaving the step signs it out of the identity service again.
+ */
+async function newcomerToSetUp(page: Page, button: Locator, provider: 'Google' | 'Apple'): Promise<void> {
+  const newcomer = uniqueEmail(`web-window-${provider.toLowerCase()}-new`);
+  await signInWithProviderPopup(page, button, newcomer);
+  await membershipPopup(page)
+    .getByRole('heading', { name: `Account Setup (${provider} Login)`, exact: true })
+    .waitFor();
+  assert.equal(await page.getByTestId('register-three-email').inputValue(), newcomer);
+  await leaveStep(page);
+  await page.waitForFunction(() => (globalThis as any).__qev.identity.uid() === null);
+}
+
 describe('the provider window', () => {
   for (const [label, viewport] of [
     ['card', card],
@@ -290,19 +313,8 @@ describe('the provider window', () => {
       const { page } = web;
       await openMembershipPopup(page);
 
-      await signInWithProviderPopup(page, googleButton(page), null);
-      await expectAlert(page, 'Login failed, please check the settings of third-party login.');
-      await membershipPopup(page).getByTestId('register-one-page').waitFor();
-      await expectNoMemberStored(page);
-
-      const newcomer = uniqueEmail('web-window-new');
-      await signInWithProviderPopup(page, googleButton(page), newcomer);
-      await membershipPopup(page)
-        .getByRole('heading', { name: 'Account Setup (Google Login)', exact: true })
-        .waitFor();
-      assert.equal(await page.getByTestId('register-three-email').inputValue(), newcomer);
-      await leaveStep(page);
-      await page.waitForFunction(() => (globalThis as any).__qev.identity.uid() === null);
+      await closeProviderWindow(page);
+      await newcomerToSetUp(page, googleButton(page), 'Google');
 
       await googleToBinding(web, known);
       await cancelToFirstStep(page);
@@ -322,14 +334,7 @@ describe('the provider window', () => {
     await openMembershipPopup(page);
     const apple = membershipPopup(page).getByRole('button', { name: 'Sign in with Apple' });
 
-    const newcomer = uniqueEmail('web-window-apple-new');
-    await signInWithProviderPopup(page, apple, newcomer);
-    await membershipPopup(page)
-      .getByRole('heading', { name: 'Account Setup (Apple Login)', exact: true })
-      .waitFor();
-    assert.equal(await page.getByTestId('register-three-email').inputValue(), newcomer);
-    await leaveStep(page);
-    await page.waitForFunction(() => (globalThis as any).__qev.identity.uid() === null);
+    await newcomerToSetUp(page, apple, 'Apple');
 
     await signInWithProviderPopup(page, apple, bound.email);
     await expectSignedIn(page);
@@ -348,10 +353,7 @@ describe('Google and binding', () => {
     const { page } = web;
     await openMembershipPopup(page);
 
-    await signInWithProviderPopup(page, googleButton(page), null);
-    await expectAlert(page, 'Login failed, please check the settings of third-party login.');
-    await membershipPopup(page).getByTestId('register-one-page').waitFor();
-    await expectNoMemberStored(page);
+    await closeProviderWindow(page);
 
     await signInWithProviderPopup(page, googleButton(page), bound.email);
     await expectSignedIn(page);

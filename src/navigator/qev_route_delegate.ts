@@ -217,10 +217,19 @@ export class QevRouteDelegate {
         case NavigationAction.REPLACE:
           return this.generatePagesByReplace();
         case NavigationAction.POP:
-        case NavigationAction.POP_TO_ROOT:
           return this.generatePagesByPop(this.action);
-        case NavigationAction.RE_INIT:
-          return this.startPage ? this.generateStartPages() : this.generateDefaultPages();
+        case NavigationAction.POP_TO_ROOT:
+        case NavigationAction.RE_INIT: {
+          const pages =
+            this.action === NavigationAction.POP_TO_ROOT
+              ? this.generatePagesByPop(this.action)
+              : this.startPage
+                ? this.generateStartPages()
+                : this.generateDefaultPages();
+          // Whoever reads the current entry (the header, a page's arguments) reads the page now shown.
+          this.routeStatus = this.routeStatuses[this.routeStatuses.length - 1] ?? this.homeEntry();
+          return pages;
+        }
         case NavigationAction.NONE:
           if (this.pages.length > 0) return this.pages;
           this.pages = this.generateStartPages();

@@ -167,6 +167,7 @@ describe('push and pop', () => {
       await flush();
       expect(names()).toEqual(expected);
       expect(pushed.state()).toEqual({ done: true, value: null });
+      expect(navigator.currentRouteStatus?.name).toBe(expected[expected.length - 1]);
     },
   );
 

@@ -44,6 +44,7 @@ module.exports = {
         // The Google Sign-In module's own mock of its native half, which Jest does not have.
         '<rootDir>/node_modules/@react-native-google-signin/google-signin/jest/build/jest/setup.js',
       ],
+      setupFilesAfterEnv: ['<rootDir>/jest/testing_library.ts'],
       // The cloud SDK ships .mjs files, which the preset's transform does not cover.
       transform: { '^.+\\.mjs$': 'babel-jest' },
       testMatch: [

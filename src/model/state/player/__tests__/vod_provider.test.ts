@@ -62,8 +62,10 @@ async function play(notifier: VodStateNotifier, titleId: number, no: number, ord
   await notifier.setVodData(checkout, episode, order, detail);
 }
 
+/** Waits in real time (the stand-in answers over the network); the bound only stops a hang. */
 async function eventually(check: () => boolean, what: string): Promise<void> {
-  for (let i = 0; i < 200 && !check(); i += 1) await new Promise((resolve) => setTimeout(resolve, 10));
+  const end = Date.now() + 30_000;
+  while (!check() && Date.now() < end) await new Promise((resolve) => setTimeout(resolve, 10));
   if (!check()) throw new Error(`never: ${what}`);
 }
 

@@ -27,6 +27,7 @@ import { setUpScreen } from '../../../../../common/widgets/__tests__/kit_test_su
  * the top of a test file before any timers are faked.
  */
 const realSetTimeout = globalThis.setTimeout;
+const realNow = Date.now.bind(Date);
 
 export const realWait = (ms: number) => new Promise<void>((resolve) => realSetTimeout(resolve, ms));
 
@@ -37,10 +38,14 @@ export async function run(ms: number): Promise<void> {
   });
 }
 
-/** Waits in real time (the stand-in answers over the network) until the check holds. */
+/**
+ * Waits in real time (the stand-in answers over the network) until the check holds; the bound
+ * only stops a hang, as a busy machine can take seconds.
+ */
 export async function eventually<T>(read: () => Promise<T> | T, holds: (value: T) => boolean): Promise<T> {
   let value = await read();
-  for (let i = 0; i < 250 && !holds(value); i += 1) {
+  const end = realNow() + 30_000;
+  while (!holds(value) && realNow() < end) {
     await act(async () => {
       await realWait(20);
     });

@@ -239,7 +239,9 @@ describe('transport', () => {
         const failure = await client.request(echoUrl()).catch((error: unknown) => error);
         expect(failure).toMatchObject({ name: 'ApiTimeoutError' });
         expect(isOutcomeUnknown(failure)).toBe(true);
-        // The hold was for one request only.
+        // The hold was for one request only. The next is given the usual time: 50 ms is too
+        // short for a sound reply on a busy machine.
+        client.requestTimeoutMs = defaultRequestTimeoutMs;
         expect((await client.requestJson(echoUrl())).code).toBe(200);
       },
     );

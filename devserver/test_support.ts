@@ -14,9 +14,18 @@ export async function startStandIn(
   return { app, base: `http://127.0.0.1:${address.port}` };
 }
 
-/** The app's service addresses at a stand-in on `base`, as the tests set them (`ApiList.env`). */
+/**
+ * The app's service addresses at a stand-in on `base`, as the tests set them (`ApiList.env`): the
+ * web site under "/web", as the app's own development addresses have it.
+ */
 export function standInApiEnv(base: string) {
-  return { thost: base, apiVersion: 'v2', host: `${base}/content`, jsonApiVersion: 'v2', webhost: base };
+  return {
+    thost: base,
+    apiVersion: 'v2',
+    host: `${base}/content`,
+    jsonApiVersion: 'v2',
+    webhost: `${base}/web`,
+  };
 }
 
 export async function setFault(base: string, rule: FaultRule): Promise<void> {

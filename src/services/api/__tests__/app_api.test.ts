@@ -1,9 +1,9 @@
-import type { FastifyInstance } from 'fastify';
 import jwt from 'jsonwebtoken';
 
 import { MemberState } from '../../../../devserver/routes/member_api';
 import { standInSettings } from '../../../../devserver/settings';
-import { clearFaults, fakeIdToken, setFault, startStandIn } from '../../../../devserver/test_support';
+import { clearFaults, fakeIdToken, setFault } from '../../../../devserver/test_support';
+import { standInForFile } from '../../../../jest/stand_in_for_file';
 import { ApiList } from '../../../model/api_list';
 import { QevEmitter, QevEvents } from '../../../utils/qev_emitter';
 import { ApiClient, defaultRequestTimeoutMs } from '../../http/api_client';
@@ -18,8 +18,6 @@ needsAuthEmulator();
 const settings = standInSettings({});
 const demo = settings.demoMember;
 const api = AppApi.instance;
-let app: FastifyInstance;
-let base: string;
 let state: MemberState;
 let store: MemoryMemberTokenStore;
 let signOuts: number;
@@ -34,22 +32,15 @@ function signIn(uid: string, email: string, provider = 'password'): void {
 const checkBindPath = '/api/v2/a/membership/checkBind';
 const historyPath = '/api/v2/a/history';
 
-beforeAll(async () => {
+const standIn = standInForFile(() => {
   state = new MemberState(settings);
-  ({ app, base } = await startStandIn({ member: { settings, state } }));
-  ApiList.env = {
-    thost: base,
-    apiVersion: 'v2',
-    host: `${base}/content`,
-    jsonApiVersion: 'v2',
-    webhost: `${base}/web`,
-  };
+  return { member: { settings, state } };
+});
+beforeAll(() => {
   QevEmitter.instance.emitter.on(QevEvents.SET_LOGIN_OUT, null, countSignOut);
 });
-afterAll(async () => {
+afterAll(() => {
   QevEmitter.instance.emitter.off(QevEvents.SET_LOGIN_OUT, countSignOut);
-  ApiList.env = undefined;
-  await app.close();
 });
 beforeEach(() => {
   store = new MemoryMemberTokenStore();
@@ -59,7 +50,7 @@ beforeEach(() => {
   jest.spyOn(console, 'error').mockImplementation(() => {});
 });
 afterEach(async () => {
-  await clearFaults(base);
+  await clearFaults(standIn.base);
   setCloudIdTokenSource(null);
   jest.restoreAllMocks();
 });
@@ -96,7 +87,7 @@ describe('member token', () => {
     ['the service answers 401', { path: checkBindPath, kind: 'status' as const, status: 401 }],
   ])('announces sign-out and yields nothing when %s', async (_name, fault) => {
     signIn('uid-any', 'any@qev.test');
-    await setFault(base, fault);
+    await setFault(standIn.base, fault);
     expect(await api.getQevToken()).toBeUndefined();
     expect(signOuts).toBe(1);
     expect(store.qevToken).toBeUndefined();
@@ -127,7 +118,7 @@ describe('bind check and binding', () => {
   });
 
   it('yields nothing for a malformed reply', async () => {
-    await setFault(base, {
+    await setFault(standIn.base, {
       path: checkBindPath,
       kind: 'body',
       body: { code: 200, data: { isBinded: true, emailExisted: true, providers: [1] } },
@@ -160,7 +151,7 @@ describe('bind check and binding', () => {
 
   it('fails when the bind reply has no data object', async () => {
     signIn('uid-new-3', 'new3@qev.test');
-    await setFault(base, { path: '/api/v2/a/membership/bind', kind: 'no-data' });
+    await setFault(standIn.base, { path: '/api/v2/a/membership/bind', kind: 'no-data' });
     await expect(api.bindUser()).rejects.toThrow(TypeError);
   });
 });
@@ -170,16 +161,16 @@ describe('account removal', () => {
     signIn('uid-delete', 'delete@qev.test');
     await api.bindUser();
     const path = '/api/v2/a/deleteUser';
-    await setFault(base, { path, kind: 'status', status: 403, times: 1 });
+    await setFault(standIn.base, { path, kind: 'status', status: 403, times: 1 });
     expect(await api.deleteUser()).toEqual({ status: false, code: 403, message: '' });
     // A refusal inside an HTTP 200 is a refusal: the account is still there.
-    await setFault(base, { path, kind: 'body', status: 200, body: { code: 500 }, times: 1 });
+    await setFault(standIn.base, { path, kind: 'body', status: 200, body: { code: 500 }, times: 1 });
     expect(await api.deleteUser()).toEqual({ status: false, code: 500, message: '' });
     expect(await api.checkUserBind('delete@qev.test')).toMatchObject({ emailExisted: true });
     // And the body's 200 counts under any HTTP status.
-    await setFault(base, { path, kind: 'body', status: 500, body: { code: 200 }, times: 1 });
+    await setFault(standIn.base, { path, kind: 'body', status: 500, body: { code: 200 }, times: 1 });
     expect(await api.deleteUser()).toEqual({ status: true, code: 200, message: '' });
-    await setFault(base, { path, kind: 'body', status: 200, body: { statusCode: 404 }, times: 1 });
+    await setFault(standIn.base, { path, kind: 'body', status: 200, body: { statusCode: 404 }, times: 1 });
     expect(await api.deleteUser()).toEqual({ status: false, code: 404, message: '' });
     expect(await api.deleteUser()).toEqual({ status: true, code: 200, message: '' });
     expect(await api.checkUserBind('delete@qev.test')).toMatchObject({ emailExisted: false });
@@ -221,7 +212,7 @@ describe('watch history', () => {
   });
 
   it('answers false when the delete comes back with code 500', async () => {
-    await setFault(base, { path: historyPath, method: 'DELETE', kind: 'status', status: 500 });
+    await setFault(standIn.base, { path: historyPath, method: 'DELETE', kind: 'status', status: 500 });
     expect(await api.deleteHistory([1])).toBe(false);
   });
 
@@ -230,7 +221,7 @@ describe('watch history', () => {
     ['data that is not a list', { code: 200, data: { id: 1 } }],
     ['an element that is not an object', { code: 200, data: [1] }],
   ])('fails a history reply with %s', async (_name, body) => {
-    await setFault(base, { path: historyPath, method: 'GET', kind: 'body', body });
+    await setFault(standIn.base, { path: historyPath, method: 'GET', kind: 'body', body });
     await expect(api.getHirstoryList()).rejects.toThrow(TypeError);
   });
 
@@ -270,9 +261,9 @@ describe('home editorial', () => {
       videoType: 'vod',
       thumbnail_orientation: 'landscape',
     };
-    await setFault(base, { path, kind: 'body', body: { data: [only] }, times: 1 });
+    await setFault(standIn.base, { path, kind: 'body', body: { data: [only] }, times: 1 });
     expect((await api.getHomeEditorial()).map((section) => section.id)).toEqual(['only']);
-    await setFault(base, { path, kind: 'body', body: { code: 200, data: null } });
+    await setFault(standIn.base, { path, kind: 'body', body: { code: 200, data: null } });
     await expect(api.getHomeEditorial()).rejects.toThrow(TypeError);
   });
 });
@@ -334,7 +325,7 @@ describe('a refused reply never reads as success', () => {
       async () => expect(api.getHomeEditorial()).rejects.toThrow('NOT_FOUND'),
     ],
   ])('%s', async (_name, fault, check) => {
-    await setFault(base, fault);
+    await setFault(standIn.base, fault);
     await check();
   });
 });
@@ -349,9 +340,9 @@ describe('a service that does not answer in time', () => {
 
   it('fails the call or gives the failure outcome, never a wait without end', async () => {
     signIn('uid-slow', 'slow@qev.test');
-    await setFault(base, { path: '/content/v2/editorial.json', kind: 'slow', delayMs: 60_000 });
+    await setFault(standIn.base, { path: '/content/v2/editorial.json', kind: 'slow', delayMs: 60_000 });
     await expect(api.getHomeEditorial()).rejects.toMatchObject({ name: 'ApiTimeoutError' });
-    await setFault(base, { path: checkBindPath, kind: 'slow', delayMs: 60_000 });
+    await setFault(standIn.base, { path: checkBindPath, kind: 'slow', delayMs: 60_000 });
     expect(await api.getQevToken()).toBeUndefined();
     expect(signOuts).toBe(1);
     expect(await api.checkUserBind('slow@qev.test')).toBeUndefined();

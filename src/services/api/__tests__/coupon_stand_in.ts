@@ -2,36 +2,42 @@ import type { FastifyInstance } from 'fastify';
 
 import { MemberState } from '../../../../devserver/routes/member_api';
 import { standInSettings } from '../../../../devserver/settings';
-import { fakeIdToken, startStandIn } from '../../../../devserver/test_support';
-import { ApiList } from '../../../model/api_list';
+import { fakeIdToken } from '../../../../devserver/test_support';
+import { standInForFile } from '../../../../jest/stand_in_for_file';
 import { setCloudIdTokenSource } from '../../http/cloud_id_token_source';
 import { AppApi, MemoryMemberTokenStore, setMemberTokenStore } from '../app_api';
 
 /** A running stand-in with the coupon service, and the catalogue pointed at it. */
 export interface CouponStandIn {
-  app: FastifyInstance;
-  base: string;
-  members: MemberState;
+  readonly app: FastifyInstance;
+  readonly base: string;
+  readonly members: MemberState;
 }
 
-export async function startCouponStandIn(): Promise<CouponStandIn> {
+/**
+ * Registers the hooks that start the coupon stand-in before the file's tests and close it, signed
+ * out, after them; call at the top level of the file.
+ */
+export function couponStandInForFile(): CouponStandIn {
   const settings = standInSettings({});
-  const members = new MemberState(settings);
-  const { app, base } = await startStandIn({ member: { settings, state: members } });
-  ApiList.env = {
-    thost: base,
-    apiVersion: 'v2',
-    host: `${base}/content`,
-    jsonApiVersion: 'v2',
-    webhost: `${base}/web`,
+  let members: MemberState | undefined;
+  const standIn = standInForFile(() => {
+    members = new MemberState(settings);
+    return { member: { settings, state: members } };
+  });
+  afterAll(() => setCloudIdTokenSource(null));
+  return {
+    get app() {
+      return standIn.app;
+    },
+    get base() {
+      return standIn.base;
+    },
+    get members() {
+      if (!members) throw new Error('The stand-in is not started: read it inside a test or a hook');
+      return members;
+    },
   };
-  return { app, base, members };
-}
-
-export async function stopCouponStandIn(standIn: CouponStandIn): Promise<void> {
-  ApiList.env = undefined;
-  setCloudIdTokenSource(null);
-  await standIn.app.close();
 }
 
 /** Signs a cloud account in and binds it, as the sign-in pages do; yields the primary id. */

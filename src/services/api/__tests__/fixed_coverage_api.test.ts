@@ -1,10 +1,8 @@
 /**
  * The coverage lookup's client and states against the running stand-in over HTTP.
  */
-import type { FastifyInstance } from 'fastify';
-
-import { clearFaults, setFault, startStandIn } from '../../../../devserver/test_support';
-import { ApiList } from '../../../model/api_list';
+import { clearFaults, setFault } from '../../../../devserver/test_support';
+import { standInForFile } from '../../../../jest/stand_in_for_file';
 import { BuildingInfoProvider } from '../../../model/state/fixed_coverage/building_info_provider';
 import { DistrictListProvider } from '../../../model/state/fixed_coverage/district_list_provider';
 import { EstateListProvider } from '../../../model/state/fixed_coverage/estate_list_provider';
@@ -14,8 +12,6 @@ import { ApiFormatError } from '../../http/adapter';
 import { RefusedReplyError } from '../../http/refused_reply';
 import { FixedCoverageApi } from '../fixed_coverage_api';
 
-let app: FastifyInstance;
-let base: string;
 const api = FixedCoverageApi.instance;
 const path = (operation: string) => `/api/v2/a/spectrum/${operation}`;
 
@@ -26,31 +22,18 @@ interface Logged {
 }
 
 async function requests(): Promise<Logged[]> {
-  const reply = await fetch(`${base}/__control/spectrum/requests`);
+  const reply = await fetch(`${standIn.base}/__control/spectrum/requests`);
   return ((await reply.json()) as { data: Logged[] }).data;
 }
 
-beforeAll(async () => {
-  ({ app, base } = await startStandIn());
-  ApiList.env = {
-    thost: base,
-    apiVersion: 'v2',
-    host: `${base}/content`,
-    jsonApiVersion: 'v2',
-    webhost: base,
-  };
-}, 120_000);
-afterAll(async () => {
-  ApiList.env = undefined;
-  await app.close();
-});
+const standIn = standInForFile();
 beforeEach(async () => {
-  await fetch(`${base}/__control/spectrum/requests`, { method: 'DELETE' });
+  await fetch(`${standIn.base}/__control/spectrum/requests`, { method: 'DELETE' });
   jest.spyOn(console, 'log').mockImplementation(() => {});
   jest.spyOn(console, 'error').mockImplementation(() => {});
 });
 afterEach(async () => {
-  await clearFaults(base);
+  await clearFaults(standIn.base);
   jest.restoreAllMocks();
 });
 
@@ -112,7 +95,7 @@ describe('what each call answers', () => {
     ],
     ['an empty list', { code: 200, data: [] }, []],
   ])('reads %s by its code', async (_name, body, districts) => {
-    await setFault(base, { path: path('getDistrictList'), kind: 'body', body });
+    await setFault(standIn.base, { path: path('getDistrictList'), kind: 'body', body });
     expect((await api.getDistrictList('E')).map((d) => d.district)).toEqual(districts);
   });
 
@@ -141,19 +124,19 @@ describe('what each call answers', () => {
     ],
     ['a 200 without data', { kind: 'no-data' as const }, /data/],
   ])('fails on %s', async (_name, fault, error) => {
-    await setFault(base, { path: path('getDistrictList'), ...fault });
+    await setFault(standIn.base, { path: path('getDistrictList'), ...fault });
     await expect(api.getDistrictList('E')).rejects.toThrow(error);
   });
 
   it('reads a total, and fails one refused with code 404', async () => {
-    await setFault(base, {
+    await setFault(standIn.base, {
       path: path('getTotalHome'),
       kind: 'body',
       body: { code: 200, data: { totalHome: 12345 } },
       times: 1,
     });
     expect((await api.getTotalHome()).totalHome).toBe(12345);
-    await setFault(base, {
+    await setFault(standIn.base, {
       path: path('getTotalHome'),
       kind: 'body',
       body: { code: 404, data: { totalHome: 1 } },
@@ -162,7 +145,7 @@ describe('what each call answers', () => {
   });
 
   it('fails on a total without a number', async () => {
-    await setFault(base, { path: path('getTotalHome'), kind: 'body', body: { code: 200, data: {} } });
+    await setFault(standIn.base, { path: path('getTotalHome'), kind: 'body', body: { code: 200, data: {} } });
     await expect(api.getTotalHome()).rejects.toThrow(/totalHome/);
   });
 });
@@ -179,7 +162,7 @@ describe('the states', () => {
     await districts.getDistrictListSource('E');
     expect(districts.state.districtList).toHaveLength(18);
 
-    await setFault(base, {
+    await setFault(standIn.base, {
       path: path('getDistrictList'),
       kind: 'body',
       body: { code: 200, data: 'x' },
@@ -188,11 +171,11 @@ describe('the states', () => {
     await expect(districts.getDistrictListSource('E')).rejects.toThrow();
     expect(districts.state.districtList).toHaveLength(18);
 
-    await setFault(base, { path: path('getDistrictList'), kind: 'status', status: 500, times: 1 });
+    await setFault(standIn.base, { path: path('getDistrictList'), kind: 'status', status: 500, times: 1 });
     await expect(districts.getDistrictListSource('E')).rejects.toBeInstanceOf(RefusedReplyError);
     expect(districts.state.districtList).toHaveLength(18);
 
-    await setFault(base, {
+    await setFault(standIn.base, {
       path: path('getDistrictList'),
       kind: 'body',
       body: { code: 200, data: [] },
@@ -208,10 +191,10 @@ describe('the states', () => {
     await total.getTotalHomeSource();
     const loaded = total.state.totalHomeModel.totalHome;
     expect(loaded).toBeGreaterThan(0);
-    await setFault(base, { path: path('getTotalHome'), kind: 'html', times: 1 });
+    await setFault(standIn.base, { path: path('getTotalHome'), kind: 'html', times: 1 });
     await expect(total.getTotalHomeSource()).rejects.toThrow(ApiFormatError);
     expect(total.state.totalHomeModel.totalHome).toBe(loaded);
-    await setFault(base, { path: path('getTotalHome'), kind: 'status', status: 404, times: 1 });
+    await setFault(standIn.base, { path: path('getTotalHome'), kind: 'status', status: 404, times: 1 });
     await expect(total.getTotalHomeSource()).rejects.toBeInstanceOf(RefusedReplyError);
     expect(total.state.totalHomeModel.totalHome).toBe(loaded);
   });
@@ -219,9 +202,9 @@ describe('the states', () => {
   it('keeps the reply of the latest of two overlapping calls, even when the older one answers last', async () => {
     const estates = container.read(EstateListProvider.config.notifier);
     // The first call is held back, so it answers after the second.
-    await setFault(base, { path: path('getEstateList'), kind: 'slow', delayMs: 600, times: 1 });
+    await setFault(standIn.base, { path: path('getEstateList'), kind: 'slow', delayMs: 600, times: 1 });
     // The newer call leaves only once the stand-in has the older one, which took the slow fault.
-    const arrived = new Promise((resolve) => app.server.once('request', resolve));
+    const arrived = new Promise((resolve) => standIn.app.server.once('request', resolve));
     const older = estates.getEstateListSource('Tai Po', 'E');
     await arrived;
     await estates.getEstateListSource('Wan Chai', 'E');

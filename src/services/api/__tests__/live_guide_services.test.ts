@@ -1,7 +1,5 @@
-import type { FastifyInstance } from 'fastify';
-
-import { clearFaults, setFault, startStandIn } from '../../../../devserver/test_support';
-import { ApiList } from '../../../model/api_list';
+import { clearFaults, setFault } from '../../../../devserver/test_support';
+import { standInForFile } from '../../../../jest/stand_in_for_file';
 import { ChannelModel } from '../../../model/data/live/channel_model';
 import { LiveCheckoutModel } from '../../../model/data/live/live_checkout_model';
 import { EPGStateNotifier, noGuideStart } from '../../../model/state/epg/epg_provider';
@@ -11,13 +9,11 @@ import { hk } from '../../../model/state/epg/__tests__/guide_fixtures';
 import { EpgApi, guideTimeoutMs } from '../epg_api';
 import { LiveApi } from '../live_api';
 
-let app: FastifyInstance;
-let base: string;
 const api = EpgApi.instance;
 const noTracking = { fireScreenTracking: async () => undefined };
 
 async function live(body: unknown): Promise<void> {
-  const reply = await fetch(`${base}/__control/live`, {
+  const reply = await fetch(`${standIn.base}/__control/live`, {
     method: 'PUT',
     headers: { 'Content-type': 'application/json' },
     body: JSON.stringify(body),
@@ -41,25 +37,12 @@ function clockAt(now: number): void {
   });
 }
 
-beforeAll(async () => {
-  ({ app, base } = await startStandIn());
-  ApiList.env = {
-    thost: base,
-    apiVersion: 'v2',
-    host: `${base}/content`,
-    jsonApiVersion: 'v2',
-    webhost: `${base}/web`,
-  };
-});
-afterAll(async () => {
-  ApiList.env = undefined;
-  await app.close();
-});
+const standIn = standInForFile();
 afterEach(async () => {
   jest.useRealTimers();
   api.guideTimeoutMs = 15_000;
-  await clearFaults(base);
-  await fetch(`${base}/__control/live`, { method: 'DELETE' });
+  await clearFaults(standIn.base);
+  await fetch(`${standIn.base}/__control/live`, { method: 'DELETE' });
 });
 
 const channelPath = '/api/v2/a/channel';
@@ -91,7 +74,7 @@ describe('channel list', () => {
   });
 
   test('without a flagged channel the first one is the default; missing kinds read as ""', async () => {
-    await setFault(base, {
+    await setFault(standIn.base, {
       path: channelPath,
       kind: 'body',
       body: envelope([plainChannel(7, 31), plainChannel(8, 32)]),
@@ -109,13 +92,13 @@ describe('channel list', () => {
     const notifier = new EPGStateNotifier(api);
     await notifier.getChannelSource();
     const before = notifier.state;
-    await setFault(base, { path: channelPath, ...fault });
+    await setFault(standIn.base, { path: channelPath, ...fault });
     await expect(notifier.getChannelSource()).rejects.toThrow();
     expect(notifier.state).toBe(before);
   });
 
   test('a channel of the wrong shape fails the read with the field named', async () => {
-    await setFault(base, {
+    await setFault(standIn.base, {
       path: channelPath,
       kind: 'body',
       body: envelope([plainChannel(1, 2, { default_channel: 'yes' })]),
@@ -130,7 +113,7 @@ describe('live checkout', () => {
     const notifier = new LiveStateNotifier(LiveApi.instance);
     const first = await notifier.loadCheckoutData('86', channels);
     expect(first).toMatchObject({ id: 10061, orientation: 'portrait', theme: '' });
-    expect(first.video.link).toBe(`${base}/live/86/index.m3u8`);
+    expect(first.video.link).toBe(`${standIn.base}/live/86/index.m3u8`);
     expect(Object.keys(first.signed).sort()).toEqual([
       'CloudFront-Key-Pair-Id',
       'CloudFront-Policy',
@@ -155,7 +138,7 @@ describe('live checkout', () => {
     const channels = await api.getChannelSource();
     const notifier = new LiveStateNotifier(LiveApi.instance);
     await notifier.loadCheckoutData('81', channels);
-    await setFault(base, { path: '/api/v2/a/liveCheckout/1002', kind: 'status', status: 500 });
+    await setFault(standIn.base, { path: '/api/v2/a/liveCheckout/1002', kind: 'status', status: 500 });
     for (const no of ['82', '99', 'eighty']) {
       await expect(notifier.loadCheckoutData(no, channels)).rejects.toThrow();
       expect(notifier.state.checkout).toEqual(LiveCheckoutModel.initEmpty());
@@ -165,7 +148,12 @@ describe('live checkout', () => {
 
   test('a slow checkout overtaken by a later one is dropped', async () => {
     const channels = await api.getChannelSource();
-    await setFault(base, { path: '/api/v2/a/liveCheckout/1001', kind: 'slow', delayMs: 300, times: 1 });
+    await setFault(standIn.base, {
+      path: '/api/v2/a/liveCheckout/1001',
+      kind: 'slow',
+      delayMs: 300,
+      times: 1,
+    });
     const notifier = new LiveStateNotifier(LiveApi.instance);
     const slow = notifier.loadCheckoutData('81', channels);
     await notifier.loadCheckoutData('82', channels);
@@ -176,7 +164,7 @@ describe('live checkout', () => {
 });
 
 describe('guides', () => {
-  const guide = (no: number) => `${base}/epg/${no}.xml`;
+  const guide = (no: number) => `${standIn.base}/epg/${no}.xml`;
 
   test.each([
     ['05:30', hk(2026, 3, 10, 5, 30), '2026-3-9', [0, 47]],
@@ -214,23 +202,29 @@ describe('guides', () => {
   });
 
   const noGuides: Array<[string, () => Promise<string>]> = [
-    ['404', async () => `${base}/epg/999.xml`],
+    ['404', async () => `${standIn.base}/epg/999.xml`],
     [
       'HTTP 500',
-      async () => (await setFault(base, { path: '/epg/81.xml', kind: 'status', status: 500 }), guide(81)),
+      async () => (
+        await setFault(standIn.base, { path: '/epg/81.xml', kind: 'status', status: 500 }),
+        guide(81)
+      ),
     ],
     [
       'an HTML error page',
-      async () => (await setFault(base, { path: '/epg/81.xml', kind: 'html' }), guide(81)),
+      async () => (await setFault(standIn.base, { path: '/epg/81.xml', kind: 'html' }), guide(81)),
     ],
     [
       'an HTML page',
-      async () => (await setFault(base, { path: '/epg/81.xml', kind: 'html', status: 200 }), guide(81)),
+      async () => (
+        await setFault(standIn.base, { path: '/epg/81.xml', kind: 'html', status: 200 }),
+        guide(81)
+      ),
     ],
     [
       'body code 500',
       async () => (
-        await setFault(base, { path: '/epg/81.xml', kind: 'body', body: { code: 500, data: null } }),
+        await setFault(standIn.base, { path: '/epg/81.xml', kind: 'body', body: { code: 500, data: null } }),
         guide(81)
       ),
     ],
@@ -241,7 +235,7 @@ describe('guides', () => {
       'no reply in time',
       async () => {
         api.guideTimeoutMs = 200;
-        await setFault(base, { path: '/epg/81.xml', kind: 'slow', delayMs: 5_000 });
+        await setFault(standIn.base, { path: '/epg/81.xml', kind: 'slow', delayMs: 5_000 });
         return guide(81);
       },
     ],
@@ -264,7 +258,7 @@ describe('guides', () => {
       expect([notifier.state.guideFailed, web.state.guideFailed]).toEqual([true, true]);
 
       // Once the guide host answers again, the next load shows the week and no retry.
-      await clearFaults(base);
+      await clearFaults(standIn.base);
       await live({});
       api.guideTimeoutMs = guideTimeoutMs;
       await notifier.getEpgSource(guide(83), () => undefined);
@@ -284,11 +278,11 @@ describe('guides', () => {
   });
 
   test('a slow reply for the channel left is dropped: the chosen channel’s guide shows', async () => {
-    await setFault(base, { path: '/epg/81.xml', kind: 'slow', delayMs: 300, times: 1 });
+    await setFault(standIn.base, { path: '/epg/81.xml', kind: 'slow', delayMs: 300, times: 1 });
     const app = new EPGStateNotifier(api);
     const web = new ProgramGuideStateNotifier(api, noTracking);
     const slow = [app.getEpgSource(guide(81), () => undefined), web.getEpgSource(guide(81))];
-    await setFault(base, { path: '/epg/81.xml', kind: 'slow', delayMs: 300, times: 1 });
+    await setFault(standIn.base, { path: '/epg/81.xml', kind: 'slow', delayMs: 300, times: 1 });
     await Promise.all([app.getEpgSource(guide(82), () => undefined), web.getEpgSource(guide(82))]);
     await Promise.all(slow);
     for (const state of [app.state, web.state]) {

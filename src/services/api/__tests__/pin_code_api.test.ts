@@ -3,25 +3,17 @@ import { encryptionAesPinCode } from '../../../utils/utils';
 import { ApiFormatError } from '../../http/adapter';
 import { MissingMemberTokenError } from '../app_api';
 import { PinCodeApi, PinReplyError } from '../pin_code_api';
-import {
-  signInMember,
-  signOutMember,
-  startCouponStandIn,
-  stopCouponStandIn,
-  type CouponStandIn,
-} from './coupon_stand_in';
+import { signInMember, signOutMember, couponStandInForFile } from './coupon_stand_in';
 
 const api = PinCodeApi.instance;
 const key = 'dev-pin-key-0123456789abcdef0123';
 const iv = 'dev-pin-iv-01234';
 const position = 3;
-let standIn: CouponStandIn;
-let base: string;
 let email: string;
 let run = 0;
 
 async function put(path: string, body: object, method = 'PUT'): Promise<unknown> {
-  const reply = await fetch(`${base}${path}`, {
+  const reply = await fetch(`${standIn.base}${path}`, {
     method,
     headers: { 'Content-type': 'application/json' },
     body: JSON.stringify(body),
@@ -36,14 +28,10 @@ const setClock = (body: { server_time?: string | null; offsetMs?: number }) =>
 const form = (pin: string) => encryptionAesPinCode(pin, key, iv, position);
 
 async function mailbox(): Promise<{ to: string; link: string; opened: boolean }[]> {
-  return ((await (await fetch(`${base}/__control/mailbox`)).json()) as { data: never }).data;
+  return ((await (await fetch(`${standIn.base}/__control/mailbox`)).json()) as { data: never }).data;
 }
 
-beforeAll(async () => {
-  standIn = await startCouponStandIn();
-  base = standIn.base;
-});
-afterAll(() => stopCouponStandIn(standIn));
+const standIn = couponStandInForFile();
 beforeEach(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
   jest.spyOn(console, 'error').mockImplementation(() => {});
@@ -52,7 +40,7 @@ beforeEach(async () => {
   await signInMember(`uid-pin-${run}`, email);
 });
 afterEach(async () => {
-  await clearFaults(base);
+  await clearFaults(standIn.base);
   await setClock({ server_time: null, offsetMs: 0 });
   jest.restoreAllMocks();
 });
@@ -85,7 +73,7 @@ describe('verifying a transport form at the stand-in', () => {
       expect(await api.verifyPinCode(await encryptionAesPinCode('2468', key, iv, 0))).toBe(true);
       expect(await api.verifyPinCode(await form('2468'))).toBe(false);
     } finally {
-      await fetch(`${base}/remote_config`, { method: 'DELETE' });
+      await fetch(`${standIn.base}/remote_config`, { method: 'DELETE' });
     }
     expect(await api.verifyPinCode(await encryptionAesPinCode('2468', key, iv, 0))).toBe(false);
     expect(await api.verifyPinCode(await encryptionAesPinCode('2468', key.replace('d', 'e'), iv, 3))).toBe(
@@ -110,10 +98,10 @@ describe('verifying a transport form at the stand-in', () => {
 
   it('fails the form when the time reply is unreadable or has no server_time text', async () => {
     for (const body of [{}, { server_time: null }, { server_time: 20240131 }, []]) {
-      await setFault(base, { path: '/web/time.json', kind: 'body', body });
+      await setFault(standIn.base, { path: '/web/time.json', kind: 'body', body });
       await expect(form('1357')).rejects.toBeInstanceOf(ApiFormatError);
     }
-    await setFault(base, { path: '/web/time.json', kind: 'html' });
+    await setFault(standIn.base, { path: '/web/time.json', kind: 'html' });
     await expect(form('1357')).rejects.toBeInstanceOf(ApiFormatError);
   });
 });
@@ -128,8 +116,8 @@ describe('result rules', () => {
     ['a text', { code: 200, data: 'true' }],
     ['a number', { code: 200, data: 1 }],
   ])('verification and the reset check fail on %s', async (_name, body) => {
-    await setFault(base, { path: verify, kind: 'body', body });
-    await setFault(base, { path: check, kind: 'body', body });
+    await setFault(standIn.base, { path: verify, kind: 'body', body });
+    await setFault(standIn.base, { path: check, kind: 'body', body });
     await expect(api.verifyPinCode('x')).rejects.toBeInstanceOf(PinReplyError);
     await expect(api.checkVerifyResetRedeemPwdResult()).rejects.toBeInstanceOf(PinReplyError);
   });
@@ -141,13 +129,13 @@ describe('result rules', () => {
       ['sendEmail/resetRedeemPwd', () => api.sendEmailResetRedeemPwd()],
     ] as const;
     for (const [path, call] of calls) {
-      await setFault(base, {
+      await setFault(standIn.base, {
         path: `/api/v2/a/membership/${path}`,
         kind: 'body',
         body: { code: 200, data: false },
       });
       expect(await call()).toBe(true);
-      await setFault(base, {
+      await setFault(standIn.base, {
         path: `/api/v2/a/membership/${path}`,
         kind: 'body',
         body: { code: 500, data: true },
@@ -157,9 +145,9 @@ describe('result rules', () => {
   });
 
   it('fails every call on an HTML error page and sends none without a member token', async () => {
-    await setFault(base, { path: verify, kind: 'html' });
+    await setFault(standIn.base, { path: verify, kind: 'html' });
     await expect(api.verifyPinCode('x')).rejects.toBeInstanceOf(ApiFormatError);
-    await clearFaults(base);
+    await clearFaults(standIn.base);
     signOutMember();
     const calls = [
       () => api.verifyPinCode('x'),

@@ -1,41 +1,24 @@
 /**
  * The press-release client and the list and detail states against the running stand-in.
  */
-import type { FastifyInstance } from 'fastify';
-
-import { clearFaults, setFault, startStandIn } from '../../../../devserver/test_support';
-import { ApiList } from '../../../model/api_list';
+import { clearFaults, setFault } from '../../../../devserver/test_support';
+import { standInForFile } from '../../../../jest/stand_in_for_file';
 import { PressReleaseItemModel } from '../../../model/data/press_release/press_release_model';
 import { PressReleaseDetailProvider } from '../../../model/state/press_release/press_release_detail_provider';
 import { PressReleaseProvider } from '../../../model/state/press_release/press_release_provider';
 import { ProviderContainer } from '../../../model/state/base/provider';
 import { getNewUrlString, PressReleaseApi } from '../press_release_api';
 
-let app: FastifyInstance;
-let base: string;
 const folder = '/content/v2/pressRelease';
 const firstPath = `${folder}/first.json`;
 
-beforeAll(async () => {
-  ({ app, base } = await startStandIn());
-  ApiList.env = {
-    thost: base,
-    apiVersion: 'v2',
-    host: `${base}/content`,
-    jsonApiVersion: 'v2',
-    webhost: base,
-  };
-}, 120_000);
-afterAll(async () => {
-  ApiList.env = undefined;
-  await app.close();
-});
+const standIn = standInForFile();
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
   jest.spyOn(console, 'error').mockImplementation(() => {});
 });
 afterEach(async () => {
-  await clearFaults(base);
+  await clearFaults(standIn.base);
   jest.restoreAllMocks();
 });
 
@@ -74,7 +57,7 @@ describe('the list', () => {
     expect(list.state.totalPage).toBe(-1);
     const first = await list.loadPressReleaseList(1, true);
     expect(first?.totalPage).toBe(4);
-    expect(list.referer).toBe(`${base}${folder}/list_1.json`);
+    expect(list.referer).toBe(`${standIn.base}${folder}/list_1.json`);
     expect(list.state.pressReleaseList.map((item) => item.id)).toEqual([
       35, 34, 33, 32, 31, 30, 29, 28, 27, 26,
     ]);
@@ -86,7 +69,7 @@ describe('the list', () => {
     // Going back to page 1 without refresh reads the first-page file and keeps the referer.
     await list.loadPressReleaseList(1, false);
     expect(list.state.pressReleaseList[0]!.id).toBe(35);
-    expect(list.referer).toBe(`${base}${folder}/list_1.json`);
+    expect(list.referer).toBe(`${standIn.base}${folder}/list_1.json`);
   });
 
   it('numbered pages load nothing before a refresh', async () => {
@@ -109,7 +92,7 @@ describe('the list', () => {
   ])('a refresh that gets %s empties the list and keeps the page count', async (_what, fault) => {
     const { list } = fresh();
     await list.loadPressReleaseList(1, true);
-    await setFault(base, fault);
+    await setFault(standIn.base, fault);
     const failures: unknown[] = [];
     expect(await list.loadPressReleaseList(1, true, (error) => failures.push(error))).toBeUndefined();
     expect(list.state.pressReleaseList).toEqual([]);
@@ -125,7 +108,7 @@ describe('the list', () => {
     'a referer that %s leaves the numbered pages unreachable until page 1 is refreshed',
     async (_what, referer) => {
       const { list } = fresh();
-      await setFault(base, {
+      await setFault(standIn.base, {
         path: firstPath,
         kind: 'body',
         times: 1,
@@ -146,7 +129,7 @@ describe('the list', () => {
   it('a failed numbered page drops the referer', async () => {
     const { list } = fresh();
     await list.loadPressReleaseList(1, true);
-    await setFault(base, { path: `${folder}/list_3.json`, kind: 'html', times: 1 });
+    await setFault(standIn.base, { path: `${folder}/list_3.json`, kind: 'html', times: 1 });
     await list.loadPressReleaseList(3, false);
     expect(list.referer).toBe('');
     expect(list.state.pressReleaseList[0]!.id).toBe(35);
@@ -155,7 +138,7 @@ describe('the list', () => {
   it('a page asked for during a load loads when it ends; only the latest one', async () => {
     const { list } = fresh();
     await list.loadPressReleaseList(1, true);
-    await setFault(base, { path: `${folder}/list_2.json`, kind: 'slow', delayMs: 300, times: 1 });
+    await setFault(standIn.base, { path: `${folder}/list_2.json`, kind: 'slow', delayMs: 300, times: 1 });
     const running = list.loadPressReleaseList(2, false);
     const dropped = list.loadPressReleaseList(3, false);
     const latest = list.loadPressReleaseList(4, false);
@@ -186,7 +169,7 @@ describe('the detail', () => {
 
   it('clearData brings the empty value back, also over a load still running', async () => {
     const { detail } = fresh();
-    await setFault(base, { path: `${folder}/7.json`, kind: 'slow', delayMs: 200, times: 1 });
+    await setFault(standIn.base, { path: `${folder}/7.json`, kind: 'slow', delayMs: 200, times: 1 });
     const running = detail.loadPressReleaseItem(7);
     detail.clearData();
     await running;
@@ -198,7 +181,7 @@ describe('the detail', () => {
     ['a date that is no date', { ...release(1), pushDate: 'yesterday' }],
     ['a numeric title', { ...release(1), title: 5 }],
   ])('refuses a release with %s', async (_what, data) => {
-    await setFault(base, { path: `${folder}/1.json`, kind: 'body', body: { code: 200, data } });
+    await setFault(standIn.base, { path: `${folder}/1.json`, kind: 'body', body: { code: 200, data } });
     await expect(PressReleaseApi.instance.pressReleaseItem(1)).rejects.toThrow('PressReleaseItemModel');
   });
 

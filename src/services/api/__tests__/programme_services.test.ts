@@ -2,11 +2,9 @@
  * The programme, collection and section services against the running stand-in over HTTP, with
  * a member signed in at the Auth emulator where a call needs one.
  */
-import type { FastifyInstance } from 'fastify';
-
 import { catalogue } from '../../../../devserver/catalogue/catalogue';
-import { clearFaults, setFault, startStandIn } from '../../../../devserver/test_support';
-import { ApiList } from '../../../model/api_list';
+import { clearFaults, setFault } from '../../../../devserver/test_support';
+import { standInForFile } from '../../../../jest/stand_in_for_file';
 import { RecordReadError } from '../../../model/data/common/json_read';
 import { EpisodeHistoryItemModel } from '../../../model/data/program/episode_history_item_model';
 import { ApiFormatError } from '../../http/adapter';
@@ -21,8 +19,6 @@ import { needsAuthEmulator } from '../../../../jest/auth_emulator';
 
 needsAuthEmulator();
 
-let app: FastifyInstance;
-let base: string;
 const programs = ProgramApi.instance;
 const details = ProgramDetailApi.instance;
 const titlePath = (id: number, action = 'start', order = 'asc', from = 0) =>
@@ -51,27 +47,14 @@ function requestedPaths(send: jest.SpyInstance): string[] {
   return send.mock.calls.map(([url]) => new URL(String(url)).pathname);
 }
 
-beforeAll(async () => {
-  ({ app, base } = await startStandIn());
-  ApiList.env = {
-    thost: base,
-    apiVersion: 'v2',
-    host: `${base}/content`,
-    jsonApiVersion: 'v2',
-    webhost: `${base}/web`,
-  };
-});
-afterAll(async () => {
-  ApiList.env = undefined;
-  await app.close();
-});
+const standIn = standInForFile();
 beforeEach(() => {
   setMemberTokenStore(new MemoryMemberTokenStore());
   jest.spyOn(console, 'log').mockImplementation(() => {});
   jest.spyOn(console, 'error').mockImplementation(() => {});
 });
 afterEach(async () => {
-  await clearFaults(base);
+  await clearFaults(standIn.base);
   setCloudIdTokenSource(null);
   jest.restoreAllMocks();
 });
@@ -99,7 +82,7 @@ describe('category filters and lists', () => {
     expect(ids).toEqual(catalogue().categories[0].titleIds);
     expect(new Set(ids).size).toBeGreaterThan(1900);
     expect(send.mock.calls.map(([url]) => String(url))).toEqual([
-      `${base}/content/v2/category/1.json`,
+      `${standIn.base}/content/v2/category/1.json`,
       ...named,
     ]);
   });
@@ -118,7 +101,7 @@ describe('category filters and lists', () => {
       /GenerateCategoryModel: "data".*SYSTEM_BUSY/,
     ],
   ])('fails a category page that is %s', async (_name, fault, error) => {
-    await setFault(base, { path: '/content/v2/category/1.json', ...fault });
+    await setFault(standIn.base, { path: '/content/v2/category/1.json', ...fault });
     await expect(programs.listCategory('1', '')).rejects.toThrow(error);
   });
 });
@@ -157,9 +140,9 @@ describe('episode pages', () => {
     const [trailer, own, foreign, plain] = await Promise.all(
       [1002, 1018, 1019, 1003].map((id) => details.detail(id, 0, 'start', 'asc')),
     );
-    expect(trailer.previewVideoURL).toBe(`${base}/media/stream/master.m3u8`);
-    expect(own.redirectURL?.startsWith(`${base}/web/`)).toBe(true);
-    expect(new URL(foreign.redirectURL!).host).not.toBe(new URL(base).host);
+    expect(trailer.previewVideoURL).toBe(`${standIn.base}/media/stream/master.m3u8`);
+    expect(own.redirectURL?.startsWith(`${standIn.base}/web/`)).toBe(true);
+    expect(new URL(foreign.redirectURL!).host).not.toBe(new URL(standIn.base).host);
     expect([plain.previewVideoURL, plain.redirectURL]).toEqual([undefined, undefined]);
   });
 
@@ -186,15 +169,20 @@ describe('episode pages', () => {
       /"name" must be an object/,
     ],
   ])('fails on %s', async (_name, fault, error) => {
-    await setFault(base, { path: titlePath(1002), ...fault });
+    await setFault(standIn.base, { path: titlePath(1002), ...fault });
     await expect(details.detail(1002, 0, 'start', 'asc')).rejects.toThrow(error);
   });
 
   it('uses a complete programme under a code of 500, and a slow answer once it comes', async () => {
-    const good = await (await fetch(`${base}${titlePath(1003)}`)).json();
-    await setFault(base, { path: titlePath(1002), kind: 'body', body: { ...good, code: 500 }, times: 1 });
+    const good = await (await fetch(`${standIn.base}${titlePath(1003)}`)).json();
+    await setFault(standIn.base, {
+      path: titlePath(1002),
+      kind: 'body',
+      body: { ...good, code: 500 },
+      times: 1,
+    });
     expect((await details.detail(1002, 0, 'start', 'asc')).id).toBe(1003);
-    await setFault(base, { path: titlePath(1002), kind: 'slow', delayMs: 300 });
+    await setFault(standIn.base, { path: titlePath(1002), kind: 'slow', delayMs: 300 });
     expect((await details.detail(1002, 0, 'start', 'asc')).id).toBe(1002);
   });
 });
@@ -213,7 +201,7 @@ describe('collections and section lists', () => {
   });
 
   it('fails a collection head that is an HTML page', async () => {
-    await setFault(base, { path: '/content/v2/collection/5.json', kind: 'html' });
+    await setFault(standIn.base, { path: '/content/v2/collection/5.json', kind: 'html' });
     await expect(CollectionApi.instance.collection(5)).rejects.toThrow(ApiFormatError);
   });
 
@@ -229,7 +217,7 @@ describe('collections and section lists', () => {
     }
     expect(count).toBe(catalogue().sections.find((s) => s.id === 's9')!.listIds!.length);
 
-    await setFault(base, { path: new URL(section.referer!).pathname, kind: 'status', status: 404 });
+    await setFault(standIn.base, { path: new URL(section.referer!).pathname, kind: 'status', status: 404 });
     await expect(api.getCategoryDetail(section.referer!)).rejects.toMatchObject({
       name: 'RefusedReplyError',
       code: 404,
@@ -237,16 +225,16 @@ describe('collections and section lists', () => {
   });
 
   it('fails a 404 that carries a well-formed page, and an HTML page', async () => {
-    const url = `${base}/content/v2/section/s4/1.json`;
+    const url = `${standIn.base}/content/v2/section/s4/1.json`;
     const good = await (await fetch(url)).json();
-    await setFault(base, {
+    await setFault(standIn.base, {
       path: '/content/v2/section/s4/1.json',
       kind: 'body',
       body: { ...good, code: 404 },
       times: 1,
     });
     await expect(CategoryDetailApi.instance.getCategoryDetail(url)).rejects.toMatchObject({ code: 404 });
-    await setFault(base, { path: '/content/v2/section/s4/1.json', kind: 'html' });
+    await setFault(standIn.base, { path: '/content/v2/section/s4/1.json', kind: 'html' });
     await expect(CategoryDetailApi.instance.getCategoryDetail(url)).rejects.toThrow(ApiFormatError);
   });
 });
@@ -289,9 +277,9 @@ describe('watch history of a programme', () => {
 
   it('completes a post that the service refuses or never answers properly', async () => {
     await signInMember();
-    await setFault(base, { path: '/api/v2/a/history', method: 'POST', kind: 'status', status: 500 });
+    await setFault(standIn.base, { path: '/api/v2/a/history', method: 'POST', kind: 'status', status: 500 });
     await expect(programs.postEpisodeHistory(position(1004, 5))).resolves.toBeUndefined();
-    await setFault(base, { path: '/api/v2/a/history', method: 'POST', kind: 'html' });
+    await setFault(standIn.base, { path: '/api/v2/a/history', method: 'POST', kind: 'html' });
     await expect(programs.postEpisodeHistory(position(1004, 5))).resolves.toBeUndefined();
     expect(await AppApi.instance.getHirstoryList()).toEqual([]);
   });

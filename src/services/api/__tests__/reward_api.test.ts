@@ -11,30 +11,22 @@ import {
   receivedRequests,
   signInMember,
   signOutMember,
-  startCouponStandIn,
-  stopCouponStandIn,
-  type CouponStandIn,
+  couponStandInForFile,
 } from './coupon_stand_in';
 
 const api = RewardApi.instance;
-let standIn: CouponStandIn;
-let base: string;
 let primaryId: string;
 const email = 'coupons@qev.test';
 
-beforeAll(async () => {
-  standIn = await startCouponStandIn();
-  base = standIn.base;
-});
-afterAll(() => stopCouponStandIn(standIn));
+const standIn = couponStandInForFile();
 beforeEach(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
   jest.spyOn(console, 'error').mockImplementation(() => {});
-  await control(base, 'POST', '/reset');
+  await control(standIn.base, 'POST', '/reset');
   primaryId = await signInMember('uid-coupons', email);
 });
 afterEach(async () => {
-  await clearFaults(base);
+  await clearFaults(standIn.base);
   ApiClient.getInstance().requestTimeoutMs = defaultRequestTimeoutMs;
   jest.restoreAllMocks();
 });
@@ -42,14 +34,15 @@ afterEach(async () => {
 const couponPath = '/api/v2/a/coupon';
 
 async function seedOrder(code = 'CPN002'): Promise<string> {
-  return ((await control(base, 'POST', '/orders', { email, code, quantity: 1 })) as { orderId: string })
-    .orderId;
+  return (
+    (await control(standIn.base, 'POST', '/orders', { email, code, quantity: 1 })) as { orderId: string }
+  ).orderId;
 }
 
 describe('requests', () => {
   it('sends each operation with its method, path, query or body and the member token', async () => {
     const serial = (
-      (await control(base, 'POST', '/wallet', { email, code: 'CPN004' })) as { couponSerial: string }
+      (await control(standIn.base, 'POST', '/wallet', { email, code: 'CPN004' })) as { couponSerial: string }
     ).couponSerial;
     const order = await seedOrder();
 
@@ -68,7 +61,7 @@ describe('requests', () => {
 
     const bearer = `Bearer ${primaryId}`;
     expect(
-      (await receivedRequests(base)).map(({ method, url, authorization, body }) => [
+      (await receivedRequests(standIn.base)).map(({ method, url, authorization, body }) => [
         method,
         url,
         authorization,
@@ -103,7 +96,7 @@ describe('requests', () => {
     await api.getCouponList(1, 'a&b=c', 'x');
     await expect(api.getCouponDetail('a/b?c')).rejects.toBeInstanceOf(CouponRefusal);
 
-    const urls = (await receivedRequests(base)).map((request) => request.url);
+    const urls = (await receivedRequests(standIn.base)).map((request) => request.url);
     expect(urls).toEqual([
       '/coupon?page=1&tagId=',
       `/coupon?page=2&tagId=&version=${encodeURIComponent(first.version)}`,
@@ -117,7 +110,7 @@ describe('requests', () => {
     for (const type of [QEVPaymentType.alipay, QEVPaymentType.visa_maseter_card, QEVPaymentType.unknow]) {
       await api.getPaymentInfo(order, type);
     }
-    const methods = (await receivedRequests(base)).map(
+    const methods = (await receivedRequests(standIn.base)).map(
       (r) => (r.body as { paymentMethod: number }).paymentMethod,
     );
     expect(methods).toEqual([36, 46, -1]);
@@ -140,13 +133,13 @@ describe('requests', () => {
     ];
     for (const [, call] of calls) await expect(call()).rejects.toBeInstanceOf(MissingMemberTokenError);
     await expect(api.getCouponOrderResult('O1')).resolves.toBe(false);
-    expect(await receivedRequests(base)).toEqual([]);
+    expect(await receivedRequests(standIn.base)).toEqual([]);
   });
 });
 
 describe('replies', () => {
   it('reads the records of the list, wallet, tags and details', async () => {
-    const { couponSerial } = await control(base, 'POST', '/wallet', { email, code: 'CPN007' });
+    const { couponSerial } = await control(standIn.base, 'POST', '/wallet', { email, code: 'CPN007' });
     const tags = await api.getCouponFilterTagList();
     expect(tags.map((tag) => [tag.id, tag.enName])).toEqual([
       ['tag-dining', 'Dining'],
@@ -201,7 +194,7 @@ describe('replies', () => {
     ['not successful', { status: 'F' }, 'F'],
   ])('answers the order result: %s', async (_name, result, expected) => {
     const orderId = await seedOrder();
-    await control(base, 'PUT', `/orders/${orderId}`, result);
+    await control(standIn.base, 'PUT', `/orders/${orderId}`, result);
     expect(await api.getCouponOrderResult(orderId)).toBe(expected);
   });
 
@@ -211,12 +204,12 @@ describe('replies', () => {
     ['no data', { code: 200 }, false],
   ])('answers the order result for %s', async (_name, body, expected) => {
     const orderId = await seedOrder();
-    await setFault(base, { path: `${couponPath}/checkOrderResult/${orderId}`, kind: 'body', body });
+    await setFault(standIn.base, { path: `${couponPath}/checkOrderResult/${orderId}`, kind: 'body', body });
     expect(await api.getCouponOrderResult(orderId)).toBe(expected);
   });
 
   it('fails the list with the refusal code and the reply message', async () => {
-    await setFault(base, {
+    await setFault(standIn.base, {
       path: couponPath,
       kind: 'body',
       body: { code: 1405, data: null, error: { message: 'off the shelf' } },
@@ -231,11 +224,11 @@ describe('replies', () => {
   });
 
   it('fails the wallet detail on a refusal code even when the reply carries a coupon', async () => {
-    const { couponSerial } = await control(base, 'POST', '/wallet', { email, code: 'CPN007' });
-    const good = await fetch(`${base}/api/v2/a/coupon/serial/${couponSerial}`, {
+    const { couponSerial } = await control(standIn.base, 'POST', '/wallet', { email, code: 'CPN007' });
+    const good = await fetch(`${standIn.base}/api/v2/a/coupon/serial/${couponSerial}`, {
       headers: { Authorization: `Bearer ${await tokenOf()}` },
     }).then((r) => r.json() as Promise<{ data: unknown }>);
-    await setFault(base, {
+    await setFault(standIn.base, {
       path: `${couponPath}/serial/${couponSerial}`,
       kind: 'body',
       body: { code: 1600, data: good.data },
@@ -244,7 +237,7 @@ describe('replies', () => {
   });
 
   it('fails the redemption with the whole refusal reply', async () => {
-    const { couponSerial } = await control(base, 'POST', '/wallet', { email, code: 'CPN004' });
+    const { couponSerial } = await control(standIn.base, 'POST', '/wallet', { email, code: 'CPN004' });
     const error = (await api
       .redeemCoupon(couponSerial, '', 'WRONG')
       .catch((e: unknown) => e)) as CouponRefusal;
@@ -253,14 +246,14 @@ describe('replies', () => {
   });
 
   it("redeems a paid coupon only with the transport form of the member's PIN", async () => {
-    await fetch(`${base}/__control/pin/members`, {
+    await fetch(`${standIn.base}/__control/pin/members`, {
       method: 'POST',
       headers: { 'Content-type': 'application/json' },
       body: JSON.stringify({ email, pin: '1357' }),
     });
     const form = (pin: string) =>
       encryptionAesPinCode(pin, 'dev-pin-key-0123456789abcdef0123', 'dev-pin-iv-01234', 3);
-    const { couponSerial } = await control(base, 'POST', '/wallet', { email, code: 'CPN002' });
+    const { couponSerial } = await control(standIn.base, 'POST', '/wallet', { email, code: 'CPN002' });
     for (const password of ['', 'sealed-pin', await form('1358')]) {
       await expect(api.redeemCoupon(couponSerial, password)).rejects.toMatchObject({ code: 401 });
     }
@@ -287,19 +280,19 @@ describe('replies', () => {
       RecordReadError,
     ],
   ])('fails the list on %s', async (_name, fault, kind) => {
-    await setFault(base, fault);
+    await setFault(standIn.base, fault);
     await expect(api.getCouponList(1, '', '')).rejects.toBeInstanceOf(kind);
   });
 
   it('fails the tags when their data is not a list, and reads a tag without names', async () => {
-    await setFault(base, {
+    await setFault(standIn.base, {
       path: `${couponPath}/tags`,
       kind: 'body',
       body: { code: 200, data: {} },
       times: 1,
     });
     await expect(api.getCouponFilterTagList()).rejects.toBeInstanceOf(RecordReadError);
-    await setFault(base, {
+    await setFault(standIn.base, {
       path: `${couponPath}/tags`,
       kind: 'body',
       body: { code: 200, data: [{ order: 1 }] },
@@ -309,7 +302,7 @@ describe('replies', () => {
 
   it('names the key a record could not be read from', async () => {
     const item = { code: 'A', name: 'n', value: 1, couponValueType: 'P', paidType: 'F', brand: 'b' };
-    await setFault(base, {
+    await setFault(standIn.base, {
       path: listPath,
       kind: 'body',
       body: { code: 200, data: { sizePerPage: 10, totalPages: 1, page: 1, version: 'v', list: [item] } },
@@ -319,7 +312,7 @@ describe('replies', () => {
 
   it('fails as a transport failure when no reply comes within the client time-out', async () => {
     ApiClient.getInstance().requestTimeoutMs = 200;
-    await setFault(base, { path: listPath, kind: 'slow', delayMs: 5_000 });
+    await setFault(standIn.base, { path: listPath, kind: 'slow', delayMs: 5_000 });
     await expect(api.getCouponList(1, '', '')).rejects.toBeInstanceOf(ApiTimeoutError);
   });
 });
@@ -342,13 +335,16 @@ describe("the stand-in's refusals", () => {
   it("refuses a fourth unpaid order and another member's order", async () => {
     for (let i = 0; i < 3; i += 1) expect(codeOf(await api.createCouponOrder('CPN005', 1))).toBe(200);
     expect(codeOf(await api.createCouponOrder('CPN005', 1))).toBe(2001);
-    await control(base, 'POST', '/members', { email: 'other@qev.test' });
-    const { orderId } = await control(base, 'POST', '/orders', { email: 'other@qev.test', code: 'CPN002' });
+    await control(standIn.base, 'POST', '/members', { email: 'other@qev.test' });
+    const { orderId } = await control(standIn.base, 'POST', '/orders', {
+      email: 'other@qev.test',
+      code: 'CPN002',
+    });
     expect(codeOf(await api.cancelCouponOrder(orderId))).toBe(1416);
   });
 
   it('redeems a store-code coupon only with the store code, and a coupon only once', async () => {
-    const { couponSerial } = await control(base, 'POST', '/wallet', { email, code: 'CPN004' });
+    const { couponSerial } = await control(standIn.base, 'POST', '/wallet', { email, code: 'CPN004' });
     await expect(api.redeemCoupon(couponSerial, '', 'WRONG')).rejects.toMatchObject({ code: 1604 });
     await expect(api.redeemCoupon(couponSerial, '', storeCodes['harbour-cinema'])).resolves.toMatchObject({
       couponSerial,
@@ -356,12 +352,12 @@ describe("the stand-in's refusals", () => {
     await expect(api.redeemCoupon(couponSerial, '', storeCodes['harbour-cinema'])).rejects.toMatchObject({
       code: 1702,
     });
-    const expired = await control(base, 'POST', '/wallet', { email, code: 'CPN001', status: 'E' });
+    const expired = await control(standIn.base, 'POST', '/wallet', { email, code: 'CPN001', status: 'E' });
     await expect(api.redeemCoupon(expired.couponSerial, '')).rejects.toMatchObject({ code: 1703 });
   });
 
   it('seeds a loyalty member with a PIN whose token carries the loyalty id', async () => {
-    await control(base, 'POST', '/members', { email, algoId: 'LOYAL-9', redeemPwdExisted: true });
+    await control(standIn.base, 'POST', '/members', { email, algoId: 'LOYAL-9', redeemPwdExisted: true });
     const token = await tokenOf();
     const payload = JSON.parse(Buffer.from(token.split('.')[1], 'base64url').toString()) as {
       data: { algoId: string };

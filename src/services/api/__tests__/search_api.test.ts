@@ -2,11 +2,10 @@
  * The search service and the two search notifiers against the running stand-in over HTTP, and
  * the history rules on the real preference store over an in-memory device store.
  */
-import type { FastifyInstance } from 'fastify';
-
 import { searchTitles } from '../../../../devserver/catalogue/catalogue_search';
 import type { SearchCall } from '../../../../devserver/routes/search_api';
-import { clearFaults, setFault, startStandIn } from '../../../../devserver/test_support';
+import { clearFaults, setFault, standInApiEnv } from '../../../../devserver/test_support';
+import { standInForFile } from '../../../../jest/stand_in_for_file';
 import { ApiList } from '../../../model/api_list';
 import { RecordReadError } from '../../../model/data/common/json_read';
 import { SearchResultModel } from '../../../model/data/search/search_result_model';
@@ -19,13 +18,11 @@ import { KeyValuePreferenceBackend, MemoryKeyValueStore } from '../../storage/pr
 import { Storage } from '../../storage/storage';
 import { SearchApi } from '../search_api';
 
-let app: FastifyInstance;
-let base: string;
 const api = SearchApi.instance;
 const searchPath = '/api/v2/a/search';
 
 async function calls(): Promise<SearchCall[]> {
-  const reply = await fetch(`${base}/__control/search/calls`);
+  const reply = await fetch(`${standIn.base}/__control/search/calls`);
   return ((await reply.json()) as { data: SearchCall[] }).data;
 }
 
@@ -35,27 +32,14 @@ async function openStore(): Promise<Storage> {
   return Storage.preInit();
 }
 
-beforeAll(async () => {
-  ({ app, base } = await startStandIn());
-  ApiList.env = {
-    thost: base,
-    apiVersion: 'v2',
-    host: `${base}/content`,
-    jsonApiVersion: 'v2',
-    webhost: `${base}/web`,
-  };
-});
-afterAll(async () => {
-  ApiList.env = undefined;
-  await app.close();
-});
+const standIn = standInForFile();
 beforeEach(async () => {
-  await fetch(`${base}/__control/search/calls`, { method: 'DELETE' });
+  await fetch(`${standIn.base}/__control/search/calls`, { method: 'DELETE' });
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(async () => {
   ApiClient.getInstance().requestTimeoutMs = defaultRequestTimeoutMs;
-  await clearFaults(base);
+  await clearFaults(standIn.base);
   Storage.resetForTest();
   jest.useRealTimers();
   jest.restoreAllMocks();
@@ -141,7 +125,7 @@ describe('SearchApi.searchWithKeyword', () => {
       RecordReadError,
     ],
   ])('%s', async (_what, fault, expected) => {
-    await setFault(base, fault);
+    await setFault(standIn.base, fault);
     await expect(api.searchWithKeyword('abc')).rejects.toBeInstanceOf(expected);
   });
 
@@ -150,13 +134,7 @@ describe('SearchApi.searchWithKeyword', () => {
     try {
       await expect(api.searchWithKeyword('abc')).rejects.toThrow();
     } finally {
-      ApiList.env = {
-        thost: base,
-        apiVersion: 'v2',
-        host: `${base}/content`,
-        jsonApiVersion: 'v2',
-        webhost: `${base}/web`,
-      };
+      ApiList.env = standInApiEnv(standIn.base);
     }
   });
 });
@@ -208,7 +186,7 @@ describe('SearchStateNotifier', () => {
   ])('a first page answered with %s ends done with no hits, failed: %s', async (_what, fault, failed) => {
     // The client gives up long before the held reply would come.
     if (fault.kind === 'slow') ApiClient.getInstance().requestTimeoutMs = 100;
-    await setFault(base, fault);
+    await setFault(standIn.base, fault);
     const notifier = new SearchStateNotifier();
     await notifier.fetchSearchResult('abc');
     expect(notifier.state).toMatchObject({
@@ -221,7 +199,7 @@ describe('SearchStateNotifier', () => {
   });
 
   it('a first page that fails ends done with the failure flag, and retry searches the kept keyword', async () => {
-    await setFault(base, { path: searchPath, kind: 'html', status: 200, times: 1 });
+    await setFault(standIn.base, { path: searchPath, kind: 'html', status: 200, times: 1 });
     const notifier = new SearchStateNotifier();
     await notifier.fetchSearchResult('獅子山');
     expect(notifier.state).toMatchObject({
@@ -244,7 +222,7 @@ describe('SearchStateNotifier', () => {
       { path: searchPath, kind: 'body', body: { code: 500, data: null }, times: 1 },
       { path: searchPath, kind: 'html', status: 200, times: 1 },
     ] as const) {
-      await setFault(base, fault);
+      await setFault(standIn.base, fault);
       await expect(notifier.loadMore()).resolves.toBe(false);
       expect(notifier.state.currentPage).toBe(1);
       expect(notifier.state.searchResult.data.titles).toHaveLength(first);
@@ -256,7 +234,7 @@ describe('SearchStateNotifier', () => {
   });
 
   it('drops the reply of an older search that answers after a newer one', async () => {
-    await setFault(base, { path: searchPath, kind: 'slow', delayMs: 400, times: 1 });
+    await setFault(standIn.base, { path: searchPath, kind: 'slow', delayMs: 400, times: 1 });
     const notifier = new SearchStateNotifier();
     const older = notifier.fetchSearchResult('港島');
     // The slow fault holds the first request; wait until it has reached the stand-in.
@@ -270,7 +248,7 @@ describe('SearchStateNotifier', () => {
   it('drops a further page of an older keyword', async () => {
     const notifier = new SearchStateNotifier();
     await notifier.fetchSearchResult('港島');
-    await setFault(base, { path: searchPath, kind: 'slow', delayMs: 400, times: 1 });
+    await setFault(standIn.base, { path: searchPath, kind: 'slow', delayMs: 400, times: 1 });
     const more = notifier.loadMore();
     while ((await calls()).length < 2) await new Promise((r) => setTimeout(r, 10));
     await notifier.fetchSearchResult('獅子山');

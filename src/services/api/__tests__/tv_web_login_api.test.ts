@@ -1,23 +1,15 @@
 import { clearFaults, setFault } from '../../../../devserver/test_support';
 import { ApiClient } from '../../http/api_client';
 import { TvWebLoginApi } from '../tv_web_login_api';
-import {
-  signInMember,
-  signOutMember,
-  startCouponStandIn,
-  stopCouponStandIn,
-  type CouponStandIn,
-} from './coupon_stand_in';
+import { signInMember, signOutMember, couponStandInForFile } from './coupon_stand_in';
 
 const api = TvWebLoginApi.instance;
-let standIn: CouponStandIn;
-let base: string;
 let primaryId: string;
 let run = 0;
 let lines: string[];
 
 async function register(code: string): Promise<void> {
-  const reply = await fetch(`${base}/__control/tv_codes`, {
+  const reply = await fetch(`${standIn.base}/__control/tv_codes`, {
     method: 'PUT',
     headers: { 'Content-type': 'application/json' },
     body: JSON.stringify({ code }),
@@ -26,18 +18,14 @@ async function register(code: string): Promise<void> {
 }
 
 async function use(code: string): Promise<{ used: boolean; usedBy: string | null }> {
-  const reply = await fetch(`${base}/__control/tv_codes/${encodeURIComponent(code)}`);
+  const reply = await fetch(`${standIn.base}/__control/tv_codes/${encodeURIComponent(code)}`);
   return ((await reply.json()) as { data: never }).data;
 }
 
 const code = () => `${20_000_000 + run}`;
 const path = (value: string) => `/api/v2/a/membership/verifyDeviceCode/${value}`;
 
-beforeAll(async () => {
-  standIn = await startCouponStandIn();
-  base = standIn.base;
-});
-afterAll(() => stopCouponStandIn(standIn));
+const standIn = couponStandInForFile();
 beforeEach(async () => {
   lines = [];
   const record = (...parts: unknown[]) => lines.push(parts.map(String).join(' '));
@@ -47,7 +35,7 @@ beforeEach(async () => {
   primaryId = await signInMember(`uid-tv-${run}`, `tv${run}@qev.test`);
 });
 afterEach(async () => {
-  await clearFaults(base);
+  await clearFaults(standIn.base);
   ApiClient.getInstance().requestTimeoutMs = 15_000;
   jest.restoreAllMocks();
 });
@@ -76,16 +64,16 @@ describe('the device-code check against the stand-in', () => {
     ['a JSON list', 200, [200], false],
     ['JSON null', 200, null, false],
   ])('judges the reply body: %s', async (_name, status, body, expected) => {
-    await setFault(base, { path: path(code()), method: 'POST', kind: 'body', status, body });
+    await setFault(standIn.base, { path: path(code()), method: 'POST', kind: 'body', status, body });
     expect(await api.verifyTvWebLoginCode(code())).toBe(expected);
   });
 
   it('gives false for an HTML page and a slow reply, with no line naming the code or the token', async () => {
-    await setFault(base, { path: path(code()), method: 'POST', kind: 'html' });
+    await setFault(standIn.base, { path: path(code()), method: 'POST', kind: 'html' });
     expect(await api.verifyTvWebLoginCode(code())).toBe(false);
-    await clearFaults(base);
+    await clearFaults(standIn.base);
     ApiClient.getInstance().requestTimeoutMs = 100;
-    await setFault(base, { path: path(code()), method: 'POST', kind: 'slow', delayMs: 1000 });
+    await setFault(standIn.base, { path: path(code()), method: 'POST', kind: 'slow', delayMs: 1000 });
     expect(await api.verifyTvWebLoginCode(code())).toBe(false);
     const own = lines.filter((line) => line.startsWith('verifyTvWebLoginCode===err='));
     expect(own).toHaveLength(2);
@@ -99,7 +87,7 @@ describe('the device-code check against the stand-in', () => {
 
   it('sends nothing without a member token', async () => {
     // Anything that reached the route would be answered as a success.
-    await setFault(base, { path: path(code()), method: 'POST', kind: 'body', body: { code: 200 } });
+    await setFault(standIn.base, { path: path(code()), method: 'POST', kind: 'body', body: { code: 200 } });
     signOutMember();
     jest.spyOn(console, 'log').mockImplementation(() => {});
     expect(await api.verifyTvWebLoginCode(code())).toBe(false);

@@ -2,12 +2,10 @@
  * The sign-on identity and the member document against the running Auth emulator and the
  * stand-in (member API for binding, "users" for documents), through the real account API.
  */
-import type { FastifyInstance } from 'fastify';
-
 import { MemberState } from '../../../../devserver/routes/member_api';
 import { standInSettings } from '../../../../devserver/settings';
-import { clearFaults, setFault, startStandIn } from '../../../../devserver/test_support';
-import { ApiList } from '../../../model/api_list';
+import { clearFaults, setFault } from '../../../../devserver/test_support';
+import { standInForFile } from '../../../../jest/stand_in_for_file';
 import { FireStoreUserInfoModel } from '../../../model/fire_store_user_info_model';
 import { ThirdPartyLogin } from '../../../model/third_party_login';
 import { AppApi, MemoryMemberTokenStore, setMemberTokenStore } from '../../api/app_api';
@@ -33,8 +31,6 @@ needsAuthEmulator();
 
 const settings = standInSettings({});
 const password = 'Secret123';
-let app: FastifyInstance;
-let base: string;
 let members: MemberState;
 let memberStore: MemoryMemberTokenStore;
 const push = jest.fn();
@@ -71,17 +67,12 @@ async function storedDocument(): Promise<Record<string, unknown> | null> {
   return ref ? ref.get() : null;
 }
 
-beforeAll(async () => {
+const standIn = standInForFile(() => {
   members = new MemberState(settings);
-  ({ app, base } = await startStandIn({ member: { settings, state: members } }));
-  ApiList.env = {
-    thost: base,
-    apiVersion: 'v2',
-    host: `${base}/content`,
-    jsonApiVersion: 'v2',
-    webhost: `${base}/web`,
-  };
-  setCloudSettings({ standInUrl: base });
+  return { member: { settings, state: members } };
+});
+beforeAll(async () => {
+  setCloudSettings({ standInUrl: standIn.base });
   setCloudPeers({
     bindUser: () => AppApi.instance.bindUser(),
     checkUserBind: (email, idToken) => AppApi.instance.checkUserBind(email, idToken),
@@ -101,16 +92,11 @@ beforeEach(() => {
 
 afterEach(async () => {
   await MixFirebaseManager.logoutVanter();
-  await clearFaults(base);
+  await clearFaults(standIn.base);
   setProviderSignIn(undefined);
   analyticsRecorder.clear();
   jest.clearAllMocks();
   jest.restoreAllMocks();
-});
-
-afterAll(async () => {
-  ApiList.env = undefined;
-  await app.close();
 });
 
 describe('registration', () => {
@@ -162,7 +148,7 @@ describe('registration', () => {
     const primaryId = `pid-${email.split('@')[0]}`;
     members.add({ email, primaryId });
     // Only the first write fails: a fallback write of some other birth date would land.
-    await setFault(base, {
+    await setFault(standIn.base, {
       path: `/users/${primaryId}`,
       method: 'PUT',
       kind: 'status',
@@ -176,12 +162,12 @@ describe('registration', () => {
 
     expect(account?.user.email).toBe(email);
     expect(account?.incompleteSteps).toEqual(['document']);
-    await clearFaults(base);
+    await clearFaults(standIn.base);
     expect(await storedDocument()).toBeNull();
   });
 
   it('deletes the new account again when the binding fails, so the address stays free', async () => {
-    await setFault(base, { path: '/api/v2/a/membership/bind', kind: 'status', status: 500 });
+    await setFault(standIn.base, { path: '/api/v2/a/membership/bind', kind: 'status', status: 500 });
     const email = uniqueEmail('bind-fails');
 
     const outcome = await MixFirebaseManager.register(email, password, 'Lee', 'F', [1985, 3, 9], '', false);
@@ -196,7 +182,7 @@ describe('registration', () => {
     const email = uniqueEmail('resume');
     const primaryId = `pid-${email.split('@')[0]}`;
     members.add({ email, primaryId });
-    await setFault(base, {
+    await setFault(standIn.base, {
       path: `/users/${primaryId}`,
       method: 'PUT',
       kind: 'status',
@@ -478,7 +464,7 @@ describe('the member document', () => {
 
   it('reports a failed write as a failure', async () => {
     await registerMember('doc-write-fails');
-    await setFault(base, {
+    await setFault(standIn.base, {
       path: `/users/${memberStore.primaryId}`,
       method: 'PUT',
       kind: 'status',
@@ -490,7 +476,7 @@ describe('the member document', () => {
   it('cannot update a document that does not exist', async () => {
     const email = uniqueEmail('doc-missing');
     members.add({ email, primaryId: `pid-${email.split('@')[0]}` });
-    await setFault(base, {
+    await setFault(standIn.base, {
       path: `/users/pid-${email.split('@')[0]}`,
       method: 'PUT',
       kind: 'status',
@@ -498,7 +484,7 @@ describe('the member document', () => {
       times: 1,
     });
     await MixFirebaseManager.register(email, password, 'No Doc', 'M', [1990, 1, 1], '', true);
-    await clearFaults(base);
+    await clearFaults(standIn.base);
     expect(await MixFirebaseManager.updateFireUserInfo(survey)).toBe(false);
   });
 
@@ -509,7 +495,7 @@ describe('the member document', () => {
     await MixFirebaseManager.getUserStoreInfo((...answer) => heard.push(answer));
     expect(heard).toEqual([['', true, survey]]);
 
-    await setFault(base, {
+    await setFault(standIn.base, {
       path: `/users/${memberStore.primaryId}`,
       method: 'GET',
       kind: 'status',
@@ -517,7 +503,7 @@ describe('the member document', () => {
     });
     heard.length = 0;
     await MixFirebaseManager.getUserStoreInfo((...answer) => heard.push(answer));
-    await clearFaults(base);
+    await clearFaults(standIn.base);
     expect(heard).toHaveLength(1);
     expect(heard[0]![1]).toBe(false);
     expect(heard[0]![2]).toBeNull();

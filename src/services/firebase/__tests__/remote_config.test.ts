@@ -1,6 +1,5 @@
-import type { FastifyInstance } from 'fastify';
-
-import { clearFaults, setFault, startStandIn } from '../../../../devserver/test_support';
+import { clearFaults, setFault } from '../../../../devserver/test_support';
+import { standInForFile } from '../../../../jest/stand_in_for_file';
 import { Env, EnvName } from '../../../model/env';
 import { QevEmitter, QevEvents } from '../../../utils/qev_emitter';
 import { setCloudSettings } from '../cloud_settings';
@@ -10,30 +9,26 @@ import { RemoteValues, remoteConfigClient, setRemoteConfigClient } from '../remo
 import { StandInRemoteConfigClient } from '../remote_config_stand_in';
 import { captureConsole } from './support/cloud_test_support';
 
-let app: FastifyInstance;
-let base: string;
-
 /** Overrides keys at the stand-in, as a test switching features on and off does. */
 async function remote(values: Record<string, unknown>): Promise<void> {
-  await fetch(`${base}/remote_config`, {
+  await fetch(`${standIn.base}/remote_config`, {
     method: 'PUT',
     headers: { 'Content-type': 'application/json' },
     body: JSON.stringify(values),
   });
 }
 
-beforeAll(async () => {
-  ({ app, base } = await startStandIn());
-  setCloudSettings({ standInUrl: base });
+const standIn = standInForFile({}, { leaveApiList: true });
+beforeAll(() => {
+  setCloudSettings({ standInUrl: standIn.base });
 });
 beforeEach(() => captureConsole());
 afterEach(async () => {
-  await fetch(`${base}/remote_config`, { method: 'DELETE' });
-  await clearFaults(base);
+  await fetch(`${standIn.base}/remote_config`, { method: 'DELETE' });
+  await clearFaults(standIn.base);
   setRemoteConfigClient(undefined);
   jest.restoreAllMocks();
 });
-afterAll(() => app.close());
 
 describe('remote values', () => {
   it('reads the development file, and the static defaults for keys it lacks', async () => {
@@ -63,13 +58,13 @@ describe('remote values', () => {
     expect([RemoteValues.enableEventCalendar, RemoteValues.enableUid2]).toEqual([false, true]);
     expect(RemoteValues.adService).toBe('http://ads.qev.test/a/api/v2');
 
-    await fetch(`${base}/remote_config`, { method: 'DELETE' });
+    await fetch(`${standIn.base}/remote_config`, { method: 'DELETE' });
     await MixFirebaseManager.initRemoteConfigSDK();
     expect(RemoteValues.enableEventCalendar).toBe(true);
   });
 
   it('activates the values of a pushed update', async () => {
-    const client = new StandInRemoteConfigClient(base);
+    const client = new StandInRemoteConfigClient(standIn.base);
     setRemoteConfigClient(client);
     await MixFirebaseManager.initRemoteConfigSDK();
     await remote({ activePim: false });
@@ -95,7 +90,7 @@ describe('remote values', () => {
   ])('in %s fetches at most every %i ms, with a 60 s time-out', async (envName, interval) => {
     Env.resetForTest();
     Env.init({ envName });
-    const client = new StandInRemoteConfigClient(base);
+    const client = new StandInRemoteConfigClient(standIn.base);
     setRemoteConfigClient(client);
     try {
       await MixFirebaseManager.initRemoteConfigSDK();
@@ -109,7 +104,7 @@ describe('remote values', () => {
   });
 
   it('stops the start sequence when the fetch fails, so messaging is not started', async () => {
-    await setFault(base, { path: '/remote_config', kind: 'status', status: 500 });
+    await setFault(standIn.base, { path: '/remote_config', kind: 'status', status: 500 });
     const getToken = jest.fn(async () => 'token');
     setPushNotificationManager(() => ({ getToken }));
 

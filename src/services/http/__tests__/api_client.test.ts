@@ -1,8 +1,7 @@
 import { createServer } from 'node:net';
 
-import type { FastifyInstance } from 'fastify';
-
-import { clearFaults, setFault, startStandIn } from '../../../../devserver/test_support';
+import { clearFaults, setFault } from '../../../../devserver/test_support';
+import { standInForFile } from '../../../../jest/stand_in_for_file';
 import { ApiFormatError, ApiTransportError, isOutcomeUnknown } from '../adapter';
 import { ApiClient, defaultRequestTimeoutMs } from '../api_client';
 import { BaseRequest, ReqMethod, reqMethodText } from '../base_request';
@@ -17,20 +16,15 @@ interface Echo {
 }
 
 const client = ApiClient.getInstance();
-let app: FastifyInstance;
-let base: string;
 
-beforeAll(async () => {
-  ({ app, base } = await startStandIn());
-});
-afterAll(() => app.close());
+const standIn = standInForFile({}, { leaveApiList: true });
 afterEach(async () => {
-  await clearFaults(base);
+  await clearFaults(standIn.base);
   setCloudIdTokenSource(null);
   jest.restoreAllMocks();
 });
 
-const echoUrl = () => `${base}/__control/echo/call`;
+const echoUrl = () => `${standIn.base}/__control/echo/call`;
 const echoed = (reply: JsonResponse) => reply.data as Echo;
 
 describe('reply codes', () => {
@@ -40,7 +34,7 @@ describe('reply codes', () => {
     ['"statusCode" when the code is null', { code: null, statusCode: 404 }, 404, undefined, 'NOT_FOUND'],
     ['-1 when neither is there', { data: [1] }, -1, [1], 'UNKNOW_REQUEST_EXCEPTION'],
   ])('takes %s and hands the reply back', async (_name, body, code, data, failure) => {
-    await setFault(base, { path: '/__control/echo/call', kind: 'body', status: 503, body });
+    await setFault(standIn.base, { path: '/__control/echo/call', kind: 'body', status: 503, body });
     const reply = await client.requestJson(echoUrl());
     expect(reply).toBeInstanceOf(JsonResponse);
     expect(reply.code).toBe(code);
@@ -56,7 +50,7 @@ describe('reply codes', () => {
     [500, 'SYSTEM_BUSY'],
     [418, 'UNKNOW_REQUEST_EXCEPTION'],
   ])('judges %i as %s without failing the call, by HTTP status and by envelope', async (status, message) => {
-    await setFault(base, { path: '/__control/echo/call', kind: 'status', status });
+    await setFault(standIn.base, { path: '/__control/echo/call', kind: 'status', status });
     const plain = await client.request(echoUrl());
     expect(plain).toBeInstanceOf(BaseResponse);
     expect([plain.code, plain.failure?.message]).toEqual([status, message]);
@@ -66,7 +60,11 @@ describe('reply codes', () => {
 
   it('accepts 200 and the codes the caller lists, and only those', async () => {
     expect((await client.requestJson(echoUrl())).failure).toBeUndefined();
-    await setFault(base, { path: '/__control/echo/call', kind: 'body', body: { code: 1001, data: null } });
+    await setFault(standIn.base, {
+      path: '/__control/echo/call',
+      kind: 'body',
+      body: { code: 1001, data: null },
+    });
     const listed = await client.requestJson(echoUrl(), { validCode: [1001] });
     expect([listed.code, listed.failure]).toEqual([1001, undefined]);
     const unlisted = await client.requestJson(echoUrl(), { validCode: [1002] });
@@ -74,14 +72,18 @@ describe('reply codes', () => {
   });
 
   it('lets the caller parse data in one chain, and lets the parser error through', async () => {
-    await setFault(base, { path: '/__control/echo/call', kind: 'body', body: { code: 200, data: { n: 2 } } });
+    await setFault(standIn.base, {
+      path: '/__control/echo/call',
+      kind: 'body',
+      body: { code: 200, data: { n: 2 } },
+    });
     const reply = await client.requestJson<number>(echoUrl());
     expect(reply.resolveJsonRes((data) => (data as { n: number }).n * 10).result).toBe(20);
     expect(() => reply.resolveJsonRes(() => JSON.parse('{'))).toThrow(SyntaxError);
   });
 
   it('reads a reply without "data" as code with empty data', async () => {
-    await setFault(base, { path: '/__control/echo/call', kind: 'no-data' });
+    await setFault(standIn.base, { path: '/__control/echo/call', kind: 'no-data' });
     const reply = await client.requestJson(echoUrl());
     expect([reply.code, reply.data]).toEqual([200, undefined]);
   });
@@ -91,7 +93,7 @@ describe('replies that are not the envelope', () => {
   beforeEach(() => jest.spyOn(console, 'error').mockImplementation(() => {}));
 
   it('fails a JSON call on an HTML error page, with a clear log line, while a plain call returns it', async () => {
-    await setFault(base, { path: '/__control/echo/call', kind: 'html' });
+    await setFault(standIn.base, { path: '/__control/echo/call', kind: 'html' });
     const url = `${echoUrl()}?secret=abc`;
     await expect(client.requestJson(url)).rejects.toThrow(ApiFormatError);
     const line = (console.error as jest.Mock).mock.calls[0][0] as string;
@@ -111,7 +113,7 @@ describe('replies that are not the envelope', () => {
     ['a code written as text', { code: '200', data: {} }, TypeError],
     ['a fractional code', { code: 200.5 }, TypeError],
   ])('fails on %s', async (_name, body, error) => {
-    await setFault(base, { path: '/__control/echo/call', kind: 'body', body });
+    await setFault(standIn.base, { path: '/__control/echo/call', kind: 'body', body });
     await expect(client.requestJson(echoUrl())).rejects.toThrow(error);
   });
 });
@@ -216,7 +218,7 @@ describe('transport', () => {
     ])(
       'fails %s call that has not answered in time, with one log line without the query',
       async (_n, call) => {
-        await setFault(base, { path: '/__control/echo/call', kind: 'slow', delayMs: 60_000 });
+        await setFault(standIn.base, { path: '/__control/echo/call', kind: 'slow', delayMs: 60_000 });
         await expect(call(`${echoUrl()}?token=abc`)).rejects.toMatchObject({
           name: 'ApiTimeoutError',
           timeoutMs: 50,
@@ -233,18 +235,20 @@ describe('transport', () => {
     it.each([[false], [true]])(
       'counts a reply held back past the time-out (the route done: %p) as an unknown outcome',
       async (complete) => {
-        await setFault(base, { path: '/__control/echo/call', kind: 'hold', complete, times: 1 });
+        await setFault(standIn.base, { path: '/__control/echo/call', kind: 'hold', complete, times: 1 });
         const failure = await client.request(echoUrl()).catch((error: unknown) => error);
         expect(failure).toMatchObject({ name: 'ApiTimeoutError' });
         expect(isOutcomeUnknown(failure)).toBe(true);
-        // The hold was for one request only.
+        // The hold was for one request only. The next is given the usual time: 50 ms is too
+        // short for a sound reply on a busy machine.
+        client.requestTimeoutMs = defaultRequestTimeoutMs;
         expect((await client.requestJson(echoUrl())).code).toBe(200);
       },
     );
 
     it('hands back a slow reply that comes within the time-out', async () => {
       client.requestTimeoutMs = 30_000;
-      await setFault(base, { path: '/__control/echo/call', kind: 'slow', delayMs: 20 });
+      await setFault(standIn.base, { path: '/__control/echo/call', kind: 'slow', delayMs: 20 });
       expect((await client.requestJson(echoUrl())).code).toBe(200);
       expect(console.error).not.toHaveBeenCalled();
     });

@@ -1,6 +1,5 @@
-import type { FastifyInstance } from 'fastify';
-
-import { clearFaults, setFault, startStandIn } from '../../../../devserver/test_support';
+import { clearFaults, setFault } from '../../../../devserver/test_support';
+import { standInForFile } from '../../../../jest/stand_in_for_file';
 import {
   setNativeUid2Manager,
   StandInUid2Manager,
@@ -10,17 +9,15 @@ import {
 import { captureConsole } from '../../firebase/__tests__/support/cloud_test_support';
 import { Uid2Manager } from '../uid2_manager';
 
-let app: FastifyInstance;
-let base: string;
 let endpoint: string;
 let generations: number;
 
 const generate = (email: string) =>
   Uid2Manager.generateIdentity(email, 'DevSub0001', 'dev-uid2-public-key', endpoint);
 
-beforeAll(async () => {
-  ({ app, base } = await startStandIn());
-  endpoint = `${base}/uid2`;
+const standIn = standInForFile({}, { leaveApiList: true });
+beforeAll(() => {
+  endpoint = `${standIn.base}/uid2`;
 });
 beforeEach(() => {
   const module = new StandInUid2Manager();
@@ -37,10 +34,9 @@ beforeEach(() => {
   captureConsole();
 });
 afterEach(async () => {
-  await clearFaults(base);
+  await clearFaults(standIn.base);
   jest.restoreAllMocks();
 });
-afterAll(() => app.close());
 
 it('has no ad token before an identity was generated', async () => {
   const console = captureConsole();
@@ -57,7 +53,7 @@ it('generates once for the member and then gives its token', async () => {
 });
 
 it('tries again after a failed generation', async () => {
-  await setFault(base, { path: '/uid2/token/generate', kind: 'status', status: 500, times: 1 });
+  await setFault(standIn.base, { path: '/uid2/token/generate', kind: 'status', status: 500, times: 1 });
   await expect(generate('chan@qev.test')).rejects.toThrow('HTTP 500');
   expect(await Uid2Manager.getAdToken()).toBeNull();
 

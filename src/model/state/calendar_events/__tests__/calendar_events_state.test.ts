@@ -2,40 +2,23 @@
  * The event calendar's data against the running stand-in: tags, timetables, rows and positions,
  * and what each kind of broken reply leaves behind.
  */
-import type { FastifyInstance } from 'fastify';
-
-import { clearFaults, setFault, startStandIn } from '../../../../../devserver/test_support';
-import { ApiList } from '../../../api_list';
+import { clearFaults, setFault } from '../../../../../devserver/test_support';
+import { standInForFile } from '../../../../../jest/stand_in_for_file';
 import { ChannelEventModel } from '../../../data/sports/channel_event_model';
 import { EventTagModel } from '../../../data/sports/event_tag_model';
 import { ApiClient } from '../../../../services/http/api_client';
 import { Singleton } from '../../../../utils/singleton';
 import { CalendarEventsState, CalendarEventsStateNotifier } from '../calendar_events_provider';
 
-let app: FastifyInstance;
-let base: string;
 const timetablePath = (id: number) => `/api/v2/a/eventTimetable/${id}`;
 
-beforeAll(async () => {
-  ({ app, base } = await startStandIn());
-  ApiList.env = {
-    thost: base,
-    apiVersion: 'v2',
-    host: `${base}/content`,
-    jsonApiVersion: 'v2',
-    webhost: base,
-  };
-}, 120_000);
-afterAll(async () => {
-  ApiList.env = undefined;
-  await app.close();
-});
+const standIn = standInForFile();
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
   jest.spyOn(console, 'error').mockImplementation(() => {});
 });
 afterEach(async () => {
-  await clearFaults(base);
+  await clearFaults(standIn.base);
   jest.restoreAllMocks();
   ApiClient.getInstance().requestTimeoutMs = 15_000;
 });
@@ -79,13 +62,13 @@ describe('the event calendar against the stand-in', () => {
     const empty = jest.fn();
     await notifier.getCalendarEventsSource(5, empty);
     expect(empty).toHaveBeenCalledWith(true, []);
-    await setFault(base, { path: timetablePath(2), kind: 'status', status: 404 });
+    await setFault(standIn.base, { path: timetablePath(2), kind: 'status', status: 404 });
     await expect(notifier.getCalendarEventsSource(2)).rejects.toMatchObject({ code: 404 });
     expect(notifier.state).toBe(before);
-    await clearFaults(base);
+    await clearFaults(standIn.base);
 
     // Tag 2 asked first but answering last is dropped: the list shows tag 3.
-    await setFault(base, { path: timetablePath(2), kind: 'slow', delayMs: 300 });
+    await setFault(standIn.base, { path: timetablePath(2), kind: 'slow', delayMs: 300 });
     const slow = notifier.getCalendarEventsSource(2);
     await notifier.getCalendarEventsSource(3);
     await slow;
@@ -112,8 +95,8 @@ describe('the event calendar against the stand-in', () => {
     const notifier = await loaded(1);
     const before = notifier.state;
     ApiClient.getInstance().requestTimeoutMs = 500;
-    await setFault(base, { path: '/api/v2/a/eventFilter', ...fault });
-    await setFault(base, { path: timetablePath(2), ...fault });
+    await setFault(standIn.base, { path: '/api/v2/a/eventFilter', ...fault });
+    await setFault(standIn.base, { path: timetablePath(2), ...fault });
     const callback = jest.fn();
     await expect(notifier.getEventTags(callback)).rejects.toThrow();
     await expect(notifier.getCalendarEventsSource(2, callback)).rejects.toThrow();
@@ -123,7 +106,7 @@ describe('the event calendar against the stand-in', () => {
 
   it('a tag list with code 404 empties the tags', async () => {
     const notifier = await loaded(1);
-    await setFault(base, { path: '/api/v2/a/eventFilter', kind: 'status', status: 404 });
+    await setFault(standIn.base, { path: '/api/v2/a/eventFilter', kind: 'status', status: 404 });
     const callback = jest.fn();
     await notifier.getEventTags(callback);
     expect(callback).toHaveBeenCalledWith(true, []);

@@ -2,10 +2,8 @@
  * The favourites service and state against the running stand-in, with members signed in at the
  * Auth emulator.
  */
-import type { FastifyInstance } from 'fastify';
-
-import { clearFaults, setFault, startStandIn } from '../../../../../devserver/test_support';
-import { ApiList } from '../../../api_list';
+import { clearFaults, setFault } from '../../../../../devserver/test_support';
+import { standInForFile } from '../../../../../jest/stand_in_for_file';
 import { ImagesModel, LocalizeStringModel } from '../../../data/common/localize_string_model';
 import { PosterItemModel } from '../../../data/editoral/poster_item_model';
 import { FavouriteItemModel } from '../../../data/favourite/favourite_item_model';
@@ -21,8 +19,6 @@ import { needsAuthEmulator } from '../../../../../jest/auth_emulator';
 
 needsAuthEmulator();
 
-let app: FastifyInstance;
-let base: string;
 const api = FavoriteApi.instance;
 
 async function signInMember(): Promise<void> {
@@ -44,7 +40,7 @@ async function signInMember(): Promise<void> {
 }
 
 async function inserts(): Promise<unknown[]> {
-  const reply = await fetch(`${base}/__control/favourites/inserts`);
+  const reply = await fetch(`${standIn.base}/__control/favourites/inserts`);
   return ((await reply.json()) as { data: { body: unknown }[] }).data.map((entry) => entry.body);
 }
 
@@ -65,28 +61,15 @@ const poster = (id: number) =>
     titleType: 'program',
   });
 
-beforeAll(async () => {
-  ({ app, base } = await startStandIn());
-  ApiList.env = {
-    thost: base,
-    apiVersion: 'v2',
-    host: `${base}/content`,
-    jsonApiVersion: 'v2',
-    webhost: `${base}/web`,
-  };
-});
-afterAll(async () => {
-  ApiList.env = undefined;
-  await app.close();
-});
+const standIn = standInForFile();
 beforeEach(async () => {
   setMemberTokenStore(new MemoryMemberTokenStore());
-  await fetch(`${base}/__control/favourites/inserts`, { method: 'DELETE' });
+  await fetch(`${standIn.base}/__control/favourites/inserts`, { method: 'DELETE' });
   jest.spyOn(console, 'log').mockImplementation(() => {});
   jest.spyOn(console, 'error').mockImplementation(() => {});
 });
 afterEach(async () => {
-  await clearFaults(base);
+  await clearFaults(standIn.base);
   setCloudIdTokenSource(null);
   jest.restoreAllMocks();
 });
@@ -153,7 +136,7 @@ describe('FavoriteApi', () => {
     ],
   ])('fails on %s', async (_name, fault, call, error) => {
     await signInMember();
-    await setFault(base, fault);
+    await setFault(standIn.base, fault);
     await expect(call()).rejects.toThrow(error);
   });
 
@@ -202,10 +185,10 @@ describe('FavouriteNotifier', () => {
     await notifier.insertFavorite(poster(1005));
     await until(notifier, (state) => state.favouriteSource.length === 1 && !state.isLoading);
     const shown = notifier.state.favouriteSource;
-    await setFault(base, { path: '/api/v2/a/favourite', method: 'GET', kind: 'status', status: 403 });
+    await setFault(standIn.base, { path: '/api/v2/a/favourite', method: 'GET', kind: 'status', status: 403 });
     await notifier.getAllFavorites();
     expect([notifier.state.favouriteSource, notifier.state.isLoading]).toEqual([shown, false]);
-    await clearFaults(base);
+    await clearFaults(standIn.base);
     const states = record(notifier);
     // A reload would have published its loading flag at once.
     await notifier.insertFavorite(poster(0));

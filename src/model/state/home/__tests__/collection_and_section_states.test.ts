@@ -2,11 +2,9 @@
  * The collection state and the section-detail state against the running stand-in: heads, pages
  * by referer to the end of a chain, refused and failed pages, and replies that come too late.
  */
-import type { FastifyInstance } from 'fastify';
-
 import { catalogue } from '../../../../../devserver/catalogue/catalogue';
-import { clearFaults, setFault, startStandIn } from '../../../../../devserver/test_support';
-import { ApiList } from '../../../api_list';
+import { clearFaults, setFault } from '../../../../../devserver/test_support';
+import { standInForFile } from '../../../../../jest/stand_in_for_file';
 import { EditoralCollectionsModel } from '../../../data/editoral/editoral_collections_model';
 import { CollectionApi } from '../../../../services/api/collection_api';
 import { CategoryDetailApi } from '../../../../services/api/category_detail_api';
@@ -18,34 +16,18 @@ import {
 } from '../../category_detail/category_detail_provider';
 import { CollectionState, CollectionStateNotifier } from '../collection_provider';
 
-let app: FastifyInstance;
-let base: string;
-
-const sectionUrl = (id: string, page = 1) => `${base}/content/v2/section/${id}/${page}.json`;
+const sectionUrl = (id: string, page = 1) => `${standIn.base}/content/v2/section/${id}/${page}.json`;
 const collectionPage = (id: number, page: number) => `/content/v2/collection/${id}/titles/${page}.json`;
 const sizeOf = (id: number) => catalogue().collections.find((c) => c.id === id)!.titleIds.length;
 
-beforeAll(async () => {
-  ({ app, base } = await startStandIn());
-  ApiList.env = {
-    thost: base,
-    apiVersion: 'v2',
-    host: `${base}/content`,
-    jsonApiVersion: 'v2',
-    webhost: `${base}/web`,
-  };
-}, 120_000);
-afterAll(async () => {
-  ApiList.env = undefined;
-  await app.close();
-});
+const standIn = standInForFile();
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
   jest.spyOn(console, 'error').mockImplementation(() => {});
 });
 afterEach(async () => {
   jest.useRealTimers();
-  await clearFaults(base);
+  await clearFaults(standIn.base);
   jest.restoreAllMocks();
 });
 
@@ -149,13 +131,13 @@ describe('CategoryDetailNotifier', () => {
     const notifier = new CategoryDetailNotifier(CategoryDetailState.createDefault());
     await notifier.getCategoryDetailSource(sectionUrl('s4'));
     const referer = notifier.state.categoryDetailSource.referer;
-    await setFault(base, { path: new URL(sectionUrl('s4', 2)).pathname, ...fault, times: 1 });
+    await setFault(standIn.base, { path: new URL(sectionUrl('s4', 2)).pathname, ...fault, times: 1 });
     await expect(notifier.loadMore(sectionUrl('s4', 2))).rejects.toBeInstanceOf(RefusedReplyError);
     expect(notifier.state.categoryDetailSource.titles).toHaveLength(24);
     expect(notifier.state.categoryDetailSource.referer).toBe(referer);
     expect(notifier.state.loadMoreVisible).toBe(false);
 
-    await setFault(base, { path: new URL(sectionUrl('s5')).pathname, ...fault, times: 1 });
+    await setFault(standIn.base, { path: new URL(sectionUrl('s5')).pathname, ...fault, times: 1 });
     await expect(notifier.getCategoryDetailSource(sectionUrl('s5'))).rejects.toBeInstanceOf(
       RefusedReplyError,
     );
@@ -165,13 +147,13 @@ describe('CategoryDetailNotifier', () => {
   it('a failed page raises, clears the spinner row and can be asked again', async () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     const notifier = new CategoryDetailNotifier(CategoryDetailState.createDefault());
-    await setFault(base, { path: new URL(sectionUrl('s4')).pathname, kind: 'html', times: 1 });
+    await setFault(standIn.base, { path: new URL(sectionUrl('s4')).pathname, kind: 'html', times: 1 });
     await expect(notifier.getCategoryDetailSource(sectionUrl('s4'))).rejects.toThrow();
     expect(notifier.state).toMatchObject({ loadMoreVisible: false });
     expect(notifier.state.categoryDetailSource.titles).toEqual([]);
 
     await notifier.getCategoryDetailSource(sectionUrl('s4'));
-    await setFault(base, { path: new URL(sectionUrl('s4', 2)).pathname, kind: 'html', times: 1 });
+    await setFault(standIn.base, { path: new URL(sectionUrl('s4', 2)).pathname, kind: 'html', times: 1 });
     await expect(notifier.loadMore(sectionUrl('s4', 2))).rejects.toThrow();
     expect(notifier.state.loadMoreVisible).toBe(false);
     expect(notifier.state.categoryDetailSource.titles).toHaveLength(24);
@@ -198,7 +180,7 @@ describe('CategoryDetailNotifier', () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     const notifier = new CategoryDetailNotifier(CategoryDetailState.createDefault());
     await notifier.getCategoryDetailSource(sectionUrl('s4'));
-    await setFault(base, {
+    await setFault(standIn.base, {
       path: new URL(sectionUrl('s4', 3)).pathname,
       kind: 'slow',
       delayMs: 200,
@@ -255,7 +237,7 @@ describe('CollectionStateNotifier', () => {
     const notifier = new CollectionStateNotifier(CollectionState.createDefault());
     await notifier.loadCollection(1);
     await notifier.loadCollectionList(notifier.state.ecModel.referer!, true);
-    if (fault) await setFault(base, fault);
+    if (fault) await setFault(standIn.base, fault);
     await notifier.loadCollectionList('', false);
     expect([notifier.state.collectionList.length, notifier.state.hasMoreList]).toEqual([titles, hasMore]);
   });
@@ -264,7 +246,7 @@ describe('CollectionStateNotifier', () => {
     const notifier = new CollectionStateNotifier(CollectionState.createDefault());
     await notifier.loadCollection(1);
     expect(await notifier.loadCollectionList(notifier.state.ecModel.referer!, true)).toBe(true);
-    await setFault(base, { path: collectionPage(1, 2), kind: 'html', times: 1 });
+    await setFault(standIn.base, { path: collectionPage(1, 2), kind: 'html', times: 1 });
     expect(await notifier.loadCollectionList('', false, { keepPagingOnFailure: true })).toBe(false);
     expect([notifier.state.collectionList.length, notifier.state.hasMoreList]).toEqual([30, true]);
     expect(await notifier.loadCollectionList('', false, { keepPagingOnFailure: true })).toBe(true);
@@ -274,26 +256,26 @@ describe('CollectionStateNotifier', () => {
   it('a first page without titles leaves the flag as it was; a failed one empties the list', async () => {
     const notifier = new CollectionStateNotifier(CollectionState.createDefault());
     notifier.state = notifier.state.copyWith({ hasMoreList: false });
-    await setFault(base, {
+    await setFault(standIn.base, {
       path: collectionPage(2, 1),
       kind: 'body',
-      body: { code: 200, data: { referer: `${base}${collectionPage(2, 2)}`, titles: [] } },
+      body: { code: 200, data: { referer: `${standIn.base}${collectionPage(2, 2)}`, titles: [] } },
       times: 1,
     });
-    await notifier.loadCollectionList(`${base}${collectionPage(2, 1)}`, true);
+    await notifier.loadCollectionList(`${standIn.base}${collectionPage(2, 1)}`, true);
     expect([notifier.state.collectionList.length, notifier.state.hasMoreList]).toEqual([0, false]);
 
-    await notifier.loadCollectionList(`${base}${collectionPage(2, 1)}`, true);
+    await notifier.loadCollectionList(`${standIn.base}${collectionPage(2, 1)}`, true);
     expect([notifier.state.collectionList.length, notifier.state.hasMoreList]).toEqual([30, true]);
-    await setFault(base, { path: collectionPage(2, 1), kind: 'html', times: 1 });
-    await notifier.loadCollectionList(`${base}${collectionPage(2, 1)}`, true);
+    await setFault(standIn.base, { path: collectionPage(2, 1), kind: 'html', times: 1 });
+    await notifier.loadCollectionList(`${standIn.base}${collectionPage(2, 1)}`, true);
     expect([notifier.state.collectionList.length, notifier.state.hasMoreList]).toEqual([0, true]);
   });
 
   it('a failed or unreadable head gives the empty head', async () => {
     const notifier = new CollectionStateNotifier(CollectionState.createDefault());
     await notifier.loadCollection(1);
-    await setFault(base, { path: '/content/v2/collection/1.json', kind: 'no-data' });
+    await setFault(standIn.base, { path: '/content/v2/collection/1.json', kind: 'no-data' });
     await notifier.loadCollection(1);
     expect(notifier.state.ecModel).toEqual(EditoralCollectionsModel.initEmpty);
     await notifier.loadCollection(404);
@@ -315,10 +297,15 @@ describe('CollectionStateNotifier', () => {
 
   it('drops the late head and page of a collection left behind', async () => {
     const notifier = new CollectionStateNotifier(CollectionState.createDefault());
-    await setFault(base, { path: '/content/v2/collection/1.json', kind: 'slow', delayMs: 300, times: 1 });
-    await setFault(base, { path: collectionPage(5, 1), kind: 'slow', delayMs: 300, times: 1 });
+    await setFault(standIn.base, {
+      path: '/content/v2/collection/1.json',
+      kind: 'slow',
+      delayMs: 300,
+      times: 1,
+    });
+    await setFault(standIn.base, { path: collectionPage(5, 1), kind: 'slow', delayMs: 300, times: 1 });
     const oldHead = notifier.loadCollection(1);
-    const oldPage = notifier.loadCollectionList(`${base}${collectionPage(5, 1)}`, true);
+    const oldPage = notifier.loadCollectionList(`${standIn.base}${collectionPage(5, 1)}`, true);
     notifier.clearCollectionData();
     await notifier.loadCollection(3);
     await notifier.loadCollectionList(notifier.state.ecModel.referer!, true);

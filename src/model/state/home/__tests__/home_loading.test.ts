@@ -2,10 +2,9 @@
  * The home loaders and the watch-history state against the running stand-in, with a member signed
  * in at the Auth emulator where the history is asked for.
  */
-import type { FastifyInstance } from 'fastify';
-
 import { catalogue } from '../../../../../devserver/catalogue/catalogue';
-import { clearFaults, setFault, startStandIn } from '../../../../../devserver/test_support';
+import { clearFaults, setFault } from '../../../../../devserver/test_support';
+import { standInForFile } from '../../../../../jest/stand_in_for_file';
 import {
   authEmulatorUrl,
   uniqueEmail,
@@ -13,7 +12,6 @@ import {
 import { AppApi, MemoryMemberTokenStore, setMemberTokenStore } from '../../../../services/api/app_api';
 import { ProgramApi } from '../../../../services/api/program_api';
 import { setCloudIdTokenSource } from '../../../../services/http/cloud_id_token_source';
-import { ApiList } from '../../../api_list';
 import { EpisodeHistoryItemModel } from '../../../data/program/episode_history_item_model';
 import { ProviderContainer } from '../../base/provider';
 import { HistoryProvider } from '../../history/history_provider';
@@ -23,8 +21,6 @@ import { needsAuthEmulator } from '../../../../../jest/auth_emulator';
 
 needsAuthEmulator();
 
-let app: FastifyInstance;
-let base: string;
 let container: ProviderContainer;
 const editorialPath = '/content/v2/editorial.json';
 const historyPath = '/api/v2/a/history';
@@ -71,20 +67,7 @@ function paths(send: jest.SpyInstance): string[] {
   return send.mock.calls.map(([url]) => new URL(String(url)).pathname);
 }
 
-beforeAll(async () => {
-  ({ app, base } = await startStandIn());
-  ApiList.env = {
-    thost: base,
-    apiVersion: 'v2',
-    host: `${base}/content`,
-    jsonApiVersion: 'v2',
-    webhost: `${base}/web`,
-  };
-});
-afterAll(async () => {
-  ApiList.env = undefined;
-  await app.close();
-});
+const standIn = standInForFile();
 beforeEach(() => {
   container = new ProviderContainer();
   setMemberTokenStore(new MemoryMemberTokenStore());
@@ -93,7 +76,7 @@ beforeEach(() => {
 });
 afterEach(async () => {
   container.dispose();
-  await clearFaults(base);
+  await clearFaults(standIn.base);
   setCloudIdTokenSource(null);
   jest.restoreAllMocks();
 });
@@ -121,11 +104,11 @@ describe.each([
 
   it('asks for no history when the editorial has no history section', async () => {
     await signInMember();
-    const editorial = (await (await fetch(`${base}${editorialPath}`)).json()) as {
+    const editorial = (await (await fetch(`${standIn.base}${editorialPath}`)).json()) as {
       data: { posterType: string }[];
     };
     const body = { code: 200, data: editorial.data.filter((s) => s.posterType !== 'history') };
-    await setFault(base, { path: editorialPath, kind: 'body', body });
+    await setFault(standIn.base, { path: editorialPath, kind: 'body', body });
     const send = jest.spyOn(globalThis, 'fetch');
     await load(container, true);
     expect(sections()).not.toContain('s3');
@@ -134,7 +117,7 @@ describe.each([
 
   it('still shows the sections when the history request fails or no member token comes', async () => {
     await signInMember();
-    await setFault(base, { path: historyPath, method: 'GET', kind: 'html' });
+    await setFault(standIn.base, { path: historyPath, method: 'GET', kind: 'html' });
     await load(container, true);
     expect(sections()).toEqual(allSections());
     setCloudIdTokenSource(null);
@@ -155,7 +138,7 @@ describe.each([
     ['a missing file', { kind: 'status' as const, status: 404 }, 'failed'],
   ])('keeps the sections it showed on %s', async (_case, fault, result) => {
     await load(container, false);
-    await setFault(base, { path: editorialPath, ...fault });
+    await setFault(standIn.base, { path: editorialPath, ...fault });
     await expect(load(container, false)).resolves.toBe(result);
     expect(sections()).toEqual(allSections());
   });
@@ -228,13 +211,13 @@ describe('the watch-history state against the history routes', () => {
     await notifier().getAllHistory();
     notifier().updateEditingStatus(true);
     notifier().updateSelectedItem(1001);
-    await setFault(base, { path: historyPath, method: 'DELETE', kind: 'status', status: 500 });
+    await setFault(standIn.base, { path: historyPath, method: 'DELETE', kind: 'status', status: 500 });
     await notifier().deleteHistory(false);
     await notifier().deleteHistory(true);
     await notifier().deleteHistoryWithId(1001);
     expect([historyIds(), history().selectedHistory, history().isEditing]).toEqual([[1001], [1001], true]);
-    await clearFaults(base);
-    await setFault(base, { path: historyPath, method: 'GET', kind: 'html' });
+    await clearFaults(standIn.base);
+    await setFault(standIn.base, { path: historyPath, method: 'GET', kind: 'html' });
     await notifier().getAllHistory();
     expect([historyIds(), history().isLoading]).toEqual([[1001], false]);
   });

@@ -2,37 +2,27 @@
  * The on-demand state against the running stand-in over HTTP: the catalogue's episode pages and
  * checkouts, and its fault switches for broken replies.
  */
-import type { FastifyInstance } from 'fastify';
-
-import { clearFaults, setFault, startStandIn } from '../../../../../devserver/test_support';
-import { ApiList } from '../../../api_list';
+import { clearFaults, setFault } from '../../../../../devserver/test_support';
+import { standInForFile } from '../../../../../jest/stand_in_for_file';
 import type { EpisodesModel } from '../../../data/program/detail/episodes_model';
 import type { ProgramDetailModel } from '../../../data/program/detail/program_detail_model';
 import { ProgramDetailApi } from '../../../../services/api/program_detail_api';
 import { ApiClient } from '../../../../services/http/api_client';
 import { clearNext, VodState, VodStateNotifier } from '../vod_provider';
 
-let app: FastifyInstance;
-let base: string;
 const api = ProgramDetailApi.instance;
 const titlePath = (id: number, from: number, action: string, order: string) =>
   `/api/v2/a/title/${id}/episode/from/${from}/action/${action}/order/${order}`;
 const episodeId = (titleId: number, no: number) => titleId * 1000 + no;
 
-beforeAll(async () => {
-  ({ app, base } = await startStandIn());
-  ApiList.env = {
-    thost: base,
-    apiVersion: 'v2',
-    host: `${base}/content`,
-    jsonApiVersion: 'v2',
-    webhost: `${base}/web`,
-  };
-}, 120_000);
-afterAll(async () => {
-  ApiList.env = undefined;
-  await app.close();
-});
+const standIn = standInForFile();
+
+/** Serves at `path`, for one request, the page the stand-in gives at `source`. */
+async function serveOnce(path: string, source: string): Promise<void> {
+  const body: unknown = await (await fetch(`${standIn.base}${source}`)).json();
+  await setFault(standIn.base, { path, kind: 'body', body, times: 1 });
+}
+
 let lines: string[];
 beforeEach(() => {
   lines = [];
@@ -40,7 +30,7 @@ beforeEach(() => {
   jest.spyOn(console, 'error').mockImplementation((line: string) => lines.push(line));
 });
 afterEach(async () => {
-  await clearFaults(base);
+  await clearFaults(standIn.base);
   ApiClient.getInstance().requestTimeoutMs = 15_000;
   jest.restoreAllMocks();
 });
@@ -93,21 +83,14 @@ describe('VodStateNotifier', () => {
     await play(notifier, 1003, 4, 'asc');
     expect(notifier.state.next?.no).toBe(5);
     // A start page that leaves the episode out.
-    const firstPage = await (await fetch(`${base}${titlePath(1003, 0, 'start', 'asc')}`)).json();
-    await setFault(base, {
-      path: titlePath(1003, 25, 'start', 'asc'),
-      kind: 'body',
-      body: firstPage,
-      times: 1,
-    });
+    await serveOnce(titlePath(1003, 25, 'start', 'asc'), titlePath(1003, 0, 'start', 'asc'));
     await play(notifier, 1003, 25, 'asc');
     expect(notifier.state.episode?.no).toBe(25);
     expect(notifier.state.next?.no).toBe(5);
   });
 
   it('follows a short start page with the page before it, put in front; a long one stands alone', async () => {
-    const earlier = await (await fetch(`${base}${titlePath(1002, 21, 'up', 'asc')}`)).json();
-    await setFault(base, { path: titlePath(1010, 1, 'up', 'asc'), kind: 'body', body: earlier, times: 1 });
+    await serveOnce(titlePath(1010, 1, 'up', 'asc'), titlePath(1002, 21, 'up', 'asc'));
     const { notifier } = makeNotifier();
     await play(notifier, 1010, 2, 'asc');
     await eventually(() => notifier.state.episodeList.length > 3, 'the up page merged');
@@ -150,7 +133,7 @@ describe('VodStateNotifier', () => {
   it('drops a second checkout and a second page load while the first runs', async () => {
     const { notifier } = makeNotifier();
     const [detail] = await programme(1003, 1);
-    await setFault(base, { path: titlePath(1003, 0, 'start', 'asc'), kind: 'slow', delayMs: 200 });
+    await setFault(standIn.base, { path: titlePath(1003, 0, 'start', 'asc'), kind: 'slow', delayMs: 200 });
     const first = notifier.loadMoreEpisodes('start', 'asc', { program: detail });
     expect(notifier.isLoadingEpisodes).toBe(true);
     expect(await notifier.loadMoreEpisodes('start', 'asc', { program: detail })).toBeUndefined();
@@ -158,7 +141,11 @@ describe('VodStateNotifier', () => {
     expect(notifier.isLoadingEpisodes).toBe(false);
 
     const video = episodeId(1003, 1) * 10 + 1;
-    await setFault(base, { path: `/api/v2/a/videoCheckout/1003/1/${video}`, kind: 'slow', delayMs: 200 });
+    await setFault(standIn.base, {
+      path: `/api/v2/a/videoCheckout/1003/1/${video}`,
+      kind: 'slow',
+      delayMs: 200,
+    });
     const checkout = notifier.loadCheckoutData(1003, 1, video);
     expect(await notifier.loadCheckoutData(1003, 1, video)).toBeUndefined();
     expect((await checkout)?.id).toBe(episodeId(1003, 1));
@@ -175,7 +162,7 @@ describe('VodStateNotifier', () => {
     await play(notifier, 1003, 1, 'asc');
     const before = notifier.state;
     ApiClient.getInstance().requestTimeoutMs = 300;
-    await setFault(base, { path: titlePath(1003, 20, 'down', 'asc'), ...fault });
+    await setFault(standIn.base, { path: titlePath(1003, 20, 'down', 'asc'), ...fault });
     lines = [];
     expect(await notifier.loadMoreEpisodes('down', 'asc')).toBe(before.episodeList);
     expect(notifier.state).toBe(before);
@@ -185,7 +172,7 @@ describe('VodStateNotifier', () => {
     expect(logged[0]).not.toMatch(/[?]|token/i);
 
     const video = episodeId(1003, 2) * 10 + 1;
-    await setFault(base, { path: `/api/v2/a/videoCheckout/1003/2/${video}`, ...fault });
+    await setFault(standIn.base, { path: `/api/v2/a/videoCheckout/1003/2/${video}`, ...fault });
     await expect(notifier.loadCheckoutData(1003, 2, video)).rejects.toThrow();
     expect(notifier.isCheckingOut).toBe(false);
     expect(notifier.state).toBe(before);
@@ -194,9 +181,9 @@ describe('VodStateNotifier', () => {
   it('reads a reply without a series block as an empty page', async () => {
     const { notifier } = makeNotifier();
     await play(notifier, 1003, 1, 'asc');
-    const reply = await (await fetch(`${base}${titlePath(1003, 20, 'down', 'asc')}`)).json();
+    const reply = await (await fetch(`${standIn.base}${titlePath(1003, 20, 'down', 'asc')}`)).json();
     delete reply.data.series;
-    await setFault(base, { path: titlePath(1003, 20, 'down', 'asc'), kind: 'body', body: reply });
+    await setFault(standIn.base, { path: titlePath(1003, 20, 'down', 'asc'), kind: 'body', body: reply });
     expect(await notifier.loadMoreEpisodes('down', 'asc')).toHaveLength(20);
   });
 

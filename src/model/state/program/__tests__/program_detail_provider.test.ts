@@ -2,11 +2,9 @@
  * The shared programme detail state against the running stand-in's catalogue, with a member
  * signed in at the Auth emulator where a load needs one.
  */
-import type { FastifyInstance } from 'fastify';
-
 import { catalogue } from '../../../../../devserver/catalogue/catalogue';
-import { clearFaults, setFault, startStandIn } from '../../../../../devserver/test_support';
-import { ApiList } from '../../../api_list';
+import { clearFaults, setFault } from '../../../../../devserver/test_support';
+import { standInForFile } from '../../../../../jest/stand_in_for_file';
 import { AppApi, MemoryMemberTokenStore, setMemberTokenStore } from '../../../../services/api/app_api';
 import { setCloudIdTokenSource } from '../../../../services/http/cloud_id_token_source';
 import {
@@ -19,8 +17,6 @@ import { needsAuthEmulator } from '../../../../../jest/auth_emulator';
 
 needsAuthEmulator();
 
-let app: FastifyInstance;
-let base: string;
 const titlePath = (id: number, action: string, order: string, from = 0) =>
   `/api/v2/a/title/${id}/episode/from/${from}/action/${action}/order/${order}`;
 
@@ -39,27 +35,14 @@ async function signInMember(): Promise<string> {
   return (await AppApi.instance.getQevToken())!;
 }
 
-beforeAll(async () => {
-  ({ app, base } = await startStandIn());
-  ApiList.env = {
-    thost: base,
-    apiVersion: 'v2',
-    host: `${base}/content`,
-    jsonApiVersion: 'v2',
-    webhost: `${base}/web`,
-  };
-});
-afterAll(async () => {
-  ApiList.env = undefined;
-  await app.close();
-});
+const standIn = standInForFile();
 beforeEach(() => {
   setMemberTokenStore(new MemoryMemberTokenStore());
   jest.spyOn(console, 'log').mockImplementation(() => {});
   jest.spyOn(console, 'error').mockImplementation(() => {});
 });
 afterEach(async () => {
-  await clearFaults(base);
+  await clearFaults(standIn.base);
   setCloudIdTokenSource(null);
   jest.restoreAllMocks();
 });
@@ -115,7 +98,7 @@ describe('detail loads', () => {
     const notifier = new DetailStateNotifier();
     await notifier.loadDetailData(1001, 0, 'start', 'asc', true);
     const before = notifier.state;
-    await setFault(base, { path: titlePath(1001, 'down', 'asc', 20), kind: 'status', status: 500 });
+    await setFault(standIn.base, { path: titlePath(1001, 'down', 'asc', 20), kind: 'status', status: 500 });
     await notifier.loadDetailData(1001, 20, 'down', 'asc', false);
     expect(notifier.state.programDetailModel).toBe(before.programDetailModel);
     expect(notifier.state.episodesList).toEqual(before.episodesList);
@@ -124,7 +107,7 @@ describe('detail loads', () => {
 
   it('shows the empty programme after a failed reset load', async () => {
     const notifier = new DetailStateNotifier();
-    await setFault(base, { path: titlePath(1003, 'start', 'asc'), kind: 'html' });
+    await setFault(standIn.base, { path: titlePath(1003, 'start', 'asc'), kind: 'html' });
     await notifier.loadDetailData(1003, 0, 'start', 'asc', true);
     expect([
       notifier.state.programDetailModel.id,
@@ -146,7 +129,7 @@ describe('detail loads', () => {
 
   it('drops a slow reply for one programme once the state was cleared and another opened', async () => {
     const notifier = new DetailStateNotifier();
-    await setFault(base, { path: titlePath(1005, 'start', 'asc'), kind: 'slow', delayMs: 400 });
+    await setFault(standIn.base, { path: titlePath(1005, 'start', 'asc'), kind: 'slow', delayMs: 400 });
     const slow = notifier.loadDetailData(1005, 0, 'start', 'asc', true);
     // A recommendation asked for the programme being left lands after the clearing: dropped too.
     const recommendations = notifier.loadProgramList('2');
@@ -161,7 +144,7 @@ describe('detail loads', () => {
   it('clears everything but the more flag, and releases a held busy flag', async () => {
     const notifier = new DetailStateNotifier();
     await notifier.loadDetailData(1001, 0, 'start', 'asc', true);
-    await setFault(base, { path: titlePath(1001, 'start', 'asc'), kind: 'slow', delayMs: 300 });
+    await setFault(standIn.base, { path: titlePath(1001, 'start', 'asc'), kind: 'slow', delayMs: 300 });
     const pending = notifier.loadDetailData(1001, 0, 'start', 'asc', true);
     notifier.clearDetailData();
     expect(notifier.isLoading).toBe(false);
@@ -183,7 +166,7 @@ describe('detail loads', () => {
     const before = notifier.state;
     const range = await notifier.loadEpisodeListData(1001, 41, 'asc');
     expect(range.map((e) => e.no)).toEqual(Array.from({ length: 20 }, (_, i) => 41 + i));
-    await setFault(base, { path: titlePath(1001, 'only', 'asc', 61), kind: 'no-data' });
+    await setFault(standIn.base, { path: titlePath(1001, 'only', 'asc', 61), kind: 'no-data' });
     expect(await notifier.loadEpisodeListData(1001, 61, 'asc')).toEqual([]);
     expect(notifier.state).toBe(before);
   });
@@ -203,14 +186,14 @@ describe('recommendations, resume point and favourite mark', () => {
     expect(notifier.state.programList.map((t) => t.id)).toEqual(
       catalogue().categories[3].titleIds.slice(0, 30),
     );
-    await setFault(base, { path: '/content/v2/category/4.json', kind: 'html' });
+    await setFault(standIn.base, { path: '/content/v2/category/4.json', kind: 'html' });
     await notifier.loadProgramList('4');
     expect(notifier.state.programList).toEqual([]);
   });
 
   it("stores the member's resume point, and falls back to the empty one with the error", async () => {
     const token = await signInMember();
-    await fetch(`${base}/api/v2/a/history`, {
+    await fetch(`${standIn.base}/api/v2/a/history`, {
       method: 'POST',
       headers: { 'Content-type': 'application/json', Authorization: `Bearer ${token}` },
       body: JSON.stringify({

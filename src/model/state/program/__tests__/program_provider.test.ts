@@ -1,37 +1,20 @@
 /** The catalogue state against the running stand-in: first pages, referer chains, faults, switches. */
-import type { FastifyInstance } from 'fastify';
-
 import { catalogue } from '../../../../../devserver/catalogue/catalogue';
-import { clearFaults, setFault, startStandIn } from '../../../../../devserver/test_support';
-import { ApiList } from '../../../api_list';
+import { clearFaults, setFault } from '../../../../../devserver/test_support';
+import { standInForFile } from '../../../../../jest/stand_in_for_file';
 import { ProgramStateNotifier } from '../program_provider';
 
-let app: FastifyInstance;
-let base: string;
 const sizeOf = (id: string) => catalogue().categories.find((c) => c.id === id)!.titleIds.length;
 const pagePath = (id: string, index: number) =>
   index === 1 ? `/content/v2/category/${id}.json` : `/content/v2/category/${id}/page/${index}.json`;
 
-beforeAll(async () => {
-  ({ app, base } = await startStandIn());
-  ApiList.env = {
-    thost: base,
-    apiVersion: 'v2',
-    host: `${base}/content`,
-    jsonApiVersion: 'v2',
-    webhost: base,
-  };
-});
-afterAll(async () => {
-  ApiList.env = undefined;
-  await app.close();
-});
+const standIn = standInForFile();
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
   jest.spyOn(console, 'error').mockImplementation(() => {});
 });
 afterEach(async () => {
-  await clearFaults(base);
+  await clearFaults(standIn.base);
   jest.restoreAllMocks();
 });
 
@@ -87,10 +70,10 @@ describe('ProgramStateNotifier', () => {
 
   it('a page without a referer ends the chain; empty titles with a referer keep it', async () => {
     const notifier = new ProgramStateNotifier();
-    const page = (await (await fetch(`${base}${pagePath('1', 1)}`)).json()) as {
+    const page = (await (await fetch(`${standIn.base}${pagePath('1', 1)}`)).json()) as {
       data: { titles: unknown[]; referer: string };
     };
-    await setFault(base, {
+    await setFault(standIn.base, {
       path: pagePath('1', 1),
       kind: 'body',
       body: { code: 200, data: { titles: page.data.titles.slice(0, 3) } },
@@ -100,7 +83,7 @@ describe('ProgramStateNotifier', () => {
     expect([notifier.state.programList.length, notifier.state.hasMoreProgramList]).toEqual([3, false]);
 
     // A first page with no titles but a referer: the flag keeps its value, the referer is kept.
-    await setFault(base, {
+    await setFault(standIn.base, {
       path: pagePath('1', 1),
       kind: 'body',
       body: { code: 200, data: { titles: [], referer: page.data.referer } },
@@ -113,10 +96,10 @@ describe('ProgramStateNotifier', () => {
     expect(notifier.state.hasMoreProgramList).toBe(true);
 
     // A further page with no titles ends the paging even though it names a referer.
-    await setFault(base, {
+    await setFault(standIn.base, {
       path: pagePath('1', 3),
       kind: 'body',
-      body: { code: 200, data: { titles: [], referer: `${base}${pagePath('1', 4)}` } },
+      body: { code: 200, data: { titles: [], referer: `${standIn.base}${pagePath('1', 4)}` } },
       times: 1,
     });
     await notifier.loadProgramList('1', false);
@@ -126,7 +109,7 @@ describe('ProgramStateNotifier', () => {
   it('a failed first page empties the list; a failed further page keeps it and ends paging', async () => {
     const notifier = new ProgramStateNotifier();
     await notifier.loadProgramList('1', true);
-    await setFault(base, { path: pagePath('1', 2), kind: 'html', times: 1 });
+    await setFault(standIn.base, { path: pagePath('1', 2), kind: 'html', times: 1 });
     await notifier.loadProgramList('1', false);
     expect([notifier.state.programList.length, notifier.state.hasMoreProgramList]).toEqual([30, false]);
     const send = jest.spyOn(globalThis, 'fetch');
@@ -134,7 +117,7 @@ describe('ProgramStateNotifier', () => {
     expect(send).not.toHaveBeenCalled();
     send.mockRestore();
 
-    await setFault(base, { path: pagePath('2', 1), kind: 'status', status: 500, times: 1 });
+    await setFault(standIn.base, { path: pagePath('2', 1), kind: 'status', status: 500, times: 1 });
     await notifier.loadProgramList('2', true);
     expect(notifier.state.programList).toEqual([]);
   });
@@ -142,7 +125,7 @@ describe('ProgramStateNotifier', () => {
   it('a switch during a slow page shows only the new category, and paging follows the new one', async () => {
     const notifier = new ProgramStateNotifier();
     const drama = new Set(catalogue().categories.find((c) => c.id === '1')!.titleIds);
-    await setFault(base, { path: pagePath('1', 1), kind: 'slow', delayMs: 800, times: 1 });
+    await setFault(standIn.base, { path: pagePath('1', 1), kind: 'slow', delayMs: 800, times: 1 });
     const old = notifier.loadProgramList('1', true);
     // A further page while the first runs is dropped.
     await notifier.loadProgramList('1', false);

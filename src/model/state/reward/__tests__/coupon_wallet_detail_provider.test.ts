@@ -4,41 +4,33 @@ import { clearFaults, setFault } from '../../../../../devserver/test_support';
 import {
   control,
   signInMember,
-  startCouponStandIn,
-  stopCouponStandIn,
-  type CouponStandIn,
+  couponStandInForFile,
 } from '../../../../services/api/__tests__/coupon_stand_in';
 import { CouponWalletDetailModel } from '../../../data/coupon/coupon_wallet_detail_model';
 import { CouponWalletDetailState, CouponWalletDetailStateNotifier } from '../coupon_wallet_detail_provider';
 
-let standIn: CouponStandIn;
-let base: string;
 let notifier: CouponWalletDetailStateNotifier;
 let loadingSeen: boolean[];
 const email = 'wallet@qev.test';
 const redeemPath = '/api/v2/a/coupon/redeem';
 
-beforeAll(async () => {
-  standIn = await startCouponStandIn();
-  base = standIn.base;
-});
-afterAll(() => stopCouponStandIn(standIn));
+const standIn = couponStandInForFile();
 beforeEach(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
   jest.spyOn(console, 'error').mockImplementation(() => {});
-  await control(base, 'POST', '/reset');
+  await control(standIn.base, 'POST', '/reset');
   await signInMember('uid-wallet', email);
   notifier = new CouponWalletDetailStateNotifier();
   loadingSeen = [];
   notifier.addListener((state) => loadingSeen.push(state.loading));
 });
 afterEach(async () => {
-  await clearFaults(base);
+  await clearFaults(standIn.base);
   jest.restoreAllMocks();
 });
 
 const serialOf = async (code: string, status?: string): Promise<string> =>
-  ((await control(base, 'POST', '/wallet', { email, code, status })) as { couponSerial: string })
+  ((await control(standIn.base, 'POST', '/wallet', { email, code, status })) as { couponSerial: string })
     .couponSerial;
 
 /** Runs a redemption and says how it ended: "ok" or the code and message handed to onError. */
@@ -63,7 +55,7 @@ describe('CouponWalletDetailStateNotifier', () => {
     expect(notifier.state.couponDetail).toBe(loaded[0]);
     expect(notifier.state.couponDetail.coupon.redeemMethod).toBe('SCD');
 
-    await setFault(base, { path: `/api/v2/a/coupon/serial/${serial}`, kind: 'html', times: 1 });
+    await setFault(standIn.base, { path: `/api/v2/a/coupon/serial/${serial}`, kind: 'html', times: 1 });
     await notifier.getCouponDetail(serial, (record) => loaded.push(record));
     expect(loaded).toHaveLength(1);
     expect(notifier.state.couponDetail).toBe(loaded[0]);
@@ -88,7 +80,7 @@ describe('CouponWalletDetailStateNotifier', () => {
     ['a code 500', { kind: 'status', status: 500 }, 500, 'SYSTEM_BUSY'],
   ])('hands %s to onError and always ends loading', async (_name, rule, code, message) => {
     const serial = await serialOf('CPN007');
-    await setFault(base, { path: redeemPath, ...rule });
+    await setFault(standIn.base, { path: redeemPath, ...rule });
     expect(await redeem(serial)).toEqual({ code, message });
     expect(notifier.state.loading).toBe(false);
     expect(loadingSeen).toEqual([true, false]);

@@ -3,9 +3,7 @@ import {
   control,
   receivedRequests,
   signInMember,
-  startCouponStandIn,
-  stopCouponStandIn,
-  type CouponStandIn,
+  couponStandInForFile,
 } from '../../../../services/api/__tests__/coupon_stand_in';
 import { CouponDetailModel } from '../../../data/coupon/coupon_detail_model';
 import type { CouponOrderCheckModel } from '../../../data/coupon/coupon_order_check_model';
@@ -13,26 +11,20 @@ import { CouponWalletDetailModel } from '../../../data/coupon/coupon_wallet_deta
 import { ProviderContainer } from '../../base/provider';
 import { RewardPageState, RewardProvider, RewardStateNotifier } from '../reward_provider';
 
-let standIn: CouponStandIn;
-let base: string;
 let notifier: RewardStateNotifier;
 const email = 'rewards@qev.test';
 const listPath = '/api/v2/a/coupon';
 
-beforeAll(async () => {
-  standIn = await startCouponStandIn();
-  base = standIn.base;
-});
-afterAll(() => stopCouponStandIn(standIn));
+const standIn = couponStandInForFile();
 beforeEach(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
   jest.spyOn(console, 'error').mockImplementation(() => {});
-  await control(base, 'POST', '/reset');
+  await control(standIn.base, 'POST', '/reset');
   await signInMember('uid-rewards', email);
   notifier = new RewardStateNotifier();
 });
 afterEach(async () => {
-  await clearFaults(base);
+  await clearFaults(standIn.base);
   jest.restoreAllMocks();
 });
 
@@ -44,7 +36,7 @@ function recorder<A extends unknown[]>(): { calls: A[]; fn: (...args: A) => void
 
 /** Holds a route's reply back until released. */
 async function holdRoute(path: string): Promise<void> {
-  await setFault(base, { path, kind: 'slow', delayMs: 400, times: 1 });
+  await setFault(standIn.base, { path, kind: 'slow', delayMs: 400, times: 1 });
 }
 
 describe('paging', () => {
@@ -62,7 +54,7 @@ describe('paging', () => {
     ]);
     const loaded = notifier.state;
 
-    await setFault(base, { path: listPath, kind: 'html', times: 1 });
+    await setFault(standIn.base, { path: listPath, kind: 'html', times: 1 });
     await notifier.getCouponList(done.fn, 3);
     expect(notifier.state.listSource).toBe(loaded.listSource);
     expect(notifier.state.listModel).toBe(loaded.listModel);
@@ -74,7 +66,7 @@ describe('paging', () => {
   });
 
   it('pages the wallet in twenties from a fresh list on page 1', async () => {
-    for (let i = 0; i < 25; i += 1) await control(base, 'POST', '/wallet', { email, code: 'CPN001' });
+    for (let i = 0; i < 25; i += 1) await control(standIn.base, 'POST', '/wallet', { email, code: 'CPN001' });
     const done = recorder<[boolean, unknown?]>();
     await notifier.getCouponWalletList(done.fn, 1);
     await notifier.getCouponWalletList(done.fn, 2);
@@ -118,7 +110,7 @@ describe('loading', () => {
   it('ends the tag load count on failure and leaves the tags as they were', async () => {
     await notifier.getCouponFilterTagList();
     const before = notifier.state;
-    await setFault(base, { path: `${listPath}/tags`, kind: 'status', status: 500 });
+    await setFault(standIn.base, { path: `${listPath}/tags`, kind: 'status', status: 500 });
     await expect(notifier.getCouponFilterTagList()).rejects.toMatchObject({ code: 500 });
     expect(notifier.state.loading).toBe(false);
     expect(notifier.state.filterTagList).toBe(before.filterTagList);
@@ -138,7 +130,7 @@ describe('tags', () => {
     await notifier.getCouponFilterTagList();
     expect(notifier.state.currentTagId).toBe('tag-dining');
     expect(notifier.state.filterTagList).toHaveLength(5);
-    await setFault(base, { path: `${listPath}/tags`, kind: 'body', body: { code: 200, data: [] } });
+    await setFault(standIn.base, { path: `${listPath}/tags`, kind: 'body', body: { code: 200, data: [] } });
     await notifier.getCouponFilterTagList();
     expect(notifier.state.currentTagId).toBe('');
   });
@@ -160,7 +152,7 @@ describe('order operations', () => {
     expect(check.calls[0]).toEqual([true, 200, expect.objectContaining({ maxQuantity: 5 })]);
     expect(notifier.state.maxQuantity).toBe(5);
 
-    await setFault(base, {
+    await setFault(standIn.base, {
       path: `${listPath}/checkOrder/CPN002`,
       kind: 'body',
       body: { code: 1413, data: null },
@@ -175,7 +167,7 @@ describe('order operations', () => {
     ['a code that is not an integer', { code: '200', data: {} }, [false, -1]],
     ['a refusal', { code: 2001, data: null }, [false, 2001, { code: 2001, data: null }]],
   ])('calls back the order creation with %s', async (_name, body, expected) => {
-    await setFault(base, { path: `${listPath}/createOrder`, kind: 'body', body });
+    await setFault(standIn.base, { path: `${listPath}/createOrder`, kind: 'body', body });
     const create = recorder<[boolean, number, unknown?]>();
     await notifier.createCouponOrder(create.fn, 'CPN002', 1);
     expect(create.calls).toEqual([expected]);
@@ -216,18 +208,18 @@ describe('order operations', () => {
 describe('an order whose reply is held past the time-out', () => {
   const createPath = `${listPath}/createOrder`;
   const creations = async () =>
-    (await receivedRequests(base)).filter((request) => request.url === '/coupon/createOrder');
+    (await receivedRequests(standIn.base)).filter((request) => request.url === '/coupon/createOrder');
 
   afterEach(() => jest.useRealTimers());
 
   /** Orders on fake timers; the 15 s time-out passes once the held request has reached the stand-in. */
   async function orderWhileHeld(complete: boolean, alsoFailing?: string) {
-    await setFault(base, { path: createPath, kind: 'hold', complete, times: 1 });
-    if (alsoFailing) await setFault(base, { path: alsoFailing, kind: 'status', status: 500 });
+    await setFault(standIn.base, { path: createPath, kind: 'hold', complete, times: 1 });
+    if (alsoFailing) await setFault(standIn.base, { path: alsoFailing, kind: 'status', status: 500 });
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     const create = recorder<[boolean, number, unknown?]>();
     const done = notifier.createCouponOrder(create.fn, 'CPN002', 2);
-    await waitUntil(() => faultUsedUp(base, createPath));
+    await waitUntil(() => faultUsedUp(standIn.base, createPath));
     if (complete) await waitUntil(async () => (await creations()).length === 1);
     await jest.advanceTimersByTimeAsync(15_000);
     await done;
@@ -255,7 +247,7 @@ describe('an order whose reply is held past the time-out', () => {
 
 describe('details and reset', () => {
   it('stores a wallet detail with its coupon, and keeps it when a later load fails', async () => {
-    const { couponSerial } = await control(base, 'POST', '/wallet', { email, code: 'CPN003' });
+    const { couponSerial } = await control(standIn.base, 'POST', '/wallet', { email, code: 'CPN003' });
     const detail = recorder<[boolean, CouponWalletDetailModel?, unknown?]>();
     await notifier.getWalletDetail(detail.fn, couponSerial);
     const stored = notifier.state.walletDetail;

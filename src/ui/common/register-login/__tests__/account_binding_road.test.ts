@@ -2,12 +2,10 @@
  * Binding a Google or Apple sign-in to an existing member with the real cloud manager and
  * account API, against a stand-in of this file's own and the running Auth emulator.
  */
-import type { FastifyInstance } from 'fastify';
-
 import { MemberState } from '../../../../../devserver/routes/member_api';
 import { standInSettings } from '../../../../../devserver/settings';
-import { clearFaults, setFault, startStandIn } from '../../../../../devserver/test_support';
-import { ApiList } from '../../../../model/api_list';
+import { clearFaults, setFault } from '../../../../../devserver/test_support';
+import { standInForFile } from '../../../../../jest/stand_in_for_file';
 import { Lang } from '../../../../model/lang';
 import { AppApi, MemoryMemberTokenStore, setMemberTokenStore } from '../../../../services/api/app_api';
 import { ApiClient, defaultRequestTimeoutMs } from '../../../../services/http/api_client';
@@ -31,26 +29,19 @@ needsAuthEmulator();
 const settings = standInSettings({});
 const bindPath = '/api/v2/a/membership/bind';
 const memberPassword = 'Member 密碼 1234';
-let app: FastifyInstance;
-let base: string;
 let members: MemberState;
 let store: MemoryMemberTokenStore;
 let console_: { lines: () => string[] };
 const push = jest.fn();
 const fireUserBindTracking = jest.fn(async () => undefined);
 
+const standIn = standInForFile(() => {
+  members = new MemberState(settings);
+  return { member: { settings, state: members } };
+});
 beforeAll(async () => {
   loadLang(Lang.en);
-  members = new MemberState(settings);
-  ({ app, base } = await startStandIn({ member: { settings, state: members } }));
-  ApiList.env = {
-    thost: base,
-    apiVersion: 'v2',
-    host: `${base}/content`,
-    jsonApiVersion: 'v2',
-    webhost: `${base}/web`,
-  };
-  setCloudSettings({ standInUrl: base });
+  setCloudSettings({ standInUrl: standIn.base });
   setCloudPeers({
     bindUser: () => AppApi.instance.bindUser(),
     checkUserBind: (email, idToken) => AppApi.instance.checkUserBind(email, idToken),
@@ -73,15 +64,10 @@ beforeEach(() => {
 });
 
 afterEach(async () => {
-  await clearFaults(base);
+  await clearFaults(standIn.base);
   setProviderSignIn(undefined);
   await MixFirebaseManager.logoutVanter();
   jest.restoreAllMocks();
-});
-
-afterAll(async () => {
-  ApiList.env = undefined;
-  await app.close();
 });
 
 /**
@@ -158,7 +144,7 @@ describe('a failing bind route leaves the record unbound and stores nothing', ()
     ['a reply without data', { kind: 'no-data' }],
   ] as const)('%s is an unknown error', async (_name, fault) => {
     const { member } = await signInToRecord('fault', {});
-    await setFault(base, { path: bindPath, ...fault });
+    await setFault(standIn.base, { path: bindPath, ...fault });
     expect(await bindMember()).toEqual({ kind: 'failed', message: 'Unknown Error' });
     expectUnbound(member);
   });
@@ -167,7 +153,7 @@ describe('a failing bind route leaves the record unbound and stores nothing', ()
     const { member } = await signInToRecord('slow', { password: memberPassword });
     ApiClient.getInstance().requestTimeoutMs = 50;
     try {
-      await setFault(base, { path: bindPath, kind: 'slow', delayMs: 60_000 });
+      await setFault(standIn.base, { path: bindPath, kind: 'slow', delayMs: 60_000 });
       expect(await bindMember(memberPassword)).toEqual({ kind: 'failed', message: 'Unknown Error' });
     } finally {
       ApiClient.getInstance().requestTimeoutMs = defaultRequestTimeoutMs;

@@ -2,13 +2,11 @@
  * The sign-in road's rules with the real account API and cloud manager, against a stand-in of
  * this file's own and the running Auth emulator.
  */
-import type { FastifyInstance } from 'fastify';
-
 import { MemberState } from '../../../../../devserver/routes/member_api';
 import { standInSettings } from '../../../../../devserver/settings';
-import { clearFaults, setFault, startStandIn } from '../../../../../devserver/test_support';
+import { clearFaults, setFault } from '../../../../../devserver/test_support';
+import { standInForFile } from '../../../../../jest/stand_in_for_file';
 import { Lang } from '../../../../model/lang';
-import { ApiList } from '../../../../model/api_list';
 import { ThirdPartyLogin } from '../../../../model/third_party_login';
 import { AppApi, MemoryMemberTokenStore, setMemberTokenStore } from '../../../../services/api/app_api';
 import { ApiClient, defaultRequestTimeoutMs } from '../../../../services/http/api_client';
@@ -31,22 +29,15 @@ needsAuthEmulator();
 
 const settings = standInSettings({});
 const checkBindPath = '/api/v2/a/membership/checkBind';
-let app: FastifyInstance;
-let base: string;
 let members: MemberState;
 
+const standIn = standInForFile(() => {
+  members = new MemberState(settings);
+  return { member: { settings, state: members } };
+});
 beforeAll(async () => {
   loadLang(Lang.en);
-  members = new MemberState(settings);
-  ({ app, base } = await startStandIn({ member: { settings, state: members } }));
-  ApiList.env = {
-    thost: base,
-    apiVersion: 'v2',
-    host: `${base}/content`,
-    jsonApiVersion: 'v2',
-    webhost: `${base}/web`,
-  };
-  setCloudSettings({ standInUrl: base });
+  setCloudSettings({ standInUrl: standIn.base });
   setMemberTokenStore(new MemoryMemberTokenStore());
   setCloudPeers({
     bindUser: () => AppApi.instance.bindUser(),
@@ -69,14 +60,9 @@ beforeEach(() => {
 });
 
 afterEach(async () => {
-  await clearFaults(base);
+  await clearFaults(standIn.base);
   await MixFirebaseManager.logoutVanter();
   jest.restoreAllMocks();
-});
-
-afterAll(async () => {
-  ApiList.env = undefined;
-  await app.close();
 });
 
 describe('the identification page routes on the bind check', () => {
@@ -128,14 +114,14 @@ describe('the identification page routes on the bind check', () => {
     ['a 500 reply', { kind: 'status', status: 500 }],
     ['a reply without data', { kind: 'no-data' }],
   ] as const)('a check answered with %s fails, and asks nothing more', async (_name, fault) => {
-    await setFault(base, { path: checkBindPath, ...fault });
+    await setFault(standIn.base, { path: checkBindPath, ...fault });
     expect(await identifyEmail('someone@qev.test')).toEqual({ kind: 'failed' });
   });
 
   it('a check that is not answered in time fails', async () => {
     ApiClient.getInstance().requestTimeoutMs = 50;
     try {
-      await setFault(base, { path: checkBindPath, kind: 'slow', delayMs: 60_000 });
+      await setFault(standIn.base, { path: checkBindPath, kind: 'slow', delayMs: 60_000 });
       expect(await identifyEmail('slow@qev.test')).toEqual({ kind: 'failed' });
     } finally {
       ApiClient.getInstance().requestTimeoutMs = defaultRequestTimeoutMs;

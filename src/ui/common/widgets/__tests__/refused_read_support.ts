@@ -1,11 +1,9 @@
 import type { ReactElement } from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { FastifyInstance } from 'fastify';
-
 import type { FaultRule } from '../../../../../devserver/routes/control';
-import { clearFaults, setFault, standInApiEnv, startStandIn } from '../../../../../devserver/test_support';
-import { ApiList } from '../../../../model/api_list';
+import { clearFaults, setFault } from '../../../../../devserver/test_support';
+import { standInForFile } from '../../../../../jest/stand_in_for_file';
 import {
   eventually,
   fakePageTimers,
@@ -18,26 +16,19 @@ import {
  * timers fake, its faults cleared after each test. Gives the stand-in's address.
  */
 export function standInForPages(): () => string {
-  let app: FastifyInstance | undefined;
-  let base = '';
   withNodeFetch();
-  beforeAll(async () => {
-    ({ app, base } = await startStandIn());
-  }, 120_000);
-  afterAll(() => app?.close());
+  const standIn = standInForFile();
   beforeEach(() => {
     fakePageTimers();
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    ApiList.env = standInApiEnv(base);
   });
   afterEach(async () => {
-    await clearFaults(base);
-    ApiList.env = undefined;
+    await clearFaults(standIn.base);
     jest.useRealTimers();
     jest.restoreAllMocks();
   });
-  return () => base;
+  return () => standIn.base;
 }
 
 /**

@@ -2,12 +2,11 @@
  * The world of the profile holder tests: the stand-in (member API, "users" documents) and the real
  * cloud manager wired to it and to the running Auth emulator, one fresh token store a test.
  */
-import type { FastifyInstance } from 'fastify';
-
 import { MemberState } from '../../../../../../devserver/routes/member_api';
 import { standInSettings } from '../../../../../../devserver/settings';
-import { clearFaults, startStandIn } from '../../../../../../devserver/test_support';
+import { clearFaults, standInApiEnv } from '../../../../../../devserver/test_support';
 import { authEmulatorAnswers } from '../../../../../../jest/auth_emulator';
+import { standInForFile } from '../../../../../../jest/stand_in_for_file';
 import { ApiList } from '../../../../api_list';
 import { AppApi, MemoryMemberTokenStore, setMemberTokenStore } from '../../../../../services/api/app_api';
 import { setCloudPeers } from '../../../../../services/firebase/cloud_peers';
@@ -35,26 +34,19 @@ export interface MemberStandIn {
  */
 export function memberStandInForFile(): MemberStandIn {
   const settings = standInSettings({});
-  let app: FastifyInstance | undefined;
-  let base = '';
   let members: MemberState | undefined;
   let memberStore: MemoryMemberTokenStore | undefined;
+  const standIn = standInForFile(() => {
+    members = new MemberState(settings);
+    return { member: { settings, state: members } };
+  });
   const sendApiTo = (thost: string) => {
-    ApiList.env = {
-      thost,
-      apiVersion: 'v2',
-      host: `${base}/content`,
-      jsonApiVersion: 'v2',
-      webhost: `${base}/web`,
-    };
+    ApiList.env = { ...standInApiEnv(standIn.base), thost };
   };
 
   beforeAll(async () => {
     await authEmulatorAnswers();
-    members = new MemberState(settings);
-    ({ app, base } = await startStandIn({ member: { settings, state: members } }));
-    sendApiTo(base);
-    setCloudSettings({ standInUrl: base });
+    setCloudSettings({ standInUrl: standIn.base });
     setCloudPeers({
       bindUser: () => AppApi.instance.bindUser(),
       checkUserBind: (email, idToken) => AppApi.instance.checkUserBind(email, idToken),
@@ -73,15 +65,10 @@ export function memberStandInForFile(): MemberStandIn {
   });
 
   afterEach(async () => {
-    sendApiTo(base);
+    sendApiTo(standIn.base);
     await MixFirebaseManager.logoutVanter();
-    await clearFaults(base);
+    await clearFaults(standIn.base);
     jest.restoreAllMocks();
-  });
-
-  afterAll(async () => {
-    ApiList.env = undefined;
-    await app?.close();
   });
 
   const started = <T>(value: T | undefined, name: string): T => {
@@ -90,7 +77,7 @@ export function memberStandInForFile(): MemberStandIn {
   };
   return {
     get base() {
-      return started(base || undefined, 'base');
+      return standIn.base;
     },
     get members() {
       return started(members, 'members');

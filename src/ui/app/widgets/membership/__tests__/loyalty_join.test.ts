@@ -1,12 +1,7 @@
 import { clearFaults, fakeIdToken, setFault } from '../../../../../../devserver/test_support';
 import { standInSettings } from '../../../../../../devserver/settings';
 import { AddMembershipStateNotifier } from '../../../../../model/state/membership/add_membership_provider';
-import {
-  signInMember,
-  startCouponStandIn,
-  stopCouponStandIn,
-  type CouponStandIn,
-} from '../../../../../services/api/__tests__/coupon_stand_in';
+import { signInMember, couponStandInForFile } from '../../../../../services/api/__tests__/coupon_stand_in';
 import { AppApi, MemoryMemberTokenStore, setMemberTokenStore } from '../../../../../services/api/app_api';
 import { setCloudIdTokenSource } from '../../../../../services/http/cloud_id_token_source';
 import { StandInDocumentStore } from '../../../../../services/firebase/stand_in_document_store';
@@ -21,8 +16,6 @@ import { emptyMemberValues, getUserInfo, requestMembershipLoyalty, type MemberVa
 
 const bindPath = '/api/v2/a/membership/loyalty/bind';
 const password = standInSettings({}).demoMember.password;
-let standIn: CouponStandIn;
-let base: string;
 let run = 0;
 
 interface Bind {
@@ -31,7 +24,7 @@ interface Bind {
 }
 
 async function binds(): Promise<Bind[]> {
-  return ((await (await fetch(`${base}/__control/loyalty/binds`)).json()) as { data: Bind[] }).data;
+  return ((await (await fetch(`${standIn.base}/__control/loyalty/binds`)).json()) as { data: Bind[] }).data;
 }
 
 function claims(token: string | undefined): { primaryId: string; algoId: string } {
@@ -62,7 +55,7 @@ async function signIn(email: string, options: { seeded?: boolean } = {}): Promis
 /** The page's read of the member: the cloud user given and the stand-in's member document. */
 async function readValues(primaryId: string, displayName: string | null): Promise<MemberValues> {
   const values = emptyMemberValues();
-  const store = new StandInDocumentStore(base, async () => fakeIdToken({ uid: 'reader' }));
+  const store = new StandInDocumentStore(standIn.base, async () => fakeIdToken({ uid: 'reader' }));
   const { documentRead } = await getUserInfo(
     {
       connectFireStoreUser: async () => store.userDocument(primaryId),
@@ -88,20 +81,16 @@ function join(values: MemberValues, options: { activePim?: boolean; continuation
   return { outcome, replaced };
 }
 
-beforeAll(async () => {
-  standIn = await startCouponStandIn();
-  base = standIn.base;
-});
-afterAll(() => stopCouponStandIn(standIn));
+const standIn = couponStandInForFile();
 beforeEach(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
   jest.spyOn(console, 'error').mockImplementation(() => {});
   Storage.resetForTest(async () => new KeyValuePreferenceBackend(new MemoryKeyValueStore()));
   await Storage.preInit();
-  await fetch(`${base}/__control/loyalty/binds`, { method: 'DELETE' });
+  await fetch(`${standIn.base}/__control/loyalty/binds`, { method: 'DELETE' });
 });
 afterEach(async () => {
-  await clearFaults(base);
+  await clearFaults(standIn.base);
   jest.restoreAllMocks();
 });
 
@@ -157,7 +146,7 @@ describe('joining the loyalty programme at the stand-in', () => {
   ])('%s stores nothing and navigates nowhere', async (_case, fault) => {
     await signIn(`refused${run}@qev.test`);
     const before = Singleton.instance.qevToken;
-    await setFault(base, fault as never);
+    await setFault(standIn.base, fault as never);
     const { outcome, replaced } = join(emptyMemberValues());
     expect(await outcome).toBe('failed');
     expect(Singleton.instance.qevToken).toBe(before);
@@ -166,7 +155,7 @@ describe('joining the loyalty programme at the stand-in', () => {
 
   it('the stand-in refuses a body without the four texts and gives no loyalty id', async () => {
     await signIn(`partial${run}@qev.test`);
-    const reply = await fetch(`${base}${bindPath}`, {
+    const reply = await fetch(`${standIn.base}${bindPath}`, {
       method: 'POST',
       headers: { 'Content-type': 'application/json', Authorization: `Bearer ${Singleton.instance.qevToken}` },
       body: JSON.stringify({ name: 'A', gender: 'F', phone: 5 }),
@@ -189,7 +178,7 @@ describe('joining the loyalty programme at the stand-in', () => {
     const none = readContinuationArgs(undefined);
     expect(await requestMembershipLoyalty(emptyMemberValues(), none, services)).toBe('joined');
     const joined = Singleton.instance.qevToken;
-    await setFault(base, { path: bindPath, kind: 'status', status: 500 });
+    await setFault(standIn.base, { path: bindPath, kind: 'status', status: 500 });
     expect(await requestMembershipLoyalty(emptyMemberValues(), none, services)).toBe('failed');
     expect(Singleton.instance.qevToken).toBe(joined);
     expect(notifier.state.loyaltyBindModel.qevToken).toBe('');

@@ -1,9 +1,7 @@
-import type { FastifyInstance } from 'fastify';
-
 import { MemberState } from '../../../../../../devserver/routes/member_api';
 import { standInSettings } from '../../../../../../devserver/settings';
-import { fakeIdToken, startStandIn } from '../../../../../../devserver/test_support';
-import { ApiList } from '../../../../../model/api_list';
+import { fakeIdToken } from '../../../../../../devserver/test_support';
+import { standInForFile } from '../../../../../../jest/stand_in_for_file';
 import { AppApi, MemoryMemberTokenStore, setMemberTokenStore } from '../../../../../services/api/app_api';
 import { setCloudIdTokenSource } from '../../../../../services/http/cloud_id_token_source';
 
@@ -29,8 +27,7 @@ export function startWatchHistoryStandIn(): WatchHistoryStandIn {
   const demo = settings.demoMember;
   const state = new MemberState(settings);
   const appFetch = globalThis.fetch;
-  let app: FastifyInstance;
-  let base = '';
+  const standIn = standInForFile({ member: { settings, state } });
 
   beforeAll(async () => {
     // The React Native preset's fetch goes nowhere; these files talk to a real server.
@@ -39,33 +36,23 @@ export function startWatchHistoryStandIn(): WatchHistoryStandIn {
     clock.markResourceTiming ??= () => undefined;
     const undici = await import('undici');
     globalThis.fetch = undici.fetch as unknown as typeof fetch;
-    ({ app, base } = await startStandIn({ member: { settings, state } }));
-    ApiList.env = {
-      thost: base,
-      apiVersion: 'v2',
-      host: `${base}/content`,
-      jsonApiVersion: 'v2',
-      webhost: `${base}/web`,
-    };
     setMemberTokenStore(new MemoryMemberTokenStore());
     setCloudIdTokenSource({
       getIdToken: async () => fakeIdToken({ uid: 'uid-demo', email: demo.email, provider: 'password' }),
     });
     expect(await AppApi.instance.bindUser(demo.password)).toEqual(expect.any(String));
   });
-  afterAll(async () => {
+  afterAll(() => {
     globalThis.fetch = appFetch;
     setCloudIdTokenSource(null);
-    ApiList.env = undefined;
-    await app.close();
   });
 
   return {
     get base() {
-      return base;
+      return standIn.base;
     },
     history: async () => {
-      const reply = await fetch(`${base}/__control/history?email=${encodeURIComponent(demo.email)}`);
+      const reply = await fetch(`${standIn.base}/__control/history?email=${encodeURIComponent(demo.email)}`);
       return ((await reply.json()) as { data: SavedPosition[] }).data;
     },
     clear: () => {

@@ -7,10 +7,9 @@ import { request as httpRequest } from 'node:http';
 import React from 'react';
 import { FlatList } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import type { FastifyInstance } from 'fastify';
 
-import { clearFaults, setFault, startStandIn } from '../../../../../../devserver/test_support';
-import { ApiList } from '../../../../../model/api_list';
+import { clearFaults, setFault } from '../../../../../../devserver/test_support';
+import { standInForFile } from '../../../../../../jest/stand_in_for_file';
 import {
   CalendarEventsProvider,
   CalendarEventsStateNotifier,
@@ -25,9 +24,6 @@ import { recordPushes, renderWeb, setUpWeb } from '../../../widgets/common/__tes
 import * as measureView from '../../../widgets/common/measure_view';
 import { WebScreenType } from '../../../widgets/common/web_screen_type';
 import { WebCalendarEventPage } from '../calendar_events_page';
-
-let app: FastifyInstance;
-let base: string;
 
 /**
  * The React Native preset's `fetch` talks to no server: the page's requests go out through Node's
@@ -60,12 +56,11 @@ function nodeFetch(input: string, init: RequestInit = {}): Promise<Response> {
 }
 
 const platformFetch = global.fetch;
-beforeAll(async () => {
+const standIn = standInForFile();
+beforeAll(() => {
   global.fetch = nodeFetch as typeof fetch;
-  ({ app, base } = await startStandIn());
-}, 120_000);
-afterAll(async () => {
-  await app.close();
+});
+afterAll(() => {
   global.fetch = platformFetch;
 });
 
@@ -73,21 +68,13 @@ beforeEach(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
   await setUpWeb({ width: 1920, height: 1080 });
-  ApiList.env = {
-    thost: base,
-    apiVersion: 'v2',
-    host: `${base}/content`,
-    jsonApiVersion: 'v2',
-    webhost: base,
-  };
   TrackingManager.resetForTest();
   analyticsRecorder.clear();
   // The filter header's place in the window, where the picker opens.
   jest.spyOn(measureView, 'measureInWindow').mockResolvedValue({ x: 1122, y: 190, width: 435, height: 60 });
 });
 afterEach(async () => {
-  await clearFaults(base);
-  ApiList.env = undefined;
+  await clearFaults(standIn.base);
   ApiClient.getInstance().requestTimeoutMs = 15_000;
   jest.useRealTimers();
   jest.restoreAllMocks();
@@ -140,7 +127,7 @@ describe('opening against the stand-in', () => {
   });
 
   it('a timetable that arrives after the page was left records no screen view', async () => {
-    await setFault(base, { path: '/api/v2/a/eventTimetable/1', kind: 'slow', delayMs: 300 });
+    await setFault(standIn.base, { path: '/api/v2/a/eventTimetable/1', kind: 'slow', delayMs: 300 });
     const timetable = jest.spyOn(CalendarEventsStateNotifier.prototype, 'getCalendarEventsSource');
     const { unmount } = open();
     await waitFor(() => expect(timetable).toHaveBeenCalled());
@@ -189,7 +176,7 @@ describe('opening against the stand-in', () => {
     'the tag list failing with %s leaves the empty page: no banner, no strip, no load',
     async (_name, fault) => {
       ApiClient.getInstance().requestTimeoutMs = 300;
-      await setFault(base, { path: '/api/v2/a/eventFilter', ...(fault as { kind: 'html' }) });
+      await setFault(standIn.base, { path: '/api/v2/a/eventFilter', ...(fault as { kind: 'html' }) });
       const tags = jest.spyOn(CalendarEventsStateNotifier.prototype, 'getEventTags');
       const timetable = jest.spyOn(CalendarEventsStateNotifier.prototype, 'getCalendarEventsSource');
       const { state } = open();
@@ -213,7 +200,11 @@ describe('opening against the stand-in', () => {
     'a timetable refused with %s offers a retry in place of the list and records no screen view',
     async (_name, fault) => {
       ApiClient.getInstance().requestTimeoutMs = 300;
-      await setFault(base, { path: '/api/v2/a/eventTimetable/1', ...(fault as { kind: 'html' }), times: 1 });
+      await setFault(standIn.base, {
+        path: '/api/v2/a/eventTimetable/1',
+        ...(fault as { kind: 'html' }),
+        times: 1,
+      });
       const timetable = jest.spyOn(CalendarEventsStateNotifier.prototype, 'getCalendarEventsSource');
       const { state } = open();
       await ended(timetable);
@@ -236,7 +227,11 @@ describe('opening against the stand-in', () => {
   );
 
   it('a timetable answered 200 with no events is an empty list, not a failure', async () => {
-    await setFault(base, { path: '/api/v2/a/eventTimetable/1', kind: 'body', body: { code: 200, data: [] } });
+    await setFault(standIn.base, {
+      path: '/api/v2/a/eventTimetable/1',
+      kind: 'body',
+      body: { code: 200, data: [] },
+    });
     const timetable = jest.spyOn(CalendarEventsStateNotifier.prototype, 'getCalendarEventsSource');
     const { state } = open();
     await ended(timetable);

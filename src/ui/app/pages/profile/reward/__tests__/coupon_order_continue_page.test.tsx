@@ -14,9 +14,7 @@ import {
   control,
   receivedRequests,
   signInMember,
-  startCouponStandIn,
-  stopCouponStandIn,
-  type CouponStandIn,
+  couponStandInForFile,
 } from '../../../../../../services/api/__tests__/coupon_stand_in';
 import { StringUtil } from '../../../../../../utils/string_util';
 import { ThemeMode } from '../../../../../../utils/style/theme_mode';
@@ -25,7 +23,6 @@ import { CouponOrderContinuePage } from '../coupon_order_continue_page';
 import { eventually, fakePageTimers, run, withNodeFetch } from './coupon_view_support';
 
 // The unfinished-order page against the stand-in's coupon service.
-let standIn: CouponStandIn;
 const email = 'continue-page@qev.test';
 withNodeFetch();
 
@@ -75,11 +72,8 @@ const cancels = async () =>
 let pop: jest.SpyInstance;
 let replace: jest.SpyInstance;
 
-beforeAll(async () => {
-  await setUpScreen({ width: 390, height: 844 });
-  standIn = await startCouponStandIn();
-});
-afterAll(() => stopCouponStandIn(standIn));
+const standIn = couponStandInForFile();
+beforeAll(() => setUpScreen({ width: 390, height: 844 }));
 beforeEach(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   jest.spyOn(console, 'error').mockImplementation(() => undefined);

@@ -13,9 +13,7 @@ import {
   control,
   receivedRequests,
   signInMember,
-  startCouponStandIn,
-  stopCouponStandIn,
-  type CouponStandIn,
+  couponStandInForFile,
 } from '../../../../../../services/api/__tests__/coupon_stand_in';
 import { StringUtil } from '../../../../../../utils/string_util';
 import { ThemeMode } from '../../../../../../utils/style/theme_mode';
@@ -25,7 +23,6 @@ import { couponAmountText, CouponOrderPage } from '../coupon_order_page';
 import { eventually, fakePageTimers, realWait, run, withNodeFetch } from './coupon_view_support';
 
 // The page against the stand-in's coupon service: the page's own timers are fake, the requests real.
-let standIn: CouponStandIn;
 const email = 'order-page@qev.test';
 withNodeFetch();
 
@@ -60,11 +57,8 @@ const newOrderArgs = (orderId: string, amount = 22.5) => ({
 const tap = (testID: string) => fireEvent.press(screen.getByTestId(testID));
 const confirmEnabled = () => !screen.getByTestId('coupon-order-confirm').props.accessibilityState?.disabled;
 
-beforeAll(async () => {
-  await setUpScreen({ width: 390, height: 844 });
-  standIn = await startCouponStandIn();
-});
-afterAll(() => stopCouponStandIn(standIn));
+const standIn = couponStandInForFile();
+beforeAll(() => setUpScreen({ width: 390, height: 844 }));
 beforeEach(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   jest.spyOn(console, 'error').mockImplementation(() => undefined);

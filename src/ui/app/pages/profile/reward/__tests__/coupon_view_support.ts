@@ -16,9 +16,7 @@ import { ThemeMode } from '../../../../../../utils/style/theme_mode';
 import {
   control,
   signInMember,
-  startCouponStandIn,
-  stopCouponStandIn,
-  type CouponStandIn,
+  couponStandInForFile,
 } from '../../../../../../services/api/__tests__/coupon_stand_in';
 import { setUpScreen } from '../../../../../common/widgets/__tests__/kit_test_support';
 
@@ -82,16 +80,12 @@ export function fakePageTimers(): void {
  * timers and the spies back after it. Put Node's fetch back first (`withNodeFetch`).
  */
 export function couponStandInForPages(uid: string, email: string): { readonly base: string } {
-  let standIn: CouponStandIn | undefined;
-  beforeAll(async () => {
-    await setUpScreen({ width: 390, height: 844 });
-    standIn = await startCouponStandIn();
-  });
-  afterAll(() => (standIn ? stopCouponStandIn(standIn) : undefined));
+  const standIn = couponStandInForFile();
+  beforeAll(() => setUpScreen({ width: 390, height: 844 }));
   beforeEach(async () => {
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    await control(standIn!.base, 'POST', '/reset');
+    await control(standIn.base, 'POST', '/reset');
     await signInMember(uid, email);
     QevNavigator.resetForTest();
     fakePageTimers();
@@ -99,13 +93,9 @@ export function couponStandInForPages(uid: string, email: string): { readonly ba
   afterEach(async () => {
     jest.useRealTimers();
     jest.restoreAllMocks();
-    await clearFaults(standIn!.base);
+    await clearFaults(standIn.base);
   });
-  return {
-    get base() {
-      return standIn!.base;
-    },
-  };
+  return standIn;
 }
 
 /** Renders a coupon page in the dark theme over fresh rewards and wallet states of its own. */

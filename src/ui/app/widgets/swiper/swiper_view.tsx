@@ -35,8 +35,9 @@ export function SwiperView(props: { posters: readonly PosterItemModel[] }): Reac
           width={width}
           height={itemSize.height}
           onPageChanged={() => resetSwiperAutoplay(controller)}
-          itemBuilder={(index) => (
+          itemBuilder={(index, current) => (
             <QEVOpacityButton
+              focusable={current}
               disabledOpacity={0.5}
               onPressed={() => openBannerPoster(posters[index])}
               testID={`banner-${index}`}

@@ -38,8 +38,9 @@ export function TabletSwiperView(props: { posters: readonly PosterItemModel[] })
           viewportFraction={viewportFraction}
           neighbourScale={0.9}
           onPageChanged={() => resetSwiperAutoplay(controller)}
-          itemBuilder={(index) => (
+          itemBuilder={(index, current) => (
             <QEVOpacityButton
+              focusable={current}
               onPressed={() => openBannerPoster(posters[index])}
               testID={`banner-${index}`}
               label={posters[index].name.current}

@@ -4,7 +4,7 @@ import { Animated, Easing, PanResponder, StyleSheet, View } from 'react-native';
 import type { SwiperController, SwiperPager } from './swiper_controller';
 
 /** Why the page changed. */
-export type PageChangeReason = 'controller' | 'swipe';
+export type PageChangeReason = 'controller' | 'swipe' | 'focus';
 
 const transitionMs = 300;
 
@@ -18,10 +18,15 @@ export function pageIndex(page: number, count: number): number {
  * so only a handful exist at a time; a page that is not the current one may show at the sides
  * (a viewport fraction below 1) at a smaller scale. Page turns animate over 300 ms on an ease
  * curve, by the controller's next-page request or by a swipe.
+ *
+ * Only the current page is a stop of the keyboard's Tab: with every page one, Tab would turn an
+ * endless carousel for ever. A page at the side that takes the focus all the same (a click, a
+ * screen reader) is turned to the middle, so the focused card shows.
  */
 export function QevCarousel(props: {
   itemCount: number;
-  itemBuilder: (index: number) => ReactElement;
+  /** `current`: the page in the middle, the one the keyboard reaches. */
+  itemBuilder: (index: number, current: boolean) => ReactElement;
   controller: SwiperController;
   width: number;
   height: number;
@@ -172,8 +177,9 @@ export function QevCarousel(props: {
             key={k}
             style={[styles.page, { width: pageWidth, height, transform: [{ translateX }, { scale }] }]}
             testID={k === page ? 'carousel-current-page' : undefined}
+            onFocus={k === page ? undefined : () => settle(k, 'focus')}
           >
-            {itemBuilder(pageIndex(k, itemCount))}
+            {itemBuilder(pageIndex(k, itemCount), k === page)}
           </Animated.View>
         );
       })}

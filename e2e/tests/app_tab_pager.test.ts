@@ -69,7 +69,7 @@ for (const [name, viewport] of [
   ['tablet', tablet],
 ] as const) {
   describe(`the app tree's tab pager on a ${name}`, () => {
-    test('Tab from the top of the home reaches the banner card and the first poster, and the home stays', async () => {
+    test('Tab from the top bar reaches the middle banner card, then the row below it, and the home stays', async () => {
       const { page } = await openAppTree(browser, { viewport });
       await page.getByTestId('carousel-current-page').getByRole('button').waitFor();
       const stops: Awaited<ReturnType<typeof focused>>[] = [];
@@ -95,11 +95,34 @@ for (const [name, viewport] of [
 }
 
 describe("the app tree's tab pager after a resize", () => {
+  const tabletPortrait = { width: 834, height: 1194 };
   const resizes = [
-    { name: 'a tablet turned to portrait', from: tablet, to: { width: 834, height: 1194 } },
-    { name: 'a phone window made wider', from: phone, to: { width: 800, height: 844 } },
+    {
+      name: 'a tablet turned to portrait',
+      from: tablet,
+      to: tabletPortrait,
+      tab: 2,
+      view: 'home-page',
+      on: 'the home',
+    },
+    {
+      name: 'a tablet turned to portrait',
+      from: tablet,
+      to: tabletPortrait,
+      tab: 1,
+      view: 'epg-page',
+      on: 'the live tab',
+    },
+    {
+      name: 'a phone window made wider',
+      from: phone,
+      to: { width: 800, height: 844 },
+      tab: 1,
+      view: 'epg-page',
+      on: 'the live tab',
+    },
   ];
-  /** Tab `tab` selected and its page shown across the whole `width`. */
+  /** Tab `tab` selected and its page's slot shown across the whole `width`. */
   const filling = (tab: number, width: number): Shown => ({
     selected: tab,
     visible: tab,
@@ -107,21 +130,23 @@ describe("the app tree's tab pager after a resize", () => {
     slot: [0, width],
     width,
   });
-  for (const { name, from, to } of resizes)
-    test(`${name} keeps the live tab, its page filling the new width`, async () => {
+  for (const { name, from, to, tab, view, on } of resizes)
+    test(`${name} on ${on} keeps that tab, its page covering the new width`, async () => {
       const { page } = await openAppTree(browser, { viewport: from });
-      await page.getByTestId('bottom-tab-1').click();
-      const live = page.getByTestId('epg-page');
-      await live.waitFor();
+      await page.getByTestId(`bottom-tab-${tab}`).click();
+      const shownPage = page.getByTestId(view);
+      await shownPage.waitFor();
       await page.setViewportSize(to);
       const after = await eventually(
         () => shown(page),
         (now) => now.width === to.width && now.slot[1] === to.width && now.onPageEdge,
         'the pages at the new width',
       );
-      assert.deepEqual(after, filling(1, to.width));
-      const box = (await live.boundingBox())!;
-      assert.deepEqual([Math.round(box.x), Math.round(box.width)], [0, to.width]);
+      assert.deepEqual(after, filling(tab, to.width));
+      // A tablet keeps its landscape design (its pages may be laid out for the longer side):
+      // the page starts at the window's left edge and leaves no part of the window blank.
+      const box = (await shownPage.boundingBox())!;
+      assert.ok(Math.round(box.x) === 0 && box.width >= to.width - 1, `${view} at ${JSON.stringify(box)}`);
       // The pager goes on at the new width: another tab shows its own page in the window.
       await page.getByTestId('bottom-tab-3').click();
       await page.getByTestId('favourite-page').waitFor();

@@ -34,6 +34,7 @@ export function SwiperView(props: { posters: readonly PosterItemModel[] }): Reac
           controller={controller}
           width={width}
           height={itemSize.height}
+          turnToFocus
           onPageChanged={() => resetSwiperAutoplay(controller)}
           itemBuilder={(index, current) => (
             <QEVOpacityButton

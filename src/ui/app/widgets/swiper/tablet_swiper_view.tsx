@@ -37,6 +37,7 @@ export function TabletSwiperView(props: { posters: readonly PosterItemModel[] })
           height={itemSize.height}
           viewportFraction={viewportFraction}
           neighbourScale={0.9}
+          turnToFocus
           onPageChanged={() => resetSwiperAutoplay(controller)}
           itemBuilder={(index, current) => (
             <QEVOpacityButton

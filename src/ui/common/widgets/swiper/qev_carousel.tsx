@@ -18,10 +18,6 @@ export function pageIndex(page: number, count: number): number {
  * so only a handful exist at a time; a page that is not the current one may show at the sides
  * (a viewport fraction below 1) at a smaller scale. Page turns animate over 300 ms on an ease
  * curve, by the controller's next-page request or by a swipe.
- *
- * Only the current page is a stop of the keyboard's Tab: with every page one, Tab would turn an
- * endless carousel for ever. A page at the side that takes the focus all the same (a click, a
- * screen reader) is turned to the middle, so the focused card shows.
  */
 export function QevCarousel(props: {
   itemCount: number;
@@ -36,6 +32,12 @@ export function QevCarousel(props: {
   viewportFraction?: number;
   /** The scale of the neighbouring pages. */
   neighbourScale?: number;
+  /**
+   * A page at the side that takes the focus (a click, a screen reader) is turned to the middle,
+   * so the focused card shows. The builder then keeps the side pages out of the keyboard's Tab
+   * order: with every page a Tab stop, Tab would turn an endless carousel for ever.
+   */
+  turnToFocus?: boolean;
   onPageChanged?: (index: number, reason: PageChangeReason) => void;
   /** Drawn over the pages: the page dots. */
   pagination?: (activeIndex: number, count: number) => ReactElement;
@@ -177,7 +179,7 @@ export function QevCarousel(props: {
             key={k}
             style={[styles.page, { width: pageWidth, height, transform: [{ translateX }, { scale }] }]}
             testID={k === page ? 'carousel-current-page' : undefined}
-            onFocus={k === page ? undefined : () => settle(k, 'focus')}
+            onFocus={props.turnToFocus && k !== page ? () => settle(k, 'focus') : undefined}
           >
             {itemBuilder(pageIndex(k, itemCount), k === page)}
           </Animated.View>

@@ -3,12 +3,12 @@ import { after, before, describe, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { openAppTree, phone, tablet } from '../support/app_tree';
-import { launchBrowser } from '../support/browser';
+import { appTreeStarted, openAppTree, phone, tablet } from '../support/app_tree';
+import { appUrl, launchBrowser } from '../support/browser';
 import { eventually, nextFrames } from '../support/waits';
 
 // The app tree's tab pager: keyboard focus inside a tab page and a change of the window's size
-// leave the tab and its page as they are.
+// leave the tab and its page as they are, and a finger's swipe still turns the pages.
 
 let browser: Browser;
 before(async () => {
@@ -153,4 +153,29 @@ describe("the app tree's tab pager after a resize", () => {
       assert.deepEqual(await shown(page), filling(3, to.width));
       await page.context().close();
     });
+});
+
+test('a finger swiping across the top bar still turns the pages, and the tab bar follows', async () => {
+  const context = await browser.newContext({ viewport: phone, hasTouch: true, isMobile: true });
+  const page = await context.newPage();
+  await page.clock.install();
+  await page.goto(`${appUrl}/?device=android`);
+  await appTreeStarted(page);
+  await page.getByTestId('home-page').waitFor();
+  const session = await context.newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
+    session.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x, y: 30 }],
+    });
+  await touch('touchStart', 360);
+  for (let x = 340; x >= 40; x -= 20) await touch('touchMove', x);
+  await touch('touchEnd', 40);
+  const after = await eventually(
+    () => shown(page),
+    (now) => now.onPageEdge && now.selected === now.visible && now.visible !== 2,
+    'the pages at rest on another tab',
+  );
+  assert.equal(after.visible, 3);
+  await context.close();
 });

@@ -33,6 +33,8 @@ export function QEVOpacityButton<A = unknown>(props: {
   checkbox?: { checked: boolean };
   /** One choice of a radio group (with its checked state) instead of a plain button. */
   radio?: { checked: boolean };
+  /** False: out of the keyboard's Tab order, still tappable. */
+  focusable?: boolean;
 }): ReactElement {
   const {
     onPressed,
@@ -85,6 +87,7 @@ export function QEVOpacityButton<A = unknown>(props: {
     <TouchableOpacity
       activeOpacity={pressedOpacity}
       onPress={press}
+      focusable={props.focusable}
       style={style}
       testID={testID}
       accessibilityRole={role}

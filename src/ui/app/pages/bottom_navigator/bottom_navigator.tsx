@@ -38,6 +38,11 @@ class BottomNavigatorState {
   /** The page the page view reported last. */
   private reportedPage = this.initialIndex;
   private positioned = false;
+  /** A finger is on the page view. */
+  private touching = false;
+  /** A swipe has let go between two pages: the page view glides on to one of them. */
+  private settling = false;
+  private offset: number;
   /**
    * False while another page is pushed over the shell. A browser drops the scroll position of a
    * view it does not show, so the offset it reports then and on the way back means nothing.
@@ -50,6 +55,7 @@ class BottomNavigatorState {
     private readonly show: (index: number) => void,
   ) {
     this.pageWidth = width;
+    this.offset = this.initialIndex * width;
   }
 
   /** A tab change asked of the navigator: the live page starts afresh when another tab is asked for. */
@@ -81,7 +87,7 @@ class BottomNavigatorState {
       // A swipe moves the bar too: the bar always marks the page shown.
       this.bar.current?.updateSelectedIndex(index);
     } else {
-      this.scrollView?.scrollTo?.({ x: index * this.pageWidth, y: 0, animated: false });
+      this.scrollTo(index);
       this.bar.current?.updateSelectedIndex(index);
       // A jump of the page view is a change of its page like any other.
       this.onPageChanged(index);
@@ -107,10 +113,19 @@ class BottomNavigatorState {
     this.timers.add(timer);
   }
 
+  private scrollTo(page: number): void {
+    this.offset = page * this.pageWidth;
+    this.scrollView?.scrollTo?.({ x: this.offset, y: 0, animated: false });
+  }
+
+  /** The pages have been drawn `width` wide: the page view shows the reported page at that width. */
   onLayout(width: number): void {
-    if (width <= 0 || !this.visible) return;
+    if (width <= 0) return;
     this.pageWidth = width;
-    this.scrollView?.scrollTo?.({ x: this.reportedPage * width, y: 0, animated: false });
+    // Whatever the page view did while its size changed was no swipe.
+    this.settling = false;
+    if (!this.visible) return;
+    this.scrollTo(this.reportedPage);
     this.positioned = true;
   }
 
@@ -118,12 +133,37 @@ class BottomNavigatorState {
   setVisible(visible: boolean): void {
     if (visible === this.visible) return;
     this.visible = visible;
-    if (visible)
-      this.scrollView?.scrollTo?.({ x: this.reportedPage * this.pageWidth, y: 0, animated: false });
+    if (visible) this.scrollTo(this.reportedPage);
   }
 
+  onTouchStart(): void {
+    this.touching = true;
+    this.settling = false;
+  }
+
+  /** A finger let go: unless the pages were left between two, the swipe is over. */
+  onTouchEnd(): void {
+    this.touching = false;
+    this.settling = !this.atPageEdge(this.offset);
+  }
+
+  private atPageEdge(offsetX: number): boolean {
+    return Math.abs(offsetX - Math.round(offsetX / this.pageWidth) * this.pageWidth) < 1;
+  }
+
+  /**
+   * Only a swipe turns the pages. Anything else that moves them is undone at once, before it
+   * shows: a browser bringing a focused view into sight (a carousel card at the side), or the page
+   * view finding its place again while the window changes size.
+   */
   onScroll(offsetX: number): void {
     if (!this.positioned || !this.visible || this.pageWidth <= 0) return;
+    if (!this.touching && !this.settling) {
+      if (Math.abs(offsetX - this.reportedPage * this.pageWidth) >= 1) this.scrollTo(this.reportedPage);
+      return;
+    }
+    this.offset = offsetX;
+    if (!this.touching && this.atPageEdge(offsetX)) this.settling = false;
     const page = Math.round(offsetX / this.pageWidth);
     if (page >= 0 && page < this.tabViews.length) this.onPageChanged(page);
   }
@@ -164,10 +204,11 @@ export function BottomNavigator(): ReactElement {
   const onLayout = (event: LayoutChangeEvent) => {
     const measured = event.nativeEvent.layout.width;
     // A hidden shell measures zero: its pages keep their width for when it shows again.
-    if (measured <= 0) return;
-    setPageWidth(measured);
-    state.onLayout(measured);
+    if (measured > 0) setPageWidth(measured);
   };
+  // Placed once the pages have their new width: placed before, the page view would scroll
+  // within the old widths and land on another page.
+  useLayoutEffect(() => state.onLayout(pageWidth), [state, pageWidth]);
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) =>
     state.onScroll(event.nativeEvent.contentOffset.x);
 
@@ -183,12 +224,19 @@ export function BottomNavigator(): ReactElement {
         contentOffset={{ x: state.initialIndex * width, y: 0 }}
         onLayout={onLayout}
         onScroll={onScroll}
+        onTouchStart={() => state.onTouchStart()}
+        onTouchEnd={() => state.onTouchEnd()}
+        onTouchCancel={() => state.onTouchEnd()}
         scrollEventThrottle={16}
         style={styles.pages}
         testID="bottom-navigator-pages"
       >
         {state.tabViews.map((view, index) => (
-          <View key={TAB_PAGE_NAMES[index]} style={[styles.page, { width: pageWidth }]}>
+          <View
+            key={TAB_PAGE_NAMES[index]}
+            style={[styles.page, { width: pageWidth }]}
+            testID={`bottom-navigator-page-${index}`}
+          >
             {index === tabIndex ? view : null}
           </View>
         ))}

@@ -34,9 +34,11 @@ export function SwiperView(props: { posters: readonly PosterItemModel[] }): Reac
           controller={controller}
           width={width}
           height={itemSize.height}
+          turnToFocus
           onPageChanged={() => resetSwiperAutoplay(controller)}
-          itemBuilder={(index) => (
+          itemBuilder={(index, current) => (
             <QEVOpacityButton
+              focusable={current}
               disabledOpacity={0.5}
               onPressed={() => openBannerPoster(posters[index])}
               testID={`banner-${index}`}

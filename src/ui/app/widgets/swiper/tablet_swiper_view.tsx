@@ -37,9 +37,11 @@ export function TabletSwiperView(props: { posters: readonly PosterItemModel[] })
           height={itemSize.height}
           viewportFraction={viewportFraction}
           neighbourScale={0.9}
+          turnToFocus
           onPageChanged={() => resetSwiperAutoplay(controller)}
-          itemBuilder={(index) => (
+          itemBuilder={(index, current) => (
             <QEVOpacityButton
+              focusable={current}
               onPressed={() => openBannerPoster(posters[index])}
               testID={`banner-${index}`}
               label={posters[index].name.current}

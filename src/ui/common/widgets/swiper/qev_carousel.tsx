@@ -4,7 +4,7 @@ import { Animated, Easing, PanResponder, StyleSheet, View } from 'react-native';
 import type { SwiperController, SwiperPager } from './swiper_controller';
 
 /** Why the page changed. */
-export type PageChangeReason = 'controller' | 'swipe';
+export type PageChangeReason = 'controller' | 'swipe' | 'focus';
 
 const transitionMs = 300;
 
@@ -21,7 +21,8 @@ export function pageIndex(page: number, count: number): number {
  */
 export function QevCarousel(props: {
   itemCount: number;
-  itemBuilder: (index: number) => ReactElement;
+  /** `current`: the page in the middle, the one the keyboard reaches. */
+  itemBuilder: (index: number, current: boolean) => ReactElement;
   controller: SwiperController;
   width: number;
   height: number;
@@ -31,6 +32,12 @@ export function QevCarousel(props: {
   viewportFraction?: number;
   /** The scale of the neighbouring pages. */
   neighbourScale?: number;
+  /**
+   * A page at the side that takes the focus (a click, a screen reader) is turned to the middle,
+   * so the focused card shows. The builder then keeps the side pages out of the keyboard's Tab
+   * order: with every page a Tab stop, Tab would turn an endless carousel for ever.
+   */
+  turnToFocus?: boolean;
   onPageChanged?: (index: number, reason: PageChangeReason) => void;
   /** Drawn over the pages: the page dots. */
   pagination?: (activeIndex: number, count: number) => ReactElement;
@@ -172,8 +179,9 @@ export function QevCarousel(props: {
             key={k}
             style={[styles.page, { width: pageWidth, height, transform: [{ translateX }, { scale }] }]}
             testID={k === page ? 'carousel-current-page' : undefined}
+            onFocus={props.turnToFocus && k !== page ? () => settle(k, 'focus') : undefined}
           >
-            {itemBuilder(pageIndex(k, itemCount))}
+            {itemBuilder(pageIndex(k, itemCount), k === page)}
           </Animated.View>
         );
       })}

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { StyleSheet } from 'react-native';
 
 import {
   advance,
@@ -68,19 +69,53 @@ it('starts on the home tab, tells the route listeners, and records the home scre
   expect(shell.screenViews).toEqual(['HomePage']);
 });
 
-it('a swipe reports the new tab, records its screen view at once and moves the tab bar along', async () => {
-  await open();
+/** The page view scrolled to `x`, by a finger on it or (`touch` false) by anything else. */
+async function scrollPages(x: number, touch = true): Promise<void> {
+  const pages = screen.getByTestId('bottom-navigator-pages');
   await act(async () => {
-    fireEvent.scroll(screen.getByTestId('bottom-navigator-pages'), {
-      nativeEvent: { contentOffset: { x: 390 * 1.4, y: 0 } },
-    });
+    if (touch) fireEvent(pages, 'touchStart', { nativeEvent: { touches: [{}] } });
+    fireEvent.scroll(pages, { nativeEvent: { contentOffset: { x, y: 0 } } });
+    if (touch) fireEvent(pages, 'touchEnd', { nativeEvent: { touches: [] } });
     await advance(0);
   });
+}
+
+it('a swipe reports the new tab, records its screen view at once and moves the tab bar along', async () => {
+  await open();
+  await scrollPages(390 * 1.4);
   expect(shownTab()).toBe('EPGPage');
   expect(QevNavigator.getInstance().tabIndex).toBe(1);
   expect(shell.screenViews).toEqual(['EPGPage']);
   expect(selectedTab()).toBe(1);
   expect(screen.getByTestId('epg-page')).toBeTruthy();
+});
+
+it('only a swipe turns the pages: a scroll without a finger on them changes no tab', async () => {
+  await open();
+  // What a browser does to bring a focused view at the side into sight.
+  await scrollPages(390 * 0.8, false);
+  await scrollPages(390 * 3, false);
+  expect([selectedTab(), shownTab(), QevNavigator.getInstance().tabIndex]).toEqual([2, 'HomePage', 2]);
+  expect(shell.screenViews).toEqual([]);
+  // A swipe let go between two pages glides on: the scroll after the finger is part of it.
+  await scrollPages(390 * 2.3);
+  await scrollPages(390 * 3, false);
+  expect([selectedTab(), shownTab()]).toEqual([3, 'FavouritePage']);
+});
+
+it('a new width keeps the tab and draws every page at that width', async () => {
+  await open();
+  await scrollPages(390 * 1);
+  fireEvent(screen.getByTestId('bottom-navigator-pages'), 'layout', {
+    nativeEvent: { layout: { width: 800, height: 789, x: 0, y: 0 } },
+  });
+  // The page view finds its place again at the new width: no swipe, no tab change.
+  await scrollPages(1600, false);
+  expect([selectedTab(), shownTab()]).toEqual([1, 'EPGPage']);
+  for (const index of [0, 1, 2, 3, 4])
+    expect(StyleSheet.flatten(screen.getByTestId(`bottom-navigator-page-${index}`).props.style).width).toBe(
+      800,
+    );
 });
 
 it('changeTab selects the tab and starts the live page afresh when another tab is asked for', async () => {

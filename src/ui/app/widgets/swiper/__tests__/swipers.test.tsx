@@ -163,6 +163,21 @@ describe('banner carousels', () => {
     expect(controllers[1].isAutoplaying).toBe(false);
   });
 
+  it('makes only the middle card a Tab stop, and turns to a card at the side that takes the focus', () => {
+    renderKit(<SwiperView posters={posters(3)} />);
+    const tabStops = () => [0, 1, 2].map((index) => screen.getByTestId(`banner-${index}`).props.focusable);
+    expect(tabStops()).toEqual([true, false, false]);
+    // The focus reaches the next card (a click, a screen reader): its page turns to the middle.
+    let page: TestNode | null = screen.getByTestId('banner-1');
+    while (page && (page.props.onFocus === undefined || page.props.testID !== undefined)) page = page.parent;
+    act(() => {
+      page!.props.onFocus();
+    });
+    wait(300);
+    expect(current()).toBe(1);
+    expect(tabStops()).toEqual([false, true, false]);
+  });
+
   it('shows the tablet card between its smaller neighbours and stops on removal', async () => {
     await setUpScreen({ width: 1194, height: 834 });
     const { unmount } = renderKit(<TabletSwiperView posters={posters(4)} />);

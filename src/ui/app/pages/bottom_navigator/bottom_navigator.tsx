@@ -147,6 +147,11 @@ class BottomNavigatorState {
     this.settling = !this.atPageEdge(this.offset);
   }
 
+  /** The page view glides on after a swipe (native scroll views report it). */
+  onGlide(): void {
+    this.settling = true;
+  }
+
   private atPageEdge(offsetX: number): boolean {
     return Math.abs(offsetX - Math.round(offsetX / this.pageWidth) * this.pageWidth) < 1;
   }
@@ -227,6 +232,11 @@ export function BottomNavigator(): ReactElement {
         onTouchStart={() => state.onTouchStart()}
         onTouchEnd={() => state.onTouchEnd()}
         onTouchCancel={() => state.onTouchEnd()}
+        // A native scroll view may cancel the touch once it starts to pan: its own drag and glide
+        // reports mark the swipe there.
+        onScrollBeginDrag={() => state.onTouchStart()}
+        onScrollEndDrag={() => state.onTouchEnd()}
+        onMomentumScrollBegin={() => state.onGlide()}
         scrollEventThrottle={16}
         style={styles.pages}
         testID="bottom-navigator-pages"

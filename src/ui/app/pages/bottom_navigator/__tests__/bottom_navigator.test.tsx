@@ -103,6 +103,23 @@ it('only a swipe turns the pages: a scroll without a finger on them changes no t
   expect([selectedTab(), shownTab()]).toEqual([3, 'FavouritePage']);
 });
 
+it("a native scroll view's drag and glide reports turn the pages though it cancelled the touch", async () => {
+  await open();
+  const pages = screen.getByTestId('bottom-navigator-pages');
+  const at = (x: number) => ({ nativeEvent: { contentOffset: { x, y: 0 } } });
+  await act(async () => {
+    fireEvent(pages, 'touchStart', { nativeEvent: { touches: [{}] } });
+    fireEvent(pages, 'touchCancel', { nativeEvent: { touches: [] } });
+    fireEvent(pages, 'scrollBeginDrag', at(390 * 2));
+    fireEvent.scroll(pages, at(390 * 1.6));
+    fireEvent(pages, 'scrollEndDrag', at(390 * 1.6));
+    fireEvent(pages, 'momentumScrollBegin', at(390 * 1.6));
+    fireEvent.scroll(pages, at(390));
+    await advance(0);
+  });
+  expect([selectedTab(), shownTab()]).toEqual([1, 'EPGPage']);
+});
+
 it('a new width keeps the tab and draws every page at that width', async () => {
   await open();
   await scrollPages(390 * 1);

@@ -88,11 +88,15 @@ interface ContrastItem {
   readonly node?: { readonly explanation?: string };
 }
 
+/** The rows of an audit's table. */
+const itemsOf = <T>(lhr: Result, audit: string): T[] =>
+  ((lhr.audits[audit]?.details as { items?: unknown[] } | undefined)?.items ?? []) as T[];
+
 /** Whether the page fails colour contrast only where the brand's badge colours are accepted. */
 function onlyAcceptedContrast(lhr: Result): boolean {
   const audit = lhr.audits['color-contrast'];
   if (!audit || audit.score === null || audit.score === 1) return false;
-  const items = ((audit.details as { items?: ContrastItem[] } | undefined)?.items ?? []) as ContrastItem[];
+  const items = itemsOf<ContrastItem>(lhr, 'color-contrast');
   return items.length > 0 && items.every((item) => acceptedContrast.test(item.node?.explanation ?? ''));
 }
 
@@ -169,6 +173,13 @@ function row({ page, preset, lhr }: Measured): string {
 const warningsOf = (lhr: Result) =>
   lhr.runWarnings.filter((text) => !/stored data affecting loading/i.test(text));
 
+/** A script's file name; the page's own address for the document ("/"). */
+function fileName(url: string): string {
+  if (!url.startsWith('http')) return url || '(no address)';
+  const { pathname } = new URL(url);
+  return path.basename(pathname) || `${pathname} (the document)`;
+}
+
 interface UnusedItem {
   readonly url: string;
   readonly totalBytes: number;
@@ -181,13 +192,27 @@ interface UnusedItem {
 /** The unused code of each script (and its largest unused modules), and the main thread's time. */
 function startUpBreakdown(lhr: Result): string[] {
   const lines: string[] = [];
-  const unused = ((lhr.audits['unused-javascript']?.details as { items?: UnusedItem[] } | undefined)?.items ??
-    []) as UnusedItem[];
+  const unused = itemsOf<UnusedItem>(lhr, 'unused-javascript');
+  // Lighthouse counts unused code in transferred (compressed) bytes; the script's own ratio gives
+  // the size before compression, which is what the browser parses.
+  const requests = itemsOf<{ url: string; transferSize?: number; resourceSize?: number }>(
+    lhr,
+    'network-requests',
+  );
+  const ratio = (url: string) => {
+    const request = requests.find((entry) => entry.url === url);
+    return request?.transferSize && request.resourceSize ? request.resourceSize / request.transferSize : 1;
+  };
   const total = unused.reduce((sum, item) => sum + item.wastedBytes, 0);
-  lines.push(`  unused JavaScript (transferred sizes): ${kib(total)} in ${unused.length} script(s)`);
+  const raw = unused.reduce((sum, item) => sum + item.wastedBytes * ratio(item.url), 0);
+  lines.push(
+    `  unused JavaScript: ${kib(total)} transferred (about ${kib(raw)} uncompressed) in ${unused.length} ` +
+      'script(s); the largest unused modules, transferred:',
+  );
   for (const item of unused) {
     lines.push(
-      `    ${path.basename(new URL(item.url).pathname)}: ${kib(item.wastedBytes)} of ${kib(item.totalBytes)}`,
+      `    ${fileName(item.url)}: ${kib(item.wastedBytes)} of ${kib(item.totalBytes)} ` +
+        `(about ${kib(item.wastedBytes * ratio(item.url))} of ${kib(item.totalBytes * ratio(item.url))} uncompressed)`,
     );
     const modules = [...(item.subItems?.items ?? [])]
       .sort((a, b) => (b.sourceWastedBytes ?? 0) - (a.sourceWastedBytes ?? 0))
@@ -197,17 +222,17 @@ function startUpBreakdown(lhr: Result): string[] {
         `      ${kib(module.sourceWastedBytes ?? 0).padStart(10)} of ${kib(module.sourceBytes ?? 0).padStart(10)}  ${module.source}`,
       );
   }
-  const bootup = ((lhr.audits['bootup-time']?.details as { items?: Record<string, unknown>[] } | undefined)
-    ?.items ?? []) as { url: string; total: number; scripting: number; scriptParseCompile: number }[];
+  const bootup = itemsOf<{ url: string; total: number; scripting: number; scriptParseCompile: number }>(
+    lhr,
+    'bootup-time',
+  );
   lines.push('  script time by file (total / evaluation / parse and compile):');
   for (const item of bootup.slice(0, 6))
     lines.push(
       `    ${item.total.toFixed(0).padStart(6)} / ${item.scripting.toFixed(0).padStart(6)} / ` +
-        `${item.scriptParseCompile.toFixed(0).padStart(5)} ms  ${item.url.startsWith('http') ? path.basename(new URL(item.url).pathname) : item.url}`,
+        `${item.scriptParseCompile.toFixed(0).padStart(5)} ms  ${fileName(item.url)}`,
     );
-  const work = ((
-    lhr.audits['mainthread-work-breakdown']?.details as { items?: Record<string, unknown>[] } | undefined
-  )?.items ?? []) as { groupLabel: string; duration: number }[];
+  const work = itemsOf<{ groupLabel: string; duration: number }>(lhr, 'mainthread-work-breakdown');
   lines.push(
     `  main thread: ${work.map((item) => `${item.groupLabel} ${item.duration.toFixed(0)} ms`).join(', ')}`,
   );

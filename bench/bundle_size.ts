@@ -4,30 +4,13 @@
 //
 //   npx tsx bench/bundle_size.ts            (builds into a temporary folder)
 //   BENCH_DIST=/some/export npx tsx bench/bundle_size.ts   (reads an export made with --source-maps)
-import { execFileSync } from 'node:child_process';
-import { existsSync, mkdtempSync, readFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { exportScripts, gzipSize, kb } from '../scripts/bundle/bundle_size.mjs';
+import { buildReleaseExport } from './support/release_export';
 
 const BUDGET = 450 * 1024;
-const root = path.join(__dirname, '..');
-
-function buildRelease(): string {
-  const out = mkdtempSync(path.join(tmpdir(), 'qev-bundle-'));
-  console.log(`Building the release web export into ${out} …`);
-  execFileSync(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--clear', '--source-maps', '--output-dir', out],
-    {
-      cwd: root,
-      stdio: ['ignore', 'ignore', 'inherit'],
-      env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_PUBLIC_APP_ENV: 'prod' },
-    },
-  );
-  return out;
-}
 
 const VLQ = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 const vlqValue = new Map([...VLQ].map((char, index) => [char, index]));
@@ -105,7 +88,7 @@ function textByPackage(file: string): Map<string, string[]> {
 }
 
 function main(): void {
-  const dist = process.env.BENCH_DIST ? path.resolve(process.env.BENCH_DIST) : buildRelease();
+  const dist = process.env.BENCH_DIST ? path.resolve(process.env.BENCH_DIST) : buildReleaseExport();
   const { initial, lazy } = exportScripts(dist);
   const sum = (key: 'raw' | 'gzip' | 'brotli') => initial.reduce((total, s) => total + s[key], 0);
   const gzip = sum('gzip');

@@ -20,8 +20,20 @@ export interface BenchBrowser {
   close(): Promise<void>;
 }
 
-export async function openBenchBrowser(port: number): Promise<BenchBrowser> {
-  const server = await serveStatic(DIST, port);
+export interface BenchBrowserOptions {
+  /** The export to serve; DIST by default. */
+  readonly dist?: string;
+  /** Serve it compressed, as a production host does. */
+  readonly compress?: boolean;
+  /** Also open this DevTools port, for tools that drive the browser themselves. */
+  readonly debuggingPort?: number;
+}
+
+export async function openBenchBrowser(
+  port: number,
+  options: BenchBrowserOptions = {},
+): Promise<BenchBrowser> {
+  const server = await serveStatic(options.dist ?? DIST, port, { compress: options.compress });
   const standIn = await buildStandIn();
   await standIn.listen({ port: 0, host: '127.0.0.1' });
   const standInPort = (standIn.server.address() as AddressInfo).port;
@@ -37,6 +49,7 @@ export async function openBenchBrowser(port: number): Promise<BenchBrowser> {
       '--enable-precise-memory-info',
       `--proxy-server=${proxy.url}`,
       '--proxy-bypass-list=<-loopback>',
+      ...(options.debuggingPort ? [`--remote-debugging-port=${options.debuggingPort}`] : []),
     ],
   });
   return {

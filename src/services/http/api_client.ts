@@ -93,8 +93,7 @@ export class ApiClient {
    * How long `request` may wait for its reply: `requestTimeoutMs` for every call. A method of its
    * own so a test can give one faulted call a short time-out and every other call the usual one.
    */
-  timeoutMsFor(request: BaseRequest): number;
-  timeoutMsFor(): number {
+  timeoutMsFor(_request: BaseRequest): number {
     return this.requestTimeoutMs;
   }
 

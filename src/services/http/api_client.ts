@@ -89,8 +89,16 @@ export class ApiClient {
     return reply;
   }
 
+  /**
+   * How long `request` may wait for its reply: `requestTimeoutMs` for every call. A method of its
+   * own so a test can give one faulted call a short time-out and every other call the usual one.
+   */
+  timeoutMsFor(_request: BaseRequest): number {
+    return this.requestTimeoutMs;
+  }
+
   private async send(adapter: Adapter, request: BaseRequest): Promise<BaseResponse<unknown>> {
-    const timeoutMs = this.requestTimeoutMs;
+    const timeoutMs = this.timeoutMsFor(request);
     const abort = new AbortController();
     const timer = setTimeout(() => abort.abort(), timeoutMs);
     try {

@@ -1,8 +1,8 @@
 import { clearFaults, setFault } from '../../../../devserver/test_support';
+import { shortTimeOutFor } from '../../../../jest/short_time_out';
 import { storeCodes } from '../../../../devserver/routes/coupon';
 import { RecordReadError } from '../../../model/data/common/json_read';
 import { ApiFormatError, ApiTimeoutError } from '../../http/adapter';
-import { ApiClient, defaultRequestTimeoutMs } from '../../http/api_client';
 import { encryptionAesPinCode } from '../../../utils/utils';
 import { AppApi, MissingMemberTokenError } from '../app_api';
 import { CouponRefusal, QEVPaymentType, RewardApi } from '../reward_api';
@@ -27,7 +27,6 @@ beforeEach(async () => {
 });
 afterEach(async () => {
   await clearFaults(standIn.base);
-  ApiClient.getInstance().requestTimeoutMs = defaultRequestTimeoutMs;
   jest.restoreAllMocks();
 });
 
@@ -311,8 +310,9 @@ describe('replies', () => {
   });
 
   it('fails as a transport failure when no reply comes within the client time-out', async () => {
-    ApiClient.getInstance().requestTimeoutMs = 200;
-    await setFault(standIn.base, { path: listPath, kind: 'slow', delayMs: 5_000 });
+    // The member-token exchange before the list gets the usual time.
+    shortTimeOutFor(listPath, 200);
+    await setFault(standIn.base, { path: listPath, kind: 'hold' });
     await expect(api.getCouponList(1, '', '')).rejects.toBeInstanceOf(ApiTimeoutError);
   });
 });

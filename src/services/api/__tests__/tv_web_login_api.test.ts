@@ -1,5 +1,5 @@
 import { clearFaults, setFault } from '../../../../devserver/test_support';
-import { ApiClient } from '../../http/api_client';
+import { shortTimeOutFor } from '../../../../jest/short_time_out';
 import { TvWebLoginApi } from '../tv_web_login_api';
 import { signInMember, signOutMember, couponStandInForFile } from './coupon_stand_in';
 
@@ -36,7 +36,6 @@ beforeEach(async () => {
 });
 afterEach(async () => {
   await clearFaults(standIn.base);
-  ApiClient.getInstance().requestTimeoutMs = 15_000;
   jest.restoreAllMocks();
 });
 
@@ -68,12 +67,13 @@ describe('the device-code check against the stand-in', () => {
     expect(await api.verifyTvWebLoginCode(code())).toBe(expected);
   });
 
-  it('gives false for an HTML page and a slow reply, with no line naming the code or the token', async () => {
+  it('gives false for an HTML page and no reply in time, with no line naming the code or the token', async () => {
     await setFault(standIn.base, { path: path(code()), method: 'POST', kind: 'html' });
     expect(await api.verifyTvWebLoginCode(code())).toBe(false);
     await clearFaults(standIn.base);
-    ApiClient.getInstance().requestTimeoutMs = 100;
-    await setFault(standIn.base, { path: path(code()), method: 'POST', kind: 'slow', delayMs: 1000 });
+    // Only the check itself: the member-token exchange before it must get its answer.
+    shortTimeOutFor(path(code()), 100);
+    await setFault(standIn.base, { path: path(code()), method: 'POST', kind: 'hold' });
     expect(await api.verifyTvWebLoginCode(code())).toBe(false);
     const own = lines.filter((line) => line.startsWith('verifyTvWebLoginCode===err='));
     expect(own).toHaveLength(2);

@@ -9,12 +9,12 @@ import { FlatList } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { clearFaults, setFault } from '../../../../../../devserver/test_support';
+import { shortTimeOutFor } from '../../../../../../jest/short_time_out';
 import { standInForFile } from '../../../../../../jest/stand_in_for_file';
 import {
   CalendarEventsProvider,
   CalendarEventsStateNotifier,
 } from '../../../../../model/state/calendar_events/calendar_events_provider';
-import { ApiClient } from '../../../../../services/http/api_client';
 import { analyticsRecorder } from '../../../../../services/tracking/analytics_recorder';
 import * as webUtils from '../../../../../utils/web';
 import { TrackingManager } from '../../../../../services/tracking/tracking_manager';
@@ -75,7 +75,6 @@ beforeEach(async () => {
 });
 afterEach(async () => {
   await clearFaults(standIn.base);
-  ApiClient.getInstance().requestTimeoutMs = 15_000;
   jest.useRealTimers();
   jest.restoreAllMocks();
 });
@@ -170,12 +169,12 @@ describe('opening against the stand-in', () => {
   it.each([
     ['an HTML page', { kind: 'html' }],
     ['a reply that does not read', { kind: 'body', body: { code: 200, data: [{ id: 'x' }] } }],
-    ['no reply in time', { kind: 'slow', delayMs: 2_000 }],
+    ['no reply in time', { kind: 'hold' }],
     ['code 404', { kind: 'status', status: 404 }],
   ])(
     'the tag list failing with %s leaves the empty page: no banner, no strip, no load',
     async (_name, fault) => {
-      ApiClient.getInstance().requestTimeoutMs = 300;
+      if (fault.kind === 'hold') shortTimeOutFor('/api/v2/a/eventFilter', 300);
       await setFault(standIn.base, { path: '/api/v2/a/eventFilter', ...(fault as { kind: 'html' }) });
       const tags = jest.spyOn(CalendarEventsStateNotifier.prototype, 'getEventTags');
       const timetable = jest.spyOn(CalendarEventsStateNotifier.prototype, 'getCalendarEventsSource');
@@ -195,11 +194,12 @@ describe('opening against the stand-in', () => {
     ['HTTP 500', { kind: 'status', status: 500 }],
     ['an HTML page', { kind: 'html' }],
     ['body code 500', { kind: 'body', body: { code: 500, data: [] } }],
-    ['no reply in time', { kind: 'slow', delayMs: 2_000 }],
+    ['no reply in time', { kind: 'hold' }],
   ])(
     'a timetable refused with %s offers a retry in place of the list and records no screen view',
     async (_name, fault) => {
-      ApiClient.getInstance().requestTimeoutMs = 300;
+      // The tag list before it and the retry after it get the usual time.
+      if (fault.kind === 'hold') shortTimeOutFor('/api/v2/a/eventTimetable/1', 300);
       await setFault(standIn.base, {
         path: '/api/v2/a/eventTimetable/1',
         ...(fault as { kind: 'html' }),

@@ -1,7 +1,7 @@
 import React, { useEffect, useRef, useState, type ReactElement } from 'react';
 import { Appearance, Platform, StyleSheet, View } from 'react-native';
 
-import { localeForLang, S } from '../generated/l10n';
+import { hasTextsFor, localeForLang, S } from '../generated/l10n';
 import { Lang } from '../model/lang';
 import { AppProvider } from '../model/state/app/app_config_state';
 import { useNotifier, useWatch } from '../model/state/base/provider_scope';
@@ -80,8 +80,10 @@ function LoadedApp(props: { state: AppContainerState; build: number }): ReactEle
   const { state, build } = props;
   const config = useNotifier(AppProvider.config.notifier);
   const web = Device.isWeb;
-  // Read once per build: the pages watch the language themselves.
-  const locale = localeForLang(config.state.lang);
+  // Read once per build: the pages watch the language themselves. The saved language's texts
+  // came in during the set-up; should they have failed to, the start-up language's show.
+  const lang = hasTextsFor(config.state.lang) ? config.state.lang : Lang.zh_hk;
+  const locale = localeForLang(lang);
   // The web page set follows no connectivity answer, so its stack is never started afresh.
   const generation = web ? 0 : build;
   const stack = useRef<{ generation: number; delegate: QevRouteDelegate } | null>(null);

@@ -47,9 +47,11 @@ test('the web home loads no page chunk; a page held back shows the loading view,
     [],
     'the home loads no other page',
   );
+  // Its code came before the spinner was due, so the animation player was never fetched.
+  assert.ok(!chunks.includes('lottie_light'), 'the home fetches no animation player');
 
   await page.goto(`${appUrl}/no-such-page`);
-  await page.getByTestId('page-loading').waitFor();
+  await page.getByTestId('page-loading').getByTestId('loading-view').waitFor();
   release();
   await page.getByTestId('web-unknown-page').waitFor();
   assert.equal(await page.getByTestId('page-loading').count(), 0);

@@ -9,9 +9,13 @@ import { existsSync, mkdtempSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { exportScripts, gzipSize, kb } from '../scripts/bundle/bundle_size.mjs';
+import {
+  exportScripts,
+  gzipSize,
+  INITIAL_SCRIPT_BUDGET as BUDGET,
+  kb,
+} from '../scripts/bundle/bundle_size.mjs';
 
-const BUDGET = 450 * 1024;
 const root = path.join(__dirname, '..');
 
 function buildRelease(): string {

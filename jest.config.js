@@ -44,7 +44,7 @@ module.exports = {
         // The Google Sign-In module's own mock of its native half, which Jest does not have.
         '<rootDir>/node_modules/@react-native-google-signin/google-signin/jest/build/jest/setup.js',
       ],
-      setupFilesAfterEnv: ['<rootDir>/jest/testing_library.ts'],
+      setupFilesAfterEnv: ['<rootDir>/jest/texts_loaded.ts', '<rootDir>/jest/testing_library.ts'],
       // The cloud SDK ships .mjs files, which the preset's transform does not cover.
       transform: { '^.+\\.mjs$': 'babel-jest' },
       testMatch: [
@@ -66,6 +66,7 @@ module.exports = {
       displayName: 'logic',
       testEnvironment: 'node',
       setupFiles: ['<rootDir>/jest/service_stand_ins.ts'],
+      setupFilesAfterEnv: ['<rootDir>/jest/texts_loaded.ts'],
       testMatch: [
         '<rootDir>/src/**/__tests__/**/*.test.ts',
         '<rootDir>/packages/*/src/**/__tests__/**/*.test.ts',

@@ -7,10 +7,13 @@
 import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { exportScripts, gzipSize, kb } from '../scripts/bundle/bundle_size.mjs';
+import {
+  exportScripts,
+  gzipSize,
+  INITIAL_SCRIPT_BUDGET as BUDGET,
+  kb,
+} from '../scripts/bundle/bundle_size.mjs';
 import { buildReleaseExport } from './support/release_export';
-
-const BUDGET = 450 * 1024;
 
 const VLQ = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 const vlqValue = new Map([...VLQ].map((char, index) => [char, index]));

@@ -10,6 +10,11 @@
  */
 
 const defaultTextLocale = 'en';
+/**
+ * The table that comes with the start-up script: the app's language until the member picks
+ * another. Every other table is a module of its own, loaded the first time its language is asked for.
+ */
+const startupLocale = 'zh_HK';
 
 interface Entry {
   readonly key: string;
@@ -163,14 +168,22 @@ export const messages = new MessageLookup();
 }
 
 function messagesAllModule(locales: readonly string[]): string {
-  const imports = locales
-    .map((l) => `import { messages as messages_${l} } from './messages_${l}';`)
-    .join('\n');
+  const startup = locales.includes(startupLocale) ? startupLocale : locales[0];
+  const deferred = locales.filter((l) => l !== startup);
+  const tableOf = (l: string) => (l === startup ? `messages_${l}` : `deferred_${l}.table()`);
   const loaders = locales
-    .map((l) => `${literal(l)}: () => new SynchronousFuture<void>(undefined),`)
+    .map((l) =>
+      l === startup
+        ? `${literal(l)}: () => new SynchronousFuture<void>(undefined),`
+        : `${literal(l)}: deferred_${l}.load,`,
+    )
     .join('\n');
-  const cases = locales.map((l) => `case ${literal(l)}:\nreturn messages_${l};`).join('\n');
+  const deferredTables = deferred
+    .map((l) => `const deferred_${l} = deferredTable(() => import('./messages_${l}'));`)
+    .join('\n');
+  const cases = locales.map((l) => `case ${literal(l)}:\nreturn ${tableOf(l)};`).join('\n');
   return `${header('the list of src/l10n/intl_*.arb')}
+import { deferredTable } from '../../platform/intl/deferred_table';
 import { verifiedLocale } from '../../platform/intl/locale_names';
 import {
   CompositeMessageLookup,
@@ -179,17 +192,23 @@ import {
   type MessageLookupByLibrary,
 } from '../../platform/intl/message_lookup';
 import { SynchronousFuture } from '../../platform/intl/synchronous_future';
-import { settle } from '../../utils/log';
-${imports}
+import { messages as messages_${startup} } from './messages_${startup}';
 
-/** Both tables are part of the program: each loader is already done when it returns. */
+// Only the start-up language's table is part of the first script; each other one is a module of
+// its own, fetched once when its language is first asked for.
+${deferredTables}
+
+/**
+ * Each locale's loader: already done for the table of the first script, and for another table
+ * once its module is in; otherwise it fetches that module (a failed fetch is tried again next time).
+ */
 export const _deferredLibraries: Readonly<Record<string, () => Promise<void>>> = {
   ${loaders}
 };
 
 const hasLibrary = (localeName: string): boolean => Object.prototype.hasOwnProperty.call(_deferredLibraries, localeName);
 
-/** The table registered for exactly this locale name, if any. */
+/** The table of exactly this locale name, if any is in. */
 export function _findExact(localeName: string): MessageLookupByLibrary | undefined {
   switch (localeName) {
     ${cases}
@@ -212,16 +231,28 @@ export function _findGeneratedMessagesFor(localeName: string): MessageLookupByLi
 }
 
 /**
- * Registers the table that fits the locale name (installing the process-wide lookup on first use).
- * Completes at once: true when a table is registered or already was, false when none fits.
+ * Brings in the table that fits the locale name without registering it: true once it is in,
+ * false when none fits. Completes at once when the table is already in.
+ */
+export function loadMessages(localeName: string): Promise<boolean> {
+  const available = verifiedLocale(localeName, hasLibrary, () => undefined);
+  if (available === undefined) return new SynchronousFuture(false);
+  return _deferredLibraries[available]().then(() => true);
+}
+
+/**
+ * Registers the table that fits the locale name (installing the process-wide lookup on first use):
+ * true when a table is registered or already was, false when none fits. Completes at once unless
+ * the table's module has yet to be fetched; a failed fetch fails the returned future.
  */
 export function initializeMessages(localeName: string): Promise<boolean> {
   const available = verifiedLocale(localeName, hasLibrary, () => undefined);
   if (available === undefined) return new SynchronousFuture(false);
-  settle('message table load failed', _deferredLibraries[available]());
-  initializeInternalMessageLookup(() => new CompositeMessageLookup());
-  messageLookup()!.addLocale(available, _findGeneratedMessagesFor);
-  return new SynchronousFuture(true);
+  return _deferredLibraries[available]().then(() => {
+    initializeInternalMessageLookup(() => new CompositeMessageLookup());
+    messageLookup()!.addLocale(available, _findGeneratedMessagesFor);
+    return true;
+  });
 }
 `;
 }
@@ -249,7 +280,7 @@ import { canonicalizedLocale } from '../platform/intl/locale_names';
 import type { LocalizationsDelegate, LocalizationsScope } from '../platform/intl/localizations';
 import { messageCatalogue } from '../platform/intl/message_catalogue';
 import { lookupMessage } from '../platform/intl/message_lookup';
-import { initializeMessages } from './intl/messages_all';
+import { _findGeneratedMessagesFor, initializeMessages, loadMessages } from './intl/messages_all';
 
 /** The locales the app offers, in this order: English, then Chinese for Hong Kong. */
 export const supportedLocales: readonly Locale[] = [new Locale('en'), new Locale('zh', 'HK')];
@@ -257,6 +288,26 @@ export const supportedLocales: readonly Locale[] = [new Locale('en'), new Locale
 /** The locale of a saved language: English for \`Lang.en\`, Chinese for Hong Kong otherwise. */
 export function localeForLang(lang: Lang | null | undefined): Locale {
   return lang === Lang.en ? new Locale('en') : new Locale('zh', 'HK');
+}
+
+/** The locale name \`S.load\` gives a locale: "en" for English, "zh_HK" for Chinese (Hong Kong). */
+function localeNameOf(locale: Locale): string {
+  const name = locale.countryCode === '' ? locale.languageCode : locale.toString();
+  return canonicalizedLocale(name);
+}
+
+/**
+ * Fetches the texts of a language when they are not in yet, without switching to them; already
+ * completed when they are. A change of language waits for it, so the switch never shows a blank
+ * page or a key. Fails when the texts cannot be fetched (a dropped connection).
+ */
+export function loadTextsFor(lang: Lang | null | undefined): Promise<void> {
+  return loadMessages(localeNameOf(localeForLang(lang))).then(() => undefined);
+}
+
+/** Whether a language's texts are in, so that switching to it completes at once. */
+export function hasTextsFor(lang: Lang | null | undefined): boolean {
+  return _findGeneratedMessagesFor(localeNameOf(localeForLang(lang))) !== undefined;
 }
 
 /** How the app's localisation scope obtains \`S\`: every load goes through \`S.load\`. */
@@ -289,6 +340,8 @@ export class AppLocalizationDelegate implements LocalizationsDelegate<S> {
 }
 
 let current: S | undefined;
+/** How many loads have begun: only the latest may switch the texts. */
+let loads = 0;
 
 /**
  * The app's texts, one member per message key, in the language loaded last. An instance holds no
@@ -315,15 +368,19 @@ export class S {
 
   /**
    * Makes the locale's table the source of every text and publishes a new accessor as \`S.current\`.
-   * Everything happens before it returns; the returned future is already completed.
+   * With the table in (see \`loadTextsFor\`) everything happens before it returns and the returned
+   * future is already completed; otherwise the switch waits for the table. A load that is overtaken
+   * by a later one while it waits switches nothing.
    */
   static load(locale: Locale): Promise<S> {
-    const name = locale.countryCode === '' ? locale.languageCode : locale.toString();
-    const localeName = canonicalizedLocale(name);
+    const localeName = localeNameOf(locale);
+    const load = ++loads;
     return initializeMessages(localeName).then(() => {
-      messageCatalogue.defaultLocale = localeName;
       const instance = new S();
-      current = instance;
+      if (load === loads) {
+        messageCatalogue.defaultLocale = localeName;
+        current = instance;
+      }
       return instance;
     });
   }

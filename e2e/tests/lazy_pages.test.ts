@@ -1,12 +1,14 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import type { Browser, Route } from 'playwright-core';
+import type { Browser, Page, Route } from 'playwright-core';
 
 import { appUrl, launchBrowser, watchForErrors } from '../support/browser';
+import { eventually } from '../support/waits';
 
 // Pages load on demand: the web home loads none of the other pages' code, and a page whose code
-// is still on its way shows the loading view, never a blank page.
+// is still on its way shows the loading view, never a blank page. The English texts load the
+// same way, the first time the language is chosen.
 
 let browser: Browser;
 before(async () => {
@@ -16,14 +18,20 @@ after(() => browser?.close());
 
 const chunkOf = (url: string) => /\/_expo\/static\/js\/web\/([a-z_]+)-[0-9a-f]+\.js$/.exec(url)?.[1];
 
-test('the web home loads no page chunk; a page held back shows the loading view, then itself', async () => {
-  const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
-  const errors = watchForErrors(page);
+/** The names of the script chunks the page asks for, as it asks. */
+function chunksFetched(page: Page): string[] {
   const chunks: string[] = [];
   page.on('request', (request) => {
     const chunk = chunkOf(request.url());
     if (chunk) chunks.push(chunk);
   });
+  return chunks;
+}
+
+test('the web home loads no page chunk; a page held back shows the loading view, then itself', async () => {
+  const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+  const errors = watchForErrors(page);
+  const chunks = chunksFetched(page);
   // The not-found page's code is held until the test lets it through.
   let release!: () => void;
   const released = new Promise<void>((resolve) => (release = resolve));
@@ -39,13 +47,73 @@ test('the web home loads no page chunk; a page held back shows the loading view,
     [],
     'the home loads no other page',
   );
+  // Its code came before the spinner was due, so the animation player was never fetched.
+  assert.ok(!chunks.includes('lottie_light'), 'the home fetches no animation player');
 
   await page.goto(`${appUrl}/no-such-page`);
-  await page.getByTestId('page-loading').waitFor();
+  await page.getByTestId('page-loading').getByTestId('loading-view').waitFor();
   release();
   await page.getByTestId('web-unknown-page').waitFor();
   assert.equal(await page.getByTestId('page-loading').count(), 0);
   assert.ok(chunks.includes('web_unknown_page'));
   assert.deepEqual(errors, []);
+  await page.close();
+});
+
+test('English texts come when first chosen; until they are in, the page stays whole in Chinese', async () => {
+  const page = await browser.newPage({ viewport: { width: 1440, height: 900 } });
+  const errors = watchForErrors(page);
+  const chunks = chunksFetched(page);
+  // The first fetch of the English texts fails (a dropped connection); the next one is held
+  // until the test lets it through.
+  let fetches = 0;
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/messages_en-[0-9a-f]+\.js$/, async (route: Route) => {
+    fetches += 1;
+    if (fetches === 1) return route.abort('connectionfailed');
+    await released;
+    await route.continue();
+  });
+  const languageButton = (name: string) =>
+    page.getByTestId('page-header-wide').getByRole('button', { name, exact: true });
+  const documentLanguage = () => page.locator('html').getAttribute('lang');
+  const chooseEnglish = async () => {
+    await languageButton('語言').click();
+    await page.getByTestId('language-setting-panel').getByText('English', { exact: true }).click();
+  };
+
+  await page.goto(`${appUrl}/`);
+  await page.getByTestId('web-home-page').waitFor();
+  assert.ok(!chunks.includes('messages_en'), 'a page in Chinese loads no English texts');
+
+  await chooseEnglish();
+  await eventually(
+    async () => errors.some((line) => line.includes('language texts load failed')),
+    (failed) => failed,
+    'the failed fetch reported',
+  );
+  await languageButton('語言').waitFor();
+  assert.equal(await documentLanguage(), 'zh-Hant-HK');
+
+  await chooseEnglish();
+  await eventually(
+    async () => fetches,
+    (count) => count === 2,
+    'the second fetch',
+  );
+  // On their way: the Chinese texts stay on the whole page, no blank and no key.
+  await languageButton('語言').waitFor();
+  assert.equal(await page.getByTestId('web-home-page').count(), 1);
+  assert.equal(await documentLanguage(), 'zh-Hant-HK');
+  release();
+  await languageButton('Lang').waitFor();
+  assert.equal(await documentLanguage(), 'en');
+  assert.equal(await page.getByText('language', { exact: true }).count(), 0);
+
+  const unexpected = errors.filter(
+    (line) => !line.includes('language texts load failed') && !line.includes('net::ERR_'),
+  );
+  assert.deepEqual(unexpected, []);
   await page.close();
 });

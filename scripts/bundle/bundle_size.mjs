@@ -4,6 +4,12 @@ import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
+/**
+ * The most the initial script (every script index.html loads) may weigh, gzipped: about a tenth
+ * above what it weighs now, so a change that adds to the start-up has to say so here.
+ */
+export const INITIAL_SCRIPT_BUDGET = 400 * 1024;
+
 export function gzipSize(bytes) {
   return gzipSync(bytes, { level: 9 }).length;
 }

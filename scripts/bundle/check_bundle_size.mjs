@@ -2,9 +2,8 @@
 // its gzip budget. Reads the release export `npm run export:release` wrote to dist-release/ (or the folder named).
 import path from 'node:path';
 
-import { exportScripts, kb } from './bundle_size.mjs';
+import { exportScripts, INITIAL_SCRIPT_BUDGET as BUDGET, kb } from './bundle_size.mjs';
 
-const BUDGET = 450 * 1024;
 const dist = path.resolve(process.argv[2] ?? 'dist-release');
 const { initial, lazy } = exportScripts(dist);
 const gzip = initial.reduce((sum, script) => sum + script.gzip, 0);

@@ -7,7 +7,7 @@ import { canonicalizedLocale } from '../platform/intl/locale_names';
 import type { LocalizationsDelegate, LocalizationsScope } from '../platform/intl/localizations';
 import { messageCatalogue } from '../platform/intl/message_catalogue';
 import { lookupMessage } from '../platform/intl/message_lookup';
-import { initializeMessages } from './intl/messages_all';
+import { _findGeneratedMessagesFor, initializeMessages, loadMessages } from './intl/messages_all';
 
 /** The locales the app offers, in this order: English, then Chinese for Hong Kong. */
 export const supportedLocales: readonly Locale[] = [new Locale('en'), new Locale('zh', 'HK')];
@@ -15,6 +15,26 @@ export const supportedLocales: readonly Locale[] = [new Locale('en'), new Locale
 /** The locale of a saved language: English for `Lang.en`, Chinese for Hong Kong otherwise. */
 export function localeForLang(lang: Lang | null | undefined): Locale {
   return lang === Lang.en ? new Locale('en') : new Locale('zh', 'HK');
+}
+
+/** The locale name `S.load` gives a locale: "en" for English, "zh_HK" for Chinese (Hong Kong). */
+function localeNameOf(locale: Locale): string {
+  const name = locale.countryCode === '' ? locale.languageCode : locale.toString();
+  return canonicalizedLocale(name);
+}
+
+/**
+ * Fetches the texts of a language when they are not in yet, without switching to them; already
+ * completed when they are. A change of language waits for it, so the switch never shows a blank
+ * page or a key. Fails when the texts cannot be fetched (a dropped connection).
+ */
+export function loadTextsFor(lang: Lang | null | undefined): Promise<void> {
+  return loadMessages(localeNameOf(localeForLang(lang))).then(() => undefined);
+}
+
+/** Whether a language's texts are in, so that switching to it completes at once. */
+export function hasTextsFor(lang: Lang | null | undefined): boolean {
+  return _findGeneratedMessagesFor(localeNameOf(localeForLang(lang))) !== undefined;
 }
 
 /** How the app's localisation scope obtains `S`: every load goes through `S.load`. */
@@ -47,6 +67,8 @@ export class AppLocalizationDelegate implements LocalizationsDelegate<S> {
 }
 
 let current: S | undefined;
+/** How many loads have begun: only the latest may switch the texts. */
+let loads = 0;
 
 /**
  * The app's texts, one member per message key, in the language loaded last. An instance holds no
@@ -73,15 +95,19 @@ export class S {
 
   /**
    * Makes the locale's table the source of every text and publishes a new accessor as `S.current`.
-   * Everything happens before it returns; the returned future is already completed.
+   * With the table in (see `loadTextsFor`) everything happens before it returns and the returned
+   * future is already completed; otherwise the switch waits for the table. A load that is overtaken
+   * by a later one while it waits switches nothing.
    */
   static load(locale: Locale): Promise<S> {
-    const name = locale.countryCode === '' ? locale.languageCode : locale.toString();
-    const localeName = canonicalizedLocale(name);
+    const localeName = localeNameOf(locale);
+    const load = ++loads;
     return initializeMessages(localeName).then(() => {
-      messageCatalogue.defaultLocale = localeName;
       const instance = new S();
-      current = instance;
+      if (load === loads) {
+        messageCatalogue.defaultLocale = localeName;
+        current = instance;
+      }
       return instance;
     });
   }

@@ -1,7 +1,7 @@
 import React, { useEffect, useRef, useState, type ReactElement } from 'react';
 import { Appearance, Platform, StyleSheet, View } from 'react-native';
 
-import { localeForLang, S } from '../generated/l10n';
+import { hasTextsFor, localeForLang, S } from '../generated/l10n';
 import { Lang } from '../model/lang';
 import { AppProvider } from '../model/state/app/app_config_state';
 import { useNotifier, useWatch } from '../model/state/base/provider_scope';
@@ -9,22 +9,13 @@ import { QevRouteDelegate } from '../navigator/qev_route_delegate';
 import { QevRouter } from '../navigator/qev_router';
 import { Routes } from '../navigator/routes';
 import { WebRoutes } from '../navigator/web_routes';
-import { pageTable } from '../navigator/page_table';
 import { appHistory } from '../platform/history/history';
-import { ConnectivityResult } from '../platform/connectivity/connectivity';
 import { Localizations, type LocalizationsDelegate } from '../platform/intl/localizations';
-import { TAB_PAGE_NAMES } from '../ui/app/pages/bottom_navigator/tab_page_names';
 import { SetupPage } from '../ui/app/pages/setup/setup_page';
-import { SplashAnimationView } from '../ui/app/pages/splash/splash_animation_view';
-import { NetworkErrorView } from '../ui/app/widgets/common/network_error_view';
-import { UpgradePopView } from '../ui/app/widgets/common/upgrade_pop_view';
 import { Device } from '../utils/device';
-import { log, settle } from '../utils/log';
-import { QevEmitter, QevEvents } from '../utils/qev_emitter';
+import { log } from '../utils/log';
 import { AppContainerState } from './app_container_state';
-import { BaseListener } from './base_listener';
-import { preloadPages } from './lazy_page';
-import { shellServices } from './shell_services';
+import { appTree } from './app_tree';
 
 const delegates: readonly LocalizationsDelegate<unknown>[] = [S.delegate];
 
@@ -89,8 +80,10 @@ function LoadedApp(props: { state: AppContainerState; build: number }): ReactEle
   const { state, build } = props;
   const config = useNotifier(AppProvider.config.notifier);
   const web = Device.isWeb;
-  // Read once per build: the pages watch the language themselves.
-  const locale = localeForLang(config.state.lang);
+  // Read once per build: the pages watch the language themselves. The saved language's texts
+  // came in during the set-up; should they have failed to, the start-up language's show.
+  const lang = hasTextsFor(config.state.lang) ? config.state.lang : Lang.zh_hk;
+  const locale = localeForLang(lang);
   // The web page set follows no connectivity answer, so its stack is never started afresh.
   const generation = web ? 0 : build;
   const stack = useRef<{ generation: number; delegate: QevRouteDelegate } | null>(null);
@@ -119,58 +112,14 @@ function LoadedApp(props: { state: AppContainerState; build: number }): ReactEle
     );
   }
 
-  const online = state._connectionStatus !== ConnectivityResult.none;
-  const SplashAd = shellServices().splashAd;
-  const onSplashFinished = () => {
-    state.splashFinished = true;
-    QevEmitter.instance.emitter.emit(QevEvents.ON_SPLASH_ANIMATION_FINISHED);
-  };
-
+  const AppTree = appTree()?.AppTreeShell;
+  if (!AppTree) throw new Error('not wired: app tree');
   return (
     <Localizations locale={locale} delegates={delegates}>
       <DocumentLanguage delegate={delegate} />
-      <View style={styles.root}>
-        <View style={StyleSheet.absoluteFill}>
-          {online ? (
-            <QevRouter delegate={delegate} />
-          ) : (
-            <NetworkErrorView
-              onRetry={() => settle('_checkNetworkStatus failed', state._checkNetworkStatus())}
-            />
-          )}
-        </View>
-        {online && SplashAd ? (
-          <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
-            <SplashAd />
-          </View>
-        ) : null}
-        <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
-          <SplashAnimationView finish={onSplashFinished} />
-        </View>
-        {state.updateDue ? (
-          <View style={StyleSheet.absoluteFill}>
-            <UpgradePopView url={state.storeLink.trim()} callback={() => undefined} />
-          </View>
-        ) : null}
-        <BaseListener />
-        <PreloadTabPages />
-      </View>
+      <AppTree state={state} delegate={delegate} />
     </Localizations>
   );
-}
-
-/**
- * After the app tree's first frame, fetches the code of the tab shell and its five tab pages, so
- * a tab opens at once; other pages load when first opened.
- */
-function PreloadTabPages(): null {
-  useEffect(() => {
-    const frame = requestAnimationFrame(() =>
-      settle('preload tab pages', preloadPages(pageTable('app'), ['HomePage', ...TAB_PAGE_NAMES])),
-    );
-    return () => cancelAnimationFrame(frame);
-  }, []);
-  return null;
 }
 
 /** Keeps the browser document's language, and the page title in it, on the chosen language. */

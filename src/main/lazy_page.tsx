@@ -13,11 +13,22 @@ export interface LazyPageBuilder extends PageBuilder {
   preload(): Promise<void>;
 }
 
-/** What a page shows while its code loads on first opening: the kit's spinner, never a blank page. */
+/**
+ * How long a page's code may take before its loading view shows the spinner. The code is usually
+ * there sooner, and then neither the spinner flashes nor its animation player is fetched.
+ */
+export const PAGE_SPINNER_DELAY_MS = 400;
+
+/** What a page shows while its code loads on first opening: the kit's spinner, once it takes a while. */
 function PageLoading(): ReactElement {
+  const [spinning, setSpinning] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setSpinning(true), PAGE_SPINNER_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, []);
   return (
     <View style={styles.loading} testID="page-loading">
-      <LoadingView size={48} />
+      {spinning ? <LoadingView size={48} /> : null}
     </View>
   );
 }

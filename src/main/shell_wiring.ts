@@ -19,8 +19,8 @@ import { Singleton } from '../utils/singleton';
 import { setWebRouteNavigator } from '../utils/web_navigation';
 import { setBannerBuilder } from '../ui/app/widgets/common/ad_banner_slot';
 import { buildBanner } from '../ui/app/widgets/ad/display_ad_slot';
-import { StartupSplashAd } from '../ui/app/widgets/ad/startup_splash_ad';
 import { clearPageDisplayAdCache } from '../utils/ad/ad_display_request';
+import { appTree } from './app_tree';
 import { setShellServices } from './shell_services';
 import { settle } from '../utils/log';
 
@@ -95,7 +95,8 @@ export function wireShellServices(): void {
       container.read(PersonalInfoProvider.config.notifier).getUserStoreInfo(callback),
     // The live page's guide state: links and notifications set its channel, leaving the tab resets it.
     liveGuide: container.read(EPGProvider.config.notifier),
-    splashAd: StartupSplashAd,
+    // Only the phone tree shows the start-up splash ad.
+    splashAd: appTree()?.StartupSplashAd ?? null,
   });
   // The kit's banner slots speak of the channel number as text; the ad request wants a number.
   setBannerBuilder((slotPath, options) =>

@@ -89,6 +89,64 @@ describe('loading a locale', () => {
   });
 });
 
+describe('the English texts, which are not part of the first script', () => {
+  type Texts = typeof import('../l10n');
+  /** A fresh copy of the texts, as a page load has them: the Chinese table in, the English one not. */
+  function freshTexts(englishModule?: () => unknown): Texts {
+    let texts!: Texts;
+    jest.isolateModules(() => {
+      if (englishModule) jest.doMock('../intl/messages_en', englishModule);
+      texts = jest.requireActual<Texts>('../l10n');
+    });
+    return texts;
+  }
+  // The fresh copy has a class of its own: its futures are told by their tag.
+  const atOnce = (future: Promise<unknown>) =>
+    Object.prototype.toString.call(future) === '[object SynchronousFuture]';
+
+  it('are fetched by the first load of English, which switches once they are in', async () => {
+    const { S: Fresh, hasTextsFor, loadTextsFor } = freshTexts();
+    expect([hasTextsFor(Lang.zh_hk), hasTextsFor(Lang.en)]).toEqual([true, false]);
+    expect(atOnce(Fresh.load(new Locale('zh', 'HK')))).toBe(true);
+
+    const english = Fresh.load(new Locale('en'));
+    expect(atOnce(english)).toBe(false);
+    // Until the table is in, the Chinese texts stay.
+    expect(Fresh.current.login).toBe('登入');
+    expect((await english).login).toBe('Sign In');
+    expect([hasTextsFor(Lang.en), Fresh.current.channel_no(76)]).toEqual([true, 'CH76']);
+    // From then on both languages switch at once.
+    expect([atOnce(loadTextsFor(Lang.en)), atOnce(Fresh.load(new Locale('zh', 'HK')))]).toEqual([true, true]);
+    expect(Fresh.current.login).toBe('登入');
+  });
+
+  it('switch nothing when a later load overtook theirs while they were on their way', async () => {
+    const { S: Fresh } = freshTexts();
+    void Fresh.load(new Locale('zh', 'HK'));
+    const english = Fresh.load(new Locale('en'));
+    void Fresh.load(new Locale('zh', 'HK'));
+    await english;
+    expect(Fresh.current.login).toBe('登入');
+  });
+
+  it('fail the load when they cannot be fetched, leave the texts as they were, and are fetched again next time', async () => {
+    let fetches = 0;
+    const {
+      S: Fresh,
+      hasTextsFor,
+      loadTextsFor,
+    } = freshTexts(() => {
+      fetches += 1;
+      if (fetches === 1) throw new Error('connection dropped');
+      return jest.requireActual('../intl/messages_en');
+    });
+    void Fresh.load(new Locale('zh', 'HK'));
+    await expect(loadTextsFor(Lang.en)).rejects.toThrow('connection dropped');
+    await expect(Fresh.load(new Locale('en'))).resolves.toBeDefined();
+    expect([fetches, hasTextsFor(Lang.en), Fresh.current.login]).toEqual([2, true, 'Sign In']);
+  });
+});
+
 describe('the text accessor', () => {
   it('has a getter for each of the 548 plain keys and a method for 12 of the 16 placeholder keys', () => {
     const { getters, methods } = members();

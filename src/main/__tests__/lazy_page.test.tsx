@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 
 import { ProviderScope } from '../../model/state/base/provider_scope';
 import type { RouteArgs } from '../../navigator/page_generator';
-import { lazyPage, preloadPages } from '../lazy_page';
+import { lazyPage, PAGE_SPINNER_DELAY_MS, preloadPages } from '../lazy_page';
 import { setUpShell, tearDownShell, type Shell } from './shell_test_support';
 
 function Greeting(props: { args?: RouteArgs }) {
@@ -29,17 +29,24 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  jest.useRealTimers();
   tearDownShell();
   jest.restoreAllMocks();
 });
 
 it('shows the loading view until the page code is there, then the page with its arguments; later openings build at once', async () => {
+  jest.useFakeTimers();
   const module = deferred<{ Greeting: typeof Greeting }>();
   const load = jest.fn(() => module.promise);
   const builder = lazyPage(load, 'Greeting');
 
   const first = render(<ProviderScope container={shell.container}>{builder({ name: 'Ada' })}</ProviderScope>);
   expect(screen.getByTestId('page-loading')).toBeTruthy();
+  // The spinner, and the animation player it needs, only for code that takes a while.
+  expect(screen.queryByTestId('loading-view', { includeHiddenElements: true })).toBeNull();
+  act(() => jest.advanceTimersByTime(PAGE_SPINNER_DELAY_MS - 1));
+  expect(screen.queryByTestId('loading-view', { includeHiddenElements: true })).toBeNull();
+  act(() => jest.advanceTimersByTime(1));
   expect(screen.getByTestId('loading-view', { includeHiddenElements: true })).toBeTruthy();
   await act(async () => module.resolve({ Greeting }));
   expect(await screen.findByText('Hello Ada')).toBeTruthy();

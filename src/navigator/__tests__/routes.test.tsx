@@ -3,7 +3,9 @@ import { render, screen } from '@testing-library/react-native';
 import { Locale } from '../../platform/intl/locale';
 import { Routes } from '../routes';
 import { WebRoutes } from '../web_routes';
-import { appPageTable, installPageTables, webPageTable } from '../../main/page_table';
+import { appPageTable } from '../../main/app_page_table';
+import { installPageTables } from '../../main/page_table';
+import { webPageTable } from '../../main/web_page_table';
 import { resetPageTablesForTest } from '../page_table';
 import { placeholderWithArgs } from '../placeholder_page';
 

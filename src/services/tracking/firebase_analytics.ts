@@ -1,23 +1,41 @@
 import type { FirebaseApp } from 'firebase/app';
-import { getAnalytics, isSupported, logEvent, setUserProperties, type Analytics } from 'firebase/analytics';
+import type { Analytics } from 'firebase/analytics';
 
 import type { AnalyticsPort, CampaignDetails, EventParameters } from './analytics';
 import { campaignDetailsEvent } from './analytics_recorder';
 
-/** Firebase Analytics of the default app; where the platform has none, events are dropped. */
+type AnalyticsSdk = typeof import('firebase/analytics');
+
+interface LoadedAnalytics {
+  readonly sdk: AnalyticsSdk;
+  readonly analytics: Analytics;
+}
+
+/**
+ * Firebase Analytics of the default app; where the platform has none, events are dropped. The
+ * SDK is not part of the first script: the first event fetches it (a chunk of its own on the web).
+ */
 export class FirebaseAnalyticsPort implements AnalyticsPort {
-  private analytics: Promise<Analytics | null> | undefined;
+  private analytics: Promise<LoadedAnalytics | null> | undefined;
 
   constructor(private readonly app: FirebaseApp) {}
 
-  private instance(): Promise<Analytics | null> {
-    this.analytics ??= isSupported().then((supported) => (supported ? getAnalytics(this.app) : null));
+  private instance(): Promise<LoadedAnalytics | null> {
+    this.analytics ??= import('../firebase/default_app_sdks')
+      .then(async ({ analyticsSdk: sdk }) =>
+        (await sdk.isSupported()) ? { sdk, analytics: sdk.getAnalytics(this.app) } : null,
+      )
+      .catch((error: unknown) => {
+        // A failed fetch (a dropped connection) is tried again by the next event.
+        this.analytics = undefined;
+        throw error;
+      });
     return this.analytics;
   }
 
   async logEvent(name: string, parameters?: EventParameters): Promise<void> {
-    const analytics = await this.instance();
-    if (analytics) logEvent(analytics, name, parameters);
+    const loaded = await this.instance();
+    if (loaded) loaded.sdk.logEvent(loaded.analytics, name, parameters);
   }
 
   async logCampaignDetails(details: CampaignDetails): Promise<void> {
@@ -25,7 +43,7 @@ export class FirebaseAnalyticsPort implements AnalyticsPort {
   }
 
   async setUserProperty(name: string, value: string | null): Promise<void> {
-    const analytics = await this.instance();
-    if (analytics) setUserProperties(analytics, { [name]: value });
+    const loaded = await this.instance();
+    if (loaded) loaded.sdk.setUserProperties(loaded.analytics, { [name]: value });
   }
 }

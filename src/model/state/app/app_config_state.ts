@@ -1,3 +1,4 @@
+import { loadTextsFor } from '../../../generated/l10n';
 import { Storage } from '../../../services/storage/storage';
 import { Singleton } from '../../../utils/singleton';
 import { loadLang } from '../../../utils/lang_util';
@@ -380,7 +381,20 @@ export class AppConfigStateNotifier extends StoreStateNotifier<AppConfigState> {
     tracking.setFireBasePpid().catch(() => undefined);
   }
 
+  /**
+   * Switches the language. The texts of a language not yet loaded are fetched first and the
+   * switch waits for them, so no page shows a blank or a key meanwhile; when they cannot be
+   * fetched the language stays as it is, and a later choice tries again.
+   */
   setLang(lang: Lang): void {
+    loadTextsFor(lang).then(
+      () => this.switchLang(lang),
+      (error: unknown) => logError('language texts load failed', error),
+    );
+  }
+
+  private switchLang(lang: Lang): void {
+    if (!this.mounted) return;
     Singleton.instance.lang = lang;
     try {
       appServices().tracking.setFireBaseLanguage(lang === Lang.en ? 'ENG' : 'CHN');
@@ -413,13 +427,24 @@ const config = createNotifierProvider(() => new AppConfigStateNotifier(AppConfig
 /** The app configuration state and what is derived from it. */
 export const AppProvider = {
   config,
-  /** Start-up: the preference store is open, the configuration restored, then a short pause. */
+  /**
+   * Start-up: the preference store is open, the configuration restored, then a short pause,
+   * long enough for the saved language's texts to be in.
+   */
   configInit: createFutureProvider<void>(
     async (ref) => {
       log('configInit', undefined, '===============');
       await Storage.preInit();
-      ref.read(config.notifier).hasAppLoaded = true;
-      await delay(300);
+      const notifier = ref.read(config.notifier);
+      notifier.hasAppLoaded = true;
+      // The saved language's texts come in while the set-up page shows, so the first page has
+      // them. Should they fail to arrive, the app starts in the texts it has.
+      await Promise.all([
+        delay(300),
+        loadTextsFor(notifier.state.lang).catch((error: unknown) =>
+          logError('language texts load failed', error),
+        ),
+      ]);
     },
     { autoDispose: true, name: 'AppProvider.configInit' },
   ),

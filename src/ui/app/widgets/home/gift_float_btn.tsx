@@ -12,6 +12,7 @@ import { assetRegistry } from '../../../../utils/style/asset_registry';
 import { QevImage } from '../../../common/widgets/common';
 import { useIsDark } from '../../../common/widgets/kit_theme';
 import { SemanticsTabable } from '../../../common/widgets/qev_opacity_btn';
+import { hitArea } from '../../../common/widgets/hit_area';
 
 const assets = new AppAssets();
 
@@ -73,7 +74,11 @@ export function GiftFloatBtn(): ReactElement {
           giftBtnFlags.displayGiftBtn = false;
           setDisplay(false);
         }}
-        style={{ position: 'absolute', top: 0, right: fit(3), width: fit(20), height: fit(20) }}
+        style={[
+          { position: 'absolute', top: 0, right: fit(3), width: fit(20), height: fit(20) },
+          hitArea(fit(20)),
+          { boxSizing: 'content-box' },
+        ]}
         testID="gift-float-btn-close"
       >
         {QevImage.asset(assets.giftBtnClose, { width: fit(20), height: fit(20) })}

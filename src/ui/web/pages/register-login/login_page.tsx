@@ -10,6 +10,7 @@ import { settle } from '../../../../utils/log';
 import { QevImage } from '../../../common/widgets/common';
 import { accentColor, kitAssets, kitColors, useIsDark } from '../../../common/widgets/kit_theme';
 import { QEVOpacityButton, SemanticsTabable } from '../../../common/widgets/qev_opacity_btn';
+import { hitArea } from '../../../common/widgets/hit_area';
 import { userModelOf } from '../../../common/register-login/sign_in_rules';
 import { useLoginPage } from '../../../common/register-login/use_login_page';
 import { AlertMessageView } from '../../../app/widgets/common/alert_message_view';
@@ -63,6 +64,7 @@ export function LoginPage(props: {
         label={S.current.password}
         checkbox={{ checked: !page.passwordHidden }}
         testID="login-password-eye"
+        style={hitArea(20)}
       >
         {QevImage.asset(page.passwordHidden ? assets.iconEye : assets.iconEyeSlash, {
           width: 20,

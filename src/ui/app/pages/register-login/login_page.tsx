@@ -11,7 +11,7 @@ import { Singleton } from '../../../../utils/singleton';
 import { QevImage } from '../../../common/widgets/common';
 import { accentColor, kitAssets, kitColors, useIsDark } from '../../../common/widgets/kit_theme';
 import { QEVOpacityButton } from '../../../common/widgets/qev_opacity_btn';
-import { hitArea } from '../../../common/widgets/hit_area';
+import { hitArea, minTargetSize } from '../../../common/widgets/hit_area';
 import { useLoginPage } from '../../../common/register-login/use_login_page';
 import { AlertMessageView } from '../../widgets/common/alert_message_view';
 import { FocusMonitoring } from '../../widgets/common/focus_monitoring';
@@ -101,6 +101,8 @@ export function LoginPage(props: { args?: RouteArgs }): ReactElement {
                   settle('push failed', QevNavigator.getInstance().push('ForgetPassword', { args: {} }));
                 }}
                 testID="login-forget-password"
+                // A line of text is lower than a target: the band round it makes up the height.
+                style={hitArea(minTargetSize, font(13))}
               >
                 <Text
                   style={{ color: accentColor, fontSize: font(13) }}

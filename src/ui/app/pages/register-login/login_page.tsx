@@ -101,8 +101,9 @@ export function LoginPage(props: { args?: RouteArgs }): ReactElement {
                   settle('push failed', QevNavigator.getInstance().push('ForgetPassword', { args: {} }));
                 }}
                 testID="login-forget-password"
-                // A line of text is lower than a target: the band round it makes up the height.
-                style={hitArea(minTargetSize, font(13))}
+                // A line of text is lower than a target: a band above it (the sign-in button lies close
+                // under it) makes up the height.
+                style={hitArea(minTargetSize, font(13), true)}
               >
                 <Text
                   style={{ color: accentColor, fontSize: font(13) }}

@@ -117,8 +117,9 @@ export function LoginPage(props: {
               onChangeStep(MembershipType.forgetPassword);
             }}
             testID="login-forget-password"
-            // A line of text is lower than a target: the band round it makes up the height.
-            style={hitArea(minTargetSize, 13)}
+            // A line of text is lower than a target: a band above it (the sign-in button lies close
+            // under it) makes up the height.
+            style={hitArea(minTargetSize, 13, true)}
           >
             <Text style={{ color: accentColor, fontSize: 13 }}>{`${S.current.forget_password}?`}</Text>
           </SemanticsTabable>

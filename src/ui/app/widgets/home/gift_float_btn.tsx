@@ -52,12 +52,16 @@ export function GiftFloatBtn(): ReactElement {
             justifyContent: 'center',
           }}
         >
-          {QevImage.asset(assets.iconGift)}
+          {/* Scaled with the card, as the label's box gives way to it: on a narrow phone at the
+              largest text size the label still fits beside the picture. */}
+          {QevImage.asset(assets.iconGift, { width: fit(48), height: fit(48) })}
           <Text
+            testID="gift-float-btn-label"
             numberOfLines={2}
             ellipsizeMode="tail"
             style={{
               width: 78,
+              flexShrink: 1,
               marginLeft: 2,
               fontWeight: '700',
               fontSize: metrics.fitFontSize(metrics.isTablet ? 13 : 14),

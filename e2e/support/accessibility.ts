@@ -152,10 +152,12 @@ export async function accessibilityFindings(page: Page, colours = true): Promise
   // Only violations are read: axe then skips gathering the nodes of every rule that passes. A frame
   // of this page's origin answers axe's ping within a few milliseconds; one of another origin (the
   // ads) never answers and is not tested, and each check would wait axe's default 500 ms for it.
-  const axe = new AxeBuilder({ page, axeSource })
-    .setLegacyMode(true)
-    .options({ resultTypes: ['violations'], pingWaitTime: 150 });
-  if (!colours) axe.disableRules('color-contrast');
+  // Target size (WCAG 2.2 AA) is off in axe unless asked for.
+  const axe = new AxeBuilder({ page, axeSource }).setLegacyMode(true).options({
+    resultTypes: ['violations'],
+    pingWaitTime: 150,
+    rules: { 'target-size': { enabled: true }, 'color-contrast': { enabled: colours } },
+  });
   const results = await axe.analyze();
   const found: string[] = [];
   for (const violation of results.violations) {

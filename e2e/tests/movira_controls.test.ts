@@ -15,7 +15,7 @@ before(async () => {
   testPage = await serveTestPage(
     'movira_controls_page.tsx',
     'movira controls',
-    '<p id="status">loading</p><button id="start">start</button><div id="root"></div>',
+    '<p id="status">loading</p><button id="start" style="min-height:24px">start</button><div id="root"></div>',
   );
   pageUrl = testPage.url;
   browser = await launchBrowser();

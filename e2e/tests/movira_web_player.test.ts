@@ -14,7 +14,7 @@ before(async () => {
   testPage = await serveTestPage(
     'movira_player_page.ts',
     'movira',
-    '<p id="status">loading</p><button id="start">start</button><div id="player" style="width:320px;height:180px"></div>',
+    '<p id="status">loading</p><button id="start" style="min-height:24px">start</button><div id="player" style="width:320px;height:180px"></div>',
   );
   pageUrl = testPage.url;
   browser = await launchBrowser();

@@ -15,7 +15,7 @@ before(async () => {
     'player_manager_page.tsx',
     'player manager',
     // The app's modules read their build settings from `process.env`, which a bare page lacks.
-    '<script>window.process = { env: {} }</script><p id="status">loading</p><button id="start">start</button><div id="root"></div>',
+    '<script>window.process = { env: {} }</script><p id="status">loading</p><button id="start" style="min-height:24px">start</button><div id="root"></div>',
   );
   browser = await launchBrowser();
 });

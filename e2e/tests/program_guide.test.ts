@@ -108,6 +108,28 @@ for (const window of windows) {
       assert.equal(await page.getByTestId('program-guide-no-data').textContent(), '暫無數據');
       assert.equal(await dayButtons(page).count(), 7);
       assert.match((await centredChannel(page)) ?? '', /^87/);
+      // A pointer reaches the carousel through the channel targets that lie over it: a tap on the
+      // channel left of the centre centres it.
+      const carousel = (await page.getByTestId('web-channel-carousel').boundingBox())!;
+      const tap = { x: carousel.width / 6, y: carousel.height / 2 };
+      const leftChannel = await page.evaluate(
+        ({ x, y }) => {
+          // The item's number is the first text of the item under the point.
+          for (let node = document.elementFromPoint(x, y); node; node = node.parentElement) {
+            const number = /^\d+/.exec(node.textContent ?? '')?.[0];
+            if (number !== undefined) return number;
+          }
+          return undefined;
+        },
+        { x: carousel.x + tap.x, y: carousel.y + tap.y },
+      );
+      assert.ok(leftChannel !== undefined && leftChannel !== '87', `a channel left of 87: ${leftChannel}`);
+      await page.getByTestId('web-channel-carousel').click({ position: tap });
+      await eventually(
+        () => centredChannel(page),
+        (text) => text?.startsWith(leftChannel) ?? false,
+        `channel ${leftChannel} centred`,
+      );
 
       assert.deepEqual(errors, []);
       await page.close();

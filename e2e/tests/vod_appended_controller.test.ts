@@ -17,7 +17,7 @@ before(async () => {
   testPage = await serveTestPage(
     'vod_appended_controller_page.tsx',
     'on-demand overlay',
-    '<script>window.process = { env: {} }</script><p id="status">loading</p><button id="start">start</button><div id="root"></div>',
+    '<script>window.process = { env: {} }</script><p id="status">loading</p><button id="start" style="min-height:24px">start</button><div id="root"></div>',
   );
   browser = await launchBrowser();
 });

@@ -13,6 +13,7 @@ import { accentColor, kitAssets, kitColors, useIsDark } from '../../../common/wi
 import { showErrorMessagePopup } from '../../../common/widgets/popup_view';
 import { useQEVModalControl } from '../../../common/widgets/qev_modal_control';
 import { QEVOpacityButton } from '../../../common/widgets/qev_opacity_btn';
+import { hitArea } from '../../../common/widgets/hit_area';
 import { useBindingWithPasswordPage } from '../../../common/register-login/use_binding_with_password_page';
 import { FocusMonitoring } from '../../widgets/common/focus_monitoring';
 import { QEVNavigationBar } from '../../widgets/common/qev_navigation_bar';
@@ -47,6 +48,7 @@ export function BindingWithPasswordPage(props: { args?: RouteArgs }): ReactEleme
       // Ticked while the password shows as typed.
       checkbox={{ checked: !page.passwordHidden }}
       testID="binding-password-eye"
+      style={hitArea(20)}
     >
       {QevImage.asset(page.passwordHidden ? assets.iconEye : assets.iconEyeSlash, { width: 20, height: 20 })}
     </QEVOpacityButton>

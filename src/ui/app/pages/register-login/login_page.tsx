@@ -11,6 +11,7 @@ import { Singleton } from '../../../../utils/singleton';
 import { QevImage } from '../../../common/widgets/common';
 import { accentColor, kitAssets, kitColors, useIsDark } from '../../../common/widgets/kit_theme';
 import { QEVOpacityButton } from '../../../common/widgets/qev_opacity_btn';
+import { hitArea, minTargetSize } from '../../../common/widgets/hit_area';
 import { useLoginPage } from '../../../common/register-login/use_login_page';
 import { AlertMessageView } from '../../widgets/common/alert_message_view';
 import { FocusMonitoring } from '../../widgets/common/focus_monitoring';
@@ -41,6 +42,7 @@ export function LoginPage(props: { args?: RouteArgs }): ReactElement {
       // Ticked while the password shows as typed.
       checkbox={{ checked: !page.passwordHidden }}
       testID="login-password-eye"
+      style={hitArea(20)}
     >
       {QevImage.asset(page.passwordHidden ? assets.iconEye : assets.iconEyeSlash, { width: 20, height: 20 })}
     </QEVOpacityButton>
@@ -99,6 +101,9 @@ export function LoginPage(props: { args?: RouteArgs }): ReactElement {
                   settle('push failed', QevNavigator.getInstance().push('ForgetPassword', { args: {} }));
                 }}
                 testID="login-forget-password"
+                // A line of text is lower than a target: a band above it (the sign-in button lies close
+                // under it) makes up the height.
+                style={hitArea(minTargetSize, font(13), true)}
               >
                 <Text
                   style={{ color: accentColor, fontSize: font(13) }}

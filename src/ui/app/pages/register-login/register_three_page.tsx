@@ -20,6 +20,7 @@ import { accentColor, kitAssets, kitColors, useIsDark } from '../../../common/wi
 import { showErrorMessagePopup } from '../../../common/widgets/popup_view';
 import { useQEVModalControl } from '../../../common/widgets/qev_modal_control';
 import { QEVOpacityButton } from '../../../common/widgets/qev_opacity_btn';
+import { hitArea } from '../../../common/widgets/hit_area';
 import {
   dateOfBirthText,
   genderText,
@@ -195,6 +196,7 @@ export function RegisterThreePage(props: { args?: RouteArgs }): ReactElement {
                       onPressed={page.togglePasswordHidden}
                       label={a11yLabel(page.passwordHidden ? 'show_password' : 'hide_password')}
                       testID="register-three-password-eye"
+                      style={hitArea(20)}
                     >
                       {QevImage.asset(page.passwordHidden ? assets.iconEye : assets.iconEyeSlash, {
                         width: 20,

@@ -12,6 +12,7 @@ import { assetRegistry } from '../../../../utils/style/asset_registry';
 import { QevImage } from '../../../common/widgets/common';
 import { useIsDark } from '../../../common/widgets/kit_theme';
 import { SemanticsTabable } from '../../../common/widgets/qev_opacity_btn';
+import { hitArea } from '../../../common/widgets/hit_area';
 
 const assets = new AppAssets();
 
@@ -51,12 +52,16 @@ export function GiftFloatBtn(): ReactElement {
             justifyContent: 'center',
           }}
         >
-          {QevImage.asset(assets.iconGift)}
+          {/* Scaled with the card, as the label's box gives way to it: on a narrow phone at the
+              largest text size the label still fits beside the picture. */}
+          {QevImage.asset(assets.iconGift, { width: fit(48), height: fit(48) })}
           <Text
+            testID="gift-float-btn-label"
             numberOfLines={2}
             ellipsizeMode="tail"
             style={{
               width: 78,
+              flexShrink: 1,
               marginLeft: 2,
               fontWeight: '700',
               fontSize: metrics.fitFontSize(metrics.isTablet ? 13 : 14),
@@ -73,7 +78,11 @@ export function GiftFloatBtn(): ReactElement {
           giftBtnFlags.displayGiftBtn = false;
           setDisplay(false);
         }}
-        style={{ position: 'absolute', top: 0, right: fit(3), width: fit(20), height: fit(20) }}
+        style={[
+          { position: 'absolute', top: 0, right: fit(3), width: fit(20), height: fit(20) },
+          hitArea(fit(20)),
+          { boxSizing: 'content-box' },
+        ]}
         testID="gift-float-btn-close"
       >
         {QevImage.asset(assets.giftBtnClose, { width: fit(20), height: fit(20) })}

@@ -7,6 +7,7 @@ import { argb } from '../../../../utils/style/app_colors';
 import { QevImage } from '../../../common/widgets/common';
 import { kitAssets, kitColors, useIsDark } from '../../../common/widgets/kit_theme';
 import { QEVOpacityButton } from '../../../common/widgets/qev_opacity_btn';
+import { hitArea } from '../../../common/widgets/hit_area';
 import { PersonalInfoItem } from './personal_info_item';
 
 const hintGrey = argb(0xff808093);
@@ -61,6 +62,7 @@ export function PasswordField(props: {
           onPressed={() => setHidden((value) => !value)}
           label={a11yLabel(hidden ? 'show_password' : 'hide_password')}
           testID={`${props.testID}-eye`}
+          style={hitArea(20)}
         >
           {QevImage.asset(hidden ? assets.iconEye : assets.iconEyeSlash, { width: 20, height: 20 })}
         </QEVOpacityButton>

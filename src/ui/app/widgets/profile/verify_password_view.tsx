@@ -10,6 +10,7 @@ import { argb } from '../../../../utils/style/app_colors';
 import { QevImage } from '../../../common/widgets/common';
 import { accentColor, kitAssets, kitColors, useIsDark } from '../../../common/widgets/kit_theme';
 import { QEVOpacityButton, SemanticsTabable } from '../../../common/widgets/qev_opacity_btn';
+import { hitArea } from '../../../common/widgets/hit_area';
 import { passwordLongEnough } from '../../../common/register-login/use_binding_with_password_page';
 import {
   screenTypeLayoutBuilder,
@@ -82,6 +83,7 @@ export function VerifyPasswd(props: {
           label={S.current.password}
           checkbox={{ checked: shown }}
           testID="verify-password-eye"
+          style={hitArea(20)}
         >
           {QevImage.asset(shown ? assets.iconEyeSlash : assets.iconEye, { width: 20, height: 20 })}
         </QEVOpacityButton>

@@ -10,6 +10,7 @@ import { settle } from '../../../../utils/log';
 import { QevImage } from '../../../common/widgets/common';
 import { accentColor, kitAssets, kitColors, useIsDark } from '../../../common/widgets/kit_theme';
 import { QEVOpacityButton, SemanticsTabable } from '../../../common/widgets/qev_opacity_btn';
+import { hitArea, minTargetSize } from '../../../common/widgets/hit_area';
 import { userModelOf } from '../../../common/register-login/sign_in_rules';
 import { useLoginPage } from '../../../common/register-login/use_login_page';
 import { AlertMessageView } from '../../../app/widgets/common/alert_message_view';
@@ -63,6 +64,7 @@ export function LoginPage(props: {
         label={S.current.password}
         checkbox={{ checked: !page.passwordHidden }}
         testID="login-password-eye"
+        style={hitArea(20)}
       >
         {QevImage.asset(page.passwordHidden ? assets.iconEye : assets.iconEyeSlash, {
           width: 20,
@@ -115,6 +117,9 @@ export function LoginPage(props: {
               onChangeStep(MembershipType.forgetPassword);
             }}
             testID="login-forget-password"
+            // A line of text is lower than a target: a band above it (the sign-in button lies close
+            // under it) makes up the height.
+            style={hitArea(minTargetSize, 13, true)}
           >
             <Text style={{ color: accentColor, fontSize: 13 }}>{`${S.current.forget_password}?`}</Text>
           </SemanticsTabable>

@@ -15,6 +15,7 @@ import { todayDate } from '../../../common/widgets/date_wheel';
 import { QevImage } from '../../../common/widgets/common';
 import { accentColor, kitAssets, kitColors, useIsDark } from '../../../common/widgets/kit_theme';
 import { QEVOpacityButton, SemanticsTabable } from '../../../common/widgets/qev_opacity_btn';
+import { hitArea } from '../../../common/widgets/hit_area';
 import { registerServices } from '../../../common/register-login/register_services';
 import {
   dateOfBirthText,
@@ -363,6 +364,7 @@ export function RegisterThreePage(props: {
                   onPressed={page.togglePasswordHidden}
                   label={a11yLabel(page.passwordHidden ? 'show_password' : 'hide_password')}
                   testID="register-three-password-eye"
+                  style={hitArea(20)}
                 >
                   {QevImage.asset(page.passwordHidden ? assets.iconEye : assets.iconEyeSlash, {
                     width: 20,

@@ -4,6 +4,7 @@ import { Text, TextInput, View, type LayoutChangeEvent } from 'react-native';
 import { argb } from '../../../../utils/style/app_colors';
 import { QevImage, WithSemantics } from '../../../common/widgets/common';
 import { QEVOpacityButton } from '../../../common/widgets/qev_opacity_btn';
+import { hitArea } from '../../../common/widgets/hit_area';
 import { fieldBoxColor, fieldSizes, fieldTitleColor } from './field_metrics';
 import type { TextEditingController } from './text_editing_controller';
 import { plainText, useWebLook } from './web_look';
@@ -90,6 +91,7 @@ export function WebTextFieldWithTitleItem(props: {
           <QEVOpacityButton
             onPressed={() => setObscured((value) => !value)}
             testID="web-text-field-eye"
+            style={hitArea(sizes.eye)}
             label={a11yLabel(obscured ? 'show_password' : 'hide_password')}
           >
             {QevImage.asset(obscured ? assets.iconEye : assets.iconEyeSlash, {

@@ -9,6 +9,7 @@ import { BackgroundAnimationProvider } from '../../../../model/state/bg_animatio
 import { log } from '../../../../utils/log';
 import { argb } from '../../../../utils/style/app_colors';
 import { useIsDark } from '../../../common/widgets/kit_theme';
+import { minTargetSize } from '../../../common/widgets/hit_area';
 import { SemanticsTabable } from '../../../common/widgets/qev_opacity_btn';
 import { QevCarousel } from '../../../common/widgets/swiper/qev_carousel';
 import { SwiperController } from '../../../common/widgets/swiper/swiper_controller';
@@ -44,8 +45,10 @@ export function channelText(channel: ChannelModel, lang: Lang): string {
 /**
  * A looping carousel of the channels, three at a time with the chosen one in the centre, that
  * reports every change of channel at once. The carousel itself is hidden from screen readers and
- * keyboards: a row of hidden tap targets, one per channel, moves it instead. It keeps the list
- * and the channel it was made with; a page that needs others makes a new menu.
+ * keyboards: a row of invisible tap targets, one per channel, moves it instead. The row lies over
+ * the carousel, each target a full share of its width and height (24 px at the least), so that a
+ * focused one shows its outline there; pointers pass through it to the carousel's own items. It
+ * keeps the list and the channel it was made with; a page that needs others makes a new menu.
  */
 export function WebChannelMenuView(props: {
   screenType: WebScreenType;
@@ -115,13 +118,14 @@ export function WebChannelMenuView(props: {
       onLayout={(event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width)}
       testID="web-channel-menu"
     >
-      <View style={styles.targets}>
+      <View style={[styles.targets, { width, minHeight: height }]}>
         {channels.map((channel, index) => (
           <SemanticsTabable
             key={`${channel.id}-${index}`}
             label={channel.name.zh_hk ?? `${channel.videos.id} 台`}
             onPressed={() => controller.move(index)}
             style={styles.target}
+            testID="web-channel-target"
           >
             <View style={styles.dot} />
           </SemanticsTabable>
@@ -151,8 +155,17 @@ export function WebChannelMenuView(props: {
 }
 
 const styles = StyleSheet.create({
-  targets: { flexDirection: 'row', height: 1, overflow: 'visible' },
-  target: { width: 1, height: 1 },
+  // Above the carousel (which comes later and would cover it) so that a focus outline shows.
+  targets: { position: 'absolute', top: 0, left: 0, zIndex: 1, flexDirection: 'row', pointerEvents: 'none' },
+  target: {
+    flexGrow: 1,
+    flexBasis: 0,
+    minWidth: minTargetSize,
+    minHeight: minTargetSize,
+    alignSelf: 'stretch',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   dot: { width: 1, height: 1 },
   item: { flexDirection: 'row', alignItems: 'flex-end', alignSelf: 'center', gap: 6 },
   name: { flex: 1, fontWeight: '700' },

@@ -20,7 +20,14 @@ export interface BenchBrowser {
   close(): Promise<void>;
 }
 
-export async function openBenchBrowser(port: number): Promise<BenchBrowser> {
+/**
+ * `showScrollbars`: pages get the scroll bars a visitor's browser draws (headless Chromium hides
+ * them), which take their width from the page once it scrolls.
+ */
+export async function openBenchBrowser(
+  port: number,
+  options: { showScrollbars?: boolean } = {},
+): Promise<BenchBrowser> {
   const server = await serveStatic(DIST, port);
   const standIn = await buildStandIn();
   await standIn.listen({ port: 0, host: '127.0.0.1' });
@@ -30,6 +37,7 @@ export async function openBenchBrowser(port: number): Promise<BenchBrowser> {
   const browser = await chromium.launch({
     executablePath: findOrInstallChromium(),
     headless: true,
+    ignoreDefaultArgs: options.showScrollbars ? ['--hide-scrollbars'] : undefined,
     args: [
       '--disable-gpu',
       '--no-first-run',

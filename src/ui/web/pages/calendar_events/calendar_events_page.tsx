@@ -412,6 +412,7 @@ export function WebCalendarEventPage(props: { args?: RouteArgs }): ReactElement 
               overScrollMode="never"
               onScroll={onListScroll}
               scrollEventThrottle={16}
+              ListEmptyComponent={listLoading(screenSize.height)}
               testID="web-calendar-list"
             />
           )}

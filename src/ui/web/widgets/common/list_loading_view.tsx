@@ -21,12 +21,13 @@ export function firstScreenHeight(screenHeight: number, rowHeight: number, gap =
  */
 export function WebListLoadingView(props: { height: number; testID: string }): ReactElement {
   return (
-    <View
-      style={{ height: props.height, alignItems: 'center' }}
-      aria-label={S.current.loading}
-      testID={`${props.testID}-space`}
-    >
-      <View style={{ width: 60, height: 60, marginTop: 30 }} testID={props.testID}>
+    <View style={{ height: props.height, alignItems: 'center' }} testID={`${props.testID}-space`}>
+      <View
+        role="progressbar"
+        aria-label={S.current.loading}
+        style={{ width: 60, height: 60, marginTop: 30 }}
+        testID={props.testID}
+      >
         <LoadingView />
       </View>
     </View>

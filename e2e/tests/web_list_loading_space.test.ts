@@ -30,7 +30,16 @@ interface Step {
   readonly shows: string;
 }
 
-const pages: ReadonlyArray<{ address: string; loading: string; steps: readonly Step[] }> = [
+/**
+ * `watch`: what must stay put, the footer unless named (the phone's live page has none: its guide
+ * list then); `loading`: the loading view that holds the first screen meanwhile.
+ */
+const pages: ReadonlyArray<{
+  address: string;
+  loading?: string;
+  watch?: string;
+  steps: readonly Step[];
+}> = [
   {
     address: '/program',
     loading: 'web-program-loading',
@@ -56,6 +65,11 @@ const pages: ReadonlyArray<{ address: string; loading: string; steps: readonly S
       { reply: /\/eventFilter$/, shows: 'web-calendar-tag-header' },
       { reply: /\/eventTimetable\/\d+$/, shows: 'web-calendar-event-1010' },
     ],
+  },
+  {
+    address: '/live',
+    watch: 'web-epg-list',
+    steps: [{ reply: /\/channel$/, shows: 'ad-slot-shown' }],
   },
 ];
 
@@ -86,12 +100,12 @@ async function holdReplies(page: Page, replies: readonly RegExp[]) {
   };
 }
 
-const footerTop = async (page: Page) => (await page.getByTestId('page-footer').boundingBox())!.y;
+const topOf = async (page: Page, testID: string) => (await page.getByTestId(testID).first().boundingBox())!.y;
 
 for (const { name, viewport } of windows) {
   describe(`${name} window`, () => {
-    for (const { address, loading, steps } of pages) {
-      test(`${address}: the footer stays put while the list loads and when its rows arrive`, async () => {
+    for (const { address, loading, watch = 'page-footer', steps } of pages) {
+      test(`${address}: the ${watch === 'page-footer' ? 'footer' : 'guide'} stays put while the page loads and when its rows arrive`, async () => {
         const page = await browser.newPage({ viewport });
         const errors = watchForErrors(page);
         const held = await holdReplies(
@@ -100,22 +114,27 @@ for (const { name, viewport } of windows) {
         );
         await page.goto(`${appUrl}${address}`);
         await held.asked(0);
-        await page.getByTestId('page-footer').waitFor();
-        await nextFrames(page.getByTestId('page-footer'));
-        let top = await footerTop(page);
-        assert.ok(await page.getByTestId(loading).first().isVisible(), 'the loading view shows');
-        assert.ok(top >= viewport.height, `the footer starts below the first screen, at ${top}`);
+        const watched = page.getByTestId(watch).first();
+        await watched.waitFor();
+        await nextFrames(watched);
+        let top = await topOf(page, watch);
+        if (loading) {
+          assert.ok(await page.getByTestId(loading).first().isVisible(), 'the loading view shows');
+          assert.ok(top >= viewport.height, `the footer starts below the first screen, at ${top}`);
+        }
 
         for (const [index, step] of steps.entries()) {
           if (index > 0) await held.asked(index);
           held.release(index);
           await page.getByTestId(step.shows).first().waitFor();
           await nextFrames(page.getByTestId(step.shows).first());
-          const now = await footerTop(page);
-          if (Math.min(now, top) < viewport.height) assert.equal(now, top, `the footer after ${step.reply}`);
+          const now = await topOf(page, watch);
+          if (Math.min(now, top) < viewport.height) assert.equal(now, top, `${watch} after ${step.reply}`);
           top = now;
         }
-        assert.equal(await page.getByTestId(`${loading}-space`).count(), 0, 'the loading view is gone');
+        if (loading) {
+          assert.equal(await page.getByTestId(`${loading}-space`).count(), 0, 'the loading view is gone');
+        }
         assert.deepEqual(errors, []);
         await page.close();
       });

@@ -27,6 +27,11 @@ export interface BenchBrowserOptions {
   readonly compress?: boolean;
   /** Also open this DevTools port, for tools that drive the browser themselves. */
   readonly debuggingPort?: number;
+  /**
+   * Pages get the scroll bars a visitor's browser draws (headless Chromium hides them), which
+   * take their width from the page once it scrolls.
+   */
+  readonly showScrollbars?: boolean;
 }
 
 export async function openBenchBrowser(
@@ -42,6 +47,7 @@ export async function openBenchBrowser(
   const browser = await chromium.launch({
     executablePath: findOrInstallChromium(),
     headless: true,
+    ignoreDefaultArgs: options.showScrollbars ? ['--hide-scrollbars'] : undefined,
     args: [
       '--disable-gpu',
       '--no-first-run',

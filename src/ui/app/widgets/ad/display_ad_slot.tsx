@@ -41,6 +41,9 @@ export type BannerOptions = DisplayAdOptions & BannerCallbacks;
 
 const nothing: AdRequestResult = { view: null, data: null };
 
+/** What a shown banner's box adds to the ad's own size, across and down. */
+export const adSlotFrame = 26;
+
 /**
  * The splash result is fetched once per run, but more than one layer may show it in turn (the
  * root container's, the development ad test page's). Its ad page's close message and a failed
@@ -132,7 +135,7 @@ function AdSlotBox(props: {
     ? shown
       ? styles.fill
       : [styles.stretch, { height: 1 }]
-    : { width: size.width + 26, height: shown ? size.height + 26 : 1 };
+    : { width: size.width + adSlotFrame, height: shown ? size.height + adSlotFrame : 1 };
   return (
     <View style={boxStyle} testID={shown ? 'ad-slot-shown' : 'ad-slot-waiting'}>
       <AdDisplay

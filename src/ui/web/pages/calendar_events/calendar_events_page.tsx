@@ -45,7 +45,12 @@ import {
   WebCalendarView,
   type WebCalendarViewState,
 } from '../../widgets/calendar_events/web_calendar_view';
-import { TagFilterHeader, WebTagPickerView } from '../../widgets/calendar_events/web_tag_filter';
+import {
+  TagFilterHeader,
+  tagFilterSizes,
+  WebTagPickerView,
+} from '../../widgets/calendar_events/web_tag_filter';
+import { WebListLoadingView } from '../../widgets/common/list_loading_view';
 import { measureInWindow } from '../../widgets/common/measure_view';
 import { CommonWebPage } from '../../widgets/common/common_web_page';
 import { WebPlaceholderView } from '../../widgets/common/place_holder_view';
@@ -93,6 +98,9 @@ export function WebCalendarEventPage(props: { args?: RouteArgs }): ReactElement 
   const mounted = useRef(true);
   // The chosen tag's timetable did not come: the list gives way to a retry.
   const [timetableFailed, setTimetableFailed] = useState(false);
+  // Until the first timetable has answered, the banner, the filter and the list's first screen
+  // keep their space, so nothing below them moves when they arrive.
+  const [opening, setOpening] = useState(true);
   const layout = useRef({ screenType: WebScreenType.desktop, width: 0 });
   /** Where the page last put the list, to tell its own moves from the reader's. */
   const requestedOffset = useRef(0);
@@ -152,13 +160,18 @@ export function WebCalendarEventPage(props: { args?: RouteArgs }): ReactElement 
     await loadTimetable(chosen.id, false);
   };
 
+  const openPage = async () => {
+    await _loadSource();
+    if (mounted.current) setOpening(false);
+  };
+
   useEffect(() => {
     mounted.current = true;
     const scroller = listScroll.current;
     // After the first frame, as the page's start-up.
     const timer = setTimeout(() => {
       notifier.reset();
-      settle('loadSource', _loadSource());
+      settle('loadSource', openPage());
     }, 0);
     return () => {
       mounted.current = false;
@@ -296,9 +309,12 @@ export function WebCalendarEventPage(props: { args?: RouteArgs }): ReactElement 
   );
 
   const bannerView = (screenType: WebScreenType) => {
-    if (state.eventTags.length === 0) return null;
     const size =
       screenType === WebScreenType.mobile ? { width: 320, height: 100 } : { width: 728, height: 90 };
+    if (state.eventTags.length === 0) {
+      // The slot's box while the categories load: the ad asks for the category's name.
+      return opening ? <View style={{ height: size.height }} /> : null;
+    }
     return (
       <View style={{ alignItems: 'center' }} testID="web-calendar-banner">
         <View style={{ width: size.width, height: size.height, overflow: 'hidden' }}>
@@ -307,6 +323,12 @@ export function WebCalendarEventPage(props: { args?: RouteArgs }): ReactElement 
       </View>
     );
   };
+
+  /** The first screen of the list while its first timetable loads. */
+  const listLoading = (screenHeight: number) =>
+    opening && state.calendarEventsSource.length === 0 ? (
+      <WebListLoadingView height={screenHeight} testID="web-calendar-loading" />
+    ) : null;
 
   const tagFilterHeader = (screenType: WebScreenType, width: number) => (
     <TagFilterHeader
@@ -390,6 +412,7 @@ export function WebCalendarEventPage(props: { args?: RouteArgs }): ReactElement 
               overScrollMode="never"
               onScroll={onListScroll}
               scrollEventThrottle={16}
+              ListEmptyComponent={listLoading(screenSize.height)}
               testID="web-calendar-list"
             />
           )}
@@ -420,9 +443,15 @@ export function WebCalendarEventPage(props: { args?: RouteArgs }): ReactElement 
           {_titleBar(screenType, W)}
         </View>
         {bannerView(screenType)}
-        {state.eventTags.length > 0 ? (
-          <View style={{ marginHorizontal: margin, marginTop: platformSize(screenType, W, 0, 16) }}>
-            {tagFilterHeader(screenType, W)}
+        {state.eventTags.length > 0 || opening ? (
+          <View
+            style={{
+              marginHorizontal: margin,
+              marginTop: platformSize(screenType, W, 0, 16),
+              minHeight: tagFilterSizes(screenType, W).headerHeight,
+            }}
+          >
+            {state.eventTags.length > 0 ? tagFilterHeader(screenType, W) : null}
           </View>
         ) : null}
         {dayStrip(screenType, W, W)}
@@ -436,6 +465,7 @@ export function WebCalendarEventPage(props: { args?: RouteArgs }): ReactElement 
           testID="web-calendar-list"
         >
           {timetableFailed ? retryView : _getMobileList(screenType, W)}
+          {timetableFailed ? null : listLoading(screenSize.height)}
           <PageFooter />
         </ScrollView>
       </View>

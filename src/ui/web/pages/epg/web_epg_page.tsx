@@ -18,6 +18,7 @@ import { TrackingManager } from '../../../../services/tracking/tracking_manager'
 import { Uid2Manager } from '../../../../services/uid2/uid2_manager';
 import { getIdfa } from '../../../../utils/ad/ad_identity';
 import type { AdSize } from '../../../../utils/ad/ad_display_request';
+import { adSlotFrame } from '../../../app/widgets/ad/display_ad_slot';
 import { QevEmitter } from '../../../../utils/qev_emitter';
 import { Singleton } from '../../../../utils/singleton';
 import { AppAssets } from '../../../../utils/style/app_assets';
@@ -229,15 +230,18 @@ export function WebEPGPage(props: { args?: RouteArgs }): ReactElement {
       </View>
     ) : null;
 
+  // The strip's box is there before its days, so the guide below it stays put when they come.
   const dayStrip = (screenType: WebScreenType, width: number, height: number, designWidth: number) => (
     <View style={{ width, height }}>
-      <WebCalendarMenuView
-        screenType={screenType}
-        calendarSource={state.calendarSource}
-        designWidth={designWidth}
-        initialIndex={state.selectedDateIndex}
-        onChange={(index) => page._onDateChanged(index)}
-      />
+      {state.calendarSource.length > 0 ? (
+        <WebCalendarMenuView
+          screenType={screenType}
+          calendarSource={state.calendarSource}
+          designWidth={designWidth}
+          initialIndex={state.selectedDateIndex}
+          onChange={(index) => page._onDateChanged(index)}
+        />
+      ) : null}
     </View>
   );
 
@@ -251,7 +255,12 @@ export function WebEPGPage(props: { args?: RouteArgs }): ReactElement {
     />
   );
 
-  const _getAdBanner = (size: AdSize) => (page.adBannerVisible ? <LiveBanner size={size} /> : null);
+  // The banner's box is held from the start: an ad growing into it would push the guide down.
+  const _getAdBanner = (size: AdSize) => (
+    <View style={{ minHeight: size.height + adSlotFrame, justifyContent: 'center' }}>
+      {page.adBannerVisible ? <LiveBanner size={size} /> : null}
+    </View>
+  );
 
   const buildDestop = ({ screenSize }: SizingInformation) => {
     const fit = (v: number) => Singleton.instance.fitSizeWebDesktop(v, screenSize.width);
@@ -295,7 +304,7 @@ export function WebEPGPage(props: { args?: RouteArgs }): ReactElement {
         {_playerView(fit(335), fit(188))}
         {carousel(WebScreenType.mobile, fit(335))}
         {_getAdBanner({ width: 320, height: 100 })}
-        {state.calendarSource.length > 0 ? dayStrip(WebScreenType.mobile, fit(335), fit(70), 335) : null}
+        {dayStrip(WebScreenType.mobile, fit(335), fit(70), 335)}
         <View style={[styles.fill, { width: fit(335) }]}>{rows(WebScreenType.mobile)}</View>
       </View>
     );

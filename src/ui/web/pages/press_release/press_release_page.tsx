@@ -14,6 +14,7 @@ import { argb } from '../../../../utils/style/app_colors';
 import { QevImage } from '../../../common/widgets/common';
 import { SemanticsTabable } from '../../../common/widgets/qev_opacity_btn';
 import { CommonWebPage } from '../../widgets/common/common_web_page';
+import { WebListLoadingView } from '../../widgets/common/list_loading_view';
 import { WebPlaceholderView } from '../../widgets/common/place_holder_view';
 import { screenTypeLayoutBuilder } from '../../widgets/common/screen_type_layout';
 import { plainText, useWebLook } from '../../widgets/common/web_look';
@@ -60,6 +61,8 @@ export function PressReleasePage(): ReactElement {
   const state = useWatch(PressReleaseProvider.config);
   const { width, height } = useWindowDimensions();
   const [current, setCurrent] = useState(1);
+  // Until the first page has answered, the list's first screen is held by a loading view.
+  const [opening, setOpening] = useState(true);
 
   const loadData = (page: number, refresh: boolean) =>
     settle(
@@ -68,7 +71,16 @@ export function PressReleasePage(): ReactElement {
     );
 
   useEffect(() => {
-    loadData(1, true);
+    let live = true;
+    settle(
+      'press release list',
+      notifier
+        .loadPressReleaseList(1, true, () => showRequestFailed())
+        .finally(() => live && setOpening(false)),
+    );
+    return () => {
+      live = false;
+    };
     // Loads once when the page opens; the buttons load the others.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -158,9 +170,9 @@ export function PressReleasePage(): ReactElement {
   };
 
   const content = () => {
-    // Before the first page (or after it failed) only the background shows; the title stays
-    // for screen readers.
-    if (state.totalPage < 1) {
+    const waiting = opening && state.totalPage < 1;
+    // After a failed first page only the background shows; the title stays for screen readers.
+    if (state.totalPage < 1 && !waiting) {
       return (
         <Text role="heading" aria-level={1} style={styles.hidden}>
           {S.current.press_release}
@@ -168,13 +180,10 @@ export function PressReleasePage(): ReactElement {
       );
     }
     const empty = state.pressReleaseList.length === 0;
+    const screen = height || Singleton.instance.height;
     return (
       <View
-        style={[
-          styles.content,
-          { marginHorizontal: margin },
-          empty && { minHeight: height || Singleton.instance.height },
-        ]}
+        style={[styles.content, { marginHorizontal: margin }, empty && !waiting && { minHeight: screen }]}
       >
         <Text
           role="heading"
@@ -185,7 +194,11 @@ export function PressReleasePage(): ReactElement {
         >
           {S.current.press_release}
         </Text>
-        {state.pressReleaseList.map(card)}
+        {waiting ? (
+          <WebListLoadingView height={screen} testID="press-release-loading" />
+        ) : (
+          state.pressReleaseList.map(card)
+        )}
       </View>
     );
   };

@@ -28,7 +28,12 @@ import {
   webGridCells,
   webGridLayout,
 } from '../../widgets/program/web_grid_layout';
-import { WebPagedPosterGrid, WithGivenWidth } from '../../widgets/program/web_poster_grid';
+import {
+  posterCellHeight,
+  WebFirstLoadSpinner,
+  WebPagedPosterGrid,
+  WithGivenWidth,
+} from '../../widgets/program/web_poster_grid';
 import { WebRetryView } from '../../widgets/program/web_retry_view';
 
 /** The wait between emptying the grid on a chip tap and asking for the new category. */
@@ -226,13 +231,23 @@ export function ProgramPage(): ReactElement {
         >
           {S.current.category}
         </Text>
-        {chips}
+        {state.categoryFilterList.length === 0 && !filterFailed ? (
+          // One loading view for the chips and the grid while the categories load: it makes way
+          // for them when they come, where a chips row growing above it would push it down.
+          <WebFirstLoadSpinner
+            key="categories"
+            testID="web-program-loading"
+            rowHeight={posterCellHeight(layout.itemHeight)}
+          />
+        ) : (
+          chips
+        )}
         {filterFailed ? (
           <WebRetryView
             onRetry={() => settle('category filter failed', loadFilters())}
             testID="web-program-retry"
           />
-        ) : (
+        ) : state.categoryFilterList.length === 0 ? null : (
           <WebPagedPosterGrid
             cells={cells}
             columns={layout.columns}

@@ -1,5 +1,5 @@
 import React, { memo, useMemo, type ReactElement } from 'react';
-import { Text, View, type LayoutChangeEvent } from 'react-native';
+import { Text, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 
 import { S } from '../../../../generated/l10n';
 import { QevImage, WithSemantics } from '../../../common/widgets/common';
@@ -7,6 +7,7 @@ import { kitColors } from '../../../common/widgets/kit_theme';
 import { SemanticsTabable } from '../../../common/widgets/qev_opacity_btn';
 import { buildBanner } from '../../../app/widgets/ad/display_ad_slot';
 import { LoadingView } from '../../../app/widgets/loading/loading_view';
+import { firstScreenHeight, WebListLoadingView } from '../common/list_loading_view';
 import { columnItemHeight, WebColumnImageTitleItem } from '../common/web_column_image_title_item';
 import { WebWindowedGrid } from '../common/web_windowed_grid';
 import type { WindowedGridEntry } from '../common/windowed_grid_rows';
@@ -196,13 +197,14 @@ export function WebLoadingMoreBand(props: { testID: string }): ReactElement {
   );
 }
 
-/** The spinner under an empty grid while its first page loads. */
-export function WebFirstLoadSpinner(props: { testID: string }): ReactElement {
-  return (
-    <View style={{ width: 60, height: 60, marginTop: 30, alignSelf: 'center' }} testID={props.testID}>
-      <LoadingView />
-    </View>
-  );
+/**
+ * The spinner of a grid's first page: under an empty grid in the space the first screen's rows
+ * of posters will take (`rowHeight` high each), under titles already shown on its own.
+ */
+export function WebFirstLoadSpinner(props: { testID: string; rowHeight?: number }): ReactElement {
+  const { height } = useWindowDimensions();
+  const space = props.rowHeight === undefined ? 90 : firstScreenHeight(height, props.rowHeight, webGridGap);
+  return <WebListLoadingView height={space} testID={props.testID} />;
 }
 
 /** What an empty list shows: the programme-series icon over "no programmes". */
@@ -297,7 +299,17 @@ export function WebPagedPosterGrid(props: {
         firstLoad={firstLoad}
         testPrefix={testPrefix}
       />
-      {firstLoad ? <WebFirstLoadSpinner testID={`${testPrefix}-loading`} /> : null}
+      {firstLoad && titles.length === 0 ? (
+        // Its own element: when the titles come it goes, rather than slide down below them.
+        <WebFirstLoadSpinner
+          key="first-screen"
+          testID={`${testPrefix}-loading`}
+          rowHeight={posterCellHeight(props.itemHeight)}
+        />
+      ) : null}
+      {firstLoad && titles.length > 0 ? (
+        <WebFirstLoadSpinner key="under-titles" testID={`${testPrefix}-loading`} />
+      ) : null}
     </>
   );
 }

@@ -416,6 +416,9 @@ export function QEVHorizontalList(props: QEVHorizontalListProps): ReactElement {
           scrollEventThrottle={16}
           removeClippedSubviews={false}
           initialNumToRender={6}
+          // Two screen widths either side: a row coming on screen builds the posters near it, not
+          // all thirty of a long section in the frames it scrolls in.
+          windowSize={5}
           style={styles.unclipped}
           contentContainerStyle={{ height: itemSize.height }}
         />

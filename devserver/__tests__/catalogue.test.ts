@@ -189,9 +189,18 @@ describe('stand-in catalogue', () => {
     expect(pictures.size).toBeGreaterThan(5000);
     const missing: string[] = [];
     for (const url of pictures) {
-      const reply = await get(url);
+      expect(url.startsWith(base)).toBe(true);
+      // As a stream: the injected reply would otherwise also decode each picture as text.
+      const reply = await app.inject({
+        method: 'GET',
+        url: url.slice(base.length),
+        headers: { host: 'localhost:3000' },
+        payloadAsStream: true,
+      });
+      const bytes: Buffer[] = [];
+      for await (const part of reply.stream()) bytes.push(part as Buffer);
       if (reply.statusCode !== 200) missing.push(url);
-      else expect(reply.rawPayload.subarray(1, 4).toString()).toBe('PNG');
+      else expect(Buffer.concat(bytes).subarray(1, 4).toString()).toBe('PNG');
     }
     expect(missing).toEqual([`${base}/content/images/missing/t1013.png`]);
   }, 60_000);

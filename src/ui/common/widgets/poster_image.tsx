@@ -1,76 +1,11 @@
-import React, { useEffect, useRef, useState, type ReactElement } from 'react';
-import { Animated, Image, StyleSheet, View, type ImageResizeMode } from 'react-native';
+import React, { type ReactElement } from 'react';
+import { StyleSheet, View, type ImageResizeMode } from 'react-native';
 
-import { AppAssets } from '../../../utils/style/app_assets';
 import { QevImage } from './common';
+import { LoadingImage } from './loading_image';
+import { hidden, placeholderPath, type FadeInImageProps } from './poster_picture_parts';
 
-/** The picture shown while a poster loads and when it cannot be loaded, the same in both themes. */
-export const placeholderPath = new AppAssets().imgPlaceHolder;
-
-const fadeInMs = 300;
-
-// Pictures stay out of the accessibility tree: the tap target around them speaks for them.
-const hidden = {
-  accessible: false,
-  accessibilityElementsHidden: true,
-  importantForAccessibility: 'no-hide-descendants',
-  'aria-hidden': true,
-} as const;
-
-interface FadeInImageProps {
-  url: string | null | undefined;
-  width: number;
-  height: number;
-  /** How the loaded picture fills the box; "center" scales a larger picture down, never up. */
-  resizeMode?: ImageResizeMode;
-  /** Gaussian blur of the loaded picture, in logical pixels. */
-  blurRadius?: number;
-  testID?: string;
-}
-
-function LoadingImage(props: FadeInImageProps & { url: string }): ReactElement {
-  const { url, width, height, resizeMode = 'cover', blurRadius, testID } = props;
-  const [status, setStatus] = useState<'loading' | 'loaded' | 'shown' | 'failed'>('loading');
-  const progress = useRef(new Animated.Value(0)).current;
-
-  useEffect(() => {
-    if (status !== 'loaded') return;
-    const animation = Animated.timing(progress, { toValue: 1, duration: fadeInMs, useNativeDriver: false });
-    // Once faded in, the placeholder under the picture goes: a long grid keeps one image per tile.
-    animation.start(({ finished }) => finished && setStatus('shown'));
-    return () => animation.stop();
-  }, [status, progress]);
-
-  const box = { width, height };
-  if (status === 'failed') {
-    return (
-      <View {...hidden} style={[box, styles.clip]} testID={testID}>
-        {QevImage.asset(placeholderPath, { width, height, fit: 'cover' })}
-      </View>
-    );
-  }
-  const placeholderOpacity = progress.interpolate({ inputRange: [0, 1], outputRange: [1, 0] });
-  return (
-    <View {...hidden} style={[box, styles.clip]} testID={testID}>
-      {status === 'shown' ? null : (
-        <Animated.View style={[StyleSheet.absoluteFill, { opacity: placeholderOpacity }]}>
-          {QevImage.asset(placeholderPath, { width, height, fit: 'cover' })}
-        </Animated.View>
-      )}
-      <Animated.View style={[StyleSheet.absoluteFill, { opacity: progress }]}>
-        <Image
-          {...hidden}
-          source={{ uri: url }}
-          style={box}
-          resizeMode={resizeMode}
-          blurRadius={blurRadius}
-          onLoad={() => setStatus('loaded')}
-          onError={() => setStatus('failed')}
-        />
-      </Animated.View>
-    </View>
-  );
-}
+export { placeholderPath };
 
 /**
  * A network picture that fades in over the placeholder once it has loaded. A picture that fails,

@@ -1,4 +1,4 @@
-import React, { useCallback, useMemo, useState, type ReactElement, type RefObject } from 'react';
+import React, { useCallback, useMemo, useRef, useState, type ReactElement, type RefObject } from 'react';
 import { FlatList, Text, View, type FlatListProps, type LayoutChangeEvent } from 'react-native';
 
 import type { ImagesModel, LocalizeStringModel } from '../../../../model/data/common/localize_string_model';
@@ -11,6 +11,7 @@ import { PortraitImageTitleItem } from './image_title_items';
 import { kitColors, useIsDark } from '../../../common/widgets/kit_theme';
 import { fit, fitFont, PosterCard } from '../../../common/widgets/poster_card';
 import { FadeInImage, PortraitOverBlur } from '../../../common/widgets/poster_image';
+import { ListCell } from '../../../common/widgets/list_cell';
 import { QEVOpacityButton } from '../../../common/widgets/qev_opacity_btn';
 
 /**
@@ -185,7 +186,8 @@ type Line = FlowChild[];
  */
 export function CommonWrapListView<T extends WrapListTitle>(props: CommonWrapListViewProps<T>): ReactElement {
   const { titles, margin, parentPageType, adSlotPath, isPortrait = false, onPressed, listProps } = props;
-  const colors = kitColors(useIsDark());
+  const isDark = useIsDark();
+  const colors = useMemo(() => kitColors(isDark), [isDark]);
   // A section's later page may turn its posters landscape (or portrait): the row count follows.
   const metrics = useMemo(() => initDefaultValue(parentPageType, isPortrait), [parentPageType, isPortrait]);
   const tablet = Device.isTablet;
@@ -197,8 +199,6 @@ export function CommonWrapListView<T extends WrapListTitle>(props: CommonWrapLis
   const portraitWidth = Singleton.instance.getProgramListPortraitImageWidth();
   const portraitHeight = Singleton.instance.getProgramListPortraitImageHeight();
   const portraitMargin = tablet ? 10 : 0;
-
-  const isPortraitTitle = (title: T) => orientationOf(title, parentPageType) === 'portrait';
 
   const lines = useMemo(() => {
     const available =
@@ -249,93 +249,124 @@ export function CommonWrapListView<T extends WrapListTitle>(props: CommonWrapLis
     [rowLayouts],
   );
 
-  const renderTile = (title: T): ReactElement => {
-    const name = title.name?.zh_hk ?? '';
-    if (!isPortraitTitle(title)) {
+  const fixedRows = rowLayouts !== undefined;
+
+  // The host's latest tap handler, so a host that hands in a new one each build redraws no row.
+  const pressed = useRef(onPressed);
+  pressed.current = onPressed;
+
+  // Drawn through list cells: a row redraws only when what it shows changes, not on every scroll.
+  const drawLine = useMemo(() => {
+    const renderTile = (title: T): ReactElement => {
+      const name = title.name?.zh_hk ?? '';
+      if (orientationOf(title, parentPageType) !== 'portrait') {
+        return (
+          <LandscapeTile
+            colors={colors}
+            metrics={metrics}
+            title={name}
+            picture={(width, height) => <FadeInImage url={title.images?.app} width={width} height={height} />}
+          />
+        );
+      }
+      const portraitImages = portraitImagesOf(title, parentPageType);
+      if (portraitGrid) {
+        return (
+          <View style={{ marginLeft: portraitMargin }}>
+            <PortraitImageTitleItem
+              colors={colors}
+              tappable={false}
+              imageUrl={tablet ? portraitImages?.tablet : portraitImages?.app}
+              title={name}
+              width={portraitWidth}
+              height={portraitHeight}
+            />
+          </View>
+        );
+      }
       return (
         <LandscapeTile
           colors={colors}
           metrics={metrics}
           title={name}
-          picture={(width, height) => <FadeInImage url={title.images?.app} width={width} height={height} />}
+          picture={(width, height) => (
+            <PortraitOverBlur
+              url={portraitImages?.app}
+              width={width}
+              height={height}
+              sharpWidth={(height * 69) / 92}
+              sharpHeight={height}
+            />
+          )}
         />
       );
-    }
-    const portraitImages = portraitImagesOf(title, parentPageType);
-    if (portraitGrid) {
-      return (
-        <View style={{ marginLeft: portraitMargin }}>
-          <PortraitImageTitleItem
-            colors={colors}
-            tappable={false}
-            imageUrl={tablet ? portraitImages?.tablet : portraitImages?.app}
-            title={name}
-            width={portraitWidth}
-            height={portraitHeight}
-          />
-        </View>
-      );
-    }
-    return (
-      <LandscapeTile
-        colors={colors}
-        metrics={metrics}
-        title={name}
-        picture={(width, height) => (
-          <PortraitOverBlur
-            url={portraitImages?.app}
-            width={width}
-            height={height}
-            sharpWidth={(height * 69) / 92}
-            sharpHeight={height}
-          />
-        )}
-      />
-    );
-  };
+    };
 
-  const renderLine = ({ item: line, index }: { item: Line; index: number }): ReactElement => {
-    const first = line[0];
-    const top = index === 0 ? 0 : runSpacing;
-    if (first?.kind === 'ad') {
-      return (
-        <View style={{ marginTop: top }}>
-          <View
-            style={{ alignItems: 'center' }}
-            testID={`grid-ad-${first.pos}`}
-            onLayout={rowLayouts ? (event) => onAdLayout(first.pos, event) : undefined}
-          >
-            {buildBanner(adSlotPath, { pos: first.pos })}
+    const renderLine = (line: Line, index: number): ReactElement => {
+      const first = line[0];
+      const top = index === 0 ? 0 : runSpacing;
+      if (first?.kind === 'ad') {
+        return (
+          <View style={{ marginTop: top }}>
+            <View
+              style={{ alignItems: 'center' }}
+              testID={`grid-ad-${first.pos}`}
+              onLayout={fixedRows ? (event) => onAdLayout(first.pos, event) : undefined}
+            >
+              {buildBanner(adSlotPath, { pos: first.pos })}
+            </View>
           </View>
+        );
+      }
+      return (
+        <View
+          style={{
+            marginTop: top,
+            height: fixedRows ? metrics.itemHeight : undefined,
+            flexDirection: 'row',
+            alignItems: 'flex-start',
+            gap: spacing,
+          }}
+        >
+          {line.map((child) => {
+            if (child.kind !== 'title') return null;
+            const title = titles[child.index];
+            return (
+              <QEVOpacityButton
+                key={child.index}
+                onPressed={() => pressed.current(title)}
+                testID={`grid-title-${child.index}`}
+              >
+                {renderTile(title)}
+              </QEVOpacityButton>
+            );
+          })}
         </View>
       );
-    }
-    return (
-      <View
-        style={{
-          marginTop: top,
-          height: rowLayouts ? metrics.itemHeight : undefined,
-          flexDirection: 'row',
-          alignItems: 'flex-start',
-          gap: spacing,
-        }}
-      >
-        {line.map((child) => {
-          if (child.kind !== 'title') return null;
-          const title = titles[child.index];
-          return (
-            <QEVOpacityButton
-              key={child.index}
-              onPressed={() => onPressed(title)}
-              testID={`grid-title-${child.index}`}
-            >
-              {renderTile(title)}
-            </QEVOpacityButton>
-          );
-        })}
-      </View>
-    );
-  };
+    };
+    return renderLine;
+  }, [
+    colors,
+    metrics,
+    parentPageType,
+    portraitGrid,
+    portraitMargin,
+    tablet,
+    portraitWidth,
+    portraitHeight,
+    runSpacing,
+    fixedRows,
+    onAdLayout,
+    adSlotPath,
+    titles,
+    spacing,
+  ]);
+  const renderLine = useCallback(
+    ({ item, index }: { item: Line; index: number }) => (
+      <ListCell item={item} index={index} draw={drawLine} />
+    ),
+    [drawLine],
+  );
 
   const { listRef, ...scrollProps } = listProps ?? {};
   return (

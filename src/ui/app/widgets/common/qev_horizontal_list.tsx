@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import {
   FlatList,
   StyleSheet,
@@ -12,7 +12,8 @@ import { S } from '../../../../generated/l10n';
 import type { EditoralPosterModel } from '../../../../model/data/editoral/editoral_poster_model';
 import type { PosterItemModel } from '../../../../model/data/editoral/poster_item_model';
 import type { EpisodesModel } from '../../../../model/data/program/detail/episodes_model';
-import { useContainer } from '../../../../model/state/base/provider_scope';
+import { AppProvider } from '../../../../model/state/app/app_config_state';
+import { useContainer, useWatch } from '../../../../model/state/base/provider_scope';
 import { ProgramDetailProvider } from '../../../../model/state/program/program_detail_provider';
 import { TrackingManager } from '../../../../services/tracking/tracking_manager';
 import { Device } from '../../../../utils/device';
@@ -33,6 +34,7 @@ import {
   type ItemSize,
 } from '../../../common/widgets/horizontal_list_items';
 import { kitAssets, kitColors, useIsDark } from '../../../common/widgets/kit_theme';
+import { ListCell } from '../../../common/widgets/list_cell';
 import { fit, fitFont } from '../../../common/widgets/poster_card';
 import { QEVOpacityButton } from '../../../common/widgets/qev_opacity_btn';
 import { ScrollController } from '../../../common/widgets/scroll_controller';
@@ -81,6 +83,54 @@ export function horizontalListItemSize(listType: QEVHorizontalListType, portrait
  * How many page loads the scroll offset has earned: the first once more than 12 items have
  * scrolled out on the left, then one every 15 items.
  */
+/** How wide an item view of the row kind is drawn (the short-video item keeps its own width). */
+function itemViewWidth(
+  listType: QEVHorizontalListType,
+  portraitSection: boolean,
+  itemSize: ItemSize,
+): number {
+  return portraitSection || listType === QEVHorizontalListType.detailShortVideo ? fit(104) : itemSize.width;
+}
+
+/** The margins of the entry at `index` of `count` items. */
+function entryMargins(
+  index: number,
+  count: number,
+  ranking: boolean,
+): { marginLeft: number; marginRight: number } {
+  return {
+    marginLeft: index === 0 ? (ranking ? 10 : 20) : ranking ? 0 : 10,
+    marginRight: index === count - 1 && count < 20 ? 20 : 0,
+  };
+}
+
+/** The end tile's arrow and the space around it. */
+const endTileLength = () => fit(32) + 30;
+
+/**
+ * Where each entry of a row lies along it, as the row draws them: the list then places its
+ * entries without measuring each one as it comes in.
+ */
+export function rowEntryLayouts(
+  count: number,
+  hasEndTile: boolean,
+  ranking: boolean,
+  itemWidth: number,
+): { length: number; offset: number; index: number }[] {
+  const layouts: { length: number; offset: number; index: number }[] = [];
+  let offset = 0;
+  for (let index = 0; index < count + (hasEndTile ? 1 : 0); index += 1) {
+    let length = endTileLength();
+    if (index < count) {
+      const { marginLeft, marginRight } = entryMargins(index, count, ranking);
+      length = marginLeft + itemWidth + marginRight;
+    }
+    layouts.push({ length, offset, index });
+    offset += length;
+  }
+  return layouts;
+}
+
 export function shouldLoadNextPage(offset: number, itemWidth: number, loadMoreCount: number): boolean {
   return (offset / (itemWidth + pagingGap) + 3) / 15 - loadMoreCount > 1;
 }
@@ -122,8 +172,10 @@ type Entry = { kind: 'item'; index: number } | { kind: 'end' };
 export function QEVHorizontalList(props: QEVHorizontalListProps): ReactElement {
   const { listType, editorialModel, testID } = props;
   const isDark = useIsDark();
-  const colors = kitColors(isDark);
+  const colors = useMemo(() => kitColors(isDark), [isDark]);
   const assets = kitAssets(isDark);
+  // The items' names follow the language.
+  const lang = useWatch(AppProvider.lang);
   const container = useContainer();
   const episodeRow = isEpisodeRow(listType);
   const portraitSection = editorialModel?.thumbnailOrientation === 'portrait';
@@ -254,68 +306,92 @@ export function QEVHorizontalList(props: QEVHorizontalListProps): ReactElement {
   }
 
   const hasEndTile = episodeRow || referer !== '';
-  const entries: Entry[] = items.map((_, index) => ({ kind: 'item', index }));
-  if (hasEndTile) entries.push({ kind: 'end' });
   const ranking = listType === QEVHorizontalListType.ranking;
+  const entries = useMemo(() => {
+    const list: Entry[] = items.map((_, index) => ({ kind: 'item', index }));
+    if (hasEndTile) list.push({ kind: 'end' });
+    return list;
+  }, [items, hasEndTile]);
+  const viewWidth = itemViewWidth(listType, portraitSection, itemSize);
+  const layouts = useMemo(
+    () => rowEntryLayouts(items.length, hasEndTile, ranking, viewWidth),
+    [items.length, hasEndTile, ranking, viewWidth],
+  );
+  const getItemLayout = useCallback((_: unknown, index: number) => layouts[index]!, [layouts]);
 
-  const renderItemView = (item: HorizontalListItem, index: number): ReactElement => {
-    if (portraitSection)
-      return <QEVHorizontalListShortVideoItem listType={listType} colors={colors} item={item} />;
-    switch (listType) {
-      case QEVHorizontalListType.ranking:
-        return <QEVHorizontalListTopTenItem poster={item as PosterItemModel} rank={index + 1} />;
-      case QEVHorizontalListType.large:
-        return <QEVHorizontalListLargeItem colors={colors} poster={item as PosterItemModel} />;
-      case QEVHorizontalListType.small:
-        return <QEVHorizontalListSmallItem colors={colors} poster={item as PosterItemModel} />;
-      case QEVHorizontalListType.square:
-        return <ZEZHorizontalListSquareItem colors={colors} poster={item as PosterItemModel} />;
-      case QEVHorizontalListType.episode:
-        return (
-          <QEVHorizontalProgramDetailListItem
-            colors={colors}
-            itemSize={itemSize}
-            episode={item as EpisodesModel}
-          />
-        );
-      case QEVHorizontalListType.detailShortVideo:
+  // The end tile and the items call the host's latest handlers, so the drawing below stays the
+  // same from build to build and the entries on screen are not drawn again on every scroll.
+  const actions = useRef({ openSection, episodeTitle: props.onPressedEpisodeTitleView });
+  actions.current = { openSection, episodeTitle: props.onPressedEpisodeTitleView };
+
+  const drawEntry = useMemo(() => {
+    const renderItemView = (item: HorizontalListItem, index: number): ReactElement => {
+      if (portraitSection)
         return <QEVHorizontalListShortVideoItem listType={listType} colors={colors} item={item} />;
-      default:
-        return <View />;
-    }
-  };
+      switch (listType) {
+        case QEVHorizontalListType.ranking:
+          return <QEVHorizontalListTopTenItem poster={item as PosterItemModel} rank={index + 1} />;
+        case QEVHorizontalListType.large:
+          return <QEVHorizontalListLargeItem colors={colors} poster={item as PosterItemModel} />;
+        case QEVHorizontalListType.small:
+          return <QEVHorizontalListSmallItem colors={colors} poster={item as PosterItemModel} />;
+        case QEVHorizontalListType.square:
+          return <ZEZHorizontalListSquareItem colors={colors} poster={item as PosterItemModel} />;
+        case QEVHorizontalListType.episode:
+          return (
+            <QEVHorizontalProgramDetailListItem
+              colors={colors}
+              itemSize={itemSize}
+              episode={item as EpisodesModel}
+            />
+          );
+        case QEVHorizontalListType.detailShortVideo:
+          return <QEVHorizontalListShortVideoItem listType={listType} colors={colors} item={item} />;
+        default:
+          return <View />;
+      }
+    };
 
-  const renderEntry = ({ item: entry }: { item: Entry }): ReactElement => {
-    if (entry.kind === 'end') {
+    return (entry: Entry): ReactElement => {
+      if (entry.kind === 'end') {
+        return (
+          <QEVOpacityButton
+            onPressed={() =>
+              episodeRow ? actions.current.episodeTitle?.('end') : actions.current.openSection('end')
+            }
+            testID="row-end-tile"
+            label={S.current.more}
+          >
+            <View style={[styles.endTile, { width: fit(32), height: itemSize.height }]}>
+              {QevImage.asset(endTileAsset, { width: fit(32), height: fit(32) })}
+            </View>
+          </QEVOpacityButton>
+        );
+      }
+      const { index } = entry;
+      const item = items[index];
       return (
-        <QEVOpacityButton
-          onPressed={() => (episodeRow ? props.onPressedEpisodeTitleView?.('end') : openSection('end'))}
-          testID="row-end-tile"
-          label={S.current.more}
-        >
-          <View style={[styles.endTile, { width: fit(32), height: itemSize.height }]}>
-            {QevImage.asset(endTileAsset, { width: fit(32), height: fit(32) })}
-          </View>
-        </QEVOpacityButton>
+        <View style={entryMargins(index, items.length, ranking)} testID={`row-entry-${index}`}>
+          <QEVOpacityButton
+            onPressed={() => latest.current.props.onPressed(listType, item)}
+            testID={`row-item-${index}`}
+            label={item.name.current}
+          >
+            {renderItemView(item, index)}
+          </QEVOpacityButton>
+        </View>
       );
-    }
-    const { index } = entry;
-    const n = items.length;
-    const marginLeft = index === 0 ? (ranking ? 10 : 20) : ranking ? 0 : 10;
-    const marginRight = index === n - 1 && n < 20 ? 20 : 0;
-    const item = items[index];
-    return (
-      <View style={{ marginLeft, marginRight }} testID={`row-entry-${index}`}>
-        <QEVOpacityButton
-          onPressed={() => latest.current.props.onPressed(listType, item)}
-          testID={`row-item-${index}`}
-          label={item.name.current}
-        >
-          {renderItemView(item, index)}
-        </QEVOpacityButton>
-      </View>
-    );
-  };
+    };
+    // The names read the current language themselves: a change of it must draw them again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [items, colors, lang, listType, portraitSection, ranking, itemSize, episodeRow]);
+
+  const renderEntry = useCallback(
+    ({ item, index }: { item: Entry; index: number }) => (
+      <ListCell item={item} index={index} draw={drawEntry} />
+    ),
+    [drawEntry],
+  );
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     controller.updateOffset(event.nativeEvent.contentOffset.x);
@@ -333,12 +409,16 @@ export function QEVHorizontalList(props: QEVHorizontalListProps): ReactElement {
           horizontal
           data={entries}
           renderItem={renderEntry}
+          getItemLayout={getItemLayout}
           keyExtractor={(entry) => (entry.kind === 'end' ? 'end' : String(entry.index))}
           showsHorizontalScrollIndicator={false}
           onScroll={onScroll}
           scrollEventThrottle={16}
           removeClippedSubviews={false}
           initialNumToRender={6}
+          // Two screen widths either side: a row coming on screen builds the posters near it, not
+          // all thirty of a long section in the frames it scrolls in.
+          windowSize={5}
           style={styles.unclipped}
           contentContainerStyle={{ height: itemSize.height }}
         />

@@ -5,6 +5,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ImagesModel, LocalizeStringModel } from '../../../../../model/data/common/localize_string_model';
 import { ProgramDetailModel } from '../../../../../model/data/program/detail/program_detail_model';
 import { CategoryItemModel } from '../../../../../model/data/program/generate_category_model';
+import { AppProvider } from '../../../../../model/state/app/app_config_state';
 import { ProviderScope } from '../../../../../model/state/base/provider_scope';
 import {
   CategoryDetailProvider,
@@ -53,6 +54,42 @@ const gridLines = () =>
   (screen.UNSAFE_getByType(FlatList).props.data as FlowChild[][]).map((line) =>
     line.map((child) => (child.kind === 'ad' ? `ad ${child.pos}` : child.index)),
   );
+
+describe('wrap grid redrawing', () => {
+  it('draws its rows again only when what they show changes, and taps reach the latest handler', () => {
+    const first = posters(20);
+    const tapped: string[] = [];
+    const grid = (titles: WrapListTitle[], onPressed: (item: WrapListTitle) => void) => (
+      <CommonWrapListView
+        titles={titles}
+        parentPageType={ParentPageType.editorialDetails}
+        adSlotPath="/editorialDetails/bn"
+        onPressed={onPressed}
+      />
+    );
+    const { rerender, container } = renderKit(grid(first, () => tapped.push('old')));
+    const drawn = banners.length;
+    expect(drawn).toBeGreaterThan(0);
+
+    // A host build with a new handler draws no row again, and the rows call the new handler.
+    rerender(grid(first, (item) => tapped.push(`new ${item.name?.zh_hk}`)));
+    expect(banners.length).toBe(drawn);
+    fireEvent.press(screen.getByTestId('grid-title-1'));
+    expect(tapped).toEqual([`new ${first[1].name?.zh_hk}`]);
+
+    // Other titles and another theme are drawn.
+    const second = posters(20).map((title, i) => ({
+      ...title,
+      name: LocalizeStringModel.fromJson({ zh_hk: `新${i}` }),
+    }));
+    rerender(grid(second, () => {}));
+    expect(screen.getByText('新0')).toBeTruthy();
+    const afterTitles = banners.length;
+    expect(afterTitles).toBeGreaterThan(drawn);
+    act(() => container.read(AppProvider.config.notifier).changeThemeMode(ThemeMode.light));
+    expect(banners.length).toBeGreaterThan(afterTitles);
+  });
+});
 
 describe('ad slots of the wrap grid', () => {
   it.each([

@@ -96,7 +96,8 @@ describe('editorial rows', () => {
     );
     expect(entries()).toHaveLength(26);
     const renderItem = screen.UNSAFE_getByType(FlatList).props.renderItem;
-    const last = renderItem({ item: { kind: 'item', index: 24 }, index: 24 });
+    const cell = renderItem({ item: { kind: 'item', index: 24 }, index: 24 });
+    const last = cell.props.draw(cell.props.item, cell.props.index);
     expect(StyleSheet.flatten(last.props.style)).toEqual({ marginLeft: 10, marginRight: 0 });
 
     fireEvent.press(screen.getByTestId('section-row-title'));

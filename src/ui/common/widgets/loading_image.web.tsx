@@ -1,0 +1,69 @@
+import React, { useState, type CSSProperties, type ReactElement } from 'react';
+import { View, type ImageResizeMode } from 'react-native';
+
+import { QevImage } from './common';
+import { fadeInMs, hidden, placeholderPath, type FadeInImageProps } from './poster_picture_parts';
+
+const objectFit: Record<ImageResizeMode, CSSProperties['objectFit']> = {
+  cover: 'cover',
+  contain: 'contain',
+  stretch: 'fill',
+  repeat: 'cover',
+  // Centred, and a larger picture scaled down to fit, never up.
+  center: 'scale-down',
+  none: 'none',
+};
+
+/**
+ * A network picture fading in over the placeholder, as a plain picture element: the long rows
+ * and grids build and drop them by the dozen while they scroll, so it is decoded off the page's
+ * thread, fades by a style transition (no script on every frame) and is watched for no size
+ * changes. Once faded in the placeholder goes, so a tile keeps one picture.
+ */
+export function LoadingImage(props: FadeInImageProps & { url: string }): ReactElement {
+  const { url, width, height, resizeMode = 'cover', blurRadius, testID } = props;
+  const [status, setStatus] = useState<'loading' | 'loaded' | 'shown' | 'failed'>('loading');
+  const box = { width, height };
+  const placeholder = QevImage.asset(placeholderPath, { width, height, fit: 'cover' });
+  if (status === 'failed') {
+    return (
+      <View {...hidden} style={[box, { overflow: 'hidden' }]} testID={testID}>
+        {placeholder}
+      </View>
+    );
+  }
+  const fade = `opacity ${fadeInMs}ms`;
+  return (
+    <View {...hidden} style={[box, { overflow: 'hidden' }]} testID={testID}>
+      {status === 'shown' ? null : (
+        <div
+          style={{ position: 'absolute', inset: 0, opacity: status === 'loaded' ? 0 : 1, transition: fade }}
+        >
+          {placeholder}
+        </div>
+      )}
+      <img
+        src={url}
+        alt=""
+        aria-hidden
+        draggable={false}
+        decoding="async"
+        width={width}
+        height={height}
+        onLoad={() => setStatus('loaded')}
+        onError={() => setStatus('failed')}
+        onTransitionEnd={() => setStatus((now) => (now === 'loaded' ? 'shown' : now))}
+        style={{
+          position: 'absolute',
+          inset: 0,
+          width,
+          height,
+          objectFit: objectFit[resizeMode],
+          filter: blurRadius ? `blur(${blurRadius}px)` : undefined,
+          opacity: status === 'loading' ? 0 : 1,
+          transition: fade,
+        }}
+      />
+    </View>
+  );
+}

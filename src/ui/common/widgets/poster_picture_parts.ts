@@ -1,0 +1,28 @@
+import type { ImageResizeMode } from 'react-native';
+
+import { AppAssets } from '../../../utils/style/app_assets';
+
+/** The picture shown while a poster loads and when it cannot be loaded, the same in both themes. */
+export const placeholderPath = new AppAssets().imgPlaceHolder;
+
+// Pictures stay out of the accessibility tree: the tap target around them speaks for them.
+export const hidden = {
+  accessible: false,
+  accessibilityElementsHidden: true,
+  importantForAccessibility: 'no-hide-descendants',
+  'aria-hidden': true,
+} as const;
+
+/** How long a loaded picture takes to fade in over the placeholder. */
+export const fadeInMs = 300;
+
+export interface FadeInImageProps {
+  url: string | null | undefined;
+  width: number;
+  height: number;
+  /** How the loaded picture fills the box; "center" scales a larger picture down, never up. */
+  resizeMode?: ImageResizeMode;
+  /** Gaussian blur of the loaded picture, in logical pixels. */
+  blurRadius?: number;
+  testID?: string;
+}

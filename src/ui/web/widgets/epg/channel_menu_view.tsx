@@ -118,7 +118,7 @@ export function WebChannelMenuView(props: {
       onLayout={(event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width)}
       testID="web-channel-menu"
     >
-      <View style={[styles.targets, { width, minHeight: height }]}>
+      <View style={styles.targets}>
         {channels.map((channel, index) => (
           <SemanticsTabable
             key={`${channel.id}-${index}`}
@@ -131,7 +131,13 @@ export function WebChannelMenuView(props: {
           </SemanticsTabable>
         ))}
       </View>
-      <View aria-hidden importantForAccessibility="no-hide-descendants" style={{ width, height }}>
+      {/* Its shape holds the carousel's room from the first layout, before its width is measured,
+          so what lies below never moves down when the channels come. */}
+      <View
+        aria-hidden
+        importantForAccessibility="no-hide-descendants"
+        style={{ width: '100%', aspectRatio: mobile ? 335 / 32 : 1041 / 112 }}
+      >
         {width > 0 && channels.length > 0 ? (
           <QevCarousel
             itemCount={channels.length}
@@ -156,7 +162,16 @@ export function WebChannelMenuView(props: {
 
 const styles = StyleSheet.create({
   // Above the carousel (which comes later and would cover it) so that a focus outline shows.
-  targets: { position: 'absolute', top: 0, left: 0, zIndex: 1, flexDirection: 'row', pointerEvents: 'none' },
+  targets: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    zIndex: 1,
+    flexDirection: 'row',
+    pointerEvents: 'none',
+  },
   target: {
     flexGrow: 1,
     flexBasis: 0,

@@ -21,20 +21,12 @@ import type { Config, Result } from 'lighthouse';
 
 import { openBenchBrowser } from './support/bench_browser';
 import { buildReleaseExport } from './support/release_export';
+import { benchmarkedWebPages } from './support/web_pages';
 
 const RUNS = Math.max(1, Number(process.argv[2] ?? 1));
 const PORT = Number(process.env.BENCH_PORT ?? 8395);
 
-const pages = [
-  '/',
-  '/program',
-  '/live',
-  '/title?id=1001',
-  '/program_guide',
-  '/event_calendar',
-  '/press_release',
-  '/about_qev',
-];
+const pages = benchmarkedWebPages;
 
 type Preset = 'mobile' | 'desktop';
 const presets: readonly Preset[] = ['mobile', 'desktop'];

@@ -12,6 +12,7 @@
 import type { Page } from 'playwright-core';
 
 import { openBenchBrowser } from './support/bench_browser';
+import { benchmarkedWebPages } from './support/web_pages';
 
 const PORT = Number(process.env.BENCH_PORT ?? 8396);
 const REPLY_DELAY_MS = Number(process.env.BENCH_REPLY_DELAY_MS ?? 800);
@@ -19,18 +20,7 @@ const REPLY_DELAY_MS = Number(process.env.BENCH_REPLY_DELAY_MS ?? 800);
 const SETTLE_MS = 3000;
 const standInOrigin = new URL(process.env.EXPO_PUBLIC_DEV_HOST ?? 'http://localhost:3000').origin;
 
-const addresses = process.argv.slice(2).length
-  ? process.argv.slice(2)
-  : [
-      '/',
-      '/program',
-      '/live',
-      '/title?id=1001',
-      '/program_guide',
-      '/event_calendar',
-      '/press_release',
-      '/about_qev',
-    ];
+const addresses = process.argv.slice(2).length ? process.argv.slice(2) : benchmarkedWebPages;
 const viewports = [
   { name: 'mobile', width: 390, height: 844 },
   { name: 'desktop', width: 1350, height: 940 },

@@ -262,13 +262,55 @@ async function coloursSettled(page: Page, shown: boolean): Promise<string[]> {
   return accessibilityFindings(page, await dialogsShown(page));
 }
 
+/**
+ * Where the inline-styled parts of the page are and how opaque, as text: what an animation moves.
+ * react-native-web writes an animated value into the element's own style on every frame.
+ */
+const inlineLayout = (page: Page) =>
+  page.evaluate(() =>
+    Array.from(document.querySelectorAll('[style]'))
+      .map((node) => {
+        const box = node.getBoundingClientRect();
+        return `${box.x.toFixed(1)},${box.y.toFixed(1)},${box.width.toFixed(1)},${box.height.toFixed(1)},${getComputedStyle(node).opacity}`;
+      })
+      .join(';'),
+  );
+
+/**
+ * Waits until nothing has moved for 200 ms, read every 100 ms, at most 5 s. A layout that goes on
+ * moving past that, or one a stopped clock holds, is judged as it stands.
+ */
+async function layoutStill(page: Page): Promise<void> {
+  let last = await inlineLayout(page);
+  let still = 0;
+  for (let reads = 0; reads < 50 && still < 2; reads++) {
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    const now = await inlineLayout(page);
+    still = now === last ? still + 1 : 0;
+    last = now;
+  }
+}
+
+/**
+ * A target read while a strip slides over it (a hint coming down over the top bar) is partly
+ * covered only for those frames: a target-size finding is judged again once the layout is still,
+ * and only one that holds counts.
+ */
+async function targetsSettled(page: Page, found: string[], colours: boolean): Promise<string[]> {
+  if (!found.some((text) => text.startsWith('target-size'))) return found;
+  await layoutStill(page);
+  await settle(page);
+  return accessibilityFindings(page, colours);
+}
+
 /** Checks the page now in both themes (a page that fixes its theme in its address is checked once). */
 export async function checkAccessibility(page: Page, why: string): Promise<void> {
   // A test's own fixture pages (data: or about:blank) are not the app's.
   if (!/^https?:/.test(page.url())) return;
   await settle(page);
   const shown = await dialogsShown(page);
-  const findings = (await coloursSettled(page, shown)).map((text) => `[${why}] ${text}`);
+  const found = await coloursSettled(page, shown);
+  const findings = (await targetsSettled(page, found, shown)).map((text) => `[${why}] ${text}`);
   const titles = await levelOneHeadings(page);
   if (titles !== null && titles.length !== 1) {
     findings.push(`[${why}] a web page has one level-1 heading, its title; found ${JSON.stringify(titles)}`);
@@ -278,7 +320,7 @@ export async function checkAccessibility(page: Page, why: string): Promise<void>
     await page.emulateMedia({ colorScheme: dark ? 'light' : 'dark' });
     await settle(page);
     findings.push(
-      ...(await accessibilityFindings(page, shown)).map(
+      ...(await targetsSettled(page, await accessibilityFindings(page, shown), shown)).map(
         (text) => `[${why}, ${dark ? 'light' : 'dark'}] ${text}`,
       ),
     );

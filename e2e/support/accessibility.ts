@@ -147,18 +147,38 @@ ${readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8')}
   window.__a11yTimers ? window.__a11yTimers.clearTimeout : window.clearTimeout,
 );`;
 
+/** Stands in for axe's source where the page has it already. */
+const axeLoaded = '/* axe is loaded */';
+
 /** Runs axe on the page as it is now and returns the findings that fail a test, as text. */
 export async function accessibilityFindings(page: Page, colours = true): Promise<string[]> {
   // Only violations are read: axe then skips gathering the nodes of every rule that passes. A frame
-  // of this page's origin answers axe's ping within a few milliseconds; one of another origin (the
-  // ads) never answers and is not tested, and each check would wait axe's default 500 ms for it.
-  // Target size (WCAG 2.2 AA) is off in axe unless asked for.
-  const axe = new AxeBuilder({ page, axeSource }).setLegacyMode(true).options({
-    resultTypes: ['violations'],
-    pingWaitTime: 150,
-    rules: { 'target-size': { enabled: true }, 'color-contrast': { enabled: colours } },
-  });
-  const results = await axe.analyze();
+  // of another origin (the ads) is not tested: axe would still load itself into it and wait for an
+  // answer that never comes, about 150 ms a frame and check. With no frame of this page's origin,
+  // axe runs in the page alone, and once it is loaded there its source is not sent again.
+  const { loaded, ownFrames } = await page.evaluate(() => ({
+    loaded: typeof (window as { axe?: unknown }).axe !== 'undefined',
+    ownFrames: Array.from(document.querySelectorAll('iframe')).filter((frame) => {
+      const src = frame.getAttribute('src');
+      if (!src || frame.hasAttribute('srcdoc')) return true;
+      const url = new URL(src, location.href);
+      return url.origin === location.origin || !/^https?:$/.test(url.protocol);
+    }).length,
+  }));
+  const alone = ownFrames === 0;
+  const run = (source: string) =>
+    new AxeBuilder({ page, axeSource: source })
+      .setLegacyMode(true)
+      .options({
+        resultTypes: ['violations'],
+        pingWaitTime: 150,
+        ...(alone ? { iframes: false } : {}),
+        // Target size (WCAG 2.2 AA) is off in axe unless asked for.
+        rules: { 'target-size': { enabled: true }, 'color-contrast': { enabled: colours } },
+      })
+      .analyze();
+  // A document that came since the look above has no axe yet: it is sent the whole source.
+  const results = alone && loaded ? await run(axeLoaded).catch(() => run(axeSource)) : await run(axeSource);
   const found: string[] = [];
   for (const violation of results.violations) {
     if (violation.impact !== 'critical' && violation.impact !== 'serious') continue;

@@ -6,6 +6,7 @@
 //
 //   npx tsx bench/lighthouse.ts [runs]
 //
+// BENCH_PAGES="/,/live" measures only those of the pages.
 // By default it builds the release export (what visitors download) with every service host set to
 // the stand-in address the development export uses; the bench's own stand-in answers there
 // through the browser benchmarks' forward proxy. BENCH_DIST=<folder> measures another export
@@ -20,13 +21,16 @@ import path from 'node:path';
 import type { Config, Result } from 'lighthouse';
 
 import { openBenchBrowser } from './support/bench_browser';
-import { buildReleaseExport } from './support/release_export';
+import { buildReleaseExport, releaseServiceSettings } from './support/release_export';
 import { benchmarkedWebPages } from './support/web_pages';
 
 const RUNS = Math.max(1, Number(process.argv[2] ?? 1));
 const PORT = Number(process.env.BENCH_PORT ?? 8395);
 
-const pages = benchmarkedWebPages;
+// BENCH_PAGES="/,/live" measures only those pages (by address, comma-separated).
+const pages = process.env.BENCH_PAGES
+  ? benchmarkedWebPages.filter((page) => process.env.BENCH_PAGES!.split(',').includes(page))
+  : benchmarkedWebPages;
 
 type Preset = 'mobile' | 'desktop';
 const presets: readonly Preset[] = ['mobile', 'desktop'];
@@ -45,27 +49,6 @@ const budgets = {
  */
 const acceptedContrast = /foreground color: #ffffff, background color: #ff3e00/i;
 const acceptedContrastName = 'white on #ff3e00 (the on-air badge)';
-
-/** The stand-in address built into the export, which the bench's proxy sends to its stand-in. */
-const standIn = (process.env.EXPO_PUBLIC_DEV_HOST ?? 'http://localhost:3000').replace(/\/+$/, '');
-
-/** The release build's service hosts, laid out as the development build lays them on the stand-in. */
-const releaseSettings: Record<string, string> = {
-  EXPO_PUBLIC_PROD_HOST: `${standIn}/content`,
-  EXPO_PUBLIC_PROD_THOST: standIn,
-  EXPO_PUBLIC_PROD_WEBHOST: `${standIn}/web`,
-  EXPO_PUBLIC_PROD_ALIYUN_HOST: `${standIn}/content/json/`,
-  EXPO_PUBLIC_PROD_VANTER_HOST: `${standIn}/vanter`,
-  EXPO_PUBLIC_PROD_AD_SERVICE_HOST: `${standIn}/ads`,
-  EXPO_PUBLIC_PROD_AD_DISPLAY_SERVICE_HOST: `${standIn}/ads`,
-  EXPO_PUBLIC_PROD_AD_IMPRESS_SERVICE: `${standIn}/ads`,
-  EXPO_PUBLIC_PROD_AD_COMPANY_ID: '1000',
-  EXPO_PUBLIC_PROD_THIRD_PAY_ACTION: `${standIn}/pay/demo`,
-  EXPO_PUBLIC_PROD_UID2_ENDPOINT: `${standIn}/uid2`,
-  EXPO_PUBLIC_PROD_STATIC_HOST: `${standIn}/static`,
-  EXPO_PUBLIC_PROD_TRANSMISSION_VIDEO: `${standIn}/static/embed/transmission_video.html`,
-  EXPO_PUBLIC_PROD_TRANSMISSION_SCAN_IMAGE: `${standIn}/static/asset/auto_scan.png`,
-};
 
 interface Measured {
   readonly page: string;
@@ -256,7 +239,7 @@ async function main(): Promise<void> {
   const { default: lighthouse, desktopConfig, generateReport } = await import('lighthouse');
   const dist = process.env.BENCH_DIST
     ? path.resolve(process.env.BENCH_DIST)
-    : buildReleaseExport(releaseSettings);
+    : buildReleaseExport(releaseServiceSettings());
   const reports = mkdtempSync(path.join(tmpdir(), 'qev-lighthouse-'));
   const debuggingPort = await freePort();
   const bench = await openBenchBrowser(PORT, { dist, compress: true, debuggingPort });

@@ -8,5 +8,5 @@ import './platform/webview/dev_hooks';
 
 /** Development entry: every service is the local stand-in. */
 export async function main(): Promise<void> {
-  runApp(EnvName.DEV);
+  return runApp(EnvName.DEV);
 }

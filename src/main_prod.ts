@@ -2,5 +2,5 @@ import { runApp } from './main/run_app';
 import { EnvName } from './model/env';
 
 export async function main(): Promise<void> {
-  runApp(EnvName.PROD);
+  return runApp(EnvName.PROD);
 }

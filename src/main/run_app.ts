@@ -1,33 +1,58 @@
-import { registerRootComponent } from 'expo';
-
-import { Env, EnvName } from '../model/env';
-import { wireNotificationServices } from './notification_wiring';
-import { wireMembership } from './membership_wiring';
-import { installPageTables } from './page_table';
-import { wireProfileState } from './profile_wiring';
-import { QevRoot } from './qev_root';
-import { wireSearch } from './search_wiring';
-import { wireShellServices } from './shell_wiring';
-import { wireTransmissionFrame } from './transmission_wiring';
+/* eslint-disable @typescript-eslint/no-require-imports */
+import type { EnvName } from '../model/env';
+import { runInTasks } from './start_up_tasks';
 
 /**
- * The composition root: builds the real services once and hands them to the code that needs them,
- * before the first view is built. The cloud apps themselves start in the root container, in the
- * web build as in the app build.
+ * The start-up script's modules, in the order the composition root's imports evaluate them, cut
+ * into groups of about the same cost (a group may begin with a costly module deep in the next
+ * one's imports). Evaluating all of a browser's start-up script in one go holds a phone's main
+ * thread for most of a second; a group at a time, each in a task of its own, lets the browser
+ * answer input and paint between them. Every module is evaluated before any service is wired, as a
+ * single import of the root would have it, and the source has no import cycles, so no module sees
+ * anything half set up. The requires are here rather than imports so that each module evaluates
+ * when its group runs.
  */
-export function wireApp(envName: EnvName): void {
-  Env.init({ envName });
-  installPageTables();
-  wireNotificationServices();
-  wireShellServices();
-  wireSearch();
-  wireTransmissionFrame();
-  wireMembership();
-  wireProfileState();
-}
+const startUpGroups: readonly (() => void)[] = [
+  () => {
+    // The test stays around the require: only web builds have the DOM renderer.
+    if (process.env.EXPO_OS === 'web') require('react-dom/client');
+  },
+  () => require('expo'),
+  // The preference store (with its hash functions), then the rest of the notification services.
+  () => require('../services/storage/storage'),
+  () => require('./notification_wiring'),
+  // The popups' animated modal (the toolkit's animation and list modules), then the rest of the
+  // membership and kit wiring.
+  () => require('../ui/common/widgets/qev_modal_control'),
+  () => require('./membership_wiring'),
+  () => {
+    require('./page_table');
+    require('./profile_wiring');
+  },
+  () => {
+    require('./qev_root');
+    require('./search_wiring');
+  },
+  () => {
+    require('./shell_wiring');
+    require('./transmission_wiring');
+  },
+];
 
-/** Start-up shared by the release and development entries; nothing here is awaited. */
-export function runApp(envName: EnvName): void {
-  wireApp(envName);
-  registerRootComponent(QevRoot);
+/**
+ * Start-up shared by the release and development entries: the modules group by group, then the
+ * services are wired and the root view is registered, in the last task, before the first view is
+ * built. Nothing waits for it.
+ */
+export async function runApp(envName: EnvName): Promise<void> {
+  await runInTasks([
+    ...startUpGroups,
+    () => {
+      const { wireApp } = require('./app_wiring') as typeof import('./app_wiring');
+      const { QevRoot } = require('./qev_root') as typeof import('./qev_root');
+      const { registerRootComponent } = require('expo') as typeof import('expo');
+      wireApp(envName);
+      registerRootComponent(QevRoot);
+    },
+  ]);
 }

@@ -1,12 +1,18 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { registerRootComponent } from 'expo';
+
 import { EnvName } from '../../model/env';
 import { pageTable, resetPageTablesForTest } from '../../navigator/page_table';
 import { setServiceStandInsForTest } from '../../utils/__tests__/service_stand_ins';
 import { serviceSlots } from '../../utils/service_slot';
-import { wireApp } from '../run_app';
+import { wireApp } from '../app_wiring';
+import { QevRoot } from '../qev_root';
+import { runApp } from '../run_app';
 import { shellServices } from '../shell_services';
+
+jest.mock('expo', () => ({ ...jest.requireActual('expo'), registerRootComponent: jest.fn() }));
 
 /** The slots the start-up left empty: each one's read fails with "not wired". */
 function unfilledSlots(): string[] {
@@ -70,6 +76,31 @@ describe('the release wiring', () => {
   it('fills every slot', () => {
     wireApp(EnvName.PROD);
     expect(unfilledSlots()).toEqual([]);
+  });
+
+  it('spreads the start-up over several tasks and registers the root view in the last, once every slot is filled', async () => {
+    jest.useFakeTimers();
+    const register = jest.mocked(registerRootComponent);
+    register.mockClear();
+    let unfilledAtRegistration: string[] | undefined;
+    register.mockImplementation(() => {
+      unfilledAtRegistration = unfilledSlots();
+    });
+    try {
+      let tasks = 1;
+      const started = runApp(EnvName.PROD);
+      while (!register.mock.calls.length && tasks < 50) {
+        expect(unfilledSlots()).toContain('web page table');
+        await jest.advanceTimersToNextTimerAsync();
+        tasks += 1;
+      }
+      await started;
+      expect(tasks).toBeGreaterThan(3);
+      expect(register.mock.calls).toEqual([[QevRoot]]);
+      expect(unfilledAtRegistration).toEqual([]);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('leaves a slot read before the start-up failing loudly, with its name', () => {

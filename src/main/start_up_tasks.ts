@@ -1,7 +1,4 @@
-/** Resolves in a later task of the event loop, after the browser has had its turn to paint. */
-function nextTask(): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, 0));
-}
+import { nextTask } from '../utils/next_task';
 
 /**
  * Runs the steps in order, each in a task of its own, and resolves when the last has run. A step

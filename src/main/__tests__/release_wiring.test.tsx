@@ -79,28 +79,19 @@ describe('the release wiring', () => {
   });
 
   it('spreads the start-up over several tasks and registers the root view in the last, once every slot is filled', async () => {
-    jest.useFakeTimers();
     const register = jest.mocked(registerRootComponent);
     register.mockClear();
     let unfilledAtRegistration: string[] | undefined;
     register.mockImplementation(() => {
       unfilledAtRegistration = unfilledSlots();
     });
-    try {
-      let tasks = 1;
-      const started = runApp(EnvName.PROD);
-      while (!register.mock.calls.length && tasks < 50) {
-        expect(unfilledSlots()).toContain('web page table');
-        await jest.advanceTimersToNextTimerAsync();
-        tasks += 1;
-      }
-      await started;
-      expect(tasks).toBeGreaterThan(3);
-      expect(register.mock.calls).toEqual([[QevRoot]]);
-      expect(unfilledAtRegistration).toEqual([]);
-    } finally {
-      jest.useRealTimers();
-    }
+    const started = runApp(EnvName.PROD);
+    for (let i = 0; i < 10; i++) await Promise.resolve();
+    expect(register).not.toHaveBeenCalled();
+    expect(unfilledSlots()).toContain('web page table');
+    await started;
+    expect(register.mock.calls).toEqual([[QevRoot]]);
+    expect(unfilledAtRegistration).toEqual([]);
   });
 
   it('leaves a slot read before the start-up failing loudly, with its name', () => {

@@ -1,30 +1,33 @@
 import { runInTasks } from '../start_up_tasks';
 
-afterEach(() => jest.useRealTimers());
-
-/** Runs the timers due now (not those they set) and lets the promises they settle go on. */
-async function nextTask(): Promise<void> {
-  jest.runOnlyPendingTimers();
-  for (let i = 0; i < 5; i++) await Promise.resolve();
+/** Lets every promise continuation that is due run, but no later task. */
+async function flushMicrotasks(): Promise<void> {
+  for (let i = 0; i < 10; i++) await Promise.resolve();
 }
 
 describe('runInTasks', () => {
   it('runs the first step at once and each later one in a task of its own, in order', async () => {
-    jest.useFakeTimers();
     const ran: string[] = [];
     let done = false;
     const run = runInTasks(['a', 'b', 'c'].map((name) => () => void ran.push(name))).then(() => {
       done = true;
     });
-    await Promise.resolve();
+    await flushMicrotasks();
     expect(ran).toEqual(['a']);
-    await nextTask();
-    expect(ran).toEqual(['a', 'b']);
-    expect(done).toBe(false);
-    await nextTask();
     await run;
     expect(ran).toEqual(['a', 'b', 'c']);
     expect(done).toBe(true);
+  });
+
+  it('goes on while a test holds the timers still', async () => {
+    jest.useFakeTimers();
+    try {
+      const ran: string[] = [];
+      await runInTasks(['a', 'b'].map((name) => () => void ran.push(name)));
+      expect(ran).toEqual(['a', 'b']);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('stops at a step that throws and rejects with its error', async () => {

@@ -164,7 +164,7 @@ export class AppContainerState {
     try {
       const user = await services.cloud.getSSOUser();
       if (!user) {
-        this.config.hasLogin = false;
+        this.setFlag('hasLogin', false);
         this.config.signInRestored();
         services.cloud.setFireBasePpid().catch(() => undefined);
       } else {
@@ -206,16 +206,28 @@ export class AppContainerState {
     }
   }
 
+  /**
+   * Writes a flag of the configuration only when it changes: each write is a new configuration,
+   * which draws every page that watches it again (on a phone, the whole home page for a few
+   * hundred milliseconds) though nothing it shows has changed.
+   */
+  private setFlag(
+    key: 'hasLogin' | 'enableEventCalendar' | 'enableFloatingIcon' | 'enableMyRewards',
+    value: boolean,
+  ): void {
+    if (this.config.state[key] !== value) this.config[key] = value;
+  }
+
   /** The feature switches the remote configuration holds at this moment. */
   async getRemoteConfig(): Promise<void> {
     try {
       const values = shellServices().remoteValues();
       const enableEventCalendar = values.getBool('enableEventCalendar');
-      this.config.enableEventCalendar = enableEventCalendar;
+      this.setFlag('enableEventCalendar', enableEventCalendar);
       log('enableEventCalendar===========', enableEventCalendar, '');
-      this.config.enableFloatingIcon = values.getBool('enableFloatingIcon');
+      this.setFlag('enableFloatingIcon', values.getBool('enableFloatingIcon'));
       const enableMyRewards = values.getBool('enableMyRewards');
-      this.config.enableMyRewards = enableMyRewards;
+      this.setFlag('enableMyRewards', enableMyRewards);
       log('enableMyRewards===========', enableMyRewards, '');
     } catch (error) {
       log('getRemoteConfig err ============>', error, '');

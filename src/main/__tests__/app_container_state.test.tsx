@@ -163,6 +163,16 @@ describe('the step 2 s after the connectivity answer', () => {
     expect(console.log).toHaveBeenCalledWith(expect.stringContaining('getRemoteConfig err ============>'));
   });
 
+  it('publishes no new configuration when the member and the switches stay as they were', async () => {
+    await start();
+    setShellServices({ remoteValues: remoteValues({ enableMyRewards: true }) });
+    shell.config.enableMyRewards = true;
+    const before = shell.config.state;
+    state.initState();
+    await advance(2_100);
+    expect(shell.config.state).toBe(before);
+  });
+
   it.each([
     ['android', '2.0.0', '1.9.9', true],
     ['android', '1.9.9', '1.9.9', false],

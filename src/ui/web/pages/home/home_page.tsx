@@ -28,6 +28,7 @@ import { HoverCardPopupView } from '../../widgets/common/hover_card_popup_view';
 import type { Size } from '../../widgets/common/measure_size';
 import { WebPlaceholderView } from '../../widgets/common/place_holder_view';
 import { screenTypeLayoutBuilder } from '../../widgets/common/screen_type_layout';
+import { useProgressiveCount } from '../../widgets/common/progressive_count';
 import { pushRoute } from '../../widgets/common/web_actions';
 import { WebCollectionSectionView } from '../../widgets/common/web_collection_section_view';
 import { WebHorizontalList } from '../../widgets/common/web_horizontal_list';
@@ -38,6 +39,13 @@ import { WebSwiperView } from '../../widgets/common/web_swiper_view';
 import type { PosterHoverAction } from '../../widgets/home/poster_hover';
 import { webHomeEntries, type WebHomeEntry } from '../../widgets/home/web_home_entries';
 import { WebHorizontalHistorySectionView } from '../../widgets/home/web_horizontal_history_section_view';
+
+/**
+ * The column's entries built with the page's first build (the carousel and the rows of more than
+ * the first screen), and those added in each task after it.
+ */
+export const homeFirstEntries = 6;
+export const homeEntriesPerTask = 3;
 
 /** The scroll offset reaches the hover card at most this often, at the end of each window. */
 export const homeScrollThrottleMs = 300;
@@ -276,6 +284,9 @@ export function HomePage(): ReactElement {
       _onHover(poster, offset, size, listType);
 
   const member = { hasLogin, hasHistory };
+  // The screen types' columns have the same entries but for the ads' sizes.
+  const entryCount = webHomeEntries(homeSource, WebScreenType.mobile, member).length;
+  const built = useProgressiveCount(entryCount, homeFirstEntries, homeEntriesPerTask);
   const showError = firstLoadFailed && homeSource.length === 0;
   const heading = (
     <Text role="heading" aria-level={1} style={styles.hidden}>
@@ -284,15 +295,17 @@ export function HomePage(): ReactElement {
   );
   const column = (screenType: WebScreenType) => (
     <View style={styles.fullWidth} testID="web-home-sections">
-      {webHomeEntries(homeSource, screenType, member).map((entry, index) => (
-        <EntryView
-          // Another section in the same place gets a view of its own, not the last one's scroll position.
-          key={`${index}-${entry.kind}-${'section' in entry ? (entry.section.id ?? '') : ''}`}
-          entry={entry}
-          screenType={screenType}
-          onHover={screenType === WebScreenType.desktop ? onHover : () => null}
-        />
-      ))}
+      {webHomeEntries(homeSource, screenType, member)
+        .slice(0, built)
+        .map((entry, index) => (
+          <EntryView
+            // Another section in the same place gets a view of its own, not the last one's scroll position.
+            key={`${index}-${entry.kind}-${'section' in entry ? (entry.section.id ?? '') : ''}`}
+            entry={entry}
+            screenType={screenType}
+            onHover={screenType === WebScreenType.desktop ? onHover : () => null}
+          />
+        ))}
     </View>
   );
   const failure = <FirstLoadFailed onRetry={() => settle('home load failed', load.current())} />;

@@ -7,11 +7,12 @@ import { QEVHorizontalListType } from '../../../../../model/data/editoral/qev_ho
 import { WebHomeProvider } from '../../../../../model/state/home/web_home_provider';
 import { AppApi } from '../../../../../services/api/app_api';
 import { QevEmitter, QevEvents } from '../../../../../utils/qev_emitter';
+import * as tasks from '../../../../../utils/next_task';
 import * as web from '../../../../../utils/web';
 import { poster, posters, section } from '../../../../common/widgets/__tests__/poster_fixtures';
 import { ScrollController } from '../../../../common/widgets/scroll_controller';
 import { recordPushes, renderWeb, setUpWeb } from '../../../widgets/common/__tests__/web_kit_test_support';
-import { HomePage, HoverCardView, _onPressedSwiperItem } from '../home_page';
+import { HomePage, HoverCardView, _onPressedSwiperItem, homeFirstEntries } from '../home_page';
 
 jest.mock('../../../../../utils/web', () => ({
   ...jest.requireActual('../../../../../utils/web'),
@@ -148,6 +149,32 @@ describe('HomePage', () => {
     await act(async () => answer(editorial()));
     expect(screen.getByTestId('web-home-row-s1')).toBeTruthy();
     expect(screen.getByTestId('common-web-page')).toBeTruthy();
+  });
+
+  it('builds a long column a few entries at a time, in order, until every section is there', async () => {
+    // The turns of the event loop between builds, let go one at a time.
+    const turns: (() => void)[] = [];
+    jest.spyOn(tasks, 'nextTask').mockImplementation(() => new Promise((resolve) => turns.push(resolve)));
+    const long = Array.from({ length: 16 }, (_, i) =>
+      section({ id: `r${i + 1}`, posterType: 'small', titles: posters(2) }),
+    );
+    jest.spyOn(AppApi.instance, 'getHomeEditorial').mockResolvedValue(long);
+    renderWeb(<HomePage />);
+    await advance(0);
+    const rows = () => screen.queryAllByTestId(/^web-home-row-/).map((row) => row.props.testID as string);
+    const ids = (count: number) => long.slice(0, count).map((entry) => `web-home-row-${entry.id}`);
+    // The first build holds the first entries (one of them the first ad), not all of them.
+    const counts = [rows().length];
+    expect(counts[0]).toBeGreaterThan(0);
+    expect(counts[0]).toBeLessThan(homeFirstEntries);
+    expect(rows()).toEqual(ids(counts[0]!));
+    while (turns.length > 0) {
+      await act(async () => turns.shift()!());
+      counts.push(rows().length);
+      expect(rows()).toEqual(ids(counts.at(-1)!));
+    }
+    expect(counts.at(-1)).toBe(long.length);
+    expect(counts.length).toBeGreaterThan(3);
   });
 
   it('offers a retry when the first load fails, and keeps the sections when a later one fails', async () => {

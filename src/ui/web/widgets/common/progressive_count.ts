@@ -1,0 +1,28 @@
+import { useEffect, useState } from 'react';
+
+import { nextTask } from '../../../../utils/next_task';
+
+/**
+ * How many of a column's `total` entries to build: `first` at once, then `step` more in each later
+ * task until all are built, so that building a long column on a phone is several short tasks and
+ * not one long one that holds the page. `first` should fill more than a screen, so the entries
+ * added later only ever come below what the visitor sees. Once all are built, a column that
+ * changes is built whole.
+ */
+export function useProgressiveCount(total: number, first: number, step: number): number {
+  const [count, setCount] = useState(first);
+  useEffect(() => {
+    if (count >= total) return undefined;
+    let live = true;
+    nextTask().then(
+      () => {
+        if (live) setCount((current) => current + step);
+      },
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [count, total, step]);
+  return Math.min(count, total);
+}

@@ -41,11 +41,11 @@ import { webHomeEntries, type WebHomeEntry } from '../../widgets/home/web_home_e
 import { WebHorizontalHistorySectionView } from '../../widgets/home/web_horizontal_history_section_view';
 
 /**
- * The column's entries built with the page's first build (the carousel and the rows of more than
- * the first screen), and those added in each task after it.
+ * The column's entries built with the page's first build (the carousel and the first rows, a
+ * screen's worth), and those added in each task after it.
  */
-export const homeFirstEntries = 6;
-export const homeEntriesPerTask = 3;
+export const homeFirstEntries = 4;
+export const homeEntriesPerTask = 2;
 
 /** The scroll offset reaches the hover card at most this often, at the end of each window. */
 export const homeScrollThrottleMs = 300;
@@ -287,6 +287,9 @@ export function HomePage(): ReactElement {
   // The screen types' columns have the same entries but for the ads' sizes.
   const entryCount = webHomeEntries(homeSource, WebScreenType.mobile, member).length;
   const built = useProgressiveCount(entryCount, homeFirstEntries, homeEntriesPerTask);
+  // The footer comes once the column is whole: on a tall window it would show under the first
+  // entries and be pushed down by each of the later ones.
+  const columnBuilt = built >= entryCount;
   const showError = firstLoadFailed && homeSource.length === 0;
   const heading = (
     <Text role="heading" aria-level={1} style={styles.hidden}>
@@ -314,7 +317,7 @@ export function HomePage(): ReactElement {
     if (homeSource.length === 0 && !showError) return <WebPlaceholderView />;
     return (
       <CommonWebPage
-        showFooter
+        showFooter={columnBuilt}
         scrollWholePage
         scrollController={scrollView}
         onScroll={(event) => scrollController.updateOffset(event.nativeEvent.contentOffset.y)}
@@ -330,7 +333,7 @@ export function HomePage(): ReactElement {
   };
   const buildMobile = () => (
     <CommonWebPage
-      showFooter
+      showFooter={columnBuilt}
       scrollWholePage
       body={
         <View style={[styles.fullWidth, { backgroundColor: colors.background }]} testID="web-home-page">

@@ -151,7 +151,7 @@ describe('HomePage', () => {
     expect(screen.getByTestId('common-web-page')).toBeTruthy();
   });
 
-  it('builds a long column a few entries at a time, in order, until every section is there', async () => {
+  it('builds a long column a few entries at a time, in order, and then the footer', async () => {
     // The turns of the event loop between builds, let go one at a time.
     const turns: (() => void)[] = [];
     jest.spyOn(tasks, 'nextTask').mockImplementation(() => new Promise((resolve) => turns.push(resolve)));
@@ -168,13 +168,17 @@ describe('HomePage', () => {
     expect(counts[0]).toBeGreaterThan(0);
     expect(counts[0]).toBeLessThan(homeFirstEntries);
     expect(rows()).toEqual(ids(counts[0]!));
+    // The footer waits for the whole column, so that no later entry pushes it down.
+    const footer = () => screen.queryByTestId('page-footer');
     while (turns.length > 0) {
+      expect(footer()).toBeNull();
       await act(async () => turns.shift()!());
       counts.push(rows().length);
       expect(rows()).toEqual(ids(counts.at(-1)!));
     }
     expect(counts.at(-1)).toBe(long.length);
     expect(counts.length).toBeGreaterThan(3);
+    expect(footer()).not.toBeNull();
   });
 
   it('offers a retry when the first load fails, and keeps the sections when a later one fails', async () => {

@@ -44,15 +44,29 @@ interface TraceEvent {
   readonly args?: { readonly name?: string };
 }
 
-/** The page's main-thread tasks (start and end in the trace's microseconds), longest last. */
+/**
+ * The page's main-thread tasks (start and end in the trace's microseconds): the scheduler's tasks,
+ * and the microtask checkpoints run outside any of them (a script's promise work after it ends).
+ */
 function mainThreadTasks(events: readonly TraceEvent[]): { start: number; end: number }[] {
   const main = events.find((event) => event.name === 'thread_name' && event.args?.name === 'CrRendererMain');
   if (!main) return [];
-  return events
+  const tasks = events
     .filter((event) => event.pid === main.pid && event.tid === main.tid)
-    .filter((event) => /^(RunTask|ThreadControllerImpl::RunTask)$/.test(event.name))
+    .filter((event) =>
+      /^(RunTask|ThreadControllerImpl::RunTask|BlinkScheduler_PerformMicrotaskCheckpoint)$/.test(event.name),
+    )
     .filter((event) => event.ph === 'X' && event.dur !== undefined)
-    .map((event) => ({ start: event.ts, end: event.ts + event.dur! }));
+    .map((event) => ({ start: event.ts, end: event.ts + event.dur! }))
+    .sort((a, b) => a.start - b.start);
+  // Only the outermost: a checkpoint inside a task is part of it.
+  const outer: { start: number; end: number }[] = [];
+  for (const task of tasks) {
+    const last = outer.at(-1);
+    if (last && task.start < last.end) last.end = Math.max(last.end, task.end);
+    else outer.push({ ...task });
+  }
+  return outer;
 }
 
 /** The module a position of a script belongs to: its source file, packages by name. */
@@ -102,11 +116,14 @@ async function main(): Promise<void> {
     // The page's content and its pictures come in after the load; their renders count too.
     await page.waitForTimeout(SETTLE_MS);
     const { profile } = await cdp.send('Profiler.stop');
-    const trace = JSON.parse((await bench.browser.stopTracing()).toString('utf8')) as {
+    const traceText = (await bench.browser.stopTracing()).toString('utf8');
+    if (process.env.BENCH_TRACE_OUT) writeFileSync(process.env.BENCH_TRACE_OUT, traceText);
+    const trace = JSON.parse(traceText) as {
       traceEvents: TraceEvent[];
     };
     const tasks = mainThreadTasks(trace.traceEvents);
-    // BENCH_PROFILE_OUT=<file.cpuprofile> keeps the profile, for Chromium's performance panel.
+    // BENCH_PROFILE_OUT=<file.cpuprofile> and BENCH_TRACE_OUT=<file.json> keep the profile and the
+    // trace, for Chromium's performance panel.
     if (process.env.BENCH_PROFILE_OUT) writeFileSync(process.env.BENCH_PROFILE_OUT, JSON.stringify(profile));
     const longTasks = (await page.evaluate('window.__longTasks')) as [number, number][];
     const fcp = (await page.evaluate(
@@ -173,7 +190,7 @@ async function main(): Promise<void> {
         .map(([name, ms]) => `      ${ms.toFixed(0).padStart(6)} ms  ${name}`);
     console.log(`${ADDRESS} at ${THROTTLING}× CPU slow-down; first contentful paint ${fcp.toFixed(0)} ms`);
     console.log(
-      `Long tasks (the page's own observer): ${longTasks.map(([, d]) => `${d.toFixed(0)} ms`).join(', ') || 'none'}`,
+      `Long tasks (the page's own observer), at / lasting: ${longTasks.map(([at, d]) => `${at.toFixed(0)} / ${d.toFixed(0)} ms`).join(', ') || 'none'}`,
     );
     console.log(`\nMain-thread tasks over 50 ms (from the load's start), self time by module:`);
     for (const stretch of stretches) {

@@ -1,5 +1,6 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import type { EnvName } from '../model/env';
+import { platformStartUpModules } from './platform_start_up_modules';
 import { runInTasks } from './start_up_tasks';
 
 /**
@@ -13,16 +14,14 @@ import { runInTasks } from './start_up_tasks';
  * when its group runs.
  */
 const startUpGroups: readonly (() => void)[] = [
-  () => {
-    // The test stays around the require: only web builds have the DOM renderer.
-    if (process.env.EXPO_OS === 'web') require('react-dom/client');
-  },
+  platformStartUpModules.renderer,
   () => require('expo'),
   // The preference store (with its hash functions), then the rest of the notification services.
   () => require('../services/storage/storage'),
   () => require('./notification_wiring'),
-  // The popups' animated modal (the toolkit's animation and list modules), then the rest of the
-  // membership and kit wiring.
+  // The popups' animated modal (the toolkit's list, then its animation modules), then the rest of
+  // the membership and kit wiring.
+  platformStartUpModules.lists,
   () => require('../ui/common/widgets/qev_modal_control'),
   () => require('./membership_wiring'),
   () => {

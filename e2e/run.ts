@@ -53,6 +53,8 @@ interface FileResult {
   readonly seconds: number;
   /** The file's tests (the innermost ones, not their groups), as its report gives them. */
   readonly tests: readonly TestTime[];
+  /** For a failed file, the report's summary of its failed tests, with their errors. */
+  readonly failures?: string;
 }
 
 /**
@@ -73,6 +75,17 @@ function testTimes(report: string): TestTime[] {
     lastDepth = depth;
   }
   return tests;
+}
+
+/**
+ * The spec report's closing list of failed tests and their errors, kept short. The whole report
+ * went out when the file ended; this is repeated under the totals, where a log cut to its end
+ * still shows why the run failed.
+ */
+function failureSummary(report: string): string {
+  const start = report.indexOf('✖ failing tests:');
+  const lines = (start < 0 ? report.slice(-4000) : report.slice(start)).split('\n');
+  return lines.slice(0, 60).join('\n').trimEnd();
 }
 
 async function runFile(file: string, env: NodeJS.ProcessEnv): Promise<FileResult> {
@@ -104,7 +117,13 @@ async function runFile(file: string, env: NodeJS.ProcessEnv): Promise<FileResult
     process.stdout.write(
       `\n── ${name} (${seconds.toFixed(0)} s) ${code === 0 ? 'passed' : 'FAILED'}\n${output}`,
     );
-    return { name, ok: code === 0, seconds, tests: testTimes(output) };
+    return {
+      name,
+      ok: code === 0,
+      seconds,
+      tests: testTimes(output),
+      failures: code === 0 ? undefined : failureSummary(output),
+    };
   } finally {
     await proxy.close();
     await standIn.close();
@@ -207,7 +226,7 @@ async function main(): Promise<number> {
         `in ${((Date.now() - started) / 1000).toFixed(0)} s`,
     );
     printTimes(results);
-    for (const result of failed) console.log(`  failed: ${result.name}`);
+    for (const result of failed) console.log(`\n  failed: ${result.name}\n${result.failures ?? ''}`);
     return failed.length === 0 ? 0 : 1;
   } finally {
     staticServer.close();

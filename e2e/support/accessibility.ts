@@ -272,17 +272,6 @@ const levelOneHeadings = (page: Page) =>
   });
 
 /**
- * Colours read while a card or dialog starts to fade during the run are read half blended: a
- * colour finding is judged again once the page has settled, and only one that holds counts.
- */
-async function coloursSettled(page: Page, shown: boolean): Promise<string[]> {
-  const found = await accessibilityFindings(page, shown);
-  if (!found.some((text) => text.startsWith('color-contrast'))) return found;
-  await settle(page);
-  return accessibilityFindings(page, await dialogsShown(page));
-}
-
-/**
  * Where the inline-styled parts of the page are and how opaque, as text: what an animation moves.
  * react-native-web writes an animated value into the element's own style on every frame.
  */
@@ -312,15 +301,19 @@ async function layoutStill(page: Page): Promise<void> {
 }
 
 /**
- * A target read while a strip slides over it (a hint coming down over the top bar) is partly
- * covered only for those frames: a target-size finding is judged again once the layout is still,
- * and only one that holds counts.
+ * Findings read while the page is still moving are judged again once it has settled, and only
+ * those that hold count: colours read while a card or dialog starts to fade (half blended), where
+ * `fades` allows for it, and targets read while a strip slides over them (a hint coming down over
+ * the top bar). One reading again serves both.
  */
-async function targetsSettled(page: Page, found: string[], colours: boolean): Promise<string[]> {
-  if (!found.some((text) => text.startsWith('target-size'))) return found;
-  await layoutStill(page);
+async function settledFindings(page: Page, colours: boolean, fades: boolean): Promise<string[]> {
+  const found = await accessibilityFindings(page, colours);
+  const fading = fades && found.some((text) => text.startsWith('color-contrast'));
+  const moving = found.some((text) => text.startsWith('target-size'));
+  if (!fading && !moving) return found;
+  if (moving) await layoutStill(page);
   await settle(page);
-  return accessibilityFindings(page, colours);
+  return accessibilityFindings(page, fading ? await dialogsShown(page) : colours);
 }
 
 /** Checks the page now in both themes (a page that fixes its theme in its address is checked once). */
@@ -329,8 +322,7 @@ export async function checkAccessibility(page: Page, why: string): Promise<void>
   if (!/^https?:/.test(page.url())) return;
   await settle(page);
   const shown = await dialogsShown(page);
-  const found = await coloursSettled(page, shown);
-  const findings = (await targetsSettled(page, found, shown)).map((text) => `[${why}] ${text}`);
+  const findings = (await settledFindings(page, shown, true)).map((text) => `[${why}] ${text}`);
   const titles = await levelOneHeadings(page);
   if (titles !== null && titles.length !== 1) {
     findings.push(`[${why}] a web page has one level-1 heading, its title; found ${JSON.stringify(titles)}`);
@@ -340,7 +332,7 @@ export async function checkAccessibility(page: Page, why: string): Promise<void>
     await page.emulateMedia({ colorScheme: dark ? 'light' : 'dark' });
     await settle(page);
     findings.push(
-      ...(await targetsSettled(page, await accessibilityFindings(page, shown), shown)).map(
+      ...(await settledFindings(page, shown, false)).map(
         (text) => `[${why}, ${dark ? 'light' : 'dark'}] ${text}`,
       ),
     );

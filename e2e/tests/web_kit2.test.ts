@@ -31,6 +31,16 @@ const scroller = (row: Locator) => row.getByTestId('web-row-list');
 const scrollLeft = (row: Locator) => scroller(row).evaluate((el) => el.scrollLeft);
 const maxScrollLeft = (row: Locator) => scroller(row).evaluate((el) => el.scrollWidth - el.clientWidth);
 const opacity = (locator: Locator) => locator.evaluate((el) => Number(getComputedStyle(el).opacity));
+/**
+ * Waits for an arrow's box to show or hide. The pointer's entering and leaving render in a
+ * later task than the event itself, so a read straight after the move can come first.
+ */
+const opacityBecomes = (locator: Locator, expected: number, what: string) =>
+  eventually(
+    () => opacity(locator),
+    (value) => value === expected,
+    what,
+  );
 
 /** Waits until the value settles at what is expected (the row animates for 200 ms). */
 async function settlesAt(read: () => Promise<number>, expected: number, what: string): Promise<void> {
@@ -79,8 +89,8 @@ describe('the web kit at desktop size', () => {
 
     assert.equal(await opacity(rightBox), 0, 'arrows hidden before the pointer comes');
     await pointAt(page, row.getByTestId('web-row-right-strip'));
-    assert.equal(await opacity(rightBox), 1);
-    assert.equal(await opacity(leftBox), 1, 'one strip shows both arrows');
+    await opacityBecomes(rightBox, 1, 'the right arrow on its strip');
+    await opacityBecomes(leftBox, 1, 'one strip shows both arrows');
 
     // Each press moves one step from where the row is, and never past either end.
     const end = await maxScrollLeft(row);
@@ -99,12 +109,12 @@ describe('the web kit at desktop size', () => {
 
     // Between the strips the pointer is on the posters: both arrows hide.
     await page.mouse.move(desktop.width / 2, (await centreOf(scroller(row))).y);
-    assert.equal(await opacity(rightBox), 0);
-    assert.equal(await opacity(leftBox), 0);
+    await opacityBecomes(rightBox, 0, 'the right arrow off the strips');
+    await opacityBecomes(leftBox, 0, 'the left arrow off the strips');
 
     // The keyboard reaches the arrows too; a focused arrow shows itself.
     await right.focus();
-    assert.equal(await opacity(rightBox), 1);
+    await opacityBecomes(rightBox, 1, 'a focused arrow');
     await page.keyboard.press('Enter');
     await settlesAt(() => scrollLeft(row), step, 'Enter pages the row');
     await page.screenshot({ path: path.join(shots, 'rows.png') });

@@ -6,6 +6,8 @@
  * animation module builds on; the two together would make one long task.
  */
 export const platformStartUpModules = {
+  /** A browser paints and takes input between the groups. */
+  inTasks: true,
   renderer: (): void => void require('react-dom/client'),
   lists: (): void => void require('react-native-web/dist/exports/FlatList'),
 };

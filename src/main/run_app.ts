@@ -40,18 +40,21 @@ const startUpGroups: readonly (() => void)[] = [
 
 /**
  * Start-up shared by the release and development entries: the modules group by group, then the
- * services are wired and the root view is registered, in the last task, before the first view is
- * built. Nothing waits for it.
+ * services are wired and the root view is registered, last, before the first view is built. In a
+ * browser each group has a task of its own; on a device it all runs at once. Nothing waits for it.
  */
 export async function runApp(envName: EnvName): Promise<void> {
-  await runInTasks([
-    ...startUpGroups,
-    () => {
-      const { wireApp } = require('./app_wiring') as typeof import('./app_wiring');
-      const { QevRoot } = require('./qev_root') as typeof import('./qev_root');
-      const { registerRootComponent } = require('expo') as typeof import('expo');
-      wireApp(envName);
-      registerRootComponent(QevRoot);
-    },
-  ]);
+  await runInTasks(
+    [
+      ...startUpGroups,
+      () => {
+        const { wireApp } = require('./app_wiring') as typeof import('./app_wiring');
+        const { QevRoot } = require('./qev_root') as typeof import('./qev_root');
+        const { registerRootComponent } = require('expo') as typeof import('expo');
+        wireApp(envName);
+        registerRootComponent(QevRoot);
+      },
+    ],
+    platformStartUpModules.inTasks,
+  );
 }

@@ -9,6 +9,7 @@ import { setServiceStandInsForTest } from '../../utils/__tests__/service_stand_i
 import { serviceSlots } from '../../utils/service_slot';
 import { wireApp } from '../app_wiring';
 import { QevRoot } from '../qev_root';
+import { platformStartUpModules } from '../platform_start_up_modules';
 import { runApp } from '../run_app';
 import { shellServices } from '../shell_services';
 
@@ -78,20 +79,33 @@ describe('the release wiring', () => {
     expect(unfilledSlots()).toEqual([]);
   });
 
-  it('spreads the start-up over several tasks and registers the root view in the last, once every slot is filled', async () => {
-    const register = jest.mocked(registerRootComponent);
-    register.mockClear();
-    let unfilledAtRegistration: string[] | undefined;
-    register.mockImplementation(() => {
-      unfilledAtRegistration = unfilledSlots();
-    });
-    const started = runApp(EnvName.PROD);
-    for (let i = 0; i < 10; i++) await Promise.resolve();
-    expect(register).not.toHaveBeenCalled();
-    expect(unfilledSlots()).toContain('web page table');
-    await started;
-    expect(register.mock.calls).toEqual([[QevRoot]]);
-    expect(unfilledAtRegistration).toEqual([]);
+  it.each([
+    ['on a device, all of it before the call returns', false],
+    ['in a browser, over several tasks', true],
+  ])('registers the root view last, once every slot is filled: %s', async (_, inTasks) => {
+    const platform = jest.replaceProperty(platformStartUpModules, 'inTasks', inTasks);
+    try {
+      const register = jest.mocked(registerRootComponent);
+      register.mockClear();
+      let unfilledAtRegistration: string[] | undefined;
+      register.mockImplementation(() => {
+        unfilledAtRegistration = unfilledSlots();
+      });
+      const started = runApp(EnvName.PROD);
+      if (inTasks) {
+        for (let i = 0; i < 10; i++) await Promise.resolve();
+        expect(register).not.toHaveBeenCalled();
+        expect(unfilledSlots()).toContain('web page table');
+      } else {
+        // The native side asks for the root view as soon as the bundle has run.
+        expect(register).toHaveBeenCalledTimes(1);
+      }
+      await started;
+      expect(register.mock.calls).toEqual([[QevRoot]]);
+      expect(unfilledAtRegistration).toEqual([]);
+    } finally {
+      platform.restore();
+    }
   });
 
   it('leaves a slot read before the start-up failing loudly, with its name', () => {

@@ -20,8 +20,29 @@ const filters = process.argv.slice(2);
 const appPort = Number(process.env.E2E_APP_PORT ?? 8091);
 // The stand-in address the web export was built with (EXPO_PUBLIC_DEV_HOST, port 3000 by default).
 const appStandInUrl = process.env.EXPO_PUBLIC_DEV_HOST ?? 'http://localhost:3000';
-// Each file drives its own Chromium: two cores a file leave room for the pages' own work.
-const workers = Math.max(1, Number(process.env.E2E_WORKERS) || Math.min(4, Math.floor(os.cpus().length / 2)));
+/** Files at a time: two free cores each, at most 7 and at least 2; `E2E_WORKERS` fixes it. */
+const mostLanes = 7;
+
+/**
+ * The cores no other process is using, read over half a second. Each file drives its own
+ * Chromium, and two cores a file leave room for the pages' own work: on a machine other jobs
+ * keep busy, fewer files at a time keep each page as quick as on a quiet one.
+ */
+async function freeCores(): Promise<number> {
+  const idle = () => os.cpus().reduce((sum, cpu) => sum + cpu.times.idle, 0);
+  const total = () =>
+    os.cpus().reduce((sum, cpu) => sum + Object.values(cpu.times).reduce((a, b) => a + b, 0), 0);
+  const [idle0, total0] = [idle(), total()];
+  await new Promise((resolve) => setTimeout(resolve, 500));
+  const share = (idle() - idle0) / Math.max(1, total() - total0);
+  return share * os.cpus().length;
+}
+
+async function laneCount(): Promise<number> {
+  const fixed = Number(process.env.E2E_WORKERS);
+  if (fixed > 0) return fixed;
+  return Math.max(2, Math.min(mostLanes, Math.floor((await freeCores()) / 2)));
+}
 
 // How long each file took last time: the longest start first, so that no long file starts last.
 // A fresh clone has no last time of its own: it goes by the times measured when the files were
@@ -202,7 +223,7 @@ async function main(): Promise<number> {
       (a, b) => (durations[path.basename(b)] ?? Infinity) - (durations[path.basename(a)] ?? Infinity),
     );
     const results: FileResult[] = [];
-    const lanes = Math.min(workers, files.length);
+    const lanes = Math.min(await laneCount(), files.length);
     console.log(`${files.length} files, ${lanes} at a time`);
     await Promise.all(
       Array.from({ length: lanes }, async () => {

@@ -255,6 +255,9 @@ describe('the forgotten PIN', () => {
         });
       });
       await page.getByTestId('pin-code-page').waitFor();
+      // The forgotten-PIN page is the next push: past the navigator's throttle of the push that
+      // opened this one, which a quick machine reaches within the second.
+      await page.clock.fastForward(1_100);
       await page.getByTestId('pin-code-forget').click();
       await page.clock.fastForward(100);
       await page.getByTestId('forget-pin-result-page').waitFor();

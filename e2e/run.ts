@@ -38,10 +38,16 @@ async function freeCores(): Promise<number> {
   return share * os.cpus().length;
 }
 
-async function laneCount(): Promise<number> {
+/**
+ * The files to run at a time, and what it went by. The reading of free cores wavers by a core or
+ * so with the processes just started (the emulator's), so half a core's shortfall still counts.
+ */
+async function laneCount(): Promise<{ lanes: number; why: string }> {
   const fixed = Number(process.env.E2E_WORKERS);
-  if (fixed > 0) return fixed;
-  return Math.max(2, Math.min(mostLanes, Math.floor((await freeCores()) / 2)));
+  if (fixed > 0) return { lanes: fixed, why: 'E2E_WORKERS' };
+  const free = await freeCores();
+  const lanes = Math.max(2, Math.min(mostLanes, Math.floor((free + 1) / 2)));
+  return { lanes, why: `${free.toFixed(1)} of ${os.cpus().length} cores free` };
 }
 
 // How long each file took last time: the longest start first, so that no long file starts last.
@@ -223,8 +229,9 @@ async function main(): Promise<number> {
       (a, b) => (durations[path.basename(b)] ?? Infinity) - (durations[path.basename(a)] ?? Infinity),
     );
     const results: FileResult[] = [];
-    const lanes = Math.min(await laneCount(), files.length);
-    console.log(`${files.length} files, ${lanes} at a time`);
+    const { lanes: most, why } = await laneCount();
+    const lanes = Math.min(most, files.length);
+    console.log(`${files.length} files, ${lanes} at a time (${why})`);
     await Promise.all(
       Array.from({ length: lanes }, async () => {
         for (let file = queue.shift(); file; file = queue.shift()) {

@@ -85,9 +85,9 @@ interface FileResult {
 }
 
 /**
- * The tests of a spec report with their times: "✔ name (123.4ms)" lines, indented two spaces a
- * level. A group's line follows its tests' lines, one level out: a line indented less than the
- * one before it is a group's, and left out.
+ * The tests of a file's report, as Node's test runner writes it, with their times: "✔ name
+ * (123.4ms)" lines, indented two spaces a level. A group's line follows its tests' lines, one
+ * level out: a line indented less than the one before it is a group's, and left out.
  */
 function testTimes(report: string): TestTime[] {
   const tests: TestTime[] = [];
@@ -105,7 +105,7 @@ function testTimes(report: string): TestTime[] {
 }
 
 /**
- * The spec report's closing list of failed tests and their errors, kept short. The whole report
+ * The report's closing list of failed tests and their errors, kept short. The whole report
  * went out when the file ended; this is repeated under the totals, where a log cut to its end
  * still shows why the run failed.
  */

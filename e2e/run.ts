@@ -29,12 +29,19 @@ const mostLanes = 7;
  * keep busy, fewer files at a time keep each page as quick as on a quiet one.
  */
 async function freeCores(): Promise<number> {
-  const idle = () => os.cpus().reduce((sum, cpu) => sum + cpu.times.idle, 0);
-  const total = () =>
-    os.cpus().reduce((sum, cpu) => sum + Object.values(cpu.times).reduce((a, b) => a + b, 0), 0);
-  const [idle0, total0] = [idle(), total()];
+  // Idle and total time from one reading of the cores, so the two belong to the same moment.
+  const times = () =>
+    os.cpus().reduce(
+      (sum, cpu) => ({
+        idle: sum.idle + cpu.times.idle,
+        total: sum.total + Object.values(cpu.times).reduce((a, b) => a + b, 0),
+      }),
+      { idle: 0, total: 0 },
+    );
+  const before = times();
   await new Promise((resolve) => setTimeout(resolve, 500));
-  const share = (idle() - idle0) / Math.max(1, total() - total0);
+  const after = times();
+  const share = (after.idle - before.idle) / Math.max(1, after.total - before.total);
   return share * os.cpus().length;
 }
 

@@ -150,8 +150,93 @@ ${readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8')}
 /** Stands in for axe's source where the page has it already. */
 const axeLoaded = '/* axe is loaded */';
 
-/** Runs axe on the page as it is now and returns the findings that fail a test, as text. */
-export async function accessibilityFindings(page: Page, colours = true): Promise<string[]> {
+/**
+ * The rules whose every finding is at most moderate. A test fails only on serious or critical
+ * findings, so these are not run: they could never fail one, and they take a fifth to a third
+ * of axe's time on this app's pages. Read from axe's own rule list once it is in a page.
+ */
+let quietRules: Readonly<Record<string, { enabled: false }>> | undefined;
+
+async function readQuietRules(page: Page): Promise<void> {
+  if (quietRules) return;
+  // Plain source text: the test transpiler would add helpers the page lacks.
+  const ids = (await page.evaluate(`(() => {
+    const audit = window.axe && window.axe._audit;
+    if (!audit) return null;
+    const rank = (impact) => ['minor', 'moderate', 'serious', 'critical'].indexOf(impact);
+    return audit.rules
+      .filter((rule) => {
+        const checks = rule.any.concat(rule.all, rule.none).map((check) => audit.checks[check.id || check]);
+        const highest = Math.max(rank(rule.impact), ...checks.map((check) => rank(check && check.metadata && check.metadata.impact)));
+        return highest >= 0 && highest < 2;
+      })
+      .map((rule) => rule.id);
+  })()`)) as string[] | null;
+  if (ids) quietRules = Object.fromEntries(ids.map((id) => [id, { enabled: false as const }]));
+}
+
+/**
+ * Everything but colour that axe's rules go by, element by element: tag, attributes (not class or
+ * style, which carry the colours), text, box, and the computed styles that hide, stack or clip.
+ * Kept in the page before each full run of axe (`keepStructure`); `sameStructure` tells whether
+ * the page still has it. A page with a frame of its own origin is never the same: its frames'
+ * structure is not read.
+ * Plain source text: the test transpiler would add helpers the page lacks.
+ */
+const structurePrint = `(() => {
+  for (const frame of Array.from(document.querySelectorAll('iframe'))) {
+    const src = frame.getAttribute('src');
+    if (!src || frame.hasAttribute('srcdoc') || new URL(src, location.href).origin === location.origin) return null;
+  }
+  const lines = [document.title, document.documentElement.lang];
+  for (const node of Array.from(document.querySelectorAll('*'))) {
+    // Inside a picture, the drawing (an animated icon's paths and moves) is not what the rules
+    // judge: only the roles, names and texts in it.
+    if (node.ownerSVGElement) {
+      let line = node.tagName;
+      for (const attribute of Array.from(node.attributes)) {
+        if (/^(role|tabindex|id|aria-.*)$/.test(attribute.name)) line += ' ' + attribute.name + '=' + attribute.value;
+      }
+      if (node.tagName === 'title' || node.tagName === 'desc') line += ' "' + node.textContent + '"';
+      lines.push(line);
+      continue;
+    }
+    const style = getComputedStyle(node);
+    const box = node.getBoundingClientRect();
+    let line = node.tagName;
+    for (const attribute of Array.from(node.attributes)) {
+      if (attribute.name !== 'class' && attribute.name !== 'style') line += ' ' + attribute.name + '=' + attribute.value;
+    }
+    line += ' ' + [box.x, box.y, box.width, box.height].map(Math.round).join(',');
+    line += ' ' + [style.display, style.visibility, style.opacity, style.overflowX, style.overflowY,
+      style.pointerEvents, style.position, style.zIndex, style.fontSize, style.fontWeight].join(',');
+    for (const child of Array.from(node.childNodes)) if (child.nodeType === 3) line += ' "' + child.data + '"';
+    lines.push(line);
+  }
+  return lines.join('\\n');
+})()`;
+
+const keepStructure = (page: Page) => page.evaluate(`void (window.__a11yStructure = ${structurePrint})`);
+
+const sameStructure = (page: Page) =>
+  page.evaluate(`(() => {
+    const print = ${structurePrint};
+    return print !== null && print === window.__a11yStructure;
+  })()`) as Promise<boolean>;
+
+/** The rules whose outcome a page's colours decide; the others go by its structure and layout. */
+const colourRules = ['color-contrast', 'link-in-text-block'];
+
+/**
+ * Runs axe on the page as it is now and returns the findings that fail a test, as text. With
+ * `coloursOnly`, only the rules that colours decide run: for the page in its other theme when
+ * its structure and layout are those already judged in the first.
+ */
+export async function accessibilityFindings(
+  page: Page,
+  colours = true,
+  coloursOnly = false,
+): Promise<string[]> {
   // Only violations are read: axe then skips gathering the nodes of every rule that passes. A frame
   // of another origin (the ads) is not tested: axe would still load itself into it and wait for an
   // answer that never comes, about 150 ms a frame and check. With no frame of this page's origin,
@@ -173,12 +258,28 @@ export async function accessibilityFindings(page: Page, colours = true): Promise
         resultTypes: ['violations'],
         pingWaitTime: 150,
         ...(alone ? { iframes: false } : {}),
-        // Target size (WCAG 2.2 AA) is off in axe unless asked for.
-        rules: { 'target-size': { enabled: true }, 'color-contrast': { enabled: colours } },
+        ...(coloursOnly
+          ? {
+              runOnly: {
+                type: 'rule' as const,
+                values: colours ? colourRules : colourRules.filter((id) => id !== 'color-contrast'),
+              },
+            }
+          : {
+              // Target size (WCAG 2.2 AA) is off in axe unless asked for.
+              rules: {
+                ...quietRules,
+                'target-size': { enabled: true },
+                'color-contrast': { enabled: colours },
+              },
+            }),
       })
       .analyze();
+  // What the structure's rules judge, for the other theme's look (`sameStructure`).
+  if (!coloursOnly) await keepStructure(page);
   // A document that came since the look above has no axe yet: it is sent the whole source.
   const results = alone && loaded ? await run(axeLoaded).catch(() => run(axeSource)) : await run(axeSource);
+  await readQuietRules(page).catch(() => undefined);
   const found: string[] = [];
   for (const violation of results.violations) {
     if (violation.impact !== 'critical' && violation.impact !== 'serious') continue;
@@ -241,13 +342,21 @@ const dialogOpacity = (page: Page) =>
  * page's time run).
  */
 async function dialogsShown(page: Page): Promise<boolean> {
+  // Read often, so that a fade is seen the moment it ends; it counts as stopped once it has not
+  // moved for 100 ms. At most 5 s.
+  const end = Date.now() + 5_000;
   let last = -1;
-  for (let reads = 0; reads < 50; reads++) {
+  let lastMoved = Date.now();
+  while (Date.now() < end) {
     const now = await dialogOpacity(page);
     if (now >= 1) return true;
-    if (now === last && now >= 0) return false;
-    last = now;
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    if (now !== last || now < 0) {
+      last = now;
+      lastMoved = Date.now();
+    } else if (Date.now() - lastMoved >= 100) {
+      return false;
+    }
+    await new Promise((resolve) => setTimeout(resolve, 25));
   }
   return false;
 }
@@ -306,14 +415,19 @@ async function layoutStill(page: Page): Promise<void> {
  * `fades` allows for it, and targets read while a strip slides over them (a hint coming down over
  * the top bar). One reading again serves both.
  */
-async function settledFindings(page: Page, colours: boolean, fades: boolean): Promise<string[]> {
-  const found = await accessibilityFindings(page, colours);
+async function settledFindings(
+  page: Page,
+  colours: boolean,
+  fades: boolean,
+  coloursOnly = false,
+): Promise<string[]> {
+  const found = await accessibilityFindings(page, colours, coloursOnly);
   const fading = fades && found.some((text) => text.startsWith('color-contrast'));
   const moving = found.some((text) => text.startsWith('target-size'));
   if (!fading && !moving) return found;
   if (moving) await layoutStill(page);
   await settle(page);
-  return accessibilityFindings(page, fading ? await dialogsShown(page) : colours);
+  return accessibilityFindings(page, fading ? await dialogsShown(page) : colours, coloursOnly);
 }
 
 /** Checks the page now in both themes (a page that fixes its theme in its address is checked once). */
@@ -328,11 +442,14 @@ export async function checkAccessibility(page: Page, why: string): Promise<void>
     findings.push(`[${why}] a web page has one level-1 heading, its title; found ${JSON.stringify(titles)}`);
   }
   if (!/[?&]theme=/.test(page.url())) {
+    // In the other theme, a page whose structure and layout are those just judged is judged again
+    // only by the rules its colours decide.
     const dark = await page.evaluate(() => matchMedia('(prefers-color-scheme: dark)').matches);
     await page.emulateMedia({ colorScheme: dark ? 'light' : 'dark' });
     await settle(page);
+    const coloursOnly = await sameStructure(page);
     findings.push(
-      ...(await settledFindings(page, shown, false)).map(
+      ...(await settledFindings(page, shown, false, coloursOnly)).map(
         (text) => `[${why}, ${dark ? 'light' : 'dark'}] ${text}`,
       ),
     );

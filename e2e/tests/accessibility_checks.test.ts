@@ -7,7 +7,8 @@ import { checkAccessibility } from '../support/accessibility';
 import { launchBrowser } from '../support/browser';
 
 // The accessibility check every browser test runs: a target a strip is sliding over counts only
-// if it is still covered once the strip has stopped.
+// if it is still covered once the strip has stopped; in the other theme, a finding that comes
+// with the theme is found, whether the theme changes only colours or what the page holds.
 
 const fixture = `<!doctype html><html lang="en"><head><title>targets</title></head><body style="margin:0">
 <main><button aria-label="Back" style="position:absolute;left:10px;top:10px;width:44px;height:44px">&lt;</button></main>
@@ -45,5 +46,45 @@ test('a target is judged once the strip sliding over it has stopped; one it stop
 
   await page.evaluate(() => (document.getElementById('strip')!.style.top = '-20px'));
   await assert.rejects(checkAccessibility(page, 'strip stopped'), /target-size/);
+  await context.close();
+});
+
+// Pages that are sound in the light theme and not in the dark one.
+const darkFaults = [
+  {
+    name: 'colours only: grey text on grey',
+    style: '@media (prefers-color-scheme: dark) { body { background: #333 } p { color: #444 } }',
+    extra: '',
+    finding: 'color-contrast',
+  },
+  {
+    name: 'a button without a name that only the dark theme shows',
+    style: '#night { display: none } @media (prefers-color-scheme: dark) { #night { display: block } }',
+    extra: '<button id="night"></button>',
+    finding: 'button-name',
+  },
+];
+
+test('a fault only the other theme has fails the check', async () => {
+  const context = await browser.newContext({ viewport: { width: 390, height: 300 } });
+  const page = await context.newPage();
+  for (const fault of darkFaults) {
+    const body = `<!doctype html><html lang="en"><head><title>themes</title><style>${fault.style}</style></head>
+<body><main><p>Some text</p>${fault.extra}</main></body></html>`;
+    await page.route('http://harness.test/**', (route) => route.fulfill({ contentType: 'text/html', body }));
+    await page.goto('http://harness.test/');
+    await assert.rejects(
+      checkAccessibility(page, 'dark theme'),
+      (error: Error) => {
+        // Found in the dark theme, and only there.
+        const findings = error.message.split('\n').filter((line) => line.startsWith('['));
+        assert.ok(findings.length > 0, error.message);
+        for (const line of findings) assert.match(line, new RegExp(`, dark\\] ${fault.finding} `));
+        return true;
+      },
+      fault.name,
+    );
+    await page.unrouteAll();
+  }
   await context.close();
 });

@@ -93,7 +93,7 @@ function textByPackage(file: string): Map<string, string[]> {
 function main(): void {
   const dist = process.env.BENCH_DIST ? path.resolve(process.env.BENCH_DIST) : buildReleaseExport();
   const { initial, lazy } = exportScripts(dist);
-  const sum = (key: 'raw' | 'gzip' | 'brotli') => initial.reduce((total, s) => total + s[key], 0);
+  const sum = (key: 'raw' | 'gzip' | 'brotli') => initial.reduce((total, s) => total + (s[key] ?? 0), 0);
   const gzip = sum('gzip');
   console.log(`\nInitial script (${initial.length} file(s) loaded by index.html):`);
   for (const script of initial)

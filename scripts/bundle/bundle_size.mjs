@@ -18,8 +18,11 @@ export function brotliSize(bytes) {
   return brotliCompressSync(bytes, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }).length;
 }
 
-/** The export's scripts: `initial` (in index.html's order) and `lazy` (every other one). */
-export function exportScripts(dist) {
+/**
+ * The export's scripts: `initial` (in index.html's order) and `lazy` (every other one). Brotli at
+ * its best quality takes seconds over the whole export: with `{ brotli: false }` it is left out.
+ */
+export function exportScripts(dist, { brotli = true } = {}) {
   const indexFile = path.join(dist, 'index.html');
   if (!existsSync(indexFile)) throw new Error(`No web export in ${dist} (run npm run export:web)`);
   const html = readFileSync(indexFile, 'utf8');
@@ -29,7 +32,13 @@ export function exportScripts(dist) {
   const read = (name) => {
     const file = path.join(jsDir, name);
     const bytes = readFileSync(file);
-    return { name, file, raw: bytes.length, gzip: gzipSize(bytes), brotli: brotliSize(bytes) };
+    return {
+      name,
+      file,
+      raw: bytes.length,
+      gzip: gzipSize(bytes),
+      brotli: brotli ? brotliSize(bytes) : undefined,
+    };
   };
   const initialNames = initialPaths.map((src) => path.basename(src));
   return {

@@ -5,7 +5,7 @@ import path from 'node:path';
 import { exportScripts, INITIAL_SCRIPT_BUDGET as BUDGET, kb } from './bundle_size.mjs';
 
 const dist = path.resolve(process.argv[2] ?? 'dist-release');
-const { initial, lazy } = exportScripts(dist);
+const { initial, lazy } = exportScripts(dist, { brotli: false });
 const gzip = initial.reduce((sum, script) => sum + script.gzip, 0);
 const line = `initial script ${kb(gzip)} gzip (budget ${kb(BUDGET)}), ${initial.length} file(s); ${lazy.length} lazy chunk(s)`;
 if (gzip > BUDGET) {

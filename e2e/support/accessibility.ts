@@ -381,6 +381,21 @@ const levelOneHeadings = (page: Page) =>
   });
 
 /**
+ * The level-1 headings, read until there is one: a page whose address has just changed may still
+ * be putting its new page in place (a lazy page's script on its way, the last page's heading
+ * leaving), and a test may look at the address first. A page that has no one title after 5 s is
+ * judged as it stands.
+ */
+async function settledHeadings(page: Page): Promise<string[] | null> {
+  const end = Date.now() + 5_000;
+  for (;;) {
+    const titles = await levelOneHeadings(page);
+    if (titles === null || titles.length === 1 || Date.now() > end) return titles;
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
+/**
  * Where the inline-styled parts of the page are and how opaque, as text: what an animation moves.
  * react-native-web writes an animated value into the element's own style on every frame.
  */
@@ -437,7 +452,7 @@ export async function checkAccessibility(page: Page, why: string): Promise<void>
   await settle(page);
   const shown = await dialogsShown(page);
   const findings = (await settledFindings(page, shown, true)).map((text) => `[${why}] ${text}`);
-  const titles = await levelOneHeadings(page);
+  const titles = await settledHeadings(page);
   if (titles !== null && titles.length !== 1) {
     findings.push(`[${why}] a web page has one level-1 heading, its title; found ${JSON.stringify(titles)}`);
   }

@@ -88,3 +88,25 @@ test('a fault only the other theme has fails the check', async () => {
   }
   await context.close();
 });
+
+test('a web page is judged by its title heading once its heading has come, and fails without one', async () => {
+  const context = await browser.newContext({ viewport: { width: 390, height: 300 } });
+  const page = await context.newPage();
+  // The heading comes a moment after the page, as a lazy page's does.
+  const late = `<!doctype html><html lang="en"><head><title>late</title></head><body><header>Site</header>
+<main id="main"></main><script>setTimeout(() => { document.getElementById('main').innerHTML = '<h1>Title</h1>'; }, 300);</script>
+</body></html>`;
+  const none = `<!doctype html><html lang="en"><head><title>none</title></head><body><header>Site</header>
+<main><p>No title</p></main></body></html>`;
+  await page.route('http://harness.test/late', (route) =>
+    route.fulfill({ contentType: 'text/html', body: late }),
+  );
+  await page.route('http://harness.test/none', (route) =>
+    route.fulfill({ contentType: 'text/html', body: none }),
+  );
+  await page.goto('http://harness.test/late');
+  await checkAccessibility(page, 'late heading');
+  await page.goto('http://harness.test/none');
+  await assert.rejects(checkAccessibility(page, 'no heading'), /one level-1 heading, its title; found \[\]/);
+  await context.close();
+});

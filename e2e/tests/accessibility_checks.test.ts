@@ -92,9 +92,10 @@ test('a fault only the other theme has fails the check', async () => {
 test('a web page is judged by its title heading once its heading has come, and fails without one', async () => {
   const context = await browser.newContext({ viewport: { width: 390, height: 300 } });
   const page = await context.newPage();
-  // The heading comes a moment after the page, as a lazy page's does.
+  // The heading comes two seconds after the page, as a slow lazy page's does: after the check has
+  // read the page once.
   const late = `<!doctype html><html lang="en"><head><title>late</title></head><body><header>Site</header>
-<main id="main"></main><script>setTimeout(() => { document.getElementById('main').innerHTML = '<h1>Title</h1>'; }, 300);</script>
+<main id="main"></main><script>setTimeout(() => { document.getElementById('main').innerHTML = '<h1>Title</h1>'; }, 2000);</script>
 </body></html>`;
   const none = `<!doctype html><html lang="en"><head><title>none</title></head><body><header>Site</header>
 <main><p>No title</p></main></body></html>`;

@@ -179,15 +179,11 @@ async function readQuietRules(page: Page): Promise<void> {
  * Everything but colour that axe's rules go by, element by element: tag, attributes (not class or
  * style, which carry the colours), text, box, and the computed styles that hide, stack or clip.
  * Kept in the page before each full run of axe (`keepStructure`); `sameStructure` tells whether
- * the page still has it. A page with a frame of its own origin is never the same: its frames'
- * structure is not read.
+ * the page still has it. None is kept for a page with a frame of its own origin, which is then
+ * never the same: its frames' structure is not read.
  * Plain source text: the test transpiler would add helpers the page lacks.
  */
 const structurePrint = `(() => {
-  for (const frame of Array.from(document.querySelectorAll('iframe'))) {
-    const src = frame.getAttribute('src');
-    if (!src || frame.hasAttribute('srcdoc') || new URL(src, location.href).origin === location.origin) return null;
-  }
   const lines = [document.title, document.documentElement.lang];
   for (const node of Array.from(document.querySelectorAll('*'))) {
     // Inside a picture, the drawing (an animated icon's paths and moves) is not what the rules
@@ -216,12 +212,13 @@ const structurePrint = `(() => {
   return lines.join('\\n');
 })()`;
 
-const keepStructure = (page: Page) => page.evaluate(`void (window.__a11yStructure = ${structurePrint})`);
+const keepStructure = (page: Page, alone: boolean) =>
+  page.evaluate(`void (window.__a11yStructure = ${alone ? structurePrint : 'null'})`);
 
 const sameStructure = (page: Page) =>
   page.evaluate(`(() => {
-    const print = ${structurePrint};
-    return print !== null && print === window.__a11yStructure;
+    const kept = window.__a11yStructure;
+    return typeof kept === 'string' && ${structurePrint} === kept;
   })()`) as Promise<boolean>;
 
 /** The rules whose outcome a page's colours decide; the others go by its structure and layout. */
@@ -276,7 +273,7 @@ export async function accessibilityFindings(
       })
       .analyze();
   // What the structure's rules judge, for the other theme's look (`sameStructure`).
-  if (!coloursOnly) await keepStructure(page);
+  if (!coloursOnly) await keepStructure(page, alone);
   // A document that came since the look above has no axe yet: it is sent the whole source.
   const results = alone && loaded ? await run(axeLoaded).catch(() => run(axeSource)) : await run(axeSource);
   await readQuietRules(page).catch(() => undefined);

@@ -20,13 +20,19 @@ const filters = process.argv.slice(2);
 const appPort = Number(process.env.E2E_APP_PORT ?? 8091);
 // The stand-in address the web export was built with (EXPO_PUBLIC_DEV_HOST, port 3000 by default).
 const appStandInUrl = process.env.EXPO_PUBLIC_DEV_HOST ?? 'http://localhost:3000';
-/** Files at a time: two free cores each, at most 7 and at least 2; `E2E_WORKERS` fixes it. */
-const mostLanes = 7;
+/**
+ * Files at a time: one for each 1.75 free cores, at most 8 and at least 2; `E2E_WORKERS` fixes
+ * it. A file keeps about one and a half cores busy (its page, the browser's own processes, the
+ * test and its stand-in: 8 files on 15 idle cores leave a sixth of them idle), and a quarter core
+ * more leaves room for a page's busy moments.
+ */
+const coresPerLane = 1.75;
+const mostLanes = 8;
 
 /**
  * The cores no other process is using, read over half a second. Each file drives its own
- * Chromium, and two cores a file leave room for the pages' own work: on a machine other jobs
- * keep busy, fewer files at a time keep each page as quick as on a quiet one.
+ * Chromium: on a machine other jobs keep busy, fewer files at a time keep each page as quick as
+ * on a quiet one.
  */
 async function freeCores(): Promise<number> {
   // Idle and total time from one reading of the cores, so the two belong to the same moment.
@@ -53,7 +59,7 @@ async function laneCount(): Promise<{ lanes: number; why: string }> {
   const fixed = Number(process.env.E2E_WORKERS);
   if (fixed > 0) return { lanes: fixed, why: 'E2E_WORKERS' };
   const free = await freeCores();
-  const lanes = Math.max(2, Math.min(mostLanes, Math.floor((free + 1) / 2)));
+  const lanes = Math.max(2, Math.min(mostLanes, Math.floor((free + 1) / coresPerLane)));
   return { lanes, why: `${free.toFixed(1)} of ${os.cpus().length} cores free` };
 }
 

@@ -4,6 +4,8 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Result } from 'axe-core';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
+import { eventually } from './waits';
+
 /**
  * Every page a browser test opens is checked with axe-core: when it loads, when its address
  * changes and when a dialog opens, at the first point the test has waited for a state (or before
@@ -383,14 +385,13 @@ const levelOneHeadings = (page: Page) =>
  * leaving), and a test may look at the address first. A page that has no one title after 5 s is
  * judged as it stands.
  */
-async function settledHeadings(page: Page): Promise<string[] | null> {
-  const end = Date.now() + 5_000;
-  for (;;) {
-    const titles = await levelOneHeadings(page);
-    if (titles === null || titles.length === 1 || Date.now() > end) return titles;
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-}
+const settledHeadings = (page: Page): Promise<string[] | null> =>
+  eventually(
+    () => levelOneHeadings(page),
+    (titles) => titles === null || titles.length === 1,
+    'one level-1 heading',
+    5_000,
+  ).catch(() => levelOneHeadings(page));
 
 /**
  * Where the inline-styled parts of the page are and how opaque, as text: what an animation moves.

@@ -180,9 +180,9 @@ async function readQuietRules(page: Page): Promise<void> {
 /**
  * Everything but colour that axe's rules go by, element by element: tag, attributes (not class or
  * style, which carry the colours), text, box, and the computed styles that hide, stack or clip.
- * Kept in the page before each full run of axe (`keepStructure`); `sameStructure` tells whether
- * the page still has it. None is kept for a page with a frame of its own origin, which is then
- * never the same: its frames' structure is not read.
+ * Kept in the page before each run of axe in the page's own theme (`keepStructure`);
+ * `sameStructure` tells whether the page still has it. None is kept for a page with a frame of its
+ * own origin, which is then never the same: its frames' structure is not read.
  * Plain source text: the test transpiler would add helpers the page lacks.
  */
 const structurePrint = `(() => {
@@ -227,14 +227,18 @@ const sameStructure = (page: Page) =>
 const colourRules = ['color-contrast', 'link-in-text-block'];
 
 /**
- * Runs axe on the page as it is now and returns the findings that fail a test, as text. With
- * `coloursOnly`, only the rules that colours decide run: for the page in its other theme when
- * its structure and layout are those already judged in the first.
+ * Which of a check's two looks at the page a run of axe is: in the page's own theme (`first`, whose
+ * structure is kept for the other look), or in the other theme, by every rule (`other`) or, when
+ * its structure and layout are those the first look judged, only by the rules colours decide
+ * (`otherColours`).
  */
+type Look = 'first' | 'other' | 'otherColours';
+
+/** Runs axe on the page as it is now and returns the findings that fail a test, as text. */
 export async function accessibilityFindings(
   page: Page,
   colours = true,
-  coloursOnly = false,
+  look: Look = 'first',
 ): Promise<string[]> {
   // Only violations are read: axe then skips gathering the nodes of every rule that passes. A frame
   // of another origin (the ads) is not tested: axe would still load itself into it and wait for an
@@ -257,7 +261,7 @@ export async function accessibilityFindings(
         resultTypes: ['violations'],
         pingWaitTime: 150,
         ...(alone ? { iframes: false } : {}),
-        ...(coloursOnly
+        ...(look === 'otherColours'
           ? {
               runOnly: {
                 type: 'rule' as const,
@@ -275,7 +279,7 @@ export async function accessibilityFindings(
       })
       .analyze();
   // What the structure's rules judge, for the other theme's look (`sameStructure`).
-  if (!coloursOnly) await keepStructure(page, alone);
+  if (look === 'first') await keepStructure(page, alone);
   // A document that came since the look above has no axe yet: it is sent the whole source.
   const results = alone && loaded ? await run(axeLoaded).catch(() => run(axeSource)) : await run(axeSource);
   await readQuietRules(page).catch(() => undefined);
@@ -424,23 +428,18 @@ async function layoutStill(page: Page): Promise<void> {
 
 /**
  * Findings read while the page is still moving are judged again once it has settled, and only
- * those that hold count: colours read while a card or dialog starts to fade (half blended), where
- * `fades` allows for it, and targets read while a strip slides over them (a hint coming down over
- * the top bar). One reading again serves both.
+ * those that hold count: colours read while a card or dialog starts to fade (half blended), in the
+ * first look, and targets read while a strip slides over them (a hint coming down over the top
+ * bar). One reading again serves both.
  */
-async function settledFindings(
-  page: Page,
-  colours: boolean,
-  fades: boolean,
-  coloursOnly = false,
-): Promise<string[]> {
-  const found = await accessibilityFindings(page, colours, coloursOnly);
-  const fading = fades && found.some((text) => text.startsWith('color-contrast'));
+async function settledFindings(page: Page, colours: boolean, look: Look): Promise<string[]> {
+  const found = await accessibilityFindings(page, colours, look);
+  const fading = look === 'first' && found.some((text) => text.startsWith('color-contrast'));
   const moving = found.some((text) => text.startsWith('target-size'));
   if (!fading && !moving) return found;
   if (moving) await layoutStill(page);
   await settle(page);
-  return accessibilityFindings(page, fading ? await dialogsShown(page) : colours, coloursOnly);
+  return accessibilityFindings(page, fading ? await dialogsShown(page) : colours, look);
 }
 
 /** Checks the page now in both themes (a page that fixes its theme in its address is checked once). */
@@ -449,7 +448,7 @@ export async function checkAccessibility(page: Page, why: string): Promise<void>
   if (!/^https?:/.test(page.url())) return;
   await settle(page);
   const shown = await dialogsShown(page);
-  const findings = (await settledFindings(page, shown, true)).map((text) => `[${why}] ${text}`);
+  const findings = (await settledFindings(page, shown, 'first')).map((text) => `[${why}] ${text}`);
   const titles = await settledHeadings(page);
   if (titles !== null && titles.length !== 1) {
     findings.push(`[${why}] a web page has one level-1 heading, its title; found ${JSON.stringify(titles)}`);
@@ -460,9 +459,9 @@ export async function checkAccessibility(page: Page, why: string): Promise<void>
     const dark = await page.evaluate(() => matchMedia('(prefers-color-scheme: dark)').matches);
     await page.emulateMedia({ colorScheme: dark ? 'light' : 'dark' });
     await settle(page);
-    const coloursOnly = await sameStructure(page);
+    const look = (await sameStructure(page)) ? 'otherColours' : 'other';
     findings.push(
-      ...(await settledFindings(page, shown, false, coloursOnly)).map(
+      ...(await settledFindings(page, shown, look)).map(
         (text) => `[${why}, ${dark ? 'light' : 'dark'}] ${text}`,
       ),
     );

@@ -4,7 +4,7 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Result } from 'axe-core';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
-import { eventually } from './waits';
+import { drainTasks, eventually } from './waits';
 
 /**
  * Every page a browser test opens is checked with axe-core: when it loads, when its address
@@ -304,17 +304,7 @@ export async function accessibilityFindings(
  * Lets the page finish the work it has queued (React renders through message-channel tasks). Not
  * animation frames or timers: a test may have stopped the page's clock.
  */
-async function settle(page: Page): Promise<void> {
-  await page.evaluate(async () => {
-    for (let i = 0; i < 3; i++) {
-      await new Promise<void>((resolve) => {
-        const channel = new MessageChannel();
-        channel.port1.onmessage = () => resolve();
-        channel.port2.postMessage(null);
-      });
-    }
-  });
-}
+const settle = (page: Page) => drainTasks(page, 3);
 
 /** The lowest opacity from each open dialog, menu or hover card up to the document: 1 once all are shown. */
 const dialogOpacity = (page: Page) =>

@@ -1,7 +1,7 @@
 import React, { useState, type CSSProperties, type ReactElement } from 'react';
 import { View, type ImageResizeMode } from 'react-native';
 
-import { QevImage } from './common';
+import { bundledAssetUri } from './bundled_asset_uri.web';
 import { fadeInMs, hidden, placeholderPath, type FadeInImageProps } from './poster_picture_parts';
 
 const objectFit: Record<ImageResizeMode, CSSProperties['objectFit']> = {
@@ -14,6 +14,28 @@ const objectFit: Record<ImageResizeMode, CSSProperties['objectFit']> = {
   none: 'none',
 };
 
+/** Read once: every tile shows the same placeholder. */
+let placeholderUri: string | undefined;
+
+/**
+ * The placeholder as a plain picture element too. The toolkit's image view watches its own size
+ * and measures itself whenever it is built, a forced layout for each tile of a scrolling grid.
+ */
+function Placeholder(props: { width: number; height: number }): ReactElement {
+  placeholderUri ??= bundledAssetUri(placeholderPath);
+  return (
+    <img
+      src={placeholderUri}
+      alt=""
+      aria-hidden
+      draggable={false}
+      width={props.width}
+      height={props.height}
+      style={{ display: 'block', width: props.width, height: props.height, objectFit: 'cover' }}
+    />
+  );
+}
+
 /**
  * A network picture fading in over the placeholder, as a plain picture element: the long rows
  * and grids build and drop them by the dozen while they scroll, so it is decoded off the page's
@@ -24,7 +46,7 @@ export function LoadingImage(props: FadeInImageProps & { url: string }): ReactEl
   const { url, width, height, resizeMode = 'cover', blurRadius, testID } = props;
   const [status, setStatus] = useState<'loading' | 'loaded' | 'shown' | 'failed'>('loading');
   const box = { width, height };
-  const placeholder = QevImage.asset(placeholderPath, { width, height, fit: 'cover' });
+  const placeholder = <Placeholder width={width} height={height} />;
   if (status === 'failed') {
     return (
       <View {...hidden} style={[box, { overflow: 'hidden' }]} testID={testID}>

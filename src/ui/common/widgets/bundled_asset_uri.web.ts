@@ -1,0 +1,22 @@
+import { getAssetByID } from 'react-native-web/dist/modules/AssetRegistry';
+
+import { PixelRatio } from 'react-native';
+
+import { assetRegistry } from '../../../utils/style/asset_registry';
+
+/**
+ * The address the browser build serves a bundled picture at, the one the toolkit's image view
+ * would load: the bundler registers each asset with the toolkit's registry under the number the
+ * asset's `require` answers. Undefined for a path the app does not bundle.
+ */
+export function bundledAssetUri(path: string): string | undefined {
+  const id = assetRegistry[path];
+  const asset = id === undefined ? undefined : getAssetByID(id);
+  if (!asset) return undefined;
+  // The scale nearest the screen's, as the image view picks it.
+  const ratio = PixelRatio.get();
+  const scale = asset.scales.reduce((best, next) =>
+    Math.abs(next - ratio) < Math.abs(best - ratio) ? next : best,
+  );
+  return `${asset.httpServerLocation}/${asset.name}${scale !== 1 ? `@${scale}x` : ''}.${asset.type}`;
+}

@@ -1,0 +1,62 @@
+import { UIManager } from 'react-native';
+
+type Measured = (x: number, y: number, width: number, height: number, left: number, top: number) => void;
+
+interface Box {
+  readonly left: number;
+  readonly top: number;
+  readonly width: number;
+  readonly height: number;
+}
+
+/** The element's layout box (transforms left out, as a layout reads it) within the window. */
+function layoutBox(element: HTMLElement): Box {
+  let left = element.offsetLeft;
+  let top = element.offsetTop;
+  for (let parent = element.offsetParent; parent instanceof HTMLElement; parent = parent.offsetParent) {
+    left += parent.offsetLeft + parent.clientLeft - parent.scrollLeft;
+    top += parent.offsetTop + parent.clientTop - parent.scrollTop;
+  }
+  return {
+    left: left - window.scrollX,
+    top: top - window.scrollY,
+    width: element.offsetWidth,
+    height: element.offsetHeight,
+  };
+}
+
+let waiting: { element: HTMLElement; measured: Measured }[] = [];
+
+/** Reads every waiting box on one layout, then answers each: no answer's work dirties another read. */
+function measureWaiting(): void {
+  const batch = waiting;
+  waiting = [];
+  const boxes = batch.map(({ element }) => {
+    const parent = element.parentElement;
+    if (!element.isConnected || !parent?.isConnected) return undefined;
+    return { own: layoutBox(element), parent: layoutBox(parent) };
+  });
+  batch.forEach(({ measured }, index) => {
+    const box = boxes[index];
+    if (!box) return;
+    const { own, parent } = box;
+    measured(own.left - parent.left, own.top - parent.top, own.width, own.height, own.left, own.top);
+  });
+}
+
+/**
+ * The toolkit answers each view's size change (`onLayout`) by measuring it in a timer of its own.
+ * A list that builds thirty cells gets thirty timers, and when one cell's answer re-renders
+ * something before the next timer runs, that next read lays the page out again: a layout for
+ * every cell. Here the measurements asked for in one task are read together in one timer, on one
+ * layout, before any answer runs. What each answer says is unchanged: the view's box relative to
+ * its parent element, its size, and its place in the window.
+ */
+export function batchLayoutMeasures(): void {
+  const manager = UIManager as unknown as { measure: (node: HTMLElement, measured: Measured) => void };
+  manager.measure = (element, measured) => {
+    if (!element) return;
+    waiting.push({ element, measured });
+    if (waiting.length === 1) setTimeout(measureWaiting, 0);
+  };
+}

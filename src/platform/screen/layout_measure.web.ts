@@ -40,7 +40,15 @@ function measureWaiting(): void {
     const box = boxes[index];
     if (!box) return;
     const { own, parent } = box;
-    measured(own.left - parent.left, own.top - parent.top, own.width, own.height, own.left, own.top);
+    try {
+      measured(own.left - parent.left, own.top - parent.top, own.width, own.height, own.left, own.top);
+    } catch (error) {
+      // One answer that fails keeps the others of its batch; the failure is still reported as an
+      // uncaught error, as it was from a timer of its own.
+      setTimeout(() => {
+        throw error;
+      }, 0);
+    }
   });
 }
 

@@ -1,0 +1,63 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { Browser } from 'playwright-core';
+
+import { launchBrowser, watchForErrors } from '../support/browser';
+import { serveTestPage, type TestPage } from '../support/test_page';
+
+// The browser build reads the size answers (`onLayout`) asked for in one task together, on one
+// layout. Each view still hears its own box relative to its parent, and one answer that fails
+// neither keeps the others from theirs nor goes unreported.
+
+let browser: Browser;
+let testPage: TestPage;
+
+before(async () => {
+  testPage = await serveTestPage(
+    'layout_measure_page.tsx',
+    'layout measure',
+    '<script>window.process = { env: {} }</script><div id="root"></div>',
+  );
+  browser = await launchBrowser();
+});
+
+after(async () => {
+  await browser?.close();
+  await testPage?.close();
+});
+
+test('each view hears its own box, a failing answer spares the others and is reported', async () => {
+  const page = await browser.newPage({ viewport: { width: 800, height: 600 } });
+  const errors = watchForErrors(page);
+  await page.goto(testPage.url);
+  const answered = (count: number) =>
+    page.waitForFunction(
+      (wanted) =>
+        ['first', 'failing', 'nested'].every((name) => (window.layoutAnswers[name]?.length ?? 0) >= wanted),
+      count,
+    );
+  await answered(1);
+  const last = async () =>
+    page.evaluate(() =>
+      Object.fromEntries(
+        Object.entries(window.layoutAnswers).map(([name, list]) => [name, list[list.length - 1]]),
+      ),
+    );
+  assert.deepEqual(await last(), {
+    first: { x: 40, y: 30, width: 200, height: 50 },
+    failing: { x: 10, y: 80, width: 120, height: 30 },
+    nested: { x: 65, y: 12, width: 80, height: 20 },
+  });
+
+  // A later change of size is answered again, each with its new box.
+  await page.evaluate(() => window.growLayoutBoxes());
+  await answered(2);
+  assert.deepEqual(await last(), {
+    first: { x: 40, y: 30, width: 240, height: 50 },
+    failing: { x: 10, y: 80, width: 120, height: 70 },
+    nested: { x: 65, y: 12, width: 120, height: 20 },
+  });
+  assert.deepEqual(errors, ['uncaught: a size answer that fails', 'uncaught: a size answer that fails']);
+  await page.close();
+});

@@ -1,18 +1,8 @@
 import React, { useState, type ReactElement } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { AppAssets } from '../../../../utils/style/app_assets';
 import { assetRegistry } from '../../../../utils/style/asset_registry';
-
-/** The picture that stands in for one that is missing or cannot be loaded, the same in both themes. */
-export const placeholderPath = new AppAssets().imgPlaceHolder;
-
-const hidden = {
-  accessible: false,
-  accessibilityElementsHidden: true,
-  importantForAccessibility: 'no-hide-descendants',
-  'aria-hidden': true,
-} as const;
+import { hidden, placeholderPath } from '../../../common/widgets/poster_picture_parts';
 
 /**
  * A network picture that fills (covers) its parent box. An empty address, or one that fails to

@@ -1,8 +1,8 @@
 import React, { useState, type CSSProperties, type ReactElement } from 'react';
-import { View, type ImageResizeMode } from 'react-native';
+import type { ImageResizeMode } from 'react-native';
 
 import { bundledAssetUri } from './bundled_asset_uri.web';
-import { fadeInMs, hidden, placeholderPath, type FadeInImageProps } from './poster_picture_parts';
+import { fadeInMs, placeholderPath, type FadeInImageProps } from './poster_picture_parts';
 
 const objectFit: Record<ImageResizeMode, CSSProperties['objectFit']> = {
   cover: 'cover',
@@ -45,18 +45,19 @@ function Placeholder(props: { width: number; height: number }): ReactElement {
 export function LoadingImage(props: FadeInImageProps & { url: string }): ReactElement {
   const { url, width, height, resizeMode = 'cover', blurRadius, testID } = props;
   const [status, setStatus] = useState<'loading' | 'loaded' | 'shown' | 'failed'>('loading');
-  const box = { width, height };
+  // A plain element as well, out of the accessibility tree: the tap target around it speaks for it.
+  const box: CSSProperties = { position: 'relative', flexShrink: 0, overflow: 'hidden', width, height };
   const placeholder = <Placeholder width={width} height={height} />;
   if (status === 'failed') {
     return (
-      <View {...hidden} style={[box, { overflow: 'hidden' }]} testID={testID}>
+      <div aria-hidden style={box} data-testid={testID}>
         {placeholder}
-      </View>
+      </div>
     );
   }
   const fade = `opacity ${fadeInMs}ms`;
   return (
-    <View {...hidden} style={[box, { overflow: 'hidden' }]} testID={testID}>
+    <div aria-hidden style={box} data-testid={testID}>
       {status === 'shown' ? null : (
         <div
           style={{ position: 'absolute', inset: 0, opacity: status === 'loaded' ? 0 : 1, transition: fade }}
@@ -86,6 +87,6 @@ export function LoadingImage(props: FadeInImageProps & { url: string }): ReactEl
           transition: fade,
         }}
       />
-    </View>
+    </div>
   );
 }

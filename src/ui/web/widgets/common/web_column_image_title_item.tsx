@@ -15,6 +15,19 @@ export function columnItemHeight(pictureHeight: number, lines: number): number {
   return pictureHeight + columnTitleGap + lines * columnTitleLineHeight;
 }
 
+/** The picture box's colour under the placeholder, by theme. */
+export function columnPictureBackground(dark: boolean): string {
+  return dark ? argb(0xff212127) : argb(0xffe1e1e5);
+}
+
+/** The title's colour, by theme. */
+export function columnTitleColor(dark: boolean): string {
+  return dark ? argb(0xffffffff) : argb(0xff000000);
+}
+
+/** The shadow under a column picture. */
+export const columnPictureShadow = '5px 5px 8px 8px rgba(0, 0, 0, 0.1)';
+
 /** Pictures lower than this get the small corner radius. */
 const smallPictureHeight = 70;
 
@@ -51,7 +64,7 @@ export function WebColumnImageTitleItem(props: {
               width,
               height,
               borderRadius: radius,
-              backgroundColor: dark ? argb(0xff212127) : argb(0xffe1e1e5),
+              backgroundColor: columnPictureBackground(dark),
             },
           ]}
           testID="web-column-picture-box"
@@ -70,7 +83,7 @@ export function WebColumnImageTitleItem(props: {
         <Text
           numberOfLines={titleLines ?? 2}
           ellipsizeMode="tail"
-          style={[styles.title, { color: dark ? argb(0xffffffff) : argb(0xff000000) }]}
+          style={[styles.title, { color: columnTitleColor(dark) }]}
         >
           {title}
         </Text>
@@ -82,6 +95,6 @@ export function WebColumnImageTitleItem(props: {
 const styles = StyleSheet.create({
   noMargin: { margin: 0 },
   clip: { overflow: 'hidden' },
-  shadow: { boxShadow: '5px 5px 8px 8px rgba(0, 0, 0, 0.1)' },
+  shadow: { boxShadow: columnPictureShadow },
   title: { fontSize: 16, fontWeight: '400', lineHeight: columnTitleLineHeight, textDecorationLine: 'none' },
 });

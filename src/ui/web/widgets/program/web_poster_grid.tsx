@@ -3,73 +3,27 @@ import { Text, useWindowDimensions, View, type LayoutChangeEvent } from 'react-n
 
 import { S } from '../../../../generated/l10n';
 import { QevImage, WithSemantics } from '../../../common/widgets/common';
-import { kitColors } from '../../../common/widgets/kit_theme';
-import { SemanticsTabable } from '../../../common/widgets/qev_opacity_btn';
 import { buildBanner } from '../../../app/widgets/ad/display_ad_slot';
 import { LoadingView } from '../../../app/widgets/loading/loading_view';
 import { firstScreenHeight, WebListLoadingView } from '../common/list_loading_view';
-import { columnItemHeight, WebColumnImageTitleItem } from '../common/web_column_image_title_item';
 import { WebWindowedGrid } from '../common/web_windowed_grid';
 import type { WindowedGridEntry } from '../common/windowed_grid_rows';
 import { useGivenWidth } from '../common/design_scale';
 import { plainText, useWebLook } from '../common/web_look';
 import { webGridGap, type WebGridCell } from './web_grid_layout';
+import { WebGridPosterCell } from './web_grid_poster_cell';
+import { posterCellHeight, type WebGridPoster } from './web_grid_poster_parts';
 
-/** What a grid cell shows of a title. */
-export interface WebGridPoster {
-  /** Read out and passed on: the Traditional Chinese name. */
-  readonly label: string;
-  /** Shown under the picture: the name in the current language. */
-  readonly title: string;
-  readonly imageUrl: string;
-  readonly width: number;
-  readonly height: number;
-}
+// The grid's cell, for the lists that lay out their own grid.
+export type { WebGridPoster } from './web_grid_poster_parts';
+export { posterCellHeight } from './web_grid_poster_parts';
+export { WebGridPosterCell } from './web_grid_poster_cell';
 
 /** The named values of the grid's ad slots besides their position and size. */
 export interface WebGridAdOptions {
   readonly categoryID?: string;
   readonly collectionID?: string;
 }
-
-/** A poster cell's space below its title, within its row. */
-const cellBottom = 14;
-/** Title lines a grid poster holds room for: every row of a grid is as high as its posters say. */
-const gridTitleLines = 2;
-
-/** The laid-out height of a grid poster cell whose picture is `height` high. */
-export function posterCellHeight(height: number): number {
-  return columnItemHeight(height, gridTitleLines) + cellBottom;
-}
-
-/**
- * One poster of a windowed grid: its tap target over the picture and the title held at two
- * lines. Plain values only, so that a poster whose texts and sizes stay is not drawn again.
- */
-export const WebGridPosterCell = memo(function WebGridPosterCell(
-  props: WebGridPoster & {
-    isDark: boolean;
-    index: number;
-    onOpen: (index: number) => void;
-    testID: string;
-  },
-): ReactElement {
-  const { label, title, imageUrl, width, height, isDark, index, onOpen, testID } = props;
-  return (
-    <View role="listitem" style={{ height: posterCellHeight(height) }}>
-      <SemanticsTabable label={label} onPressed={() => onOpen(index)} testID={testID}>
-        <WebColumnImageTitleItem
-          colors={kitColors(isDark)}
-          imageUrl={imageUrl}
-          title={title}
-          width={width}
-          height={height}
-          titleLines={gridTitleLines}
-        />
-      </SemanticsTabable>
-    </View>
-  );
-});
 
 // Plain values only: the slot's ad is looked up again only when what it asks for changes. Out of
 // the grid's band only the slot's box stays, so its name and size are there to find.

@@ -1,0 +1,32 @@
+import React, { memo, type ReactElement } from 'react';
+import { View } from 'react-native';
+
+import { kitColors } from '../../../common/widgets/kit_theme';
+import { SemanticsTabable } from '../../../common/widgets/qev_opacity_btn';
+import { WebColumnImageTitleItem } from '../common/web_column_image_title_item';
+import { gridTitleLines, posterCellHeight, type WebGridPosterCellProps } from './web_grid_poster_parts';
+
+/**
+ * One poster of a windowed grid: its tap target over the picture and the title held at two
+ * lines. Plain values only, so that a poster whose texts and sizes stay is not drawn again.
+ * The browser build draws it with plain page elements (web_grid_poster_cell.web.tsx).
+ */
+export const WebGridPosterCell = memo(function WebGridPosterCell(
+  props: WebGridPosterCellProps,
+): ReactElement {
+  const { label, title, imageUrl, width, height, isDark, index, onOpen, testID } = props;
+  return (
+    <View role="listitem" style={{ height: posterCellHeight(height) }}>
+      <SemanticsTabable label={label} onPressed={() => onOpen(index)} testID={testID}>
+        <WebColumnImageTitleItem
+          colors={kitColors(isDark)}
+          imageUrl={imageUrl}
+          title={title}
+          width={width}
+          height={height}
+          titleLines={gridTitleLines}
+        />
+      </SemanticsTabable>
+    </View>
+  );
+});

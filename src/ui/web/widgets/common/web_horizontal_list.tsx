@@ -26,6 +26,7 @@ import { WebHorizontalListSqaureItem } from '../home/horizontal_list_sqaure_item
 import { WebHorizontalTopListItem } from '../home/horizontal_list_top_item';
 import type { PosterHoverAction } from '../home/poster_hover';
 import { plainText, useWebLook } from './web_look';
+import { PosterTapTarget } from './poster_tap_target';
 import { WebScreenType } from './web_screen_type';
 import { categoryLine } from '../../../common/widgets/horizontal_list_items';
 
@@ -295,17 +296,14 @@ export function WebHorizontalList(props: WebHorizontalListProps): ReactElement {
         style={{ marginLeft: index === 0 ? m.outerMargin : m.gap, marginRight: last ? m.outerMargin : 0 }}
         testID={`web-row-entry-${index}`}
       >
-        <SemanticsTabable
+        <PosterTapTarget
           label={label}
-          enabled
-          disabledOpacity={0.5}
-          unfocusOnDispose
           onPressed={() => latest.current.onPressed(listType, poster)}
-          style={[styles.itemBox, { width: m.itemWidth, height: m.itemHeight }]}
+          box={{ width: m.itemWidth, height: m.itemHeight, boxShadow: itemShadow }}
           testID={`web-row-item-${index}`}
         >
           {itemView}
-        </SemanticsTabable>
+        </PosterTapTarget>
       </View>
     );
   };
@@ -403,11 +401,13 @@ export function WebHorizontalList(props: WebHorizontalListProps): ReactElement {
   );
 }
 
+/** The shadow under a row's poster. */
+const itemShadow = '0px 10px 15px 0px rgba(0, 0, 0, 0.25)';
+
 const styles = StyleSheet.create({
   fullWidth: { width: '100%' },
   row: { flexDirection: 'row', alignItems: 'center' },
   titleBar: { justifyContent: 'center', alignItems: 'flex-start' },
-  itemBox: { boxShadow: '0px 10px 15px 0px rgba(0, 0, 0, 0.25)' },
   centred: {
     position: 'absolute',
     left: 0,

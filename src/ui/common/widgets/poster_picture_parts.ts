@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import type { ImageResizeMode } from 'react-native';
 
 import { AppAssets } from '../../../utils/style/app_assets';
@@ -25,4 +26,24 @@ export interface FadeInImageProps {
   /** Gaussian blur of the loaded picture, in logical pixels. */
   blurRadius?: number;
   testID?: string;
+}
+
+/** What a cover picture (a network picture filling its parent box) is given. */
+export interface CoverPictureProps {
+  url: string | null | undefined;
+  /** Names it for assistive technology; without one it stays out of the accessibility tree. */
+  label?: string;
+  blurRadius?: number;
+  testID?: string;
+}
+
+/** Whether the picture at `url` shows the placeholder: no address, or one that failed to load. */
+export function useFailedPicture(url: string | null | undefined): { failed: boolean; onError: () => void } {
+  const [failedUrl, setFailedUrl] = useState<string | undefined>(undefined);
+  return {
+    failed: !url || failedUrl === url,
+    onError: () => {
+      if (url) setFailedUrl(url);
+    },
+  };
 }

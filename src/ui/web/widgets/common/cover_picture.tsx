@@ -1,24 +1,23 @@
-import React, { useState, type ReactElement } from 'react';
+import React, { type ReactElement } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { assetRegistry } from '../../../../utils/style/asset_registry';
-import { hidden, placeholderPath } from '../../../common/widgets/poster_picture_parts';
+import {
+  hidden,
+  placeholderPath,
+  useFailedPicture,
+  type CoverPictureProps,
+} from '../../../common/widgets/poster_picture_parts';
 
 /**
  * A network picture that fills (covers) its parent box. An empty address, or one that fails to
  * load, shows the placeholder picture the same way instead. With a `label` the picture is an image
  * for assistive technology; without one it stays out of the accessibility tree.
  */
-export function CoverPicture(props: {
-  url: string | null | undefined;
-  label?: string;
-  blurRadius?: number;
-  testID?: string;
-}): ReactElement {
+export function CoverPicture(props: CoverPictureProps): ReactElement {
   const { url, label, blurRadius, testID } = props;
-  const [failedUrl, setFailedUrl] = useState<string | undefined>(undefined);
-  const failed = !url || failedUrl === url;
-  const source = failed ? assetRegistry[placeholderPath] : { uri: url };
+  const { failed, onError } = useFailedPicture(url);
+  const source = failed || !url ? assetRegistry[placeholderPath] : { uri: url };
   const semantics =
     label === undefined ? hidden : ({ accessible: true, role: 'img', accessibilityLabel: label } as const);
   return (
@@ -30,9 +29,7 @@ export function CoverPicture(props: {
         blurRadius={blurRadius}
         style={styles.fill}
         testID={testID ? `${testID}-${failed ? 'placeholder' : 'image'}` : undefined}
-        onError={() => {
-          if (url) setFailedUrl(url);
-        }}
+        onError={onError}
       />
     </View>
   );

@@ -1,0 +1,50 @@
+import React, { type CSSProperties, type ReactElement } from 'react';
+
+import { bundledAssetUri } from '../../../common/widgets/bundled_asset_uri.web';
+import {
+  placeholderPath,
+  useFailedPicture,
+  type CoverPictureProps,
+} from '../../../common/widgets/poster_picture_parts';
+
+const fill: CSSProperties = { position: 'absolute', inset: 0, overflow: 'hidden' };
+
+/** Read once: every cover shows the same placeholder. */
+let placeholderUri: string | undefined;
+
+/**
+ * The browser's cover picture (cover_picture.tsx), as plain elements: the toolkit's image view
+ * watches its own size and measures itself whenever it is built, a forced layout for each poster
+ * of a row. It fills its parent box, shows the placeholder for an empty address or one that fails,
+ * and is named for assistive technology only when given a `label`. A picture out of the window is
+ * not fetched until the page comes near it, so the first screen's pictures load first.
+ */
+export function CoverPicture(props: CoverPictureProps): ReactElement {
+  const { url, label, blurRadius, testID } = props;
+  const { failed, onError } = useFailedPicture(url);
+  placeholderUri ??= bundledAssetUri(placeholderPath);
+  const semantics = label === undefined ? { 'aria-hidden': true } : { role: 'img', 'aria-label': label };
+  return (
+    <div style={fill} {...semantics} data-testid={testID}>
+      <img
+        // A new element for another address, so a failed one's handler never fires for it.
+        key={failed ? 'placeholder' : url}
+        src={failed || !url ? placeholderUri : url}
+        alt=""
+        aria-hidden
+        draggable={false}
+        loading={failed ? undefined : 'lazy'}
+        decoding="async"
+        data-testid={testID ? `${testID}-${failed ? 'placeholder' : 'image'}` : undefined}
+        onError={failed ? undefined : onError}
+        style={{
+          display: 'block',
+          width: '100%',
+          height: '100%',
+          objectFit: 'cover',
+          filter: blurRadius ? `blur(${blurRadius}px)` : undefined,
+        }}
+      />
+    </div>
+  );
+}

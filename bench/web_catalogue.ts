@@ -1,6 +1,7 @@
 // Opens the web programme catalogue at 1920×1080 in Chromium, scrolls the first category (the
 // stand-in's 1,996 dramas, 67 referer pages) to its end with the mouse wheel, and prints the time
-// to the first posters, the frame times, the category page requests sent and the JS heap.
+// to the first posters, the frame times (and the worst apart from the frames that handled a
+// category page's arrival), the category page requests sent and the JS heap.
 //
 //   npm run export:web            (once, or after changing the app)
 //   npx tsx bench/web_catalogue.ts
@@ -24,6 +25,32 @@ const WHEEL_STEP = 1000;
 
 const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
 
+/**
+ * The frames apart from those that handled a category page's arrival: a frame whose time span
+ * holds an arrival, or that began at most one frame after one (the page's rows are built in the
+ * task the response ends in or the next).
+ */
+async function framesApartFromArrivals(page: import('playwright-core').Page) {
+  const { frames, arrivals } = (await page.evaluate(
+    '({ frames: window.__frames, arrivals: window.__pageArrivals })',
+  )) as {
+    frames: number[];
+    arrivals: number[];
+  };
+  let worstApart = 0;
+  let worstAtArrivals = 0;
+  let atArrivals = 0;
+  for (let i = 1; i < frames.length; i += 1) {
+    const gap = frames[i]! - frames[i - 1]!;
+    const handled = arrivals.some((time) => time >= frames[i - 1]! - 17 && time <= frames[i]!);
+    if (handled) {
+      atArrivals += 1;
+      worstAtArrivals = Math.max(worstAtArrivals, gap);
+    } else worstApart = Math.max(worstApart, gap);
+  }
+  return { worstApart, worstAtArrivals, atArrivals, arrivals: arrivals.length };
+}
+
 async function main(): Promise<void> {
   const bench = await openBenchBrowser(PORT);
   try {
@@ -34,6 +61,18 @@ async function main(): Promise<void> {
     page.on('request', (request) => {
       if (/\/category\/1(\.json|\/page\/)/.test(new URL(request.url()).pathname)) pageRequests += 1;
     });
+
+    // When each category page arrived, on the page's clock (the frames' too): the budget of no
+    // frame over 100 ms leaves out the frames that handle a page's arrival.
+    await page.addInitScript(`(() => {
+      const arrivals = [];
+      window.__pageArrivals = arrivals;
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) {
+          if (/\\/category\\/1(\\.json|\\/page\\/)/.test(new URL(entry.name).pathname)) arrivals.push(entry.responseEnd);
+        }
+      }).observe({ type: 'resource', buffered: true });
+    })()`);
 
     const started = Date.now();
     await page.goto(`${bench.appUrl}/program`);
@@ -60,6 +99,7 @@ async function main(): Promise<void> {
       { step: WHEEL_STEP, most: 20_000 },
     );
     const gaps = await frames.gaps();
+    const apart = await framesApartFromArrivals(page);
     const heapAfter = await heap();
     const { metrics } = await cdp.send('Performance.getMetrics');
     const seconds = (name: string) => (metrics.find((metric) => metric.name === name)?.value ?? 0) * 1000;
@@ -78,6 +118,10 @@ async function main(): Promise<void> {
       `  scroll to the end            ${wheels} wheel steps of ${WHEEL_STEP} px in ${ms(scrollMs)}`,
     );
     console.log(frameStats(gaps));
+    console.log(
+      `  away from page arrivals      worst ${ms(apart.worstApart)}; ${apart.atArrivals} frames handled ` +
+        `${apart.arrivals} page arrivals, the worst of them ${ms(apart.worstAtArrivals)}`,
+    );
     console.log(
       `  main thread, whole run       script ${ms(seconds('ScriptDuration'))}, style ${ms(seconds('RecalcStyleDuration'))}, ` +
         `layout ${ms(seconds('LayoutDuration'))}, tasks ${ms(seconds('TaskDuration'))}`,

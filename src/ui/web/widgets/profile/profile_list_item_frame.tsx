@@ -2,8 +2,8 @@ import React, { type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { WebRoutes } from '../../../../navigator/web_routes';
-import { SemanticsTabable } from '../../../common/widgets/qev_opacity_btn';
 import { CoverPicture } from '../common/cover_picture';
+import { PosterTapTarget } from '../common/poster_tap_target';
 import { pushRoute } from '../common/web_actions';
 import { plainText, useWebLook } from '../common/web_look';
 import { WebScreenType } from '../common/web_screen_type';
@@ -63,7 +63,7 @@ export function ProfileListItemFrame(props: {
   const look = useWebLook();
   return (
     <View style={{ width }} testID={testID}>
-      <SemanticsTabable
+      <PosterTapTarget
         label={props.label}
         onPressed={() => pushRoute(WebRoutes.programDetailPage, { id, title: name })}
         testID={testID ? `${testID}-open` : undefined}
@@ -82,7 +82,7 @@ export function ProfileListItemFrame(props: {
           </Text>
         </View>
         {props.children}
-      </SemanticsTabable>
+      </PosterTapTarget>
       {isEditing && id !== undefined ? (
         <PanelCloseButton
           size={fit(27, 16)}

@@ -3,6 +3,7 @@ import { getAssetByID } from 'react-native-web/dist/modules/AssetRegistry';
 import { PixelRatio } from 'react-native';
 
 import { assetRegistry } from '../../../utils/style/asset_registry';
+import { placeholderPath } from './poster_picture_parts';
 
 /**
  * The address the browser build serves a bundled picture at, the one the toolkit's image view
@@ -19,4 +20,13 @@ export function bundledAssetUri(path: string): string | undefined {
     Math.abs(next - ratio) < Math.abs(best - ratio) ? next : best,
   );
   return `${asset.httpServerLocation}/${asset.name}${scale !== 1 ? `@${scale}x` : ''}.${asset.type}`;
+}
+
+/** Read once: every poster shows the same placeholder. */
+let placeholderUri: string | undefined;
+
+/** The address of the poster placeholder picture (`placeholderPath`) in the browser build. */
+export function posterPlaceholderUri(): string | undefined {
+  placeholderUri ??= bundledAssetUri(placeholderPath);
+  return placeholderUri;
 }

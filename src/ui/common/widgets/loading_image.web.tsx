@@ -1,8 +1,8 @@
 import React, { useState, type CSSProperties, type ReactElement } from 'react';
 import type { ImageResizeMode } from 'react-native';
 
-import { bundledAssetUri } from './bundled_asset_uri.web';
-import { fadeInMs, placeholderPath, type FadeInImageProps } from './poster_picture_parts';
+import { posterPlaceholderUri } from './bundled_asset_uri.web';
+import { fadeInMs, type FadeInImageProps } from './poster_picture_parts';
 
 const objectFit: Record<ImageResizeMode, CSSProperties['objectFit']> = {
   cover: 'cover',
@@ -14,18 +14,14 @@ const objectFit: Record<ImageResizeMode, CSSProperties['objectFit']> = {
   none: 'none',
 };
 
-/** Read once: every tile shows the same placeholder. */
-let placeholderUri: string | undefined;
-
 /**
  * The placeholder as a plain picture element too. The toolkit's image view watches its own size
  * and measures itself whenever it is built, a forced layout for each tile of a scrolling grid.
  */
 function Placeholder(props: { width: number; height: number }): ReactElement {
-  placeholderUri ??= bundledAssetUri(placeholderPath);
   return (
     <img
-      src={placeholderUri}
+      src={posterPlaceholderUri()}
       alt=""
       aria-hidden
       draggable={false}

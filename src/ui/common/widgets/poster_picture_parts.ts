@@ -37,11 +37,17 @@ export interface CoverPictureProps {
   testID?: string;
 }
 
-/** Whether the picture at `url` shows the placeholder: no address, or one that failed to load. */
-export function useFailedPicture(url: string | null | undefined): { failed: boolean; onError: () => void } {
+/**
+ * The address a picture loads (`shown`), or none while it shows the placeholder: it has no
+ * address, or the one it has failed to load (`onError`).
+ */
+export function useFailedPicture(url: string | null | undefined): {
+  shown: string | undefined;
+  onError: () => void;
+} {
   const [failedUrl, setFailedUrl] = useState<string | undefined>(undefined);
   return {
-    failed: !url || failedUrl === url,
+    shown: !url || failedUrl === url ? undefined : url,
     onError: () => {
       if (url) setFailedUrl(url);
     },

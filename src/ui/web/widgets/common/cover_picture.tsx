@@ -16,8 +16,8 @@ import {
  */
 export function CoverPicture(props: CoverPictureProps): ReactElement {
   const { url, label, blurRadius, testID } = props;
-  const { failed, onError } = useFailedPicture(url);
-  const source = failed || !url ? assetRegistry[placeholderPath] : { uri: url };
+  const { shown, onError } = useFailedPicture(url);
+  const source = shown === undefined ? assetRegistry[placeholderPath] : { uri: shown };
   const semantics =
     label === undefined ? hidden : ({ accessible: true, role: 'img', accessibilityLabel: label } as const);
   return (
@@ -28,7 +28,7 @@ export function CoverPicture(props: CoverPictureProps): ReactElement {
         resizeMode="cover"
         blurRadius={blurRadius}
         style={styles.fill}
-        testID={testID ? `${testID}-${failed ? 'placeholder' : 'image'}` : undefined}
+        testID={testID ? `${testID}-${shown === undefined ? 'placeholder' : 'image'}` : undefined}
         onError={onError}
       />
     </View>

@@ -1,16 +1,9 @@
 import React, { type CSSProperties, type ReactElement } from 'react';
 
-import { bundledAssetUri } from '../../../common/widgets/bundled_asset_uri.web';
-import {
-  placeholderPath,
-  useFailedPicture,
-  type CoverPictureProps,
-} from '../../../common/widgets/poster_picture_parts';
+import { posterPlaceholderUri } from '../../../common/widgets/bundled_asset_uri.web';
+import { useFailedPicture, type CoverPictureProps } from '../../../common/widgets/poster_picture_parts';
 
 const fill: CSSProperties = { position: 'absolute', inset: 0, overflow: 'hidden' };
-
-/** Read once: every cover shows the same placeholder. */
-let placeholderUri: string | undefined;
 
 /**
  * The browser's cover picture (cover_picture.tsx), as plain elements: the toolkit's image view
@@ -21,22 +14,21 @@ let placeholderUri: string | undefined;
  */
 export function CoverPicture(props: CoverPictureProps): ReactElement {
   const { url, label, blurRadius, testID } = props;
-  const { failed, onError } = useFailedPicture(url);
-  placeholderUri ??= bundledAssetUri(placeholderPath);
+  const { shown, onError } = useFailedPicture(url);
   const semantics = label === undefined ? { 'aria-hidden': true } : { role: 'img', 'aria-label': label };
   return (
     <div style={fill} {...semantics} data-testid={testID}>
       <img
         // A new element for another address, so a failed one's handler never fires for it.
-        key={failed ? 'placeholder' : url}
-        src={failed || !url ? placeholderUri : url}
+        key={shown ?? 'placeholder'}
+        src={shown ?? posterPlaceholderUri()}
         alt=""
         aria-hidden
         draggable={false}
-        loading={failed ? undefined : 'lazy'}
+        loading={shown === undefined ? undefined : 'lazy'}
         decoding="async"
-        data-testid={testID ? `${testID}-${failed ? 'placeholder' : 'image'}` : undefined}
-        onError={failed ? undefined : onError}
+        data-testid={testID ? `${testID}-${shown === undefined ? 'placeholder' : 'image'}` : undefined}
+        onError={shown === undefined ? undefined : onError}
         style={{
           display: 'block',
           width: '100%',

@@ -2,7 +2,7 @@ import React, { memo, type ReactElement } from 'react';
 import { View } from 'react-native';
 
 import { kitColors } from '../../../common/widgets/kit_theme';
-import { SemanticsTabable } from '../../../common/widgets/qev_opacity_btn';
+import { PosterTapTarget } from '../common/poster_tap_target';
 import { WebColumnImageTitleItem } from '../common/web_column_image_title_item';
 import { gridTitleLines, posterCellHeight, type WebGridPosterCellProps } from './web_grid_poster_parts';
 
@@ -17,7 +17,7 @@ export const WebGridPosterCell = memo(function WebGridPosterCell(
   const { label, title, imageUrl, width, height, isDark, index, onOpen, testID } = props;
   return (
     <View role="listitem" style={{ height: posterCellHeight(height) }}>
-      <SemanticsTabable label={label} onPressed={() => onOpen(index)} testID={testID}>
+      <PosterTapTarget label={label} onPressed={() => onOpen(index)} testID={testID}>
         <WebColumnImageTitleItem
           colors={kitColors(isDark)}
           imageUrl={imageUrl}
@@ -26,7 +26,7 @@ export const WebGridPosterCell = memo(function WebGridPosterCell(
           height={height}
           titleLines={gridTitleLines}
         />
-      </SemanticsTabable>
+      </PosterTapTarget>
     </View>
   );
 });

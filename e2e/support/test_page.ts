@@ -1,8 +1,12 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
+import { after, before } from 'node:test';
 
 import { build } from 'esbuild';
+import type { Browser } from 'playwright-core';
+
+import { launchBrowser } from './browser';
 
 const root = path.resolve(__dirname, '..', '..');
 
@@ -50,5 +54,34 @@ export async function serveTestPage(entry: string, title: string, body: string):
   return {
     url: `http://localhost:${(server.address() as AddressInfo).port}/`,
     close: () => new Promise((resolve) => server.close(() => resolve())),
+  };
+}
+
+/**
+ * A test file's bare page and browser: the page is served (`serveTestPage`) and a browser launched
+ * before the file's tests, and both are closed after them.
+ */
+export function testPageForFile(
+  entry: string,
+  title: string,
+  body: string,
+): { readonly browser: Browser; readonly url: string } {
+  let browser: Browser | undefined;
+  let page: TestPage | undefined;
+  before(async () => {
+    page = await serveTestPage(entry, title, body);
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await browser?.close();
+    await page?.close();
+  });
+  return {
+    get browser() {
+      return browser!;
+    },
+    get url() {
+      return page!.url;
+    },
   };
 }

@@ -1,31 +1,22 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, BrowserContext, ConsoleMessage } from 'playwright-core';
+import type { BrowserContext, ConsoleMessage } from 'playwright-core';
 
 import { standInSettings } from '../../devserver/settings';
 import { appTreeStarted } from '../support/app_tree';
-import { appUrl, launchBrowser, standInUrl } from '../support/browser';
-import { serveTestPage, type TestPage } from '../support/test_page';
+import { appUrl, standInUrl } from '../support/browser';
+import { testPageForFile } from '../support/test_page';
 
 // Every console line of one run: a member signs in through the development sign-in hook, the
 // engine plays the stand-in's stream with an ad (the app's log sink wired in, debug lines on)
 // and the payment form is opened. None of the lines may carry a secret.
 
-let browser: Browser;
-let playerPage: TestPage;
-before(async () => {
-  playerPage = await serveTestPage(
-    'logged_movira_player_page.ts',
-    'movira',
-    '<p id="status">loading</p><button id="start" style="min-height:24px">start</button><div id="player" style="width:320px;height:180px"></div>',
-  );
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-  await playerPage?.close();
-});
+const file = testPageForFile(
+  'logged_movira_player_page.ts',
+  'movira',
+  '<p id="status">loading</p><button id="start" style="min-height:24px">start</button><div id="player" style="width:320px;height:180px"></div>',
+);
 
 interface Credentials {
   email: string;
@@ -68,7 +59,7 @@ const phone = { width: 390, height: 844 };
 test('no member token, ID token, JWT, password, PIN, e-mail address or URL query reaches the console', async () => {
   const demo = standInSettings().demoMember;
   const second = { email: `second-${Date.now()}@qev.test`, password: `Second-${Date.now()}` };
-  const context = await browser.newContext({ viewport: phone });
+  const context = await file.browser.newContext({ viewport: phone });
   const { lines } = collect(context);
 
   // The app: a second member is seeded, the demo member signs in, the payment form opens.
@@ -110,7 +101,7 @@ test('no member token, ID token, JWT, password, PIN, e-mail address or URL query
 
   // The engine: the stand-in's stream with one ad, its addresses carrying signed queries.
   const player = await context.newPage();
-  await player.goto(playerPage.url);
+  await player.goto(file.url);
   await player.locator('#status', { hasText: 'ready' }).waitFor();
   await player.click('#start');
   const session = `e2e-log-${Date.now()}`;

@@ -1,36 +1,23 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser } from 'playwright-core';
-
-import { launchBrowser, watchForErrors } from '../support/browser';
-import { serveTestPage, type TestPage } from '../support/test_page';
+import { watchForErrors } from '../support/browser';
+import { testPageForFile } from '../support/test_page';
 
 // The browser build reads the size answers (`onLayout`) asked for in one task together, on one
 // layout. Each view still hears its own box relative to its parent, and one answer that fails
 // neither keeps the others from theirs nor goes unreported.
 
-let browser: Browser;
-let testPage: TestPage;
-
-before(async () => {
-  testPage = await serveTestPage(
-    'layout_measure_page.tsx',
-    'layout measure',
-    '<script>window.process = { env: {} }</script><div id="root"></div>',
-  );
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await testPage?.close();
-});
+const file = testPageForFile(
+  'layout_measure_page.tsx',
+  'layout measure',
+  '<script>window.process = { env: {} }</script><div id="root"></div>',
+);
 
 test('each view hears its own box, a failing answer spares the others and is reported', async () => {
-  const page = await browser.newPage({ viewport: { width: 800, height: 600 } });
+  const page = await file.browser.newPage({ viewport: { width: 800, height: 600 } });
   const errors = watchForErrors(page);
-  await page.goto(testPage.url);
+  await page.goto(file.url);
   const answered = (count: number) =>
     page.waitForFunction(
       (wanted) =>

@@ -1,39 +1,26 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
-import { launchBrowser, standInUrl, watchForErrors } from '../support/browser';
-import { serveTestPage, type TestPage } from '../support/test_page';
+import { standInUrl, watchForErrors } from '../support/browser';
+import { testPageForFile } from '../support/test_page';
 import { drainTasks, holdTime, stepUntil } from '../support/waits';
 
-let browser: Browser;
-let testPage: TestPage;
-let pageUrl: string;
-
-before(async () => {
-  testPage = await serveTestPage(
-    'movira_controls_page.tsx',
-    'movira controls',
-    '<p id="status">loading</p><button id="start" style="min-height:24px">start</button><div id="root"></div>',
-  );
-  pageUrl = testPage.url;
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await testPage?.close();
-});
+const file = testPageForFile(
+  'movira_controls_page.tsx',
+  'movira controls',
+  '<p id="status">loading</p><button id="start" style="min-height:24px">start</button><div id="root"></div>',
+);
 
 const stream = `${standInUrl}/media/stream/master.m3u8`;
 
 async function openPlayer(): Promise<{ page: Page; errors: string[] }> {
-  const page = await browser.newPage({ viewport: { width: 1024, height: 768 } });
+  const page = await file.browser.newPage({ viewport: { width: 1024, height: 768 } });
   const errors = watchForErrors(page);
   // The page's time runs as usual until a test holds it or moves it on.
   await page.clock.install();
-  await page.goto(pageUrl);
+  await page.goto(file.url);
   await page.locator('#status', { hasText: 'ready' }).waitFor();
   // A click gives the page the user activation that browsers ask for before playing sound.
   await page.click('#start');

@@ -1,36 +1,23 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { launchBrowser, standInUrl, watchForErrors } from '../support/browser';
-import { serveTestPage, type TestPage } from '../support/test_page';
+import { standInUrl, watchForErrors } from '../support/browser';
+import { testPageForFile } from '../support/test_page';
 
-let browser: Browser;
-let testPage: TestPage;
-let pageUrl: string;
-
-before(async () => {
-  testPage = await serveTestPage(
-    'movira_player_page.ts',
-    'movira',
-    '<p id="status">loading</p><button id="start" style="min-height:24px">start</button><div id="player" style="width:320px;height:180px"></div>',
-  );
-  pageUrl = testPage.url;
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await testPage?.close();
-});
+const file = testPageForFile(
+  'movira_player_page.ts',
+  'movira',
+  '<p id="status">loading</p><button id="start" style="min-height:24px">start</button><div id="player" style="width:320px;height:180px"></div>',
+);
 
 async function openPage(): Promise<{ page: Page; errors: string[] }> {
-  const page = await browser.newPage();
+  const page = await file.browser.newPage();
   // The page's time runs as usual until a test moves it on.
   await page.clock.install();
   const errors = watchForErrors(page);
-  await page.goto(pageUrl);
+  await page.goto(file.url);
   await page.locator('#status', { hasText: 'ready' }).waitFor();
   // A click gives the page the user activation that browsers ask for before playing sound.
   await page.click('#start');

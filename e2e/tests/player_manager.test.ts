@@ -1,36 +1,25 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { launchBrowser, standInUrl, watchForErrors } from '../support/browser';
-import { serveTestPage, type TestPage } from '../support/test_page';
+import { standInUrl, watchForErrors } from '../support/browser';
+import { testPageForFile } from '../support/test_page';
 import { eventually } from '../support/waits';
 
-let browser: Browser;
-let testPage: TestPage;
-
-before(async () => {
-  testPage = await serveTestPage(
-    'player_manager_page.tsx',
-    'player manager',
-    // The app's modules read their build settings from `process.env`, which a bare page lacks.
-    '<script>window.process = { env: {} }</script><p id="status">loading</p><button id="start" style="min-height:24px">start</button><div id="root"></div>',
-  );
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await testPage?.close();
-});
+const file = testPageForFile(
+  'player_manager_page.tsx',
+  'player manager',
+  // The app's modules read their build settings from `process.env`, which a bare page lacks.
+  '<script>window.process = { env: {} }</script><p id="status">loading</p><button id="start" style="min-height:24px">start</button><div id="root"></div>',
+);
 
 const stream = `${standInUrl}/media/stream/master.m3u8`;
 
 async function openPage(): Promise<{ page: Page; errors: string[] }> {
-  const page = await browser.newPage({ viewport: { width: 1024, height: 900 } });
+  const page = await file.browser.newPage({ viewport: { width: 1024, height: 900 } });
   const errors = watchForErrors(page);
-  await page.goto(testPage.url);
+  await page.goto(file.url);
   await page.locator('#status', { hasText: 'ready' }).waitFor();
   // A click gives the page the user activation that browsers ask for before playing sound.
   await page.click('#start');

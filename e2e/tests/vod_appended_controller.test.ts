@@ -1,31 +1,20 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { launchBrowser, standInUrl, watchForErrors } from '../support/browser';
-import { serveTestPage, type TestPage } from '../support/test_page';
+import { standInUrl, watchForErrors } from '../support/browser';
+import { testPageForFile } from '../support/test_page';
 import { eventually } from '../support/waits';
 
 // The web on-demand overlay over the stand-in's stream on its development page: the mouse, the
 // bottom row, the volume control and the browser's full screen, at a desktop and a phone size.
 
-let browser: Browser;
-let testPage: TestPage;
-
-before(async () => {
-  testPage = await serveTestPage(
-    'vod_appended_controller_page.tsx',
-    'on-demand overlay',
-    '<script>window.process = { env: {} }</script><p id="status">loading</p><button id="start" style="min-height:24px">start</button><div id="root"></div>',
-  );
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await testPage?.close();
-});
+const file = testPageForFile(
+  'vod_appended_controller_page.tsx',
+  'on-demand overlay',
+  '<script>window.process = { env: {} }</script><p id="status">loading</p><button id="start" style="min-height:24px">start</button><div id="root"></div>',
+);
 
 const stream = `${standInUrl}/media/stream/master.m3u8`;
 const episode = { title: 'Episode 3: The Harbour', isTrailer: false };
@@ -36,10 +25,10 @@ async function openPlayer(
   viewport: { width: number; height: number },
   shown: { title: string; isTrailer: boolean },
 ): Promise<{ page: Page; errors: string[] }> {
-  const page = await browser.newPage({ viewport });
+  const page = await file.browser.newPage({ viewport });
   await page.clock.install();
   const errors = watchForErrors(page);
-  await page.goto(`${testPage.url}?standin=${encodeURIComponent(standInUrl)}`);
+  await page.goto(`${file.url}?standin=${encodeURIComponent(standInUrl)}`);
   await page.locator('#status', { hasText: 'ready' }).waitFor();
   // A click gives the page the user activation that browsers ask for before playing sound.
   await page.click('#start');

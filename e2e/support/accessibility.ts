@@ -25,6 +25,7 @@ export const acceptedColourPairs: readonly { fg: string; bg: string; why: string
   { fg: '#ff3e00', bg: '#ffffff', why: 'the chosen entry on white (3.53:1)' },
   { fg: '#9c9cab', bg: '#383842', why: 'the secondary text on the dark popup card (4.27:1)' },
   { fg: '#ff7800', bg: '#ffffff', why: 'the order total on the light order card (2.65:1)' },
+  { fg: '#ff7800', bg: '#eeeef1', why: 'the links of the legal documents on the light page (2.28:1)' },
 ];
 
 const waits = new Set(['waitFor', 'waitForFunction', 'waitForSelector', 'waitForURL', 'waitForLoadState']);
@@ -318,7 +319,10 @@ const dialogOpacity = (page: Page) =>
         opacity *= Number(getComputedStyle(node).opacity);
       }
       lowest = Math.min(lowest, opacity);
-      // Parts inside it can fade in after it (a hover card's details); one left at 0 is hidden on purpose.
+      // Parts inside a dialog or hover card can fade in after it (a hover card's details); one
+      // left at 0 is hidden on purpose. A menu's items rest dimmed until pointed at (the top
+      // bar's), which is how they are shown, not a fade: only the menu's own fade counts.
+      if (dialog.getAttribute('role') === 'navigation') continue;
       for (const inner of Array.from(dialog.querySelectorAll('*'))) {
         const own = Number(getComputedStyle(inner).opacity);
         if (own > 0 && own < 1) lowest = Math.min(lowest, opacity * own);

@@ -111,3 +111,30 @@ test('a web page is judged by its title heading once its heading has come, and f
   await assert.rejects(checkAccessibility(page, 'no heading'), /one level-1 heading, its title; found \[\]/);
   await context.close();
 });
+
+test('colours are judged beside a menu whose items rest dimmed, and held back while a dialog part is half shown', async () => {
+  const context = await browser.newContext({ viewport: { width: 390, height: 300 } });
+  const page = await context.newPage();
+  const dimmed = (overlay: string) => `<!doctype html><html lang="en"><head><title>dimmed</title></head><body>
+${overlay}<main><p style="color:#777;background:#888">Faint text</p></main></body></html>`;
+  const cases = [
+    // The top bar's items rest at 0.6 until pointed at: how they are shown, not a fade.
+    { overlay: '<div role="navigation"><a href="#" style="opacity:0.6">Home</a></div>', judged: true },
+    // A part that stays half shown inside a dialog reads as a fade a held clock stopped.
+    {
+      overlay: '<div role="dialog" aria-label="Card"><p style="opacity:0.5">Details</p></div>',
+      judged: false,
+    },
+  ];
+  for (const { overlay, judged } of cases) {
+    await page.route('http://harness.test/**', (route) =>
+      route.fulfill({ contentType: 'text/html', body: dimmed(overlay) }),
+    );
+    await page.goto('http://harness.test/');
+    const check = checkAccessibility(page, 'dimmed');
+    if (judged) await assert.rejects(check, /color-contrast/, overlay);
+    else await check;
+    await page.unrouteAll();
+  }
+  await context.close();
+});

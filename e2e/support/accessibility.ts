@@ -148,7 +148,10 @@ ${readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8')}
 })(
   window.__a11yTimers ? window.__a11yTimers.setTimeout : window.setTimeout,
   window.__a11yTimers ? window.__a11yTimers.clearTimeout : window.clearTimeout,
-);`;
+);
+// axe copies out the markup of every element a rule looks at, passes included, a tenth of its
+// time; the findings' markup is read afterwards instead (\`withMarkup\`).
+axe.configure({ noHtml: true });`;
 
 /** Stands in for axe's source where the page has it already. */
 const axeLoaded = '/* axe is loaded */';
@@ -235,6 +238,32 @@ const colourRules = ['color-contrast', 'link-in-text-block'];
  */
 type Look = 'first' | 'other' | 'otherColours';
 
+/**
+ * Fills in the markup of the findings' elements (axe leaves it out, `axeSource`), read by their
+ * selectors through the page's own frames. An element gone since gets a note in its place.
+ */
+async function withMarkup(page: Page, violations: Result[]): Promise<void> {
+  const nodes = violations.flatMap((violation) => violation.nodes).filter((node) => !node.html);
+  if (nodes.length === 0) return;
+  const markup = (await page.evaluate(
+    (targets) =>
+      targets.map((target) => {
+        let root: Document | null = document;
+        let element: Element | null = null;
+        for (const [index, selector] of target.entries()) {
+          // A selector into a shadow root comes as a list: not followed.
+          if (typeof selector !== 'string' || !root) return null;
+          element = root.querySelector(selector);
+          if (!element) return null;
+          if (index < target.length - 1) root = (element as HTMLIFrameElement).contentDocument;
+        }
+        return element ? element.outerHTML : null;
+      }),
+    nodes.map((node) => node.target as unknown as (string | string[])[]),
+  )) as (string | null)[];
+  nodes.forEach((node, index) => (node.html = markup[index] ?? '(no longer in the page)'));
+}
+
 /** Runs axe on the page as it is now and returns the findings that fail a test, as text. */
 export async function accessibilityFindings(
   page: Page,
@@ -285,8 +314,11 @@ export async function accessibilityFindings(
   const results = alone && loaded ? await run(axeLoaded).catch(() => run(axeSource)) : await run(axeSource);
   await readQuietRules(page).catch(() => undefined);
   const found: string[] = [];
-  for (const violation of results.violations) {
-    if (violation.impact !== 'critical' && violation.impact !== 'serious') continue;
+  const failing = results.violations.filter(
+    (violation) => violation.impact === 'critical' || violation.impact === 'serious',
+  );
+  await withMarkup(page, failing);
+  for (const violation of failing) {
     const nodes = violation.nodes.filter((node) => !accepted(violation, node));
     if (nodes.length === 0) continue;
     const where = nodes

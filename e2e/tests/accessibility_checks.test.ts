@@ -80,6 +80,8 @@ test('a fault only the other theme has fails the check', async () => {
         const findings = error.message.split('\n').filter((line) => line.startsWith('['));
         assert.ok(findings.length > 0, error.message);
         for (const line of findings) assert.match(line, new RegExp(`, dark\\] ${fault.finding} `));
+        // Each finding shows the element's markup.
+        if (fault.extra) assert.ok(error.message.includes(fault.extra), error.message);
         return true;
       },
       fault.name,

@@ -1,4 +1,11 @@
-import React, { forwardRef, useImperativeHandle, useRef, useState, type ReactElement } from 'react';
+import React, {
+  forwardRef,
+  useDeferredValue,
+  useImperativeHandle,
+  useRef,
+  useState,
+  type ReactElement,
+} from 'react';
 import { ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import type { EPGItemModel } from '../../../../model/data/epg/epg_item_model';
@@ -23,6 +30,8 @@ export interface WebEPGListViewState {
 }
 
 let rowGeneration = 0;
+
+const noItems: readonly EPGItemModel[] = [];
 
 /**
  * One day's guide rows in a scrolling list. Every rebuild makes new rows, so their on-air marks
@@ -67,19 +76,31 @@ export const WebEPGListView = forwardRef<
     [container, listType],
   );
 
-  rowGeneration += 1;
-  const generation = rowGeneration;
-  const rows = items.map((item, index) => (
-    <View key={`${generation}-${index}`} style={{ width: box.width, height: rowHeight - 1 }}>
-      <WebEPGListItem
-        item={item}
-        screenType={screenType}
-        listType={listType}
-        width={box.width}
-        height={rowHeight - 1}
-      />
-    </View>
-  ));
+  // A day's rows are many views: they are built in a render the browser may interrupt, so a
+  // guide's arrival does not hold the page in one long task. Until they are built, the rows on
+  // screen stay as they are (the first time, their space is kept, so the footer does not move).
+  const builtItems = useDeferredValue(items, noItems);
+  const building = builtItems !== items;
+  const lastRows = useRef<readonly ReactElement[] | undefined>(undefined);
+  let rows: readonly ReactElement[] | undefined;
+  if (building) {
+    rows = lastRows.current?.length ? lastRows.current : undefined;
+  } else {
+    rowGeneration += 1;
+    const generation = rowGeneration;
+    rows = builtItems.map((item, index) => (
+      <View key={`${generation}-${index}`} style={{ width: box.width, height: rowHeight - 1 }}>
+        <WebEPGListItem
+          item={item}
+          screenType={screenType}
+          listType={listType}
+          width={box.width}
+          height={rowHeight - 1}
+        />
+      </View>
+    ));
+    lastRows.current = rows;
+  }
 
   const background = liveBackground(theme, isDark);
   const noDataColor = liveTextColor(theme, isDark, 'liveTextColor', isDark ? '#FFFFFF' : '#000000');
@@ -101,7 +122,9 @@ export const WebEPGListView = forwardRef<
     >
       {/* Focusable: its rows hold no control, and a keyboard must still be able to scroll it. */}
       <ScrollView ref={scroll} bounces={false} overScrollMode="never" style={styles.fill} focusable>
-        {showRows ? (
+        {showRows && !rows ? (
+          <View style={{ width: box.width, height: (rowHeight - 1) * items.length }} />
+        ) : showRows ? (
           <View role="list" style={styles.column}>
             {rows}
           </View>

@@ -2,6 +2,7 @@ import React, { useEffect, useRef, useState, type ReactElement } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { S } from '../../../../generated/l10n';
+import type { EPGItemModel } from '../../../../model/data/epg/epg_item_model';
 import { useContainer, useNotifier, useWatch } from '../../../../model/state/base/provider_scope';
 import { ProgramGuideProvider } from '../../../../model/state/epg/program_guide_provider';
 import { useLocalizations } from '../../../../platform/intl/localizations';
@@ -16,8 +17,7 @@ import { screenTypeLayoutBuilder, type SizingInformation } from '../../widgets/c
 import { WebScreenType } from '../../widgets/common/web_screen_type';
 import { WebCalendarMenuView } from '../../widgets/epg/calendar_menu_view';
 import { WebChannelMenuView } from '../../widgets/epg/channel_menu_view';
-import { WebEPGListItem } from '../../widgets/epg/web_epg_list_item';
-import { WebEPGListView, type WebEPGListViewState } from '../../widgets/epg/web_epg_list_view';
+import { useGuideRows, WebEPGListView, type WebEPGListViewState } from '../../widgets/epg/web_epg_list_view';
 import { WebRetryView } from '../../widgets/program/web_retry_view';
 import { PageFooter } from '../../widgets/footer/page_footer';
 
@@ -46,7 +46,6 @@ export function WebProgramGuidePage(): ReactElement {
   const [initialDateIndex] = useState(() => container.read(ProgramGuideProvider.config).selectedDateIndex);
   const mobileScrollController = useRef<ScrollView | null>(null);
   const mobileItemHeight = useRef(0);
-  const mobileBuild = useRef(0);
   const mounted = useRef(true);
   const timers = useRef(new Set<Timer>());
 
@@ -219,28 +218,9 @@ export function WebProgramGuidePage(): ReactElement {
     );
   };
 
-  const _getMobileEPGList = (width: number) => {
-    // New keys on every build: each row works out anew whether it is on air.
-    mobileBuild.current += 1;
-    const build = mobileBuild.current;
-    const rows = state.epgSourceList.map((item, index) => (
-      <View key={`${build}-${index}`} style={{ width, height: mobileItemHeight.current }}>
-        <WebEPGListItem
-          item={item}
-          screenType={WebScreenType.mobile}
-          listType={0}
-          width={width}
-          height={mobileItemHeight.current}
-        />
-      </View>
-    ));
-    return (
-      <View style={styles.top}>
-        <View role="list">{rows}</View>
-        {rows.length > 0 ? <PageFooter /> : null}
-      </View>
-    );
-  };
+  const _getMobileEPGList = (width: number) => (
+    <MobileGuideRows items={state.epgSourceList} width={width} height={mobileItemHeight.current} />
+  );
 
   const buildMobile = ({ screenSize }: SizingInformation) => {
     screenType.current = WebScreenType.mobile;
@@ -300,3 +280,19 @@ const styles = StyleSheet.create({
   centreRow: { alignItems: 'center' },
   top: { justifyContent: 'flex-start' },
 });
+
+/** The mobile layout's rows, listed directly under the day strip, with the footer after them. */
+function MobileGuideRows(props: {
+  items: readonly EPGItemModel[];
+  width: number;
+  height: number;
+}): ReactElement {
+  const { items, width, height } = props;
+  const rows = useGuideRows(items, WebScreenType.mobile, 0, width, height);
+  return (
+    <View style={styles.top}>
+      {rows ? <View role="list">{rows}</View> : <View style={{ width, height: height * items.length }} />}
+      {items.length > 0 ? <PageFooter /> : null}
+    </View>
+  );
+}

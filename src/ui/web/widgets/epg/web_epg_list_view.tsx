@@ -34,6 +34,34 @@ let rowGeneration = 0;
 const noItems: readonly EPGItemModel[] = [];
 
 /**
+ * A day's guide rows, new on every build (each row works out anew whether it is on air). They are
+ * many views, so they are built in a render the browser may interrupt: a guide's arrival does not
+ * hold the page in one long task. Until they are built the rows on screen stay as they are;
+ * undefined when there are none yet, and the caller keeps their space so that what lies below
+ * does not move.
+ */
+export function useGuideRows(
+  items: readonly EPGItemModel[],
+  screenType: WebScreenType,
+  listType: WebEPGListType,
+  width: number,
+  height: number,
+): readonly ReactElement[] | undefined {
+  const builtItems = useDeferredValue(items, noItems);
+  const lastRows = useRef<readonly ReactElement[] | undefined>(undefined);
+  if (builtItems !== items) return lastRows.current?.length ? lastRows.current : undefined;
+  rowGeneration += 1;
+  const generation = rowGeneration;
+  const rows = builtItems.map((item, index) => (
+    <View key={`${generation}-${index}`} style={{ width, height }}>
+      <WebEPGListItem item={item} screenType={screenType} listType={listType} width={width} height={height} />
+    </View>
+  ));
+  lastRows.current = rows;
+  return rows;
+}
+
+/**
  * One day's guide rows in a scrolling list. Every rebuild makes new rows, so their on-air marks
  * and progress are those of the moment of the rebuild.
  */
@@ -76,31 +104,7 @@ export const WebEPGListView = forwardRef<
     [container, listType],
   );
 
-  // A day's rows are many views: they are built in a render the browser may interrupt, so a
-  // guide's arrival does not hold the page in one long task. Until they are built, the rows on
-  // screen stay as they are (the first time, their space is kept, so the footer does not move).
-  const builtItems = useDeferredValue(items, noItems);
-  const building = builtItems !== items;
-  const lastRows = useRef<readonly ReactElement[] | undefined>(undefined);
-  let rows: readonly ReactElement[] | undefined;
-  if (building) {
-    rows = lastRows.current?.length ? lastRows.current : undefined;
-  } else {
-    rowGeneration += 1;
-    const generation = rowGeneration;
-    rows = builtItems.map((item, index) => (
-      <View key={`${generation}-${index}`} style={{ width: box.width, height: rowHeight - 1 }}>
-        <WebEPGListItem
-          item={item}
-          screenType={screenType}
-          listType={listType}
-          width={box.width}
-          height={rowHeight - 1}
-        />
-      </View>
-    ));
-    lastRows.current = rows;
-  }
+  const rows = useGuideRows(items, screenType, listType, box.width, rowHeight - 1);
 
   const background = liveBackground(theme, isDark);
   const noDataColor = liveTextColor(theme, isDark, 'liveTextColor', isDark ? '#FFFFFF' : '#000000');

@@ -279,7 +279,9 @@ describe('web editorial section page', () => {
     test(`${size.width}×${size.height}: pages with its spinner, portrait and landscape posters as the pages say, a failed page recovers`, async () => {
       await failOnce('/content/v2/section/s10/3.json');
       const { context, page, errors, asked } = await openWindow(size, '/');
-      await page.waitForFunction(() => (globalThis as any).__qev?.navigator !== undefined);
+      // Opened from the home page once it is shown, as its section title opens it, not while the
+      // app is still starting.
+      await top(page).getByTestId('web-home-page').waitFor({ timeout: 30_000 });
       await page.evaluate(
         (ref) =>
           void (globalThis as any).__qev.navigator.push('WebEditorialDetailPage', {

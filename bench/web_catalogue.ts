@@ -5,6 +5,7 @@
 //
 //   npm run export:web            (once, or after changing the app)
 //   npx tsx bench/web_catalogue.ts
+//   BENCH_PICTURES=tiny BENCH_ADS=none npx tsx bench/web_catalogue.ts
 //
 // The script runs a stand-in of its own on a free port, reached through the browser tests'
 // forward proxy, so nobody else's stand-in is used.
@@ -24,6 +25,13 @@ const VIEWPORT = { width: 1920, height: 1080 };
 const WHEEL_STEP = 1000;
 
 const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
+
+/** A 1×1 PNG. */
+const tinyPicture = Buffer.from(
+  '89504e470d0a1a0a0000000d49484452000000010000000108060000001f15c4890000000d49444154789c636000000200' +
+    '0001e221bc330000000049454e44ae426082',
+  'hex',
+);
 
 /**
  * The frames apart from those that handled a category page's arrival: a frame whose time span
@@ -73,6 +81,17 @@ async function main(): Promise<void> {
         }
       }).observe({ type: 'resource', buffered: true });
     })()`);
+
+    // What the worst frames owe to the pictures and to the ads: BENCH_PICTURES=tiny answers every
+    // poster with a 1×1 picture, BENCH_ADS=none every ad request with no ad.
+    if (process.env.BENCH_PICTURES === 'tiny') {
+      await page.route(/\/content\/images\//, (route) =>
+        route.fulfill({ body: tinyPicture, contentType: 'image/png' }),
+      );
+    }
+    if (process.env.BENCH_ADS === 'none') {
+      await page.route(/\/display\/v2/, (route) => route.fulfill({ json: { ads: [] } }));
+    }
 
     const started = Date.now();
     await page.goto(`${bench.appUrl}/program`);

@@ -305,6 +305,9 @@ describe('the forgotten PIN', () => {
       await page.getByTestId('reset-pin-code-page').waitFor({ state: 'detached' });
       assert.equal((await topRoute(page)).name, 'PinCodePage');
 
+      // The PIN page answers with a pop: past the navigator's throttle of the pop that closed the
+      // reset page (one pop per 500 ms of the page's time), which a quick step reaches within it.
+      await page.clock.fastForward(600);
       await typePin(page, 'pin-code-page', 'one', '1357');
       await page.waitForFunction(() => window.__pinResult !== undefined);
       const form = await page.evaluate(() => window.__pinResult);

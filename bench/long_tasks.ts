@@ -8,7 +8,7 @@
 //   npx tsx bench/long_tasks.ts [address] [loads]
 //
 // BENCH_DIST=<folder> measures another export, so that two can be compared load for load.
-import { cdpOf, median, openBenchBrowser } from './support/bench_browser';
+import { cdpOf, median, openBenchBrowser, recordLongTasks } from './support/bench_browser';
 
 const PORT = Number(process.env.BENCH_PORT ?? 8398);
 const ADDRESS = process.argv[2] ?? '/live';
@@ -30,17 +30,11 @@ async function main(): Promise<void> {
       const page = await bench.browser.newPage({ viewport: { width: 412, height: 823 } });
       const cdp = await cdpOf(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLING });
-      // (A script text: the bundler's helpers for named functions do not exist in the page.)
-      await page.addInitScript(`(() => {
-        window.__longTasks = [];
-        new PerformanceObserver((list) => {
-          for (const entry of list.getEntries()) window.__longTasks.push([Math.round(entry.startTime), Math.round(entry.duration)]);
-        }).observe({ type: 'longtask', buffered: true });
-      })()`);
+      const recorder = await recordLongTasks(page);
       await page.goto(`${bench.appUrl}${ADDRESS}`);
       await page.locator(WAIT_FOR).first().waitFor({ timeout: 60_000 });
       await page.waitForTimeout(3000);
-      const tasks = (await page.evaluate('window.__longTasks')) as [number, number][];
+      const tasks = (await recorder.read()).map(([at, duration]) => [Math.round(at), Math.round(duration)]);
       const sum = tasks.reduce((total, [, duration]) => total + Math.max(0, duration - 50), 0);
       sums.push(sum);
       const longest = Math.max(0, ...tasks.map(([, duration]) => duration));

@@ -14,7 +14,7 @@ import path from 'node:path';
 // (source-map-js comes with the HTML sanitiser's CSS parser.)
 import { SourceMapConsumer, type RawSourceMap } from 'source-map-js';
 
-import { openBenchBrowser } from './support/bench_browser';
+import { openBenchBrowser, recordLongTasks } from './support/bench_browser';
 import { buildReleaseExport, releaseServiceSettings } from './support/release_export';
 
 const PORT = Number(process.env.BENCH_PORT ?? 8397);
@@ -103,12 +103,7 @@ async function main(): Promise<void> {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLING });
     await cdp.send('Profiler.enable');
     await cdp.send('Profiler.setSamplingInterval', { interval: 250 });
-    await page.addInitScript(`(() => {
-      window.__longTasks = [];
-      new PerformanceObserver((list) => {
-        for (const entry of list.getEntries()) window.__longTasks.push([entry.startTime, entry.duration]);
-      }).observe({ type: 'longtask', buffered: true });
-    })()`);
+    const longTaskRecorder = await recordLongTasks(page);
     await bench.browser.startTracing(page, { categories: ['devtools.timeline', 'toplevel'] });
     await cdp.send('Profiler.start');
     await page.goto(`${bench.appUrl}${ADDRESS}`, { waitUntil: 'load' });
@@ -125,7 +120,7 @@ async function main(): Promise<void> {
     // BENCH_PROFILE_OUT=<file.cpuprofile> and BENCH_TRACE_OUT=<file.json> keep the profile and the
     // trace, for Chromium's performance panel.
     if (process.env.BENCH_PROFILE_OUT) writeFileSync(process.env.BENCH_PROFILE_OUT, JSON.stringify(profile));
-    const longTasks = (await page.evaluate('window.__longTasks')) as [number, number][];
+    const longTasks = await longTaskRecorder.read();
     const fcp = (await page.evaluate(
       `performance.getEntriesByType('paint').find((entry) => entry.name === 'first-contentful-paint')?.startTime ?? -1`,
     )) as number;

@@ -120,6 +120,21 @@ export interface FrameRecorder {
   gaps(): Promise<number[]>;
 }
 
+/**
+ * Has every document the page loads from now on note its long tasks (the page's own observer);
+ * `read()` answers them as [start, duration] in ms on the page's clock.
+ */
+export async function recordLongTasks(page: Page): Promise<{ read(): Promise<[number, number][]> }> {
+  // (A script text: the bundler's helpers for named functions do not exist in the page.)
+  await page.addInitScript(`(() => {
+    window.__longTasks = [];
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) window.__longTasks.push([entry.startTime, entry.duration]);
+    }).observe({ type: 'longtask', buffered: true });
+  })()`);
+  return { read: async () => (await page.evaluate('window.__longTasks')) as [number, number][] };
+}
+
 /** Starts noting the time of every animation frame in the page. */
 export async function recordFrames(page: Page): Promise<FrameRecorder> {
   // (A script text: the bundler's helpers for named functions do not exist in the page.)

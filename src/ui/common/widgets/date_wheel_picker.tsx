@@ -17,6 +17,11 @@ export type DateWheelColumn = 'year' | 'month' | 'day';
 
 // How long the scrolling must rest before the row in the middle counts as chosen.
 const settleMs = 120;
+/**
+ * The rows around the chosen one are dimmed, and still readable: they are choices a tap or a
+ * screen reader takes. At 0.6 their text keeps 5:1 against either theme's card.
+ */
+const restingOpacity = 0.6;
 
 /**
  * One snapping column: the row resting in the middle band is the chosen one. Each row is also a
@@ -99,7 +104,14 @@ function WheelColumn(props: {
               }}
               style={{ height: rowHeight, alignItems: 'center', justifyContent: 'center' }}
             >
-              <Text style={{ color: textColor, fontWeight: '700', fontSize: 15, opacity: chosen ? 1 : 0.4 }}>
+              <Text
+                style={{
+                  color: textColor,
+                  fontWeight: '700',
+                  fontSize: 15,
+                  opacity: chosen ? 1 : restingOpacity,
+                }}
+              >
                 {text}
               </Text>
             </Pressable>

@@ -88,7 +88,11 @@ const chained = new Set([
 const watchStates = `(() => {
   // The page's own timers, kept before a test can swap them for Playwright's clock: axe runs on these.
   if (window.__a11yTimers) return;
-  window.__a11yTimers = { setTimeout: window.setTimeout.bind(window), clearTimeout: window.clearTimeout.bind(window) };
+  window.__a11yTimers = {
+    setTimeout: window.setTimeout.bind(window),
+    clearTimeout: window.clearTimeout.bind(window),
+    now: Date.now.bind(Date),
+  };
   window.__a11yDirty = true;
   window.__a11yChanged = true;
   const dialog = '[role="dialog"],[role="alertdialog"],[aria-modal="true"]';
@@ -339,7 +343,11 @@ export async function accessibilityFindings(
  */
 const settle = (page: Page) => drainTasks(page, 3);
 
-/** The lowest opacity from each open dialog, menu or hover card up to the document: 1 once all are shown. */
+/**
+ * The lowest opacity from each open dialog, menu or hover card up to the document (1 once all are
+ * shown), with the page's time and the real time as the page reads them: a test may hold the
+ * page's clock (Playwright's), which then stands still against the real one.
+ */
 const dialogOpacity = (page: Page) =>
   page.evaluate(() => {
     let lowest = 1;
@@ -360,34 +368,41 @@ const dialogOpacity = (page: Page) =>
         if (own > 0 && own < 1) lowest = Math.min(lowest, opacity * own);
       }
     }
+    const timers = (window as unknown as { __a11yTimers?: { now(): number } }).__a11yTimers;
     // A modal that is still opening carries aria-modal before its dialog role.
-    return document.querySelector('[aria-modal="true"]:not([role])') ? -1 : lowest;
+    return {
+      opacity: document.querySelector('[aria-modal="true"]:not([role])') ? -1 : lowest,
+      pageTime: Date.now(),
+      realTime: timers ? timers.now() : Date.now(),
+    };
   });
 
 /**
  * Waits for a dialog that fades in to be fully shown, so that its colours are read as they end up.
- * A fade that does not move on (the test has stopped the page's clock) leaves its colours half
- * blended: false, and they are not judged then (the fully shown state is, where a test lets the
- * page's time run).
+ * Once nothing has moved for 100 ms, what is still below full opacity rests there (a drawer's
+ * backdrop, a disabled button, a menu's dimmed items inside a dialog) while the page's time runs.
+ * When the test holds the page's clock, it may instead be a fade stopped half way, its colours
+ * half blended: false, and they are not judged then (the fully shown state is, where a test lets
+ * the page's time run).
  */
 async function dialogsShown(page: Page): Promise<boolean> {
-  // Read often, so that a fade is seen the moment it ends; it counts as stopped once it has not
-  // moved for 100 ms. At most 5 s.
+  // Read often, so that a fade is seen the moment it ends. At most 5 s.
   const end = Date.now() + 5_000;
-  let last = -1;
+  let last = await dialogOpacity(page);
   let lastMoved = Date.now();
-  while (Date.now() < end) {
+  while (last.opacity < 1 && Date.now() < end) {
+    await new Promise((resolve) => setTimeout(resolve, 25));
     const now = await dialogOpacity(page);
-    if (now >= 1) return true;
-    if (now !== last || now < 0) {
+    if (now.opacity >= 1) return true;
+    if (now.opacity !== last.opacity || now.opacity < 0) {
       last = now;
       lastMoved = Date.now();
     } else if (Date.now() - lastMoved >= 100) {
-      return false;
+      const realGone = now.realTime - last.realTime;
+      return now.pageTime - last.pageTime >= realGone / 2;
     }
-    await new Promise((resolve) => setTimeout(resolve, 25));
   }
-  return false;
+  return last.opacity >= 1;
 }
 
 /**

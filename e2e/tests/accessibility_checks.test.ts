@@ -114,29 +114,35 @@ test('a web page is judged by its title heading once its heading has come, and f
   await context.close();
 });
 
-test('colours are judged beside a menu whose items rest dimmed, and held back while a dialog part is half shown', async () => {
-  const context = await browser.newContext({ viewport: { width: 390, height: 300 } });
-  const page = await context.newPage();
+test('colours are judged beside dimmed parts that rest so, and held back while a held clock may have stopped a fade', async () => {
   const dimmed = (overlay: string) => `<!doctype html><html lang="en"><head><title>dimmed</title></head><body>
 ${overlay}<main><p style="color:#777;background:#888">Faint text</p></main></body></html>`;
+  const halfShown = '<div role="dialog" aria-label="Card"><p style="opacity:0.5">Details</p></div>';
   const cases = [
     // The top bar's items rest at 0.6 until pointed at: how they are shown, not a fade.
-    { overlay: '<div role="navigation"><a href="#" style="opacity:0.6">Home</a></div>', judged: true },
-    // A part that stays half shown inside a dialog reads as a fade a held clock stopped.
     {
-      overlay: '<div role="dialog" aria-label="Card"><p style="opacity:0.5">Details</p></div>',
-      judged: false,
+      overlay: '<div role="navigation"><a href="#" style="opacity:0.6">Home</a></div>',
+      held: false,
+      judged: true,
     },
+    // A drawer's backdrop or a disabled button rests half shown inside its dialog while time runs.
+    { overlay: halfShown, held: false, judged: true },
+    // With the page's clock held, a part that stays half shown reads as a fade the clock stopped.
+    { overlay: halfShown, held: true, judged: false },
   ];
-  for (const { overlay, judged } of cases) {
+  for (const { overlay, held, judged } of cases) {
+    const context = await browser.newContext({ viewport: { width: 390, height: 300 } });
+    const page = await context.newPage();
     await page.route('http://harness.test/**', (route) =>
       route.fulfill({ contentType: 'text/html', body: dimmed(overlay) }),
     );
+    if (held) await page.clock.install();
     await page.goto('http://harness.test/');
+    // Not through the page (a script run would check it first): the clock was installed just now.
+    if (held) await page.clock.pauseAt(Date.now() + 1000);
     const check = checkAccessibility(page, 'dimmed');
     if (judged) await assert.rejects(check, /color-contrast/, overlay);
     else await check;
-    await page.unrouteAll();
+    await context.close();
   }
-  await context.close();
 });

@@ -5,6 +5,7 @@ import { after, before, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
+import { appTreeStarted } from '../support/app_tree';
 import { appUrl, launchBrowser, watchForErrors } from '../support/browser';
 
 // The development switch `?device=` on both servers a developer meets: the web export (what the
@@ -83,6 +84,9 @@ for (const [server, url] of [
 ] as const) {
   test(`${server}: ?device=android opens the phone tree, kept across pages and reloads`, async () => {
     const page = await browser.newPage({ viewport: phone });
+    // On Playwright's clock, left running: the start link's page comes after the launch
+    // animation, which the test moves past rather than waits out.
+    await page.clock.install();
     const errors = watchForErrors(page);
     // Metro's module system and React Native's style checks report in the page's console.
     const frameWarnings: string[] = [];
@@ -108,6 +112,7 @@ for (const [server, url] of [
     // A programme of the stand-in's catalogue: its page opens with the programme's name.
     const deep = await page.goto(`${url}/title/1001?device=android`, { timeout: 60_000 });
     assert.equal(deep?.status(), 200);
+    await appTreeStarted(page);
     await page
       .getByTestId('program-detail-page')
       .getByRole('heading', { name: '獅子山下', exact: true })

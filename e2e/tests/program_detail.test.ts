@@ -5,12 +5,14 @@ import type { Browser, Page } from 'playwright-core';
 
 import { episodeId, videoId } from '../../devserver/catalogue/catalogue';
 import { standInSettings } from '../../devserver/settings';
+import { appTreeStarted } from '../support/app_tree';
 import { appUrl, launchBrowser, standInUrl, watchForErrors } from '../support/browser';
 import { eventually } from '../support/waits';
 
 // The app tree's programme detail page against the stand-in's catalogue: a programme opened by
 // link at phone size with its trailer, the demo member's favourite and resume point, and the
-// tablet panel.
+// tablet panel. The pages run on Playwright's clock, left running, so that the test moves past the
+// launch animation and the start link's wait instead of waiting them out.
 
 let browser: Browser;
 before(async () => {
@@ -43,7 +45,9 @@ test('390×844: a programme opened by link, its trailer, favourite, resume point
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
   const errors = watchForErrors(page);
+  await page.clock.install();
   await page.goto(`${appUrl}/title/1001?device=android`);
+  await appTreeStarted(page);
   const detail = detailPage(page);
   await detail.getByRole('heading', { name: '獅子山下' }).waitFor({ timeout: 30_000 });
   assert.equal(await detail.getByTestId('detail-categories').innerText(), '劇集');
@@ -148,7 +152,9 @@ test('1194×834: the tablet panel slides in over the programme picture', async (
   const context = await browser.newContext({ viewport: { width: 1194, height: 834 } });
   const page = await context.newPage();
   const errors = watchForErrors(page);
+  await page.clock.install();
   await page.goto(`${appUrl}/title/1003?device=ios`);
+  await appTreeStarted(page);
   const detail = detailPage(page);
   await detail.getByRole('heading', { name: '九龍城寨' }).waitFor({ timeout: 30_000 });
   const panel = detail.getByTestId('detail-tablet-panel');

@@ -6,6 +6,7 @@ import type { Browser, Page } from 'playwright-core';
 import { episodeId, videoId } from '../../devserver/catalogue/catalogue';
 import { standInSettings } from '../../devserver/settings';
 import { appUrl, launchBrowser, standInUrl, watchForErrors } from '../support/browser';
+import { appTreeStarted, pastPushThrottle } from '../support/app_tree';
 import { eventually } from '../support/waits';
 
 // The app tree's on-demand player against the stand-in: the demo member starts an episode from a
@@ -68,9 +69,15 @@ async function saveHistory(titleId: number, no: number, seconds: number): Promis
   assert.equal(saved.status, 200);
 }
 
-/** Opens a programme as the demo member and starts watching. */
+/**
+ * Opens a programme as the demo member and starts watching. The page's clock is Playwright's, left
+ * running as the browser's, so that the launch animation and the start link's wait can be moved
+ * past rather than waited out.
+ */
 async function startWatching(page: Page, device: string, titleId: number): Promise<void> {
+  await page.clock.install();
   await page.goto(`${appUrl}/title/${titleId}?device=${device}`);
+  await appTreeStarted(page);
   await page
     .getByTestId('program-detail-page')
     .last()
@@ -80,6 +87,8 @@ async function startWatching(page: Page, device: string, titleId: number): Promi
     email: demo.email,
     password: demo.password,
   });
+  // The navigator drops a push that comes within a second of the page's time after another.
+  await pastPushThrottle(page);
   await page.evaluate(
     (id) => void __qev.navigator.push('ProgramDetailPage', { args: { id, title: '' } }),
     titleId,
@@ -91,6 +100,7 @@ async function startWatching(page: Page, device: string, titleId: number): Promi
     'watch-now label',
     30_000,
   );
+  await pastPushThrottle(page);
   await detail.getByTestId('detail-watch-now').click();
   await player(page).waitFor({ timeout: 30_000 });
 }

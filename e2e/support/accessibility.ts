@@ -369,9 +369,12 @@ const dialogOpacity = (page: Page) =>
       }
     }
     const timers = (window as unknown as { __a11yTimers?: { now(): number } }).__a11yTimers;
-    // A modal that is still opening carries aria-modal before its dialog role.
+    // A modal that is still opening carries aria-modal before its dialog role. One that another
+    // modal covers keeps aria-modal without its role too: the newest modal, the last, is the one.
+    const modals = document.querySelectorAll('[aria-modal="true"]');
+    const newest = modals[modals.length - 1];
     return {
-      opacity: document.querySelector('[aria-modal="true"]:not([role])') ? -1 : lowest,
+      opacity: newest && !newest.hasAttribute('role') ? -1 : lowest,
       pageTime: Date.now(),
       realTime: timers ? timers.now() : Date.now(),
     };

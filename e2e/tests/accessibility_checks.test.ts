@@ -127,6 +127,13 @@ ${overlay}<main><p style="color:#777;background:#888">Faint text</p></main></bod
     },
     // A drawer's backdrop or a disabled button rests half shown inside its dialog while time runs.
     { overlay: halfShown, held: false, judged: true },
+    // A modal another one covers keeps aria-modal without its role: the one on top is shown.
+    {
+      overlay:
+        '<div aria-modal="true" aria-label="Player"></div><div role="dialog" aria-modal="true" aria-label="Options"><p>Sheet</p></div>',
+      held: false,
+      judged: true,
+    },
     // With the page's clock held, a part that stays half shown reads as a fade the clock stopped.
     { overlay: halfShown, held: true, judged: false },
   ];

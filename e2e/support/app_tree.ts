@@ -14,6 +14,9 @@ export const tablet = { width: 1194, height: 834 };
 /** Pushes less than a second apart are dropped. */
 export const pastPushThrottle = (page: Page) => page.clock.fastForward(1_100);
 
+/** One pop goes through per 500 ms: for a pop that follows another closely. */
+export const pastPopThrottle = (page: Page) => page.clock.fastForward(600);
+
 /**
  * Taps the target once the page's clock is past the navigator's push throttle, and waits for the
  * page it opens. One tap: a second one could push the page twice.

@@ -5,7 +5,7 @@ import { after, before, describe, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { appTreeStarted } from '../support/app_tree';
+import { appTreeStarted, pastPopThrottle } from '../support/app_tree';
 import { appUrl, launchBrowser, standInUrl, watchForErrors } from '../support/browser';
 import { createPasswordAccount, emulatorUrl, uniqueEmail, uniquePassword } from '../support/members';
 import { offerCards } from '../support/loyalty_members';
@@ -305,9 +305,8 @@ describe('the forgotten PIN', () => {
       await page.getByTestId('reset-pin-code-page').waitFor({ state: 'detached' });
       assert.equal((await topRoute(page)).name, 'PinCodePage');
 
-      // The PIN page answers with a pop: past the navigator's throttle of the pop that closed the
-      // reset page (one pop per 500 ms of the page's time), which a quick step reaches within it.
-      await page.clock.fastForward(600);
+      // The PIN page answers with a pop, and the reset page has just closed with one.
+      await pastPopThrottle(page);
       await typePin(page, 'pin-code-page', 'one', '1357');
       await page.waitForFunction(() => window.__pinResult !== undefined);
       const form = await page.evaluate(() => window.__pinResult);

@@ -6,6 +6,7 @@ import type { Browser, Page } from 'playwright-core';
 import {
   openAppTree,
   openMyDetails,
+  pastPopThrottle,
   pastPushThrottle,
   phone,
   pickBirthYear,
@@ -131,9 +132,8 @@ describe('a save that needs a recent sign-in', () => {
     await page.getByTestId('security-varify-page').waitFor({ state: 'detached' });
     await page.getByTestId('personal-info-page').getByText('Authentication successfully').waitFor();
     assert.equal(await page.getByTestId('personal-info-name').inputValue(), 'Lee Ka Yan');
-    // Done leaves with a pop: the navigator lets one through per 500 ms of the page's time, and
-    // the verification page has just gone with one.
-    await page.clock.fastForward(600);
+    // Done leaves with a pop, and the verification page has just gone with one.
+    await pastPopThrottle(page);
     await page.getByTestId('personal-info-done').click();
     await page.getByTestId('personal-info-page').waitFor({ state: 'detached' });
     await page.getByTestId('profile-member-header').getByText('Lee Ka Yan', { exact: true }).waitFor();

@@ -3,6 +3,7 @@ import { after, before, describe, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
+import { pastPushThrottle } from '../support/app_tree';
 import { launchBrowser, standInUrl } from '../support/browser';
 import {
   type BoundMember,
@@ -58,9 +59,6 @@ const routeTypeIs = (page: Page, type: string) =>
     (value) => value === type,
     `the pushed route's type ${type}`,
   );
-
-/** Pushes less than a second apart are dropped. */
-const pastPushThrottle = (page: Page) => page.clock.fastForward(1_100);
 
 async function signInThroughPopup(page: Page, member: BoundMember): Promise<void> {
   await membershipPopup(page).getByTestId('register-one-page').waitFor();

@@ -1,4 +1,11 @@
-import React, { useState, type CSSProperties, type ReactElement } from 'react';
+import React, {
+  forwardRef,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ForwardedRef,
+  type ReactElement,
+} from 'react';
 import type { ImageResizeMode } from 'react-native';
 
 import { posterPlaceholderUri } from './bundled_asset_uri.web';
@@ -18,49 +25,62 @@ const objectFit: Record<ImageResizeMode, CSSProperties['objectFit']> = {
  * The placeholder as a plain picture element too. The toolkit's image view watches its own size
  * and measures itself whenever it is built, a forced layout for each tile of a scrolling grid.
  */
-function Placeholder(props: { width: number; height: number }): ReactElement {
+const Placeholder = forwardRef(function Placeholder(
+  props: { width: number; height: number; style?: CSSProperties },
+  ref: ForwardedRef<HTMLImageElement>,
+): ReactElement {
   return (
     <img
+      ref={ref}
       src={posterPlaceholderUri()}
       alt=""
       aria-hidden
       draggable={false}
       width={props.width}
       height={props.height}
-      style={{ display: 'block', width: props.width, height: props.height, objectFit: 'cover' }}
+      style={{
+        display: 'block',
+        width: props.width,
+        height: props.height,
+        objectFit: 'cover',
+        ...props.style,
+      }}
     />
   );
-}
+});
 
 /**
  * A network picture fading in over the placeholder, as a plain picture element: the long rows
  * and grids build and drop them by the dozen while they scroll, so it is decoded off the page's
  * thread, fades by a style transition (no script on every frame) and is watched for no size
- * changes. Once faded in the placeholder goes, so a tile keeps one picture.
+ * changes. Once faded in the placeholder is hidden, so a tile draws one picture.
+ *
+ * The fade is set on the elements themselves rather than through a render: a grid coming into
+ * view loads a dozen pictures at once, and a render and a changed element tree for each of them
+ * (twice, when it loads and when it has faded in) kept the page busy on most frames of a scroll.
+ * The placeholder stays under the picture while it fades, so the tile never shows through.
  */
 export function LoadingImage(props: FadeInImageProps & { url: string }): ReactElement {
   const { url, width, height, resizeMode = 'cover', blurRadius, testID } = props;
-  const [status, setStatus] = useState<'loading' | 'loaded' | 'shown' | 'failed'>('loading');
+  const [failed, setFailed] = useState(false);
+  const placeholderRef = useRef<HTMLImageElement>(null);
   // A plain element as well, out of the accessibility tree: the tap target around it speaks for it.
   const box: CSSProperties = { position: 'relative', flexShrink: 0, overflow: 'hidden', width, height };
-  const placeholder = <Placeholder width={width} height={height} />;
-  if (status === 'failed') {
+  if (failed) {
     return (
       <div aria-hidden style={box} data-testid={testID}>
-        {placeholder}
+        <Placeholder width={width} height={height} />
       </div>
     );
   }
-  const fade = `opacity ${fadeInMs}ms`;
   return (
     <div aria-hidden style={box} data-testid={testID}>
-      {status === 'shown' ? null : (
-        <div
-          style={{ position: 'absolute', inset: 0, opacity: status === 'loaded' ? 0 : 1, transition: fade }}
-        >
-          {placeholder}
-        </div>
-      )}
+      <Placeholder
+        ref={placeholderRef}
+        width={width}
+        height={height}
+        style={{ position: 'absolute', inset: 0 }}
+      />
       <img
         src={url}
         alt=""
@@ -69,9 +89,13 @@ export function LoadingImage(props: FadeInImageProps & { url: string }): ReactEl
         decoding="async"
         width={width}
         height={height}
-        onLoad={() => setStatus('loaded')}
-        onError={() => setStatus('failed')}
-        onTransitionEnd={() => setStatus((now) => (now === 'loaded' ? 'shown' : now))}
+        onLoad={(event) => {
+          event.currentTarget.style.opacity = '1';
+        }}
+        onError={() => setFailed(true)}
+        onTransitionEnd={() => {
+          if (placeholderRef.current) placeholderRef.current.style.visibility = 'hidden';
+        }}
         style={{
           position: 'absolute',
           inset: 0,
@@ -79,8 +103,8 @@ export function LoadingImage(props: FadeInImageProps & { url: string }): ReactEl
           height,
           objectFit: objectFit[resizeMode],
           filter: blurRadius ? `blur(${blurRadius}px)` : undefined,
-          opacity: status === 'loading' ? 0 : 1,
-          transition: fade,
+          opacity: 0,
+          transition: `opacity ${fadeInMs}ms`,
         }}
       />
     </div>

@@ -64,6 +64,9 @@ export function LoadingImage(props: FadeInImageProps & { url: string }): ReactEl
   const { url, width, height, resizeMode = 'cover', blurRadius, testID } = props;
   const [failed, setFailed] = useState(false);
   const placeholderRef = useRef<HTMLImageElement>(null);
+  const hidePlaceholder = () => {
+    if (placeholderRef.current) placeholderRef.current.style.visibility = 'hidden';
+  };
   // A plain element as well, out of the accessibility tree: the tap target around it speaks for it.
   const box: CSSProperties = { position: 'relative', flexShrink: 0, overflow: 'hidden', width, height };
   if (failed) {
@@ -90,12 +93,15 @@ export function LoadingImage(props: FadeInImageProps & { url: string }): ReactEl
         width={width}
         height={height}
         onLoad={(event) => {
-          event.currentTarget.style.opacity = '1';
+          const picture = event.currentTarget;
+          picture.style.opacity = '1';
+          // A picture that loads out of sight (in a hidden page) shows at once: no fade runs there,
+          // and none will end to hide the placeholder.
+          if (!picture.getAnimations().length) hidePlaceholder();
         }}
         onError={() => setFailed(true)}
-        onTransitionEnd={() => {
-          if (placeholderRef.current) placeholderRef.current.style.visibility = 'hidden';
-        }}
+        onTransitionEnd={hidePlaceholder}
+        onTransitionCancel={hidePlaceholder}
         style={{
           position: 'absolute',
           inset: 0,

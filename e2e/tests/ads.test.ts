@@ -3,7 +3,7 @@ import { after, afterEach, before, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { appTreeStarted, launchAnimationGone } from '../support/app_tree';
+import { appTreeStarted } from '../support/app_tree';
 import { appUrl, launchBrowser, standInUrl, watchForErrors } from '../support/browser';
 import { eventually, followRequests } from '../support/waits';
 
@@ -66,6 +66,8 @@ async function push(page: Page, name: string, args: Record<string, unknown>, hel
   const pages = page.getByTestId('ad-test-page');
   const before = await pages.count();
   await page.clock.runFor(1_100);
+  // A push made before the app has built its navigator would be lost without a word.
+  await page.waitForFunction(() => typeof (globalThis as any).__qev?.navigator?.push === 'function');
   await page.evaluate(
     ([routeName, routeArgs]) => {
       const hooks = (
@@ -179,7 +181,7 @@ test('the splash ad closes at once when its page has nothing to show, and a tabl
     }).observe(document, { childList: true, subtree: true });
   });
   await page.goto(`${appUrl}/?device=android`);
-  await launchAnimationGone(page);
+  await appTreeStarted(page);
   await push(page, 'AdTestPage', { mode: 'splash' });
   // The splash layer comes 3 s after the page opens.
   await page.clock.runFor(3_100);

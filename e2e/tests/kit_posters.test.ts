@@ -145,6 +145,12 @@ describe('the poster rows', () => {
     // Back and forth below the next mark asks for nothing more.
     for (const x of [5 * item, 25 * item, 10 * item, 26 * item]) await scrollAndSettle(scroller, { left: x });
     assert.match(await text(pages), /asked: 1/);
+    // The asked episodes arrive a moment after the ask: the row's end is theirs only once they are in.
+    await eventually(
+      () => scroller.evaluate((node) => node.scrollWidth),
+      (width) => width > 60 * item,
+      'the next episodes in the row',
+    );
     await scroller.evaluate((node) => (node.scrollLeft = node.scrollWidth));
     await row.getByTestId('row-item-59').getByText('Episode 60').first().waitFor();
 

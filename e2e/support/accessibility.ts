@@ -472,13 +472,13 @@ async function layoutStill(page: Page): Promise<void> {
 
 /**
  * Findings read while the page is still moving are judged again once it has settled, and only
- * those that hold count: colours read while a card or dialog starts to fade (half blended), in the
- * first look, and targets read while a strip slides over them (a hint coming down over the top
- * bar). One reading again serves both.
+ * those that hold count: colours read while a card or dialog starts to fade (half blended), in
+ * either look (a hover card can open between the two), and targets read while a strip slides over
+ * them (a hint coming down over the top bar). One reading again serves both.
  */
 async function settledFindings(page: Page, colours: boolean, look: Look): Promise<string[]> {
   const found = await accessibilityFindings(page, colours, look);
-  const fading = look === 'first' && found.some((text) => text.startsWith('color-contrast'));
+  const fading = found.some((text) => text.startsWith('color-contrast'));
   const moving = found.some((text) => text.startsWith('target-size'));
   if (!fading && !moving) return found;
   if (moving) await layoutStill(page);

@@ -254,7 +254,11 @@ export function SearchPage(): ReactElement {
             gap: 8,
           }}
         >
-          <ActivityIndicator size="small" color={colors.textPrimary01} />
+          <ActivityIndicator
+            size="small"
+            color={colors.textPrimary01}
+            accessibilityLabel={S.current.loading}
+          />
           <Text style={{ fontSize: font(13), color: colors.textPrimary01 }}>{S.current.loading}</Text>
         </View>
       ) : null}

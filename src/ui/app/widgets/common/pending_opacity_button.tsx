@@ -1,6 +1,7 @@
 import React, { useEffect, useRef, useState, type ReactElement } from 'react';
 import { ActivityIndicator, Text, View, type TextStyle } from 'react-native';
 
+import { S } from '../../../../generated/l10n';
 import { logError, settle } from '../../../../utils/log';
 import { argb } from '../../../../utils/style/app_colors';
 import { SemanticsTabable } from '../../../common/widgets/qev_opacity_btn';
@@ -94,7 +95,12 @@ export function PendingOpacityButton(props: {
         }}
       >
         {pending ? (
-          <ActivityIndicator color="#FFFFFF" size={30} style={{ width: 30, height: 30 }} />
+          <ActivityIndicator
+            color="#FFFFFF"
+            size={30}
+            style={{ width: 30, height: 30 }}
+            accessibilityLabel={S.current.loading}
+          />
         ) : (
           <Text style={textStyle}>{title}</Text>
         )}

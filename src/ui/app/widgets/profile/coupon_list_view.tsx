@@ -189,7 +189,7 @@ export function CouponListView(props: {
           testID="coupon-list-load-more"
           style={{ width: m.width, height: fit(50), alignItems: 'center', justifyContent: 'center' }}
         >
-          <ActivityIndicator color={text} />
+          <ActivityIndicator color={text} accessibilityLabel={S.current.loading} />
         </View>
       ) : null}
       <View style={{ height: m.indicatorBarHeight + fit(10) }} />

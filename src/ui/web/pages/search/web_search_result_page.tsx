@@ -186,7 +186,11 @@ function ResultBody(props: { screenType: WebScreenType }): ReactElement {
             style={{ height: size(30, 20) + 20, alignItems: 'center', justifyContent: 'center' }}
             testID="web-search-load-more"
           >
-            <ActivityIndicator size={size(30, 20)} color={colors.textPrimary01} />
+            <ActivityIndicator
+              size={size(30, 20)}
+              color={colors.textPrimary01}
+              accessibilityLabel={S.current.loading}
+            />
           </View>
         ) : null}
         <View style={{ height: size(80, 60) }} />

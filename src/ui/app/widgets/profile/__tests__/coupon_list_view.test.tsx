@@ -1,5 +1,5 @@
 import React, { createRef } from 'react';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { S } from '../../../../../generated/l10n';
 import {
@@ -256,7 +256,8 @@ describe('list', () => {
     scrollToEnd();
     scrollToEnd();
     expect(onLoadMore).toHaveBeenCalledTimes(1);
-    expect(screen.getByTestId('coupon-list-load-more')).toBeTruthy();
+    // The spinner is named for a screen reader, as every progress indicator must be.
+    within(screen.getByTestId('coupon-list-load-more')).getByLabelText(S.current.loading);
     act(() => key.current!.loadMoreStatus());
     expect(screen.queryByTestId('coupon-list-load-more')).toBeNull();
     scrollToEnd();

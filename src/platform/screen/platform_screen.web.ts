@@ -22,6 +22,8 @@ function lockTypeFor(orientations: readonly DeviceOrientation[]): OrientationLoc
 class WebScreen implements ScreenPort {
   private wakeLock: { release(): Promise<void> } | undefined;
   private canvas: CanvasRenderingContext2D | null | undefined;
+  /** The size the canvas's font is set to: setting a font parses it, so it is set on a change only. */
+  private canvasFontSize: number | undefined;
 
   async lockOrientation(orientations: readonly DeviceOrientation[]): Promise<void> {
     const orientation = screen.orientation as ScreenOrientation & {
@@ -92,7 +94,10 @@ class WebScreen implements ScreenPort {
   measureTextWidth(text: string, fontSize: number): number {
     if (this.canvas === undefined) this.canvas = document.createElement('canvas').getContext('2d');
     if (!this.canvas) return estimateTextWidth(text, fontSize);
-    this.canvas.font = `400 ${fontSize}px ${fontFamily}`;
+    if (fontSize !== this.canvasFontSize) {
+      this.canvas.font = `400 ${fontSize}px ${fontFamily}`;
+      this.canvasFontSize = fontSize;
+    }
     return this.canvas.measureText(text).width;
   }
 }

@@ -52,8 +52,8 @@ const Placeholder = forwardRef(function Placeholder(
 /**
  * A network picture fading in over the placeholder, as a plain picture element: the long rows
  * and grids build and drop them by the dozen while they scroll, so it is decoded off the page's
- * thread, fades by a style transition (no script on every frame) and is watched for no size
- * changes. Once faded in the placeholder is hidden, so a tile draws one picture.
+ * thread, fades by an animation the browser runs (no script on every frame) and is watched for no
+ * size changes. Once faded in the placeholder is hidden, so a tile draws one picture.
  *
  * The fade is set on the elements themselves rather than through a render: a grid coming into
  * view loads a dozen pictures at once, and a render and a changed element tree for each of them
@@ -95,13 +95,17 @@ export function LoadingImage(props: FadeInImageProps & { url: string }): ReactEl
         onLoad={(event) => {
           const picture = event.currentTarget;
           picture.style.opacity = '1';
-          // A picture that loads out of sight (in a hidden page) shows at once: no fade runs there,
-          // and none will end to hide the placeholder.
-          if (!picture.getAnimations().length) hidePlaceholder();
+          // An animation of its own rather than a style transition: it runs, and ends, for a
+          // picture that loads out of sight too (in a hidden page), where no transition starts,
+          // and knowing that needs no reading of the page's styles on each load.
+          const fade =
+            typeof picture.animate === 'function'
+              ? picture.animate({ opacity: [0, 1] }, fadeInMs)
+              : undefined;
+          if (fade) fade.finished.then(hidePlaceholder, hidePlaceholder);
+          else hidePlaceholder();
         }}
         onError={() => setFailed(true)}
-        onTransitionEnd={hidePlaceholder}
-        onTransitionCancel={hidePlaceholder}
         style={{
           position: 'absolute',
           inset: 0,
@@ -110,7 +114,6 @@ export function LoadingImage(props: FadeInImageProps & { url: string }): ReactEl
           objectFit: objectFit[resizeMode],
           filter: blurRadius ? `blur(${blurRadius}px)` : undefined,
           opacity: 0,
-          transition: `opacity ${fadeInMs}ms`,
         }}
       />
     </div>

@@ -3,7 +3,7 @@ import { Keyboard, Text, TextInput } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { QevImage, WithSemantics } from '../../../../common/widgets/common';
-import type { Node } from '../../../../common/widgets/__tests__/kit_test_support';
+import { setUpScreen, type Node } from '../../../../common/widgets/__tests__/kit_test_support';
 import { PendingOpacityButton } from '../pending_opacity_button';
 import { QEVOpacityButton, SemanticsTabable } from '../../../../common/widgets/qev_opacity_btn';
 import { QEVOpacityItem } from '../../../../common/widgets/qev_opacity_item';
@@ -90,6 +90,9 @@ describe('SemanticsTabable and WithSemantics', () => {
 });
 
 describe('PendingOpacityButton', () => {
+  // Its spinner is named with the texts.
+  beforeAll(() => setUpScreen());
+
   function deferred() {
     let settle!: { resolve: () => void; reject: (e: Error) => void };
     const promise = new Promise<void>((resolve, reject) => (settle = { resolve, reject }));

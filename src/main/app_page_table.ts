@@ -32,21 +32,36 @@ export function appPageTable(): PageTable {
       'HomePage',
       lazyPage(() => import('../ui/app/pages/bottom_navigator/bottom_navigator'), 'BottomNavigator'),
     ],
-    ['EPGPage', lazyPage(() => import('./playback_pages'), 'EPGPage')],
+    [
+      'EPGPage',
+      lazyPage(() => import('./playback_pages').then((pages) => pages.appPlaybackPages()), 'EPGPage'),
+    ],
     ['ProgramPage', lazyPage(() => import('../ui/app/pages/program/program_page'), 'ProgramPage')],
     ['LoginPage', lazyPage(() => import('../ui/app/pages/register-login/login_page'), 'LoginPage')],
     // Route arguments are accepted and ignored.
     // Route arguments are accepted and ignored.
     ['ProfilePage', lazyPage(() => import('../ui/app/pages/profile/profile_page'), 'ProfilePage')],
     ['FavouritePage', lazyPage(() => import('../ui/app/pages/favourite/favourite_page'), 'FavouritePage')],
-    ['ProgramDetailPage', lazyPage(() => import('./playback_pages'), 'AppProgramDetailPage')],
-    ['LivePlayerPage', lazyPage(() => import('./playback_pages'), 'LivePlayerPage')],
+    [
+      'ProgramDetailPage',
+      lazyPage(
+        () => import('./playback_pages').then((pages) => pages.appPlaybackPages()),
+        'AppProgramDetailPage',
+      ),
+    ],
+    [
+      'LivePlayerPage',
+      lazyPage(() => import('./playback_pages').then((pages) => pages.appPlaybackPages()), 'LivePlayerPage'),
+    ],
     [
       'CategoryDetailPage',
       lazyPage(() => import('../ui/app/pages/home/category_detail_page'), 'CategoryDetailPage'),
     ],
     ['SearchPage', lazyPage(() => import('../ui/app/pages/search/search_page'), 'SearchPage')],
-    ['VodPlayerPage', lazyPage(() => import('./playback_pages'), 'VodPlayerPage')],
+    [
+      'VodPlayerPage',
+      lazyPage(() => import('./playback_pages').then((pages) => pages.appPlaybackPages()), 'VodPlayerPage'),
+    ],
     [
       'NotificationPage',
       lazyPage(() => import('../ui/app/pages/notification/notification_page'), 'NotificationPage'),

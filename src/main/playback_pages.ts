@@ -1,10 +1,83 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
+import type * as AppEpg from '../ui/app/pages/epg/epg_page';
+import type * as AppLivePlayer from '../ui/app/pages/player/live_player_page';
+import type * as AppDetail from '../ui/app/pages/program/program_detail_page';
+import type * as AppVodPlayer from '../ui/app/widgets/player/vod_player_page';
+import type * as WebEpg from '../ui/web/pages/epg/web_epg_page';
+import type * as WebDetail from '../ui/web/pages/program/program_detail_page';
+import { platformStartUpModules } from './platform_start_up_modules';
+import { runInTasks } from './start_up_tasks';
+
 // The pages that play video, in one chunk on the web. Each holds the player engine; were they
 // chunks of their own, the bundler would move the engine and everything else they share into the
 // script every visitor loads at start-up. Opening any of them brings in the others' code as well,
 // which costs one larger download the first time a programme is opened.
-export { ProgramDetailPage as AppProgramDetailPage } from '../ui/app/pages/program/program_detail_page';
-export { VodPlayerPage } from '../ui/app/widgets/player/vod_player_page';
-export { ProgramDetailPage as WebProgramDetailPage } from '../ui/web/pages/program/program_detail_page';
-export { EPGPage } from '../ui/app/pages/epg/epg_page';
-export { LivePlayerPage } from '../ui/app/pages/player/live_player_page';
-export { WebEPGPage } from '../ui/web/pages/epg/web_epg_page';
+//
+// The chunk's code is evaluated a tree's pages at a time, and in a browser a page a task: the web
+// tree never runs the phone tree's pages, and a phone's main thread is not held for the whole
+// chunk in one go. The requires are here rather than imports so that each module evaluates when
+// its step runs.
+
+export interface WebPlaybackPages {
+  readonly WebProgramDetailPage: typeof WebDetail.ProgramDetailPage;
+  readonly WebEPGPage: typeof WebEpg.WebEPGPage;
+}
+
+export interface AppPlaybackPages {
+  readonly AppProgramDetailPage: typeof AppDetail.ProgramDetailPage;
+  readonly VodPlayerPage: typeof AppVodPlayer.VodPlayerPage;
+  readonly EPGPage: typeof AppEpg.EPGPage;
+  readonly LivePlayerPage: typeof AppLivePlayer.LivePlayerPage;
+}
+
+let webPages: Promise<WebPlaybackPages> | undefined;
+let appPages: Promise<AppPlaybackPages> | undefined;
+
+/** The web tree's playback pages, their code evaluated on the first call. */
+export function webPlaybackPages(): Promise<WebPlaybackPages> {
+  webPages ??= (async () => {
+    let detail: typeof WebDetail | undefined;
+    let epg: typeof WebEpg | undefined;
+    await runInTasks(
+      [
+        () => (detail = require('../ui/web/pages/program/program_detail_page') as typeof WebDetail),
+        () => (epg = require('../ui/web/pages/epg/web_epg_page') as typeof WebEpg),
+      ],
+      platformStartUpModules.inTasks,
+    );
+    return { WebProgramDetailPage: detail!.ProgramDetailPage, WebEPGPage: epg!.WebEPGPage };
+  })().catch((error: unknown) => {
+    webPages = undefined;
+    throw error;
+  });
+  return webPages;
+}
+
+/** The phone tree's playback pages, their code evaluated on the first call. */
+export function appPlaybackPages(): Promise<AppPlaybackPages> {
+  appPages ??= (async () => {
+    let detail: typeof AppDetail | undefined;
+    let vod: typeof AppVodPlayer | undefined;
+    let epg: typeof AppEpg | undefined;
+    let live: typeof AppLivePlayer | undefined;
+    await runInTasks(
+      [
+        () => (detail = require('../ui/app/pages/program/program_detail_page') as typeof AppDetail),
+        () => (vod = require('../ui/app/widgets/player/vod_player_page') as typeof AppVodPlayer),
+        () => (epg = require('../ui/app/pages/epg/epg_page') as typeof AppEpg),
+        () => (live = require('../ui/app/pages/player/live_player_page') as typeof AppLivePlayer),
+      ],
+      platformStartUpModules.inTasks,
+    );
+    return {
+      AppProgramDetailPage: detail!.ProgramDetailPage,
+      VodPlayerPage: vod!.VodPlayerPage,
+      EPGPage: epg!.EPGPage,
+      LivePlayerPage: live!.LivePlayerPage,
+    };
+  })().catch((error: unknown) => {
+    appPages = undefined;
+    throw error;
+  });
+  return appPages;
+}

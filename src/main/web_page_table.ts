@@ -12,8 +12,17 @@ export function webPageTable(): PageTable {
     ['HomePage', lazyPage(() => import('../ui/web/pages/home/home_page'), 'HomePage')],
     ['ProfilePage', lazyPage(() => import('./profile_pages'), 'WebProfilePage')],
     ['ProgramPage', lazyPage(() => import('../ui/web/pages/program/program_page'), 'ProgramPage')],
-    ['EPGPage', lazyPage(() => import('./playback_pages'), 'WebEPGPage')],
-    ['ProgramDetailPage', lazyPage(() => import('./playback_pages'), 'WebProgramDetailPage')],
+    [
+      'EPGPage',
+      lazyPage(() => import('./playback_pages').then((pages) => pages.webPlaybackPages()), 'WebEPGPage'),
+    ],
+    [
+      'ProgramDetailPage',
+      lazyPage(
+        () => import('./playback_pages').then((pages) => pages.webPlaybackPages()),
+        'WebProgramDetailPage',
+      ),
+    ],
     [
       'WebEditorialDetailPage',
       lazyPage(() => import('../ui/web/pages/home/editorail_detail_page'), 'WebEditorialDetailPage'),

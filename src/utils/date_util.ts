@@ -1,4 +1,4 @@
-import { tz, TZDate } from '@date-fns/tz';
+import { tz, TZDate, tzOffset } from '@date-fns/tz';
 // Each function and locale by its own path: the barrels would pull in every locale date-fns has.
 import { format as formatPattern } from 'date-fns/format';
 import { enUS } from 'date-fns/locale/en-US';
@@ -78,16 +78,25 @@ export function convertTimeToDayString(millisecondsText: string, now: number = D
   return `1${S.current.day_before}`;
 }
 
+/**
+ * The Hong Kong calendar day of the moment, from one reading of the zone's offset then: a list
+ * of episodes dates each of its items, and a zoned date reads the offset again for every field.
+ */
+function hongKongDay(date: Date): { year: number; month: number; day: number } {
+  const shifted = new Date(date.getTime() + tzOffset(hongKongTimeZone, date) * 60_000);
+  return { year: shifted.getUTCFullYear(), month: shifted.getUTCMonth() + 1, day: shifted.getUTCDate() };
+}
+
 /** 5 March 2024 gives "2024-3-5". */
 export function getDayStr(date: Date): string {
-  const d = inHongKong(date);
-  return `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`;
+  const { year, month, day } = hongKongDay(date);
+  return `${year}-${month}-${day}`;
 }
 
 /** 5 March 2024 gives "05/03/2024". */
 export function getReverseDayStr(date: Date): string {
-  const d = inHongKong(date);
-  return `${two(d.getDate())}/${two(d.getMonth() + 1)}/${d.getFullYear()}`;
+  const { year, month, day } = hongKongDay(date);
+  return `${two(day)}/${two(month)}/${year}`;
 }
 
 /** Formats with a date pattern ("yyyy-MM-dd HH:mm") in the language of the loaded texts. */

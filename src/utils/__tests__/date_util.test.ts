@@ -74,6 +74,9 @@ describe('texts of times and days', () => {
     expect(getReverseDayStr(lateEvening)).toBe('05/03/2024');
     expect(getReverseDayStr(hk(2024, 9, 9))).toBe('09/09/2024');
     expect(getReverseDayStr(hk(2024, 10, 10))).toBe('10/10/2024');
+    // Half past midnight of summer time (UTC+9) in 1975: still the zone's offset of that day.
+    expect(getDayStr(new Date('1975-06-30T15:30:00Z'))).toBe('1975-7-1');
+    expect(format(new Date('1975-06-30T15:30:00Z'))).toBe('1975-07-01');
     expect(format(lateEvening)).toBe('2024-03-05');
     expect(getFormattedDateTime('yyyyMMdd HHmm', lateEvening)).toBe('20240305 2330');
     expect(getFormattedDateTime('yyyy-MM-dd hh:mm:ss', hk(2024, 3, 5, 15, 4, 5))).toBe('2024-03-05 03:04:05');

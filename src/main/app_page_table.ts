@@ -21,6 +21,9 @@ function devTestPages(): ReadonlyMap<string, PageBuilder> {
   return new Map();
 }
 
+/** The playback pages share one chunk (see playback_pages.ts). */
+const appPlayback = () => import('./playback_pages').then((pages) => pages.appPlaybackPages());
+
 /** The phone and tablet tree's pages by route name. Routes whose page is not built yet show a placeholder. */
 export function appPageTable(): PageTable {
   const dev = devTestPages();
@@ -32,36 +35,21 @@ export function appPageTable(): PageTable {
       'HomePage',
       lazyPage(() => import('../ui/app/pages/bottom_navigator/bottom_navigator'), 'BottomNavigator'),
     ],
-    [
-      'EPGPage',
-      lazyPage(() => import('./playback_pages').then((pages) => pages.appPlaybackPages()), 'EPGPage'),
-    ],
+    ['EPGPage', lazyPage(appPlayback, 'EPGPage')],
     ['ProgramPage', lazyPage(() => import('../ui/app/pages/program/program_page'), 'ProgramPage')],
     ['LoginPage', lazyPage(() => import('../ui/app/pages/register-login/login_page'), 'LoginPage')],
     // Route arguments are accepted and ignored.
     // Route arguments are accepted and ignored.
     ['ProfilePage', lazyPage(() => import('../ui/app/pages/profile/profile_page'), 'ProfilePage')],
     ['FavouritePage', lazyPage(() => import('../ui/app/pages/favourite/favourite_page'), 'FavouritePage')],
-    [
-      'ProgramDetailPage',
-      lazyPage(
-        () => import('./playback_pages').then((pages) => pages.appPlaybackPages()),
-        'AppProgramDetailPage',
-      ),
-    ],
-    [
-      'LivePlayerPage',
-      lazyPage(() => import('./playback_pages').then((pages) => pages.appPlaybackPages()), 'LivePlayerPage'),
-    ],
+    ['ProgramDetailPage', lazyPage(appPlayback, 'AppProgramDetailPage')],
+    ['LivePlayerPage', lazyPage(appPlayback, 'LivePlayerPage')],
     [
       'CategoryDetailPage',
       lazyPage(() => import('../ui/app/pages/home/category_detail_page'), 'CategoryDetailPage'),
     ],
     ['SearchPage', lazyPage(() => import('../ui/app/pages/search/search_page'), 'SearchPage')],
-    [
-      'VodPlayerPage',
-      lazyPage(() => import('./playback_pages').then((pages) => pages.appPlaybackPages()), 'VodPlayerPage'),
-    ],
+    ['VodPlayerPage', lazyPage(appPlayback, 'VodPlayerPage')],
     [
       'NotificationPage',
       lazyPage(() => import('../ui/app/pages/notification/notification_page'), 'NotificationPage'),

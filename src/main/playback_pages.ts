@@ -30,54 +30,42 @@ export interface AppPlaybackPages {
   readonly LivePlayerPage: typeof AppLivePlayer.LivePlayerPage;
 }
 
-let webPages: Promise<WebPlaybackPages> | undefined;
-let appPages: Promise<AppPlaybackPages> | undefined;
+// No memory of its own: `lazyPage` keeps each page once loaded, and a second page of the same tree
+// finds the modules already evaluated.
 
-/** The web tree's playback pages, their code evaluated on the first call. */
-export function webPlaybackPages(): Promise<WebPlaybackPages> {
-  webPages ??= (async () => {
-    let detail: typeof WebDetail | undefined;
-    let epg: typeof WebEpg | undefined;
-    await runInTasks(
-      [
-        () => (detail = require('../ui/web/pages/program/program_detail_page') as typeof WebDetail),
-        () => (epg = require('../ui/web/pages/epg/web_epg_page') as typeof WebEpg),
-      ],
-      platformStartUpModules.inTasks,
-    );
-    return { WebProgramDetailPage: detail!.ProgramDetailPage, WebEPGPage: epg!.WebEPGPage };
-  })().catch((error: unknown) => {
-    webPages = undefined;
-    throw error;
-  });
-  return webPages;
+/** The web tree's playback pages, their code evaluated a page a task. */
+export async function webPlaybackPages(): Promise<WebPlaybackPages> {
+  let detail: typeof WebDetail | undefined;
+  let epg: typeof WebEpg | undefined;
+  await runInTasks(
+    [
+      () => (detail = require('../ui/web/pages/program/program_detail_page') as typeof WebDetail),
+      () => (epg = require('../ui/web/pages/epg/web_epg_page') as typeof WebEpg),
+    ],
+    platformStartUpModules.inTasks,
+  );
+  return { WebProgramDetailPage: detail!.ProgramDetailPage, WebEPGPage: epg!.WebEPGPage };
 }
 
-/** The phone tree's playback pages, their code evaluated on the first call. */
-export function appPlaybackPages(): Promise<AppPlaybackPages> {
-  appPages ??= (async () => {
-    let detail: typeof AppDetail | undefined;
-    let vod: typeof AppVodPlayer | undefined;
-    let epg: typeof AppEpg | undefined;
-    let live: typeof AppLivePlayer | undefined;
-    await runInTasks(
-      [
-        () => (detail = require('../ui/app/pages/program/program_detail_page') as typeof AppDetail),
-        () => (vod = require('../ui/app/widgets/player/vod_player_page') as typeof AppVodPlayer),
-        () => (epg = require('../ui/app/pages/epg/epg_page') as typeof AppEpg),
-        () => (live = require('../ui/app/pages/player/live_player_page') as typeof AppLivePlayer),
-      ],
-      platformStartUpModules.inTasks,
-    );
-    return {
-      AppProgramDetailPage: detail!.ProgramDetailPage,
-      VodPlayerPage: vod!.VodPlayerPage,
-      EPGPage: epg!.EPGPage,
-      LivePlayerPage: live!.LivePlayerPage,
-    };
-  })().catch((error: unknown) => {
-    appPages = undefined;
-    throw error;
-  });
-  return appPages;
+/** The phone tree's playback pages, their code evaluated a page a task. */
+export async function appPlaybackPages(): Promise<AppPlaybackPages> {
+  let detail: typeof AppDetail | undefined;
+  let vod: typeof AppVodPlayer | undefined;
+  let epg: typeof AppEpg | undefined;
+  let live: typeof AppLivePlayer | undefined;
+  await runInTasks(
+    [
+      () => (detail = require('../ui/app/pages/program/program_detail_page') as typeof AppDetail),
+      () => (vod = require('../ui/app/widgets/player/vod_player_page') as typeof AppVodPlayer),
+      () => (epg = require('../ui/app/pages/epg/epg_page') as typeof AppEpg),
+      () => (live = require('../ui/app/pages/player/live_player_page') as typeof AppLivePlayer),
+    ],
+    platformStartUpModules.inTasks,
+  );
+  return {
+    AppProgramDetailPage: detail!.ProgramDetailPage,
+    VodPlayerPage: vod!.VodPlayerPage,
+    EPGPage: epg!.EPGPage,
+    LivePlayerPage: live!.LivePlayerPage,
+  };
 }

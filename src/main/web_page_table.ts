@@ -5,6 +5,9 @@ import { lazyPage } from './lazy_page';
 // Every page loads on demand (a chunk of its own on the web), so the first script holds the frame
 // and not every page: an entry is `lazyPage(() => import('<page module>'), '<page view>')`.
 
+/** The playback pages share one chunk (see playback_pages.ts). */
+const webPlayback = () => import('./playback_pages').then((pages) => pages.webPlaybackPages());
+
 /** The web tree's pages by route name. */
 export function webPageTable(): PageTable {
   return new Map<string, PageBuilder>([
@@ -12,17 +15,8 @@ export function webPageTable(): PageTable {
     ['HomePage', lazyPage(() => import('../ui/web/pages/home/home_page'), 'HomePage')],
     ['ProfilePage', lazyPage(() => import('./profile_pages'), 'WebProfilePage')],
     ['ProgramPage', lazyPage(() => import('../ui/web/pages/program/program_page'), 'ProgramPage')],
-    [
-      'EPGPage',
-      lazyPage(() => import('./playback_pages').then((pages) => pages.webPlaybackPages()), 'WebEPGPage'),
-    ],
-    [
-      'ProgramDetailPage',
-      lazyPage(
-        () => import('./playback_pages').then((pages) => pages.webPlaybackPages()),
-        'WebProgramDetailPage',
-      ),
-    ],
+    ['EPGPage', lazyPage(webPlayback, 'WebEPGPage')],
+    ['ProgramDetailPage', lazyPage(webPlayback, 'WebProgramDetailPage')],
     [
       'WebEditorialDetailPage',
       lazyPage(() => import('../ui/web/pages/home/editorail_detail_page'), 'WebEditorialDetailPage'),

@@ -17,6 +17,7 @@ import { settle } from '../../../../utils/log';
 import { Singleton } from '../../../../utils/singleton';
 import { WithSemantics } from '../../../common/widgets/common';
 import { DeviceScreenType, type SizingInformation } from '../common/screen_type_layout';
+import { useProgressiveCount } from '../common/progressive_count';
 import { plainText, useWebLook } from '../common/web_look';
 import { WebDetailEpisodeMoreView } from './detail_episode_more_view';
 import { WebDetailEpisodeItem } from './detail_epsiode_item';
@@ -40,6 +41,14 @@ export function nextItemWidth(
   if (screenType === DeviceScreenType.desktop && current === desktopItemWidth) return undefined;
   return reported;
 }
+
+/**
+ * Episodes built with the page: more than the desktop box's 540 px shows. A long programme's
+ * fifty or so are built a few more in each later task, as one long task they held a phone's page
+ * for a quarter of a second on opening.
+ */
+const firstEpisodes = 8;
+const episodesPerTask = 8;
 
 const order = () => (Singleton.instance.episodeListAscendingStatus ? 'asc' : 'desc');
 
@@ -76,6 +85,7 @@ export const DetailEpisodeList = forwardRef<
     [],
   );
   const desktop = sizing.deviceScreenType === DeviceScreenType.desktop;
+  const built = useProgressiveCount(shown.length, firstEpisodes, episodesPerTask);
 
   const loadEpisodeMoreListData = async (episodeNo: number) => {
     const isLatest = calls.start();
@@ -131,7 +141,7 @@ export const DetailEpisodeList = forwardRef<
         }}
         indicatorStyle="white"
       >
-        {shown.map((episode, index) => (
+        {shown.slice(0, built).map((episode, index) => (
           <WebDetailEpisodeItem
             key={episode.id}
             episode={episode}

@@ -6,10 +6,10 @@ import { getDayStr } from '../../../../utils/date_util';
 import { Singleton } from '../../../../utils/singleton';
 import { argb } from '../../../../utils/style/app_colors';
 import { QevImage, WithSemantics } from '../../../common/widgets/common';
+import { FadeInImage } from '../../../common/widgets/poster_image';
 import { QEVOpacityButton, SemanticsTabable } from '../../../common/widgets/qev_opacity_btn';
 import { plainText, useWebLook } from '../common/web_look';
 
-const placeholder = 'asset/icons/img_place_holder.png';
 const currentColor = argb(0xffff3e00);
 
 /** One episode of the web list: picture, name, on-shelf day and a synopsis that can open up. */
@@ -33,10 +33,7 @@ export function WebDetailEpisodeItem(props: {
       <SemanticsTabable label={day ? `${name} ${day}` : name} onPressed={() => onPressed(episode)}>
         <View style={{ flexDirection: 'row' }}>
           <View style={{ width: 150, height: 84, borderRadius: 15, overflow: 'hidden' }}>
-            <View style={{ position: 'absolute' }}>
-              {QevImage.asset(placeholder, { width: 150, height: 84, fit: 'cover' })}
-            </View>
-            {picture ? QevImage.network(picture, { width: 150, height: 84, fit: 'cover' }) : null}
+            <FadeInImage url={picture} width={150} height={84} />
           </View>
           <View style={{ flex: 1, marginLeft: 10 }}>
             <WithSemantics label={name}>

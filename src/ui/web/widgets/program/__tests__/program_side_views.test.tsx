@@ -133,6 +133,27 @@ describe('the episode list', () => {
     return view;
   }
 
+  it('a long list builds a screenful with the page and the rest a few in each later task', async () => {
+    const many = Array.from({ length: 30 }, (_, i) => episode(30 - i));
+    renderWeb(
+      <DetailEpisodeList
+        title="Episode"
+        episodes={many}
+        programId={1008}
+        sizing={{ deviceScreenType: DeviceScreenType.desktop }}
+        onEpisode={() => undefined}
+        onReload={() => undefined}
+      />,
+    );
+    const built = () => screen.queryAllByTestId(/^detail-episode-10\d\d$/).length;
+    expect(built()).toBeLessThan(30);
+    expect(built()).toBeGreaterThanOrEqual(4);
+    expect(await screen.findByTestId('detail-episode-1001')).toBeTruthy();
+    expect(built()).toBe(30);
+    // In the given order: the newest first.
+    expect(screen.queryAllByTestId(/^detail-episode-10\d\d$/)[0]!.props.testID).toBe('detail-episode-1030');
+  });
+
   it('a range chip empties the list and loads that range 200 ms later; a chip without a number is ignored', async () => {
     const notifier = (container: ReturnType<typeof renderWeb>['container']) =>
       container.read(ProgramDetailProvider.config.notifier);

@@ -61,7 +61,7 @@ const Placeholder = forwardRef(function Placeholder(
  * The placeholder stays under the picture while it fades, so the tile never shows through.
  */
 export function LoadingImage(props: FadeInImageProps & { url: string }): ReactElement {
-  const { url, width, height, resizeMode = 'cover', blurRadius, testID } = props;
+  const { url, width, height, resizeMode = 'cover', blurRadius, eager, testID } = props;
   const [failed, setFailed] = useState(false);
   const placeholderRef = useRef<HTMLImageElement>(null);
   const hidePlaceholder = () => {
@@ -90,6 +90,8 @@ export function LoadingImage(props: FadeInImageProps & { url: string }): ReactEl
         aria-hidden
         draggable={false}
         decoding="async"
+        loading={eager ? 'eager' : 'lazy'}
+        fetchPriority={eager ? 'high' : undefined}
         width={width}
         height={height}
         onLoad={(event) => {

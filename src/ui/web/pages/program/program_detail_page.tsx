@@ -540,7 +540,7 @@ export function ProgramDetailPage(props: { args?: RouteArgs }): ReactElement {
       >
         {program.images.web ? (
           <View accessibilityLabel={videoShown ? undefined : label} role={videoShown ? undefined : 'img'}>
-            <FadeInImage url={program.images.web} width={width} height={height} />
+            <FadeInImage url={program.images.web} width={width} height={height} eager />
           </View>
         ) : null}
         {buildPlayer()}

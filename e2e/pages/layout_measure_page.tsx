@@ -5,7 +5,7 @@ import { AppRegistry, View, type LayoutChangeEvent } from 'react-native';
 
 import { batchLayoutMeasures } from '../../src/platform/screen/layout_measure';
 
-type Answer = { x: number; y: number; width: number; height: number };
+type Answer = { x: number; y: number; width: number; height: number; left: number; top: number };
 const answers: Record<string, Answer[]> = {};
 
 declare global {
@@ -16,8 +16,8 @@ declare global {
 }
 
 const note = (name: string) => (event: LayoutChangeEvent) => {
-  const { x, y, width, height } = event.nativeEvent.layout;
-  (answers[name] ??= []).push({ x, y, width, height });
+  const { x, y, width, height, left, top } = event.nativeEvent.layout as Answer;
+  (answers[name] ??= []).push({ x, y, width, height, left, top });
 };
 
 function App(): ReactElement {

@@ -5,8 +5,8 @@ import { watchForErrors } from '../support/browser';
 import { testPageForFile } from '../support/test_page';
 
 // The browser build reads the size answers (`onLayout`) asked for in one task together, on one
-// layout. Each view still hears its own box relative to its parent, and one answer that fails
-// neither keeps the others from theirs nor goes unreported.
+// layout. Each view still hears its own box relative to its parent and its place in the window,
+// and one answer that fails neither keeps the others from theirs nor goes unreported.
 
 const file = testPageForFile(
   'layout_measure_page.tsx',
@@ -32,18 +32,18 @@ test('each view hears its own box, a failing answer spares the others and is rep
       ),
     );
   assert.deepEqual(await last(), {
-    first: { x: 40, y: 30, width: 200, height: 50 },
-    failing: { x: 10, y: 80, width: 120, height: 30 },
-    nested: { x: 65, y: 12, width: 80, height: 20 },
+    first: { x: 40, y: 30, width: 200, height: 50, left: 40, top: 30 },
+    failing: { x: 10, y: 80, width: 120, height: 30, left: 10, top: 80 },
+    nested: { x: 65, y: 12, width: 80, height: 20, left: 75, top: 122 },
   });
 
   // A later change of size is answered again, each with its new box.
   await page.evaluate(() => window.growLayoutBoxes());
   await answered(2);
   assert.deepEqual(await last(), {
-    first: { x: 40, y: 30, width: 240, height: 50 },
-    failing: { x: 10, y: 80, width: 120, height: 70 },
-    nested: { x: 65, y: 12, width: 120, height: 20 },
+    first: { x: 40, y: 30, width: 240, height: 50, left: 40, top: 30 },
+    failing: { x: 10, y: 80, width: 120, height: 70, left: 10, top: 80 },
+    nested: { x: 65, y: 12, width: 120, height: 20, left: 75, top: 162 },
   });
   assert.deepEqual(errors, ['uncaught: a size answer that fails', 'uncaught: a size answer that fails']);
   await page.close();

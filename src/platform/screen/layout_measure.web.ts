@@ -9,14 +9,36 @@ interface Box {
   readonly height: number;
 }
 
-/** The element's layout box (transforms left out, as a layout reads it) within the window. */
-function layoutBox(element: HTMLElement): Box {
+interface Place {
+  readonly left: number;
+  readonly top: number;
+}
+
+/**
+ * The element's place in the page by its offset parents (transforms left out, as a layout reads
+ * it), each ancestor's read once a batch: the cells of a list share all their ancestors, and
+ * walking the whole chain again for each cell made a batch of a hundred cells tens of thousands of
+ * reads on a deep page.
+ */
+function placeOf(element: HTMLElement, known: Map<HTMLElement, Place>): Place {
+  const seen = known.get(element);
+  if (seen) return seen;
   let left = element.offsetLeft;
   let top = element.offsetTop;
-  for (let parent = element.offsetParent; parent instanceof HTMLElement; parent = parent.offsetParent) {
-    left += parent.offsetLeft + parent.clientLeft - parent.scrollLeft;
-    top += parent.offsetTop + parent.clientTop - parent.scrollTop;
+  const parent = element.offsetParent;
+  if (parent instanceof HTMLElement) {
+    const above = placeOf(parent, known);
+    left += above.left + parent.clientLeft - parent.scrollLeft;
+    top += above.top + parent.clientTop - parent.scrollTop;
   }
+  const place = { left, top };
+  known.set(element, place);
+  return place;
+}
+
+/** The element's layout box within the window. */
+function layoutBox(element: HTMLElement, known: Map<HTMLElement, Place>): Box {
+  const { left, top } = placeOf(element, known);
   return {
     left: left - window.scrollX,
     top: top - window.scrollY,
@@ -31,10 +53,12 @@ let waiting: { element: HTMLElement; measured: Measured }[] = [];
 function measureWaiting(): void {
   const batch = waiting;
   waiting = [];
+  // Nothing changes the page between these reads, so each place holds for the whole batch.
+  const known = new Map<HTMLElement, Place>();
   const boxes = batch.map(({ element }) => {
     const parent = element.parentElement;
     if (!element.isConnected || !parent?.isConnected) return undefined;
-    return { own: layoutBox(element), parent: layoutBox(parent) };
+    return { own: layoutBox(element, known), parent: layoutBox(parent, known) };
   });
   batch.forEach(({ measured }, index) => {
     const box = boxes[index];

@@ -26,6 +26,7 @@ import { CalEventNotify, type CalEventNotifyState } from '../../widgets/home/cal
 import { editorialEntries, type EditorialEntry } from '../../widgets/home/editorial_entries';
 import { GiftFloatBtn } from '../../widgets/home/gift_float_btn';
 import { HorizontalCollectionList } from '../../widgets/home/horizontal_collection_list';
+import { ListRowCell } from '../../widgets/home/list_row_cell';
 import { SwiperView } from '../../widgets/swiper/swiper_view';
 import { TabletSwiperView } from '../../widgets/swiper/tablet_swiper_view';
 
@@ -211,7 +212,7 @@ export function HomePage(): ReactElement {
         style={{ flex: 1 }}
         data={showError ? [] : views}
         keyExtractor={(_view, index) => `${build.current}-${index}`}
-        renderItem={({ item }) => item}
+        renderItem={({ item }) => <ListRowCell>{item}</ListRowCell>}
         ListEmptyComponent={
           showError ? <FirstLoadFailed onRetry={() => settle('home load failed', load.current())} /> : null
         }

@@ -1,0 +1,19 @@
+import React, { type ReactElement, type ReactNode } from 'react';
+import { View, type ViewStyle } from 'react-native';
+
+// The toolkit passes these through to the element's style; its types do not know them.
+const drawnNearWindowOnly = {
+  contentVisibility: 'auto',
+  // About a poster row's height, for a row not yet drawn; a drawn row keeps the size it last had.
+  containIntrinsicSize: 'auto 320px',
+} as unknown as ViewStyle;
+
+/**
+ * One row of a long vertical list in the browser, painted only near the window: a home of dozens
+ * of poster rows otherwise painted and composited every built row at each scroll step, more than
+ * half the page's work while it scrolled. A row keeps its place, size and contents (for search,
+ * focus and assistive technology) while the browser skips drawing it.
+ */
+export function ListRowCell(props: { children: ReactNode }): ReactElement {
+  return <View style={drawnNearWindowOnly}>{props.children}</View>;
+}

@@ -89,6 +89,20 @@ test('1920×1080: loading, layout, trailer, share, metadata, a recommendation an
   assert.ok(list.x > column.x + column.width, 'episode column on the right');
   assert.equal(await page.getByTestId('web-detail-watch-now').innerText(), '立即觀看');
 
+  // The opening picture is fetched at once, first, and shown without a fade; the episodes' pictures
+  // wait until the page comes near them.
+  const banner = page.getByTestId('web-detail-picture').locator('img[loading="eager"]');
+  await banner.waitFor({ state: 'attached' });
+  assert.deepEqual(await banner.evaluate((img) => [img.getAttribute('fetchpriority'), img.style.opacity]), [
+    'high',
+    '1',
+  ]);
+  await page
+    .getByTestId('detail-episode-list')
+    .locator('img[loading="lazy"]')
+    .first()
+    .waitFor({ state: 'attached' });
+
   // The document title and the page metadata.
   await page.waitForFunction(() => document.title === '獅子山下 | QEV 節目');
   await eventually(

@@ -96,6 +96,10 @@ export function LoadingImage(props: FadeInImageProps & { url: string }): ReactEl
         height={height}
         onLoad={(event) => {
           const picture = event.currentTarget;
+          if (eager) {
+            hidePlaceholder();
+            return;
+          }
           picture.style.opacity = '1';
           // An animation of its own rather than a style transition: it runs, and ends, for a
           // picture that loads out of sight too (in a hidden page), where no transition starts,
@@ -115,7 +119,9 @@ export function LoadingImage(props: FadeInImageProps & { url: string }): ReactEl
           height,
           objectFit: objectFit[resizeMode],
           filter: blurRadius ? `blur(${blurRadius}px)` : undefined,
-          opacity: 0,
+          // The page's opening picture shows as soon as the browser has it, with no fade: a fade
+          // starts from the page's script, which a phone is still busy with while it opens.
+          opacity: eager ? 1 : 0,
         }}
       />
     </div>

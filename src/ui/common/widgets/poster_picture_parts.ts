@@ -26,8 +26,9 @@ export interface FadeInImageProps {
   /** Gaussian blur of the loaded picture, in logical pixels. */
   blurRadius?: number;
   /**
-   * A picture the page opens with in view (a title's banner): fetched at once and first. Others
-   * are fetched in the browser only as the page comes near them, so the first screen's load first.
+   * A picture the page opens with in view (a title's banner): fetched at once and first, and in
+   * the browser shown as soon as it arrives, without the fade. Others are fetched in the browser
+   * only as the page comes near them, so the first screen's load first.
    */
   eager?: boolean;
   testID?: string;

@@ -87,6 +87,15 @@ function hongKongDay(date: Date): { year: number; month: number; day: number } {
   return { year: shifted.getUTCFullYear(), month: shifted.getUTCMonth() + 1, day: shifted.getUTCDate() };
 }
 
+/**
+ * Reads the zone's rules ahead of the first date a page shows: the browser loads them on their
+ * first use, tens of milliseconds on a phone, better spent while a page waits for its reply than in
+ * the build that dates its rows.
+ */
+export function prepareHongKongDates(): void {
+  tzOffset(hongKongTimeZone, new Date());
+}
+
 /** 5 March 2024 gives "2024-3-5". */
 export function getDayStr(date: Date): string {
   const { year, month, day } = hongKongDay(date);

@@ -8,8 +8,17 @@ import { SemanticsTabable } from '../../../common/widgets/qev_opacity_btn';
 import { buildBanner } from '../../../app/widgets/ad/display_ad_slot';
 import type { SizingInformation } from '../common/screen_type_layout';
 import { WebColumnImageTitleItem } from '../common/web_column_image_title_item';
+import { useProgressiveCount } from '../common/progressive_count';
 import { plainText, useWebLook } from '../common/web_look';
 import { recommendationGrid } from './recommendation_grid';
+
+/**
+ * Grid cells built with the grid: its first row on any screen. The rest, with their ads, lie
+ * below the programme and its episodes and follow a row or so in each later task: built at once
+ * they made the longest task of a phone opening the programme.
+ */
+const firstCells = 4;
+const cellsPerTask = 4;
 
 /** The "Recommendation" grid under the programme, with display ads among its rows. */
 export function DetailRecommendationList(props: {
@@ -25,6 +34,7 @@ export function DetailRecommendationList(props: {
   const { adCategory, episodeNo, sizingInformation, title, onItem, width, program, programs } = props;
   const { isDark, colors } = useWebLook();
   const grid = recommendationGrid(width, sizingInformation.deviceScreenType, programs.length);
+  const built = useProgressiveCount(grid.cells.length, firstCells, cellsPerTask);
   return (
     <View testID="detail-recommendations" style={{ width: '100%' }}>
       <View style={{ height: 50, justifyContent: 'center' }}>
@@ -48,7 +58,7 @@ export function DetailRecommendationList(props: {
           rowGap: 20,
         }}
       >
-        {grid.cells.map((cell) => {
+        {grid.cells.slice(0, built).map((cell) => {
           if (cell.kind === 'ad') {
             return (
               <View key={`ad-${cell.pos}`} style={{ width: '100%', alignItems: 'center' }}>

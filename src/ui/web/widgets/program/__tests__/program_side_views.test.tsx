@@ -3,12 +3,14 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ProgramDetailModel } from '../../../../../model/data/program/detail/program_detail_model';
 import { EpisodesModel } from '../../../../../model/data/program/detail/episodes_model';
-import { LocalizeStringModel } from '../../../../../model/data/common/localize_string_model';
+import { ImagesModel, LocalizeStringModel } from '../../../../../model/data/common/localize_string_model';
+import { CategoryItemModel } from '../../../../../model/data/program/generate_category_model';
 import { ProgramDetailProvider } from '../../../../../model/state/program/program_detail_provider';
 import { Singleton } from '../../../../../utils/singleton';
 import { renderWeb, setUpWeb } from '../../common/__tests__/web_kit_test_support';
 import { DeviceScreenType } from '../../common/screen_type_layout';
 import { DetailEpisodeList, nextItemWidth } from '../detail_episode_list';
+import { DetailRecommendationList } from '../detail_recommendation_list';
 import { hideThen, LoginAndHistoryPopupView } from '../login_history_popup_view';
 import { recommendationGrid, type RecommendationCell } from '../recommendation_grid';
 import { ShareTipsView, shareTipsMs } from '../share_tips_view';
@@ -46,6 +48,43 @@ describe('the recommendation grid', () => {
     expect([result.columns, result.posterWidth]).toEqual([columns, posterWidth]);
     expect(result.posterHeight).toBeCloseTo(posterWidth / (16 / 9));
     expect(shape(result.cells)).toBe(grid);
+  });
+
+  it('builds its first row with the grid and the other posters a few in each later task, in order', async () => {
+    const programs = Array.from(
+      { length: 10 },
+      (_, i) =>
+        new CategoryItemModel({
+          id: 500 + i,
+          name: new LocalizeStringModel(`推介${i}`, undefined, `Pick ${i}`),
+          images: new ImagesModel(undefined, undefined, `https://img.test/${i}/w.jpg`),
+          orientation: 'landscape',
+          thumbnailOrientation: 'landscape',
+          imagesPortrait: new ImagesModel(),
+        }),
+    );
+    renderWeb(
+      <DetailRecommendationList
+        adCategory="12"
+        episodeNo={-1}
+        sizingInformation={{ deviceScreenType: DeviceScreenType.desktop }}
+        title="Recommendation"
+        onItem={() => undefined}
+        width={900}
+        program={new ProgramDetailModel({ ...ProgramDetailModel.initEmpty, id: 77 })}
+        programs={programs}
+      />,
+    );
+    const shown = () =>
+      screen.queryAllByTestId(/^detail-recommendation-5\d\d$/).map((node) => node.props.testID as string);
+    expect(shown()).toEqual([
+      'detail-recommendation-500',
+      'detail-recommendation-501',
+      'detail-recommendation-502',
+      'detail-recommendation-503',
+    ]);
+    expect(await screen.findByTestId('detail-recommendation-509')).toBeTruthy();
+    expect(shown()).toEqual(programs.map((item) => `detail-recommendation-${item.id}`));
   });
 
   it('places ads after the first row and then every fourth row on 4 columns, and sizes them by columns', () => {

@@ -33,39 +33,43 @@ export interface AppPlaybackPages {
 // No memory of its own: `lazyPage` keeps each page once loaded, and a second page of the same tree
 // finds the modules already evaluated.
 
-/** The web tree's playback pages, their code evaluated a page a task. */
-export async function webPlaybackPages(): Promise<WebPlaybackPages> {
-  let detail: typeof WebDetail | undefined;
-  let epg: typeof WebEpg | undefined;
+/** Evaluates the modules in order, in a browser a module a task, and answers them in that order. */
+async function requireInTasks<T extends readonly unknown[]>(loads: {
+  [K in keyof T]: () => T[K];
+}): Promise<T> {
+  const loaded: unknown[] = [];
   await runInTasks(
-    [
-      () => (detail = require('../ui/web/pages/program/program_detail_page') as typeof WebDetail),
-      () => (epg = require('../ui/web/pages/epg/web_epg_page') as typeof WebEpg),
-    ],
+    loads.map((load, index) => () => {
+      loaded[index] = load();
+    }),
     platformStartUpModules.inTasks,
   );
-  return { WebProgramDetailPage: detail!.ProgramDetailPage, WebEPGPage: epg!.WebEPGPage };
+  return loaded as unknown as T;
+}
+
+/** The web tree's playback pages, their code evaluated a page a task. */
+export async function webPlaybackPages(): Promise<WebPlaybackPages> {
+  const [detail, epg] = await requireInTasks<[typeof WebDetail, typeof WebEpg]>([
+    () => require('../ui/web/pages/program/program_detail_page'),
+    () => require('../ui/web/pages/epg/web_epg_page'),
+  ]);
+  return { WebProgramDetailPage: detail.ProgramDetailPage, WebEPGPage: epg.WebEPGPage };
 }
 
 /** The phone tree's playback pages, their code evaluated a page a task. */
 export async function appPlaybackPages(): Promise<AppPlaybackPages> {
-  let detail: typeof AppDetail | undefined;
-  let vod: typeof AppVodPlayer | undefined;
-  let epg: typeof AppEpg | undefined;
-  let live: typeof AppLivePlayer | undefined;
-  await runInTasks(
-    [
-      () => (detail = require('../ui/app/pages/program/program_detail_page') as typeof AppDetail),
-      () => (vod = require('../ui/app/widgets/player/vod_player_page') as typeof AppVodPlayer),
-      () => (epg = require('../ui/app/pages/epg/epg_page') as typeof AppEpg),
-      () => (live = require('../ui/app/pages/player/live_player_page') as typeof AppLivePlayer),
-    ],
-    platformStartUpModules.inTasks,
-  );
+  const [detail, vod, epg, live] = await requireInTasks<
+    [typeof AppDetail, typeof AppVodPlayer, typeof AppEpg, typeof AppLivePlayer]
+  >([
+    () => require('../ui/app/pages/program/program_detail_page'),
+    () => require('../ui/app/widgets/player/vod_player_page'),
+    () => require('../ui/app/pages/epg/epg_page'),
+    () => require('../ui/app/pages/player/live_player_page'),
+  ]);
   return {
-    AppProgramDetailPage: detail!.ProgramDetailPage,
-    VodPlayerPage: vod!.VodPlayerPage,
-    EPGPage: epg!.EPGPage,
-    LivePlayerPage: live!.LivePlayerPage,
+    AppProgramDetailPage: detail.ProgramDetailPage,
+    VodPlayerPage: vod.VodPlayerPage,
+    EPGPage: epg.EPGPage,
+    LivePlayerPage: live.LivePlayerPage,
   };
 }

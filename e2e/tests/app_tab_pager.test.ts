@@ -163,10 +163,15 @@ test('a finger swiping across the top bar still turns the pages, and the tab bar
   await appTreeStarted(page);
   await page.getByTestId('home-page').waitFor();
   const session = await context.newCDPSession(page);
+  // Each event carries its own time, a finger's pace of 20 px a frame. Without, the browser
+  // times them by their arrival, and on a busy machine they arrive in bursts: the swipe reads
+  // as a flick fast enough to glide past the next page.
+  let time = Date.now() / 1000;
   const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
     session.send('Input.dispatchTouchEvent', {
       type,
       touchPoints: type === 'touchEnd' ? [] : [{ x, y: 30 }],
+      timestamp: (time += 0.016),
     });
   await touch('touchStart', 360);
   for (let x = 340; x >= 40; x -= 20) await touch('touchMove', x);

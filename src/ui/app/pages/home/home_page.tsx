@@ -26,7 +26,7 @@ import { CalEventNotify, type CalEventNotifyState } from '../../widgets/home/cal
 import { editorialEntries, type EditorialEntry } from '../../widgets/home/editorial_entries';
 import { GiftFloatBtn } from '../../widgets/home/gift_float_btn';
 import { HorizontalCollectionList } from '../../widgets/home/horizontal_collection_list';
-import { ListRowCell } from '../../widgets/home/list_row_cell';
+import { ListRowCell, rowListStyle } from '../../widgets/home/list_row_cell';
 import { SwiperView } from '../../widgets/swiper/swiper_view';
 import { TabletSwiperView } from '../../widgets/swiper/tablet_swiper_view';
 
@@ -209,7 +209,7 @@ export function HomePage(): ReactElement {
       />
       <FlatList
         testID="home-section-list"
-        style={{ flex: 1 }}
+        style={[{ flex: 1 }, rowListStyle]}
         data={showError ? [] : views}
         keyExtractor={(_view, index) => `${build.current}-${index}`}
         renderItem={({ item }) => <ListRowCell>{item}</ListRowCell>}

@@ -9,6 +9,15 @@ const drawnNearWindowOnly = {
 } as unknown as ViewStyle;
 
 /**
+ * The long vertical list itself, flat in the page: the toolkit gives every scroll view a layer of
+ * its own (a 3-D transform), and over a home of dozens of poster rows, each sideways row a layer of
+ * its own, the browser then composited the whole list again at each scroll step. Nearly half the
+ * frames of a scroll ran two refreshes long; without it, about one in ten. The browser still
+ * scrolls the list on its own layer.
+ */
+export const rowListStyle = { transform: 'none' } as unknown as ViewStyle;
+
+/**
  * One row of a long vertical list in the browser, painted only near the window: a home of dozens
  * of poster rows otherwise painted and composited every built row at each scroll step, more than
  * half the page's work while it scrolled. A row keeps its place, size and contents (for search,

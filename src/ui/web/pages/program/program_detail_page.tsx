@@ -410,11 +410,11 @@ export function ProgramDetailPage(props: { args?: RouteArgs }): ReactElement {
       QevEmitter.instance.emitter.emit(QevEvents.ON_TAB_FOUCS_CHANGED, 600);
       settle('start', start());
       // In a task of its own, while the programme's reply is on its way.
-      nextTask().then(
-        () => {
+      settle(
+        'time zone rules',
+        nextTask().then(() => {
           if (life.mounted) prepareHongKongDates();
-        },
-        () => undefined,
+        }),
       );
     }, 0);
     return () => {

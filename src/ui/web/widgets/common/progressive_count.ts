@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 
+import { settle } from '../../../../utils/log';
 import { nextTask } from '../../../../utils/next_task';
 
 /**
@@ -14,11 +15,11 @@ export function useProgressiveCount(total: number, first: number, step: number):
   useEffect(() => {
     if (count >= total) return undefined;
     let live = true;
-    nextTask().then(
-      () => {
+    settle(
+      'progressive count',
+      nextTask().then(() => {
         if (live) setCount((current) => current + step);
-      },
-      () => undefined,
+      }),
     );
     return () => {
       live = false;

@@ -220,6 +220,9 @@ export function HomePage(): ReactElement {
           <RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={colors.textPrimary01} />
         }
         initialNumToRender={6}
+        // Rows coming in are built one a batch: a row is a list of its own with a dozen posters,
+        // and ten at once (the list's default) held the page for a frame or four as it scrolled.
+        maxToRenderPerBatch={1}
         windowSize={7}
       />
       <View

@@ -55,6 +55,10 @@ export function LottieView(props: LottieViewProps): ReactElement {
             animationData,
             rendererSettings: { preserveAspectRatio: 'xMidYMid meet' },
           });
+          // Each of the document's own frames is drawn once, not again between them at every
+          // refresh of the screen: an icon playing in the top bar otherwise redrew its picture, and
+          // had the browser lay out the whole page's layers again, sixty times a second.
+          animation.setSubframe(false);
           animation.addEventListener('DOMLoaded', () => loaded.current?.());
           shown.current = animation;
         } catch (error) {

@@ -85,7 +85,8 @@ describe('the poster grid', () => {
     // Scroll down in steps 60 ms apart, a little faster than the 300 ms paging wait, as a quick
     // flick would, until the list has laid out its last line and there is nothing left to scroll.
     // The list lays out more lines as it goes, so its end moves on while the flick runs. The
-    // page's time is held still and stepped, so a slow machine makes no step late.
+    // page's time is held still and stepped, so a slow machine makes no step late; it stays held
+    // at the end.
     const scrollToEnd = async () => {
       await holdTime(page);
       let settled = 0;
@@ -100,7 +101,6 @@ describe('the poster grid', () => {
         settled = atEnd && scrollHeight === height ? settled + 1 : 0;
         height = scrollHeight;
       }
-      await page.clock.resume();
     };
     await scrollToEnd();
     await page.getByTestId('grid-title-499').waitFor();
@@ -109,7 +109,12 @@ describe('the poster grid', () => {
     // Ads follow lines 3, 7, 11 …: at the end of 500 titles (250 lines) the last is number 62.
     assert.equal(await page.getByTestId('grid-ad-62').count(), 1);
 
+    // The paging wait runs out with the time still held, so the loading row stays until the
+    // page's reply is let through: on a running clock it shows for only 0.6 s, which a busy
+    // machine's look at the page can miss.
+    await page.clock.runFor(300);
     await page.getByTestId('load-more-spinner').waitFor();
+    await page.clock.resume();
     await until(requests, /Page requests: 1 · titles: 520/);
     await page.screenshot({ path: path.join(shots, 'phone-dark-grid-end.png') });
     // The page arrived below the end: nothing more is asked until the list is scrolled again.
@@ -118,6 +123,7 @@ describe('the poster grid', () => {
     assert.equal(await page.getByTestId('load-more-spinner').count(), 0);
 
     await scrollToEnd();
+    await page.clock.resume();
     await page.getByText('新增 520').waitFor();
     await until(requests, /Page requests: 2 · titles: 540/);
     await page.getByText('新增 540').click();

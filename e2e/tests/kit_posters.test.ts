@@ -30,10 +30,11 @@ async function open(
   section: string,
   device = phone,
   theme = 'dark',
-  { timeHeld = false } = {},
+  { timeHeld = false, script = '' } = {},
 ): Promise<{ page: Page; errors: string[] }> {
   const page = await browser.newPage({ viewport: device.viewport });
   const errors = watchForErrors(page);
+  if (script) await page.addInitScript(script);
   // The page's time runs as usual until a test holds it still to step it.
   await page.clock.install({ time: new Date('2026-01-01T00:00:00Z') });
   if (timeHeld) await page.clock.pauseAt(new Date('2026-01-01T00:00:01Z'));
@@ -128,6 +129,61 @@ describe('the poster grid', () => {
     await until(requests, /Page requests: 2 · titles: 540/);
     await page.getByText('新增 540').click();
     await until(requests, /tapped: 新增 540/);
+    assert.deepEqual(errors, []);
+    await page.close();
+  });
+});
+
+describe('the poster pictures', () => {
+  test('a picture fades in where it can be seen; one that loads out of sight shows at once', async () => {
+    // Notes each picture that starts a fade. Plain source text: the test transpiler would add
+    // helpers the page lacks.
+    const { page, errors } = await open('poster_grid', phone, 'dark', {
+      script: `(() => {
+        const faded = (window.__faded = new Set());
+        const animate = Element.prototype.animate;
+        Element.prototype.animate = function (...args) {
+          if (this.tagName === 'IMG') faded.add(this);
+          return animate.apply(this, args);
+        };
+      })()`,
+    });
+    // The list builds lines ahead of the window, and their pictures load before they are seen.
+    const pictures = () =>
+      page.evaluate(() =>
+        Array.from(document.querySelectorAll<HTMLImageElement>('[data-testid^="grid-title-"] img[loading]'))
+          .filter((img) => img.complete && img.naturalWidth > 0)
+          .map((img) => {
+            const box = img.getBoundingClientRect();
+            const faded = (window as unknown as { __faded: Set<Element> }).__faded.has(img);
+            const placeholder = img.previousElementSibling as HTMLElement | null;
+            return {
+              top: Math.round(box.top),
+              bottom: Math.round(box.bottom),
+              faded,
+              opacity: img.style.opacity,
+              placeholder: placeholder?.style.visibility,
+            };
+          }),
+      );
+    // The ads above push the lines down a little once they come, so pictures near the window's
+    // foot may have loaded in sight or out of it: only those clearly on either side are judged.
+    const height = phone.viewport.height;
+    const seen = (p: { bottom: number }) => p.bottom <= height / 2;
+    const unseen = (p: { top: number }) => p.top >= height + 300;
+    const loaded = await eventually(
+      pictures,
+      (all) =>
+        all.some(seen) &&
+        all.some(unseen) &&
+        all.every((p) => p.opacity === '1' && p.placeholder === 'hidden'),
+      'pictures loaded in and well out of sight, each shown in full',
+    );
+    assert.deepEqual(
+      [...loaded.filter(seen).filter((p) => !p.faded), ...loaded.filter(unseen).filter((p) => p.faded)],
+      [],
+      'pictures in sight fade in, those out of sight do not',
+    );
     assert.deepEqual(errors, []);
     await page.close();
   });

@@ -50,6 +50,22 @@ const Placeholder = forwardRef(function Placeholder(
 });
 
 /**
+ * Whether none of the picture lies inside the window: one the list has built ahead of the scroll,
+ * one beside a row's visible part, or one on a page that is not shown. It shows at once, as it
+ * would once its fade had ended, for nobody would see the fade. A fading picture is a layer of its
+ * own that the page redraws on every frame of the fade; a fast scroll down a grid loads most of
+ * its pictures before they come into sight, and their fades kept a quarter of its frames late.
+ * Read before the picture's style is touched, so the page lays out at most once for it.
+ */
+function outOfSight(picture: HTMLElement): boolean {
+  const box = picture.getBoundingClientRect();
+  if (box.width === 0 && box.height === 0) return true;
+  return (
+    box.bottom <= 0 || box.right <= 0 || box.top >= window.innerHeight || box.left >= window.innerWidth
+  );
+}
+
+/**
  * A network picture fading in over the placeholder, as a plain picture element: the long rows
  * and grids build and drop them by the dozen while they scroll, so it is decoded off the page's
  * thread, fades by an animation the browser runs (no script on every frame) and is watched for no
@@ -100,10 +116,15 @@ export function LoadingImage(props: FadeInImageProps & { url: string }): ReactEl
             hidePlaceholder();
             return;
           }
+          const unseen = outOfSight(picture);
           picture.style.opacity = '1';
-          // An animation of its own rather than a style transition: it runs, and ends, for a
-          // picture that loads out of sight too (in a hidden page), where no transition starts,
-          // and knowing that needs no reading of the page's styles on each load.
+          if (unseen) {
+            hidePlaceholder();
+            return;
+          }
+          // An animation of its own rather than a style transition: it runs, and ends, in a page
+          // its styles hide, where no transition starts, and knowing that needs no reading of the
+          // page's styles on each load.
           const fade =
             typeof picture.animate === 'function'
               ? picture.animate({ opacity: [0, 1] }, fadeInMs)

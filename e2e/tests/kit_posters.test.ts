@@ -7,7 +7,7 @@ import jsQR from 'jsqr';
 import type { Browser, Locator, Page } from 'playwright-core';
 
 import { appUrl, launchBrowser, watchForErrors } from '../support/browser';
-import { drainTasks, eventually, holdTime, scrollAndSettle, seenOnScreen } from '../support/waits';
+import { drainTasks, eventually, holdTime, scrollAndSettle, seenOnScreen, stepUntil } from '../support/waits';
 
 // The poster rows, grids, carousels and small views of the mobile kit's gallery, at a phone's
 // size, driven the way a person drives them. Screenshots go to a folder git ignores.
@@ -112,9 +112,17 @@ describe('the poster grid', () => {
 
     // The paging wait runs out with the time still held, so the loading row stays until the
     // page's reply is let through: on a running clock it shows for only 0.6 s, which a busy
-    // machine's look at the page can miss.
-    await page.clock.runFor(300);
-    await page.getByTestId('load-more-spinner').waitFor();
+    // machine's look at the page can miss. The time is stepped until the row shows: the
+    // browser hands the page the last scroll at its next frame, which on a busy machine can come
+    // after the steps above, and the wait starts from it.
+    const spinner = page.getByTestId('load-more-spinner');
+    await stepUntil(
+      page,
+      () => spinner.count(),
+      (count) => count > 0,
+      'the loading row',
+    );
+    await spinner.waitFor();
     await page.clock.resume();
     await until(requests, /Page requests: 1 · titles: 520/);
     await page.screenshot({ path: path.join(shots, 'phone-dark-grid-end.png') });

@@ -11,6 +11,7 @@ import { PortraitImageTitleItem } from './image_title_items';
 import { kitColors, useIsDark } from '../../../common/widgets/kit_theme';
 import { fit, fitFont, PosterCard } from '../../../common/widgets/poster_card';
 import { FadeInImage, PortraitOverBlur } from '../../../common/widgets/poster_image';
+import { drawnApart } from '../../../common/widgets/drawn_apart';
 import { ListCell } from '../../../common/widgets/list_cell';
 import { QEVOpacityButton } from '../../../common/widgets/qev_opacity_btn';
 
@@ -320,13 +321,16 @@ export function CommonWrapListView<T extends WrapListTitle>(props: CommonWrapLis
       }
       return (
         <View
-          style={{
-            marginTop: top,
-            height: fixedRows ? metrics.itemHeight : undefined,
-            flexDirection: 'row',
-            alignItems: 'flex-start',
-            gap: spacing,
-          }}
+          style={[
+            {
+              marginTop: top,
+              height: fixedRows ? metrics.itemHeight : undefined,
+              flexDirection: 'row',
+              alignItems: 'flex-start',
+              gap: spacing,
+            },
+            drawnApart,
+          ]}
         >
           {line.map((child) => {
             if (child.kind !== 'title') return null;

@@ -60,9 +60,7 @@ const Placeholder = forwardRef(function Placeholder(
 function outOfSight(picture: HTMLElement): boolean {
   const box = picture.getBoundingClientRect();
   if (box.width === 0 && box.height === 0) return true;
-  return (
-    box.bottom <= 0 || box.right <= 0 || box.top >= window.innerHeight || box.left >= window.innerWidth
-  );
+  return box.bottom <= 0 || box.right <= 0 || box.top >= window.innerHeight || box.left >= window.innerWidth;
 }
 
 /**

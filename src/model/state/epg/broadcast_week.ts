@@ -68,6 +68,14 @@ export interface BroadcastWeek {
   readonly dayNumbers: readonly number[];
 }
 
+/**
+ * The first day of a loaded week, to tell whether a reload made the chosen day's list another
+ * day's (the week moves on at 06:00); undefined while no guide is loaded.
+ */
+export function weekStartOf(days: readonly EPGDailySource[]): number | undefined {
+  return days[0]?.date.getTime();
+}
+
 /** Today and the six days after it; before 06:00 the week starts yesterday. */
 export function buildBroadcastWeek(now: number): BroadcastWeek {
   const { day, hour } = hongKongDayAndHour(now);

@@ -3,6 +3,7 @@ import { MoviraEventType, type MoviraController, type MoviraEvent } from 'movira
 import type { ChannelModel } from '../../../../model/data/live/channel_model';
 import type { LiveCheckoutModel } from '../../../../model/data/live/live_checkout_model';
 import type { LiveThemeModel } from '../../../../model/data/live/live_theme_model';
+import { weekStartOf } from '../../../../model/state/epg/broadcast_week';
 import type { EPGStateNotifier } from '../../../../model/state/epg/epg_provider';
 import type { LiveStateNotifier } from '../../../../model/state/live/live_provider';
 import type { RouteListener } from '../../../../navigator/qev_navigator';
@@ -199,11 +200,21 @@ export class EPGPageState {
 
   private refreshGuide(): void {
     if (!this.mounted) return;
-    const channel = this.services.epg.getChannelByNo(this.playingChannelNo);
+    const { epg } = this.services;
+    const channel = epg.getChannelByNo(this.playingChannelNo);
     if (!channel) return;
+    // A refresh leaves the guide where the member has it, unless the list became another day's:
+    // at 06:00 the week moves on by a day (or a lost guide came back). Then it goes to the slot on
+    // air, as a first load does, rather than to the old list's place in the new one.
+    const firstDay = weekStartOf(epg.state.weeklySource);
     settle(
       'guide refresh',
-      this.services.epg.getEpgSource(channel.epg, (start) => this.heartbeatCallback(start, true)),
+      epg.getEpgSource(channel.epg, (start) => this.heartbeatCallback(start, true), {
+        loadSourceCallback: () => {
+          if (weekStartOf(epg.state.weeklySource) === firstDay) return;
+          this.timers.later(scrollDelayMs, () => this.views.scrollToActiveItem());
+        },
+      }),
     );
   }
 

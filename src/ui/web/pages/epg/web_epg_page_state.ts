@@ -3,6 +3,7 @@ import { MoviraEventType, type MoviraConfiguration, type MoviraController, type 
 import type { ChannelModel } from '../../../../model/data/live/channel_model';
 import type { LiveCheckoutModel } from '../../../../model/data/live/live_checkout_model';
 import type { LiveThemeModel } from '../../../../model/data/live/live_theme_model';
+import { weekStartOf } from '../../../../model/state/epg/broadcast_week';
 import type { WebEPGStateNotifier } from '../../../../model/state/epg/web_epg_provider';
 import { StaleCheckoutError, type LiveStateNotifier } from '../../../../model/state/live/live_provider';
 import type { RouteListener } from '../../../../navigator/qev_navigator';
@@ -215,13 +216,21 @@ export class WebEPGPageState {
     this.views.rebuild();
   }
 
-  /** Loads a channel's guide; `scroll`: the rows then scroll to the programme on air. */
+  /**
+   * Loads a channel's guide; `scroll`: the rows then scroll to the programme on air. A refresh
+   * leaves them where the member has them, unless the list became another day's: at 06:00 the
+   * week moves on by a day (or a lost guide came back), and the old place means nothing in it.
+   */
   private loadGuide(channel: ChannelModel, scroll: boolean): void {
+    const { epg } = this.services;
     const name = channel.name.zh_hk ?? '';
+    const firstDay = weekStartOf(epg.state.weeklySource);
     settle(
       'web live guide',
-      this.services.epg.getEpgSource(channel.epg, name).then((shown) => {
-        if (shown && scroll) this.timers.later(scrollDelayMs, () => this.views.scrollToActiveIndex());
+      epg.getEpgSource(channel.epg, name).then((shown) => {
+        const moved = weekStartOf(epg.state.weeklySource) !== firstDay;
+        if (shown && (scroll || moved))
+          this.timers.later(scrollDelayMs, () => this.views.scrollToActiveIndex());
       }),
     );
   }

@@ -392,6 +392,22 @@ describe('refreshes and hand-overs', () => {
     made.page.dispose();
   });
 
+  test('the minute refresh keeps the guide where it is, but goes to the slot on air when the day moves on at 06:00', async () => {
+    // 05:58:30 in Hong Kong: the second refresh is the first of the next broadcast day.
+    jest.setSystemTime(Date.UTC(2026, 11, 27, 21, 58, 30));
+    const made = await started();
+    await jest.advanceTimersByTimeAsync(300);
+    expect(made.views.scrollToActiveItem).toHaveBeenCalledTimes(1);
+    const firstDay = made.epg.state.weeklySource[0].date;
+    await jest.advanceTimersByTimeAsync(60_300);
+    expect(made.views.scrollToActiveItem).toHaveBeenCalledTimes(1);
+    await jest.advanceTimersByTimeAsync(60_000);
+    expect(made.epg.state.weeklySource[0].date.getTime()).toBe(firstDay.getTime() + 86_400_000);
+    expect(made.epg.state.activeIndexGroup).toEqual([0, 0]);
+    expect(made.views.scrollToActiveItem).toHaveBeenCalledTimes(2);
+    made.page.dispose();
+  });
+
   test.each([
     ['a known channel moves the menu', 82, 'updateSelectedChannel'],
     ['an unknown channel shows the ended popup 500 ms later', 99, 'showConcludedPopup'],

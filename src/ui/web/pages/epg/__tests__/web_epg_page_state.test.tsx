@@ -173,6 +173,21 @@ describe('WebEPGPageState', () => {
     made.page.deactivate();
   });
 
+  test('the minute refresh keeps the guide where it is, but goes to the slot on air when the day moves on at 06:00', async () => {
+    // 05:58:30 in Hong Kong: the second refresh is the first of the next broadcast day.
+    jest.setSystemTime(Date.UTC(2026, 11, 27, 21, 58, 30));
+    const made = await started();
+    await jest.advanceTimersByTimeAsync(300);
+    expect(made.views.scrollToActiveIndex).toHaveBeenCalledTimes(1);
+    const firstDay = made.epg.state.weeklySource[0].date.getTime();
+    await jest.advanceTimersByTimeAsync(60_300);
+    expect(made.views.scrollToActiveIndex).toHaveBeenCalledTimes(1);
+    await jest.advanceTimersByTimeAsync(60_000);
+    expect(made.epg.state.weeklySource[0].date.getTime()).toBe(firstDay + 86_400_000);
+    expect(made.views.scrollToActiveIndex).toHaveBeenCalledTimes(2);
+    made.page.deactivate();
+  });
+
   test('pushed from another page with a channel, the bare address gets the channel', async () => {
     const made = await started(81, { address: undefined });
     expect(made.checkouts).toEqual([81]);

@@ -408,6 +408,23 @@ describe('refreshes and hand-overs', () => {
     made.page.dispose();
   });
 
+  test('a first guide that did not come goes to the slot on air when a refresh brings it', async () => {
+    const made = makePage();
+    const epg = made.channels[2].epg!;
+    const guide = made.documents.get(epg)!;
+    made.documents.set(epg, guideXml(83, { day, base, limit: 0 }));
+    made.page.start();
+    await jest.advanceTimersByTimeAsync(400);
+    expect(made.epg.state.weeklySource).toEqual([]);
+    expect(made.views.scrollToActiveItem).not.toHaveBeenCalled();
+    // The minute refresh finds it; the next one changes nothing.
+    made.documents.set(epg, guide);
+    await jest.advanceTimersByTimeAsync(120_000);
+    expect(made.epg.state.weeklySource).toHaveLength(7);
+    expect(made.views.scrollToActiveItem).toHaveBeenCalledTimes(1);
+    made.page.dispose();
+  });
+
   test.each([
     ['a known channel moves the menu', 82, 'updateSelectedChannel'],
     ['an unknown channel shows the ended popup 500 ms later', 99, 'showConcludedPopup'],

@@ -114,12 +114,20 @@ describe('the poster grid', () => {
     // page's reply is let through: on a running clock it shows for only 0.6 s, which a busy
     // machine's look at the page can miss. The time is stepped until the row shows: the
     // browser hands the page the last scroll at its next frame, which on a busy machine can come
-    // after the steps above, and the wait starts from it.
+    // after the steps above, and the wait starts from it. The list can still grow after the
+    // flick (an ad line's banner arriving late), which leaves it short of its end: until the row
+    // shows, a step then scrolls it back to the end, as a viewer's next flick would. One look
+    // decides both, so no scroll follows the row's coming.
     const spinner = page.getByTestId('load-more-spinner');
     await stepUntil(
       page,
-      () => spinner.count(),
-      (count) => count > 0,
+      () =>
+        list.evaluate((node) => {
+          if (node.querySelector('[data-testid="load-more-spinner"]')) return true;
+          if (node.scrollTop + node.clientHeight < node.scrollHeight - 1) node.scrollTop = node.scrollHeight;
+          return false;
+        }),
+      (shown) => shown,
       'the loading row',
     );
     await spinner.waitFor();

@@ -7,6 +7,8 @@ import { lazyPage } from './lazy_page';
 
 /** The playback pages share one chunk (see playback_pages.ts). */
 const webPlayback = () => import('./playback_pages').then((pages) => pages.webPlaybackPages());
+/** So do the poster-grid pages (see poster_grid_pages.ts). */
+const posterGrid = () => import('./poster_grid_pages');
 
 /** The web tree's pages by route name. */
 export function webPageTable(): PageTable {
@@ -14,14 +16,11 @@ export function webPageTable(): PageTable {
     ['UnknownPage', lazyPage(() => import('../ui/web/pages/unknown/web_unknown_page'), 'WebUnknownPage')],
     ['HomePage', lazyPage(() => import('../ui/web/pages/home/home_page'), 'HomePage')],
     ['ProfilePage', lazyPage(() => import('./profile_pages'), 'WebProfilePage')],
-    ['ProgramPage', lazyPage(() => import('../ui/web/pages/program/program_page'), 'ProgramPage')],
+    ['ProgramPage', lazyPage(posterGrid, 'ProgramPage')],
     ['EPGPage', lazyPage(webPlayback, 'WebEPGPage')],
     ['ProgramDetailPage', lazyPage(webPlayback, 'WebProgramDetailPage')],
-    [
-      'WebEditorialDetailPage',
-      lazyPage(() => import('../ui/web/pages/home/editorail_detail_page'), 'WebEditorialDetailPage'),
-    ],
-    ['CollectionPage', lazyPage(() => import('../ui/web/pages/home/collection_page'), 'CollectionPage')],
+    ['WebEditorialDetailPage', lazyPage(posterGrid, 'WebEditorialDetailPage')],
+    ['CollectionPage', lazyPage(posterGrid, 'CollectionPage')],
     ['FavouritePage', lazyPage(() => import('../ui/web/pages/favourite/favourite_page'), 'FavouritePage')],
     ['ContactUsPage', lazyPage(() => import('../ui/web/pages/about/contact_us_page'), 'ContactUsPage')],
     ['AboutQevPage', lazyPage(() => import('../ui/web/pages/about/about_qev_page'), 'AboutQevPage')],
@@ -48,10 +47,7 @@ export function webPageTable(): PageTable {
         'PressReleaseDetailPage',
       ),
     ],
-    [
-      'WebSearchResultPage',
-      lazyPage(() => import('../ui/web/pages/search/web_search_result_page'), 'WebSearchResultPage'),
-    ],
+    ['WebSearchResultPage', lazyPage(posterGrid, 'WebSearchResultPage')],
     [
       'GeneralTermsPage',
       lazyPage(() => import('../ui/web/pages/about/general_terms_page'), 'GeneralTermsPage'),

@@ -1,4 +1,12 @@
-import React, { useCallback, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
+import React, {
+  memo,
+  useCallback,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactElement,
+} from 'react';
 import { View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 
 import { initialGridView, useGridView } from './grid_view';
@@ -17,14 +25,64 @@ const overscanShare = 0.5;
 /** The fewest items built while the grid holds more (two screens of the widest grid). */
 const minBuiltItems = 60;
 
-function bandFor(rows: readonly WindowedGridRow[], gap: number, view: GridView, focusedRow?: number) {
+function bandFor(
+  rows: readonly WindowedGridRow[],
+  tops: readonly number[],
+  view: GridView,
+  focusedRow?: number,
+) {
   const height = view.bottom - view.top;
-  return windowedBand(rows, windowedRowTops(rows, gap), view, {
+  return windowedBand(rows, tops, view, {
     overscan: Number.isFinite(height) ? height * overscanShare : 0,
     minItems: minBuiltItems,
     focusedRow,
   });
 }
+
+/**
+ * A row of items. Its props keep their identity while the grid's entries stay the same, so when
+ * the band moves with the scroll only the rows coming into it are built: the rows already built
+ * are not rendered again, nor are their views' styles worked out again.
+ */
+const ItemRow = memo(function ItemRow(props: {
+  index: number;
+  items: readonly number[];
+  height: number;
+  columnGap: number;
+  renderItem: (index: number) => ReactElement;
+  onFocusRow: (row: number) => void;
+}): ReactElement {
+  const { index, items, height, columnGap, renderItem, onFocusRow } = props;
+  return (
+    <View
+      role="presentation"
+      style={{ flexDirection: 'row', columnGap, height }}
+      onFocus={() => onFocusRow(index)}
+    >
+      {items.map(renderItem)}
+    </View>
+  );
+});
+
+/** A wide entry's row: its content while built, else a box of the height it last measured. */
+const WideRow = memo(function WideRow(props: {
+  rowKey: string;
+  built: boolean;
+  height: number;
+  renderWide?: (key: string, live: boolean) => ReactElement;
+  onWideLayout: (key: string, event: LayoutChangeEvent) => void;
+}): ReactElement {
+  const { rowKey, built, height, renderWide, onWideLayout } = props;
+  return (
+    <View
+      style={built ? undefined : { height }}
+      // Always given: the browser build watches a view's size only if it had this from the start.
+      onLayout={(event) => onWideLayout(rowKey, event)}
+    >
+      {renderWide?.(rowKey, built) ?? null}
+    </View>
+  );
+});
 
 /**
  * A grid of a long list that builds only the rows near the window while the page scrolls as one
@@ -53,16 +111,22 @@ export function WebWindowedGrid(props: {
   const { entries, columns, columnGap, rowGap, itemHeight, renderItem, renderWide } = props;
   const grid = useRef<View>(null);
   const [wideHeights, setWideHeights] = useState<ReadonlyMap<string, number>>(new Map());
-  const rows = windowedGridRows(entries, columns, itemHeight, (key) => wideHeights.get(key) ?? 0);
+  // Worked out again only when the entries or a size change, not at each move of the band: the
+  // grid renders at every few steps of a scroll, and each working out made a list of every row.
+  const rows = useMemo(
+    () => windowedGridRows(entries, columns, itemHeight, (key) => wideHeights.get(key) ?? 0),
+    [entries, columns, itemHeight, wideHeights],
+  );
+  const tops = useMemo(() => windowedRowTops(rows, rowGap), [rows, rowGap]);
   const view = useRef<GridView>(initialGridView);
   const focusedRow = useRef<number | undefined>(undefined);
   const builtWide = useRef(new Set<string>());
-  const [band, setBand] = useState<ReadonlySet<number>>(() => bandFor(rows, rowGap, initialGridView));
-  const latest = useRef({ rows, rowGap });
-  latest.current = { rows, rowGap };
+  const [band, setBand] = useState<ReadonlySet<number>>(() => bandFor(rows, tops, initialGridView));
+  const latest = useRef({ rows, tops });
+  latest.current = { rows, tops };
 
   const update = useCallback(() => {
-    const next = bandFor(latest.current.rows, latest.current.rowGap, view.current, focusedRow.current);
+    const next = bandFor(latest.current.rows, latest.current.tops, view.current, focusedRow.current);
     setBand((old) => (sameBand(old, next) ? old : next));
   }, []);
 
@@ -74,16 +138,19 @@ export function WebWindowedGrid(props: {
   // then: a band that changed with the scroll is measured at the next scroll, never from its own
   // rendering, which would chain updates without end at a scroll position the browser clamps.
   const last = rows.length - 1;
-  const length = last < 0 ? 0 : windowedRowTops(rows, rowGap)[last]! + rows[last]!.height;
+  const length = last < 0 ? 0 : tops[last]! + rows[last]!.height;
   useLayoutEffect(measure, [measure, rows.length, length, columns]);
 
-  const onFocusRow = (row: number) => {
-    if (focusedRow.current === row) return;
-    focusedRow.current = row;
-    update();
-  };
+  const onFocusRow = useCallback(
+    (row: number) => {
+      if (focusedRow.current === row) return;
+      focusedRow.current = row;
+      update();
+    },
+    [update],
+  );
 
-  const onWideLayout = (key: string, event: LayoutChangeEvent) => {
+  const onWideLayout = useCallback((key: string, event: LayoutChangeEvent) => {
     const { height } = event.nativeEvent.layout;
     setWideHeights((old) => {
       if (old.get(key) === height) return old;
@@ -91,7 +158,7 @@ export function WebWindowedGrid(props: {
       next.set(key, height);
       return next;
     });
-  };
+  }, []);
 
   const children: ReactElement[] = [];
   let spacer: { from: number; height: number } | undefined;
@@ -108,14 +175,14 @@ export function WebWindowedGrid(props: {
       if (built) builtWide.current.add(row.key);
       closeSpacer();
       children.push(
-        <View
+        <WideRow
           key={`wide-${row.key}`}
-          style={built ? undefined : { height: row.height }}
-          // Always given: the browser build watches a view's size only if it had this from the start.
-          onLayout={(event) => onWideLayout(row.key, event)}
-        >
-          {renderWide?.(row.key, built) ?? null}
-        </View>,
+          rowKey={row.key}
+          built={built}
+          height={row.height}
+          renderWide={renderWide}
+          onWideLayout={onWideLayout}
+        />,
       );
       return;
     }
@@ -126,14 +193,15 @@ export function WebWindowedGrid(props: {
     }
     closeSpacer();
     children.push(
-      <View
+      <ItemRow
         key={`row-${index}`}
-        role="presentation"
-        style={{ flexDirection: 'row', columnGap, height: row.height }}
-        onFocus={() => onFocusRow(index)}
-      >
-        {row.items.map(renderItem)}
-      </View>,
+        index={index}
+        items={row.items}
+        height={row.height}
+        columnGap={columnGap}
+        renderItem={renderItem}
+        onFocusRow={onFocusRow}
+      />,
     );
   });
   closeSpacer();

@@ -123,10 +123,13 @@ export function windowedBand(
     }
   }
   for (let row = first; row <= last; row += 1) built.add(row);
-  const itemRows = rows.flatMap((row, index) => (row.kind === 'items' ? [index] : []));
-  if (itemRows.length > 0) {
-    built.add(itemRows[0]!);
-    built.add(itemRows[itemRows.length - 1]!);
+  // Read at every scroll step: found by a look from either end rather than a list of every row.
+  const firstItemRow = rows.findIndex((row) => row.kind === 'items');
+  if (firstItemRow >= 0) {
+    let lastItemRow = rows.length - 1;
+    while (rows[lastItemRow]!.kind !== 'items') lastItemRow -= 1;
+    built.add(firstItemRow);
+    built.add(lastItemRow);
   }
   const focused = options.focusedRow;
   if (focused !== undefined && focused >= 0 && focused < rows.length) {

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, type RefObject } from 'react';
+import { startTransition, useCallback, useEffect, useRef, type RefObject } from 'react';
 
 import type { GridView } from './windowed_grid_rows';
 
@@ -7,6 +7,11 @@ import type { GridView } from './windowed_grid_rows';
  * the page's scrolling element (the nearest one above the grid) against the grid's own box. Read
  * on every scroll of that element and every change of the window's size; a scroll that keeps the
  * grid's band as it is costs the two box reads alone.
+ *
+ * A band moved by a scroll is built as a transition: the rows coming in are rendered in slices
+ * between frames rather than in one task, so a fast scroll keeps its frames. The rows keep their
+ * known heights meanwhile, so nothing on the page moves. A resize, and a measure asked for (rows
+ * added or resized), are answered at once.
  */
 
 function scrollingParent(element: Element): Element | null {
@@ -37,11 +42,12 @@ export function useGridView(grid: RefObject<unknown>, onView: (view: GridView) =
     const parent = scrollingParent(element);
     scroller.current = parent;
     const target: EventTarget = parent ?? window;
-    target.addEventListener('scroll', measure, { passive: true });
+    const onScroll = () => startTransition(measure);
+    target.addEventListener('scroll', onScroll, { passive: true });
     window.addEventListener('resize', measure);
     measure();
     return () => {
-      target.removeEventListener('scroll', measure);
+      target.removeEventListener('scroll', onScroll);
       window.removeEventListener('resize', measure);
     };
   }, [grid, measure]);

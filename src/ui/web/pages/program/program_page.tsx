@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import React, { memo, useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import {
   Text,
   View,
@@ -46,6 +46,68 @@ interface Selection {
   readonly id: string;
   readonly index: number;
 }
+
+/** The category chips over the grid, the chosen one filled. */
+const CategoryChips = memo(function CategoryChips(props: {
+  categories: readonly CategoryFilterModel[];
+  selectedIndex: number;
+  margin: number;
+  fontSize: number;
+  isDark: boolean;
+  background: string;
+  onSelect: (category: CategoryFilterModel, index: number) => void;
+}): ReactElement {
+  const { categories, selectedIndex, margin, fontSize, isDark, background, onSelect } = props;
+  return (
+    <View
+      style={{
+        flexDirection: 'row',
+        flexWrap: 'wrap',
+        gap: 5,
+        marginHorizontal: margin,
+        marginTop: 20,
+        marginBottom: 20,
+      }}
+      testID="web-program-chips"
+    >
+      {categories.map((category, index) => {
+        const isSelected = index === selectedIndex;
+        return (
+          <SemanticsTabable
+            key={category.id}
+            label={category.name.current}
+            onPressed={() => onSelect(category, index)}
+            testID={`web-program-chip-${category.id}`}
+          >
+            <View
+              style={{
+                borderRadius: 999,
+                borderWidth: 1,
+                borderColor: isSelected ? accentColor : grey,
+                backgroundColor: isSelected ? accentColor : background,
+                paddingHorizontal: 16,
+                paddingVertical: 6,
+              }}
+              {...{ 'aria-current': isSelected ? 'true' : undefined }}
+            >
+              <Text
+                numberOfLines={1}
+                style={{
+                  maxWidth: 200,
+                  fontWeight: '700',
+                  fontSize,
+                  color: isSelected ? '#FFFFFF' : plainText(isDark),
+                }}
+              >
+                {category.name.current}
+              </Text>
+            </View>
+          </SemanticsTabable>
+        );
+      })}
+    </View>
+  );
+});
 
 /**
  * The web programme catalogue: the category chips and a grid of the chosen category's
@@ -124,6 +186,14 @@ export function ProgramPage(): ReactElement {
     await TrackingManager.instance.fireCategoryScreenView(category.name.zh_hk ?? '', category.id);
   };
 
+  // Kept by identity, so the chips are drawn again only when they or the choice change, not at
+  // every page of the grid that comes in.
+  const latestSwitch = useRef(switchCategory);
+  latestSwitch.current = switchCategory;
+  const onSelectChip = useCallback((category: CategoryFilterModel, index: number) => {
+    settle('category switch failed', latestSwitch.current(category, index));
+  }, []);
+
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (paging.current || !nearEnd(event) || !notifier.state.hasMoreProgramList) return;
     paging.current = true;
@@ -162,55 +232,6 @@ export function ProgramPage(): ReactElement {
       firstLoad,
       endAdSize: catalogueEndAdSize(width),
     });
-    const chips = (
-      <View
-        style={{
-          flexDirection: 'row',
-          flexWrap: 'wrap',
-          gap: 5,
-          marginHorizontal: layout.margin,
-          marginTop: 20,
-          marginBottom: 20,
-        }}
-        testID="web-program-chips"
-      >
-        {state.categoryFilterList.map((category, index) => {
-          const isSelected = index === selection.index;
-          return (
-            <SemanticsTabable
-              key={category.id}
-              label={category.name.current}
-              onPressed={() => settle('category switch failed', switchCategory(category, index))}
-              testID={`web-program-chip-${category.id}`}
-            >
-              <View
-                style={{
-                  borderRadius: 999,
-                  borderWidth: 1,
-                  borderColor: isSelected ? accentColor : grey,
-                  backgroundColor: isSelected ? accentColor : colors.background,
-                  paddingHorizontal: 16,
-                  paddingVertical: 6,
-                }}
-                {...{ 'aria-current': isSelected ? 'true' : undefined }}
-              >
-                <Text
-                  numberOfLines={1}
-                  style={{
-                    maxWidth: 200,
-                    fontWeight: '700',
-                    fontSize: layout.chipFontSize,
-                    color: isSelected ? '#FFFFFF' : plainText(isDark),
-                  }}
-                >
-                  {category.name.current}
-                </Text>
-              </View>
-            </SemanticsTabable>
-          );
-        })}
-      </View>
-    );
     return (
       <View
         onLayout={onLayout}
@@ -240,7 +261,15 @@ export function ProgramPage(): ReactElement {
             rowHeight={posterCellHeight(layout.itemHeight)}
           />
         ) : (
-          chips
+          <CategoryChips
+            categories={state.categoryFilterList}
+            selectedIndex={selection.index}
+            margin={layout.margin}
+            fontSize={layout.chipFontSize}
+            isDark={isDark}
+            background={colors.background}
+            onSelect={onSelectChip}
+          />
         )}
         {filterFailed ? (
           <WebRetryView

@@ -1,4 +1,4 @@
-import React, { memo, useMemo, type ReactElement } from 'react';
+import React, { memo, useCallback, useMemo, useRef, type ReactElement } from 'react';
 import { Text, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 
 import { S } from '../../../../generated/l10n';
@@ -54,6 +54,22 @@ const AdCell = memo(function AdCell(props: {
   );
 });
 
+function sameCell(a: WebGridCell, b: WebGridCell): boolean {
+  if (a.kind === 'title') return b.kind === 'title' && a.index === b.index;
+  if (b.kind === 'title') return false;
+  return a.pos === b.pos && a.size.width === b.size.width && a.size.height === b.size.height;
+}
+
+/** The cells as last given while they hold the same titles and ads, else the new ones. */
+function useSameCells(cells: readonly WebGridCell[]): readonly WebGridCell[] {
+  const last = useRef(cells);
+  const old = last.current;
+  if (old !== cells && !(old.length === cells.length && cells.every((cell, i) => sameCell(cell, old[i]!)))) {
+    last.current = cells;
+  }
+  return last.current;
+}
+
 /**
  * A wrapping grid of posters with ad slots across its whole width, built only near the window
  * (`WebWindowedGrid`). Posters are drawn again only when what they show changes, so a page
@@ -86,45 +102,61 @@ export function WebPosterGrid(props: {
     marginTop = 0,
   } = props;
   const { isDark } = useWebLook();
-  const ads = new Map<string, Extract<WebGridCell, { kind: 'ad' }>>();
-  const entries = cells.map((cell): WindowedGridEntry => {
-    if (cell.kind === 'title') return { kind: 'item', index: cell.index };
-    const key = `ad-${cell.pos}`;
-    ads.set(key, cell);
-    return { kind: 'wide', key };
-  });
+  // The grid works out its rows again whenever these change: kept by identity while the page draws
+  // again for other reasons (its loading band on and off), so a page that comes in is laid out once.
+  const sameCells = useSameCells(cells);
+  const { entries, ads } = useMemo(() => {
+    const byKey = new Map<string, Extract<WebGridCell, { kind: 'ad' }>>();
+    const list = sameCells.map((cell): WindowedGridEntry => {
+      if (cell.kind === 'title') return { kind: 'item', index: cell.index };
+      const key = `ad-${cell.pos}`;
+      byKey.set(key, cell);
+      return { kind: 'wide', key };
+    });
+    return { entries: list, ads: byKey };
+  }, [sameCells]);
+  const itemHeight = useCallback((index: number) => posterCellHeight(poster(index).height), [poster]);
+  const renderItem = useCallback(
+    (index: number) => (
+      <WebGridPosterCell
+        key={`title-${index}`}
+        {...poster(index)}
+        isDark={isDark}
+        index={index}
+        onOpen={onOpen}
+        testID={`${testPrefix}-${index}`}
+      />
+    ),
+    [poster, isDark, onOpen, testPrefix],
+  );
+  const { categoryID, collectionID } = adOptions;
+  const renderWide = useCallback(
+    (key: string, live: boolean) => {
+      const cell = ads.get(key)!;
+      return (
+        <AdCell
+          slotPath={slotPath}
+          pos={cell.pos}
+          width={cell.size.width}
+          height={cell.size.height}
+          categoryID={categoryID}
+          collectionID={collectionID}
+          live={live}
+          testID={`${testPrefix}-ad-${cell.pos}`}
+        />
+      );
+    },
+    [ads, slotPath, categoryID, collectionID, testPrefix],
+  );
   return (
     <WebWindowedGrid
       entries={entries}
       columns={columns}
       columnGap={webGridGap}
       rowGap={webGridGap}
-      itemHeight={(index) => posterCellHeight(poster(index).height)}
-      renderItem={(index) => (
-        <WebGridPosterCell
-          key={`title-${index}`}
-          {...poster(index)}
-          isDark={isDark}
-          index={index}
-          onOpen={onOpen}
-          testID={`${testPrefix}-${index}`}
-        />
-      )}
-      renderWide={(key, live) => {
-        const cell = ads.get(key)!;
-        return (
-          <AdCell
-            slotPath={slotPath}
-            pos={cell.pos}
-            width={cell.size.width}
-            height={cell.size.height}
-            categoryID={adOptions.categoryID}
-            collectionID={adOptions.collectionID}
-            live={live}
-            testID={`${testPrefix}-ad-${cell.pos}`}
-          />
-        );
-      }}
+      itemHeight={itemHeight}
+      renderItem={renderItem}
+      renderWide={renderWide}
       style={{ marginHorizontal: margin, marginTop }}
       label={label}
       testID={`${testPrefix}-grid`}
@@ -223,22 +255,29 @@ export function WebPagedPosterGrid(props: {
   hasMore: boolean;
   firstLoad: boolean;
 }): ReactElement {
-  const { titles, testPrefix, firstLoad } = props;
+  const { titles, testPrefix, firstLoad, itemWidth, itemHeight } = props;
+  // A title's name follows the language: a new set of texts draws the posters again.
+  const texts = S.current;
+  const poster = useCallback(
+    (index: number): WebGridPoster => {
+      const title = titles[index]!;
+      return {
+        label: title.name.zh_hk ?? '',
+        title: title.name.current,
+        imageUrl: title.images.web ?? '',
+        width: itemWidth,
+        height: itemHeight,
+      };
+    },
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the names are read in the texts' language
+    [titles, itemWidth, itemHeight, texts],
+  );
   return (
     <>
       <WebPosterGrid
         cells={props.cells}
         columns={props.columns}
-        poster={(index) => {
-          const title = titles[index]!;
-          return {
-            label: title.name.zh_hk ?? '',
-            title: title.name.current,
-            imageUrl: title.images.web ?? '',
-            width: props.itemWidth,
-            height: props.itemHeight,
-          };
-        }}
+        poster={poster}
         onOpen={props.onOpen}
         margin={props.margin}
         slotPath={props.slotPath}

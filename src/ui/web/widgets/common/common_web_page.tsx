@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, type ReactElement, type ReactNode, type RefObject } from 'react';
+import React, { useEffect, useMemo, useRef, type ReactElement, type ReactNode, type RefObject } from 'react';
 import {
   ScrollView,
   StyleSheet,
@@ -200,8 +200,21 @@ export function CommonWebPage(props: {
     );
   };
 
-  const header = <PageHeader onMenuPressed={openSideMenu} onSearch={onSearch} />;
-  const footer = showFooter ? <PageFooter /> : <View />;
+  // The bar and the footer keep their elements while the page draws again for its own reasons (a
+  // page of a list coming in, a loading band): they follow the member, the look, the language and
+  // the window themselves, and were drawn again with every page of a long list.
+  const latest = useRef({ openSideMenu, onSearch });
+  latest.current = { openSideMenu, onSearch };
+  const header = useMemo(
+    () => (
+      <PageHeader
+        onMenuPressed={() => latest.current.openSideMenu()}
+        onSearch={(keyword) => latest.current.onSearch?.(keyword)}
+      />
+    ),
+    [],
+  );
+  const footer = useMemo(() => (showFooter ? <PageFooter /> : <View />), [showFooter]);
   // The skip link leads here; the focus may be put on it, but Tab does not stop on it.
   const main = (grow: ViewStyle) => (
     <View role="main" nativeID={mainContentId} tabIndex={-1} style={grow}>

@@ -1,4 +1,12 @@
-import React, { useEffect, useImperativeHandle, useRef, useState, type ReactElement, type Ref } from 'react';
+import React, {
+  useDeferredValue,
+  useEffect,
+  useImperativeHandle,
+  useRef,
+  useState,
+  type ReactElement,
+  type Ref,
+} from 'react';
 import { StyleSheet, Text, View, type ScrollView } from 'react-native';
 
 import { S } from '../../../../generated/l10n';
@@ -236,7 +244,9 @@ export function HomePage(): ReactElement {
   const container = useContainer();
   useWatch(AppProvider.config);
   const hasLogin = useWatch(AppProvider.hasLogin);
-  const homeSource = useWatch(HomeProvider.config, (state) => state.homeSource);
+  // The sections that arrive are built as a transition, in slices between which the browser
+  // takes input, not in one task that holds a slow phone while the first screen is made.
+  const homeSource = useDeferredValue(useWatch(HomeProvider.config, (state) => state.homeSource));
   const hasHistory = useWatch(HistoryProvider.historySource, (list) => list.length > 0);
   const webHome = useNotifier(WebHomeProvider.config.notifier);
   const { colors } = useWebLook();

@@ -1,4 +1,4 @@
-import React, { useEffect, useState, type ComponentType, type ReactElement } from 'react';
+import React, { startTransition, useEffect, useState, type ComponentType, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { PageBuilder, RouteArgs } from '../navigator/page_generator';
@@ -63,7 +63,9 @@ export function lazyPage<K extends string, M extends Record<K, PageComponent>>(
       if (state.page) return;
       let live = true;
       fetchPage().then(
-        (page) => live && setState({ page }),
+        // The page's first build is a transition: React builds it in slices, so a large page
+        // does not hold a slow phone's main thread in one task while the loading view shows.
+        (page) => live && startTransition(() => setState({ page })),
         (error: unknown) => live && setState({ error: error ?? new Error('page load failed') }),
       );
       return () => {

@@ -376,7 +376,10 @@ export function WebHorizontalList(props: WebHorizontalListProps): ReactElement {
           keyExtractor={(poster, index) => `${poster.id ?? 'poster'}-${index}`}
           getItemLayout={(_, index) => ({ ...entryLayout(index, titles.length, m), index })}
           initialNumToRender={Math.ceil(width / Math.max(1, m.itemWidth + m.gap)) + 1}
-          windowSize={5}
+          // A screen of posters either side of those in sight: enough for the next page of the
+          // chevrons and for Tab, while every row of a long home does not build two screens more
+          // in one task soon after the page shows.
+          windowSize={3}
           showsHorizontalScrollIndicator={false}
           onScroll={onScroll}
           scrollEventThrottle={16}

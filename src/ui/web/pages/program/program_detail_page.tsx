@@ -1,4 +1,4 @@
-import React, { useEffect, useReducer, useRef, useState, type ReactElement } from 'react';
+import React, { startTransition, useEffect, useReducer, useRef, useState, type ReactElement } from 'react';
 import { ActivityIndicator, Text, View, type ViewStyle } from 'react-native';
 import type { MoviraController } from 'movira';
 
@@ -214,7 +214,9 @@ export function ProgramDetailPage(props: { args?: RouteArgs }): ReactElement {
       log('loadData=err => ', error, '');
     }
     if (!life.mounted) return;
-    setLoaded(true);
+    // The page's body, the episode column and the recommendations are built as a transition, in
+    // slices between which a slow phone takes input, while the loading view stays.
+    startTransition(() => setLoaded(true));
     await wait(300);
     const shown = config.state.programDetailModel;
     if (screenView) {

@@ -329,3 +329,57 @@ test('the favourites panel enters edit mode and deletes one favourite at once', 
   assert.deepEqual(errors, []);
   await page.close();
 });
+
+test('a picture is fetched once it comes within a screen of the window', limit, async () => {
+  const mobile = sizes[2].viewport;
+  const { page, errors } = await openHome(mobile);
+  // The footer comes once the whole column is built.
+  await page.getByTestId('page-footer').waitFor({ state: 'attached', timeout: 30_000 });
+  const pictures = () =>
+    page.evaluate(() =>
+      Array.from(document.querySelectorAll<HTMLImageElement>('[data-testid="web-home-sections"] img'))
+        .filter((img) => !img.src.startsWith('data:'))
+        .map((img) => {
+          const box = img.getBoundingClientRect();
+          return { top: box.top, left: box.left, asked: img.hasAttribute('src') };
+        }),
+    );
+  // The rows below the first screens are built, their pictures not yet asked for.
+  const first = await eventually(
+    pictures,
+    (all) => all.some((p) => p.asked) && all.some((p) => !p.asked),
+    'pictures asked for and pictures waiting',
+  );
+  // Within a screen down the page or a row's width along a row, with room for the ads that push
+  // the rows down once they come.
+  const far = (p: { top: number; left: number }) =>
+    p.top > mobile.height * 2.5 || p.left > mobile.width * 2.5;
+  assert.deepEqual(
+    first.filter((p) => p.asked && far(p)),
+    [],
+  );
+  assert.ok(
+    first.some((p) => !p.asked && p.top > mobile.height * 2),
+    'pictures more than a screen below the window wait',
+  );
+
+  // Wheeled down to the page's end, every picture in sight has been asked for.
+  await page.mouse.move(mobile.width / 2, mobile.height / 2);
+  await eventually(
+    async () => {
+      await page.mouse.wheel(0, mobile.height);
+      return pictures();
+    },
+    (all) => {
+      const inSight = all.filter(
+        (p) => p.left >= 0 && p.left < mobile.width && p.top >= 0 && p.top < mobile.height,
+      );
+      return (
+        inSight.length > 0 && inSight.every((p) => p.asked) && all.every((p) => p.top < mobile.height * 2)
+      );
+    },
+    'every picture in sight at the end asked for',
+  );
+  assert.deepEqual(errors, []);
+  await page.close();
+});

@@ -9,6 +9,7 @@ import React, {
 import type { ImageResizeMode } from 'react-native';
 
 import { posterPlaceholderUri } from './bundled_asset_uri.web';
+import { useNearSource } from './near_source.web';
 import { fadeInMs, type FadeInImageProps } from './poster_picture_parts';
 
 const objectFit: Record<ImageResizeMode, CSSProperties['objectFit']> = {
@@ -78,6 +79,8 @@ export function LoadingImage(props: FadeInImageProps & { url: string }): ReactEl
   const { url, width, height, resizeMode = 'cover', blurRadius, eager, testID } = props;
   const [failed, setFailed] = useState(false);
   const placeholderRef = useRef<HTMLImageElement>(null);
+  const pictureRef = useRef<HTMLImageElement>(null);
+  useNearSource(pictureRef, url, Boolean(eager), failed);
   const hidePlaceholder = () => {
     if (placeholderRef.current) placeholderRef.current.style.visibility = 'hidden';
   };
@@ -99,7 +102,7 @@ export function LoadingImage(props: FadeInImageProps & { url: string }): ReactEl
         style={{ position: 'absolute', inset: 0 }}
       />
       <img
-        src={url}
+        ref={pictureRef}
         alt=""
         aria-hidden
         draggable={false}

@@ -1,6 +1,7 @@
-import React, { type CSSProperties, type ReactElement } from 'react';
+import React, { useRef, type CSSProperties, type ReactElement } from 'react';
 
 import { posterPlaceholderUri } from '../../../common/widgets/bundled_asset_uri.web';
+import { useNearSource } from '../../../common/widgets/near_source.web';
 import { useFailedPicture, type CoverPictureProps } from '../../../common/widgets/poster_picture_parts';
 
 const fill: CSSProperties = { position: 'absolute', inset: 0, overflow: 'hidden' };
@@ -9,19 +10,24 @@ const fill: CSSProperties = { position: 'absolute', inset: 0, overflow: 'hidden'
  * The browser's cover picture (cover_picture.tsx), as plain elements: the toolkit's image view
  * watches its own size and measures itself whenever it is built, a forced layout for each poster
  * of a row. It fills its parent box, shows the placeholder for an empty address or one that fails,
- * and is named for assistive technology only when given a `label`. A picture out of the window is
- * not fetched until the page comes near it, so the first screen's pictures load first.
+ * and is named for assistive technology only when given a `label`. A picture is fetched only once
+ * it comes within a screen of what its page or row shows, so the first screen's pictures load
+ * first.
  */
 export function CoverPicture(props: CoverPictureProps): ReactElement {
   const { url, label, blurRadius, testID } = props;
   const { shown, onError } = useFailedPicture(url);
+  const picture = useRef<HTMLImageElement>(null);
+  // The placeholder is the page's own; a picture's address is set once it comes near.
+  useNearSource(picture, shown ?? '', false, shown === undefined);
   const semantics = label === undefined ? { 'aria-hidden': true } : { role: 'img', 'aria-label': label };
   return (
     <div style={fill} {...semantics} data-testid={testID}>
       <img
         // A new element for another address, so a failed one's handler never fires for it.
         key={shown ?? 'placeholder'}
-        src={shown ?? posterPlaceholderUri()}
+        ref={picture}
+        src={shown === undefined ? posterPlaceholderUri() : undefined}
         alt=""
         aria-hidden
         draggable={false}

@@ -80,7 +80,7 @@ export function LoadingImage(props: FadeInImageProps & { url: string }): ReactEl
   const [failed, setFailed] = useState(false);
   const placeholderRef = useRef<HTMLImageElement>(null);
   const pictureRef = useRef<HTMLImageElement>(null);
-  useNearSource(pictureRef, url, Boolean(eager), failed);
+  useNearSource(pictureRef, failed ? undefined : url, Boolean(eager));
   const hidePlaceholder = () => {
     if (placeholderRef.current) placeholderRef.current.style.visibility = 'hidden';
   };

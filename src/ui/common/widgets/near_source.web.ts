@@ -31,17 +31,17 @@ function nearObserver(): IntersectionObserver | undefined {
 
 /**
  * Gives the picture its address now (`eager`, a picture already shown whose address changed, or
- * no observer here), else once it comes near.
+ * no observer here), else once it comes near. No `url`: nothing to fetch (a failed picture, or a
+ * placeholder the page has itself).
  */
 export function useNearSource(
   picture: RefObject<HTMLImageElement | null>,
-  url: string,
+  url: string | undefined,
   eager: boolean,
-  failed: boolean,
 ): void {
   useLayoutEffect(() => {
     const element = picture.current;
-    if (!element || failed) return undefined;
+    if (!element || url === undefined) return undefined;
     const observer = eager || element.hasAttribute('src') ? undefined : nearObserver();
     if (!observer) {
       element.src = url;
@@ -53,5 +53,5 @@ export function useNearSource(
       observer.unobserve(element);
       nearPictures.urls.delete(element);
     };
-  }, [picture, url, eager, failed]);
+  }, [picture, url, eager]);
 }

@@ -19,7 +19,7 @@ export function CoverPicture(props: CoverPictureProps): ReactElement {
   const { shown, onError } = useFailedPicture(url);
   const picture = useRef<HTMLImageElement>(null);
   // The placeholder is the page's own; a picture's address is set once it comes near.
-  useNearSource(picture, shown ?? '', false, shown === undefined);
+  useNearSource(picture, shown, false);
   const semantics = label === undefined ? { 'aria-hidden': true } : { role: 'img', 'aria-label': label };
   return (
     <div style={fill} {...semantics} data-testid={testID}>

@@ -7,12 +7,17 @@ import { placeholderPath } from './poster_picture_parts';
 
 /**
  * The address the browser build serves a bundled picture at, the one the toolkit's image view
- * would load: the bundler registers each asset with the toolkit's registry under the number the
- * asset's `require` answers. Undefined for a path the app does not bundle.
+ * would load. The web export answers an asset's `require` with its address (`{ uri, width,
+ * height }`); a bundler that registers assets answers a number, the asset's entry in the toolkit's
+ * registry. Undefined for a path the app does not bundle.
  */
 export function bundledAssetUri(path: string): string | undefined {
-  const id = assetRegistry[path];
-  const asset = id === undefined ? undefined : getAssetByID(id);
+  const required: unknown = assetRegistry[path];
+  if (typeof required === 'object' && required !== null && 'uri' in required) {
+    const { uri } = required as { uri: unknown };
+    return typeof uri === 'string' ? uri : undefined;
+  }
+  const asset = typeof required === 'number' ? getAssetByID(required) : undefined;
   if (!asset) return undefined;
   // The scale nearest the screen's, as the image view picks it.
   const ratio = PixelRatio.get();

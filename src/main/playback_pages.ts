@@ -56,20 +56,27 @@ export async function webPlaybackPages(): Promise<WebPlaybackPages> {
   return { WebProgramDetailPage: detail.ProgramDetailPage, WebEPGPage: epg.WebEPGPage };
 }
 
-/** The phone tree's playback pages, their code evaluated a page a task. */
+/**
+ * The phone tree's playback pages, their code evaluated a page a task. Only the builds with the
+ * phone tree (see app_tree.ts) ask for them; the test stays around the requires so that the
+ * release web build folds it away and its playback chunk holds the web pages alone.
+ */
 export async function appPlaybackPages(): Promise<AppPlaybackPages> {
-  const [detail, vod, epg, live] = await requireInTasks<
-    [typeof AppDetail, typeof AppVodPlayer, typeof AppEpg, typeof AppLivePlayer]
-  >([
-    () => require('../ui/app/pages/program/program_detail_page'),
-    () => require('../ui/app/widgets/player/vod_player_page'),
-    () => require('../ui/app/pages/epg/epg_page'),
-    () => require('../ui/app/pages/player/live_player_page'),
-  ]);
-  return {
-    AppProgramDetailPage: detail.ProgramDetailPage,
-    VodPlayerPage: vod.VodPlayerPage,
-    EPGPage: epg.EPGPage,
-    LivePlayerPage: live.LivePlayerPage,
-  };
+  if (process.env.EXPO_OS !== 'web' || process.env.EXPO_PUBLIC_APP_ENV === 'dev') {
+    const [detail, vod, epg, live] = await requireInTasks<
+      [typeof AppDetail, typeof AppVodPlayer, typeof AppEpg, typeof AppLivePlayer]
+    >([
+      () => require('../ui/app/pages/program/program_detail_page'),
+      () => require('../ui/app/widgets/player/vod_player_page'),
+      () => require('../ui/app/pages/epg/epg_page'),
+      () => require('../ui/app/pages/player/live_player_page'),
+    ]);
+    return {
+      AppProgramDetailPage: detail.ProgramDetailPage,
+      VodPlayerPage: vod.VodPlayerPage,
+      EPGPage: epg.EPGPage,
+      LivePlayerPage: live.LivePlayerPage,
+    };
+  }
+  throw new Error('This build holds no phone tree');
 }

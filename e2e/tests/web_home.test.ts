@@ -4,7 +4,7 @@ import { after, before, describe, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import { launchBrowser, appUrl, standInUrl, watchForErrors } from '../support/browser';
-import { eventually, holdTime } from '../support/waits';
+import { drainTasks, eventually, holdTime } from '../support/waits';
 
 // The web home against the stand-in's catalogue at desktop, tablet and mobile sizes: the banner
 // carousel, rows, collections and ads; on desktop the hover card over a poster and a weblink
@@ -26,7 +26,13 @@ interface Section {
   id: string;
   posterType: string;
   name: { zh_hk: string };
-  titles?: { id: number; name: { zh_hk: string }; titleType?: string; urlOnlyTitle?: string }[];
+  titles?: {
+    id: number;
+    name: { zh_hk: string };
+    titleType?: string;
+    urlOnlyTitle?: string;
+    images?: { web?: string };
+  }[];
   collections?: { id: number }[];
 }
 
@@ -329,6 +335,88 @@ test('the favourites panel enters edit mode and deletes one favourite at once', 
   assert.deepEqual(errors, []);
   await page.close();
 });
+
+// The banner's picture goes first on a slow link: the other pictures in sight wait until it has
+// loaded or failed, or for 3 s at most should it stall.
+for (const ending of ['loads', 'fails', 'stalls'] as const) {
+  test(`the other pictures wait for the banner's picture until it ${ending}`, limit, async () => {
+    const mobile = sizes[2].viewport;
+    const banner = new URL(firstOfKind('banner').titles![0].images!.web!).pathname;
+    const page = await browser.newPage({ viewport: mobile });
+    const errors = watchForErrors(page);
+    const asked: string[] = [];
+    let release: (how: 'go' | 'fail') => void = () => undefined;
+    const released = new Promise<'go' | 'fail'>((resolve) => (release = resolve));
+    await page.route(
+      (url) => url.pathname.startsWith('/content/images/'),
+      async (route) => {
+        const path = new URL(route.request().url()).pathname;
+        asked.push(path);
+        if (path === banner && (await released) === 'fail') return route.abort();
+        return route.fallback();
+      },
+    );
+    await page.clock.install();
+    await page.goto(`${appUrl}/`);
+    await eventually(
+      () => asked,
+      (all) => all.includes(banner),
+      "the banner's picture asked for",
+    );
+    // Time stands still while the page is looked at, so the 3 s do not run out unseen.
+    await holdTime(page);
+    const waiting = () =>
+      page.evaluate(async () => {
+        // An observer of its own reports after the page's picture observer has had its turn.
+        await new Promise<void>((resolve) => {
+          const probe = new IntersectionObserver(() => {
+            probe.disconnect();
+            resolve();
+          });
+          probe.observe(document.body);
+        });
+        return Array.from(
+          document.querySelectorAll<HTMLImageElement>('[data-testid="web-home-sections"] img'),
+        )
+          .filter((img) => {
+            const box = img.getBoundingClientRect();
+            return (
+              box.top >= 0 && box.top < window.innerHeight && box.width > 0 && !img.src.startsWith('data:')
+            );
+          })
+          .filter((img) => !img.hasAttribute('src')).length;
+      });
+    // The first screen's posters and channel pictures are built, and wait.
+    await eventually(waiting, (count) => count > 0, 'pictures in sight waiting');
+    assert.deepEqual(
+      asked.filter((path) => path !== banner),
+      [],
+    );
+    if (ending === 'stalls') await page.clock.runFor(3000);
+    else release(ending === 'loads' ? 'go' : 'fail');
+    await eventually(
+      async () => {
+        await drainTasks(page);
+        return waiting();
+      },
+      (count) => count === 0,
+      'the pictures in sight asked for',
+    );
+    if (ending === 'fails') {
+      // The failed banner shows the placeholder picture in its place.
+      const placeholder = page.getByTestId('web-swiper-background-picture-placeholder');
+      assert.match((await placeholder.getAttribute('src')) ?? '', /img_place_holder/);
+    }
+    release('go');
+    await page.clock.resume();
+    // A failed picture is reported by the browser; nothing else may be.
+    assert.deepEqual(
+      errors.filter((error) => ending !== 'fails' || !error.includes('ERR_FAILED')),
+      [],
+    );
+    await page.close();
+  });
+}
 
 test('a picture is fetched once it comes within a screen of the window', limit, async () => {
   const mobile = sizes[2].viewport;

@@ -5,10 +5,55 @@ import { useLayoutEffect, type RefObject } from 'react';
  * row's width of what a scrolling row shows. The browser's own lazy loading reaches several
  * screens down and along every row, so a page's first screen asked for some 40–60 pictures at once
  * and the few in sight waited on the network behind the others.
+ *
+ * A page's opening pictures (`eager`: the home's banner, a title's banner) go first: while one is
+ * on its way the others that come near wait, so on a slow link the banner does not share it with
+ * a dozen posters. A banner that stalls holds them back for `openingWaitMs` at most.
  */
-const nearPictures: { observer?: IntersectionObserver; urls: WeakMap<Element, string> } = {
-  urls: new WeakMap(),
-};
+const nearPictures: {
+  observer?: IntersectionObserver;
+  urls: WeakMap<Element, string>;
+  opening: Set<HTMLImageElement>;
+  waiting: Set<HTMLImageElement>;
+  timer?: ReturnType<typeof setTimeout>;
+} = { urls: new WeakMap(), opening: new Set(), waiting: new Set() };
+
+export const openingWaitMs = 3000;
+
+function fetchNow(element: HTMLImageElement): void {
+  const url = nearPictures.urls.get(element);
+  if (url !== undefined) element.src = url;
+}
+
+function releaseWaiting(): void {
+  clearTimeout(nearPictures.timer);
+  nearPictures.timer = undefined;
+  nearPictures.opening.clear();
+  const waiting = [...nearPictures.waiting];
+  nearPictures.waiting.clear();
+  for (const element of waiting) fetchNow(element);
+}
+
+function settleOpening(element: HTMLImageElement): void {
+  if (!nearPictures.opening.delete(element)) return;
+  if (nearPictures.opening.size === 0) releaseWaiting();
+}
+
+/** Fetches an opening picture now and holds the others back until it has loaded or failed. */
+function fetchOpening(element: HTMLImageElement, url: string): () => void {
+  if (element.getAttribute('src') !== url) element.src = url;
+  if (element.complete) return () => undefined;
+  const settle = () => settleOpening(element);
+  nearPictures.opening.add(element);
+  nearPictures.timer ??= setTimeout(releaseWaiting, openingWaitMs);
+  element.addEventListener('load', settle, { once: true });
+  element.addEventListener('error', settle, { once: true });
+  return () => {
+    element.removeEventListener('load', settle);
+    element.removeEventListener('error', settle);
+    settle();
+  };
+}
 
 function nearObserver(): IntersectionObserver | undefined {
   if (typeof IntersectionObserver === 'undefined') return undefined;
@@ -16,9 +61,10 @@ function nearObserver(): IntersectionObserver | undefined {
     (entries, observer) => {
       for (const entry of entries) {
         if (!entry.isIntersecting) continue;
-        const url = nearPictures.urls.get(entry.target);
-        observer.unobserve(entry.target);
-        if (url !== undefined) (entry.target as HTMLImageElement).src = url;
+        const element = entry.target as HTMLImageElement;
+        observer.unobserve(element);
+        if (nearPictures.opening.size > 0) nearPictures.waiting.add(element);
+        else fetchNow(element);
       }
     },
     // The pages and rows scroll in views of their own, which clip what the window's margin
@@ -42,7 +88,8 @@ export function useNearSource(
   useLayoutEffect(() => {
     const element = picture.current;
     if (!element || url === undefined) return undefined;
-    const observer = eager || element.hasAttribute('src') ? undefined : nearObserver();
+    if (eager) return fetchOpening(element, url);
+    const observer = element.hasAttribute('src') ? undefined : nearObserver();
     if (!observer) {
       element.src = url;
       return undefined;
@@ -52,6 +99,7 @@ export function useNearSource(
     return () => {
       observer.unobserve(element);
       nearPictures.urls.delete(element);
+      nearPictures.waiting.delete(element);
     };
   }, [picture, url, eager]);
 }

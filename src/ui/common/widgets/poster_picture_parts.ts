@@ -40,6 +40,8 @@ export interface CoverPictureProps {
   /** Names it for assistive technology; without one it stays out of the accessibility tree. */
   label?: string;
   blurRadius?: number;
+  /** The page's opening picture (the home banner's): fetched at once and first, in the browser. */
+  eager?: boolean;
   testID?: string;
 }
 

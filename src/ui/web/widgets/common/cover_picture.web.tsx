@@ -12,14 +12,14 @@ const fill: CSSProperties = { position: 'absolute', inset: 0, overflow: 'hidden'
  * of a row. It fills its parent box, shows the placeholder for an empty address or one that fails,
  * and is named for assistive technology only when given a `label`. A picture is fetched only once
  * it comes within a screen of what its page or row shows, so the first screen's pictures load
- * first.
+ * first; an `eager` one is fetched at once, ahead of those.
  */
 export function CoverPicture(props: CoverPictureProps): ReactElement {
-  const { url, label, blurRadius, testID } = props;
+  const { url, label, blurRadius, eager = false, testID } = props;
   const { shown, onError } = useFailedPicture(url);
   const picture = useRef<HTMLImageElement>(null);
   // The placeholder is the page's own; a picture's address is set once it comes near.
-  useNearSource(picture, shown, false);
+  useNearSource(picture, shown, eager);
   const semantics = label === undefined ? { 'aria-hidden': true } : { role: 'img', 'aria-label': label };
   return (
     <div style={fill} {...semantics} data-testid={testID}>
@@ -31,7 +31,8 @@ export function CoverPicture(props: CoverPictureProps): ReactElement {
         alt=""
         aria-hidden
         draggable={false}
-        loading={shown === undefined ? undefined : 'lazy'}
+        loading={shown === undefined || eager ? undefined : 'lazy'}
+        fetchPriority={eager && shown !== undefined ? 'high' : undefined}
         decoding="async"
         data-testid={testID ? `${testID}-${shown === undefined ? 'placeholder' : 'image'}` : undefined}
         onError={shown === undefined ? undefined : onError}

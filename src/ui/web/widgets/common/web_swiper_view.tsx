@@ -148,7 +148,7 @@ function Background(props: {
   const colour = look.colors.background;
   return (
     <View style={[styles.background, { width, height }]} pointerEvents="none" testID="web-swiper-background">
-      <CoverPicture url={url} blurRadius={6} testID="web-swiper-background-picture" />
+      <CoverPicture url={url} blurRadius={6} eager testID="web-swiper-background-picture" />
       <Svg width={width} height={height} style={StyleSheet.absoluteFill}>
         <Defs>
           <LinearGradient id={gradientId} x1="0" y1="0" x2="0" y2="1">
@@ -336,7 +336,11 @@ function DesktopLayout(props: LayoutProps): ReactElement {
                     poster,
                     onPressed,
                     <View style={{ width: carouselWidth, height: carouselHeight }}>
-                      <CoverPicture url={poster.images.web} label={poster.name.current} />
+                      <CoverPicture
+                        url={poster.images.web}
+                        label={poster.name.current}
+                        eager={poster === current}
+                      />
                     </View>,
                   )
                 }
@@ -376,7 +380,11 @@ function MobileLayout(props: LayoutProps): ReactElement {
               onPressed,
               <View style={{ width, height: pageHeight, paddingHorizontal: m(20) }}>
                 <View style={[styles.clip, { width: m(325), height: pageHeight, borderRadius: 20 }]}>
-                  <CoverPicture url={poster.images.web} label={poster.name.current} />
+                  <CoverPicture
+                    url={poster.images.web}
+                    label={poster.name.current}
+                    eager={poster === current}
+                  />
                 </View>
               </View>,
             )

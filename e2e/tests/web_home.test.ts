@@ -336,23 +336,27 @@ test('the favourites panel enters edit mode and deletes one favourite at once', 
   await page.close();
 });
 
-// The banner's picture goes first on a slow link: the other pictures in sight wait until it has
-// loaded or failed, or for 3 s at most should it stall.
+// On a slow link the banner's picture goes first, then the pictures in the window, then those
+// near it: each stage waits until the one before has loaded or failed, or for 3 s at most.
 for (const ending of ['loads', 'fails', 'stalls'] as const) {
-  test(`the other pictures wait for the banner's picture until it ${ending}`, limit, async () => {
+  test(`the pictures are fetched in stages when the banner's picture ${ending}`, limit, async () => {
     const mobile = sizes[2].viewport;
     const banner = new URL(firstOfKind('banner').titles![0].images!.web!).pathname;
     const page = await browser.newPage({ viewport: mobile });
     const errors = watchForErrors(page);
     const asked: string[] = [];
-    let release: (how: 'go' | 'fail') => void = () => undefined;
-    const released = new Promise<'go' | 'fail'>((resolve) => (release = resolve));
+    // The stand-in answers the banner once `bannerGate` opens, the other pictures once `restGate`.
+    let openBanner: (how: 'go' | 'fail') => void = () => undefined;
+    const bannerGate = new Promise<'go' | 'fail'>((resolve) => (openBanner = resolve));
+    let openRest: () => void = () => undefined;
+    const restGate = new Promise<void>((resolve) => (openRest = resolve));
     await page.route(
       (url) => url.pathname.startsWith('/content/images/'),
       async (route) => {
         const path = new URL(route.request().url()).pathname;
         asked.push(path);
-        if (path === banner && (await released) === 'fail') return route.abort();
+        if (path !== banner) await restGate;
+        else if ((await bannerGate) === 'fail') return route.abort();
         return route.fallback();
       },
     );
@@ -365,7 +369,7 @@ for (const ending of ['loads', 'fails', 'stalls'] as const) {
     );
     // Time stands still while the page is looked at, so the 3 s do not run out unseen.
     await holdTime(page);
-    const waiting = () =>
+    const pictures = () =>
       page.evaluate(async () => {
         // An observer of its own reports after the page's picture observer has had its turn.
         await new Promise<void>((resolve) => {
@@ -375,39 +379,61 @@ for (const ending of ['loads', 'fails', 'stalls'] as const) {
           });
           probe.observe(document.body);
         });
-        return Array.from(
+        const all = Array.from(
           document.querySelectorAll<HTMLImageElement>('[data-testid="web-home-sections"] img'),
-        )
-          .filter((img) => {
-            const box = img.getBoundingClientRect();
-            return (
-              box.top >= 0 && box.top < window.innerHeight && box.width > 0 && !img.src.startsWith('data:')
-            );
-          })
-          .filter((img) => !img.hasAttribute('src')).length;
+        ).filter(
+          // The network pictures: the page's own icons and placeholders have their address at once.
+          (img) =>
+            img.getBoundingClientRect().width > 0 && (!img.src || img.src.includes('/content/images/')),
+        );
+        // Counted in a loop: a function declared in here would need a helper the page lacks.
+        const counts = { inSightWaiting: 0, inSightAsked: 0, belowAsked: 0 };
+        for (const img of all) {
+          const box = img.getBoundingClientRect();
+          const seen =
+            box.bottom > 0 && box.top < window.innerHeight && box.right > 0 && box.left < window.innerWidth;
+          const asked = img.hasAttribute('src');
+          if (seen && !asked) counts.inSightWaiting += 1;
+          if (seen && asked) counts.inSightAsked += 1;
+          if (!seen && asked) counts.belowAsked += 1;
+        }
+        return counts;
       });
-    // The first screen's posters and channel pictures are built, and wait.
-    await eventually(waiting, (count) => count > 0, 'pictures in sight waiting');
+    // The first screen's posters and channel pictures are built, and wait for the banner.
+    await eventually(pictures, (now) => now.inSightWaiting > 0, 'pictures in sight waiting');
     assert.deepEqual(
       asked.filter((path) => path !== banner),
       [],
     );
     if (ending === 'stalls') await page.clock.runFor(3000);
-    else release(ending === 'loads' ? 'go' : 'fail');
+    else openBanner(ending === 'loads' ? 'go' : 'fail');
+    // Then the pictures in sight, while those below the window wait for them.
+    const inSight = await eventually(
+      async () => {
+        await drainTasks(page);
+        return pictures();
+      },
+      (now) => now.inSightWaiting === 0,
+      'the pictures in sight asked for',
+    );
+    assert.equal(inSight.belowAsked, 0);
+    openRest();
+    // A row's poster of the banner's title waits on the same stalled address: 3 s more.
+    if (ending === 'stalls') await page.clock.runFor(3000);
     await eventually(
       async () => {
         await drainTasks(page);
-        return waiting();
+        return pictures();
       },
-      (count) => count === 0,
-      'the pictures in sight asked for',
+      (now) => now.belowAsked > 0,
+      'the pictures below the window asked for',
     );
     if (ending === 'fails') {
       // The failed banner shows the placeholder picture in its place.
       const placeholder = page.getByTestId('web-swiper-background-picture-placeholder');
       assert.match((await placeholder.getAttribute('src')) ?? '', /img_place_holder/);
     }
-    release('go');
+    openBanner('go');
     await page.clock.resume();
     // A failed picture is reported by the browser; nothing else may be.
     assert.deepEqual(

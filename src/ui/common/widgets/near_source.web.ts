@@ -6,65 +6,91 @@ import { useLayoutEffect, type RefObject } from 'react';
  * screens down and along every row, so a page's first screen asked for some 40–60 pictures at once
  * and the few in sight waited on the network behind the others.
  *
- * A page's opening pictures (`eager`: the home's banner, a title's banner) go first: while one is
- * on its way the others that come near wait, so on a slow link the banner does not share it with
- * a dozen posters. A banner that stalls holds them back for `openingWaitMs` at most.
+ * Pictures are fetched in three stages, so that on a slow link each stage has the link to itself:
+ * first a page's opening pictures (`eager`: the home's banner, a title's banner), then those in
+ * the window, then those only near it. A picture waits while one of an earlier stage is on its
+ * way; a picture that stalls holds the later ones back for `holdBackMs` at most.
  */
-const nearPictures: {
+enum Stage {
+  opening,
+  inSight,
+  near,
+}
+
+const holdBackMs = 3000;
+
+const pictures: {
   observer?: IntersectionObserver;
   urls: WeakMap<Element, string>;
-  opening: Set<HTMLImageElement>;
-  waiting: Set<HTMLImageElement>;
+  /** The pictures of the first two stages on their way, each with what settles it. */
+  loading: Map<HTMLImageElement, { stage: Stage; settle: () => void }>;
+  /** The pictures held back, in the order they came near. */
+  waiting: Map<HTMLImageElement, Stage>;
   timer?: ReturnType<typeof setTimeout>;
-} = { urls: new WeakMap(), opening: new Set(), waiting: new Set() };
+} = { urls: new WeakMap(), loading: new Map(), waiting: new Map() };
 
-export const openingWaitMs = 3000;
-
-function fetchNow(element: HTMLImageElement): void {
-  const url = nearPictures.urls.get(element);
-  if (url !== undefined) element.src = url;
+function heldBack(stage: Stage): boolean {
+  for (const entry of pictures.loading.values()) if (entry.stage < stage) return true;
+  return false;
 }
 
-function releaseWaiting(): void {
-  clearTimeout(nearPictures.timer);
-  nearPictures.timer = undefined;
-  nearPictures.opening.clear();
-  const waiting = [...nearPictures.waiting];
-  nearPictures.waiting.clear();
-  for (const element of waiting) fetchNow(element);
-}
-
-function settleOpening(element: HTMLImageElement): void {
-  if (!nearPictures.opening.delete(element)) return;
-  if (nearPictures.opening.size === 0) releaseWaiting();
-}
-
-/** Fetches an opening picture now and holds the others back until it has loaded or failed. */
-function fetchOpening(element: HTMLImageElement, url: string): () => void {
+function start(element: HTMLImageElement, url: string, stage: Stage): void {
   if (element.getAttribute('src') !== url) element.src = url;
-  if (element.complete) return () => undefined;
-  const settle = () => settleOpening(element);
-  nearPictures.opening.add(element);
-  nearPictures.timer ??= setTimeout(releaseWaiting, openingWaitMs);
-  element.addEventListener('load', settle, { once: true });
-  element.addEventListener('error', settle, { once: true });
-  return () => {
+  if (stage === Stage.near || element.complete) return;
+  const settle = () => {
     element.removeEventListener('load', settle);
     element.removeEventListener('error', settle);
-    settle();
+    if (pictures.loading.get(element)?.settle !== settle) return;
+    pictures.loading.delete(element);
+    releaseWaiting();
   };
+  pictures.loading.set(element, { stage, settle });
+  element.addEventListener('load', settle);
+  element.addEventListener('error', settle);
+  pictures.timer ??= setTimeout(() => {
+    pictures.timer = undefined;
+    // Those still on their way hold nothing back any more.
+    pictures.loading.clear();
+    releaseWaiting();
+  }, holdBackMs);
+}
+
+/** Starts the held-back pictures whose earlier stages are in. */
+function releaseWaiting(): void {
+  // An earlier stage's pictures first: once on their way they hold back the later ones.
+  const byStage = [...pictures.waiting].sort((a, b) => a[1] - b[1]);
+  for (const [element, stage] of byStage) {
+    if (heldBack(stage)) continue;
+    pictures.waiting.delete(element);
+    const url = pictures.urls.get(element);
+    if (url !== undefined) start(element, url, stage);
+  }
+  if (pictures.loading.size === 0) {
+    clearTimeout(pictures.timer);
+    pictures.timer = undefined;
+  }
+}
+
+function request(element: HTMLImageElement, url: string, stage: Stage): void {
+  if (heldBack(stage)) pictures.waiting.set(element, stage);
+  else start(element, url, stage);
+}
+
+function inWindow(box: DOMRectReadOnly): boolean {
+  return box.bottom > 0 && box.right > 0 && box.top < window.innerHeight && box.left < window.innerWidth;
 }
 
 function nearObserver(): IntersectionObserver | undefined {
   if (typeof IntersectionObserver === 'undefined') return undefined;
-  nearPictures.observer ??= new IntersectionObserver(
+  pictures.observer ??= new IntersectionObserver(
     (entries, observer) => {
       for (const entry of entries) {
         if (!entry.isIntersecting) continue;
         const element = entry.target as HTMLImageElement;
         observer.unobserve(element);
-        if (nearPictures.opening.size > 0) nearPictures.waiting.add(element);
-        else fetchNow(element);
+        const url = pictures.urls.get(element);
+        if (url === undefined) continue;
+        request(element, url, inWindow(entry.boundingClientRect) ? Stage.inSight : Stage.near);
       }
     },
     // The pages and rows scroll in views of their own, which clip what the window's margin
@@ -72,13 +98,13 @@ function nearObserver(): IntersectionObserver | undefined {
     // width along a row. An option older browsers ignore.
     { rootMargin: '100% 0px', scrollMargin: '100% 100%' } as IntersectionObserverInit,
   );
-  return nearPictures.observer;
+  return pictures.observer;
 }
 
 /**
- * Gives the picture its address now (`eager`, a picture already shown whose address changed, or
- * no observer here), else once it comes near. No `url`: nothing to fetch (a failed picture, or a
- * placeholder the page has itself).
+ * Gives the picture its address now (`eager`, first of all; a picture already shown whose address
+ * changed; or no observer here), else once it comes near. No `url`: nothing to fetch (a failed
+ * picture, or a placeholder the page has itself).
  */
 export function useNearSource(
   picture: RefObject<HTMLImageElement | null>,
@@ -88,18 +114,16 @@ export function useNearSource(
   useLayoutEffect(() => {
     const element = picture.current;
     if (!element || url === undefined) return undefined;
-    if (eager) return fetchOpening(element, url);
-    const observer = element.hasAttribute('src') ? undefined : nearObserver();
-    if (!observer) {
-      element.src = url;
-      return undefined;
-    }
-    nearPictures.urls.set(element, url);
-    observer.observe(element);
+    pictures.urls.set(element, url);
+    const observer = eager || element.hasAttribute('src') ? undefined : nearObserver();
+    if (eager) start(element, url, Stage.opening);
+    else if (observer) observer.observe(element);
+    else element.src = url;
     return () => {
-      observer.unobserve(element);
-      nearPictures.urls.delete(element);
-      nearPictures.waiting.delete(element);
+      observer?.unobserve(element);
+      pictures.urls.delete(element);
+      pictures.waiting.delete(element);
+      pictures.loading.get(element)?.settle();
     };
   }, [picture, url, eager]);
 }

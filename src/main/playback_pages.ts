@@ -13,10 +13,11 @@ import { runInTasks } from './start_up_tasks';
 // script every visitor loads at start-up. Opening any of them brings in the others' code as well,
 // which costs one larger download the first time a programme is opened.
 //
-// The chunk's code is evaluated a tree's pages at a time, and in a browser a page a task: the web
-// tree never runs the phone tree's pages, and a phone's main thread is not held for the whole
-// chunk in one go. The requires are here rather than imports so that each module evaluates when
-// its step runs.
+// The chunk's code is evaluated as it is asked for, and in a browser a step a task: the web tree
+// never runs the phone tree's pages, a web page opened runs only its own page's code (the player
+// engine first, in a step of its own), and a phone's main thread is not held for the whole chunk
+// in one go. The requires are here rather than imports so that each module evaluates when its
+// step runs.
 
 export interface WebPlaybackPages {
   readonly WebProgramDetailPage: typeof WebDetail.ProgramDetailPage;
@@ -47,13 +48,25 @@ async function requireInTasks<T extends readonly unknown[]>(loads: {
   return loaded as unknown as T;
 }
 
-/** The web tree's playback pages, their code evaluated a page a task. */
-export async function webPlaybackPages(): Promise<WebPlaybackPages> {
-  const [detail, epg] = await requireInTasks<[typeof WebDetail, typeof WebEpg]>([
+/** The player engine, the first step of a web playback page: its module tree alone is a long task. */
+const webEngine = () => require('movira') as unknown;
+
+/** The web programme page: the player engine, then the page, each in a task. */
+export async function webProgramDetailPage(): Promise<Pick<WebPlaybackPages, 'WebProgramDetailPage'>> {
+  const [, detail] = await requireInTasks<[unknown, typeof WebDetail]>([
+    webEngine,
     () => require('../ui/web/pages/program/program_detail_page'),
+  ]);
+  return { WebProgramDetailPage: detail.ProgramDetailPage };
+}
+
+/** The web live page: the player engine, then the page, each in a task. */
+export async function webEpgPage(): Promise<Pick<WebPlaybackPages, 'WebEPGPage'>> {
+  const [, epg] = await requireInTasks<[unknown, typeof WebEpg]>([
+    webEngine,
     () => require('../ui/web/pages/epg/web_epg_page'),
   ]);
-  return { WebProgramDetailPage: detail.ProgramDetailPage, WebEPGPage: epg.WebEPGPage };
+  return { WebEPGPage: epg.WebEPGPage };
 }
 
 /**

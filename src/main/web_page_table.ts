@@ -5,8 +5,9 @@ import { lazyPage } from './lazy_page';
 // Every page loads on demand (a chunk of its own on the web), so the first script holds the frame
 // and not every page: an entry is `lazyPage(() => import('<page module>'), '<page view>')`.
 
-/** The playback pages share one chunk (see playback_pages.ts). */
-const webPlayback = () => import('./playback_pages').then((pages) => pages.webPlaybackPages());
+/** The playback pages share one chunk (see playback_pages.ts); each evaluates its own code. */
+const webProgramDetail = () => import('./playback_pages').then((pages) => pages.webProgramDetailPage());
+const webEpg = () => import('./playback_pages').then((pages) => pages.webEpgPage());
 /** So do the poster-grid pages (see poster_grid_pages.ts). */
 const posterGrid = () => import('./poster_grid_pages');
 
@@ -17,8 +18,8 @@ export function webPageTable(): PageTable {
     ['HomePage', lazyPage(() => import('../ui/web/pages/home/home_page'), 'HomePage')],
     ['ProfilePage', lazyPage(() => import('./profile_pages'), 'WebProfilePage')],
     ['ProgramPage', lazyPage(posterGrid, 'ProgramPage')],
-    ['EPGPage', lazyPage(webPlayback, 'WebEPGPage')],
-    ['ProgramDetailPage', lazyPage(webPlayback, 'WebProgramDetailPage')],
+    ['EPGPage', lazyPage(webEpg, 'WebEPGPage')],
+    ['ProgramDetailPage', lazyPage(webProgramDetail, 'WebProgramDetailPage')],
     ['WebEditorialDetailPage', lazyPage(posterGrid, 'WebEditorialDetailPage')],
     ['CollectionPage', lazyPage(posterGrid, 'CollectionPage')],
     ['FavouritePage', lazyPage(() => import('../ui/web/pages/favourite/favourite_page'), 'FavouritePage')],

@@ -4,7 +4,7 @@ import { after, before, describe, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import { launchBrowser, appUrl, standInUrl, watchForErrors } from '../support/browser';
-import { drainTasks, eventually, holdTime } from '../support/waits';
+import { drainTasks, eventually, holdTime, seenOnScreen } from '../support/waits';
 
 // The web home against the stand-in's catalogue at desktop, tablet and mobile sizes: the banner
 // carousel, rows, collections and ads; on desktop the hover card over a poster and a weblink
@@ -369,16 +369,10 @@ for (const ending of ['loads', 'fails', 'stalls'] as const) {
     );
     // Time stands still while the page is looked at, so the 3 s do not run out unseen.
     await holdTime(page);
-    const pictures = () =>
-      page.evaluate(async () => {
-        // An observer of its own reports after the page's picture observer has had its turn.
-        await new Promise<void>((resolve) => {
-          const probe = new IntersectionObserver(() => {
-            probe.disconnect();
-            resolve();
-          });
-          probe.observe(document.body);
-        });
+    const pictures = async () => {
+      // The page's picture observer has had its turn once an observer of the test's own reports.
+      await seenOnScreen(page.locator('body'), true);
+      return page.evaluate(() => {
         const all = Array.from(
           document.querySelectorAll<HTMLImageElement>('[data-testid="web-home-sections"] img'),
         ).filter(
@@ -399,6 +393,7 @@ for (const ending of ['loads', 'fails', 'stalls'] as const) {
         }
         return counts;
       });
+    };
     // The first screen's posters and channel pictures are built, and wait for the banner.
     await eventually(pictures, (now) => now.inSightWaiting > 0, 'pictures in sight waiting');
     assert.deepEqual(

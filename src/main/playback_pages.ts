@@ -48,24 +48,26 @@ async function requireInTasks<T extends readonly unknown[]>(loads: {
   return loaded as unknown as T;
 }
 
-/** The player engine, the first step of a web playback page: its module tree alone is a long task. */
-const webEngine = () => require('movira') as unknown;
+/**
+ * A web playback page's module, evaluated after the player engine's, each in a task: the engine's
+ * module tree alone is a long task.
+ */
+async function afterEngine<M>(load: () => M): Promise<M> {
+  const [, page] = await requireInTasks<[unknown, M]>([() => require('movira') as unknown, load]);
+  return page;
+}
 
-/** The web programme page: the player engine, then the page, each in a task. */
+/** The web programme page. */
 export async function webProgramDetailPage(): Promise<Pick<WebPlaybackPages, 'WebProgramDetailPage'>> {
-  const [, detail] = await requireInTasks<[unknown, typeof WebDetail]>([
-    webEngine,
-    () => require('../ui/web/pages/program/program_detail_page'),
-  ]);
+  const detail = await afterEngine<typeof WebDetail>(() =>
+    require('../ui/web/pages/program/program_detail_page'),
+  );
   return { WebProgramDetailPage: detail.ProgramDetailPage };
 }
 
-/** The web live page: the player engine, then the page, each in a task. */
+/** The web live page. */
 export async function webEpgPage(): Promise<Pick<WebPlaybackPages, 'WebEPGPage'>> {
-  const [, epg] = await requireInTasks<[unknown, typeof WebEpg]>([
-    webEngine,
-    () => require('../ui/web/pages/epg/web_epg_page'),
-  ]);
+  const epg = await afterEngine<typeof WebEpg>(() => require('../ui/web/pages/epg/web_epg_page'));
   return { WebEPGPage: epg.WebEPGPage };
 }
 

@@ -9,7 +9,7 @@ import React, {
 import type { ImageResizeMode } from 'react-native';
 
 import { posterPlaceholderUri } from './bundled_asset_uri.web';
-import { useNearSource } from './near_source.web';
+import { inWindow, useNearSource } from './near_source.web';
 import { fadeInMs, type FadeInImageProps } from './poster_picture_parts';
 
 const objectFit: Record<ImageResizeMode, CSSProperties['objectFit']> = {
@@ -60,8 +60,7 @@ const Placeholder = forwardRef(function Placeholder(
  */
 function outOfSight(picture: HTMLElement): boolean {
   const box = picture.getBoundingClientRect();
-  if (box.width === 0 && box.height === 0) return true;
-  return box.bottom <= 0 || box.right <= 0 || box.top >= window.innerHeight || box.left >= window.innerWidth;
+  return (box.width === 0 && box.height === 0) || !inWindow(box);
 }
 
 /**

@@ -76,7 +76,8 @@ function request(element: HTMLImageElement, url: string, stage: Stage): void {
   else start(element, url, stage);
 }
 
-function inWindow(box: DOMRectReadOnly): boolean {
+/** Whether a box lies, at least in part, within the browser's window. */
+export function inWindow(box: DOMRectReadOnly): boolean {
   return box.bottom > 0 && box.right > 0 && box.top < window.innerHeight && box.left < window.innerWidth;
 }
 

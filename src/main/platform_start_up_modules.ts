@@ -3,8 +3,20 @@
  * asks for the root view as soon as the bundle has run, so it must be registered by then. Device
  * builds have no modules of their own among the start-up groups (see the `.web` file).
  */
-export const platformStartUpModules = {
+export const platformStartUpModules: {
+  inTasks: boolean;
+  renderer: readonly (() => void)[];
+  styles: readonly (() => void)[];
+  lists: readonly (() => void)[];
+  animation: readonly (() => void)[];
+  signIn: readonly (() => void)[];
+  vectorDrawing: readonly (() => void)[];
+} = {
   inTasks: false,
-  renderer: (): void => undefined,
-  lists: (): void => undefined,
+  renderer: [],
+  styles: [],
+  lists: [],
+  animation: [],
+  signIn: [],
+  vectorDrawing: [],
 };

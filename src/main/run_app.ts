@@ -5,33 +5,38 @@ import { runInTasks } from './start_up_tasks';
 
 /**
  * The start-up script's modules, in the order the composition root's imports evaluate them, cut
- * into groups of about the same cost (a group may begin with a costly module deep in the next
- * one's imports). Evaluating all of a browser's start-up script in one go holds a phone's main
- * thread for most of a second; a group at a time, each in a task of its own, lets the browser
- * answer input and paint between them. Every module is evaluated before any service is wired, as a
- * single import of the root would have it, and the source has no import cycles, so no module sees
- * anything half set up. The requires are here rather than imports so that each module evaluates
- * when its group runs.
+ * into groups that each cost no more than about a tenth of a second on a slow phone (a group may
+ * be a costly module deep in the next one's imports, evaluated ahead of it). Evaluating all of a
+ * browser's start-up script in one go holds a phone's main thread for most of a second; a group at
+ * a time, each in a task of its own, lets the browser answer input and paint between them. Every
+ * module is evaluated before any service is wired, as a single import of the root would have it,
+ * and the source has no import cycles, so no module sees anything half set up. The requires are
+ * here rather than imports so that each module evaluates when its group runs.
  */
 const startUpGroups: readonly (() => void)[] = [
-  platformStartUpModules.renderer,
+  ...platformStartUpModules.renderer,
+  ...platformStartUpModules.styles,
   () => require('expo'),
-  // The preference store (with its hash functions), then the rest of the notification services.
+  // The preference store (its dates, then its hash functions), then the rest of the notification
+  // services.
+  () => require('../utils/date_util'),
   () => require('../services/storage/storage'),
   () => require('./notification_wiring'),
   // The popups' animated modal (the toolkit's list, then its animation modules), then the rest of
-  // the membership and kit wiring.
-  platformStartUpModules.lists,
+  // the membership and kit wiring, its bundled pictures first.
+  ...platformStartUpModules.lists,
+  ...platformStartUpModules.animation,
   () => require('../ui/common/widgets/qev_modal_control'),
+  () => require('../utils/style/asset_registry'),
   () => require('./membership_wiring'),
+  ...platformStartUpModules.signIn,
   () => {
     require('./page_table');
     require('./profile_wiring');
   },
-  () => {
-    require('./qev_root');
-    require('./search_wiring');
-  },
+  () => require('./qev_root'),
+  ...platformStartUpModules.vectorDrawing,
+  () => require('./search_wiring'),
   () => {
     require('./shell_wiring');
     require('./transmission_wiring');

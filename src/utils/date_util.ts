@@ -1,4 +1,4 @@
-import { tz, TZDate, tzOffset } from '@date-fns/tz';
+import { tzOffset } from '@date-fns/tz';
 // Each function and locale by its own path: the barrels would pull in every locale date-fns has.
 import { format as formatPattern } from 'date-fns/format';
 import { enUS } from 'date-fns/locale/en-US';
@@ -11,19 +11,149 @@ import { messageCatalogue } from '../platform/intl/message_catalogue';
 /** Every date the app shows and compares is Hong Kong time, wherever the device is. */
 export const hongKongTimeZone = 'Asia/Hong_Kong';
 
-/** The same moment with Hong Kong calendar fields. */
-export function inHongKong(date: Date | number): TZDate {
-  return new TZDate(typeof date === 'number' ? date : date.getTime(), hongKongTimeZone);
+const minuteMs = 60_000;
+/**
+ * Hong Kong has kept UTC+8 all year since its last summer time ended, in October 1979, so only
+ * earlier moments read the zone's table. Reading it goes through the browser's date formatting,
+ * which loads its time-zone support on first use: tens of milliseconds on a phone, in the render
+ * of the first dated row of a page.
+ */
+const fixedOffsetSince = Date.UTC(1980, 0, 1);
+const fixedOffsetMinutes = 480;
+
+/** The zone's offset from UTC at a moment, in minutes. */
+function hongKongOffset(time: number): number {
+  return time >= fixedOffsetSince ? fixedOffsetMinutes : tzOffset(hongKongTimeZone, new Date(time));
 }
+
+/** The moment whose Hong Kong wall clock reads `wall` (the wall clock's fields as UTC ones). */
+function fromHongKongWall(wall: number): number {
+  const guess = wall - fixedOffsetMinutes * minuteMs;
+  if (guess >= fixedOffsetSince || Number.isNaN(wall)) return guess;
+  // Summer time: the offset at the moment the standard offset gives, then at the moment that gives.
+  return wall - hongKongOffset(wall - hongKongOffset(guess) * minuteMs) * minuteMs;
+}
+
+/** A time zone's offset at a moment, and the moment of a wall clock's reading. */
+interface Zone {
+  offsetAt(time: number): number;
+  fromWall(wall: number): number;
+}
+
+const hongKong: Zone = { offsetAt: hongKongOffset, fromWall: fromHongKongWall };
+
+/**
+ * A moment whose calendar fields (`getFullYear`, `getHours`, … and their setters) are those of a
+ * zone, as date-fns reads them; the date-fns functions given one answer one in the same zone.
+ */
+class ZonedDate extends Date {
+  constructor(
+    time: number,
+    private readonly zone: Zone,
+  ) {
+    super(time);
+  }
+
+  /** The zone's wall clock at the moment, as a date whose UTC fields are its fields. */
+  private wall(): Date {
+    const time = this.getTime();
+    return new Date(time + this.zone.offsetAt(time) * minuteMs);
+  }
+
+  private setWall(change: (wall: Date) => number): number {
+    const wall = this.wall();
+    change(wall);
+    return this.setTime(this.zone.fromWall(wall.getTime()));
+  }
+
+  override getFullYear(): number {
+    return this.wall().getUTCFullYear();
+  }
+  override getMonth(): number {
+    return this.wall().getUTCMonth();
+  }
+  override getDate(): number {
+    return this.wall().getUTCDate();
+  }
+  override getDay(): number {
+    return this.wall().getUTCDay();
+  }
+  override getHours(): number {
+    return this.wall().getUTCHours();
+  }
+  override getMinutes(): number {
+    return this.wall().getUTCMinutes();
+  }
+  override getSeconds(): number {
+    return this.wall().getUTCSeconds();
+  }
+  override getMilliseconds(): number {
+    return this.wall().getUTCMilliseconds();
+  }
+  override getTimezoneOffset(): number {
+    return -this.zone.offsetAt(this.getTime());
+  }
+  override setFullYear(year: number, month?: number, date?: number): number {
+    return this.setWall((wall) =>
+      wall.setUTCFullYear(year, month ?? wall.getUTCMonth(), date ?? wall.getUTCDate()),
+    );
+  }
+  override setMonth(month: number, date?: number): number {
+    return this.setWall((wall) => wall.setUTCMonth(month, date ?? wall.getUTCDate()));
+  }
+  override setDate(date: number): number {
+    return this.setWall((wall) => wall.setUTCDate(date));
+  }
+  override setHours(hours: number, minutes?: number, seconds?: number, ms?: number): number {
+    return this.setWall((wall) =>
+      wall.setUTCHours(
+        hours,
+        minutes ?? wall.getUTCMinutes(),
+        seconds ?? wall.getUTCSeconds(),
+        ms ?? wall.getUTCMilliseconds(),
+      ),
+    );
+  }
+  override setMinutes(minutes: number, seconds?: number, ms?: number): number {
+    return this.setWall((wall) =>
+      wall.setUTCMinutes(minutes, seconds ?? wall.getUTCSeconds(), ms ?? wall.getUTCMilliseconds()),
+    );
+  }
+  override setSeconds(seconds: number, ms?: number): number {
+    return this.setWall((wall) => wall.setUTCSeconds(seconds, ms ?? wall.getUTCMilliseconds()));
+  }
+  override setMilliseconds(ms: number): number {
+    return this.setWall((wall) => wall.setUTCMilliseconds(ms));
+  }
+
+  /** How date-fns makes a date like this one. */
+  [Symbol.for('constructDateFrom')](value: Date | number | string): ZonedDate {
+    return new ZonedDate(new Date(value).getTime(), this.zone);
+  }
+}
+
+/** The same moment with Hong Kong calendar fields. */
+export function inHongKong(date: Date | number): Date {
+  return new ZonedDate(typeof date === 'number' ? date : date.getTime(), hongKong);
+}
+
+/** UTC, and an hour east of it: a text reads as one moment in both only when it names its zone. */
+const utc: Zone = { offsetAt: () => 0, fromWall: (wall) => wall };
+const hourEast: Zone = { offsetAt: () => 60, fromWall: (wall) => wall - 60 * minuteMs };
 
 /**
  * Reads a date-time text as the services write it: ISO style with "T" or a blank between date
  * and time; a text without a zone is Hong Kong time. Answers none for an unreadable text.
  */
-export function parseLocalDateTime(text: string | null | undefined): TZDate | undefined {
-  if (!text) return undefined;
-  const date = parseISO(text.trim(), { in: tz(hongKongTimeZone) });
-  return Number.isNaN(date.getTime()) ? undefined : date;
+export function parseLocalDateTime(text: string | null | undefined): Date | undefined {
+  const trimmed = text?.trim();
+  if (!trimmed) return undefined;
+  const read = (zone: Zone) =>
+    parseISO(trimmed, { in: (value) => new ZonedDate(new Date(value).getTime(), zone) }).getTime();
+  const asUtc = read(utc);
+  if (Number.isNaN(asUtc)) return undefined;
+  // A text without a zone reads as its wall clock: in UTC, its fields as UTC ones.
+  return inHongKong(asUtc === read(hourEast) ? asUtc : fromHongKongWall(asUtc));
 }
 
 const two = (n: number) => String(n).padStart(2, '0');
@@ -83,17 +213,9 @@ export function convertTimeToDayString(millisecondsText: string, now: number = D
  * of episodes dates each of its items, and a zoned date reads the offset again for every field.
  */
 function hongKongDay(date: Date): { year: number; month: number; day: number } {
-  const shifted = new Date(date.getTime() + tzOffset(hongKongTimeZone, date) * 60_000);
+  const time = date.getTime();
+  const shifted = new Date(time + hongKongOffset(time) * minuteMs);
   return { year: shifted.getUTCFullYear(), month: shifted.getUTCMonth() + 1, day: shifted.getUTCDate() };
-}
-
-/**
- * Reads the zone's rules ahead of the first date a page shows: the browser loads them on their
- * first use, tens of milliseconds on a phone, better spent while a page waits for its reply than in
- * the build that dates its rows.
- */
-export function prepareHongKongDates(): void {
-  tzOffset(hongKongTimeZone, new Date());
 }
 
 /** 5 March 2024 gives "2024-3-5". */

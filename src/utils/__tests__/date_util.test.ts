@@ -12,6 +12,7 @@ import {
   getLegacyEPGItemSubscriptionTag,
   getReverseDayStr,
   getWeekDayString,
+  inHongKong,
   isEPGItemSubscriptionTag,
   isOverEighteenYearsOld,
   parseLocalDateTime,
@@ -96,6 +97,107 @@ describe('texts of times and days', () => {
     expect(parseLocalDateTime('2024-03-05T00:07:00Z')?.getTime()).toBe(hk(2024, 3, 5, 8, 7).getTime());
     expect(parseLocalDateTime('tomorrow')).toBeUndefined();
     expect(parseLocalDateTime(undefined)).toBeUndefined();
+  });
+});
+
+describe('Hong Kong calendar fields', () => {
+  /** The zone's fields at a moment, from the runtime's own time-zone support. */
+  const fieldsByIntl = (time: number) => {
+    const parts = new Intl.DateTimeFormat('en-US', {
+      timeZone: 'Asia/Hong_Kong',
+      hourCycle: 'h23',
+      weekday: 'short',
+      year: 'numeric',
+      month: 'numeric',
+      day: 'numeric',
+      hour: 'numeric',
+      minute: 'numeric',
+      second: 'numeric',
+    }).formatToParts(time);
+    const part = (type: string) => parts.find((entry) => entry.type === type)!.value;
+    return {
+      year: Number(part('year')),
+      month: Number(part('month')),
+      day: Number(part('day')),
+      weekDay: ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'].indexOf(part('weekday')),
+      hour: Number(part('hour')),
+      minute: Number(part('minute')),
+      second: Number(part('second')),
+    };
+  };
+  const fieldsOf = (date: Date) => ({
+    year: date.getFullYear(),
+    month: date.getMonth() + 1,
+    day: date.getDate(),
+    weekDay: date.getDay(),
+    hour: date.getHours(),
+    minute: date.getMinutes(),
+    second: date.getSeconds(),
+  });
+  // Every 97 hours and 13 minutes from 1965 to 2040: the summers of the 1970s, their changes and
+  // the years since.
+  const moments: number[] = [];
+  for (let time = Date.UTC(1965, 0, 1); time < Date.UTC(2040, 0, 1); time += (97 * 60 + 13) * 60_000)
+    moments.push(time);
+
+  it('reads the same fields as the zone, summer time included', () => {
+    const wrong = moments.filter((time) => {
+      const ours = fieldsOf(inHongKong(time));
+      return JSON.stringify(ours) !== JSON.stringify(fieldsByIntl(time));
+    });
+    expect(wrong.map((time) => new Date(time).toISOString())).toEqual([]);
+  });
+
+  it('sets fields as the zone reads them', () => {
+    const wrong = moments
+      .filter((_, index) => index % 7 === 0)
+      .filter((time) => {
+        const date = inHongKong(time);
+        const { year, month, day } = fieldsOf(date);
+        date.setHours(12, 30, 0, 0);
+        date.setFullYear(year + 1, month - 1, Math.min(day, 28));
+        const read = fieldsByIntl(date.getTime());
+        return !(
+          read.year === year + 1 &&
+          read.month === month &&
+          read.day === Math.min(day, 28) &&
+          read.hour === 12
+        );
+      });
+    expect(wrong.map((time) => new Date(time).toISOString())).toEqual([]);
+  });
+
+  it('reads a text without a zone as the wall clock, and one with a zone as its moment', () => {
+    const wrong = moments
+      .filter((_, index) => index % 3 === 0)
+      .filter((time) => {
+        const f = fieldsByIntl(time);
+        const pad = (n: number) => String(n).padStart(2, '0');
+        const text = `${f.year}-${pad(f.month)}-${pad(f.day)} ${pad(f.hour)}:${pad(f.minute)}:${pad(f.second)}`;
+        return parseLocalDateTime(text)?.getTime() !== time;
+      });
+    expect(wrong.map((time) => new Date(time).toISOString())).toEqual([]);
+    expect(parseLocalDateTime('2024-03-05')?.getTime()).toBe(hk(2024, 3, 5).getTime());
+    expect(parseLocalDateTime('2024-03-05T08:07:00+09:00')?.getTime()).toBe(hk(2024, 3, 5, 7, 7).getTime());
+    expect(parseLocalDateTime('2024-03-05 08:07:00-05:00')?.getTime()).toBe(Date.UTC(2024, 2, 5, 13, 7));
+  });
+
+  it('dates moments since 1980 without the time-zone support of the runtime', () => {
+    jest.isolateModules(() => {
+      const formatter = jest.spyOn(Intl, 'DateTimeFormat');
+      try {
+        // eslint-disable-next-line @typescript-eslint/no-require-imports
+        const dates = require('../date_util') as typeof import('../date_util');
+        const date = dates.parseLocalDateTime('2024-03-05 08:07:00')!;
+        expect(dates.getFormattedDateTime('yyyy-MM-dd HH:mm', date)).toBe('2024-03-05 08:07');
+        expect(dates.getDayStr(dates.inHongKong(Date.UTC(1980, 0, 1)))).toBe('1980-1-1');
+        expect(formatter).not.toHaveBeenCalled();
+        expect(dates.getDayStr(new Date('1975-06-30T15:30:00Z'))).toBe('1975-7-1');
+        expect(formatter).toHaveBeenCalled();
+      } finally {
+        formatter.mockRestore();
+      }
+    });
   });
 });
 

@@ -23,10 +23,8 @@ import { MixFirebaseManager } from '../../../../services/firebase/mix_firebase_m
 import { ProgramApi } from '../../../../services/api/program_api';
 import { TrackingManager } from '../../../../services/tracking/tracking_manager';
 import { getVodAdTag } from '../../../../utils/ad/ad_tags';
-import { prepareHongKongDates } from '../../../../utils/date_util';
 import { shareLink } from '../../../../utils/link_util';
 import { log, settle } from '../../../../utils/log';
-import { nextTask } from '../../../../utils/next_task';
 import { QevEmitter, QevEvents } from '../../../../utils/qev_emitter';
 import { Singleton } from '../../../../utils/singleton';
 import { argb } from '../../../../utils/style/app_colors';
@@ -411,13 +409,6 @@ export function ProgramDetailPage(props: { args?: RouteArgs }): ReactElement {
       lastSignedIn = signedIn();
       QevEmitter.instance.emitter.emit(QevEvents.ON_TAB_FOUCS_CHANGED, 600);
       settle('start', start());
-      // In a task of its own, while the programme's reply is on its way.
-      settle(
-        'time zone rules',
-        nextTask().then(() => {
-          if (life.mounted) prepareHongKongDates();
-        }),
-      );
     }, 0);
     return () => {
       clearTimeout(first);

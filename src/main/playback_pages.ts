@@ -49,12 +49,25 @@ async function requireInTasks<T extends readonly unknown[]>(loads: {
 }
 
 /**
- * A web playback page's module, evaluated after the player engine's, each in a task: the engine's
- * module tree alone is a long task.
+ * The player engine's module tree in steps, each about a tenth of a second at most on a slow
+ * phone: its manifest readers (with the XML parser), its controller, its views with their
+ * controls, then the rest.
  */
-async function afterEngine<M>(load: () => M): Promise<M> {
-  const [, page] = await requireInTasks<[unknown, M]>([() => require('movira') as unknown, load]);
-  return page;
+const engineSteps: readonly (() => unknown)[] = [
+  () => require('movira/src/dash/xml_reader'),
+  () => require('movira/src/core/movira_controller'),
+  () => require('movira/src/core/movira_with_controls'),
+  () => require('movira'),
+];
+
+/**
+ * A web playback page's module, evaluated after the player engine's and the modules named ahead
+ * of it (costly ones deep in its imports), each in a task: the engine's module tree alone is a
+ * long task.
+ */
+async function afterEngine<M>(load: () => M, ahead: readonly (() => unknown)[] = []): Promise<M> {
+  const loaded = await requireInTasks<unknown[]>([...engineSteps, ...ahead, load]);
+  return loaded[loaded.length - 1] as M;
 }
 
 /** The web programme page. */
@@ -67,7 +80,10 @@ export async function webProgramDetailPage(): Promise<Pick<WebPlaybackPages, 'We
 
 /** The web live page. */
 export async function webEpgPage(): Promise<Pick<WebPlaybackPages, 'WebEPGPage'>> {
-  const epg = await afterEngine<typeof WebEpg>(() => require('../ui/web/pages/epg/web_epg_page'));
+  const epg = await afterEngine<typeof WebEpg>(
+    () => require('../ui/web/pages/epg/web_epg_page'),
+    [() => require('../ui/web/widgets/player/live_appended_controller')],
+  );
   return { WebEPGPage: epg.WebEPGPage };
 }
 

@@ -92,9 +92,11 @@ export class EpgApi {
         throw new RefusedReplyError(`GET ${new URL(url).host} guide`, response.status);
       }
       const bytes = await boundedBytes(response);
+      // The time limit is the transfer's: the reading below takes several tasks.
+      clearTimeout(timer);
       // The XML reader is a chunk of its own on the web: only the guide pages need it.
-      const { readGuideDocument } = await import('./guide_document');
-      return readGuideDocument(new TextDecoder('utf-8', { fatal: true }).decode(bytes));
+      const { readGuideDocumentInTasks } = await import('./guide_document');
+      return await readGuideDocumentInTasks(new TextDecoder('utf-8', { fatal: true }).decode(bytes));
     } catch (error) {
       if (abort.signal.aborted) throw new GuideTimeoutError(url, timeoutMs);
       throw error;

@@ -1,6 +1,7 @@
 import { isJsonObject, RecordReadError } from '../../model/data/common/json_read';
 import { EPGItemModel } from '../../model/data/epg/epg_item_model';
-import { parseParkerXml, type ParkerValue } from './parker_xml';
+import { nextTask } from '../../utils/next_task';
+import { parseParkerXml, parseParkerXmlInSlices, type ParkerValue } from './parker_xml';
 
 function member(value: ParkerValue | undefined, key: string, path: string): ParkerValue | undefined {
   if (!isJsonObject(value)) throw new RecordReadError('guide document', path, 'an element', value);
@@ -30,4 +31,13 @@ export function guideItems(document: ParkerValue): EPGItemModel[] {
 /** Reads a guide document's text; any fault of the document raises. */
 export function readGuideDocument(text: string): EPGItemModel[] {
   return guideItems(parseParkerXml(text));
+}
+
+/**
+ * The same, read a slice a task and its items made in a task of their own: a week of a channel's
+ * guide in one go holds a phone's main thread for about a tenth of a second.
+ */
+export async function readGuideDocumentInTasks(text: string): Promise<EPGItemModel[]> {
+  const document = await parseParkerXmlInSlices(text, nextTask);
+  return guideItems(document);
 }

@@ -47,6 +47,53 @@ const emptyObject = () => Object.create(null) as ParkerObject;
  * are read.
  */
 export function parseParkerXml(text: string): ParkerObject {
+  const { parser, root } = parkerParser();
+  try {
+    parser.write(text).close();
+  } catch (error) {
+    throw refusal(error);
+  }
+  return root;
+}
+
+/**
+ * The same, the text written to the parser a slice at a time with `between` awaited after each
+ * slice: a week of a channel's guide is some 270 KB, which a phone reads in about a tenth of a
+ * second in one go.
+ */
+export async function parseParkerXmlInSlices(
+  text: string,
+  between: () => Promise<void>,
+  sliceLength = 65_536,
+): Promise<ParkerObject> {
+  const { parser, root } = parkerParser();
+  let at = 0;
+  do {
+    if (at > 0) await between();
+    try {
+      parser.write(text.slice(at, at + sliceLength));
+    } catch (error) {
+      throw refusal(error);
+    }
+    at += sliceLength;
+  } while (at < text.length);
+  await between();
+  try {
+    parser.close();
+  } catch (error) {
+    throw refusal(error);
+  }
+  return root;
+}
+
+function refusal(error: unknown): XmlRefusedError {
+  return error instanceof XmlRefusedError
+    ? error
+    : new XmlRefusedError(error instanceof Error ? error.message : String(error));
+}
+
+/** A parser that builds the Parker form of what is written to it into `root`. */
+function parkerParser(): { parser: SaxesParser; root: ParkerObject } {
   const root = emptyObject();
   const stack: Frame[] = [];
   const parser = new SaxesParser({ xmlns: false, position: false });
@@ -70,11 +117,5 @@ export function parseParkerXml(text: string): ParkerObject {
     const parent = stack[stack.length - 1];
     add(parent ? (parent.children as ParkerObject) : root, frame.name, value);
   });
-  try {
-    parser.write(text).close();
-  } catch (error) {
-    if (error instanceof XmlRefusedError) throw error;
-    throw new XmlRefusedError(error instanceof Error ? error.message : String(error));
-  }
-  return root;
+  return { parser, root };
 }

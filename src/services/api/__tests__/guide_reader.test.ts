@@ -6,7 +6,7 @@ import { EPGStateNotifier, noGuideStart } from '../../../model/state/epg/epg_pro
 import { ProgramGuideStateNotifier } from '../../../model/state/epg/program_guide_provider';
 import { hk } from '../../../model/state/epg/__tests__/guide_fixtures';
 import { readGuideDocument } from '../guide_document';
-import { parseParkerXml, XmlRefusedError } from '../parker_xml';
+import { parseParkerXml, parseParkerXmlInSlices, XmlRefusedError } from '../parker_xml';
 
 const wrap = (items: string) =>
   `<?xml version="1.0"?><ProgramGuide><Channel>${items}</Channel></ProgramGuide>`;
@@ -125,6 +125,37 @@ test('random and damaged guides give items, or one of the reader’s own refusal
       }
     }),
     { numRuns: 1500 },
+  );
+});
+
+/**
+ * What a reading gives: the document, or the kind of its refusal (which fault the parser names
+ * first can differ where a slice ends).
+ */
+async function outcome(read: () => unknown): Promise<unknown> {
+  try {
+    return { document: await read() };
+  } catch (error) {
+    return { refused: error instanceof Error ? error.name : String(error) };
+  }
+}
+
+test('a document read a slice at a time reads as in one go, refusals included', async () => {
+  const between = () => Promise.resolve();
+  // Split pairs, line ends, entities and sections across the slices' edges.
+  const edges = '<a>\r\n😀中&amp;&#x4E2D;<![CDATA[x]]><b>😀</b>\r<b/><!-- c --></a>';
+  for (let length = 1; length <= 12; length += 1) {
+    expect(await outcome(() => parseParkerXmlInSlices(edges, between, length))).toEqual(
+      await outcome(() => parseParkerXml(edges)),
+    );
+  }
+  await fc.assert(
+    fc.asyncProperty(documents, fc.integer({ min: 1, max: 97 }), async (text, length) => {
+      expect(await outcome(() => parseParkerXmlInSlices(text, between, length))).toEqual(
+        await outcome(() => parseParkerXml(text)),
+      );
+    }),
+    { numRuns: 500 },
   );
 });
 

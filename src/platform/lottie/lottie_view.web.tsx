@@ -1,6 +1,7 @@
 import React, { useEffect, useRef, type ReactElement } from 'react';
 import { View } from 'react-native';
 
+import { nextTask } from '../../utils/next_task';
 import type { LottieViewProps } from './lottie_types';
 
 type LottiePlayer = typeof import('lottie-web/build/player/lottie_light').default;
@@ -15,7 +16,9 @@ let player: Promise<LottiePlayer> | undefined;
  */
 function loadPlayer(): Promise<LottiePlayer> {
   player ??= import('lottie-web/build/player/lottie_light').then(
-    (module) => module.default,
+    // The first animation is set up in a task after the one that evaluated the player: the two
+    // together are a long task on a phone.
+    (module) => nextTask().then(() => module.default),
     (error: unknown) => {
       player = undefined;
       throw error;

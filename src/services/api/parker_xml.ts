@@ -48,11 +48,7 @@ const emptyObject = () => Object.create(null) as ParkerObject;
  */
 export function parseParkerXml(text: string): ParkerObject {
   const { parser, root } = parkerParser();
-  try {
-    parser.write(text).close();
-  } catch (error) {
-    throw refusal(error);
-  }
+  refusing(() => parser.write(text).close());
   return root;
 }
 
@@ -70,26 +66,22 @@ export async function parseParkerXmlInSlices(
   let at = 0;
   do {
     if (at > 0) await between();
-    try {
-      parser.write(text.slice(at, at + sliceLength));
-    } catch (error) {
-      throw refusal(error);
-    }
+    refusing(() => parser.write(text.slice(at, at + sliceLength)));
     at += sliceLength;
   } while (at < text.length);
   await between();
-  try {
-    parser.close();
-  } catch (error) {
-    throw refusal(error);
-  }
+  refusing(() => parser.close());
   return root;
 }
 
-function refusal(error: unknown): XmlRefusedError {
-  return error instanceof XmlRefusedError
-    ? error
-    : new XmlRefusedError(error instanceof Error ? error.message : String(error));
+/** Runs a step of the parser, any fault of the document it finds raised as a refusal. */
+function refusing(step: () => unknown): void {
+  try {
+    step();
+  } catch (error) {
+    if (error instanceof XmlRefusedError) throw error;
+    throw new XmlRefusedError(error instanceof Error ? error.message : String(error));
+  }
 }
 
 /** A parser that builds the Parker form of what is written to it into `root`. */

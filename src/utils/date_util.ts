@@ -42,6 +42,11 @@ interface Zone {
 
 const hongKong: Zone = { offsetAt: hongKongOffset, fromWall: fromHongKongWall };
 
+/** A zone's wall clock at a moment, as a date whose UTC fields are its fields. */
+function wallClock(zone: Zone, time: number): Date {
+  return new Date(time + zone.offsetAt(time) * minuteMs);
+}
+
 /**
  * A moment whose calendar fields (`getFullYear`, `getHours`, … and their setters) are those of a
  * zone, as date-fns reads them; the date-fns functions given one answer one in the same zone.
@@ -54,10 +59,8 @@ class ZonedDate extends Date {
     super(time);
   }
 
-  /** The zone's wall clock at the moment, as a date whose UTC fields are its fields. */
   private wall(): Date {
-    const time = this.getTime();
-    return new Date(time + this.zone.offsetAt(time) * minuteMs);
+    return wallClock(this.zone, this.getTime());
   }
 
   private setWall(change: (wall: Date) => number): number {
@@ -213,8 +216,7 @@ export function convertTimeToDayString(millisecondsText: string, now: number = D
  * of episodes dates each of its items, and a zoned date reads the offset again for every field.
  */
 function hongKongDay(date: Date): { year: number; month: number; day: number } {
-  const time = date.getTime();
-  const shifted = new Date(time + hongKongOffset(time) * minuteMs);
+  const shifted = wallClock(hongKong, date.getTime());
   return { year: shifted.getUTCFullYear(), month: shifted.getUTCMonth() + 1, day: shifted.getUTCDate() };
 }
 

@@ -1,4 +1,5 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
+import type { PlatformStartUpModules } from './start_up_tasks';
 
 /**
  * The web build's own modules among the start-up groups, each step costing no more than about a
@@ -39,4 +40,4 @@ export const platformStartUpModules = {
   ],
   signIn: [() => void require('firebase/auth')],
   vectorDrawing: [() => void require('react-native-svg')],
-} satisfies Record<string, boolean | readonly (() => void)[]>;
+} satisfies PlatformStartUpModules;

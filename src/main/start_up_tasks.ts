@@ -11,3 +11,17 @@ export async function runInTasks(steps: readonly (() => void)[], inTasks = true)
     steps[i]!();
   }
 }
+
+/**
+ * A build's own start-up steps (`platform_start_up_modules`): whether they run in tasks, and the
+ * steps each build puts at its places among the start-up groups.
+ */
+export interface PlatformStartUpModules {
+  inTasks: boolean;
+  renderer: readonly (() => void)[];
+  styles: readonly (() => void)[];
+  lists: readonly (() => void)[];
+  animation: readonly (() => void)[];
+  signIn: readonly (() => void)[];
+  vectorDrawing: readonly (() => void)[];
+}

@@ -168,12 +168,14 @@ describe('the poster pictures', () => {
     const pictures = () =>
       page.evaluate(() =>
         Array.from(document.querySelectorAll<HTMLImageElement>('[data-testid^="grid-title-"] img[loading]'))
-          .filter((img) => img.complete && img.naturalWidth > 0)
-          .map((img) => {
+          .map((img, index) => ({ img, index }))
+          .filter(({ img }) => img.complete && img.naturalWidth > 0)
+          .map(({ img, index }) => {
             const box = img.getBoundingClientRect();
             const faded = (window as unknown as { __faded: Set<Element> }).__faded.has(img);
             const placeholder = img.previousElementSibling as HTMLElement | null;
             return {
+              index,
               top: Math.round(box.top),
               bottom: Math.round(box.bottom),
               faded,
@@ -195,10 +197,19 @@ describe('the poster pictures', () => {
         all.every((p) => p.opacity === '1' && p.placeholder === 'hidden'),
       'pictures loaded in and well out of sight, each shown in full',
     );
+    // The page has no opening picture of its own: its first in sight is one, and shows at once.
     assert.deepEqual(
-      [...loaded.filter(seen).filter((p) => !p.faded), ...loaded.filter(unseen).filter((p) => p.faded)],
+      loaded
+        .filter(seen)
+        .filter((p) => !p.faded)
+        .map((p) => p.index),
+      [0],
+      'the first picture shows at once',
+    );
+    assert.deepEqual(
+      loaded.filter((p) => p.index > 0 && (seen(p) ? !p.faded : unseen(p) && p.faded)),
       [],
-      'pictures in sight fade in, those out of sight do not',
+      'the other pictures in sight fade in, those out of sight do not',
     );
     assert.deepEqual(errors, []);
     await page.close();

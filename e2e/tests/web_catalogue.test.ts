@@ -5,7 +5,7 @@ import type { Browser, Locator, Page } from 'playwright-core';
 
 import { catalogue, LIST_PAGE_SIZE } from '../../devserver/catalogue/catalogue';
 import { appStandInUrl, appUrl, launchBrowser, standInUrl, watchForErrors } from '../support/browser';
-import { eventually, scrollAndSettle } from '../support/waits';
+import { drainTasks, eventually, holdTime, scrollAndSettle } from '../support/waits';
 
 // The web programme catalogue, the web collection page and the web editorial section page
 // against the stand-in's catalogue, at desktop, tablet and mobile widths: chips and category
@@ -194,6 +194,72 @@ describe('web programme catalogue', () => {
       await context.close();
     });
   }
+});
+
+// A page with no opening picture of its own: the first poster in sight comes alone, ahead of the
+// others in sight, and shows as soon as it is in, with no fade.
+test('1920×1080: the first poster in sight is fetched alone and shows at once', async () => {
+  const context = await browser.newContext({ viewport: { width: 1920, height: 1080 } });
+  const page = await context.newPage();
+  const errors = watchForErrors(page);
+  const asked: string[] = [];
+  let openFirst: () => void = () => undefined;
+  const firstGate = new Promise<void>((resolve) => (openFirst = resolve));
+  await page.route(
+    (url) => url.pathname.startsWith('/content/images/'),
+    async (route) => {
+      asked.push(new URL(route.request().url()).pathname);
+      if (asked.length === 1) await firstGate;
+      return route.fallback();
+    },
+  );
+  await page.clock.install();
+  await page.goto(`${appUrl}/program`);
+  await eventually(
+    () => asked,
+    (all) => all.length > 0,
+    'a poster asked for',
+  );
+  // The held-back pictures are released after 3 s at most: time stands still while they wait.
+  await holdTime(page);
+  const grid = top(page).getByTestId('web-program-grid');
+  const posters = () =>
+    grid.evaluate((node) => {
+      const all = Array.from(node.querySelectorAll<HTMLImageElement>('[data-testid^="web-program-"] img'));
+      const network = all.filter((img) => !img.src || img.src.includes('/content/images/'));
+      const inSight = network.filter((img) => {
+        const box = img.getBoundingClientRect();
+        return box.bottom > 0 && box.top < window.innerHeight;
+      });
+      const first = node.querySelector<HTMLImageElement>(
+        '[data-testid="web-program-0"] img[src*="/content/images/"]',
+      );
+      return {
+        first: first ? new URL(first.src).pathname : undefined,
+        firstOpacity: first ? getComputedStyle(first).opacity : undefined,
+        firstFading: first ? first.getAnimations().length > 0 : false,
+        waiting: inSight.filter((img) => !img.hasAttribute('src')).length,
+        inSight: inSight.length,
+      };
+    });
+  const before = await eventually(posters, (now) => now.waiting > 0, 'posters in sight waiting');
+  assert.equal(before.first, asked[0]);
+  assert.equal(before.waiting, before.inSight - 1);
+  assert.deepEqual(asked, [before.first]);
+
+  openFirst();
+  const after = await eventually(
+    async () => {
+      await drainTasks(page);
+      return posters();
+    },
+    (now) => now.waiting === 0 && now.firstOpacity === '1',
+    'the other posters in sight asked for',
+  );
+  assert.equal(after.firstFading, false);
+  assert.ok(asked.length >= after.inSight, `${asked.length} pictures asked for`);
+  assert.deepEqual(errors, []);
+  await context.close();
 });
 
 describe('web collection page', () => {

@@ -9,7 +9,7 @@ import React, {
 import type { ImageResizeMode } from 'react-native';
 
 import { posterPlaceholderUri } from './bundled_asset_uri.web';
-import { inWindow, useNearSource } from './near_source.web';
+import { inWindow, isOpeningPicture, useNearSource } from './near_source.web';
 import { fadeInMs, type FadeInImageProps } from './poster_picture_parts';
 
 const objectFit: Record<ImageResizeMode, CSSProperties['objectFit']> = {
@@ -112,7 +112,8 @@ export function LoadingImage(props: FadeInImageProps & { url: string }): ReactEl
         height={height}
         onLoad={(event) => {
           const picture = event.currentTarget;
-          if (eager) {
+          if (eager || isOpeningPicture(picture)) {
+            picture.style.opacity = '1';
             hidePlaceholder();
             return;
           }

@@ -10,6 +10,11 @@ import { useLayoutEffect, type RefObject } from 'react';
  * first a page's opening pictures (`eager`: the home's banner, a title's banner), then those in
  * the window, then those only near it. A picture waits while one of an earlier stage is on its
  * way; a picture that stalls holds the later ones back for `holdBackMs` at most.
+ *
+ * A page opened with no opening picture of its own (a catalogue's grid, the channels) has its
+ * first picture in sight as one, which also shows without a fade (`isOpeningPicture`): a phone's
+ * first screen of posters shared the link six ways, and the first of them painted only when all
+ * had arrived.
  */
 enum Stage {
   opening,
@@ -27,7 +32,15 @@ const pictures: {
   /** The pictures held back, in the order they came near. */
   waiting: Map<HTMLImageElement, Stage>;
   timer?: ReturnType<typeof setTimeout>;
-} = { urls: new WeakMap(), loading: new Map(), waiting: new Map() };
+  /** The pictures fetched as a page's opening ones, and whether the document has had one. */
+  opening: WeakSet<HTMLImageElement>;
+  opened: boolean;
+} = { urls: new WeakMap(), loading: new Map(), waiting: new Map(), opening: new WeakSet(), opened: false };
+
+/** Whether the picture was fetched as its page's opening picture, ahead of all others. */
+export function isOpeningPicture(element: HTMLImageElement): boolean {
+  return pictures.opening.has(element);
+}
 
 function heldBack(stage: Stage): boolean {
   for (const entry of pictures.loading.values()) if (entry.stage < stage) return true;
@@ -35,6 +48,11 @@ function heldBack(stage: Stage): boolean {
 }
 
 function start(element: HTMLImageElement, url: string, stage: Stage): void {
+  if (stage === Stage.opening) {
+    pictures.opened = true;
+    pictures.opening.add(element);
+    element.fetchPriority = 'high';
+  }
   if (element.getAttribute('src') !== url) element.src = url;
   if (stage === Stage.near || element.complete) return;
   const settle = () => {
@@ -91,7 +109,8 @@ function nearObserver(): IntersectionObserver | undefined {
         observer.unobserve(element);
         const url = pictures.urls.get(element);
         if (url === undefined) continue;
-        request(element, url, inWindow(entry.boundingClientRect) ? Stage.inSight : Stage.near);
+        const stage = inWindow(entry.boundingClientRect) ? Stage.inSight : Stage.near;
+        request(element, url, stage === Stage.inSight && !pictures.opened ? Stage.opening : stage);
       }
     },
     // The pages and rows scroll in views of their own, which clip what the window's margin

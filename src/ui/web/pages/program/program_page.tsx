@@ -1,4 +1,13 @@
-import React, { memo, useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import React, {
+  memo,
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactElement,
+} from 'react';
 import {
   Text,
   View,
@@ -211,7 +220,16 @@ export function ProgramPage(): ReactElement {
     );
   };
 
-  const programs = state.programList;
+  // A page of the grid that arrives is built as a transition, in slices between which a slow
+  // phone takes input, not in one task of all its posters and ads. What the grid shows moves on
+  // as one, so it never pairs the new list with the old loading state.
+  const grid = useDeferredValue(
+    useMemo(
+      () => ({ programs: state.programList, firstLoad, hasMore: state.hasMoreProgramList }),
+      [state.programList, firstLoad, state.hasMoreProgramList],
+    ),
+  );
+  const programs = grid.programs;
   const openProgramme = useCallback(
     (index: number) => {
       const program = notifier.state.programList[index];
@@ -229,7 +247,7 @@ export function ProgramPage(): ReactElement {
   const body = (width: number, onLayout: (event: LayoutChangeEvent) => void): ReactElement => {
     const layout = webGridLayout(width);
     const cells = webGridCells(programs.length, layout.columns, {
-      firstLoad,
+      firstLoad: grid.firstLoad,
       endAdSize: catalogueEndAdSize(width),
     });
     return (
@@ -290,8 +308,8 @@ export function ProgramPage(): ReactElement {
             label={S.current.category}
             testPrefix="web-program"
             loadingMore={loadingMore}
-            hasMore={state.hasMoreProgramList}
-            firstLoad={firstLoad}
+            hasMore={grid.hasMore}
+            firstLoad={grid.firstLoad}
           />
         )}
       </View>

@@ -107,7 +107,6 @@ export function LoadingImage(props: FadeInImageProps & { url: string }): ReactEl
         draggable={false}
         decoding="async"
         loading={eager ? 'eager' : 'lazy'}
-        fetchPriority={eager ? 'high' : undefined}
         width={width}
         height={height}
         onLoad={(event) => {

@@ -48,6 +48,7 @@ function heldBack(stage: Stage): boolean {
 }
 
 function start(element: HTMLImageElement, url: string, stage: Stage): void {
+  // An opening picture is also the browser's first to fetch, wherever it was marked as one.
   if (stage === Stage.opening) {
     pictures.opened = true;
     pictures.opening.add(element);

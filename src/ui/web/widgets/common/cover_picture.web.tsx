@@ -32,7 +32,6 @@ export function CoverPicture(props: CoverPictureProps): ReactElement {
         aria-hidden
         draggable={false}
         loading={shown === undefined || eager ? undefined : 'lazy'}
-        fetchPriority={eager && shown !== undefined ? 'high' : undefined}
         decoding="async"
         data-testid={testID ? `${testID}-${shown === undefined ? 'placeholder' : 'image'}` : undefined}
         onError={shown === undefined ? undefined : onError}

@@ -248,16 +248,16 @@ test('1920×1080: the first poster in sight is fetched alone and shows at once',
   assert.deepEqual(asked, [before.first]);
 
   openFirst();
+  // An address set is a request the browser makes a moment later: the wait is for both.
   const after = await eventually(
     async () => {
       await drainTasks(page);
-      return posters();
+      return { ...(await posters()), asked: asked.length };
     },
-    (now) => now.waiting === 0 && now.firstOpacity === '1',
+    (now) => now.waiting === 0 && now.firstOpacity === '1' && now.asked >= now.inSight,
     'the other posters in sight asked for',
   );
   assert.equal(after.firstFading, false);
-  assert.ok(asked.length >= after.inSight, `${asked.length} pictures asked for`);
   assert.deepEqual(errors, []);
   await context.close();
 });

@@ -1,8 +1,8 @@
-// Jest global set-up: starts the Auth emulator in the background when one of the run's test files
-// needs it and none is running. A test file says it needs it with a top-level needsAuthEmulator()
-// call (jest/auth_emulator.ts), which also makes it wait for the emulator; this set-up looks for
-// that call in the files the run's path filters select, so a run of files that never call it
-// starts nothing.
+// Jest global set-up: starts the Auth and the Firestore emulator in the background when one of the
+// run's test files needs them and they are not running. A test file says it needs them with a
+// top-level needsAuthEmulator() call (jest/auth_emulator.ts), which also makes it wait for them;
+// this set-up looks for that call in the files the run's path filters select, so a run of files
+// that never call it starts nothing. The two start side by side: the run waits for the slower.
 const { mkdtempSync, readdirSync, readFileSync, writeFileSync } = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
@@ -10,6 +10,7 @@ const path = require('node:path');
 const { globsToMatcher } = require('jest-util');
 
 const { startAuthEmulator } = require('./auth_emulator.cjs');
+const { startFirestoreEmulator } = require('./firestore_emulator.cjs');
 
 const root = path.resolve(__dirname, '..');
 
@@ -83,21 +84,44 @@ function filesNeedingAuthEmulator(globalConfig, { projectRoot = root, testMatch 
     .filter((file) => marker.test(readFileSync(file, 'utf8')));
 }
 
+/** The emulators, each with the name of the variables that tell the test files about it. */
+const emulators = [
+  { key: 'AUTH', start: startAuthEmulator },
+  { key: 'FIRESTORE', start: startFirestoreEmulator },
+];
+
 module.exports = async function startEmulatorForJest(globalConfig) {
-  delete process.env.QEV_AUTH_EMULATOR;
-  delete process.env.QEV_AUTH_EMULATOR_FAILURE;
-  if (filesNeedingAuthEmulator(globalConfig).length === 0) return;
-  const emulator = await startAuthEmulator();
-  globalThis.__qevAuthEmulator = emulator;
-  // The test files run in other processes: they learn from these what became of the emulator,
-  // so a start that failed fails them at once with its reason rather than after their wait.
-  process.env.QEV_AUTH_EMULATOR = emulator.started ? 'started' : 'running';
-  if (emulator.started) {
-    globalThis.__qevAuthEmulatorFolder = mkdtempSync(path.join(os.tmpdir(), 'qev-auth-emulator-'));
-    const failure = path.join(globalThis.__qevAuthEmulatorFolder, 'failure');
-    process.env.QEV_AUTH_EMULATOR_FAILURE = failure;
-    emulator.ready.catch((error) => writeFileSync(failure, String(error?.message ?? error)));
+  for (const { key } of emulators) {
+    delete process.env[`QEV_${key}_EMULATOR`];
+    delete process.env[`QEV_${key}_EMULATOR_FAILURE`];
   }
+  if (filesNeedingAuthEmulator(globalConfig).length === 0) return;
+  globalThis.__qevEmulatorFolder = mkdtempSync(path.join(os.tmpdir(), 'qev-emulators-'));
+  globalThis.__qevEmulators = [];
+  await Promise.all(
+    emulators.map(async ({ key, start }) => {
+      // The test files run in other processes: they learn from these what became of the
+      // emulator, so a start that failed fails them at once with its reason rather than after
+      // their wait.
+      const failure = path.join(globalThis.__qevEmulatorFolder, `${key.toLowerCase()}-failure`);
+      let emulator;
+      try {
+        emulator = await start();
+      } catch (error) {
+        // A launcher that is not installed: the files say how to install it.
+        writeFileSync(failure, String(error?.message ?? error));
+        process.env[`QEV_${key}_EMULATOR`] = 'started';
+        process.env[`QEV_${key}_EMULATOR_FAILURE`] = failure;
+        return;
+      }
+      globalThis.__qevEmulators.push(emulator);
+      process.env[`QEV_${key}_EMULATOR`] = emulator.started ? 'started' : 'running';
+      if (emulator.started) {
+        process.env[`QEV_${key}_EMULATOR_FAILURE`] = failure;
+        emulator.ready.catch((error) => writeFileSync(failure, String(error?.message ?? error)));
+      }
+    }),
+  );
 };
 
 module.exports.filesNeedingAuthEmulator = filesNeedingAuthEmulator;

@@ -19,14 +19,34 @@ function loadFirestore(): Promise<FirestoreModule> {
   return firestoreModule;
 }
 
-/** The member documents in Cloud Firestore of the sign-on app. */
+/** Where a development or test build finds the Firestore emulator. */
+export interface FirestoreEmulatorAddress {
+  readonly host: string;
+  readonly port: number;
+}
+
+/** The apps whose Firestore already talks to the emulator: it can be told only once, before use. */
+const connectedApps = new WeakSet<FirebaseApp>();
+
+/**
+ * The member documents in Cloud Firestore of the sign-on app; with an emulator address, in the
+ * Firestore emulator (development and tests), under the same rules.
+ */
 export class FirestoreDocumentStore implements DocumentStore {
-  constructor(private readonly app: FirebaseApp) {}
+  constructor(
+    private readonly app: FirebaseApp,
+    private readonly emulator?: FirestoreEmulatorAddress,
+  ) {}
 
   userDocument(primaryId: string): UserDocumentRef {
     const reference = async () => {
-      const { doc, getFirestore } = await loadFirestore();
-      return doc(getFirestore(this.app), 'users', primaryId);
+      const { connectFirestoreEmulator, doc, getFirestore } = await loadFirestore();
+      const firestore = getFirestore(this.app);
+      if (this.emulator && !connectedApps.has(this.app)) {
+        connectFirestoreEmulator(firestore, this.emulator.host, this.emulator.port);
+        connectedApps.add(this.app);
+      }
+      return doc(firestore, 'users', primaryId);
     };
     return {
       path: `users/${primaryId}`,

@@ -95,9 +95,14 @@ export class MemberDocuments {
     });
   }
 
+  /** Deletes the member's document alone (nothing to do where there is none). */
+  async delete(primaryId: string): Promise<void> {
+    await this.send('DELETE', this.url('users', primaryId));
+  }
+
   /** Removes the member's document and bindings (nothing to do where there are none). */
   async remove(primaryId: string): Promise<void> {
-    await this.send('DELETE', this.url('users', primaryId));
+    await this.delete(primaryId);
     await this.send('DELETE', this.url(bindingsCollection, primaryId));
   }
 }

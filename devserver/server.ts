@@ -29,13 +29,9 @@ import { ServiceClock } from './routes/service_clock';
 import { SpectrumRequestLog, spectrumControlRoutes, spectrumRoutes } from './routes/spectrum';
 import { SearchLog, searchApiRoutes, searchControlRoutes } from './routes/search_api';
 import { uid2Routes } from './routes/uid2';
-import {
-  seedMemberDocuments,
-  userDocumentControlRoutes,
-  userDocumentRoutes,
-  UserDocuments,
-} from './routes/users';
 import { webRoutes } from './routes/web';
+import { MemberDocuments } from './member_documents';
+import { keepMemberDocuments } from './seeded_member_documents';
 import { standInSettings, type StandInSettings } from './settings';
 
 export interface StandInOptions {
@@ -121,16 +117,12 @@ export async function buildStandIn(options: StandInOptions = {}): Promise<Fastif
   const searchLog = new SearchLog();
   await app.register(searchApiRoutes, { prefix: '/api/:version/a', log: searchLog });
   await app.register(searchControlRoutes, { prefix: '/__control', log: searchLog });
-  const documents = new UserDocuments();
-  seedMemberDocuments(documents, member.state, options.member?.settings);
-  // The member service's removal takes the member's document and identity accounts with it.
+  // The member service keeps the member documents in the Firestore emulator; its removal takes
+  // the member's document and identity accounts with it.
   const settings = options.member?.settings ?? standInSettings();
-  member.state.removalSteps.push(async (removed) => {
-    documents.byId.delete(removed.primaryId);
-    await deleteIdentityAccounts(settings, removed);
-  });
-  await app.register(userDocumentRoutes, { prefix: '/users', documents });
-  await app.register(userDocumentControlRoutes, { prefix: '/__control/users', documents });
+  const documents = new MemberDocuments(settings.firestoreEmulatorUrl, settings.cloudProjectId);
+  keepMemberDocuments(member.state, documents, settings);
+  member.state.removalSteps.push((removed) => deleteIdentityAccounts(settings, removed));
   await app.register(remoteConfigRoutes, { prefix: '/remote_config', source: remoteConfig });
   await app.register(uid2Routes, { prefix: '/uid2' });
   await app.register(adsRoutes, { prefix: '/ads', fixturesDir: options.fixturesDir });

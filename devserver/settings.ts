@@ -1,3 +1,5 @@
+import firebaseJson from '../firebase.json';
+
 /**
  * Settings of the local stand-in. Each has a development default so `npm start` works as
  * cloned; none of them is a value of any deployed service, and the app never sees them.
@@ -23,7 +25,12 @@ export interface StandInSettings {
   webAppOrigin?: string;
   /** The Auth emulator, whose accounts go with a removed member. */
   authEmulatorUrl: string;
+  /** The Firestore emulator, which holds the member documents and who may reach them. */
+  firestoreEmulatorUrl: string;
 }
+
+const { host, port } = firebaseJson.emulators.firestore;
+const firestoreEmulatorUrl = `http://${host}:${port}`;
 
 function integer(text: string | undefined, fallback: number): number {
   const value = Number(text);
@@ -46,5 +53,6 @@ export function standInSettings(env: Record<string, string | undefined> = proces
     },
     webAppOrigin: env.STAND_IN_WEB_APP_ORIGIN || undefined,
     authEmulatorUrl: env.STAND_IN_AUTH_EMULATOR_URL || 'http://127.0.0.1:9099',
+    firestoreEmulatorUrl: env.STAND_IN_FIRESTORE_EMULATOR_URL || firestoreEmulatorUrl,
   };
 }

@@ -1,4 +1,4 @@
-// Runs the browser tests: the Auth emulator and a static server for dist/ around Node's test
+// Runs the browser tests: the Auth and Firestore emulators and a static server for dist/ around Node's test
 // runner, several files at a time. Each file gets a stand-in of its own on a free port, reached
 // through a small proxy in front of its Chromium, so files that change the stand-in's state (ad
 // decisions, fault switches, received payments) never meet another file's changes.
@@ -11,6 +11,7 @@ import path from 'node:path';
 import { buildStandIn } from '../devserver/server';
 import { standInSettings } from '../devserver/settings';
 import { startAuthEmulator } from '../scripts/auth_emulator.cjs';
+import { startFirestoreEmulator } from '../scripts/firestore_emulator.cjs';
 import { chromiumVersion, findOrInstallChromium } from './support/chromium';
 import { startStandInProxy } from './support/standin_proxy';
 import { serveStatic } from './support/static_server';
@@ -225,11 +226,14 @@ async function main(): Promise<number> {
     return 1;
   }
 
+  // A missing Firestore emulator stops the run here, before anything is started, saying how to
+  // install it. Both start at once: the run waits for the slower.
+  const documentEmulator = await startFirestoreEmulator();
   const emulator = await startAuthEmulator();
   const staticServer = await serveStatic(dist, appPort);
   const started = Date.now();
   try {
-    await emulator.ready;
+    await Promise.all([emulator.ready, documentEmulator.ready]);
     await seedDemoMember(emulator.url);
     const env = {
       ...process.env,
@@ -271,7 +275,7 @@ async function main(): Promise<number> {
     return failed.length === 0 ? 0 : 1;
   } finally {
     staticServer.close();
-    await emulator.stop();
+    await Promise.all([emulator.stop(), documentEmulator.stop()]);
   }
 }
 

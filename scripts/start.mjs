@@ -1,4 +1,5 @@
-// `npm start`: the stand-in (port 3000), the Auth emulator and the web app (dev environment, port 8081).
+// `npm start`: the stand-in (port 3000), the Auth and Firestore emulators and the web app (dev
+// environment, port 8081).
 import { spawn } from 'node:child_process';
 import { createRequire } from 'node:module';
 import path from 'node:path';
@@ -15,7 +16,17 @@ const env = {
   STAND_IN_WEB_APP_ORIGIN: process.env.STAND_IN_WEB_APP_ORIGIN ?? 'http://localhost:8081',
 };
 
-const { startAuthEmulator } = createRequire(import.meta.url)('./auth_emulator.cjs');
+const require = createRequire(import.meta.url);
+const { startAuthEmulator } = require('./auth_emulator.cjs');
+const { startFirestoreEmulator } = require('./firestore_emulator.cjs');
+let documentEmulator;
+try {
+  documentEmulator = await startFirestoreEmulator({ stdio: 'inherit' });
+} catch (error) {
+  // Not installed: say how to get it, and start nothing.
+  console.error(error.message);
+  process.exit(1);
+}
 const emulator = await startAuthEmulator({ stdio: 'inherit' });
 
 const children = [
@@ -24,7 +35,7 @@ const children = [
 ];
 
 console.log(
-  `\n  stand-in: http://localhost:3000\n  web app:  http://localhost:8081\n  auth emulator: ${emulator.url}\n  (Ctrl-C stops them all)\n`,
+  `\n  stand-in: http://localhost:3000\n  web app:  http://localhost:8081\n  auth emulator: ${emulator.url}\n  firestore emulator: ${documentEmulator.url}\n  (Ctrl-C stops them all)\n`,
 );
 
 let stopping = false;
@@ -33,6 +44,7 @@ const stop = (code = 0) => {
   stopping = true;
   for (const child of children) if (child.exitCode === null) child.kill('SIGTERM');
   void emulator.stop();
+  void documentEmulator.stop();
   setTimeout(() => process.exit(code), 500).unref();
 };
 process.on('SIGINT', () => stop(0));

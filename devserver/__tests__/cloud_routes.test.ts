@@ -1,7 +1,15 @@
 import type { FastifyInstance } from 'fastify';
+import { randomUUID } from 'node:crypto';
 
+import { needsAuthEmulator } from '../../jest/auth_emulator';
+import * as firestoreEmulator from '../../scripts/firestore_emulator.cjs';
+import { MemberDocuments } from '../member_documents';
+import { seededDocumentMembers } from '../seeded_member_documents';
 import { buildStandIn } from '../server';
+import { standInSettings } from '../settings';
 import { fakeIdToken } from '../test_support';
+
+needsAuthEmulator();
 
 let app: FastifyInstance;
 beforeAll(async () => {
@@ -9,39 +17,40 @@ beforeAll(async () => {
 });
 afterAll(() => app.close());
 
-describe('member documents', () => {
+describe('the member documents the member service keeps in the Firestore emulator', () => {
+  const documents = new MemberDocuments(firestoreEmulator.url, firestoreEmulator.projectId);
   const as = (token: string) => ({ authorization: `Bearer ${token}` });
-  const member = as(fakeIdToken({ uid: 'u1', email: 'u1@qev.test' }));
+  /** A read of the member's document as the signed-in account itself would send it. */
+  const readAs = async (token: string, primaryId: string) =>
+    (
+      await fetch(
+        `${firestoreEmulator.url}/v1/projects/${firestoreEmulator.projectId}/databases/(default)/documents/users/${primaryId}`,
+        { headers: as(token) },
+      )
+    ).status;
 
-  it.each([
-    ['no token', {}],
-    ['a token of another project', as(fakeIdToken({ uid: 'u1', projectId: 'other' }))],
-    ['an expired token', as(fakeIdToken({ uid: 'u1', expiresInSeconds: -10 }))],
-  ])('refuses a request with %s', async (_case, headers) => {
-    const reply = await app.inject({ method: 'PUT', url: '/users/p1', headers, payload: { phone: '1' } });
-    expect(reply.statusCode).toBe(403);
-  });
-
-  it('replaces with PUT, changes fields with POST, and refuses a body that is not an object', async () => {
-    await app.inject({
-      method: 'PUT',
-      url: '/users/p2',
-      headers: member,
-      payload: { phone: '1', gender: 'F' },
-    });
-    await app.inject({ method: 'POST', url: '/users/p2', headers: member, payload: { phone: '2' } });
-    const read = await app.inject({ method: 'GET', url: '/users/p2', headers: member });
-    expect(read.json()).toMatchObject({ code: 200, data: { phone: '2', gender: 'F' } });
-
-    const list = await app.inject({ method: 'PUT', url: '/users/p2', headers: member, payload: [1] });
-    expect(list.statusCode).toBe(400);
-    const missing = await app.inject({
+  it('lets a bound account in, writes a seeded document at its first bind and removes both with the member', async () => {
+    const email = seededDocumentMembers[0].email;
+    const uid = `uid-${randomUUID()}`;
+    const token = fakeIdToken({ uid, email });
+    const password = standInSettings().demoMember.password;
+    const bind = await app.inject({
       method: 'POST',
-      url: '/users/none',
-      headers: member,
-      payload: { phone: '3' },
+      url: '/api/v2/a/membership/bind',
+      headers: as(token),
+      payload: { password },
     });
-    expect(missing.statusCode).toBe(404);
+    const primaryId = bind.json().data.primaryId as string;
+    expect(await documents.get(primaryId)).toEqual(seededDocumentMembers[0].document);
+    expect(await readAs(token, primaryId)).toBe(200);
+    expect(await readAs(fakeIdToken({ uid: `uid-${randomUUID()}` }), primaryId)).toBe(403);
+
+    const removal = await app.inject({ method: 'POST', url: '/api/v2/a/deleteUser', headers: as(token) });
+    expect(removal.json().code).toBe(200);
+    expect(await documents.get(primaryId)).toBeNull();
+    // The account's record went too: a document written now under that id stays out of its reach.
+    await documents.set(primaryId, { phone: '1' });
+    expect(await readAs(token, primaryId)).toBe(403);
   });
 });
 

@@ -105,6 +105,17 @@ export class MemberState {
     this.members.splice(this.members.indexOf(member), 1);
   }
 
+  /**
+   * What goes with handing a member's primary id to one of its sign-in accounts (recording, for
+   * the document store's rules, which accounts are the member's). A step that fails fails the
+   * call that hands it out, as the account could not reach the member's document.
+   */
+  readonly bindingSteps: ((member: Member) => Promise<void>)[] = [];
+
+  async bound(member: Member): Promise<void> {
+    for (const step of this.bindingSteps) await step(member);
+  }
+
   /** What else goes with a removed member (its document, its identity accounts). */
   readonly removalSteps: ((member: Member) => Promise<void>)[] = [];
 
@@ -243,6 +254,17 @@ export async function memberApiRoutes(app: FastifyInstance, options: MemberApiOp
     if (uid) identity.uid = uid;
   }
 
+  /** Runs the binding steps before a primary id goes out; false when one failed. */
+  async function handedOut(member: Member): Promise<boolean> {
+    try {
+      await state.bound(member);
+      return true;
+    } catch (error) {
+      app.log.error(error);
+      return false;
+    }
+  }
+
   app.post('/membership/checkBind', async (request, reply) => {
     const body = bodyOf(request);
     const cloud = bearer(request) ? cloudUser(request) : undefined;
@@ -255,6 +277,7 @@ export async function memberApiRoutes(app: FastifyInstance, options: MemberApiOp
     // address alone, whether the member can sign in with a password.
     const own = cloud !== undefined && member !== undefined && isBoundTo(member, cloud.uid);
     const isBinded = cloud ? own : member?.identities.some((identity) => identity.provider === 'password');
+    if (own && !(await handedOut(member))) return refuse(reply, 500);
     return ok({
       isBinded: isBinded === true,
       emailExisted: member !== undefined,
@@ -272,7 +295,7 @@ export async function memberApiRoutes(app: FastifyInstance, options: MemberApiOp
     const { password } = bodyOf(request);
     if (password !== undefined && typeof password !== 'string') return refuse(reply, 401);
     const bound = state.byUid(cloud.uid);
-    if (bound) return ok({ primaryId: bound.primaryId });
+    if (bound) return (await handedOut(bound)) ? ok({ primaryId: bound.primaryId }) : refuse(reply, 500);
     if (!cloud.email) return refuse(reply, 401);
     const member = state.byEmail(cloud.email);
     if (!member) {
@@ -280,7 +303,7 @@ export async function memberApiRoutes(app: FastifyInstance, options: MemberApiOp
         email: cloud.email,
         identities: [{ provider: cloud.provider, uid: cloud.uid }],
       });
-      return ok({ primaryId: created.primaryId });
+      return (await handedOut(created)) ? ok({ primaryId: created.primaryId }) : refuse(reply, 500);
     }
     // Without a member password nothing proves that this account belongs to the member who
     // already signs in with another one.
@@ -293,7 +316,7 @@ export async function memberApiRoutes(app: FastifyInstance, options: MemberApiOp
     }
     if (sameProvider) sameProvider.uid = cloud.uid;
     else member.identities.push({ provider: cloud.provider, uid: cloud.uid });
-    return ok({ primaryId: member.primaryId });
+    return (await handedOut(member)) ? ok({ primaryId: member.primaryId }) : refuse(reply, 500);
   });
 
   // Joining the loyalty programme: the member gets a loyalty id and a member token that carries it.

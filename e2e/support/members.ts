@@ -2,6 +2,8 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
+import { MemberDocuments } from '../../devserver/member_documents';
+import * as firestoreEmulator from '../../scripts/firestore_emulator.cjs';
 import { standInUrl } from './browser';
 import { eventually } from './waits';
 
@@ -115,11 +117,7 @@ export async function makeBoundMember(provider: Provider, label = 'member'): Pro
   // The name the account tab shows once the member is signed in.
   await identityCall('update', { idToken: account.idToken, displayName: `${label} name` });
   const primaryId = await bindAtStandIn(account.idToken);
-  await standInCall(`/users/${primaryId}`, {
-    method: 'PUT',
-    headers: { Authorization: `Bearer ${account.idToken}` },
-    body: JSON.stringify({ gender: 'ND', phone: '', marketingMessageConsent: 'agree' }),
-  });
+  await memberDocuments.set(primaryId, { gender: 'ND', phone: '', marketingMessageConsent: 'agree' });
   return { email, displayName: `${label} name`, password, uid: account.uid, primaryId };
 }
 
@@ -258,10 +256,15 @@ export function expectNoSecretsInConsole(lines: readonly string[], secrets: read
   assert.deepEqual(leaks, []);
 }
 
-/** The member document the app wrote under a primary id, read past the token check; null when none. */
-export async function readMemberDocument(primaryId: string): Promise<Record<string, unknown> | null> {
-  const reply = await standInCall(`/__control/users/${encodeURIComponent(primaryId)}`, { method: 'GET' });
-  return reply.code === 200 ? (reply.data as Record<string, unknown>) : null;
+/**
+ * The member documents in the Firestore emulator, with the administrator access the member
+ * service has: what the app wrote, read past the rules, and documents a test gives a member.
+ */
+export const memberDocuments = new MemberDocuments(firestoreEmulator.url, firestoreEmulator.projectId);
+
+/** The member document the app wrote under a primary id, read past the rules; null when none. */
+export function readMemberDocument(primaryId: string): Promise<Record<string, unknown> | null> {
+  return memberDocuments.get(primaryId);
 }
 
 /** Whether the emulator has an identity account for the address. */

@@ -13,16 +13,18 @@ import {
   signInWithPassword,
   tablet,
 } from '../support/app_tree';
+import * as firestoreEmulator from '../../scripts/firestore_emulator.cjs';
 import { launchBrowser } from '../support/browser';
 import {
   documentedPrimaryId,
   expectNoSecretsInConsole,
   makeBoundMember,
+  memberDocuments,
   readMemberDocument,
   uniqueEmail,
   uniquePassword,
 } from '../support/members';
-import { setFault, standInControl } from '../support/standin_control';
+import { standInControl } from '../support/standin_control';
 import { eventually } from '../support/waits';
 
 // The app tree's registration complete page and preference survey (?device=android), against
@@ -61,8 +63,14 @@ async function openApp(viewport = phone): Promise<App> {
     viewport,
     watch: (opened) =>
       opened.on('request', (request) => {
-        const path = new URL(request.url()).pathname;
-        if (path.startsWith('/users/')) documentCalls.push(`${request.method()} ${path}`);
+        // A read of a document opens a target on the Firestore emulator's listen channel.
+        const url = new URL(request.url());
+        if (
+          url.port === String(firestoreEmulator.port) &&
+          url.pathname.includes('/google.firestore.v1.Firestore/Listen/') &&
+          request.method() === 'POST'
+        )
+          documentCalls.push(`${request.method()} ${url.pathname}`);
       }),
   });
   return { page, lines, documentCalls };
@@ -193,7 +201,7 @@ describe('registration complete page', () => {
   );
 
   test(
-    'with the document route failing Continue goes on, and the survey leaves without writing',
+    'with the document store refusing the member Continue goes on, and the survey leaves without writing',
     { timeout: 150_000 },
     async () => {
       await surveyOn(true);
@@ -201,12 +209,8 @@ describe('registration complete page', () => {
       const { page } = app;
       const { primaryId, password } = await register(page, 'survey-fault');
       const registered = await readMemberDocument(primaryId);
-      await setFault({
-        path: `/users/${primaryId}`,
-        kind: 'status',
-        status: 500,
-      });
-      const callsBefore = app.documentCalls.length;
+      // The rules refuse the member's reads and writes from now on.
+      await memberDocuments.bind(primaryId, []);
       await page.getByTestId('register-complete-continue').click();
       await page.getByTestId('register-complete-page').waitFor({ state: 'detached' });
       await expectTab(page, 4);
@@ -222,13 +226,7 @@ describe('registration complete page', () => {
       await page.getByTestId('user-preferences-done').click();
       await page.getByTestId('user-preferences-page').waitFor({ state: 'detached' });
       await expectTab(page, 4);
-      assert.deepEqual(
-        app.documentCalls.slice(callsBefore).filter((call) => !call.startsWith('GET')),
-        [],
-        'nothing written',
-      );
-      await standInControl('/__control/faults', 'DELETE');
-      assert.deepEqual(await readMemberDocument(primaryId), registered);
+      assert.deepEqual(await readMemberDocument(primaryId), registered, 'nothing written');
       expectNoSecretsInConsole(app.lines, [password]);
       await page.context().close();
     },
@@ -248,7 +246,7 @@ describe('the survey at start-up', () => {
       await signInWithPassword(page, { email: member.email, password: member.password });
       // An answer to another survey and a skip of this one long ago: this survey is due.
       const stale = Date.now() - 48 * 3_600_000;
-      await standInControl(`/__control/users/${member.primaryId}`, 'PUT', {
+      await memberDocuments.set(member.primaryId, {
         gender: 'ND',
         phone: '',
         marketingMessageConsent: 'agree',
@@ -280,7 +278,7 @@ describe('the survey at start-up', () => {
       assert.equal(document?.marketingMessageConsent, 'agree');
 
       // Answered now: reopening asks nothing.
-      await standInControl(`/__control/users/${member.primaryId}`, 'PUT', {
+      await memberDocuments.set(member.primaryId, {
         ...document,
         userPreferenceResultsArray: [earlier, { surveryID: surveyId, preference: ['drama'] }],
       });

@@ -4,6 +4,7 @@ import { after, before, describe, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import { launchBrowser, appUrl, standInUrl, watchForErrors } from '../support/browser';
+import { memberDocuments } from '../support/members';
 import { drainTasks, eventually, holdTime, seenOnScreen } from '../support/waits';
 
 // The web home against the stand-in's catalogue at desktop, tablet and mobile sizes: the banner
@@ -101,19 +102,13 @@ async function signIn(page: Page): Promise<string> {
 }
 
 /**
- * Gives the signed-in member a member document: the profile page reads it, and a member without
- * one is answered 404, which the browser reports as a console error.
+ * Gives the signed-in member a member document, which the profile page reads.
  */
 async function giveDocument(page: Page): Promise<void> {
   const primaryId = await page.evaluate(
     () => (globalThis as unknown as Hooks).__qev.singleton.primaryId ?? '',
   );
-  const reply = await fetch(`${standInUrl}/__control/users/${encodeURIComponent(primaryId)}`, {
-    method: 'PUT',
-    headers: { 'Content-type': 'application/json' },
-    body: JSON.stringify({ gender: 'ND', phone: '', marketingMessageConsent: 'agree' }),
-  });
-  assert.equal(reply.ok, true);
+  await memberDocuments.set(primaryId, { gender: 'ND', phone: '', marketingMessageConsent: 'agree' });
 }
 
 const signOut = (page: Page) => page.evaluate(() => (globalThis as unknown as Hooks).__qev.member.signOut());

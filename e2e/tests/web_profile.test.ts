@@ -4,7 +4,7 @@ import { after, before, describe, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import { pastPushThrottle } from '../support/app_tree';
-import { launchBrowser, standInUrl } from '../support/browser';
+import { launchBrowser } from '../support/browser';
 import {
   type BoundMember,
   emulatorUrl,
@@ -13,6 +13,7 @@ import {
   followVerificationMail,
   hasIdentityAccount,
   makeBoundMember,
+  memberDocuments,
   readMemberDocument,
   readMemberRecord,
   storedMemberValues,
@@ -100,12 +101,7 @@ async function deleteFromConfirmation(page: Page, member: BoundMember): Promise<
 }
 
 async function writeDocument(member: BoundMember, document: Record<string, unknown>): Promise<void> {
-  const reply = await fetch(`${standInUrl}/__control/users/${member.primaryId}`, {
-    method: 'PUT',
-    headers: { 'Content-type': 'application/json' },
-    body: JSON.stringify(document),
-  });
-  assert.equal(reply.ok, true, 'the stand-in took the document');
+  await memberDocuments.set(member.primaryId, document);
 }
 
 const settingValue = (page: Page, row: string) => profile(page).getByTestId(`web-profile-${row}`);

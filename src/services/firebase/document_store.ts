@@ -1,7 +1,6 @@
 import { cloudSettings } from './cloud_settings';
-import { ssoAuth, ssoFirebaseApp } from './cloud_apps';
+import { ssoFirebaseApp } from './cloud_apps';
 import { FirestoreDocumentStore } from './firestore_document_store';
-import { StandInDocumentStore } from './stand_in_document_store';
 
 export type DocumentData = Record<string, unknown>;
 
@@ -26,21 +25,20 @@ export const usersCollection = 'users';
 
 let override: DocumentStore | undefined;
 
+/** Test hook: another store in the place of Cloud Firestore (none: Cloud Firestore again). */
 export function setDocumentStore(store: DocumentStore | undefined): void {
   override = store;
 }
 
-/** The stand-in's "users" collection in development, Cloud Firestore of the sign-on app elsewhere. */
+/** The member documents the app uses: the store set for a test, else `firestoreDocumentStore`. */
 export function documentStore(): DocumentStore {
-  if (override) return override;
-  const settings = cloudSettings();
-  if (settings.useLocalServices) {
-    return new StandInDocumentStore(settings.standInUrl ?? '', async () => {
-      const user = ssoAuth()?.currentUser;
-      return user ? user.getIdToken() : null;
-    });
-  }
+  return override ?? firestoreDocumentStore();
+}
+
+/** Cloud Firestore of the sign-on app; in development, the Firestore emulator. */
+export function firestoreDocumentStore(): DocumentStore {
   const app = ssoFirebaseApp();
   if (!app) throw new Error('The sign-on app is not created yet');
-  return new FirestoreDocumentStore(app);
+  const settings = cloudSettings();
+  return new FirestoreDocumentStore(app, settings.useLocalServices ? settings.firestoreEmulator : undefined);
 }

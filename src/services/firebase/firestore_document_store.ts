@@ -1,5 +1,6 @@
 import type { FirebaseApp } from 'firebase/app';
 
+import { withCloudErrors } from './cloud_error';
 import type { DocumentData, DocumentStore, UserDocumentRef } from './document_store';
 
 type FirestoreModule = typeof import('firebase/firestore');
@@ -48,22 +49,27 @@ export class FirestoreDocumentStore implements DocumentStore {
       }
       return doc(firestore, 'users', primaryId);
     };
+    // Failures reach the callers as the store's own codes ("permission-denied", "not-found",
+    // "unavailable"), which the pages tell apart from the app's own failures.
     return {
       path: `users/${primaryId}`,
-      get: async () => {
-        const { getDoc } = await loadFirestore();
-        const snapshot = await getDoc(await reference());
-        return snapshot.exists() ? (snapshot.data() as DocumentData) : null;
-      },
+      get: () =>
+        withCloudErrors(async () => {
+          const { getDoc } = await loadFirestore();
+          const snapshot = await getDoc(await reference());
+          return snapshot.exists() ? (snapshot.data() as DocumentData) : null;
+        }),
       // The SDK settles these once the server has taken the write.
-      set: async (data) => {
-        const { setDoc } = await loadFirestore();
-        await setDoc(await reference(), data);
-      },
-      update: async (data) => {
-        const { updateDoc } = await loadFirestore();
-        await updateDoc(await reference(), data);
-      },
+      set: (data) =>
+        withCloudErrors(async () => {
+          const { setDoc } = await loadFirestore();
+          await setDoc(await reference(), data);
+        }),
+      update: (data) =>
+        withCloudErrors(async () => {
+          const { updateDoc } = await loadFirestore();
+          await updateDoc(await reference(), data);
+        }),
     };
   }
 }

@@ -24,6 +24,11 @@ import {
 } from '../mix_firebase_manager';
 import { setProviderSignIn } from '../provider_sign_in';
 import { captureConsole, sentEmails, uniqueEmail } from './support/cloud_test_support';
+import {
+  failDocumentCalls,
+  restoreDocumentStore,
+  revokeDocumentAccess,
+} from './support/document_store_faults';
 import { fakeProviderSignIn, type EmulatorAccount } from './support/fake_provider_sign_in';
 import { needsAuthEmulator } from '../../../../jest/auth_emulator';
 
@@ -91,6 +96,7 @@ beforeEach(() => {
 });
 
 afterEach(async () => {
+  restoreDocumentStore();
   await MixFirebaseManager.logoutVanter();
   await clearFaults(standIn.base);
   setProviderSignIn(undefined);
@@ -145,16 +151,8 @@ describe('registration', () => {
 
   it('reports a failed document write and never writes a made-up birth date', async () => {
     const email = uniqueEmail('doc-fails');
-    const primaryId = `pid-${email.split('@')[0]}`;
-    members.add({ email, primaryId });
     // Only the first write fails: a fallback write of some other birth date would land.
-    await setFault(standIn.base, {
-      path: `/users/${primaryId}`,
-      method: 'PUT',
-      kind: 'status',
-      status: 500,
-      times: 1,
-    });
+    failDocumentCalls('set', 1);
 
     const account = accountOf(
       await MixFirebaseManager.register(email, password, 'Lee', 'F', [1985, 3, 9], '', true),
@@ -162,7 +160,6 @@ describe('registration', () => {
 
     expect(account?.user.email).toBe(email);
     expect(account?.incompleteSteps).toEqual(['document']);
-    await clearFaults(standIn.base);
     expect(await storedDocument()).toBeNull();
   });
 
@@ -180,15 +177,7 @@ describe('registration', () => {
 
   it('completes only the failed document write on the account already made', async () => {
     const email = uniqueEmail('resume');
-    const primaryId = `pid-${email.split('@')[0]}`;
-    members.add({ email, primaryId });
-    await setFault(standIn.base, {
-      path: `/users/${primaryId}`,
-      method: 'PUT',
-      kind: 'status',
-      status: 500,
-      times: 1,
-    });
+    failDocumentCalls('set', 1);
     const first = accountOf(
       await MixFirebaseManager.register(email, password, 'Lee', 'F', [1985, 3, 9], '61234567', false),
     );
@@ -464,27 +453,18 @@ describe('the member document', () => {
 
   it('reports a failed write as a failure', async () => {
     await registerMember('doc-write-fails');
-    await setFault(standIn.base, {
-      path: `/users/${memberStore.primaryId}`,
-      method: 'PUT',
-      kind: 'status',
-      status: 503,
-    });
+    await revokeDocumentAccess(memberStore.primaryId!);
+    expect(await MixFirebaseManager.setFireUserInfo(survey)).toBe(false);
+    failDocumentCalls('set');
     expect(await MixFirebaseManager.setFireUserInfo(survey)).toBe(false);
   });
 
   it('cannot update a document that does not exist', async () => {
     const email = uniqueEmail('doc-missing');
-    members.add({ email, primaryId: `pid-${email.split('@')[0]}` });
-    await setFault(standIn.base, {
-      path: `/users/pid-${email.split('@')[0]}`,
-      method: 'PUT',
-      kind: 'status',
-      status: 500,
-      times: 1,
-    });
+    failDocumentCalls('set', 1);
     await MixFirebaseManager.register(email, password, 'No Doc', 'M', [1990, 1, 1], '', true);
-    await clearFaults(standIn.base);
+    restoreDocumentStore();
+    expect(await storedDocument()).toBeNull();
     expect(await MixFirebaseManager.updateFireUserInfo(survey)).toBe(false);
   });
 
@@ -495,18 +475,11 @@ describe('the member document', () => {
     await MixFirebaseManager.getUserStoreInfo((...answer) => heard.push(answer));
     expect(heard).toEqual([['', true, survey]]);
 
-    await setFault(standIn.base, {
-      path: `/users/${memberStore.primaryId}`,
-      method: 'GET',
-      kind: 'status',
-      status: 503,
-    });
+    // Refused by the rules, the read reports the store's own code.
+    await revokeDocumentAccess(memberStore.primaryId!);
     heard.length = 0;
     await MixFirebaseManager.getUserStoreInfo((...answer) => heard.push(answer));
-    await clearFaults(standIn.base);
-    expect(heard).toHaveLength(1);
-    expect(heard[0]![1]).toBe(false);
-    expect(heard[0]![2]).toBeNull();
+    expect(heard).toEqual([['permission-denied', false, null]]);
   });
 
   it('has no document without a signed-in member', async () => {

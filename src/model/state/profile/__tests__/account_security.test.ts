@@ -40,7 +40,7 @@ async function hasIdentityAccount(email: string): Promise<boolean> {
   return ((await reply.json()) as { registered?: boolean }).registered === true;
 }
 
-const documentStored = async (primaryId: string) => (await storedDocument(stand, primaryId)) !== null;
+const documentStored = async (primaryId: string) => (await storedDocument(primaryId)) !== null;
 
 describe('the password verification', () => {
   it('answers by the identity service and always ends loading', async () => {
@@ -146,7 +146,7 @@ describe('saving My Details', () => {
     await expect(holder.updateUserDisplayName('Wong')).resolves.toBeUndefined();
     holder.setPhoneNumber('98765432');
     await expect(holder.updateFireStoreUserInfo()).resolves.toBeUndefined();
-    expect(await storedDocument(stand, primaryId)).toMatchObject({
+    expect(await storedDocument(primaryId)).toMatchObject({
       phone: '98765432',
       gender: 'M',
       dateOfBirthYear: 1990,

@@ -1,10 +1,15 @@
 /**
  * The app and web member document holders with the real cloud manager, against the running
- * Auth emulator and the stand-in ("users" documents, member API for binding).
+ * Auth and Firestore emulators and the stand-in (member API for binding).
  */
-import { clearFaults, setFault } from '../../../../../devserver/test_support';
 import { FireStoreUserInfoModel } from '../../../fire_store_user_info_model';
 import { MixFirebaseManager } from '../../../../services/firebase/mix_firebase_manager';
+import {
+  memberDocuments,
+  restoreDocumentStore,
+  revokeDocumentAccess,
+} from '../../../../services/firebase/__tests__/support/document_store_faults';
+import { setDocumentStore } from '../../../../services/firebase/document_store';
 import { uniqueEmail } from '../../../../services/firebase/__tests__/support/cloud_test_support';
 import { AppProvider } from '../../app/app_config_state';
 import { ProviderContainer } from '../../base/provider';
@@ -17,6 +22,7 @@ import { needsAuthEmulator } from '../../../../../jest/auth_emulator';
 needsAuthEmulator();
 
 const stand = memberStandInForFile();
+afterEach(() => restoreDocumentStore());
 
 type Answer = Parameters<UserStoreInfoCallback>;
 
@@ -30,26 +36,13 @@ async function read(holder: PersonalInfoNotifier | WebProfileNotifier): Promise<
 
 /** A registered, signed-in member; its document replaced with `document` (none: deleted). */
 async function member(document: Record<string, unknown> | null): Promise<string> {
-  const email = uniqueEmail('holder');
-  if (!document) {
-    // The registration's document write fails, so the member has none.
-    const id = `pid-${email.split('@')[0]}`;
-    stand.members.add({ email, primaryId: id });
-    await setFault(stand.base, {
-      path: `/users/${id}`,
-      method: 'PUT',
-      kind: 'status',
-      status: 500,
-      times: 1,
-    });
-  }
-  const primaryId = await registerMember(stand, email);
+  const primaryId = await registerMember(stand, uniqueEmail('holder'));
   if (document) await (await MixFirebaseManager.connectFireStoreUser())!.set(document);
-  await clearFaults(stand.base);
+  else await memberDocuments.delete(primaryId);
   return primaryId;
 }
 
-const stored = (primaryId: string) => storedDocument(stand, primaryId);
+const stored = storedDocument;
 
 const fullDocument = {
   dateOfBirthDay: 15,
@@ -111,23 +104,19 @@ describe.each(holders)('the %s holder', (_label, make, defaultDate) => {
     expect(holder.state.phoneNumber).toBe('91234567');
   });
 
-  it.each(['html', 'status'] as const)(
-    'answers a failed read (%s fault) with "error" and keeps the state',
-    async (kind) => {
-      const primaryId = await member(fullDocument);
-      await setFault(stand.base, { path: `/users/${primaryId}`, method: 'GET', kind, status: 500 });
-      const holder = make();
-      const before = holder.state;
-      expect(await read(holder)).toEqual(['error', false, null]);
-      expect(holder.state).toBe(before);
-      await clearFaults(stand.base);
+  it('answers a read the store refuses with "error" and keeps the state', async () => {
+    const primaryId = await member(fullDocument);
+    await revokeDocumentAccess(primaryId);
+    const holder = make();
+    const before = holder.state;
+    expect(await read(holder)).toEqual(['error', false, null]);
+    expect(holder.state).toBe(before);
 
-      // Nothing was read, so nothing is written.
-      holder.setPhoneNumber('90000000');
-      await expect(holder.updateFireStoreUserInfo()).resolves.toBe('document-not-read');
-      expect(await stored(primaryId)).toEqual(fullDocument);
-    },
-  );
+    // Nothing was read, so nothing is written.
+    holder.setPhoneNumber('90000000');
+    await expect(holder.updateFireStoreUserInfo()).resolves.toBe('document-not-read');
+    expect(await stored(primaryId)).toEqual(fullDocument);
+  });
 
   it('refuses to write after a reset, and drops a read that a reset overtook', async () => {
     const primaryId = await member(fullDocument);
@@ -146,6 +135,26 @@ describe.each(holders)('the %s holder', (_label, make, defaultDate) => {
     expect(answers).toEqual([['error', false, null]]);
     expect(holder.state).toBe(afterReset);
     await expect(holder.updateFireStoreUserInfo()).resolves.toBe('document-not-read');
+    expect(await stored(primaryId)).toEqual(fullDocument);
+  });
+
+  it("raises the store's refusal of a write with its code, and answers the app's own failures with the generic code", async () => {
+    const primaryId = await member(fullDocument);
+    const holder = make();
+    await read(holder);
+    holder.setPhoneNumber('90000000');
+    await revokeDocumentAccess(primaryId);
+    await expect(holder.updateFireStoreUserInfo()).rejects.toMatchObject({ code: 'permission-denied' });
+
+    setDocumentStore({
+      userDocument: (id) => ({
+        path: `users/${id}`,
+        get: async () => null,
+        set: async () => {},
+        update: () => Promise.reject(new TypeError('a fault of the app')),
+      }),
+    });
+    await expect(holder.updateFireStoreUserInfo()).resolves.toBe('unknown-error');
     expect(await stored(primaryId)).toEqual(fullDocument);
   });
 

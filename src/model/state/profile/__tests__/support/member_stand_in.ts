@@ -1,6 +1,6 @@
 /**
- * The world of the profile holder tests: the stand-in (member API, "users" documents) and the real
- * cloud manager wired to it and to the running Auth emulator, one fresh token store a test.
+ * The world of the profile holder tests: the stand-in (member API) and the real cloud manager
+ * wired to it and to the running Auth and Firestore emulators, one fresh token store a test.
  */
 import { MemberState } from '../../../../../../devserver/routes/member_api';
 import { standInSettings } from '../../../../../../devserver/settings';
@@ -13,6 +13,7 @@ import { setCloudPeers } from '../../../../../services/firebase/cloud_peers';
 import { setCloudSettings } from '../../../../../services/firebase/cloud_settings';
 import { isRegisterFailure, MixFirebaseManager } from '../../../../../services/firebase/mix_firebase_manager';
 import { captureConsole } from '../../../../../services/firebase/__tests__/support/cloud_test_support';
+import { memberDocuments } from '../../../../../services/firebase/__tests__/support/document_store_faults';
 
 /** The password every member registered here has. */
 export const memberPassword = 'Secret123';
@@ -104,12 +105,7 @@ export async function registerMember(stand: MemberStandIn, email: string): Promi
   return stand.memberStore.primaryId!;
 }
 
-/** The member's document as the stand-in holds it; null where there is none. */
-export async function storedDocument(
-  stand: MemberStandIn,
-  primaryId: string,
-): Promise<Record<string, unknown> | null> {
-  const reply = await fetch(`${stand.base}/__control/users/${encodeURIComponent(primaryId)}`);
-  if (reply.status === 404) return null;
-  return ((await reply.json()) as { data: Record<string, unknown> }).data;
+/** The member's document as the Firestore emulator holds it; null where there is none. */
+export function storedDocument(primaryId: string): Promise<Record<string, unknown> | null> {
+  return memberDocuments.get(primaryId);
 }

@@ -1,10 +1,12 @@
 import { clearFaults, fakeIdToken, setFault } from '../../../../../../devserver/test_support';
+import { MemberDocuments } from '../../../../../../devserver/member_documents';
 import { standInSettings } from '../../../../../../devserver/settings';
+import { needsAuthEmulator } from '../../../../../../jest/auth_emulator';
+import * as firestoreEmulator from '../../../../../../scripts/firestore_emulator.cjs';
 import { AddMembershipStateNotifier } from '../../../../../model/state/membership/add_membership_provider';
 import { signInMember, couponStandInForFile } from '../../../../../services/api/__tests__/coupon_stand_in';
 import { AppApi, MemoryMemberTokenStore, setMemberTokenStore } from '../../../../../services/api/app_api';
 import { setCloudIdTokenSource } from '../../../../../services/http/cloud_id_token_source';
-import { StandInDocumentStore } from '../../../../../services/firebase/stand_in_document_store';
 import {
   KeyValuePreferenceBackend,
   MemoryKeyValueStore,
@@ -52,13 +54,20 @@ async function signIn(email: string, options: { seeded?: boolean } = {}): Promis
   return primaryId;
 }
 
-/** The page's read of the member: the cloud user given and the stand-in's member document. */
+const documents = new MemberDocuments(firestoreEmulator.url, firestoreEmulator.projectId);
+
+/** The page's read of the member: the cloud user given and the member document the service keeps. */
 async function readValues(primaryId: string, displayName: string | null): Promise<MemberValues> {
   const values = emptyMemberValues();
-  const store = new StandInDocumentStore(standIn.base, async () => fakeIdToken({ uid: 'reader' }));
+  const reject = () => Promise.reject(new Error('the loyalty join writes no member document'));
   const { documentRead } = await getUserInfo(
     {
-      connectFireStoreUser: async () => store.userDocument(primaryId),
+      connectFireStoreUser: async () => ({
+        path: `users/${primaryId}`,
+        get: () => documents.get(primaryId),
+        set: reject,
+        update: reject,
+      }),
       getCurrUser: async () => ({ displayName }),
     },
     values,
@@ -80,6 +89,8 @@ function join(values: MemberValues, options: { activePim?: boolean; continuation
   });
   return { outcome, replaced };
 }
+
+needsAuthEmulator();
 
 const standIn = couponStandInForFile();
 beforeEach(async () => {

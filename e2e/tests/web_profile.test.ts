@@ -272,7 +272,7 @@ describe('the page and its side menu', () => {
 
 describe('the editor', () => {
   test(
-    'saves name, gender, date and phone; an under-age date stops after the name',
+    'saves name, gender, date and phone, kept over a reload; an under-age date stops after the name',
     { timeout: 150_000 },
     async () => {
       const member = await makeBoundMember('password', 'web-profile-edit');
@@ -307,6 +307,14 @@ describe('the editor', () => {
         },
         { gender: 'M', phone: '87654321', year: 1991, month: 3, day: 9, consent: 'agree' },
       );
+      // What the page shows after a reload comes from the stored document, not from the page.
+      await page.reload();
+      await expectSettings(page, {
+        name: 'Edited Name',
+        gender: 'Male',
+        date: '1991/03/09',
+        phone: '····4321',
+      });
 
       // The name is saved before the age is refused.
       await openEditor(page, 'Edited Name');

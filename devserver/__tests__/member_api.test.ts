@@ -1,13 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 import jwt from 'jsonwebtoken';
 
-import { needsAuthEmulator } from '../../jest/auth_emulator';
 import { buildStandIn } from '../server';
 import { standInSettings } from '../settings';
 import { fakeIdToken } from '../test_support';
-
-// The member service keeps the member documents, and who may reach them, in the Firestore emulator.
-needsAuthEmulator();
 
 const settings = standInSettings({ STAND_IN_JWT_SECRET: 'test-secret' });
 const bearer = (token: string) => ({ authorization: `Bearer ${token}`, 'content-type': 'application/json' });

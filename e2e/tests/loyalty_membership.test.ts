@@ -7,7 +7,13 @@ import type { Browser, Page } from 'playwright-core';
 
 import { appTreeStarted, pastPopThrottle } from '../support/app_tree';
 import { appUrl, launchBrowser, standInUrl, watchForErrors } from '../support/browser';
-import { createPasswordAccount, emulatorUrl, uniqueEmail, uniquePassword } from '../support/members';
+import {
+  createPasswordAccount,
+  emulatorUrl,
+  memberDocuments,
+  uniqueEmail,
+  uniquePassword,
+} from '../support/members';
 import { offerCards } from '../support/loyalty_members';
 import { eventually } from '../support/waits';
 
@@ -70,12 +76,13 @@ async function newMember(options: { algoId?: string; pin?: string } = {}): Promi
     algoId: options.algoId ?? '',
     redeemPwdExisted: options.pin !== undefined,
   })) as { primaryId: string };
-  await call(
-    `${standInUrl}/users/${record.primaryId}`,
-    'PUT',
-    { gender: 'F', phone: '91234567', dateOfBirthYear: 1990, dateOfBirthMonth: 7, dateOfBirthDay: 3 },
-    { Authorization: `Bearer ${account.idToken}` },
-  );
+  await memberDocuments.set(record.primaryId, {
+    gender: 'F',
+    phone: '91234567',
+    dateOfBirthYear: 1990,
+    dateOfBirthMonth: 7,
+    dateOfBirthDay: 3,
+  });
   if (options.pin) await control('POST', '/pin/members', { email, pin: options.pin });
   return { email, password, idToken: account.idToken };
 }

@@ -63,6 +63,10 @@ async function startEmulatorProcess({ name, url, isUp, command, args, cwd, env, 
     }, 5000);
     await exit;
     clearTimeout(timer);
+    // A launcher script ends before the program it started has let go of the port: the next
+    // run must not take this one, about to go, for a running emulator.
+    const deadline = Date.now() + 5000;
+    while (Date.now() < deadline && (await isUp())) await new Promise((resolve) => setTimeout(resolve, 100));
   };
   return { url, started: true, ready, stop, pid: child.pid };
 }

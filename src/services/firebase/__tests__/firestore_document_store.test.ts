@@ -98,6 +98,17 @@ describe('a member document in the Firestore emulator', () => {
   });
 });
 
+describe('a store that cannot be reached', () => {
+  it('fails a read with "unavailable"', async () => {
+    const primaryId = newPrimaryId();
+    await signedInMember(primaryId);
+    const app = apps[apps.length - 1]!;
+    // Nothing listens on port 9, as when the emulator has stopped.
+    const store = new FirestoreDocumentStore(app, { host: '127.0.0.1', port: 9 });
+    expect(await codeOf(store.userDocument(primaryId).get())).toBe('unavailable');
+  });
+});
+
 describe('the rules of firestore.rules', () => {
   it('let the member at its own document and refuse another member and an anonymous caller', async () => {
     const primaryId = newPrimaryId();

@@ -23,8 +23,8 @@ const esmPackages = [
   'entities',
 ];
 
-// The Auth emulator for the test files that call needsAuthEmulator() (jest/auth_emulator.ts), in
-// either project. Jest runs a set-up once however many projects name it.
+// The Auth and Firestore emulators for the test files that call needsAuthEmulator()
+// (jest/auth_emulator.ts), in either project. Jest runs a set-up once however many projects name it.
 const authEmulator = {
   globalSetup: '<rootDir>/scripts/jest_global_setup.cjs',
   globalTeardown: '<rootDir>/scripts/jest_global_teardown.cjs',

@@ -69,6 +69,9 @@ async function untilAnswer(emulator: Emulator): Promise<void> {
   for (;;) {
     if (await emulator.isUp()) return;
     const failure = startFailure(emulator);
+    // Not installed: what to install says it all.
+    if (failure !== null && process.env[`QEV_${emulator.key}_EMULATOR`] === 'missing')
+      throw new Error(failure);
     if (failure !== null) throw new Error(notAnswering(emulator, `the one Jest started ${failure}`));
     if (giveUp.aborted) throw new Error(notAnswering(emulator, startState(emulator)));
     await pause(250);

@@ -110,7 +110,7 @@ module.exports = async function startEmulatorForJest(globalConfig) {
       } catch (error) {
         // A launcher that is not installed: the files say how to install it.
         writeFileSync(failure, String(error?.message ?? error));
-        process.env[`QEV_${key}_EMULATOR`] = 'started';
+        process.env[`QEV_${key}_EMULATOR`] = 'missing';
         process.env[`QEV_${key}_EMULATOR_FAILURE`] = failure;
         return;
       }

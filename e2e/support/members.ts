@@ -105,7 +105,11 @@ export interface BoundMember {
  * A member signed up with a password, Google or Apple account and bound at the stand-in, with
  * its member document; left signed out.
  */
-export async function makeBoundMember(provider: Provider, label = 'member'): Promise<BoundMember> {
+export async function makeBoundMember(
+  provider: Provider,
+  label = 'member',
+  options: { document?: boolean } = {},
+): Promise<BoundMember> {
   const email = uniqueEmail(label);
   const password = uniquePassword();
   const account =
@@ -115,6 +119,10 @@ export async function makeBoundMember(provider: Provider, label = 'member'): Pro
   // The name the account tab shows once the member is signed in.
   await identityCall('update', { idToken: account.idToken, displayName: `${label} name` });
   const primaryId = await bindAtStandIn(account.idToken);
+  // Without one the member is as the seeded password member: bound, but never given a document.
+  if (options.document === false) {
+    return { email, displayName: `${label} name`, password, uid: account.uid, primaryId };
+  }
   await standInCall(`/users/${primaryId}`, {
     method: 'PUT',
     headers: { Authorization: `Bearer ${account.idToken}` },

@@ -101,6 +101,61 @@ describe('My Details', () => {
   }
 });
 
+describe('a member without a document', () => {
+  test(
+    'a refused name is reported and nothing is saved; then Done makes the document with every change',
+    { timeout: 150_000 },
+    async () => {
+      const member = await makeBoundMember('password', 'details-none', { document: false });
+      const { page, lines } = await openApp();
+      await signInAndOpenMyDetails(page, member);
+      await page
+        .getByTestId('personal-info-gender')
+        .getByText('Prefer not to say', { exact: true })
+        .waitFor();
+      const updateCalls = `${emulatorUrl}/identitytoolkit.googleapis.com/v1/accounts:update**`;
+      await page.route(updateCalls, (route) =>
+        route.fulfill({
+          status: 400,
+          contentType: 'application/json',
+          body: JSON.stringify({ error: { code: 400, message: 'TOO_MANY_ATTEMPTS_TRY_LATER', errors: [] } }),
+        }),
+      );
+      await page.getByTestId('personal-info-name').fill('Wong Siu Ming');
+      await page.getByTestId('personal-info-phone').fill('98765432');
+      await pickGender(page, 'personal-info-gender', 'Female');
+      await page.getByTestId('personal-info-done').click();
+      const popup = page.getByTestId('popup-view');
+      await popup.getByText('Your name could not be saved', { exact: true }).waitFor();
+      await popup.getByText('Nothing has been changed. Please try again.', { exact: true }).waitFor();
+      await popup.getByRole('button', { name: 'Confirm' }).click();
+      await popup.waitFor({ state: 'detached' });
+      assert.equal(await page.getByTestId('personal-info-page').count(), 1, 'the page stays');
+      assert.equal(await readMemberDocument(member.primaryId), null);
+      assert.equal(await updateProfileEvents(page), 0);
+
+      await page.unroute(updateCalls);
+      await page.getByTestId('personal-info-done').click();
+      await page.getByTestId('personal-info-page').waitFor({ state: 'detached' });
+      const document = await readMemberDocument(member.primaryId);
+      assert.equal(document?.gender, 'F');
+      assert.equal(document?.phone, '98765432');
+      await page.getByTestId('profile-member-header').getByText('Wong Siu Ming', { exact: true }).waitFor();
+      assert.equal(await updateProfileEvents(page), 1);
+
+      await openMyDetails(page);
+      await page.getByTestId('personal-info-gender').getByText('Female', { exact: true }).waitFor();
+      await eventually(
+        () => page.getByTestId('personal-info-phone').inputValue(),
+        (value) => value === '98765432',
+        'the saved phone',
+      );
+      expectNoSecretsInConsole(lines, [member.password]);
+      await page.context().close();
+    },
+  );
+});
+
 describe('a save that needs a recent sign-in', () => {
   test('the prompt leads to the verification, and Done then saves', { timeout: 150_000 }, async () => {
     const member = await makeBoundMember('password', 'recent-login');

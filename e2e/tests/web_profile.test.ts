@@ -330,6 +330,61 @@ describe('the editor', () => {
   );
 });
 
+describe('a member without a document', () => {
+  test(
+    'a refused name is reported and nothing is shown as saved; then Confirm makes the document with every change',
+    { timeout: 150_000 },
+    async () => {
+      const member = await makeBoundMember('password', 'web-profile-none', { document: false });
+      const web = await openProfile(desktop);
+      const { page } = web;
+      await signInThroughPopup(page, member);
+      await expectSettings(page, { gender: 'Prefer not to say', date: '1980/01/01' });
+
+      const updateCalls = `${emulatorUrl}/identitytoolkit.googleapis.com/v1/accounts:update**`;
+      await page.route(updateCalls, (route) =>
+        route.fulfill({
+          status: 400,
+          contentType: 'application/json',
+          body: JSON.stringify({ error: { code: 400, message: 'TOO_MANY_ATTEMPTS_TRY_LATER', errors: [] } }),
+        }),
+      );
+      await openEditor(page, member.displayName);
+      await profile(page).getByTestId('web-profile-edit-name').getByRole('textbox').fill('Edited Name');
+      await pick(page, 'gender', 'Female');
+      await profile(page).getByTestId('web-profile-edit-phone').getByRole('textbox').fill('87654321');
+      await profile(page).getByTestId('web-profile-edit-submit').click();
+      await alert(page).getByText('Nothing has been changed. Please try again.', { exact: true }).waitFor();
+      await answerAlert(page, 'Your name could not be saved');
+      await profile(page).getByTestId('web-personal-info-edit').waitFor();
+      await profile(page).getByTestId('web-profile-edit-cancel').click();
+      await expectSettings(page, { name: member.displayName, gender: 'Prefer not to say' });
+      assert.equal(await settingValue(page, 'phone').count(), 0, 'no phone shown');
+      assert.equal(await readMemberDocument(member.primaryId), null);
+
+      await page.unroute(updateCalls);
+      await openEditor(page, member.displayName);
+      await profile(page).getByTestId('web-profile-edit-name').getByRole('textbox').fill('Edited Name');
+      await pick(page, 'gender', 'Female');
+      await profile(page).getByTestId('web-profile-edit-phone').getByRole('textbox').fill('87654321');
+      await profile(page).getByTestId('web-profile-edit-submit').click();
+      await expectSettings(page, {
+        name: 'Edited Name',
+        gender: 'Female',
+        date: '1980/01/01',
+        phone: '····4321',
+      });
+      const document = await readMemberDocument(member.primaryId);
+      assert.deepEqual(
+        { gender: document?.gender, phone: document?.phone, year: document?.dateOfBirthYear },
+        { gender: 'F', phone: '87654321', year: 1980 },
+      );
+      expectNoSecretsInConsole(web.lines, [member.password]);
+      await page.context().close();
+    },
+  );
+});
+
 describe('password change and e-mail verification', () => {
   test('the rules, a wrong current password, then the change', { timeout: 150_000 }, async () => {
     const member = await makeBoundMember('password', 'web-profile-pwd');

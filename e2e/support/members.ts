@@ -215,6 +215,23 @@ export async function failIdentityCalls(page: Page, how: 'abort' | string): Prom
   return () => page.unroute(pattern);
 }
 
+/**
+ * Makes the identity service refuse the page's account changes (a new display name among them)
+ * with `message`, such as "CREDENTIAL_TOO_OLD_LOGIN_AGAIN"; other identity calls go through.
+ * Yields the undo.
+ */
+export async function refuseAccountUpdates(page: Page, message: string): Promise<() => Promise<void>> {
+  const pattern = `${emulatorUrl}/${identityPath}/accounts:update**`;
+  await page.route(pattern, (route) =>
+    route.fulfill({
+      status: 400,
+      contentType: 'application/json',
+      body: JSON.stringify({ error: { code: 400, message, errors: [] } }),
+    }),
+  );
+  return () => page.unroute(pattern);
+}
+
 /** Nothing of a member is kept: no member token, primary id, signed-in flag, member record or identity user. */
 export async function expectNothingStored(page: Page): Promise<void> {
   const member = await storedMemberValues(page);

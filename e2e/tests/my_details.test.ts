@@ -17,7 +17,6 @@ import {
 import { launchBrowser } from '../support/browser';
 import {
   type BoundMember,
-  emulatorUrl,
   expectNoSecretsInConsole,
   failIdentityCalls,
   followVerificationMail,
@@ -25,6 +24,7 @@ import {
   makeBoundMember,
   readMemberDocument,
   readMemberRecord,
+  refuseAccountUpdates,
 } from '../support/members';
 import { signInWithProviderPopup } from '../support/provider_popup';
 import { clearFaults, setFault } from '../support/standin_control';
@@ -113,14 +113,7 @@ describe('a member without a document', () => {
         .getByTestId('personal-info-gender')
         .getByText('Prefer not to say', { exact: true })
         .waitFor();
-      const updateCalls = `${emulatorUrl}/identitytoolkit.googleapis.com/v1/accounts:update**`;
-      await page.route(updateCalls, (route) =>
-        route.fulfill({
-          status: 400,
-          contentType: 'application/json',
-          body: JSON.stringify({ error: { code: 400, message: 'TOO_MANY_ATTEMPTS_TRY_LATER', errors: [] } }),
-        }),
-      );
+      const allowUpdates = await refuseAccountUpdates(page, 'TOO_MANY_ATTEMPTS_TRY_LATER');
       await page.getByTestId('personal-info-name').fill('Wong Siu Ming');
       await page.getByTestId('personal-info-phone').fill('98765432');
       await pickGender(page, 'personal-info-gender', 'Female');
@@ -134,7 +127,7 @@ describe('a member without a document', () => {
       assert.equal(await readMemberDocument(member.primaryId), null);
       assert.equal(await updateProfileEvents(page), 0);
 
-      await page.unroute(updateCalls);
+      await allowUpdates();
       await page.getByTestId('personal-info-done').click();
       await page.getByTestId('personal-info-page').waitFor({ state: 'detached' });
       const document = await readMemberDocument(member.primaryId);
@@ -162,20 +155,11 @@ describe('a save that needs a recent sign-in', () => {
     const { page, lines } = await openApp();
     await signInAndOpenMyDetails(page, member);
     // The identity service refuses the first name change as too long after the sign-in.
-    const updateCalls = `${emulatorUrl}/identitytoolkit.googleapis.com/v1/accounts:update**`;
-    await page.route(updateCalls, (route) =>
-      route.fulfill({
-        status: 400,
-        contentType: 'application/json',
-        body: JSON.stringify({
-          error: { code: 400, message: 'CREDENTIAL_TOO_OLD_LOGIN_AGAIN', errors: [] },
-        }),
-      }),
-    );
+    const allowUpdates = await refuseAccountUpdates(page, 'CREDENTIAL_TOO_OLD_LOGIN_AGAIN');
     await page.getByTestId('personal-info-name').fill('Lee Ka Yan');
     await page.getByTestId('personal-info-done').click();
     await page.getByText('Enter your password for verification').waitFor();
-    await page.unroute(updateCalls);
+    await allowUpdates();
     await page.getByRole('button', { name: 'Confirm', exact: true }).click();
     await page.clock.fastForward(1_100);
     await page.getByTestId('security-varify-page').waitFor();

@@ -15,6 +15,7 @@ import {
   makeBoundMember,
   readMemberDocument,
   readMemberRecord,
+  refuseAccountUpdates,
   storedMemberValues,
 } from '../support/members';
 import { signInWithProviderPopup } from '../support/provider_popup';
@@ -341,19 +342,15 @@ describe('a member without a document', () => {
       await signInThroughPopup(page, member);
       await expectSettings(page, { gender: 'Prefer not to say', date: '1980/01/01' });
 
-      const updateCalls = `${emulatorUrl}/identitytoolkit.googleapis.com/v1/accounts:update**`;
-      await page.route(updateCalls, (route) =>
-        route.fulfill({
-          status: 400,
-          contentType: 'application/json',
-          body: JSON.stringify({ error: { code: 400, message: 'TOO_MANY_ATTEMPTS_TRY_LATER', errors: [] } }),
-        }),
-      );
-      await openEditor(page, member.displayName);
-      await profile(page).getByTestId('web-profile-edit-name').getByRole('textbox').fill('Edited Name');
-      await pick(page, 'gender', 'Female');
-      await profile(page).getByTestId('web-profile-edit-phone').getByRole('textbox').fill('87654321');
-      await profile(page).getByTestId('web-profile-edit-submit').click();
+      const allowUpdates = await refuseAccountUpdates(page, 'TOO_MANY_ATTEMPTS_TRY_LATER');
+      const editAndConfirm = async () => {
+        await openEditor(page, member.displayName);
+        await profile(page).getByTestId('web-profile-edit-name').getByRole('textbox').fill('Edited Name');
+        await pick(page, 'gender', 'Female');
+        await profile(page).getByTestId('web-profile-edit-phone').getByRole('textbox').fill('87654321');
+        await profile(page).getByTestId('web-profile-edit-submit').click();
+      };
+      await editAndConfirm();
       await alert(page).getByText('Nothing has been changed. Please try again.', { exact: true }).waitFor();
       await answerAlert(page, 'Your name could not be saved');
       await profile(page).getByTestId('web-personal-info-edit').waitFor();
@@ -362,12 +359,8 @@ describe('a member without a document', () => {
       assert.equal(await settingValue(page, 'phone').count(), 0, 'no phone shown');
       assert.equal(await readMemberDocument(member.primaryId), null);
 
-      await page.unroute(updateCalls);
-      await openEditor(page, member.displayName);
-      await profile(page).getByTestId('web-profile-edit-name').getByRole('textbox').fill('Edited Name');
-      await pick(page, 'gender', 'Female');
-      await profile(page).getByTestId('web-profile-edit-phone').getByRole('textbox').fill('87654321');
-      await profile(page).getByTestId('web-profile-edit-submit').click();
+      await allowUpdates();
+      await editAndConfirm();
       await expectSettings(page, {
         name: 'Edited Name',
         gender: 'Female',

@@ -141,10 +141,10 @@ export abstract class MemberDocumentNotifier<S extends MemberDocumentState<S>> e
     });
   }
 
-  /** The fields a save writes, as they stand now. */
-  private storedFields(): MemberDocumentChanges {
-    const { gender, dateOfBirth, phoneNumber, firestoreUserInfo } = this.state;
-    const { userPreferenceResult, lastedPreferenceUpdateTimeMap } = this.state;
+  /** The fields a save writes, as they stand in `state`. */
+  private storedFields(state: S = this.state): MemberDocumentChanges {
+    const { gender, dateOfBirth, phoneNumber, firestoreUserInfo } = state;
+    const { userPreferenceResult, lastedPreferenceUpdateTimeMap } = state;
     return {
       gender,
       dateOfBirth,
@@ -156,11 +156,11 @@ export abstract class MemberDocumentNotifier<S extends MemberDocumentState<S>> e
   }
 
   /**
-   * Puts the editable fields back as the store holds them (the last read or successful save), so
-   * an edit whose save failed is not shown as saved.
+   * Puts the editable fields back as the store holds them (the last read or successful save; nobody's
+   * data when the document was never read), so an edit whose save failed is not shown as saved.
    */
   discardUnsavedEdits(): void {
-    if (this.stored) this.publish(this.stored);
+    this.publish(this.stored ?? this.storedFields(this.defaultState()));
   }
 
   /** Back to nobody's data; a read or a check still running is dropped when it answers. */

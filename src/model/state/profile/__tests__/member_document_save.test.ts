@@ -128,4 +128,17 @@ describe.each(holders)('the %s holder', (_label, make, shownDate, emptyAnswers) 
       expect(store.documents.get(primaryId)).toMatchObject({ gender: 'M' });
     },
   );
+
+  it("discarding the edits of a document never read goes back to nobody's data", async () => {
+    await member(stored);
+    const holder = make();
+    const before = holder.state;
+    holder.setGender('M');
+    holder.setPhoneNumber('98765432');
+    await expect(holder.updateFireStoreUserInfo()).resolves.toBe('document-not-read');
+    holder.discardUnsavedEdits();
+    expect(holder.state.gender).toBe(before.gender);
+    expect(holder.state.phoneNumber).toBe(before.phoneNumber);
+    expect(holder.state.firestoreUserInfo.toJson()).toEqual(before.firestoreUserInfo.toJson());
+  });
 });

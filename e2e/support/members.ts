@@ -107,7 +107,11 @@ export interface BoundMember {
  * A member signed up with a password, Google or Apple account and bound at the stand-in, with
  * its member document; left signed out.
  */
-export async function makeBoundMember(provider: Provider, label = 'member'): Promise<BoundMember> {
+export async function makeBoundMember(
+  provider: Provider,
+  label = 'member',
+  options: { document?: boolean } = {},
+): Promise<BoundMember> {
   const email = uniqueEmail(label);
   const password = uniquePassword();
   const account =
@@ -117,6 +121,10 @@ export async function makeBoundMember(provider: Provider, label = 'member'): Pro
   // The name the account tab shows once the member is signed in.
   await identityCall('update', { idToken: account.idToken, displayName: `${label} name` });
   const primaryId = await bindAtStandIn(account.idToken);
+  // Without one the member is as the seeded password member: bound, but never given a document.
+  if (options.document === false) {
+    return { email, displayName: `${label} name`, password, uid: account.uid, primaryId };
+  }
   await memberDocuments.set(primaryId, { gender: 'ND', phone: '', marketingMessageConsent: 'agree' });
   return { email, displayName: `${label} name`, password, uid: account.uid, primaryId };
 }
@@ -201,6 +209,23 @@ export async function failIdentityCalls(page: Page, how: 'abort' | string): Prom
           contentType: 'application/json',
           body: JSON.stringify({ error: { code: 400, message: how, errors: [{ message: how }] } }),
         }),
+  );
+  return () => page.unroute(pattern);
+}
+
+/**
+ * Makes the identity service refuse the page's account changes (a new display name among them)
+ * with `message`, such as "CREDENTIAL_TOO_OLD_LOGIN_AGAIN"; other identity calls go through.
+ * Yields the undo.
+ */
+export async function refuseAccountUpdates(page: Page, message: string): Promise<() => Promise<void>> {
+  const pattern = `${emulatorUrl}/${identityPath}/accounts:update**`;
+  await page.route(pattern, (route) =>
+    route.fulfill({
+      status: 400,
+      contentType: 'application/json',
+      body: JSON.stringify({ error: { code: 400, message, errors: [] } }),
+    }),
   );
   return () => page.unroute(pattern);
 }

@@ -17,7 +17,6 @@ import {
 import { launchBrowser } from '../support/browser';
 import {
   type BoundMember,
-  emulatorUrl,
   expectNoSecretsInConsole,
   failIdentityCalls,
   followVerificationMail,
@@ -25,6 +24,7 @@ import {
   makeBoundMember,
   readMemberDocument,
   readMemberRecord,
+  refuseAccountUpdates,
 } from '../support/members';
 import { signInWithProviderPopup } from '../support/provider_popup';
 import { clearFaults, setFault } from '../support/standin_control';
@@ -101,26 +101,65 @@ describe('My Details', () => {
   }
 });
 
+describe('a member without a document', () => {
+  test(
+    'a refused name is reported and nothing is saved; then Done makes the document with every change',
+    { timeout: 150_000 },
+    async () => {
+      const member = await makeBoundMember('password', 'details-none', { document: false });
+      const { page, lines } = await openApp();
+      await signInAndOpenMyDetails(page, member);
+      await page
+        .getByTestId('personal-info-gender')
+        .getByText('Prefer not to say', { exact: true })
+        .waitFor();
+      const allowUpdates = await refuseAccountUpdates(page, 'TOO_MANY_ATTEMPTS_TRY_LATER');
+      await page.getByTestId('personal-info-name').fill('Wong Siu Ming');
+      await page.getByTestId('personal-info-phone').fill('98765432');
+      await pickGender(page, 'personal-info-gender', 'Female');
+      await page.getByTestId('personal-info-done').click();
+      const popup = page.getByTestId('popup-view');
+      await popup.getByText('Your name could not be saved', { exact: true }).waitFor();
+      await popup.getByText('Nothing has been changed. Please try again.', { exact: true }).waitFor();
+      await popup.getByRole('button', { name: 'Confirm' }).click();
+      await popup.waitFor({ state: 'detached' });
+      assert.equal(await page.getByTestId('personal-info-page').count(), 1, 'the page stays');
+      assert.equal(await readMemberDocument(member.primaryId), null);
+      assert.equal(await updateProfileEvents(page), 0);
+
+      await allowUpdates();
+      await page.getByTestId('personal-info-done').click();
+      await page.getByTestId('personal-info-page').waitFor({ state: 'detached' });
+      const document = await readMemberDocument(member.primaryId);
+      assert.equal(document?.gender, 'F');
+      assert.equal(document?.phone, '98765432');
+      await page.getByTestId('profile-member-header').getByText('Wong Siu Ming', { exact: true }).waitFor();
+      assert.equal(await updateProfileEvents(page), 1);
+
+      await openMyDetails(page);
+      await page.getByTestId('personal-info-gender').getByText('Female', { exact: true }).waitFor();
+      await eventually(
+        () => page.getByTestId('personal-info-phone').inputValue(),
+        (value) => value === '98765432',
+        'the saved phone',
+      );
+      expectNoSecretsInConsole(lines, [member.password]);
+      await page.context().close();
+    },
+  );
+});
+
 describe('a save that needs a recent sign-in', () => {
   test('the prompt leads to the verification, and Done then saves', { timeout: 150_000 }, async () => {
     const member = await makeBoundMember('password', 'recent-login');
     const { page, lines } = await openApp();
     await signInAndOpenMyDetails(page, member);
     // The identity service refuses the first name change as too long after the sign-in.
-    const updateCalls = `${emulatorUrl}/identitytoolkit.googleapis.com/v1/accounts:update**`;
-    await page.route(updateCalls, (route) =>
-      route.fulfill({
-        status: 400,
-        contentType: 'application/json',
-        body: JSON.stringify({
-          error: { code: 400, message: 'CREDENTIAL_TOO_OLD_LOGIN_AGAIN', errors: [] },
-        }),
-      }),
-    );
+    const allowUpdates = await refuseAccountUpdates(page, 'CREDENTIAL_TOO_OLD_LOGIN_AGAIN');
     await page.getByTestId('personal-info-name').fill('Lee Ka Yan');
     await page.getByTestId('personal-info-done').click();
     await page.getByText('Enter your password for verification').waitFor();
-    await page.unroute(updateCalls);
+    await allowUpdates();
     await page.getByRole('button', { name: 'Confirm', exact: true }).click();
     await page.clock.fastForward(1_100);
     await page.getByTestId('security-varify-page').waitFor();

@@ -16,6 +16,7 @@ import {
   memberDocuments,
   readMemberDocument,
   readMemberRecord,
+  refuseAccountUpdates,
   storedMemberValues,
 } from '../support/members';
 import { signInWithProviderPopup } from '../support/provider_popup';
@@ -328,6 +329,53 @@ describe('the editor', () => {
       assert.equal((await readMemberDocument(member.primaryId))?.dateOfBirthYear, 1991);
       await profile(page).getByTestId('web-profile-edit-cancel').click();
       await expectSettings(page, { name: 'Young Name', date: '1991/03/09' });
+      expectNoSecretsInConsole(web.lines, [member.password]);
+      await page.context().close();
+    },
+  );
+});
+
+describe('a member without a document', () => {
+  test(
+    'a refused name is reported and nothing is shown as saved; then Confirm makes the document with every change',
+    { timeout: 150_000 },
+    async () => {
+      const member = await makeBoundMember('password', 'web-profile-none', { document: false });
+      const web = await openProfile(desktop);
+      const { page } = web;
+      await signInThroughPopup(page, member);
+      await expectSettings(page, { gender: 'Prefer not to say', date: '1980/01/01' });
+
+      const allowUpdates = await refuseAccountUpdates(page, 'TOO_MANY_ATTEMPTS_TRY_LATER');
+      const editAndConfirm = async () => {
+        await openEditor(page, member.displayName);
+        await profile(page).getByTestId('web-profile-edit-name').getByRole('textbox').fill('Edited Name');
+        await pick(page, 'gender', 'Female');
+        await profile(page).getByTestId('web-profile-edit-phone').getByRole('textbox').fill('87654321');
+        await profile(page).getByTestId('web-profile-edit-submit').click();
+      };
+      await editAndConfirm();
+      await alert(page).getByText('Nothing has been changed. Please try again.', { exact: true }).waitFor();
+      await answerAlert(page, 'Your name could not be saved');
+      await profile(page).getByTestId('web-personal-info-edit').waitFor();
+      await profile(page).getByTestId('web-profile-edit-cancel').click();
+      await expectSettings(page, { name: member.displayName, gender: 'Prefer not to say' });
+      assert.equal(await settingValue(page, 'phone').count(), 0, 'no phone shown');
+      assert.equal(await readMemberDocument(member.primaryId), null);
+
+      await allowUpdates();
+      await editAndConfirm();
+      await expectSettings(page, {
+        name: 'Edited Name',
+        gender: 'Female',
+        date: '1980/01/01',
+        phone: '····4321',
+      });
+      const document = await readMemberDocument(member.primaryId);
+      assert.deepEqual(
+        { gender: document?.gender, phone: document?.phone, year: document?.dateOfBirthYear },
+        { gender: 'F', phone: '87654321', year: 1980 },
+      );
       expectNoSecretsInConsole(web.lines, [member.password]);
       await page.context().close();
     },

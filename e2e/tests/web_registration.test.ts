@@ -23,6 +23,7 @@ import {
   registerSubmitEnabled,
   type PickDate,
 } from '../support/register_form';
+import { pickGender } from '../support/app_tree';
 import { signInWithProviderPopup } from '../support/provider_popup';
 import { setFault, standInControl } from '../support/standin_control';
 import { eventually } from '../support/waits';
@@ -262,6 +263,39 @@ describe('e-mail registration', () => {
     await step(page).waitFor();
     await closeWeb(web);
   });
+  for (const [label, viewport] of [
+    ['card', card],
+    ['phone', phone],
+  ] as const) {
+    test(`Confirm on the opening date (today) is refused 500 ms later; Submit without a date says it is missing (${label})`, async () => {
+      const web = await openWeb(viewport);
+      const { page } = web;
+      await openStep(page, uniqueEmail('web-register-today'));
+      await page.getByTestId('register-three-date').click();
+      const picker = page.getByTestId('web-date-picker');
+      await picker.waitFor();
+      // The page's time stands still from here on but for what the test lets pass.
+      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1_000);
+      await picker.getByRole('button', { name: 'Confirm' }).click();
+      await picker.waitFor({ state: 'detached' });
+      const alert = page.getByTestId('web-alert-popup');
+      await page.clock.runFor(499);
+      assert.equal(await alert.count(), 0, 'no popup before 500 ms');
+      await page.clock.runFor(1);
+      await expectAlert(page, 'Age must be at least 18 years old！');
+      await page.getByTestId('register-three-date').getByText('Please Select', { exact: true }).waitFor();
+      await page.clock.resume();
+
+      await page.getByTestId('register-three-name').fill('Chan Tai Man');
+      await page.getByTestId('register-three-password').fill(uniquePassword());
+      await pickGender(page, 'register-three-gender', 'Female');
+      await page.getByTestId('register-three-terms').click();
+      await registerSubmit(page).click();
+      await step(page).getByText('Please select a date of birth', { exact: true }).waitFor();
+      assert.equal(await alert.count(), 0, 'a missing date is no age popup');
+      await closeWeb(web);
+    });
+  }
 });
 
 describe('Google completion', () => {

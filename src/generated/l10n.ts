@@ -1631,6 +1631,30 @@ export class S {
     return lookupMessage('Personal Data Collection Statement', 'personal_data_collection_statement', []);
   }
 
+  get personal_info_details_not_saved(): string {
+    return lookupMessage(
+      'Your gender, date of birth and phone number could not be saved',
+      'personal_info_details_not_saved',
+      [],
+    );
+  }
+
+  get personal_info_name_not_saved(): string {
+    return lookupMessage('Your name could not be saved', 'personal_info_name_not_saved', []);
+  }
+
+  get personal_info_name_saved_only(): string {
+    return lookupMessage(
+      'Your name has been saved; the other details have not. Please try again.',
+      'personal_info_name_saved_only',
+      [],
+    );
+  }
+
+  get personal_info_nothing_saved(): string {
+    return lookupMessage('Nothing has been changed. Please try again.', 'personal_info_nothing_saved', []);
+  }
+
   get phone(): string {
     return lookupMessage('Phone', 'phone', []);
   }

@@ -3,7 +3,7 @@
 
 import { MessageLookupByLibrary, type MessageFunction } from '../../platform/intl/message_lookup';
 
-/** The en message table: 564 keys in ascending character-code order. */
+/** The en message table: 568 keys in ascending character-code order. */
 class MessageLookup extends MessageLookupByLibrary {
   private _messages: ReadonlyMap<string, MessageFunction> | undefined;
 
@@ -809,6 +809,14 @@ class MessageLookup extends MessageLookupByLibrary {
       MessageLookup.simple('支付方式'),
       'personal_data_collection_statement',
       MessageLookup.simple('Personal Data Collection Statement'),
+      'personal_info_details_not_saved',
+      MessageLookup.simple('Your gender, date of birth and phone number could not be saved'),
+      'personal_info_name_not_saved',
+      MessageLookup.simple('Your name could not be saved'),
+      'personal_info_name_saved_only',
+      MessageLookup.simple('Your name has been saved; the other details have not. Please try again.'),
+      'personal_info_nothing_saved',
+      MessageLookup.simple('Nothing has been changed. Please try again.'),
       'phone',
       MessageLookup.simple('Phone'),
       'phone_number_format_invalid',

@@ -3,7 +3,7 @@
 
 import { MessageLookupByLibrary, type MessageFunction } from '../../platform/intl/message_lookup';
 
-/** The zh_HK message table: 564 keys in ascending character-code order. */
+/** The zh_HK message table: 568 keys in ascending character-code order. */
 class MessageLookup extends MessageLookupByLibrary {
   private _messages: ReadonlyMap<string, MessageFunction> | undefined;
 
@@ -787,6 +787,14 @@ class MessageLookup extends MessageLookupByLibrary {
       MessageLookup.simple('支付方式'),
       'personal_data_collection_statement',
       MessageLookup.simple('收集個人資料聲明'),
+      'personal_info_details_not_saved',
+      MessageLookup.simple('未能儲存你的性別、出生日期及電話號碼'),
+      'personal_info_name_not_saved',
+      MessageLookup.simple('未能儲存你的名稱'),
+      'personal_info_name_saved_only',
+      MessageLookup.simple('你的名稱已儲存，其他資料未有儲存，請再試一次。'),
+      'personal_info_nothing_saved',
+      MessageLookup.simple('資料未有更改，請再試一次。'),
       'phone',
       MessageLookup.simple('電話'),
       'phone_number_format_invalid',

@@ -2,7 +2,7 @@ import type { CloudUser } from '../../cloud_user';
 import { FireStoreUserInfoModel, type UserPreferenceResult } from '../../fire_store_user_info_model';
 import { CloudErrorCode, CloudServiceError } from '../../../services/firebase/cloud_error';
 import { MixFirebaseManager } from '../../../services/firebase/mix_firebase_manager';
-import type { UserDocumentRef } from '../../../services/firebase/document_store';
+import type { DocumentData, UserDocumentRef } from '../../../services/firebase/document_store';
 import { log } from '../../../utils/log';
 import { AppProvider } from '../app/app_config_state';
 import type { Ref } from '../base/provider';
@@ -48,6 +48,18 @@ export function preferenceTimes(map: Readonly<Record<string, unknown>> | undefin
   return times;
 }
 
+/**
+ * A new member document: the record's fields that hold a value. The consent is left out, as the
+ * member never gave one here and a default is no answer.
+ */
+function newDocumentOf(record: FireStoreUserInfoModel): DocumentData {
+  const data: DocumentData = {};
+  for (const [key, value] of Object.entries(record.toJson())) {
+    if (value !== null && key !== 'marketingMessageConsent') data[key] = value;
+  }
+  return data;
+}
+
 /** A failure of the cloud service itself, which callers show; anything else is the app's own. */
 const isServiceFailure = (error: unknown): error is CloudServiceError => error instanceof CloudServiceError;
 
@@ -62,6 +74,10 @@ export abstract class MemberDocumentNotifier<S extends MemberDocumentState<S>> e
   private session = 0;
   /** The document read in this session, by path; a write goes only there. */
   private readPath: string | undefined;
+  /** The read found no document there: the first save creates it. */
+  private readMissing = false;
+  /** The editable fields as the store holds them: what a discarded edit goes back to. */
+  private stored: MemberDocumentChanges | undefined;
   /** Operations running; `loading` is on while any runs. */
   private running = 0;
 
@@ -125,10 +141,34 @@ export abstract class MemberDocumentNotifier<S extends MemberDocumentState<S>> e
     });
   }
 
+  /** The fields a save writes, as they stand in `state`. */
+  private storedFields(state: S = this.state): MemberDocumentChanges {
+    const { gender, dateOfBirth, phoneNumber, firestoreUserInfo } = state;
+    const { userPreferenceResult, lastedPreferenceUpdateTimeMap } = state;
+    return {
+      gender,
+      dateOfBirth,
+      phoneNumber,
+      firestoreUserInfo,
+      userPreferenceResult,
+      lastedPreferenceUpdateTimeMap,
+    };
+  }
+
+  /**
+   * Puts the editable fields back as the store holds them (the last read or successful save; nobody's
+   * data when the document was never read), so an edit whose save failed is not shown as saved.
+   */
+  discardUnsavedEdits(): void {
+    this.publish(this.stored ?? this.storedFields(this.defaultState()));
+  }
+
   /** Back to nobody's data; a read or a check still running is dropped when it answers. */
   reset(): void {
     this.session += 1;
     this.readPath = undefined;
+    this.readMissing = false;
+    this.stored = undefined;
     this.state = this.defaultState().copyWith({ loading: this.running > 0 });
   }
 
@@ -189,9 +229,12 @@ export abstract class MemberDocumentNotifier<S extends MemberDocumentState<S>> e
       return;
     }
     if (!record) {
-      this.readPath = undefined;
+      // The member has no document yet: what is shown stands in for it until a save creates it.
+      this.readPath = ref.path;
+      this.readMissing = true;
       const missing = this.missingDocument();
       this.publish({ ...missing.changes, firestoreUserInfo: missing.record });
+      this.stored = this.storedFields();
       callback('', true, missing.record);
       return;
     }
@@ -211,15 +254,19 @@ export abstract class MemberDocumentNotifier<S extends MemberDocumentState<S>> e
       });
     }
     this.readPath = ref.path;
+    this.readMissing = false;
     this.publish(changes);
+    this.stored = this.storedFields();
     callback('', true, record);
   }
 
   /**
-   * Writes all eight fields of the record over the member's document. Answers nothing on success,
-   * "firestore-connect-error" without a document reference, "document-not-read" (nothing sent)
-   * when the record was not read from this member's document in this session, and the generic
-   * code for the app's own failures; the store's refusal is raised with its code.
+   * Writes all eight fields of the record over the member's document; a member whose read found
+   * no document gets one made of the record (an update would be refused and lose the edits).
+   * Answers nothing on success, "firestore-connect-error" without a document reference,
+   * "document-not-read" (nothing sent) when the record was not read from this member's document
+   * in this session, or a document found where the read found none, and the generic code for the
+   * app's own failures; the store's refusal is raised with its code.
    */
   async updateFireStoreUserInfo(): Promise<string | undefined> {
     this.begin();
@@ -231,7 +278,21 @@ export abstract class MemberDocumentNotifier<S extends MemberDocumentState<S>> e
         log('updateFireStoreUserInfo refused', 'the record was not read from this document', '');
         return CloudErrorCode.documentNotRead;
       }
-      await ref.update(this.state.firestoreUserInfo.toJson());
+      const record = this.state.firestoreUserInfo;
+      const written = this.storedFields();
+      if (this.readMissing) {
+        // Made only where there still is none: a document written since was not read here.
+        if ((await ref.get()) !== null) {
+          log('updateFireStoreUserInfo refused', 'a document was written since it was read', '');
+          return CloudErrorCode.documentNotRead;
+        }
+        if (session !== this.session) return CloudErrorCode.documentNotRead;
+        await ref.set(newDocumentOf(record));
+        if (session === this.session) this.readMissing = false;
+      } else {
+        await ref.update(record.toJson());
+      }
+      if (session === this.session) this.stored = written;
       return undefined;
     } catch (error) {
       log('updateFireStoreUserInfo err', error);

@@ -24,12 +24,35 @@ export function isPhoneAccepted(phone: string): boolean {
   return phone === '' || StringUtil.atEightNUmber(phone);
 }
 
-/** What a save refused by the cloud service shows: the recent-login prompt, or a popup. */
-export function refusedSaveReaction(code: string): 'recentLogin' | PopupText {
+/**
+ * What a personal information save that failed tells the member: the part that was not saved,
+ * and whether the name, saved just before, is the one change that holds.
+ */
+export function saveFailureText(part: 'name' | 'details', nameSaved: boolean): PopupText {
   const s = S.current;
-  if (code === CloudErrorCode.requiresRecentLogin) return 'recentLogin';
-  if (code === CloudErrorCode.emailAlreadyInUse)
-    return { title: s.register_err_three, content: s.use_diff_email };
-  if (code === CloudErrorCode.invalidEmail) return { title: s.email_address, content: s.login_err_one };
-  return { title: code, content: '' };
+  if (part === 'name')
+    return { title: s.personal_info_name_not_saved, content: s.personal_info_nothing_saved };
+  return {
+    title: s.personal_info_details_not_saved,
+    content: nameSaved ? s.personal_info_name_saved_only : s.personal_info_nothing_saved,
+  };
+}
+
+/**
+ * What the app page shows for a failed save: the recent-login prompt, the account texts of the
+ * identity service's address refusals, otherwise the part that was not saved.
+ */
+export function refusedSaveReaction(
+  failure: { readonly part: 'name' | 'details'; readonly code: string; readonly refused: boolean },
+  nameSaved: boolean,
+): 'recentLogin' | PopupText {
+  const s = S.current;
+  if (failure.refused) {
+    if (failure.code === CloudErrorCode.requiresRecentLogin) return 'recentLogin';
+    if (failure.code === CloudErrorCode.emailAlreadyInUse)
+      return { title: s.register_err_three, content: s.use_diff_email };
+    if (failure.code === CloudErrorCode.invalidEmail)
+      return { title: s.email_address, content: s.login_err_one };
+  }
+  return saveFailureText(failure.part, nameSaved);
 }

@@ -5,11 +5,9 @@ import type { CloudUser } from '../../../model/cloud_user';
 import { AppProvider } from '../../../model/state/app/app_config_state';
 import { useNotifier, useWatch } from '../../../model/state/base/provider_scope';
 import { PersonalInfoProvider } from '../../../model/state/profile/personal_info_provider';
-import { UserModel } from '../../../model/user_model';
-import { cloudErrorCode } from '../../../services/firebase/cloud_error';
 import { MixFirebaseManager } from '../../../services/firebase/mix_firebase_manager';
 import { TrackingManager } from '../../../services/tracking/tracking_manager';
-import { log, settle } from '../../../utils/log';
+import { settle } from '../../../utils/log';
 import { QevEmitter, QevEvents } from '../../../utils/qev_emitter';
 import {
   displayNameFailure,
@@ -17,6 +15,7 @@ import {
   refusedSaveReaction,
   type PopupText,
 } from './personal_info_rules';
+import { saveDisplayName, saveMemberDetails, type SaveOutcome } from './personal_info_save';
 
 /** How often the page asks whether the verification link was followed. */
 export const verifyCheckMs = 5_000;
@@ -126,10 +125,9 @@ export function usePersonalInfoPage(ui: PersonalInfoPageUi) {
     return failure === null;
   }, []);
 
-  const showRefusal = (error: unknown) => {
-    const code = cloudErrorCode(error) ?? S.current.unknown_error;
-    log('personal info save refused', code, '');
-    const reaction = refusedSaveReaction(code);
+  /** A part that was not saved: the page stays with its edits and says what failed. */
+  const showFailure = (failure: Exclude<SaveOutcome, { ok: true }>, nameSaved: boolean) => {
+    const reaction = refusedSaveReaction(failure, nameSaved);
     if (reaction === 'recentLogin') uiRef.current.showRecentLoginPrompt();
     else uiRef.current.showPopup(reaction);
   };
@@ -138,33 +136,15 @@ export function usePersonalInfoPage(ui: PersonalInfoPageUi) {
     const documentReady = documentRead === 'read' && loaded.current !== undefined;
     if (documentReady && !checkPhone(phoneInput)) return;
     if (!checkName(nameInput)) return;
-    let saved = false;
+    let nameSaved = false;
     if (nameInput !== loadedName) {
-      let code: string | undefined;
-      try {
-        code = await notifier.updateUserDisplayName(nameInput);
-      } catch (error) {
-        showRefusal(error);
-        return;
-      }
-      if (code !== undefined) {
-        log('object', code, '');
-      } else {
-        const current = MixFirebaseManager.getCurrentAsync();
-        if (current) {
-          await appConfig.updateUserData(
-            new UserModel({
-              displayName: current.displayName ?? '',
-              photoURL: current.photoURL ?? '',
-              uid: current.uid,
-              email: current.email ?? '',
-              phoneNumber: current.phoneNumber ?? '',
-            }),
-          );
-        }
-        saved = true;
-      }
+      const outcome = await saveDisplayName(notifier, nameInput, appConfig);
+      if (!outcome.ok) return showFailure(outcome, false);
+      nameSaved = true;
+      // A second Done compares against the name now saved.
+      if (alive.current) setLoadedName(nameInput);
     }
+    let saved = nameSaved;
     const now = notifier.state;
     const first = loaded.current;
     if (
@@ -172,17 +152,14 @@ export function usePersonalInfoPage(ui: PersonalInfoPageUi) {
       first &&
       (now.dateOfBirth !== first.date || now.gender !== first.gender || now.phoneNumber !== first.phone)
     ) {
-      try {
-        const code = await notifier.updateFireStoreUserInfo();
-        if (code === undefined) saved = true;
-      } catch (error) {
-        showRefusal(error);
-        return;
-      }
+      const outcome = await saveMemberDetails(notifier);
+      if (!outcome.ok) return showFailure(outcome, nameSaved);
+      saved = true;
     }
     if (saved)
       settle('fireUpdateProfileTracking failed', TrackingManager.instance.fireUpdateProfileTracking());
     if (alive.current) uiRef.current.close();
+    return undefined;
   }, [appConfig, checkName, checkPhone, documentRead, loadedName, nameInput, notifier, phoneInput]);
 
   const resend = useCallback(() => {

@@ -186,7 +186,7 @@ describe.each(holders)('the %s holder', (_label, make, defaultDate) => {
 });
 
 describe('a member without a document', () => {
-  it('shows the app defaults and never writes them', async () => {
+  it('shows the app defaults, and a save makes the document of them', async () => {
     const primaryId = await member(null);
     const holder = new PersonalInfoNotifier();
     const [code, ok, record] = await read(holder);
@@ -203,8 +203,8 @@ describe('a member without a document', () => {
     });
     expect(holder.state.dateOfBirth).toEqual([1900, 1, 1]);
     expect(holder.state.gender).toBe('ND');
-    await expect(holder.updateFireStoreUserInfo()).resolves.toBe('document-not-read');
-    expect(await stored(primaryId)).toBeNull();
+    await expect(holder.updateFireStoreUserInfo()).resolves.toBeUndefined();
+    expect(await stored(primaryId)).toMatchObject({ dateOfBirthYear: 1900, gender: 'ND', phone: '' });
   });
 
   it('reads as an empty record on the web and leaves the other fields alone', async () => {
@@ -215,8 +215,9 @@ describe('a member without a document', () => {
     expect(record).toEqual(FireStoreUserInfoModel.initEmpty());
     expect(holder.state.dateOfBirth).toEqual([1980, 1, 1]);
     expect(holder.state.gender).toBe('');
-    await expect(holder.updateFireStoreUserInfo()).resolves.toBe('document-not-read');
-    expect(await stored(primaryId)).toBeNull();
+    holder.setGender('F');
+    await expect(holder.updateFireStoreUserInfo()).resolves.toBeUndefined();
+    expect(await stored(primaryId)).toMatchObject({ dateOfBirthYear: 1980, gender: 'F', phone: '' });
   });
 });
 

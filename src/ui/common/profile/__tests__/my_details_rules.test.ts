@@ -1,6 +1,11 @@
 import { S } from '../../../../generated/l10n';
 import { Locale } from '../../../../platform/intl/locale';
-import { displayNameFailure, isPhoneAccepted, refusedSaveReaction } from '../personal_info_rules';
+import {
+  displayNameFailure,
+  isPhoneAccepted,
+  refusedSaveReaction,
+  saveFailureText,
+} from '../personal_info_rules';
 import { varifyFailureText } from '../security_varify_rules';
 
 beforeAll(() => S.load(new Locale('en')));
@@ -31,16 +36,60 @@ it.each([
   expect(isPhoneAccepted(phone)).toBe(accepted);
 });
 
-it.each([
-  ['requires-recent-login', 'recentLogin'],
-  [
-    'email-already-in-use',
-    { title: 'This email has already been registered.', content: 'Please try using a different email ' },
-  ],
-  ['invalid-email', { title: 'Email Address', content: 'This email address does not exist' }],
-  ['permission-denied', { title: 'permission-denied', content: '' }],
-])('a save refused with %s shows its reaction', (code, reaction) => {
-  expect(refusedSaveReaction(code)).toEqual(reaction);
+describe('a save that failed', () => {
+  const notSaved = 'Your gender, date of birth and phone number could not be saved';
+  it.each([
+    ['name', 'requires-recent-login', true, false, 'recentLogin'],
+    [
+      'name',
+      'email-already-in-use',
+      true,
+      false,
+      { title: 'This email has already been registered.', content: 'Please try using a different email ' },
+    ],
+    [
+      'name',
+      'invalid-email',
+      true,
+      false,
+      { title: 'Email Address', content: 'This email address does not exist' },
+    ],
+    [
+      'name',
+      'unknown-error',
+      false,
+      false,
+      { title: 'Your name could not be saved', content: 'Nothing has been changed. Please try again.' },
+    ],
+    [
+      'details',
+      'permission-denied',
+      true,
+      false,
+      { title: notSaved, content: 'Nothing has been changed. Please try again.' },
+    ],
+    [
+      'details',
+      'document-not-read',
+      false,
+      true,
+      { title: notSaved, content: 'Your name has been saved; the other details have not. Please try again.' },
+    ],
+  ] as const)(
+    'the %s part, %s (refused by the service: %s, name saved: %s)',
+    (part, code, refused, nameSaved, reaction) => {
+      expect(refusedSaveReaction({ part, code, refused }, nameSaved)).toEqual(reaction);
+    },
+  );
+
+  it("names the part in the member's language (zh-HK)", async () => {
+    await S.load(new Locale('zh', 'HK'));
+    try {
+      expect(saveFailureText('details', false).title).toBe('未能儲存你的性別、出生日期及電話號碼');
+    } finally {
+      await S.load(new Locale('en'));
+    }
+  });
 });
 
 describe('the verification failure line', () => {

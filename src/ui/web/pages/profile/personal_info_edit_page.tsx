@@ -2,17 +2,19 @@ import React, { useEffect, useRef, useState, type ReactElement } from 'react';
 import { Text, View } from 'react-native';
 
 import { S } from '../../../../generated/l10n';
-import { UserModel } from '../../../../model/user_model';
 import { AppProvider } from '../../../../model/state/app/app_config_state';
 import { useNotifier, useWatch } from '../../../../model/state/base/provider_scope';
 import { WebProfileProvider } from '../../../../model/state/profile/web_profile_provider';
 import { ModalManager } from '../../../../navigator/modal/modal_manager';
-import { CloudErrorCode, CloudServiceError } from '../../../../services/firebase/cloud_error';
-import { MixFirebaseManager } from '../../../../services/firebase/mix_firebase_manager';
 import { isOverEighteenYearsOld } from '../../../../utils/date_util';
-import { log, logError } from '../../../../utils/log';
+import { logError } from '../../../../utils/log';
 import { StringUtil } from '../../../../utils/string_util';
-import { isPhoneAccepted } from '../../../common/profile/personal_info_rules';
+import { isPhoneAccepted, saveFailureText } from '../../../common/profile/personal_info_rules';
+import {
+  saveDisplayName,
+  saveMemberDetails,
+  type SavePart,
+} from '../../../common/profile/personal_info_save';
 import { WebPickerWithTitleItem } from '../../widgets/common/picker_title_item';
 import { TextEditingController } from '../../widgets/common/text_editing_controller';
 import { WebTextFieldWithTitleItem } from '../../widgets/common/textfile_with_title_item';
@@ -147,32 +149,23 @@ export function PersonalInfoEditPage(props: {
 
   const popup = (shown: Popup) => showProfileAlert(screenType, shown);
 
+  /** A part that was not saved: the editor stays with the entries, and the page shows what is stored. */
+  const failed = (part: SavePart, nameSaved: boolean) => {
+    const text = saveFailureText(part, nameSaved);
+    return popup({ title: text.title, message: text.content, showDivider: true });
+  };
+
   const confirm = async () => {
     const saved = webProfile.state;
     const pendingPhone = phone.text;
     const typedName = name.text;
+    let nameSaved = false;
     if (typedName !== (appConfig.state.user?.displayName ?? '')) {
       const refusal = editorNameFailure(typedName);
       if (refusal) return popup(refusal);
-      let code: string | undefined;
-      try {
-        code = await webProfile.updateUserDisplayName(typedName);
-      } catch (error) {
-        return popup({ title: codeOf(error), showDivider: true });
-      }
-      if (code !== undefined) log('updateUserDisplayName', code, '');
-      const user = await MixFirebaseManager.getCurrUser();
-      if (user) {
-        await appConfig.updateUserData(
-          new UserModel({
-            displayName: user.displayName ?? '',
-            photoURL: user.photoURL ?? '',
-            uid: user.uid,
-            email: user.email ?? '',
-            phoneNumber: user.phoneNumber ?? '',
-          }),
-        );
-      }
+      const outcome = await saveDisplayName(webProfile, typedName, appConfig);
+      if (!outcome.ok) return failed('name', false);
+      nameSaved = true;
     }
     if (!isOverEighteenYearsOld(date)) return popup({ title: s.error, message: s.over_eighteen_years_old });
     if (!isPhoneAccepted(pendingPhone)) return popup({ title: s.phone_number_format_invalid, message: null });
@@ -181,15 +174,11 @@ export function PersonalInfoEditPage(props: {
       if (pendingPhone !== saved.phoneNumber) webProfile.setPhoneNumber(pendingPhone);
       webProfile.setDateOfBirth(date);
       webProfile.setGender(gender);
-      let code: string | undefined;
-      try {
-        code = await webProfile.updateFireStoreUserInfo();
-      } catch (error) {
-        return popup({ title: codeOf(error), showDivider: true });
+      const outcome = await saveMemberDetails(webProfile);
+      if (!outcome.ok) {
+        webProfile.discardUnsavedEdits();
+        return failed('details', nameSaved);
       }
-      // A record that was not read from the document is never written over it.
-      if (code === CloudErrorCode.documentNotRead) return popup({ title: s.unknown_error });
-      if (code !== undefined) log('updateFireStoreUserInfo', code, '');
     }
     if (alive.current) onDone();
     return undefined;
@@ -333,8 +322,4 @@ export function PersonalInfoEditPage(props: {
       ) : null}
     </ProfileFormFrame>
   );
-}
-
-function codeOf(error: unknown): string {
-  return error instanceof CloudServiceError ? error.code : CloudErrorCode.genericFailure;
 }

@@ -122,3 +122,58 @@ it('asks for the password when the name save needs a recent sign-in, and saves n
     screen.getByText('Password has been successfully updated.', { includeHiddenElements: true }),
   ).toBeTruthy();
 });
+
+it('makes the document of a member who has none, with the name, gender and phone', async () => {
+  const set = jest.fn(async () => undefined);
+  jest.spyOn(MixFirebaseManager, 'updateDisplayName').mockResolvedValue(undefined);
+  jest.spyOn(MixFirebaseManager, 'connectFireStoreUser').mockResolvedValue({
+    path: 'users/p1',
+    get: async () => null,
+    set,
+    update,
+  });
+  await openPage();
+  fireEvent.changeText(screen.getByTestId('personal-info-name'), 'Wong');
+  fireEvent.changeText(screen.getByTestId('personal-info-phone'), '98765432');
+  fireEvent.press(screen.getByTestId('personal-info-done'));
+  await wait();
+  expect(update).not.toHaveBeenCalled();
+  expect(set).toHaveBeenCalledTimes(1);
+  expect(set.mock.calls[0]).toEqual([expect.objectContaining({ gender: 'ND', phone: '98765432' })]);
+  expect(moves).toEqual([{ op: 'pop' }]);
+});
+
+describe('a save that fails says which part, and the page stays with the edits', () => {
+  it.each([
+    [
+      "the name, the app's own failure",
+      () => jest.spyOn(MixFirebaseManager, 'updateDisplayName').mockRejectedValue(new Error('offline')),
+      'Your name could not be saved',
+      'Nothing has been changed. Please try again.',
+      0,
+    ],
+    [
+      'the document, after the name',
+      () => {
+        jest.spyOn(MixFirebaseManager, 'updateDisplayName').mockResolvedValue(undefined);
+        update.mockRejectedValue(new CloudServiceError('permission-denied'));
+      },
+      'Your gender, date of birth and phone number could not be saved',
+      'Your name has been saved; the other details have not. Please try again.',
+      1,
+    ],
+  ])('%s', async (_case, fail, title, content, writes) => {
+    fail();
+    await openPage();
+    fireEvent.changeText(screen.getByTestId('personal-info-name'), 'Wong');
+    fireEvent.changeText(screen.getByTestId('personal-info-phone'), '98765432');
+    fireEvent.press(screen.getByTestId('personal-info-done'));
+    await wait();
+    expect(screen.getByText(title)).toBeTruthy();
+    expect(screen.getByText(content)).toBeTruthy();
+    expect(update).toHaveBeenCalledTimes(writes);
+    expect(tracked).not.toHaveBeenCalled();
+    expect(moves).toEqual([]);
+    expect(screen.getByTestId('personal-info-phone').props.value).toBe('98765432');
+  });
+});

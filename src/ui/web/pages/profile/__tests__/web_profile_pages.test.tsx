@@ -7,6 +7,7 @@ import {
   WebProfilePageType,
   WebProfileProvider,
 } from '../../../../../model/state/profile/web_profile_provider';
+import { CloudServiceError } from '../../../../../services/firebase/cloud_error';
 import { MixFirebaseManager } from '../../../../../services/firebase/mix_firebase_manager';
 import { TrackingManager } from '../../../../../services/tracking/tracking_manager';
 import { QevEmitter, QevEvents } from '../../../../../utils/qev_emitter';
@@ -315,15 +316,46 @@ describe('PersonalInfoEditPage', () => {
     expect(onDone).toHaveBeenCalledTimes(1);
   });
 
-  it('stays open with Unknown Error when the holder refuses an unread document', async () => {
+  it.each([
+    ['refused by the store', () => Promise.reject(new CloudServiceError('permission-denied'))],
+    ['an unread document', () => Promise.resolve('document-not-read')],
+  ])(
+    'a document save that fails (%s) names the part, keeps the editor and shows the stored values',
+    async (_case, answer) => {
+      const { webProfile } = openEditor({ gender: 'ND', date: [1990, 5, 20], phone: '' });
+      await advance(20);
+      layOut('web-personal-info-edit', 1193);
+      jest.spyOn(webProfile, 'updateFireStoreUserInfo').mockImplementation(answer);
+      const discard = jest.spyOn(webProfile, 'discardUnsavedEdits');
+      await pick('gender', 'Female');
+      fireEvent.press(screen.getByTestId('web-profile-edit-submit'));
+      await advance(0);
+      const alert = within(screen.getByTestId('web-alert-popup'));
+      expect(alert.getByText('Your gender, date of birth and phone number could not be saved')).toBeTruthy();
+      expect(alert.getByText('Nothing has been changed. Please try again.')).toBeTruthy();
+      expect(discard).toHaveBeenCalledTimes(1);
+      expect(onDone).not.toHaveBeenCalled();
+      expect(within(screen.getByTestId('web-profile-edit-gender')).getByText('Female')).toBeTruthy();
+    },
+  );
+
+  it('a name the identity service refuses is reported as the name, and nothing else is saved', async () => {
     const { webProfile } = openEditor({ gender: 'ND', date: [1990, 5, 20], phone: '' });
     await advance(20);
     layOut('web-personal-info-edit', 1193);
-    jest.spyOn(webProfile, 'updateFireStoreUserInfo').mockResolvedValue('document-not-read');
+    jest
+      .spyOn(webProfile, 'updateUserDisplayName')
+      .mockRejectedValue(new CloudServiceError('requires-recent-login'));
+    const write = jest.spyOn(webProfile, 'updateFireStoreUserInfo');
+    fireEvent.changeText(screen.getByPlaceholderText('Your Name'), 'New Name');
     await pick('gender', 'Female');
     fireEvent.press(screen.getByTestId('web-profile-edit-submit'));
     await advance(0);
-    expect(within(screen.getByTestId('web-alert-popup')).getByText('Unknown Error')).toBeTruthy();
+    expect(
+      within(screen.getByTestId('web-alert-popup')).getByText('Your name could not be saved'),
+    ).toBeTruthy();
+    expect(write).not.toHaveBeenCalled();
+    expect(webProfile.state.gender).toBe('ND');
     expect(onDone).not.toHaveBeenCalled();
   });
 

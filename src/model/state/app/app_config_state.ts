@@ -238,6 +238,7 @@ export class AppConfigStateNotifier extends StoreStateNotifier<AppConfigState> {
   /** How many language changes have been asked for: only the latest may switch. */
   private langRequests = 0;
   private readonly langLoadFailureListeners = new Set<() => void>();
+  private untoldLangLoadFailure = false;
 
   constructor(initial: AppConfigState) {
     super(initial, 'app-config');
@@ -414,9 +415,17 @@ export class AppConfigStateNotifier extends StoreStateNotifier<AppConfigState> {
     if (this.mounted && !hasTextsFor(this.state.lang)) this.update({ lang: Lang.zh_hk });
   }
 
-  /** Tells the listener of each failed fetch of the latest chosen language's texts. */
+  /**
+   * Tells the listener of each failed fetch of the latest chosen language's texts. A failure
+   * before anyone listened (the saved language's texts at start-up, before the app is on screen)
+   * is told to the first listener.
+   */
   onLangLoadFailed(listener: () => void): () => void {
     this.langLoadFailureListeners.add(listener);
+    if (this.untoldLangLoadFailure) {
+      this.untoldLangLoadFailure = false;
+      listener();
+    }
     return () => this.langLoadFailureListeners.delete(listener);
   }
 
@@ -429,6 +438,7 @@ export class AppConfigStateNotifier extends StoreStateNotifier<AppConfigState> {
       (error: unknown) => {
         logError('language texts load failed', error);
         if (request !== this.langRequests || !this.mounted) return;
+        this.untoldLangLoadFailure = this.langLoadFailureListeners.size === 0;
         for (const listener of [...this.langLoadFailureListeners]) listener();
       },
     );

@@ -449,8 +449,13 @@ describe('language, full screen and derived values', () => {
     const english = englishOnItsWay();
     const notifier = new ProviderContainer().read(AppProvider.config.notifier);
     notifier.setLang(Lang.zh_hk);
+    // A failure before anyone listens (at start-up) is told to the first listener.
+    notifier.setLang(Lang.en);
+    await english.fail();
     let told = 0;
     const stop = notifier.onLangLoadFailed(() => (told += 1));
+    expect(told).toBe(1);
+    told = 0;
 
     notifier.setLang(Lang.en);
     await english.fail();

@@ -60,28 +60,48 @@ test('the web home loads no page chunk; a page held back shows the loading view,
   await page.close();
 });
 
-test('English texts come when first chosen; until they are in, the page stays whole in Chinese', async () => {
-  const page = await browser.newPage({ viewport: { width: 1440, height: 900 } });
-  const errors = watchForErrors(page);
-  const chunks = chunksFetched(page);
-  // The first fetch of the English texts fails (a dropped connection); the next one is held
-  // until the test lets it through.
+/** The language panel of the desktop header, and the page's own language. */
+function languageOf(page: Page) {
+  const button = (name: string) =>
+    page.getByTestId('page-header-wide').getByRole('button', { name, exact: true });
+  return {
+    button,
+    choose: async (current: '語言' | 'Lang', language: '繁體中文' | 'English') => {
+      await button(current).click();
+      await page.getByTestId('language-setting-panel').getByText(language, { exact: true }).click();
+    },
+    document: () => page.locator('html').getAttribute('lang'),
+  };
+}
+
+/** Holds every fetch of the English texts until `release`; with `failFirst` the first one fails. */
+async function holdEnglish(
+  page: Page,
+  options: { failFirst?: boolean } = {},
+): Promise<{ release: () => void; fetches: () => number }> {
   let fetches = 0;
   let release!: () => void;
   const released = new Promise<void>((resolve) => (release = resolve));
   await page.route(/\/messages_en-[0-9a-f]+\.js$/, async (route: Route) => {
     fetches += 1;
-    if (fetches === 1) return route.abort('connectionfailed');
+    // A dropped connection.
+    if (options.failFirst && fetches === 1) return route.abort('connectionfailed');
     await released;
     await route.continue();
   });
-  const languageButton = (name: string) =>
-    page.getByTestId('page-header-wide').getByRole('button', { name, exact: true });
-  const documentLanguage = () => page.locator('html').getAttribute('lang');
-  const chooseEnglish = async () => {
-    await languageButton('語言').click();
-    await page.getByTestId('language-setting-panel').getByText('English', { exact: true }).click();
-  };
+  return { release, fetches: () => fetches };
+}
+
+test('English texts come when first chosen; until they are in, the page stays whole in Chinese', async () => {
+  const page = await browser.newPage({ viewport: { width: 1440, height: 900 } });
+  const errors = watchForErrors(page);
+  const chunks = chunksFetched(page);
+  // The first fetch of the English texts fails; the next one is held until the test lets it through.
+  const english = await holdEnglish(page, { failFirst: true });
+  const language = languageOf(page);
+  const languageButton = language.button;
+  const documentLanguage = language.document;
+  const chooseEnglish = () => language.choose('語言', 'English');
 
   await page.goto(`${appUrl}/`);
   await page.getByTestId('web-home-page').waitFor();
@@ -93,12 +113,14 @@ test('English texts come when first chosen; until they are in, the page stays wh
     (failed) => failed,
     'the failed fetch reported',
   );
+  // The member is told, in the language that stays.
+  await page.getByTestId('language-load-notice').getByText('請檢查網路鏈接並重試').waitFor();
   await languageButton('語言').waitFor();
   assert.equal(await documentLanguage(), 'zh-Hant-HK');
 
   await chooseEnglish();
   await eventually(
-    async () => fetches,
+    async () => english.fetches(),
     (count) => count === 2,
     'the second fetch',
   );
@@ -106,7 +128,7 @@ test('English texts come when first chosen; until they are in, the page stays wh
   await languageButton('語言').waitFor();
   assert.equal(await page.getByTestId('web-home-page').count(), 1);
   assert.equal(await documentLanguage(), 'zh-Hant-HK');
-  release();
+  english.release();
   await languageButton('Lang').waitFor();
   assert.equal(await documentLanguage(), 'en');
   assert.equal(await page.getByText('language', { exact: true }).count(), 0);
@@ -115,5 +137,85 @@ test('English texts come when first chosen; until they are in, the page stays wh
     (line) => !line.includes('language texts load failed') && !line.includes('net::ERR_'),
   );
   assert.deepEqual(unexpected, []);
+  await page.close();
+});
+
+test('a switch reaches the catalogue chips and the about heading at once; two quick choices end in the last', async () => {
+  const page = await browser.newPage({ viewport: { width: 1440, height: 900 } });
+  const errors = watchForErrors(page);
+  const language = languageOf(page);
+  const english = await holdEnglish(page);
+
+  await page.goto(`${appUrl}/program`);
+  const chip = page.getByTestId('web-program-chip-1');
+  await chip.getByText('劇集', { exact: true }).waitFor();
+
+  // English, then Chinese again while the English texts are on their way: Chinese it stays.
+  await language.choose('語言', 'English');
+  await eventually(
+    async () => english.fetches(),
+    (count) => count === 1,
+    'the English texts asked for',
+  );
+  await language.choose('語言', '繁體中文');
+  const arrived = page.waitForResponse(/\/messages_en-[0-9a-f]+\.js$/);
+  english.release();
+  await arrived;
+  // Once the English texts are in, choosing English again switches at once; before that, the
+  // late texts have had every chance to switch the page.
+  await page.evaluate(
+    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+  );
+  await language.button('語言').waitFor();
+  assert.equal(await chip.getByText('劇集', { exact: true }).count(), 1);
+  assert.equal(await language.document(), 'zh-Hant-HK');
+
+  await language.choose('語言', 'English');
+  await chip.getByText('Drama', { exact: true }).waitFor();
+  assert.equal(await language.document(), 'en');
+
+  // A page that draws nothing else on a switch: its heading follows too.
+  await language.choose('Lang', '繁體中文');
+  await page.goto(`${appUrl}/about_qev`);
+  await page.getByRole('heading', { name: '關於QEV', level: 1 }).waitFor();
+  await language.choose('語言', 'English');
+  await page.getByRole('heading', { name: 'About QEV', level: 1 }).waitFor();
+  // Every line of the English page is English.
+  const body = (await page.getByTestId('about-qev-body').innerText()).replace(/[！？]/g, '');
+  assert.ok(!/[\u3000-\u9fff\uff00-\uffef]/.test(body), body);
+  assert.equal(await language.document(), 'en');
+  assert.deepEqual(errors, []);
+  await page.close();
+});
+
+test('a start-up waits a few seconds at most for the saved language, then shows Chinese until it comes', async () => {
+  const page = await browser.newPage({ viewport: { width: 1440, height: 900 } });
+  const errors = watchForErrors(page);
+  const language = languageOf(page);
+  // A member who chose English on an earlier visit.
+  await page.goto(`${appUrl}/`);
+  await page.getByTestId('web-home-page').waitFor();
+  await language.choose('語言', 'English');
+  await language.button('Lang').waitFor();
+
+  // This time the English texts are slow to come.
+  const english = await holdEnglish(page);
+  await page.clock.install();
+  await page.reload();
+  await eventually(
+    async () => english.fetches(),
+    (count) => count === 1,
+    'the English texts asked for',
+  );
+  await page.clock.runFor(3_500);
+  await page.clock.resume();
+  await page.getByTestId('web-home-page').waitFor();
+  await language.button('語言').waitFor();
+  assert.equal(await language.document(), 'zh-Hant-HK');
+
+  english.release();
+  await language.button('Lang').waitFor();
+  assert.equal(await language.document(), 'en');
+  assert.deepEqual(errors, []);
   await page.close();
 });

@@ -125,7 +125,11 @@ export class S {
   }
 
   get about_qev_content_five(): string {
-    return lookupMessage('〔由營運商提供：77 台節目簡介〕', 'about_qev_content_five', []);
+    return lookupMessage(
+      '[Operator to supply: channel 77 programme introduction]',
+      'about_qev_content_five',
+      [],
+    );
   }
 
   get about_qev_content_four(): string {
@@ -137,7 +141,11 @@ export class S {
   }
 
   get about_qev_content_seven(): string {
-    return lookupMessage('〔由營運商提供：78 台新聞節目簡介〕', 'about_qev_content_seven', []);
+    return lookupMessage(
+      '[Operator to supply: channel 78 news programme introduction]',
+      'about_qev_content_seven',
+      [],
+    );
   }
 
   get about_qev_content_six(): string {

@@ -12,6 +12,7 @@ import { WebRoutes } from '../navigator/web_routes';
 import { appHistory } from '../platform/history/history';
 import { Localizations, type LocalizationsDelegate } from '../platform/intl/localizations';
 import { SetupPage } from '../ui/app/pages/setup/setup_page';
+import { AlertMessageView, type AlertMessageViewState } from '../ui/app/widgets/common/alert_message_view';
 import { Device } from '../utils/device';
 import { log } from '../utils/log';
 import { AppContainerState } from './app_container_state';
@@ -78,11 +79,12 @@ function AppShell(): ReactElement {
 /** The loaded display; every build of it hands the router a fresh route delegate. */
 function LoadedApp(props: { state: AppContainerState; build: number }): ReactElement {
   const { state, build } = props;
-  const config = useNotifier(AppProvider.config.notifier);
   const web = Device.isWeb;
-  // Read once per build: the pages watch the language themselves. The saved language's texts
-  // came in during the set-up; should they have failed to, the start-up language's show.
-  const lang = hasTextsFor(config.state.lang) ? config.state.lang : Lang.zh_hk;
+  // The localisation scope follows the language, so every view that reads it (memoised ones
+  // included) draws again in the new texts. A language is chosen only once its texts are in; the
+  // test keeps the default language's texts should that ever not hold.
+  const chosen = useWatch(AppProvider.lang);
+  const lang = hasTextsFor(chosen) ? chosen : Lang.zh_hk;
   const locale = localeForLang(lang);
   // The web page set follows no connectivity answer, so its stack is never started afresh.
   const generation = web ? 0 : build;
@@ -106,8 +108,9 @@ function LoadedApp(props: { state: AppContainerState; build: number }): ReactEle
   if (web) {
     return (
       <Localizations locale={locale} delegates={delegates}>
-        <DocumentLanguage delegate={delegate} />
+        <DocumentLanguage lang={lang} delegate={delegate} />
         <QevRouter delegate={delegate} />
+        <LanguageLoadNotice />
       </Localizations>
     );
   }
@@ -116,22 +119,43 @@ function LoadedApp(props: { state: AppContainerState; build: number }): ReactEle
   if (!AppTree) throw new Error('not wired: app tree');
   return (
     <Localizations locale={locale} delegates={delegates}>
-      <DocumentLanguage delegate={delegate} />
+      <DocumentLanguage lang={lang} delegate={delegate} />
       <AppTree state={state} delegate={delegate} />
+      <LanguageLoadNotice />
     </Localizations>
   );
 }
 
-/** Keeps the browser document's language, and the page title in it, on the chosen language. */
-function DocumentLanguage(props: { delegate: QevRouteDelegate }): null {
-  const { delegate } = props;
-  const lang = useWatch(AppProvider.lang);
+/** Keeps the browser document's language, and the page title in it, on the language shown. */
+function DocumentLanguage(props: { lang: Lang; delegate: QevRouteDelegate }): null {
+  const { lang, delegate } = props;
   useEffect(() => {
     appHistory()?.setLanguage(lang === Lang.en ? 'en' : 'zh-Hant-HK');
     // A new build writes the page title again, in the texts of the new language.
     delegate.notifyListeners();
   }, [lang, delegate]);
   return null;
+}
+
+/**
+ * Tells the member, in the language that stays, that another language's texts could not be
+ * fetched. Its notice is there only from the first failure on: until then the pages' own notices
+ * are the only ones in the page.
+ */
+function LanguageLoadNotice(): ReactElement | null {
+  const config = useNotifier(AppProvider.config.notifier);
+  const notice = useRef<AlertMessageViewState>(null);
+  const [failures, setFailures] = useState(0);
+  useEffect(() => config.onLangLoadFailed(() => setFailures((count) => count + 1)), [config]);
+  useEffect(() => {
+    if (failures > 0) notice.current?.showMessage({ title: S.current.network_error_retry_message });
+  }, [failures]);
+  if (failures === 0) return null;
+  return (
+    <View style={StyleSheet.absoluteFill} pointerEvents="box-none" testID="language-load-notice">
+      <AlertMessageView ref={notice} title={S.current.network_error_retry_message} contentMessage="" />
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({

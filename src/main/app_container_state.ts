@@ -7,13 +7,7 @@ import { ConnectivityResult, connectivityPort } from '../platform/connectivity/c
 import type { ColorScheme } from '../platform/screen/screen_port';
 import { Storage } from '../services/storage/storage';
 import { Device } from '../utils/device';
-import {
-  getLang,
-  getSystemCurrentTheme,
-  isUpdateVersion,
-  loadLang,
-  setStatusBarColor,
-} from '../utils/lang_util';
+import { getLang, getSystemCurrentTheme, isUpdateVersion, setStatusBarColor } from '../utils/lang_util';
 import { log, settle } from '../utils/log';
 import { QevEmitter, QevEvents, type QevEvent } from '../utils/qev_emitter';
 import { Singleton } from '../utils/singleton';
@@ -74,7 +68,9 @@ export class AppContainerState {
   /** Runs once the first frame is on screen: the texts of the saved language. */
   afterFirstFrame(): void {
     const storage = Storage.getInstance();
-    storage.runAfterInit(() => loadLang(getLang(storage.getI18nLang())));
+    storage.runAfterInit(() =>
+      settle('saved language failed', this.config.followSavedLang(getLang(storage.getI18nLang()))),
+    );
   }
 
   dispose(): void {

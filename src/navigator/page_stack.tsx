@@ -1,6 +1,7 @@
-import React, { useLayoutEffect, useMemo, useRef, type ReactElement } from 'react';
+import React, { cloneElement, useLayoutEffect, useMemo, useRef, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useLocalizations } from '../platform/intl/localizations';
 import { ModalRouteNavigator } from './modal/modal_route_navigator';
 import type { PageRecord } from './page_generator';
 import { GuardContext, GuardRegistry, PageContext, type PageInfo } from './page_info';
@@ -74,11 +75,17 @@ function PageSlot(props: { page: PageRecord; isTop: boolean; canPop: boolean }):
     () => ({ key: page.key, name: page.name, isTop, canPop }),
     [page.key, page.name, isTop, canPop],
   );
+  // A change of language draws every page again (a page element kept as it is would not be), so
+  // each reads its texts anew, also the pages that watch nothing of the language; they keep
+  // their state.
+  const scope = useLocalizations();
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- a new scope is a new language
+  const child = useMemo(() => cloneElement(page.child), [page.child, scope]);
   return (
     <View style={[StyleSheet.absoluteFill, !isTop && styles.hidden]} testID={isTop ? 'top-page' : undefined}>
       <PageContext.Provider value={info}>
         {/* Each page hosts its own popups, so they stay with it when another page is pushed. */}
-        <ModalRouteNavigator>{page.child}</ModalRouteNavigator>
+        <ModalRouteNavigator>{child}</ModalRouteNavigator>
       </PageContext.Provider>
     </View>
   );

@@ -3,6 +3,9 @@ import React, { useState } from 'react';
 import { BackHandler, Pressable, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { localeForLang, S } from '../../generated/l10n';
+import { Lang } from '../../model/lang';
+import { Localizations } from '../../platform/intl/localizations';
 import { BackManager } from '../../utils/back_manager';
 import { Singleton } from '../../utils/singleton';
 import { ModalManager } from '../modal/modal_manager';
@@ -186,5 +189,37 @@ describe('the back key', () => {
     pressHardwareBack();
     await nextTurn();
     expect(exitApp).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a change of language', () => {
+  /** Counts its taps and shows a text of the current language, watching nothing itself. */
+  function Texts() {
+    const [count, setCount] = useState(0);
+    return (
+      <Pressable accessibilityRole="button" onPress={() => setCount(count + 1)}>
+        <Text>{`${S.current.login} ${count}`}</Text>
+      </Pressable>
+    );
+  }
+  const textRoutes = nameRoutes([['HomePage', pageWrapper(() => <Texts />, '/')]]);
+  const textTable: RouteTable = { routes: textRoutes, fromName: () => textRoutes.get('HomePage')! };
+
+  it('draws every page again in the new texts, which keeps its state', async () => {
+    QevNavigator.resetForTest();
+    ModalManager.resetForTest();
+    const delegate = new QevRouteDelegate({ routeTable: textTable, history: null });
+    const app = (lang: Lang) => (
+      <Localizations locale={localeForLang(lang)} delegates={[S.delegate]}>
+        <QevRouter delegate={delegate} />
+      </Localizations>
+    );
+    const { rerender } = render(app(Lang.zh_hk));
+    await nextTurn();
+    fireEvent.press(screen.getByRole('button'));
+    expect(screen.getByText('登入 1')).toBeTruthy();
+
+    rerender(app(Lang.en));
+    expect(screen.getByText('Sign In 1')).toBeTruthy();
   });
 });

@@ -305,8 +305,6 @@ const placeholderRows: ReadonlyArray<readonly [string, readonly unknown[], strin
 
 // Keys whose en text is the Chinese one (register_one_t differs only by its blanks).
 const chineseInEn = new Set([
-  'about_qev_content_five',
-  'about_qev_content_seven',
   'ad_enquiry_title_three',
   'ad_enquiry_title_two',
   'add_membership',
@@ -451,7 +449,7 @@ describe('the two message tables', () => {
   });
 
   it('keep the Chinese texts of the en table Chinese, and every other en text English', () => {
-    expect(chineseInEn.size).toBe(123);
+    expect(chineseInEn.size).toBe(121);
     for (const key of keysOf(en)) {
       const [zh, english] = [text(zhHK, key, 'x', 'y', 'z'), text(en, key, 'x', 'y', 'z')];
       if (key === 'register_one_t') expect([zh, english]).toEqual(['和', ' 和 ']);

@@ -1,8 +1,8 @@
-import { loadTextsFor } from '../../../generated/l10n';
+import { hasTextsFor, loadTextsFor } from '../../../generated/l10n';
 import { Storage } from '../../../services/storage/storage';
 import { Singleton } from '../../../utils/singleton';
-import { loadLang } from '../../../utils/lang_util';
-import { log, logError } from '../../../utils/log';
+import { getLang, loadLang } from '../../../utils/lang_util';
+import { log, logError, settle } from '../../../utils/log';
 import { QevEmitter, QevEvents } from '../../../utils/qev_emitter';
 import { ThemeMode } from '../../../utils/style/theme_mode';
 import { screenPort } from '../../../platform/screen/screen_port';
@@ -235,6 +235,10 @@ export class AppConfigStateNotifier extends StoreStateNotifier<AppConfigState> {
   private readonly unfollowWindow: () => void;
   /** Set while the start-up brings back the sign-in of an earlier run; none once it is known. */
   private restoring: { readonly done: Promise<void>; readonly finish: () => void } | undefined;
+  /** How many language changes have been asked for: only the latest may switch. */
+  private langRequests = 0;
+  private readonly langLoadFailureListeners = new Set<() => void>();
+  private untoldLangLoadFailure = false;
 
   constructor(initial: AppConfigState) {
     super(initial, 'app-config');
@@ -383,26 +387,75 @@ export class AppConfigStateNotifier extends StoreStateNotifier<AppConfigState> {
 
   /**
    * Switches the language. The texts of a language not yet loaded are fetched first and the
-   * switch waits for them, so no page shows a blank or a key meanwhile; when they cannot be
-   * fetched the language stays as it is, and a later choice tries again.
+   * switch waits for them, so no page shows a blank or a key meanwhile. Only the latest choice
+   * switches: a slower fetch for an earlier one changes nothing when it lands. When the texts
+   * cannot be fetched the language stays as it is, the member is told (`onLangLoadFailed`), and
+   * a later choice tries again.
    */
   setLang(lang: Lang): void {
-    loadTextsFor(lang).then(
-      () => this.switchLang(lang),
-      (error: unknown) => logError('language texts load failed', error),
+    settle('setLang failed', this.requestLang(lang, true));
+  }
+
+  /**
+   * The language saved by an earlier run, once the preferences are open: the same switch as a
+   * choice (a choice made while its texts are on their way wins), without the analytics report,
+   * which the start-up sends itself.
+   */
+  followSavedLang(lang: Lang): Promise<void> {
+    return this.requestLang(lang, false);
+  }
+
+  /**
+   * The start-up's wait for the saved language's texts, at most `startupTextsWaitMs`. When they
+   * are not in by then the app starts in the default language, whose texts are always there, and
+   * the saved language follows when its texts arrive.
+   */
+  async waitForStartLang(saved: Lang): Promise<void> {
+    await Promise.race([loadTextsFor(saved).catch(() => undefined), delay(startupTextsWaitMs)]);
+    if (this.mounted && !hasTextsFor(this.state.lang)) this.update({ lang: Lang.zh_hk });
+  }
+
+  /**
+   * Tells the listener of each failed fetch of the latest chosen language's texts. A failure
+   * before anyone listened (the saved language's texts at start-up, before the app is on screen)
+   * is told to the first listener.
+   */
+  onLangLoadFailed(listener: () => void): () => void {
+    this.langLoadFailureListeners.add(listener);
+    if (this.untoldLangLoadFailure) {
+      this.untoldLangLoadFailure = false;
+      listener();
+    }
+    return () => this.langLoadFailureListeners.delete(listener);
+  }
+
+  private requestLang(lang: Lang, track: boolean): Promise<void> {
+    const request = ++this.langRequests;
+    return loadTextsFor(lang).then(
+      () => {
+        if (request === this.langRequests) this.switchLang(lang, track);
+      },
+      (error: unknown) => {
+        logError('language texts load failed', error);
+        if (request !== this.langRequests || !this.mounted) return;
+        this.untoldLangLoadFailure = this.langLoadFailureListeners.size === 0;
+        for (const listener of [...this.langLoadFailureListeners]) listener();
+      },
     );
   }
 
-  private switchLang(lang: Lang): void {
+  private switchLang(lang: Lang, track: boolean): void {
     if (!this.mounted) return;
-    Singleton.instance.lang = lang;
-    try {
-      appServices().tracking.setFireBaseLanguage(lang === Lang.en ? 'ENG' : 'CHN');
-    } catch {
-      // Analytics never stands in the way of a language change.
-    }
-    this.update({ lang });
+    // The texts first, then the state: a view drawn for the new language reads the new texts.
     loadLang(lang);
+    if (track) {
+      try {
+        appServices().tracking.setFireBaseLanguage(lang === Lang.en ? 'ENG' : 'CHN');
+      } catch {
+        // Analytics never stands in the way of a language change.
+      }
+    }
+    if (this.state.lang !== lang) this.update({ lang });
   }
 
   changeThemeMode(mode: ThemeMode): void {
@@ -419,6 +472,9 @@ export class AppConfigStateNotifier extends StoreStateNotifier<AppConfigState> {
 }
 
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** The longest the start-up waits for the saved language's texts before it shows the default one. */
+export const startupTextsWaitMs = 3_000;
 
 const config = createNotifierProvider(() => new AppConfigStateNotifier(AppConfigState.createDefault()), {
   name: 'AppProvider.config',
@@ -438,12 +494,10 @@ export const AppProvider = {
       const notifier = ref.read(config.notifier);
       notifier.hasAppLoaded = true;
       // The saved language's texts come in while the set-up page shows, so the first page has
-      // them. Should they fail to arrive, the app starts in the texts it has.
+      // them; a slow or failed fetch holds the start-up back a few seconds at most.
       await Promise.all([
         delay(300),
-        loadTextsFor(notifier.state.lang).catch((error: unknown) =>
-          logError('language texts load failed', error),
-        ),
+        notifier.waitForStartLang(getLang(Storage.getInstance().getI18nLang())),
       ]);
     },
     { autoDispose: true, name: 'AppProvider.configInit' },

@@ -9,12 +9,14 @@ import { setScreenPortForTest } from '../../../../platform/screen/screen_port';
 import { QevEmitter, QevEvents } from '../../../../utils/qev_emitter';
 import { Singleton } from '../../../../utils/singleton';
 import { ThemeMode } from '../../../../utils/style/theme_mode';
+import * as texts from '../../../../generated/l10n';
 import { messageCatalogue } from '../../../../platform/intl/message_catalogue';
+import { SynchronousFuture } from '../../../../platform/intl/synchronous_future';
 import { Env, EnvName } from '../../../env';
 import { Lang } from '../../../lang';
 import { UserModel, UserSettings } from '../../../user_model';
 import { ProviderContainer } from '../../base/provider';
-import { AppConfigState, AppProvider } from '../app_config_state';
+import { AppConfigState, AppProvider, startupTextsWaitMs } from '../app_config_state';
 import { resetAppServicesForTest, setAppServices, type CloudUser } from '../app_services';
 
 const key = '@store_app-config';
@@ -378,6 +380,122 @@ describe('language, full screen and derived values', () => {
     notifier.setLang(Lang.zh_hk);
     expect(calls).toEqual(['ENG', 'CHN']);
     expect([store.getI18nLang(), messageCatalogue.defaultLocale]).toEqual(['zh_hk', 'zh_HK']);
+  });
+
+  /**
+   * The English texts as on a first visit: not in until `arrive` (or `fail`) is called; each fetch
+   * after a failed one is on its way again. The Chinese texts are always in.
+   */
+  function englishOnItsWay() {
+    let englishIn = false;
+    let pending: { promise: Promise<void>; arrive: () => void; fail: (error: Error) => void } | undefined;
+    const fetch = () => {
+      if (!pending) {
+        let arrive!: () => void;
+        let fail!: (error: Error) => void;
+        const promise = new Promise<void>((resolve, reject) => ((arrive = resolve), (fail = reject)));
+        pending = { promise, arrive, fail };
+      }
+      return pending.promise;
+    };
+    jest.spyOn(texts, 'hasTextsFor').mockImplementation((lang) => lang !== Lang.en || englishIn);
+    jest
+      .spyOn(texts, 'loadTextsFor')
+      .mockImplementation((lang) =>
+        lang !== Lang.en || englishIn ? new SynchronousFuture<void>(undefined) : fetch(),
+      );
+    const settled = () => jest.advanceTimersByTimeAsync(0);
+    return {
+      async arrive() {
+        englishIn = true;
+        pending?.arrive();
+        await settled();
+      },
+      async fail() {
+        const failed = pending;
+        pending = undefined;
+        failed?.fail(new Error('connection dropped'));
+        await settled();
+      },
+    };
+  }
+
+  const shown = (notifier: { state: AppConfigState }, store: Storage) => [
+    notifier.state.lang,
+    Singleton.instance.lang,
+    store.getI18nLang(),
+    messageCatalogue.defaultLocale,
+  ];
+
+  it('ends in the last choice when the texts of an earlier one arrive after it', async () => {
+    jest.useFakeTimers();
+    const store = await loadedStore();
+    const english = englishOnItsWay();
+    const notifier = new ProviderContainer().read(AppProvider.config.notifier);
+    notifier.setLang(Lang.zh_hk);
+
+    notifier.setLang(Lang.en);
+    notifier.setLang(Lang.zh_hk);
+    await english.arrive();
+    expect(shown(notifier, store)).toEqual([Lang.zh_hk, Lang.zh_hk, 'zh_hk', 'zh_HK']);
+    // Chosen again, with its texts in now, English switches at once.
+    notifier.setLang(Lang.en);
+    expect(shown(notifier, store)).toEqual([Lang.en, Lang.en, 'en', 'en']);
+  });
+
+  it('keeps the language when the texts cannot be fetched, and tells the member once for the last choice', async () => {
+    jest.useFakeTimers();
+    const store = await loadedStore();
+    const english = englishOnItsWay();
+    const notifier = new ProviderContainer().read(AppProvider.config.notifier);
+    notifier.setLang(Lang.zh_hk);
+    // A failure before anyone listens (at start-up) is told to the first listener.
+    notifier.setLang(Lang.en);
+    await english.fail();
+    let told = 0;
+    const stop = notifier.onLangLoadFailed(() => (told += 1));
+    expect(told).toBe(1);
+    told = 0;
+
+    notifier.setLang(Lang.en);
+    await english.fail();
+    expect(told).toBe(1);
+    expect(shown(notifier, store)).toEqual([Lang.zh_hk, Lang.zh_hk, 'zh_hk', 'zh_HK']);
+    // A failure of a choice the member has since replaced says nothing.
+    notifier.setLang(Lang.en);
+    notifier.setLang(Lang.zh_hk);
+    await english.fail();
+    expect(told).toBe(1);
+    // The next choice fetches again.
+    notifier.setLang(Lang.en);
+    await english.arrive();
+    expect(shown(notifier, store)).toEqual([Lang.en, Lang.en, 'en', 'en']);
+    stop();
+  });
+
+  it('starts in the default language when the texts of the saved one are not in after a few seconds, and switches when they arrive', async () => {
+    jest.useFakeTimers();
+    plain.items.set('qev:lang', JSON.stringify('en'));
+    plain.items.set(
+      `qev:${key}`,
+      JSON.stringify(AppConfigState.createDefault().copyWith({ lang: Lang.en }).toJsonString()),
+    );
+    onDevice();
+    const english = englishOnItsWay();
+    const container = new ProviderContainer();
+    const notifier = container.read(AppProvider.config.notifier);
+    expect(container.read(AppProvider.configInit).status).toBe('loading');
+    await jest.advanceTimersByTimeAsync(0);
+    // What the root container does once the preferences are open.
+    void notifier.followSavedLang(Lang.en);
+    await jest.advanceTimersByTimeAsync(startupTextsWaitMs - 1);
+    expect(container.read(AppProvider.configInit).status).toBe('loading');
+    await jest.advanceTimersByTimeAsync(1);
+    expect(container.read(AppProvider.configInit).status).toBe('data');
+    expect(container.read(AppProvider.lang)).toBe(Lang.zh_hk);
+
+    await english.arrive();
+    expect(shown(notifier, Storage.getInstance())).toEqual([Lang.en, Lang.en, 'en', 'en']);
   });
 
   it('switches the window to full screen only on a change', async () => {

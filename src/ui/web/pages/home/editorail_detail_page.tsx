@@ -202,7 +202,7 @@ function EditorialDetail(props: { args?: RouteArgs }): ReactElement {
           const poster = titles[index]!;
           const portrait = poster.thumbnailOrientation === 'portrait';
           return {
-            label: poster.name.zh_hk ?? '',
+            label: poster.name.current,
             title: poster.name.current,
             imageUrl: (portrait ? poster.imagesPortrait.web : poster.images.web) ?? '',
             width: layout.itemWidth,

@@ -20,6 +20,7 @@ import {
 import { S } from '../../../../generated/l10n';
 import type { CategoryFilterModel } from '../../../../model/data/program/category_filter_model';
 import { useNotifier, useWatch } from '../../../../model/state/base/provider_scope';
+import { useLocalizations } from '../../../../platform/intl/localizations';
 import { ProgramProvider } from '../../../../model/state/program/program_provider';
 import { QevNavigator } from '../../../../navigator/qev_navigator';
 import { WebRoutes } from '../../../../navigator/web_routes';
@@ -67,6 +68,8 @@ const CategoryChips = memo(function CategoryChips(props: {
   onSelect: (category: CategoryFilterModel, index: number) => void;
 }): ReactElement {
   const { categories, selectedIndex, margin, fontSize, isDark, background, onSelect } = props;
+  // The names are read in the current language: a switch draws the chips again, props or not.
+  useLocalizations();
   return (
     <View
       style={{

@@ -93,7 +93,7 @@ function ResultBody(props: { screenType: WebScreenType }): ReactElement {
         return (
           <WebGridPosterCell
             key={`${index}-${hit.id ?? ''}`}
-            label={hit.name.zh_hk ?? ''}
+            label={hit.name.current}
             title={hit.name.current}
             imageUrl={(portrait ? hit.images_portrait.web : hit.images.web) ?? ''}
             width={itemWidth}

@@ -76,7 +76,7 @@ export function DetailRecommendationList(props: {
           return (
             <View key={`poster-${cell.index}`} style={{ marginBottom: 14 }}>
               <SemanticsTabable
-                label={item.name.zh_hk ?? ''}
+                label={item.name.current}
                 onPressed={() => onItem(item, cell.index)}
                 testID={`detail-recommendation-${item.id}`}
               >

@@ -262,7 +262,7 @@ export function WebPagedPosterGrid(props: {
     (index: number): WebGridPoster => {
       const title = titles[index]!;
       return {
-        label: title.name.zh_hk ?? '',
+        label: title.name.current,
         title: title.name.current,
         imageUrl: title.images.web ?? '',
         width: itemWidth,

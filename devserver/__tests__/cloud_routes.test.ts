@@ -43,6 +43,11 @@ describe('member documents', () => {
     });
     expect(missing.statusCode).toBe(404);
   });
+
+  it('reads a member without a document as no data, an answer rather than a failed request', async () => {
+    const read = await app.inject({ method: 'GET', url: '/users/nobody', headers: member });
+    expect([read.statusCode, read.json()]).toEqual([200, { code: 200, data: null, message: '' }]);
+  });
 });
 
 describe('remote configuration', () => {

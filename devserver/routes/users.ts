@@ -8,7 +8,7 @@ import type { MemberState } from './member_api';
  * The member documents: the collection "users", one document a member keyed by the primary
  * id, in the place of the cloud document store, whose emulator cannot run here.
  *
- *   GET  /users/:id  the document, or 404
+ *   GET  /users/:id  the document, or no data when the member has none
  *   PUT  /users/:id  replaces the document with the body
  *   POST /users/:id  changes the body's fields of an existing document (404 when there is none)
  *
@@ -63,11 +63,12 @@ export async function userDocumentRoutes(app: FastifyInstance, options: UserDocu
     return (request.params as { id: string }).id;
   }
 
+  // A member without a document is an answer, as the document store's own read gives an empty
+  // snapshot: no data, not a failure the browser reports.
   app.get('/:id', async (request, reply) => {
     const id = await admit(request, reply);
     if (id === undefined) return reply;
-    const document = documents.byId.get(id);
-    return document ? envelope(200, document) : reply.code(404).send(envelope(404, null, 'NOT_FOUND'));
+    return envelope(200, documents.byId.get(id) ?? null);
   });
 
   app.put('/:id', async (request, reply) => {

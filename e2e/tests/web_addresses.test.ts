@@ -3,6 +3,7 @@ import { after, before, test } from 'node:test';
 
 import type { Browser, Locator, Page } from 'playwright-core';
 
+import { standInSettings } from '../../devserver/settings';
 import { appUrl, launchBrowser, watchForErrors } from '../support/browser';
 import { eventually } from '../support/waits';
 
@@ -303,6 +304,37 @@ test("a home section's list is read from the content host only: any other addres
     assert.equal(await page.getByTestId('web-editorial-0').count(), 0, ref);
   }
   assert.deepEqual(asked, []);
+  assert.deepEqual(errors, []);
+  await page.close();
+});
+
+test('expected "no data" answers (a title never watched, a member without a document) leave the console clean', async () => {
+  const page = await browser.newPage({ viewport: windows[0] });
+  const errors = watchForErrors(page);
+  await page.goto(`${appUrl}/`);
+  await page.getByTestId('web-home-page').waitFor();
+  // The seeded password member has no member document and has watched nothing.
+  const member = standInSettings().passwordMember;
+  await page.evaluate(
+    (credentials) => (globalThis as any).__qev.member.signInDemoMember(credentials),
+    member,
+  );
+  const answered = (part: RegExp) =>
+    page.waitForResponse((response) => part.test(new URL(response.url()).pathname));
+  const resumePoint = answered(/\/a\/history\/\d+$/);
+  await page.getByTestId('web-row-title').first().waitFor();
+  await page.evaluate(() => {
+    (globalThis as any).__qev.navigator
+      .push('ProgramDetailPage', { args: { id: '1005' } })
+      .catch(() => undefined);
+  });
+  assert.equal((await resumePoint).status(), 200);
+  const document = answered(/^\/users\//);
+  await page.evaluate(() => {
+    (globalThis as any).__qev.navigator.push('ProfilePage', { args: {} }).catch(() => undefined);
+  });
+  assert.equal((await document).status(), 200);
+  await page.getByTestId('web-profile-page').first().waitFor();
   assert.deepEqual(errors, []);
   await page.close();
 });

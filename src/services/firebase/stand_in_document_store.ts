@@ -49,7 +49,9 @@ export class StandInDocumentStore implements DocumentStore {
         if (!reply.ok) throw fail(reply);
         const body = (await reply.json()) as { data?: unknown };
         const data = body?.data;
-        if (typeof data !== 'object' || data === null || Array.isArray(data)) {
+        // No data: the member has no document yet.
+        if (data === null) return null;
+        if (typeof data !== 'object' || Array.isArray(data)) {
           throw new CloudServiceError(
             'data-loss',
             'The document store sent a document that is not an object',

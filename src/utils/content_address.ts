@@ -1,9 +1,9 @@
 import { ApiList } from '../model/api_list';
+import { Env } from '../model/env';
 
-/** The content host of the environment: the only place the app reads content files from. */
+/** The content locations of the environment (its content host and object storage): the only places content files come from. */
 export function contentHosts(): readonly string[] {
-  const host = ApiList.instance.apiHost;
-  return host ? [host] : [];
+  return [ApiList.instance.apiHost, Env.get().aliyunHost].filter((host): host is string => !!host);
 }
 
 function parse(text: string): URL | undefined {

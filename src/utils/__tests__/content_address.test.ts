@@ -29,6 +29,13 @@ describe('an address from outside is fetched only from the content host', () => 
     expect(isContentAddress(url, hosts)).toBe(expected);
   });
 
+  test('any of several content locations will do', () => {
+    const both = [...hosts, 'https://bucket.example.hk/json/'];
+    expect(isContentAddress('https://bucket.example.hk/json/section/1.json', both)).toBe(true);
+    expect(isContentAddress('https://content.example.hk/qev/a.json', both)).toBe(true);
+    expect(isContentAddress('https://bucket.example.hk/other/a.json', both)).toBe(false);
+  });
+
   test('a host given with a trailing slash, or without a path, works the same', () => {
     expect(
       isContentAddress('https://content.example.hk/qev/a.json', ['https://content.example.hk/qev/']),

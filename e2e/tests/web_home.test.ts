@@ -100,10 +100,7 @@ async function signIn(page: Page): Promise<string> {
   return page.evaluate(() => (globalThis as unknown as Hooks).__qev.singleton.qevToken ?? '');
 }
 
-/**
- * Gives the signed-in member a member document: the profile page reads it, and a member without
- * one is answered 404, which the browser reports as a console error.
- */
+/** Gives the signed-in member a member document, which the profile page reads. */
 async function giveDocument(page: Page): Promise<void> {
   const primaryId = await page.evaluate(
     () => (globalThis as unknown as Hooks).__qev.singleton.primaryId ?? '',

@@ -41,6 +41,20 @@ describe('stand-in member API', () => {
     expect(ok.json()).toEqual({ code: 200, data: [], message: '' });
   });
 
+  it('answers the resume point of a title never watched with no data, as an answer rather than a failed request', async () => {
+    const headers = bearer(await memberToken('uid-history', 'history@qev.test'));
+    const none = await app.inject({ method: 'GET', url: '/api/v2/a/history/1005', headers });
+    expect([none.statusCode, none.json()]).toEqual([200, { code: 404, data: null, message: 'NOT_FOUND' }]);
+    await app.inject({
+      method: 'POST',
+      url: '/api/v2/a/history',
+      headers,
+      payload: { titleId: 1005, episodeId: 1005001, videoId: 1, currentPlayHeadTIme: 30 },
+    });
+    const watched = await app.inject({ method: 'GET', url: '/api/v2/a/history/1005', headers });
+    expect([watched.statusCode, watched.json().data?.id]).toEqual([200, 1005]);
+  });
+
   it.each([
     ['of another project', fakeIdToken({ uid: 'u', email: 'u@qev.test', projectId: 'other' })],
     ['that has expired', fakeIdToken({ uid: 'u', email: 'u@qev.test', expiresInSeconds: -10 })],

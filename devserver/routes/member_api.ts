@@ -362,7 +362,9 @@ export async function memberApiRoutes(app: FastifyInstance, options: MemberApiOp
     if (!member) return refuse(reply, 403);
     const titleId = Number((request.params as { titleId: string }).titleId);
     const entry = member.history.find((item) => item.id === titleId);
-    return entry ? ok(entry) : refuse(reply, 404);
+    // A title never watched is an answer, not a failure: the envelope says so, the HTTP status
+    // stays 200 so the browser does not report it as a failed request.
+    return entry ? ok(entry) : { code: 404, data: null, message: messages[404] };
   });
 
   app.post('/history', async (request, reply) => {

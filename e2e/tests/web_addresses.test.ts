@@ -3,6 +3,7 @@ import { after, before, test } from 'node:test';
 
 import type { Browser, Locator, Page } from 'playwright-core';
 
+import { standInSettings } from '../../devserver/settings';
 import { appUrl, launchBrowser, watchForErrors } from '../support/browser';
 import { eventually } from '../support/waits';
 
@@ -255,14 +256,18 @@ for (const window of windows) {
 test('a route opened without its argument, and an unknown address, show their look inside the frame', async () => {
   const page = await browser.newPage({ viewport: windows[0] });
   const errors = watchForErrors(page);
-  for (const [address, look] of [
-    ['/title', 'web-empty-view'],
-    ['/editorialDetail', 'web-editorial-empty'],
+  // address, look, the page's heading and document title where the page names itself without its argument
+  const cases: readonly (readonly [string, string, string?, string?])[] = [
+    ['/title', 'web-empty-view', 'QEV 節目', 'QEV 節目'],
+    ['/editorialDetail', 'web-editorial-empty', 'QEV 節目'],
     ['/press_release_detail', 'web-not-found'],
     ['/no-such-page', 'web-not-found'],
-  ]) {
+  ];
+  for (const [address, look, name, title] of cases) {
     await page.goto(`${appUrl}${address}`);
     await page.getByTestId(look).waitFor();
+    if (name !== undefined) await page.getByRole('heading', { level: 1, name, exact: true }).waitFor();
+    if (title !== undefined) await page.waitForFunction((wanted) => document.title === wanted, title);
     await page.getByRole('banner').first().waitFor();
     const footer = page.getByRole('contentinfo').first();
     await footer.waitFor({ state: 'attached' });
@@ -271,6 +276,65 @@ test('a route opened without its argument, and an unknown address, show their lo
     const box = (await footer.boundingBox())!;
     assert.ok(box.y + box.height >= windows[0].height - 1, `${address}: the footer closes the window`);
   }
+  assert.deepEqual(errors, []);
+  await page.close();
+});
+
+test("a home section's list is read from the content host only: any other address shows the empty look and is never asked", async () => {
+  const page = await browser.newPage({ viewport: windows[0] });
+  const errors = watchForErrors(page);
+  await page.goto(`${appUrl}/`);
+  await page.getByTestId('web-row-title').first().click();
+  await page.waitForURL(/\/editorialDetail\?/);
+  await page.getByTestId('web-editorial-0').waitFor();
+  const own = new URL(new URL(page.url()).searchParams.get('ref')!);
+  // The same stand-in under another name: another origin that would answer with a list.
+  const other = new URL(own);
+  other.hostname = own.hostname === 'localhost' ? '127.0.0.1' : 'localhost';
+  const asked: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().startsWith(other.origin)) asked.push(request.url());
+  });
+  for (const ref of [other.href, `${own.origin}/api/v2/a/history`, 'javascript:alert(1)']) {
+    await page.goto(
+      `${appUrl}/editorialDetail?ref=${encodeURIComponent(ref)}&title=${encodeURIComponent('別處')}`,
+    );
+    await page.getByTestId('web-editorial-empty').waitFor();
+    await page.getByRole('heading', { level: 1, name: '別處', exact: true }).waitFor();
+    assert.equal(await page.getByTestId('web-editorial-0').count(), 0, ref);
+  }
+  assert.deepEqual(asked, []);
+  assert.deepEqual(errors, []);
+  await page.close();
+});
+
+test('expected "no data" answers (a title never watched, a member without a document) leave the console clean', async () => {
+  const page = await browser.newPage({ viewport: windows[0] });
+  const errors = watchForErrors(page);
+  await page.goto(`${appUrl}/`);
+  await page.getByTestId('web-home-page').waitFor();
+  // The seeded password member has no member document and has watched nothing.
+  const member = standInSettings().passwordMember;
+  await page.evaluate(
+    (credentials) => (globalThis as any).__qev.member.signInDemoMember(credentials),
+    member,
+  );
+  const answered = (part: RegExp) =>
+    page.waitForResponse((response) => part.test(new URL(response.url()).pathname));
+  const resumePoint = answered(/\/a\/history\/\d+$/);
+  await page.getByTestId('web-row-title').first().waitFor();
+  await page.evaluate(() => {
+    (globalThis as any).__qev.navigator
+      .push('ProgramDetailPage', { args: { id: '1005' } })
+      .catch(() => undefined);
+  });
+  assert.equal((await resumePoint).status(), 200);
+  const document = answered(/^\/users\//);
+  await page.evaluate(() => {
+    (globalThis as any).__qev.navigator.push('ProfilePage', { args: {} }).catch(() => undefined);
+  });
+  assert.equal((await document).status(), 200);
+  await page.getByTestId('web-profile-page').first().waitFor();
   assert.deepEqual(errors, []);
   await page.close();
 });

@@ -101,9 +101,7 @@ async function signIn(page: Page): Promise<string> {
   return page.evaluate(() => (globalThis as unknown as Hooks).__qev.singleton.qevToken ?? '');
 }
 
-/**
- * Gives the signed-in member a member document, which the profile page reads.
- */
+/** Gives the signed-in member a member document, which the profile page reads. */
 async function giveDocument(page: Page): Promise<void> {
   const primaryId = await page.evaluate(
     () => (globalThis as unknown as Hooks).__qev.singleton.primaryId ?? '',

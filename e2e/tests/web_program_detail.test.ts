@@ -288,9 +288,9 @@ test('1920×1080: the favourite asks a guest to sign in, and adds and removes th
   const demo = standInSettings().demoMember;
   // A programme no other file favourites: the demo member is shared by every browser test.
   const titleId = 1009;
-  const missing = new Set<string>();
+  const failed = new Set<string>();
   page.on('response', (reply) => {
-    if (reply.status() === 404) missing.add(new URL(reply.url()).pathname);
+    if (reply.status() >= 400) failed.add(new URL(reply.url()).pathname);
   });
   await page.goto(`${appUrl}/title/${titleId}`);
   await page.getByRole('heading', { level: 1, name: '老店故事' }).waitFor({ timeout: 30_000 });
@@ -345,12 +345,9 @@ test('1920×1080: the favourite asks a guest to sign in, and adds and removes th
     30_000,
   );
 
-  // The member has no position for this programme: the history lookup is the one answer 404,
-  // which the browser logs on its own.
-  assert.deepEqual([...missing], [`/api/v2/a/history/${titleId}`]);
-  assert.deepEqual(
-    errors.filter((error) => !error.includes('status of 404')),
-    [],
-  );
+  // The member has no position for this programme: an answer without data, not a failed
+  // request the browser would log.
+  assert.deepEqual([...failed], []);
+  assert.deepEqual(errors, []);
   await context.close();
 });

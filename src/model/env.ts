@@ -168,6 +168,10 @@ export class Env {
   get webhost() {
     return this.value('webhost') as string | undefined;
   }
+  /** The object-storage location of content files, beside the content host. */
+  get aliyunHost() {
+    return this.value('aliyunHost') as string | undefined;
+  }
   get apiVersion() {
     return this.value('api_version') as string | undefined;
   }

@@ -1,26 +1,9 @@
-import { ApiList } from '../../model/api_list';
+import { isContentAddress } from '../../utils/content_address';
 import { logError } from '../../utils/log';
 
 /** An animation document larger than this is no tag icon. */
 export const maxTagAnimationBytes = 1024 * 1024;
 const timeoutMs = 15_000;
-
-/** Whether an address is an http(s) file on the content host, the only place tag animations come from. */
-export function isContentHostAddress(
-  url: string,
-  contentHost: string | undefined = ApiList.instance.apiHost,
-): boolean {
-  if (!contentHost) return false;
-  try {
-    const address = new URL(url);
-    const host = new URL(contentHost);
-    if (address.protocol !== 'http:' && address.protocol !== 'https:') return false;
-    const base = host.pathname.endsWith('/') ? host.pathname : `${host.pathname}/`;
-    return address.origin === host.origin && address.pathname.startsWith(base);
-  } catch {
-    return false;
-  }
-}
 
 const cache = new Map<string, Promise<unknown>>();
 
@@ -29,7 +12,7 @@ const cache = new Map<string, Promise<unknown>>();
  * for any other address or a failed read. The light player draws it; nothing in it is run.
  */
 export function loadTagAnimation(url: string): Promise<unknown> {
-  if (!isContentHostAddress(url)) return Promise.resolve(undefined);
+  if (!isContentAddress(url)) return Promise.resolve(undefined);
   let pending = cache.get(url);
   if (!pending) {
     pending = read(url);

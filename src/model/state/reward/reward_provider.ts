@@ -285,9 +285,14 @@ export class RewardStateNotifier extends StateNotifier<RewardPageState> {
     }
   }
 
+  /**
+   * Cancels an unpaid order. A cancel cut off on its way may still have been done: with the
+   * order's coupon code the order check says which it was before the member is told it failed.
+   */
   async cancelCouponOrder(
     callback: (success: boolean, code: number, reply?: unknown) => void,
     orderId: string,
+    couponCode?: string,
   ): Promise<void> {
     let outcome: [boolean, number, unknown?] = [false, -1];
     await this.busy(async () => {
@@ -297,9 +302,24 @@ export class RewardStateNotifier extends StateNotifier<RewardPageState> {
         outcome = code === 200 ? [true, 200, reply] : [false, code];
       } catch (error) {
         logError('cancelCouponOrder err', error);
+        if (isOutcomeUnknown(error) && couponCode && (await this.cancelledAfterAll(orderId, couponCode))) {
+          outcome = [true, 200];
+        }
       }
     });
     callback(...outcome);
+  }
+
+  /** Whether the order check no longer lists the order among the unpaid ones; false when it fails. */
+  private async cancelledAfterAll(orderId: string, couponCode: string): Promise<boolean> {
+    try {
+      const reply = await this.api.checkCouponOrder(couponCode);
+      if (replyCode(reply) !== 200) return false;
+      return !orderCheckOf(reply).existingOrder.some((order) => order.orderId === orderId);
+    } catch (error) {
+      logError('checkCouponOrder after cancelCouponOrder err', error);
+      return false;
+    }
   }
 
   async getPaymentInfo(

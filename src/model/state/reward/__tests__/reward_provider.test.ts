@@ -245,6 +245,50 @@ describe('an order whose reply is held past the time-out', () => {
   });
 });
 
+describe('a cancel whose reply is held past the time-out', () => {
+  afterEach(() => jest.useRealTimers());
+
+  /** Cancels on fake timers; the 15 s time-out passes once the held request has reached the stand-in. */
+  async function cancelWhileHeld(complete: boolean, alsoFailing?: string) {
+    const { orderId } = await control(standIn.base, 'POST', '/orders', {
+      email,
+      code: 'CPN002',
+      quantity: 1,
+    });
+    const cancelPath = `${listPath}/cancelOrder/${orderId}`;
+    await setFault(standIn.base, { path: cancelPath, kind: 'hold', complete, times: 1 });
+    if (alsoFailing) await setFault(standIn.base, { path: alsoFailing, kind: 'status', status: 500 });
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    const cancel = recorder<[boolean, number, unknown?]>();
+    const done = notifier.cancelCouponOrder(cancel.fn, orderId, 'CPN002');
+    await waitUntil(() => faultUsedUp(standIn.base, cancelPath));
+    if (complete) {
+      await waitUntil(async () =>
+        (await receivedRequests(standIn.base)).some(
+          (request) => request.url === `/coupon/cancelOrder/${orderId}`,
+        ),
+      );
+    }
+    await jest.advanceTimersByTimeAsync(15_000);
+    await done;
+    expect(notifier.state.loading).toBe(false);
+    return cancel.calls.map(([success, code]) => [success, code]);
+  }
+
+  it.each([
+    [
+      'the service cancelled it after all: the order check no longer lists it',
+      true,
+      undefined,
+      [[true, 200]],
+    ],
+    ['the service did not: the order is still open', false, undefined, [[false, -1]]],
+    ['the order check fails too', true, `${listPath}/checkOrder/CPN002`, [[false, -1]]],
+  ])('%s', async (_name, complete, alsoFailing, expected) => {
+    expect(await cancelWhileHeld(complete, alsoFailing)).toEqual(expected);
+  });
+});
+
 describe('details and reset', () => {
   it('stores a wallet detail with its coupon, and keeps it when a later load fails', async () => {
     const { couponSerial } = await control(standIn.base, 'POST', '/wallet', { email, code: 'CPN003' });

@@ -19,6 +19,7 @@ import { kitAssets, kitColors, useIsDark } from '../../../common/widgets/kit_the
 import { FadeInImage } from '../../../common/widgets/poster_image';
 import { QEVOpacityButton } from '../../../common/widgets/qev_opacity_btn';
 import { buildBanner } from '../../widgets/common/ad_banner_slot';
+import { ProgramsEmptyView } from '../../widgets/common/programs_empty_view';
 import { ColumnImageTitleItem, PortraitImageTitleItem } from '../../widgets/common/image_title_items';
 import { collectionGridRows, type CollectionGridRow } from '../../widgets/home/collection_grid_rows';
 import { LoadingView } from '../../widgets/loading/loading_view';
@@ -239,22 +240,7 @@ export function CollectionPage(props: { args?: RouteArgs }): ReactElement {
       <View style={{ height: 60, backgroundColor: colors.background }} testID="collection-end" />
     );
   } else if (!isFirstLoading) {
-    bottom = (
-      <View style={{ marginTop: metrics.fitSize(50), alignItems: 'center' }} testID="collection-empty">
-        {QevImage.asset(assets.iconProgramSeries, { width: 82, height: 82 })}
-        <Text
-          style={{
-            marginTop: metrics.fitSize(20),
-            fontWeight: '700',
-            fontSize: metrics.fitFontSize(15),
-            color: colors.textPrimary01,
-            textAlign: 'center',
-          }}
-        >
-          {S.current.collection_page_one}
-        </Text>
-      </View>
-    );
+    bottom = <ProgramsEmptyView testID="collection-empty" />;
   }
 
   const footer = (

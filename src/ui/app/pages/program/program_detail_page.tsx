@@ -33,6 +33,7 @@ import { ScrollController } from '../../../common/widgets/scroll_controller';
 import { AlertMessageView, type AlertMessageViewState } from '../../widgets/common/alert_message_view';
 import { CollectionList } from '../../widgets/common/collection_list';
 import { LoginPopupView } from '../../widgets/common/login_popup_view';
+import { ProgramsEmptyView } from '../../widgets/common/programs_empty_view';
 import { QEVHorizontalList, QEVHorizontalListType } from '../../widgets/common/qev_horizontal_list';
 import { PlayerManager } from '../../widgets/player/player_manager';
 import {
@@ -624,9 +625,26 @@ export function ProgramDetailPage(props: { args?: RouteArgs }): ReactElement {
     </ScrollView>
   );
 
+  // Without a usable id there is no programme: the empty look under the bar, nothing to play.
+  const noProgramme = titleId < 0;
+  const pageTitle = noProgramme ? routeTitle || S.current.qev_program : name;
+  const body = noProgramme ? (
+    <View
+      testID="detail-empty-page"
+      style={{
+        width,
+        paddingTop: metrics.navigationBarHeight + (metrics.isTablet ? 0 : metrics.statusBarHeight),
+      }}
+    >
+      <ProgramsEmptyView testID="detail-empty" />
+    </View>
+  ) : (
+    scrollContent
+  );
+
   const navigationBar = topNavigationBarView({
-    title: name,
-    filled: isScrolled && !showInfoMore,
+    title: pageTitle,
+    filled: noProgramme || (isScrolled && !showInfoMore),
     isScrolled,
     width,
     onBack: () => QevNavigator.getInstance().pop(),
@@ -657,7 +675,7 @@ export function ProgramDetailPage(props: { args?: RouteArgs }): ReactElement {
               backgroundColor: showInfoMore ? colors.background : colors.card,
             }}
           >
-            {scrollContent}
+            {body}
             {navigationBar}
           </View>
         </DetailAnimationView>
@@ -665,7 +683,7 @@ export function ProgramDetailPage(props: { args?: RouteArgs }): ReactElement {
     </View>
   ) : (
     <View style={{ flex: 1, backgroundColor: colors.background }}>
-      {scrollContent}
+      {body}
       {navigationBar}
     </View>
   );
@@ -673,7 +691,7 @@ export function ProgramDetailPage(props: { args?: RouteArgs }): ReactElement {
   return (
     <View
       testID="program-detail-page"
-      accessibilityLabel={name}
+      accessibilityLabel={pageTitle}
       style={{ flex: 1, backgroundColor: colors.background }}
     >
       {page}

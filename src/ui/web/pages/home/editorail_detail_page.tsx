@@ -17,6 +17,7 @@ import { CategoryDetailProvider } from '../../../../model/state/category_detail/
 import type { RouteArgs } from '../../../../navigator/page_generator';
 import { QevNavigator } from '../../../../navigator/qev_navigator';
 import { WebRoutes } from '../../../../navigator/web_routes';
+import { isContentAddress } from '../../../../utils/content_address';
 import { logError, settle } from '../../../../utils/log';
 import { QevEmitter, QevEvents } from '../../../../utils/qev_emitter';
 import { Singleton } from '../../../../utils/singleton';
@@ -59,8 +60,10 @@ export function _fitPlatformSize(
 
 function EditorialDetail(props: { args?: RouteArgs }): ReactElement {
   const { args } = props;
-  const ref = typeof args?.ref === 'string' ? args.ref : undefined;
-  const heading = typeof args?.title === 'string' ? args.title : '';
+  // The address comes from the page's own address, which anyone can write and share: a list is
+  // read from the content host only, anything else shows the page's empty look.
+  const ref = isContentAddress(args?.ref) ? args.ref : undefined;
+  const heading = typeof args?.title === 'string' && args.title !== '' ? args.title : S.current.qev_program;
   const notifier = useNotifier(CategoryDetailProvider.config.notifier);
   const source = useWatch(CategoryDetailProvider.config, (state) => state.categoryDetailSource);
   const loadMoreVisible = useWatch(CategoryDetailProvider.loadMoreVisible);

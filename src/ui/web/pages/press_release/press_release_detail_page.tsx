@@ -19,7 +19,7 @@ import { plainText, useWebLook } from '../../widgets/common/web_look';
 import type { HtmlStyleRule } from '../../widgets/html/html_style_rules';
 import { HtmlView } from '../../widgets/html/html_view';
 import { dateGrey } from './date_grey';
-import { showRequestFailed } from './request_failed';
+import { useRequestFailedAlert } from './request_failed';
 
 type Layout = 'desk' | 'mobile';
 
@@ -53,18 +53,14 @@ export function PressReleaseDetailPage(props: { args?: RouteArgs }): ReactElemen
   const item = useWatch(PressReleaseDetailProvider.config, (state) => state.item);
   const { showHeaderFooter } = useLegalPageArguments();
   const [id] = useState(() => releaseIdOf(props.args));
+  const requestFailed = useRequestFailedAlert();
 
   useEffect(() => {
     if (id !== undefined) {
-      afterNextFrame(() =>
-        settle(
-          'press release',
-          notifier.loadPressReleaseItem(id, () => showRequestFailed()),
-        ),
-      );
+      afterNextFrame(() => settle('press release', notifier.loadPressReleaseItem(id, requestFailed)));
     }
     return () => afterNextFrame(() => notifier.clearData());
-  }, [id, notifier]);
+  }, [id, notifier, requestFailed]);
 
   useEffect(() => {
     if (item.title !== '') appHistory()?.setTitle(item.title);

@@ -19,7 +19,7 @@ import { WebPlaceholderView } from '../../widgets/common/place_holder_view';
 import { screenTypeLayoutBuilder } from '../../widgets/common/screen_type_layout';
 import { plainText, useWebLook } from '../../widgets/common/web_look';
 import { dateGrey } from './date_grey';
-import { showRequestFailed } from './request_failed';
+import { useRequestFailedAlert } from './request_failed';
 
 /** The side margin of the list for the available width. */
 export function pressReleaseMargin(width: number): number {
@@ -63,20 +63,16 @@ export function PressReleasePage(): ReactElement {
   const [current, setCurrent] = useState(1);
   // Until the first page has answered, the list's first screen is held by a loading view.
   const [opening, setOpening] = useState(true);
+  const requestFailed = useRequestFailedAlert();
 
   const loadData = (page: number, refresh: boolean) =>
-    settle(
-      'press release list',
-      notifier.loadPressReleaseList(page, refresh, () => showRequestFailed()),
-    );
+    settle('press release list', notifier.loadPressReleaseList(page, refresh, requestFailed));
 
   useEffect(() => {
     let live = true;
     settle(
       'press release list',
-      notifier
-        .loadPressReleaseList(1, true, () => showRequestFailed())
-        .finally(() => live && setOpening(false)),
+      notifier.loadPressReleaseList(1, true, requestFailed).finally(() => live && setOpening(false)),
     );
     return () => {
       live = false;

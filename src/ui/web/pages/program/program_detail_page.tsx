@@ -436,7 +436,9 @@ export function ProgramDetailPage(props: { args?: RouteArgs }): ReactElement {
   const programName = program.name.current;
   useEffect(() => {
     if (!loaded) return;
-    setBrowserTitle(`${programName} | ${S.current.qev_program}`, isDark ? '#FFFFFF' : '#000000');
+    // Without a programme (no id, or none found) the title is the pages' own, with no empty name before it.
+    const documentTitle = programName ? `${programName} | ${S.current.qev_program}` : S.current.qev_program;
+    setBrowserTitle(documentTitle, isDark ? '#FFFFFF' : '#000000');
     if (program.id !== 0 && program.name.zh_hk) {
       addTitlePageMatedataTag(
         `${program.synopsis.zh_hk ?? ''} | ${S.current.qev_program}`,

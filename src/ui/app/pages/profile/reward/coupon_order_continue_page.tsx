@@ -52,7 +52,7 @@ export function CouponOrderContinuePage(props: { args?: RouteArgs }): ReactEleme
   const colors = kitColors(isDark);
   const assets = kitAssets(isDark);
   const modalControl = useQEVModalControl();
-  const { isOnTop, whenOnTop } = usePageOnTop();
+  const { whenOnTop } = usePageOnTop();
   const [orderModel, setOrderModel] = useState<CouponOrderModel | undefined>(undefined);
   const m = Singleton.instance;
   const texts = S.current;
@@ -100,26 +100,31 @@ export function CouponOrderContinuePage(props: { args?: RouteArgs }): ReactEleme
     }
     settle(
       'cancel order',
-      notifier.cancelCouponOrder((_success, code) => {
-        if (!isOnTop()) return;
-        if (code === 200) {
-          showPopup(texts.order_cancel_succeed, '', () =>
-            settle(
-              'close after cancel',
-              hide()
-                .then(() => wait(cancelledCloseMs))
-                .then(() => {
-                  // A page pushed above meanwhile is not the one to close.
-                  whenOnTop(() => QevNavigator.getInstance().pop());
-                }),
-            ),
-          );
-          return;
-        }
-        showPopup(texts.order_cancel_failed, StringUtil.getRewardCouponErrorMessage(code), () =>
-          settle('hideModal failed', hide()),
-        );
-      }, orderModel.orderId),
+      notifier.cancelCouponOrder(
+        (_success, code) =>
+          // A result that comes while another page covers this one waits until it is uncovered.
+          whenOnTop(() => {
+            if (code === 200) {
+              showPopup(texts.order_cancel_succeed, '', () =>
+                settle(
+                  'close after cancel',
+                  hide()
+                    .then(() => wait(cancelledCloseMs))
+                    .then(() => {
+                      // A page pushed above meanwhile is not the one to close.
+                      whenOnTop(() => QevNavigator.getInstance().pop());
+                    }),
+                ),
+              );
+              return;
+            }
+            showPopup(texts.order_cancel_failed, StringUtil.getRewardCouponErrorMessage(code), () =>
+              settle('hideModal failed', hide()),
+            );
+          }),
+        orderModel.orderId,
+        orderModel.code,
+      ),
     );
   };
 

@@ -129,7 +129,7 @@ export function CouponOrderPage(props: { args?: RouteArgs }): ReactElement {
   const colors = kitColors(isDark);
   const assets = kitAssets(isDark);
   const modalControl = useQEVModalControl();
-  const { isOnTop } = usePageOnTop();
+  const { whenOnTop } = usePageOnTop();
   const [order] = useState(() => readOrderArgs(props.args));
   const [paymentType, setPaymentType] = useState(QEVPaymentType.unknow);
   const confirmTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -163,17 +163,18 @@ export function CouponOrderPage(props: { args?: RouteArgs }): ReactElement {
     settle(
       'payment form',
       notifier.getPaymentInfo(
-        (success, code, reply) => {
-          if (!isOnTop()) return;
-          const data = isJsonObject(reply) ? reply.data : undefined;
-          if (!success || !isJsonObject(data)) {
-            showFailure(success ? -1 : code);
-            return;
-          }
-          QevNavigator.getInstance().replace(Routes.inAppWebPage.name, {
-            args: { url: '', orderId: order.orderId, data },
-          });
-        },
+        (success, code, reply) =>
+          // A form that comes while another page covers this one waits until it is uncovered.
+          whenOnTop(() => {
+            const data = isJsonObject(reply) ? reply.data : undefined;
+            if (!success || !isJsonObject(data)) {
+              showFailure(success ? -1 : code);
+              return;
+            }
+            QevNavigator.getInstance().replace(Routes.inAppWebPage.name, {
+              args: { url: '', orderId: order.orderId, data },
+            });
+          }),
         order.orderId,
         type,
       ),

@@ -201,12 +201,23 @@ describe('ProgramDetailPage', () => {
     expect(screen.getByTestId('detail-trailer')).toBeTruthy();
   });
 
-  it('sends nothing for an id that is not decimal text and shows the route title', async () => {
-    open({ id: '12a', title: 'From a link' });
-    await run(2000);
-    expect(fake.calls).toEqual([]);
-    expect(screen.getByText('From a link')).toBeTruthy();
-  });
+  it.each([
+    ['no id at all (a bare "/title" link)', {}, 'QEV 節目'],
+    ['an id that is not decimal text', { id: '12a', title: 'From a link' }, 'From a link'],
+  ])(
+    'sends nothing for %s: the empty look under the route title, nothing to play',
+    async (_case, args, title) => {
+      open(args);
+      await run(2000);
+      expect(fake.calls).toEqual([]);
+      expect(screen.getByTestId('detail-navigation-title')).toHaveTextContent(title);
+      expect(screen.getByTestId('detail-empty')).toHaveTextContent(
+        'There are no programs available at the moment. Please try again later',
+      );
+      expect(screen.queryByTestId('detail-watch-now')).toBeNull();
+      expect(screen.queryByTestId('detail-scroll')).toBeNull();
+    },
+  );
 
   it('does not start the trailer once covered during its delay: the player of the page on top survives', async () => {
     const page = open({ id: 1001, title: '' });

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { categoryFilterReply, sectionPageReply } from '../../../../../../devserver/catalogue/catalogue_json';
 import { S } from '../../../../../generated/l10n';
+import { devHost } from '../../../../../model/env_settings';
 import { CategoryDetailModel } from '../../../../../model/data/category_detail/category_detail_model';
 import { CategoryFilterModel } from '../../../../../model/data/program/category_filter_model';
 import {
@@ -20,8 +21,9 @@ import { ProgramPage } from '../../program/program_page';
 import { CollectionPage } from '../collection_page';
 import { _fitPlatformSize, WebEditorialDetailPage } from '../editorail_detail_page';
 
-// The stand-in's own catalogue, read without a server: the same records the services read.
-const base = 'http://stand-in.test';
+// The stand-in's own catalogue, read without a server: the same records the services read, at
+// the development content host, the only one a section's list is read from.
+const base = devHost;
 const data = (reply: Record<string, unknown> | undefined) => reply!.data as Record<string, unknown>;
 const sectionUrl = (n: number) => `${base}/content/v2/section/s10/${n}.json`;
 
@@ -126,13 +128,21 @@ describe('WebEditorialDetailPage', () => {
     expect(asked).toEqual([sectionUrl(1), sectionUrl(2), sectionUrl(2)]);
   });
 
-  it('without "ref" resets the shared list, asks for nothing and shows the empty look', async () => {
-    await open({ title: '短片與劇集' });
-    expect(asked).toEqual([]);
-    expect(screen.queryByTestId('web-editorial-0')).toBeNull();
-    expect(screen.queryByTestId('web-editorial-ad-1')).toBeNull();
-    expect(screen.getByTestId('web-editorial-empty')).toBeTruthy();
-  });
+  it.each([
+    ['without "ref"', {}],
+    ['with a "ref" of another host', { ref: 'https://elsewhere.example/content/v2/section/s10/1.json' }],
+    ['with a "ref" outside the content path', { ref: `${devHost}/api/v2/a/history` }],
+  ])(
+    '%s resets the shared list, asks for nothing and shows the empty look under its heading',
+    async (_case, args) => {
+      await open({ ...args, title: '短片與劇集' });
+      expect(asked).toEqual([]);
+      expect(screen.getByRole('heading', { name: '短片與劇集' })).toBeTruthy();
+      expect(screen.queryByTestId('web-editorial-0')).toBeNull();
+      expect(screen.queryByTestId('web-editorial-ad-1')).toBeNull();
+      expect(screen.getByTestId('web-editorial-empty')).toBeTruthy();
+    },
+  );
 
   it('sizes by the screen class: desktop from the 1920 design width, mobile from 375', () => {
     Singleton.resetForTest();

@@ -45,9 +45,12 @@ async function storedOrder(): Promise<CouponOrderModel> {
   );
 }
 
+let notifier: RewardStateNotifier;
+
 async function open(args: RouteArgs | undefined) {
+  notifier = new RewardStateNotifier();
   const container = new ProviderContainer({
-    overrides: [RewardProvider.config.overrideWith(() => new RewardStateNotifier())],
+    overrides: [RewardProvider.config.overrideWith(() => notifier)],
   });
   container.read(AppProvider.config.notifier).changeThemeMode(ThemeMode.dark);
   const page = pageCover();
@@ -131,6 +134,22 @@ describe('CouponOrderContinuePage', () => {
     expect(pop).not.toHaveBeenCalled();
     page.uncover();
     expect(pop).toHaveBeenCalledTimes(1);
+  });
+
+  it('a cancel answered while another page covers it waits there: its popup shows once the page is uncovered', async () => {
+    const order = await storedOrder();
+    const page = await open({ order_model: order });
+    // Covered in the same turn as the tap: the reply can only come after.
+    tap('coupon-order-cancel');
+    page.cover();
+    await eventually(cancels, (list) => list.length === 1);
+    await eventually(
+      () => notifier.state.loading,
+      (loading) => !loading,
+    );
+    expect(screen.queryByText('訂單取消成功')).toBeNull();
+    page.uncover();
+    expect(screen.getAllByText('訂單取消成功')).toHaveLength(1);
   });
 
   it('a refused cancel shows the failure popup with the code text and keeps the page', async () => {

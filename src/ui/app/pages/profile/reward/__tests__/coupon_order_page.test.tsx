@@ -7,6 +7,7 @@ import { ProviderContainer } from '../../../../../../model/state/base/provider';
 import { ProviderScope } from '../../../../../../model/state/base/provider_scope';
 import { RewardProvider, RewardStateNotifier } from '../../../../../../model/state/reward/reward_provider';
 import { ModalRouteNavigator } from '../../../../../../navigator/modal/modal_route_navigator';
+import { pageCover } from '../../../../../../navigator/__tests__/page_cover_support';
 import type { RouteArgs } from '../../../../../../navigator/page_generator';
 import { QevNavigator } from '../../../../../../navigator/qev_navigator';
 import {
@@ -33,17 +34,22 @@ async function newOrder(quantity = 1): Promise<{ orderId: string; paymentAmount:
   return control(standIn.base, 'POST', '/orders', { email, code: 'CPN002', quantity });
 }
 
-function open(args: RouteArgs) {
+let notifier: RewardStateNotifier;
+
+function open(args: RouteArgs, page = pageCover()) {
+  notifier = new RewardStateNotifier();
   const container = new ProviderContainer({
-    overrides: [RewardProvider.config.overrideWith(() => new RewardStateNotifier())],
+    overrides: [RewardProvider.config.overrideWith(() => notifier)],
   });
   container.read(AppProvider.config.notifier).changeThemeMode(ThemeMode.dark);
   return render(
-    <ProviderScope container={container}>
-      <ModalRouteNavigator>
-        <CouponOrderPage args={args} />
-      </ModalRouteNavigator>
-    </ProviderScope>,
+    page.wrap(
+      <ProviderScope container={container}>
+        <ModalRouteNavigator>
+          <CouponOrderPage args={args} />
+        </ModalRouteNavigator>
+      </ProviderScope>,
+    ),
   );
 }
 
@@ -183,6 +189,30 @@ describe('CouponOrderPage', () => {
     await run(300);
     await eventually(payments, (list) => list.length === 2);
     expect(replace).not.toHaveBeenCalled();
+  });
+
+  it('a payment form that comes while another page covers it waits there: the payment opens once uncovered', async () => {
+    const { orderId } = await newOrder();
+    const replace = jest.spyOn(QevNavigator.getInstance(), 'replace').mockImplementation(() => undefined);
+    const page = pageCover();
+    open(newOrderArgs(orderId), page);
+    tap('pay-card');
+    tap('coupon-order-confirm');
+    // The confirm goes out when its debounce ends; covered in that same turn, the reply comes after.
+    await run(299);
+    await act(async () => {
+      jest.advanceTimersByTime(1);
+    });
+    page.cover();
+    await eventually(payments, (list) => list.length === 1);
+    await eventually(
+      () => notifier.state.loading,
+      (loading) => !loading,
+    );
+    expect(replace).not.toHaveBeenCalled();
+    page.uncover();
+    expect(replace).toHaveBeenCalledTimes(1);
+    expect(replace.mock.calls[0][1]?.args).toMatchObject({ orderId });
   });
 
   it('drops a confirm still waiting when the page goes', async () => {

@@ -15,8 +15,6 @@ import type { PosterItemModel } from '../../../../model/data/editoral/poster_ite
 import { useNotifier, useWatch } from '../../../../model/state/base/provider_scope';
 import { CategoryDetailProvider } from '../../../../model/state/category_detail/category_detail_provider';
 import type { RouteArgs } from '../../../../navigator/page_generator';
-import { QevNavigator } from '../../../../navigator/qev_navigator';
-import { WebRoutes } from '../../../../navigator/web_routes';
 import { logError, settle } from '../../../../utils/log';
 import { QevEmitter, QevEvents } from '../../../../utils/qev_emitter';
 import { Singleton } from '../../../../utils/singleton';
@@ -36,7 +34,12 @@ import {
   webGridCells,
   webGridLayout,
 } from '../../widgets/program/web_grid_layout';
-import { WebGridEmptyView, WebPosterGrid, WithGivenWidth } from '../../widgets/program/web_poster_grid';
+import {
+  openPosterTitle,
+  WebGridEmptyView,
+  WebPosterGrid,
+  WithGivenWidth,
+} from '../../widgets/program/web_poster_grid';
 
 /** The quiet after the last bottom-reached signal before the next page is asked for. */
 export const reachedBottomDebounceMs = 300;
@@ -151,20 +154,6 @@ function EditorialDetail(props: { args?: RouteArgs }): ReactElement {
     if (nearEnd(event)) debounceOnReachedBottom(_loadMore);
   };
 
-  const openPoster = useCallback(
-    (index: number) => {
-      const poster = notifier.state.categoryDetailSource.titles[index];
-      if (!poster) return;
-      settle(
-        'navigation failed',
-        QevNavigator.getInstance().push(WebRoutes.programDetailPage.name, {
-          args: { id: poster.id, title: poster.name.zh_hk ?? '' },
-        }),
-      );
-    },
-    [notifier],
-  );
-
   const fit = (desktop: number, mobile: number) =>
     _fitPlatformSize(currentScreenType.current, window.width, desktop, mobile);
 
@@ -202,6 +191,7 @@ function EditorialDetail(props: { args?: RouteArgs }): ReactElement {
           const poster = titles[index]!;
           const portrait = poster.thumbnailOrientation === 'portrait';
           return {
+            id: poster.id,
             label: poster.name.zh_hk ?? '',
             title: poster.name.current,
             imageUrl: (portrait ? poster.imagesPortrait.web : poster.images.web) ?? '',
@@ -209,7 +199,7 @@ function EditorialDetail(props: { args?: RouteArgs }): ReactElement {
             height: layout.itemWidth / (portrait ? portraitAspect : landscapeAspect),
           };
         }}
-        onOpen={openPoster}
+        onOpen={openPosterTitle}
         margin={layout.margin}
         marginTop={fit(20, 10)}
         slotPath="/editorialDetails/bn"

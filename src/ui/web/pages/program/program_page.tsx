@@ -21,8 +21,6 @@ import { S } from '../../../../generated/l10n';
 import type { CategoryFilterModel } from '../../../../model/data/program/category_filter_model';
 import { useNotifier, useWatch } from '../../../../model/state/base/provider_scope';
 import { ProgramProvider } from '../../../../model/state/program/program_provider';
-import { QevNavigator } from '../../../../navigator/qev_navigator';
-import { WebRoutes } from '../../../../navigator/web_routes';
 import { TrackingManager } from '../../../../services/tracking/tracking_manager';
 import { log, settle } from '../../../../utils/log';
 import { AlertMessageView, type AlertMessageViewState } from '../../../app/widgets/common/alert_message_view';
@@ -38,6 +36,7 @@ import {
   webGridLayout,
 } from '../../widgets/program/web_grid_layout';
 import {
+  openPosterTitle,
   posterCellHeight,
   WebFirstLoadSpinner,
   WebPagedPosterGrid,
@@ -230,19 +229,6 @@ export function ProgramPage(): ReactElement {
     ),
   );
   const programs = grid.programs;
-  const openProgramme = useCallback(
-    (index: number) => {
-      const program = notifier.state.programList[index];
-      if (!program) return;
-      settle(
-        'navigation failed',
-        QevNavigator.getInstance().push(WebRoutes.programDetailPage.name, {
-          args: { id: program.id, title: program.name.zh_hk ?? '' },
-        }),
-      );
-    },
-    [notifier],
-  );
 
   const body = (width: number, onLayout: (event: LayoutChangeEvent) => void): ReactElement => {
     const layout = webGridLayout(width);
@@ -301,7 +287,7 @@ export function ProgramPage(): ReactElement {
             titles={programs}
             itemWidth={layout.itemWidth}
             itemHeight={layout.itemHeight}
-            onOpen={openProgramme}
+            onOpen={openPosterTitle}
             margin={layout.margin}
             slotPath="/category/bn"
             adOptions={{ categoryID: selection.id }}

@@ -2,6 +2,9 @@ import React, { memo, useCallback, useMemo, useRef, type ReactElement } from 're
 import { Text, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 
 import { S } from '../../../../generated/l10n';
+import { QevNavigator } from '../../../../navigator/qev_navigator';
+import { WebRoutes } from '../../../../navigator/web_routes';
+import { settle } from '../../../../utils/log';
 import { QevImage, WithSemantics } from '../../../common/widgets/common';
 import { buildBanner } from '../../../app/widgets/ad/display_ad_slot';
 import { LoadingView } from '../../../app/widgets/loading/loading_view';
@@ -12,12 +15,20 @@ import { useGivenWidth } from '../common/design_scale';
 import { plainText, useWebLook } from '../common/web_look';
 import { webGridGap, type WebGridCell } from './web_grid_layout';
 import { WebGridPosterCell } from './web_grid_poster_cell';
-import { posterCellHeight, type WebGridPoster } from './web_grid_poster_parts';
+import { posterCellHeight, type OpenPoster, type WebGridPoster } from './web_grid_poster_parts';
 
 // The grid's cell, for the lists that lay out their own grid.
-export type { WebGridPoster } from './web_grid_poster_parts';
+export type { OpenPoster, WebGridPoster } from './web_grid_poster_parts';
 export { posterCellHeight } from './web_grid_poster_parts';
 export { WebGridPosterCell } from './web_grid_poster_cell';
+
+/** Opens the detail page of the title a poster shows. */
+export const openPosterTitle: OpenPoster = (id, label) => {
+  settle(
+    'navigation failed',
+    QevNavigator.getInstance().push(WebRoutes.programDetailPage.name, { args: { id, title: label } }),
+  );
+};
 
 /** The named values of the grid's ad slots besides their position and size. */
 export interface WebGridAdOptions {
@@ -74,13 +85,14 @@ function useSameCells(cells: readonly WebGridCell[]): readonly WebGridCell[] {
  * A wrapping grid of posters with ad slots across its whole width, built only near the window
  * (`WebWindowedGrid`). Posters are drawn again only when what they show changes, so a page
  * appended to a long list builds its new posters alone (`onOpen` must keep its identity for that).
+ * A tap opens the title its poster was drawn with, never the one the page's list holds there now.
  */
 export function WebPosterGrid(props: {
   cells: readonly WebGridCell[];
   /** Posters a row. */
   columns: number;
   poster: (index: number) => WebGridPoster;
-  onOpen: (index: number) => void;
+  onOpen: OpenPoster;
   margin: number;
   slotPath: string;
   adOptions: WebGridAdOptions;
@@ -122,7 +134,6 @@ export function WebPosterGrid(props: {
         key={`title-${index}`}
         {...poster(index)}
         isDark={isDark}
-        index={index}
         onOpen={onOpen}
         testID={`${testPrefix}-${index}`}
       />
@@ -231,6 +242,7 @@ export function WebGridEnd(props: {
 
 /** What the paged grid reads of a title. */
 export interface WebGridTitle {
+  readonly id?: number;
   readonly name: { readonly zh_hk?: string | null; readonly current: string };
   readonly images: { readonly web?: string | null };
 }
@@ -245,7 +257,7 @@ export function WebPagedPosterGrid(props: {
   titles: readonly WebGridTitle[];
   itemWidth: number;
   itemHeight: number;
-  onOpen: (index: number) => void;
+  onOpen: OpenPoster;
   margin: number;
   slotPath: string;
   adOptions: WebGridAdOptions;
@@ -262,6 +274,7 @@ export function WebPagedPosterGrid(props: {
     (index: number): WebGridPoster => {
       const title = titles[index]!;
       return {
+        id: title.id,
         label: title.name.zh_hk ?? '',
         title: title.name.current,
         imageUrl: title.images.web ?? '',

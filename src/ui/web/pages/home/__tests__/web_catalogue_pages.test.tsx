@@ -208,6 +208,21 @@ describe('ProgramPage (web)', () => {
     expect(views.mock.calls).toEqual([['新聞', '3']]);
   });
 
+  it('a tap opens the title of the poster drawn, though the list has moved on under it', async () => {
+    const pushes = recordPushes();
+    renderWeb(<ProgramPage />);
+    await advance(0);
+    // Inside one act the page draws nothing new, as while a slow browser has yet to draw the
+    // deferred list: the chip's category has loaded, the old category's posters still show.
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('web-program-chip-4'));
+      await jest.advanceTimersByTimeAsync(50);
+      expect(asked).toEqual(['1', '4']);
+      fireEvent.press(screen.getByTestId('web-program-3'));
+    });
+    expect(pushes).toEqual([{ name: 'ProgramDetailPage', args: { id: 1003, title: '節目1003' } }]);
+  });
+
   it('a failed further page keeps the posters, says so, and is asked for again at the next end of scroll', async () => {
     renderWeb(<ProgramPage />);
     await advance(0);

@@ -59,3 +59,17 @@ export function queryAllByText(text: string): HTMLElement[] {
 export function press(element: HTMLElement): void {
   act(() => element.click());
 }
+
+/**
+ * A scroll of a scroll view to `top`, in content `contentHeight` high seen through a window
+ * `viewHeight` high: the test document lays nothing out, so the element is given its sizes.
+ */
+export function scrollTo(element: HTMLElement, top: number, contentHeight: number, viewHeight: number): void {
+  const sizes = { scrollTop: top, scrollHeight: contentHeight, offsetHeight: viewHeight };
+  for (const [name, value] of Object.entries(sizes)) {
+    Object.defineProperty(element, name, { configurable: true, value });
+  }
+  act(() => {
+    element.dispatchEvent(new Event('scroll'));
+  });
+}

@@ -1,4 +1,4 @@
-import { act, type ReactElement } from 'react';
+import { act, type ComponentType, type ReactElement } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 
 import { webScope, type WebScopeOptions } from './web_test_setup';
@@ -10,9 +10,11 @@ export { recordPushes, setUpWeb, setWindow } from './web_test_setup';
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
 const mounted = new Set<Root>();
+const hosts = new Set<HTMLElement>();
 afterEach(() => {
   act(() => mounted.forEach((root) => root.unmount()));
   mounted.clear();
+  hosts.clear();
   document.body.innerHTML = '';
 });
 
@@ -23,6 +25,7 @@ export function renderDom(ui: ReactElement, options: WebScopeOptions = {}) {
   document.body.appendChild(host);
   const root = createRoot(host);
   mounted.add(root);
+  hosts.add(host);
   act(() => root.render(wrap(ui)));
   return {
     container,
@@ -60,9 +63,14 @@ export function press(element: HTMLElement): void {
   act(() => element.click());
 }
 
+/** A display frame: a browser sends at most one scroll event a frame. */
+const frameMs = 17;
+
 /**
  * A scroll of a scroll view to `top`, in content `contentHeight` high seen through a window
- * `viewHeight` high: the test document lays nothing out, so the element is given its sizes.
+ * `viewHeight` high: the test document lays nothing out, so the element is given its sizes. It
+ * comes a frame after what came before, on the fake clock the test holds, as the scroll view
+ * drops the events that come closer together than its throttle.
  */
 export function scrollTo(element: HTMLElement, top: number, contentHeight: number, viewHeight: number): void {
   const sizes = { scrollTop: top, scrollHeight: contentHeight, offsetHeight: viewHeight };
@@ -70,6 +78,32 @@ export function scrollTo(element: HTMLElement, top: number, contentHeight: numbe
     Object.defineProperty(element, name, { configurable: true, value });
   }
   act(() => {
+    jest.advanceTimersByTime(frameMs);
     element.dispatchEvent(new Event('scroll'));
   });
+}
+
+interface Fiber {
+  elementType: unknown;
+  memoizedProps: unknown;
+  child: Fiber | null;
+  sibling: Fiber | null;
+}
+
+/**
+ * The props the rendered `component` was last given, read from React's own tree (as the app
+ * renderer's UNSAFE_getByType does): for a hook a test has no element to reach it by.
+ */
+export function unsafePropsOf<P>(component: ComponentType<P>): P {
+  for (const host of hosts) {
+    const key = Object.keys(host).find((name) => name.startsWith('__reactContainer$'));
+    const pending: Fiber[] = key ? [(host as unknown as Record<string, Fiber>)[key]!] : [];
+    while (pending.length > 0) {
+      const fiber = pending.pop()!;
+      if (fiber.elementType === component) return fiber.memoizedProps as P;
+      if (fiber.sibling) pending.push(fiber.sibling);
+      if (fiber.child) pending.push(fiber.child);
+    }
+  }
+  throw new Error(`no rendered ${component.displayName ?? component.name}`);
 }

@@ -52,7 +52,7 @@ module.exports = {
         '<rootDir>/src/**/__tests__/**/*.test.tsx',
         '<rootDir>/packages/*/src/**/__tests__/**/*.test.tsx',
       ],
-      // A `.web.test.tsx` file runs in the `web` project.
+      // A `.web.test.ts(x)` file runs in the `web` project.
       testPathIgnorePatterns: ['/node_modules/', '\\.web\\.test\\.tsx$'],
       transformIgnorePatterns: [`node_modules/(?!(${esmPackages.join('|')}))`],
       moduleNameMapper: {
@@ -71,7 +71,7 @@ module.exports = {
       setupFiles: ['<rootDir>/jest/web_globals.ts', '<rootDir>/jest/service_stand_ins.ts'],
       setupFilesAfterEnv: ['<rootDir>/jest/texts_loaded.ts'],
       transform: { '^.+\\.mjs$': 'babel-jest' },
-      testMatch: ['<rootDir>/src/**/__tests__/**/*.web.test.tsx'],
+      testMatch: ['<rootDir>/src/**/__tests__/**/*.web.test.ts?(x)'],
       transformIgnorePatterns: [`node_modules/(?!(${esmPackages.join('|')}))`],
       moduleNameMapper: { '^movira$': '<rootDir>/packages/movira/src/index.ts' },
       ...authEmulator,
@@ -87,6 +87,7 @@ module.exports = {
         '<rootDir>/devserver/**/__tests__/**/*.test.ts',
         '<rootDir>/scripts/**/__tests__/**/*.test.ts',
       ],
+      testPathIgnorePatterns: ['/node_modules/', '\\.web\\.test\\.ts$'],
       transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
       transformIgnorePatterns: [`node_modules/(?!(${esmPackages.join('|')}))`],
       moduleNameMapper: { '^movira$': '<rootDir>/packages/movira/src/index.ts' },

@@ -1,4 +1,4 @@
-import React, { memo, useCallback, useMemo, useRef, type ReactElement } from 'react';
+import React, { memo, useCallback, useMemo, type ReactElement } from 'react';
 import { Text, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 
 import { S } from '../../../../generated/l10n';
@@ -65,20 +65,9 @@ const AdCell = memo(function AdCell(props: {
   );
 });
 
-function sameCell(a: WebGridCell, b: WebGridCell): boolean {
-  if (a.kind === 'title') return b.kind === 'title' && a.index === b.index;
-  if (b.kind === 'title') return false;
-  return a.pos === b.pos && a.size.width === b.size.width && a.size.height === b.size.height;
-}
-
-/** The cells as last given while they hold the same titles and ads, else the new ones. */
-function useSameCells(cells: readonly WebGridCell[]): readonly WebGridCell[] {
-  const last = useRef(cells);
-  const old = last.current;
-  if (old !== cells && !(old.length === cells.length && cells.every((cell, i) => sameCell(cell, old[i]!)))) {
-    last.current = cells;
-  }
-  return last.current;
+/** What a cell holds, as text: cells that hold the same titles and ads give the same key. */
+function cellKey(cell: WebGridCell): string {
+  return cell.kind === 'title' ? String(cell.index) : `ad ${cell.pos} ${cell.size.width}x${cell.size.height}`;
 }
 
 /**
@@ -114,19 +103,24 @@ export function WebPosterGrid(props: {
     marginTop = 0,
   } = props;
   const { isDark } = useWebLook();
-  // The grid works out its rows again whenever these change: kept by identity while the page draws
-  // again for other reasons (its loading band on and off), so a page that comes in is laid out once.
-  const sameCells = useSameCells(cells);
-  const { entries, ads } = useMemo(() => {
-    const byKey = new Map<string, Extract<WebGridCell, { kind: 'ad' }>>();
-    const list = sameCells.map((cell): WindowedGridEntry => {
-      if (cell.kind === 'title') return { kind: 'item', index: cell.index };
-      const key = `ad-${cell.pos}`;
-      byKey.set(key, cell);
-      return { kind: 'wide', key };
-    });
-    return { entries: list, ads: byKey };
-  }, [sameCells]);
+  // The grid works out its rows again whenever these change: kept while the cells hold the same
+  // titles and ads, as the page gives new ones whenever it draws again for other reasons (its
+  // loading band on and off), so a page that comes in is laid out once.
+  const cellsKey = cells.map(cellKey).join(',');
+  const { entries, ads } = useMemo(
+    () => {
+      const byKey = new Map<string, Extract<WebGridCell, { kind: 'ad' }>>();
+      const list = cells.map((cell): WindowedGridEntry => {
+        if (cell.kind === 'title') return { kind: 'item', index: cell.index };
+        const key = `ad-${cell.pos}`;
+        byKey.set(key, cell);
+        return { kind: 'wide', key };
+      });
+      return { entries: list, ads: byKey };
+    },
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the key says what the cells hold
+    [cellsKey],
+  );
   const itemHeight = useCallback((index: number) => posterCellHeight(poster(index).height), [poster]);
   const renderItem = useCallback(
     (index: number) => (

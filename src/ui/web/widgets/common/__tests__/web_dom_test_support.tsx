@@ -9,6 +9,31 @@ export { recordPushes, setUpWeb, setWindow } from './web_test_setup';
 // test document. React is told it runs under tests, so it finishes its work inside each `act`.
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
+// The test document lays nothing out, so it reports no size changes: the toolkit's views hear of
+// theirs (onLayout) from this stand-in for the browser's resize observer, when a test lays one out.
+const resizeObservers = new Set<{
+  observed: Set<Element>;
+  report: ResizeObserverCallback;
+  self: ResizeObserver;
+}>();
+class TestResizeObserver implements ResizeObserver {
+  private readonly entry: { observed: Set<Element>; report: ResizeObserverCallback; self: ResizeObserver };
+  constructor(report: ResizeObserverCallback) {
+    this.entry = { observed: new Set(), report, self: this };
+    resizeObservers.add(this.entry);
+  }
+  observe(target: Element): void {
+    this.entry.observed.add(target);
+  }
+  unobserve(target: Element): void {
+    this.entry.observed.delete(target);
+  }
+  disconnect(): void {
+    this.entry.observed.clear();
+  }
+}
+window.ResizeObserver = TestResizeObserver;
+
 const mounted = new Set<Root>();
 const hosts = new Set<HTMLElement>();
 afterEach(() => {
@@ -106,4 +131,44 @@ export function unsafePropsOf<P>(component: ComponentType<P>): P {
     }
   }
   throw new Error(`no rendered ${component.displayName ?? component.name}`);
+}
+
+/** Whether the test holds a fake clock (Jest's modern fake timers mark the functions they install). */
+const clockFaked = () => (setTimeout as unknown as { clock?: unknown }).clock !== undefined;
+
+/**
+ * Lays `element` out at `width` × `height`, as the browser would, and tells whoever watches its
+ * size; the toolkit measures it a task later, which this waits for.
+ */
+export async function layOut(element: HTMLElement, width: number, height: number): Promise<void> {
+  const sizes = { offsetWidth: width, offsetHeight: height, offsetLeft: 0, offsetTop: 0 };
+  for (const [name, value] of Object.entries(sizes)) {
+    Object.defineProperty(element, name, { configurable: true, value });
+  }
+  await act(async () => {
+    for (const { observed, report, self } of resizeObservers) {
+      if (observed.has(element)) report([{ target: element } as unknown as ResizeObserverEntry], self);
+    }
+    if (clockFaked()) await jest.advanceTimersByTimeAsync(0);
+    else await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+}
+
+/** The elements that hold `role`, with the accessible name `name` when given (their label). */
+export function queryAllByRole(role: string, options: { name?: string } = {}): HTMLElement[] {
+  const all = Array.from(document.querySelectorAll<HTMLElement>(`[role="${role}"]`));
+  if (role === 'button')
+    all.push(...Array.from(document.querySelectorAll<HTMLElement>('button:not([role])')));
+  return options.name === undefined
+    ? all
+    : all.filter(
+        (element) => (element.getAttribute('aria-label') ?? element.textContent?.trim()) === options.name,
+      );
+}
+
+/** The one element that holds `role` (and `name`); a test fails at once when there is not one. */
+export function getByRole(role: string, options: { name?: string } = {}): HTMLElement {
+  const found = queryAllByRole(role, options);
+  if (found.length !== 1) throw new Error(`${found.length} elements with the role "${role}"`);
+  return found[0]!;
 }

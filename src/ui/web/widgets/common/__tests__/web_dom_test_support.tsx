@@ -172,3 +172,17 @@ export function getByRole(role: string, options: { name?: string } = {}): HTMLEl
   if (found.length !== 1) throw new Error(`${found.length} elements with the role "${role}"`);
   return found[0]!;
 }
+
+/** A mouse pointer moves to (`x`, `y`) in the window. */
+export function movePointer(x: number, y: number): void {
+  act(() => {
+    document.dispatchEvent(new MouseEvent('pointermove', { bubbles: true, clientX: x, clientY: y }));
+  });
+}
+
+/** The one innermost element whose whole text is `text`; a test fails at once when there is not one. */
+export function getByText(text: string): HTMLElement {
+  const found = queryAllByText(text);
+  if (found.length !== 1) throw new Error(`${found.length} elements with the text "${text}"`);
+  return found[0]!;
+}

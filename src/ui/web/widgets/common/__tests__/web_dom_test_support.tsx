@@ -63,10 +63,16 @@ export function renderDom(ui: ReactElement, options: WebScopeOptions = {}) {
   };
 }
 
+/** The elements whose test id is `testID`, or matches it, in document order. */
+export function queryAllByTestId(testID: string | RegExp): HTMLElement[] {
+  const named = Array.from(document.querySelectorAll<HTMLElement>('[data-testid]'));
+  const matches = (id: string) => (typeof testID === 'string' ? id === testID : testID.test(id));
+  return named.filter((element) => matches(element.dataset.testid ?? ''));
+}
+
 /** The element named `testID`, or null. */
 export function queryByTestId(testID: string): HTMLElement | null {
-  const named = document.querySelectorAll<HTMLElement>('[data-testid]');
-  return Array.from(named).find((element) => element.dataset.testid === testID) ?? null;
+  return queryAllByTestId(testID)[0] ?? null;
 }
 
 /** The element named `testID`; a test fails at once when there is none. */

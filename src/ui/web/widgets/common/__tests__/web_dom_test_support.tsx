@@ -82,10 +82,13 @@ export function getByTestId(testID: string): HTMLElement {
   return found;
 }
 
-/** The innermost elements whose whole text is `text`. */
-export function queryAllByText(text: string): HTMLElement[] {
+/** The innermost elements whose whole text is `text`, or matches it. */
+export function queryAllByText(text: string | RegExp): HTMLElement[] {
   const all = Array.from(document.body.querySelectorAll<HTMLElement>('*'));
-  const matches = all.filter((element) => element.textContent?.trim() === text);
+  const whole = (element: HTMLElement) => element.textContent?.trim() ?? '';
+  const matches = all.filter((element) =>
+    typeof text === 'string' ? whole(element) === text : text.test(whole(element)),
+  );
   return matches.filter((element) => !matches.some((other) => other !== element && element.contains(other)));
 }
 

@@ -195,3 +195,13 @@ export function getByText(text: string): HTMLElement {
   if (found.length !== 1) throw new Error(`${found.length} elements with the text "${text}"`);
   return found[0]!;
 }
+
+/** A colour the document gives as `rgb(r, g, b)`, as `#rrggbb`. */
+export function hexColour(colour: string): string {
+  const parts = /^rgba?\((\d+), (\d+), (\d+)/.exec(colour);
+  if (!parts) return colour;
+  return `#${parts
+    .slice(1, 4)
+    .map((part) => Number(part).toString(16).padStart(2, '0'))
+    .join('')}`;
+}

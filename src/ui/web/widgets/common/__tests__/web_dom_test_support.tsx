@@ -205,3 +205,16 @@ export function hexColour(colour: string): string {
     .map((part) => Number(part).toString(16).padStart(2, '0'))
     .join('')}`;
 }
+
+/**
+ * The one element assistive technology names `name`: by its label, or, having none, by its own
+ * text (a text is its own name); a test fails at once when there is not one.
+ */
+export function getByAccessibleName(name: string): HTMLElement {
+  const labelled = Array.from(document.querySelectorAll<HTMLElement>('[aria-label]')).filter(
+    (element) => element.getAttribute('aria-label') === name,
+  );
+  const found = labelled.length > 0 ? labelled : queryAllByText(name);
+  if (found.length !== 1) throw new Error(`${found.length} elements named "${name}"`);
+  return found[0]!;
+}

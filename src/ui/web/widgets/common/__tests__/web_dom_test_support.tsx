@@ -218,3 +218,13 @@ export function getByAccessibleName(name: string): HTMLElement {
   if (found.length !== 1) throw new Error(`${found.length} elements named "${name}"`);
   return found[0]!;
 }
+
+/** Text typed into (or pasted over) a text field: its whole value becomes `text`. */
+export function changeText(field: HTMLElement, text: string): void {
+  // Through the element's own setter, as typing sets it, so React sees a change of its value.
+  const setter = Object.getOwnPropertyDescriptor(Object.getPrototypeOf(field), 'value')!.set!;
+  act(() => {
+    setter.call(field, text);
+    field.dispatchEvent(new Event('input', { bubbles: true }));
+  });
+}

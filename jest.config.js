@@ -1,5 +1,6 @@
-// Two projects: `app` renders views with the React Native preset; `logic` runs records, services,
-// platform adapters, the stand-in and the engine's non-view code in plain Node.
+// Three projects: `app` renders views with the React Native preset (as iOS); `web` renders the web
+// tree's views as the browser build does, its `.web` files in a test document; `logic` runs
+// records, services, platform adapters, the stand-in and the engine's non-view code in plain Node.
 const esmPackages = [
   '((jest-)?react-native|@react-native(-community)?)',
   'expo(nent)?',
@@ -51,6 +52,8 @@ module.exports = {
         '<rootDir>/src/**/__tests__/**/*.test.tsx',
         '<rootDir>/packages/*/src/**/__tests__/**/*.test.tsx',
       ],
+      // A `.web.test.ts(x)` file runs in the `web` project.
+      testPathIgnorePatterns: ['/node_modules/', '\\.web\\.test\\.tsx$'],
       transformIgnorePatterns: [`node_modules/(?!(${esmPackages.join('|')}))`],
       moduleNameMapper: {
         '^movira$': '<rootDir>/packages/movira/src/index.ts',
@@ -60,6 +63,17 @@ module.exports = {
         // The native web view module is absent under Jest.
         '^react-native-webview$': '<rootDir>/jest/react_native_webview.tsx',
       },
+      ...authEmulator,
+    },
+    {
+      displayName: 'web',
+      preset: 'jest-expo/web',
+      setupFiles: ['<rootDir>/jest/web_globals.ts', '<rootDir>/jest/service_stand_ins.ts'],
+      setupFilesAfterEnv: ['<rootDir>/jest/texts_loaded.ts'],
+      transform: { '^.+\\.mjs$': 'babel-jest' },
+      testMatch: ['<rootDir>/src/**/__tests__/**/*.web.test.ts?(x)'],
+      transformIgnorePatterns: [`node_modules/(?!(${esmPackages.join('|')}))`],
+      moduleNameMapper: { '^movira$': '<rootDir>/packages/movira/src/index.ts' },
       ...authEmulator,
     },
     {
@@ -73,6 +87,7 @@ module.exports = {
         '<rootDir>/devserver/**/__tests__/**/*.test.ts',
         '<rootDir>/scripts/**/__tests__/**/*.test.ts',
       ],
+      testPathIgnorePatterns: ['/node_modules/', '\\.web\\.test\\.ts$'],
       transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
       transformIgnorePatterns: [`node_modules/(?!(${esmPackages.join('|')}))`],
       moduleNameMapper: { '^movira$': '<rootDir>/packages/movira/src/index.ts' },

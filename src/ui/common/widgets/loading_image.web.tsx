@@ -54,8 +54,8 @@ const Placeholder = forwardRef(function Placeholder(
  * Whether none of the picture lies inside the window: one the list has built ahead of the scroll,
  * one beside a row's visible part, or one on a page that is not shown. It shows at once, as it
  * would once its fade had ended, for nobody would see the fade. A fading picture is a layer of its
- * own that the page redraws on every frame of the fade; a fast scroll down a grid loads most of
- * its pictures before they come into sight, and their fades kept a quarter of its frames late.
+ * own that the page redraws on every frame of the fade, and a fast scroll down a grid loads most
+ * of its pictures before they come into sight.
  * Read before the picture's style is touched, so the page lays out at most once for it.
  */
 function outOfSight(picture: HTMLElement): boolean {
@@ -71,7 +71,7 @@ function outOfSight(picture: HTMLElement): boolean {
  *
  * The fade is set on the elements themselves rather than through a render: a grid coming into
  * view loads a dozen pictures at once, and a render and a changed element tree for each of them
- * (twice, when it loads and when it has faded in) kept the page busy on most frames of a scroll.
+ * (twice, when it loads and when it has faded in) would keep the page busy while it scrolls.
  * The placeholder stays under the picture while it fades, so the tile never shows through.
  */
 export function LoadingImage(props: FadeInImageProps & { url: string }): ReactElement {

@@ -221,8 +221,7 @@ export function HomePage(): ReactElement {
         }
         initialNumToRender={6}
         // Rows coming in are built one a batch: a row is a list of its own with a dozen posters,
-        // and ten at once (the list's default) held the page for up to seven refreshes of the
-        // screen as it scrolled.
+        // and ten at once (the list's default) are one long task that stalls the scroll.
         maxToRenderPerBatch={1}
         windowSize={7}
       />

@@ -11,16 +11,15 @@ const drawnNearWindowOnly = {
 /**
  * The long vertical list itself, flat in the page: the toolkit gives every scroll view a layer of
  * its own (a 3-D transform), and over a home of dozens of poster rows, each sideways row a layer of
- * its own, the browser then composited the whole list again at each scroll step. Nearly half the
- * frames of a scroll ran two refreshes long; without it, about one in ten. The browser still
- * scrolls the list on its own layer.
+ * its own, the browser would then composite the whole list again at each scroll step. The browser
+ * still scrolls the list on its own layer.
  */
 export const rowListStyle = { transform: 'none' } as unknown as ViewStyle;
 
 /**
- * One row of a long vertical list in the browser, painted only near the window: a home of dozens
- * of poster rows otherwise painted and composited every built row at each scroll step, more than
- * half the page's work while it scrolled. A row keeps its place, size and contents (for search,
+ * One row of a long vertical list in the browser, painted only near the window: otherwise a home
+ * of dozens of poster rows has the browser paint and composite every built row at each scroll
+ * step. A row keeps its place, size and contents (for search,
  * focus and assistive technology) while the browser skips drawing it.
  */
 export function ListRowCell(props: { children: ReactNode }): ReactElement {

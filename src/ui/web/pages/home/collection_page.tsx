@@ -31,7 +31,7 @@ import {
   webGridCells,
   webGridLayout,
 } from '../../widgets/program/web_grid_layout';
-import { WebPagedPosterGrid, WithGivenWidth } from '../../widgets/program/web_poster_grid';
+import { openPosterTitle, WebPagedPosterGrid, WithGivenWidth } from '../../widgets/program/web_poster_grid';
 
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -130,20 +130,6 @@ export function CollectionPage(props: { args?: RouteArgs }): ReactElement {
     );
   };
 
-  const openTitle = useCallback(
-    (index: number) => {
-      const title = notifier.state.collectionList[index];
-      if (!title) return;
-      settle(
-        'navigation failed',
-        QevNavigator.getInstance().push(WebRoutes.programDetailPage.name, {
-          args: { id: title.id, title: title.name.zh_hk ?? '' },
-        }),
-      );
-    },
-    [notifier],
-  );
-
   const goHome = () => QevNavigator.getInstance().replace(WebRoutes.homePage.name);
 
   const titles = state.collectionList;
@@ -229,7 +215,7 @@ export function CollectionPage(props: { args?: RouteArgs }): ReactElement {
           titles={titles}
           itemWidth={width}
           itemHeight={width / 1.7777777777777777}
-          onOpen={openTitle}
+          onOpen={openPosterTitle}
           margin={margin}
           slotPath="/collection/bn"
           adOptions={{ collectionID: id === undefined ? undefined : String(id) }}

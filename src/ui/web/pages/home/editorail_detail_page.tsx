@@ -37,7 +37,12 @@ import {
   webGridCells,
   webGridLayout,
 } from '../../widgets/program/web_grid_layout';
-import { WebGridEmptyView, WebPosterGrid, WithGivenWidth } from '../../widgets/program/web_poster_grid';
+import {
+  openPosterTitle,
+  WebGridEmptyView,
+  WebPosterGrid,
+  WithGivenWidth,
+} from '../../widgets/program/web_poster_grid';
 
 /** The quiet after the last bottom-reached signal before the next page is asked for. */
 export const reachedBottomDebounceMs = 300;
@@ -154,20 +159,6 @@ function EditorialDetail(props: { args?: RouteArgs }): ReactElement {
     if (nearEnd(event)) debounceOnReachedBottom(_loadMore);
   };
 
-  const openPoster = useCallback(
-    (index: number) => {
-      const poster = notifier.state.categoryDetailSource.titles[index];
-      if (!poster) return;
-      settle(
-        'navigation failed',
-        QevNavigator.getInstance().push(WebRoutes.programDetailPage.name, {
-          args: { id: poster.id, title: poster.name.zh_hk ?? '' },
-        }),
-      );
-    },
-    [notifier],
-  );
-
   const fit = (desktop: number, mobile: number) =>
     _fitPlatformSize(currentScreenType.current, window.width, desktop, mobile);
 
@@ -205,14 +196,15 @@ function EditorialDetail(props: { args?: RouteArgs }): ReactElement {
           const poster = titles[index]!;
           const portrait = poster.thumbnailOrientation === 'portrait';
           return {
-            label: poster.name.current,
+            id: poster.id,
+            label: poster.name.zh_hk ?? '',
             title: poster.name.current,
             imageUrl: (portrait ? poster.imagesPortrait.web : poster.images.web) ?? '',
             width: layout.itemWidth,
             height: layout.itemWidth / (portrait ? portraitAspect : landscapeAspect),
           };
         }}
-        onOpen={openPoster}
+        onOpen={openPosterTitle}
         margin={layout.margin}
         marginTop={fit(20, 10)}
         slotPath="/editorialDetails/bn"

@@ -22,8 +22,6 @@ import type { CategoryFilterModel } from '../../../../model/data/program/categor
 import { useNotifier, useWatch } from '../../../../model/state/base/provider_scope';
 import { useLocalizations } from '../../../../platform/intl/localizations';
 import { ProgramProvider } from '../../../../model/state/program/program_provider';
-import { QevNavigator } from '../../../../navigator/qev_navigator';
-import { WebRoutes } from '../../../../navigator/web_routes';
 import { TrackingManager } from '../../../../services/tracking/tracking_manager';
 import { log, settle } from '../../../../utils/log';
 import { AlertMessageView, type AlertMessageViewState } from '../../../app/widgets/common/alert_message_view';
@@ -39,6 +37,7 @@ import {
   webGridLayout,
 } from '../../widgets/program/web_grid_layout';
 import {
+  openPosterTitle,
   posterCellHeight,
   WebFirstLoadSpinner,
   WebPagedPosterGrid,
@@ -233,19 +232,6 @@ export function ProgramPage(): ReactElement {
     ),
   );
   const programs = grid.programs;
-  const openProgramme = useCallback(
-    (index: number) => {
-      const program = notifier.state.programList[index];
-      if (!program) return;
-      settle(
-        'navigation failed',
-        QevNavigator.getInstance().push(WebRoutes.programDetailPage.name, {
-          args: { id: program.id, title: program.name.zh_hk ?? '' },
-        }),
-      );
-    },
-    [notifier],
-  );
 
   const body = (width: number, onLayout: (event: LayoutChangeEvent) => void): ReactElement => {
     const layout = webGridLayout(width);
@@ -304,7 +290,7 @@ export function ProgramPage(): ReactElement {
             titles={programs}
             itemWidth={layout.itemWidth}
             itemHeight={layout.itemHeight}
-            onOpen={openProgramme}
+            onOpen={openPosterTitle}
             margin={layout.margin}
             slotPath="/category/bn"
             adOptions={{ categoryID: selection.id }}

@@ -14,8 +14,6 @@ import { useNotifier, useWatch } from '../../../../model/state/base/provider_sco
 import { SearchStatus } from '../../../../model/state/search/search_provider';
 import { WebSearchProvider } from '../../../../model/state/search/web_search_provider';
 import type { RouteArgs } from '../../../../navigator/page_generator';
-import { QevNavigator } from '../../../../navigator/qev_navigator';
-import { WebRoutes } from '../../../../navigator/web_routes';
 import { settle } from '../../../../utils/log';
 import { argb } from '../../../../utils/style/app_colors';
 import { SemanticsTabable } from '../../../common/widgets/qev_opacity_btn';
@@ -27,7 +25,7 @@ import { screenTypeLayoutBuilder } from '../../widgets/common/screen_type_layout
 import { WebWindowedGrid } from '../../widgets/common/web_windowed_grid';
 import { useWebLook } from '../../widgets/common/web_look';
 import { WebScreenType } from '../../widgets/common/web_screen_type';
-import { posterCellHeight, WebGridPosterCell } from '../../widgets/program/web_poster_grid';
+import { openPosterTitle, posterCellHeight, WebGridPosterCell } from '../../widgets/program/web_poster_grid';
 
 /** How close to the end of the page a scroll asks for the next page. */
 export const loadMoreDistance = 100;
@@ -69,17 +67,6 @@ function ResultBody(props: { screenType: WebScreenType }): ReactElement {
   const itemWidth = Math.max(0, (width - 2 * sizes.margin - (columns - 1) * gap) / columns);
   const itemHeight = itemWidth / 1.7777777777777777;
 
-  const openHit = (index: number) => {
-    const hit = hits[index];
-    if (!hit) return;
-    settle(
-      'navigation failed',
-      QevNavigator.getInstance().push(WebRoutes.programDetailPage.name, {
-        args: { id: hit.id, title: hit.name.zh_hk ?? '' },
-      }),
-    );
-  };
-
   const hitList = (
     <WebWindowedGrid
       entries={hits.map((_, index) => ({ kind: 'item', index }))}
@@ -93,14 +80,14 @@ function ResultBody(props: { screenType: WebScreenType }): ReactElement {
         return (
           <WebGridPosterCell
             key={`${index}-${hit.id ?? ''}`}
-            label={hit.name.current}
+            id={hit.id}
+            label={hit.name.zh_hk ?? ''}
             title={hit.name.current}
             imageUrl={(portrait ? hit.images_portrait.web : hit.images.web) ?? ''}
             width={itemWidth}
             height={itemHeight}
             isDark={isDark}
-            index={index}
-            onOpen={openHit}
+            onOpen={openPosterTitle}
             testID={`web-search-hit-${index}`}
           />
         );

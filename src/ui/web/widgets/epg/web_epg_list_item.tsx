@@ -1,4 +1,4 @@
-import React, { useState, type ReactElement } from 'react';
+import React, { type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { EPGItemModel } from '../../../../model/data/epg/epg_item_model';
@@ -51,8 +51,8 @@ export function badgeText(item: EPGItemModel): string | undefined {
 
 /**
  * One guide row: the part of the day and the start time, the title and its badge, and while
- * the programme is on air a progress bar under it. Whether it is on air is worked out when the
- * row is made; the lists make new rows on every rebuild.
+ * the programme is on air a progress bar under it. Whether it is on air is worked out whenever
+ * the row is drawn; the lists draw every row again on every rebuild.
  */
 export function WebEPGListItem(props: {
   item: EPGItemModel;
@@ -63,7 +63,7 @@ export function WebEPGListItem(props: {
 }): ReactElement {
   const { item, screenType, listType, width, height } = props;
   useLocalizations();
-  const [{ onAir, progress }] = useState(() => airState(item, Date.now()));
+  const { onAir, progress } = airState(item, Date.now());
   const isDark = useIsDark();
   const theme = useWatch(BackgroundAnimationProvider.config, (state) => state.liveThemeModel);
   const mobile = screenType === WebScreenType.mobile;

@@ -29,16 +29,12 @@ export interface WebEPGListViewState {
   scrollToActiveIndex(): void;
 }
 
-let rowGeneration = 0;
-
-const noItems: readonly EPGItemModel[] = [];
-
 /**
- * A day's guide rows, new on every build (each row works out anew whether it is on air). They are
- * many views, so they are built in a render the browser may interrupt: a guide's arrival does not
- * hold the page in one long task. Until they are built the rows on screen stay as they are;
- * undefined when there are none yet, and the caller keeps their space so that what lies below
- * does not move.
+ * A day's guide rows, made anew on every build so that each row works out anew whether it is on
+ * air. They are many views, so they are drawn in a render the browser may interrupt: a guide's
+ * arrival or a rebuild does not hold the page in one long task. Until they are drawn the rows on
+ * screen stay as they are; undefined when there are none yet, and the caller keeps their space so
+ * that what lies below does not move.
  */
 export function useGuideRows(
   items: readonly EPGItemModel[],
@@ -47,18 +43,14 @@ export function useGuideRows(
   width: number,
   height: number,
 ): readonly ReactElement[] | undefined {
-  const builtItems = useDeferredValue(items, noItems);
-  const lastRows = useRef<readonly ReactElement[] | undefined>(undefined);
-  if (builtItems !== items) return lastRows.current?.length ? lastRows.current : undefined;
-  rowGeneration += 1;
-  const generation = rowGeneration;
-  const rows = builtItems.map((item, index) => (
-    <View key={`${generation}-${index}`} style={{ width, height }}>
+  const rows = items.map((item, index) => (
+    <View key={index} style={{ width, height }}>
       <WebEPGListItem item={item} screenType={screenType} listType={listType} width={width} height={height} />
     </View>
   ));
-  lastRows.current = rows;
-  return rows;
+  const drawn = useDeferredValue<readonly ReactElement[] | undefined>(rows, undefined);
+  if (drawn === rows) return rows;
+  return drawn?.length ? drawn : undefined;
 }
 
 /**
@@ -85,8 +77,6 @@ export const WebEPGListView = forwardRef<
   const mobile = screenType === WebScreenType.mobile;
   const fit = listFit(screenType, box.width);
   const rowHeight = listType === 1 ? 75 : fit(mobile ? 75 : 85);
-  const rowHeightRef = useRef(rowHeight);
-  rowHeightRef.current = rowHeight;
 
   useImperativeHandle(
     ref,
@@ -97,11 +87,11 @@ export const WebEPGListView = forwardRef<
             ? container.read(ProgramGuideProvider.config)
             : container.read(WebEPGProvider.config);
         const [day, index] = activeIndexGroup;
-        const y = selectedDateIndex === day ? (rowHeightRef.current - 1) * index : 0;
+        const y = selectedDateIndex === day ? (rowHeight - 1) * index : 0;
         scroll.current?.scrollTo({ y, animated: true });
       },
     }),
-    [container, listType],
+    [container, listType, rowHeight],
   );
 
   const rows = useGuideRows(items, screenType, listType, box.width, rowHeight - 1);

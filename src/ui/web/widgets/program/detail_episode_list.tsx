@@ -44,8 +44,8 @@ export function nextItemWidth(
 
 /**
  * Episodes built with the page: more than the desktop box's 540 px shows. A long programme's
- * fifty or so are built a few more in each later task, as one long task they held a phone's page
- * for a quarter of a second on opening.
+ * fifty or so are built a few more in each later task: all at once they are one long task that
+ * holds a phone's page as it opens.
  */
 const firstEpisodes = 8;
 const episodesPerTask = 8;

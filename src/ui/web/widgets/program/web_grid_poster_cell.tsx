@@ -14,10 +14,10 @@ import { gridTitleLines, posterCellHeight, type WebGridPosterCellProps } from '.
 export const WebGridPosterCell = memo(function WebGridPosterCell(
   props: WebGridPosterCellProps,
 ): ReactElement {
-  const { label, title, imageUrl, width, height, isDark, index, onOpen, testID } = props;
+  const { id, label, title, imageUrl, width, height, isDark, onOpen, testID } = props;
   return (
     <View role="listitem" style={{ height: posterCellHeight(height) }}>
-      <PosterTapTarget label={label} onPressed={() => onOpen(index)} testID={testID}>
+      <PosterTapTarget label={title} onPressed={() => onOpen(id, label)} testID={testID}>
         <WebColumnImageTitleItem
           colors={kitColors(isDark)}
           imageUrl={imageUrl}

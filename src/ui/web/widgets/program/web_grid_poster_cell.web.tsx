@@ -44,11 +44,11 @@ const titleStyle: CSSProperties = {
 export const WebGridPosterCell = memo(function WebGridPosterCell(
   props: WebGridPosterCellProps,
 ): ReactElement {
-  const { label, title, imageUrl, width, height, isDark, index, onOpen, testID } = props;
+  const { id, label, title, imageUrl, width, height, isDark, onOpen, testID } = props;
   const radius = columnPictureRadius(height);
   return (
     <div role="listitem" style={{ ...cellStyle, height: posterCellHeight(height) }}>
-      <PosterTapTarget label={label} onPressed={() => onOpen(index)} testID={testID}>
+      <PosterTapTarget label={title} onPressed={() => onOpen(id, label)} testID={testID}>
         <div style={{ width, height, borderRadius: radius, boxShadow: columnPictureShadow }}>
           <div
             style={{

@@ -2,6 +2,8 @@ import { columnItemHeight } from '../common/web_column_image_title_item';
 
 /** What a grid cell shows of a title. */
 export interface WebGridPoster {
+  /** The title a tap opens. */
+  readonly id: number | undefined;
   /** Read out and passed on: the Traditional Chinese name. */
   readonly label: string;
   /** Shown under the picture: the name in the current language. */
@@ -11,11 +13,16 @@ export interface WebGridPoster {
   readonly height: number;
 }
 
-/** A grid poster cell: what it shows, its theme, and its place in the list it opens from. */
+/**
+ * Opens a poster's title, by the id and Traditional Chinese name the poster was drawn with: a
+ * grid drawn from a deferred list can still show the titles of a list the page has since left.
+ */
+export type OpenPoster = (id: number | undefined, label: string) => void;
+
+/** A grid poster cell: what it shows, its theme, and what a tap does. */
 export type WebGridPosterCellProps = WebGridPoster & {
   isDark: boolean;
-  index: number;
-  onOpen: (index: number) => void;
+  onOpen: OpenPoster;
   testID: string;
 };
 

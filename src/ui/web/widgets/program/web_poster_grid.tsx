@@ -1,7 +1,10 @@
-import React, { memo, useCallback, useMemo, useRef, type ReactElement } from 'react';
+import React, { memo, useCallback, useMemo, type ReactElement } from 'react';
 import { Text, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 
 import { S } from '../../../../generated/l10n';
+import { QevNavigator } from '../../../../navigator/qev_navigator';
+import { WebRoutes } from '../../../../navigator/web_routes';
+import { settle } from '../../../../utils/log';
 import { QevImage, WithSemantics } from '../../../common/widgets/common';
 import { buildBanner } from '../../../app/widgets/ad/display_ad_slot';
 import { LoadingView } from '../../../app/widgets/loading/loading_view';
@@ -12,12 +15,20 @@ import { useGivenWidth } from '../common/design_scale';
 import { plainText, useWebLook } from '../common/web_look';
 import { webGridGap, type WebGridCell } from './web_grid_layout';
 import { WebGridPosterCell } from './web_grid_poster_cell';
-import { posterCellHeight, type WebGridPoster } from './web_grid_poster_parts';
+import { posterCellHeight, type OpenPoster, type WebGridPoster } from './web_grid_poster_parts';
 
 // The grid's cell, for the lists that lay out their own grid.
-export type { WebGridPoster } from './web_grid_poster_parts';
+export type { OpenPoster, WebGridPoster } from './web_grid_poster_parts';
 export { posterCellHeight } from './web_grid_poster_parts';
 export { WebGridPosterCell } from './web_grid_poster_cell';
+
+/** Opens the detail page of the title a poster shows. */
+export const openPosterTitle: OpenPoster = (id, label) => {
+  settle(
+    'navigation failed',
+    QevNavigator.getInstance().push(WebRoutes.programDetailPage.name, { args: { id, title: label } }),
+  );
+};
 
 /** The named values of the grid's ad slots besides their position and size. */
 export interface WebGridAdOptions {
@@ -54,33 +65,23 @@ const AdCell = memo(function AdCell(props: {
   );
 });
 
-function sameCell(a: WebGridCell, b: WebGridCell): boolean {
-  if (a.kind === 'title') return b.kind === 'title' && a.index === b.index;
-  if (b.kind === 'title') return false;
-  return a.pos === b.pos && a.size.width === b.size.width && a.size.height === b.size.height;
-}
-
-/** The cells as last given while they hold the same titles and ads, else the new ones. */
-function useSameCells(cells: readonly WebGridCell[]): readonly WebGridCell[] {
-  const last = useRef(cells);
-  const old = last.current;
-  if (old !== cells && !(old.length === cells.length && cells.every((cell, i) => sameCell(cell, old[i]!)))) {
-    last.current = cells;
-  }
-  return last.current;
+/** What a cell holds, as text: cells that hold the same titles and ads give the same key. */
+function cellKey(cell: WebGridCell): string {
+  return cell.kind === 'title' ? String(cell.index) : `ad ${cell.pos} ${cell.size.width}x${cell.size.height}`;
 }
 
 /**
  * A wrapping grid of posters with ad slots across its whole width, built only near the window
  * (`WebWindowedGrid`). Posters are drawn again only when what they show changes, so a page
  * appended to a long list builds its new posters alone (`onOpen` must keep its identity for that).
+ * A tap opens the title its poster was drawn with, never the one the page's list holds there now.
  */
 export function WebPosterGrid(props: {
   cells: readonly WebGridCell[];
   /** Posters a row. */
   columns: number;
   poster: (index: number) => WebGridPoster;
-  onOpen: (index: number) => void;
+  onOpen: OpenPoster;
   margin: number;
   slotPath: string;
   adOptions: WebGridAdOptions;
@@ -102,19 +103,24 @@ export function WebPosterGrid(props: {
     marginTop = 0,
   } = props;
   const { isDark } = useWebLook();
-  // The grid works out its rows again whenever these change: kept by identity while the page draws
-  // again for other reasons (its loading band on and off), so a page that comes in is laid out once.
-  const sameCells = useSameCells(cells);
-  const { entries, ads } = useMemo(() => {
-    const byKey = new Map<string, Extract<WebGridCell, { kind: 'ad' }>>();
-    const list = sameCells.map((cell): WindowedGridEntry => {
-      if (cell.kind === 'title') return { kind: 'item', index: cell.index };
-      const key = `ad-${cell.pos}`;
-      byKey.set(key, cell);
-      return { kind: 'wide', key };
-    });
-    return { entries: list, ads: byKey };
-  }, [sameCells]);
+  // The grid works out its rows again whenever these change: kept while the cells hold the same
+  // titles and ads, as the page gives new ones whenever it draws again for other reasons (its
+  // loading band on and off), so a page that comes in is laid out once.
+  const cellsKey = cells.map(cellKey).join(',');
+  const { entries, ads } = useMemo(
+    () => {
+      const byKey = new Map<string, Extract<WebGridCell, { kind: 'ad' }>>();
+      const list = cells.map((cell): WindowedGridEntry => {
+        if (cell.kind === 'title') return { kind: 'item', index: cell.index };
+        const key = `ad-${cell.pos}`;
+        byKey.set(key, cell);
+        return { kind: 'wide', key };
+      });
+      return { entries: list, ads: byKey };
+    },
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the key says what the cells hold
+    [cellsKey],
+  );
   const itemHeight = useCallback((index: number) => posterCellHeight(poster(index).height), [poster]);
   const renderItem = useCallback(
     (index: number) => (
@@ -122,7 +128,6 @@ export function WebPosterGrid(props: {
         key={`title-${index}`}
         {...poster(index)}
         isDark={isDark}
-        index={index}
         onOpen={onOpen}
         testID={`${testPrefix}-${index}`}
       />
@@ -231,6 +236,7 @@ export function WebGridEnd(props: {
 
 /** What the paged grid reads of a title. */
 export interface WebGridTitle {
+  readonly id?: number;
   readonly name: { readonly zh_hk?: string | null; readonly current: string };
   readonly images: { readonly web?: string | null };
 }
@@ -245,7 +251,7 @@ export function WebPagedPosterGrid(props: {
   titles: readonly WebGridTitle[];
   itemWidth: number;
   itemHeight: number;
-  onOpen: (index: number) => void;
+  onOpen: OpenPoster;
   margin: number;
   slotPath: string;
   adOptions: WebGridAdOptions;
@@ -262,7 +268,8 @@ export function WebPagedPosterGrid(props: {
     (index: number): WebGridPoster => {
       const title = titles[index]!;
       return {
-        label: title.name.current,
+        id: title.id,
+        label: title.name.zh_hk ?? '',
         title: title.name.current,
         imageUrl: title.images.web ?? '',
         width: itemWidth,

@@ -1,25 +1,19 @@
 import React from 'react';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { categoryFilterReply, sectionPageReply } from '../../../../../../devserver/catalogue/catalogue_json';
+import { sectionPageReply } from '../../../../../../devserver/catalogue/catalogue_json';
 import { S } from '../../../../../generated/l10n';
 import { devHost } from '../../../../../model/env_settings';
 import { CategoryDetailModel } from '../../../../../model/data/category_detail/category_detail_model';
-import { CategoryFilterModel } from '../../../../../model/data/program/category_filter_model';
-import {
-  CategoryItemModel,
-  GenerateCategoryModel,
-} from '../../../../../model/data/program/generate_category_model';
 import { CategoryDetailApi } from '../../../../../services/api/category_detail_api';
-import { CollectionApi } from '../../../../../services/api/collection_api';
-import { ProgramApi } from '../../../../../services/api/program_api';
-import { TrackingManager } from '../../../../../services/tracking/tracking_manager';
 import { Singleton } from '../../../../../utils/singleton';
 import { WebScreenType } from '../../../widgets/common/web_screen_type';
 import { recordPushes, renderWeb, setUpWeb } from '../../../widgets/common/__tests__/web_kit_test_support';
-import { ProgramPage } from '../../program/program_page';
-import { CollectionPage } from '../collection_page';
 import { _fitPlatformSize, WebEditorialDetailPage } from '../editorail_detail_page';
+
+// The editorial page, timed against the scroll events of the app project's toolkit: the browser's
+// scroll view sends one more when a scroll ends (100 ms after the last), which these timings do not
+// count. The other grid pages' tests run on the web platform (web_catalogue_pages.web.test.tsx).
 
 // The stand-in's own catalogue, read without a server: the same records the services read, at
 // the development content host, the only one a section's list is read from.
@@ -157,107 +151,4 @@ describe('WebEditorialDetailPage', () => {
     const first = CategoryDetailModel.fromJson(data(sectionPageReply(base, 's10', 1))).titles[0]!;
     expect(pushes).toEqual([{ name: 'ProgramDetailPage', args: { id: first.id, title: first.name.zh_hk } }]);
   });
-});
-
-describe('ProgramPage (web)', () => {
-  const filters = (data(categoryFilterReply() as Record<string, unknown>) as unknown as unknown[]).map(
-    (json) => CategoryFilterModel.fromJson(json as Record<string, unknown>),
-  );
-  const card = (id: number) =>
-    CategoryItemModel.fromJson({
-      id,
-      name: { zh_hk: `節目${id}`, en: `Title ${id}` },
-      images: { web: `http://x/${id}.png` },
-      images_portrait: { web: `http://x/p${id}.png` },
-      orientation: 'landscape',
-      thumbnail_orientation: 'landscape',
-    });
-  let asked: string[];
-
-  beforeEach(() => {
-    asked = [];
-    jest.spyOn(ProgramApi.instance, 'categoryFilter').mockResolvedValue(filters);
-    jest.spyOn(ProgramApi.instance, 'listCategory').mockImplementation(async (type, referer) => {
-      asked.push(referer || type);
-      return new GenerateCategoryModel({
-        referer: `http://x/${type}/2.json`,
-        titles: Array.from({ length: 30 }, (_, i) => card(Number(type) * 1000 + i)),
-      });
-    });
-  });
-
-  it('a chip tap empties the grid at once, loads the category 50 ms later, then records its screen view', async () => {
-    const views = jest.spyOn(TrackingManager.instance, 'fireCategoryScreenView').mockResolvedValue();
-    renderWeb(<ProgramPage />);
-    await advance(0);
-    expect(asked).toEqual(['1']);
-    expect(screen.getByTestId('web-program-29')).toBeTruthy();
-
-    fireEvent.press(screen.getByTestId('web-program-chip-4'));
-    await advance(0);
-    expect(screen.queryByTestId('web-program-0')).toBeNull();
-    expect(screen.getByTestId('web-program-loading')).toBeTruthy();
-    await advance(49);
-    expect(asked).toEqual(['1']);
-    await advance(1);
-    expect(asked).toEqual(['1', '4']);
-    expect(screen.getByTestId('web-program-0')).toBeTruthy();
-    expect(screen.queryByTestId('web-program-loading')).toBeNull();
-    expect(views.mock.calls).toEqual([['紀錄片', '4']]);
-  });
-
-  it('of two quick chip taps the newer category wins and alone records a screen view', async () => {
-    const views = jest.spyOn(TrackingManager.instance, 'fireCategoryScreenView').mockResolvedValue();
-    renderWeb(<ProgramPage />);
-    await advance(0);
-    fireEvent.press(screen.getByTestId('web-program-chip-2'));
-    await advance(20);
-    fireEvent.press(screen.getByTestId('web-program-chip-3'));
-    await advance(100);
-    expect(asked).toEqual(['1', '3']);
-    expect(views.mock.calls).toEqual([['新聞', '3']]);
-  });
-
-  it('a failed further page keeps the posters, says so, and is asked for again at the next end of scroll', async () => {
-    renderWeb(<ProgramPage />);
-    await advance(0);
-    const listCategory = ProgramApi.instance.listCategory as jest.Mock;
-    listCategory.mockRejectedValueOnce(new Error('offline'));
-    expect(toastShown()).toBe(false);
-    scrollToEnd();
-    await advance(0);
-    expect(screen.getByTestId('web-program-more')).toBeTruthy();
-    await advance(500);
-    expect(toastShown()).toBe(true);
-    expect(screen.queryByTestId('web-program-more')).toBeNull();
-    expect(screen.getByTestId('web-program-29')).toBeTruthy();
-    scrollToEnd();
-    await advance(500);
-    expect(asked).toEqual(['1', 'http://x/1/2.json']);
-    expect(screen.getByTestId('web-program-59')).toBeTruthy();
-  });
-
-  it('a failed filter load offers a retry instead of spinning', async () => {
-    (ProgramApi.instance.categoryFilter as jest.Mock).mockRejectedValueOnce(new Error('offline'));
-    renderWeb(<ProgramPage />);
-    await advance(0);
-    expect(screen.queryByTestId('web-program-loading')).toBeNull();
-    fireEvent.press(screen.getByTestId('web-program-retry-button'));
-    await advance(0);
-    expect(asked).toEqual(['1']);
-    expect(screen.getByTestId('web-program-0')).toBeTruthy();
-  });
-});
-
-describe('CollectionPage (web)', () => {
-  it.each([['abc'], ['5.5'], ['-1'], [5]])(
-    'with the id %p shows the empty view and asks for nothing',
-    async (id) => {
-      const head = jest.spyOn(CollectionApi.instance, 'collection');
-      renderWeb(<CollectionPage args={{ id }} />);
-      await advance(0);
-      expect(head).not.toHaveBeenCalled();
-      expect(screen.getByTestId('web-collection-empty')).toBeTruthy();
-    },
-  );
 });

@@ -260,3 +260,26 @@ test('a guide with rows is a list of them', () => {
   expect(lists()).toHaveLength(1);
   expect(within(lists()[0]).getAllByRole('listitem')).toHaveLength(2);
 });
+
+test("a rebuild of the list draws its rows again at the moment's progress, a new guide's rows once they are drawn", () => {
+  const show = row('2026-03-10T12:00:00', '2026-03-10T12:20:00', undefined, '1', 'Show');
+  const later = row('2026-03-10T12:20:00', '2026-03-10T13:00:00', undefined, '2', 'Later');
+  const list = (items: readonly EPGItemModel[]) => (
+    <WebEPGListView items={items} screenType={WebScreenType.desktop} listType={1} />
+  );
+  const view = renderWeb(list([show]));
+  fireEvent(screen.getByTestId('web-epg-list'), 'layout', {
+    nativeEvent: { layout: { width: 1000, height: 400 } },
+  });
+  const progress = () => StyleSheet.flatten(screen.getByTestId('progress-bar-fill').props.style).width;
+  const full = 1000 - (68 / 415) * 1000;
+  expect(progress()).toBeCloseTo(full * 0.5, 0);
+
+  // Five minutes on, as the page's minute refresh builds the list again with the same guide.
+  jest.setSystemTime(Date.UTC(2026, 2, 10, 4, 15));
+  view.rerender(list([show]));
+  expect(progress()).toBeCloseTo(full * 0.75, 0);
+
+  view.rerender(list([show, later]));
+  expect(screen.getAllByRole('listitem')).toHaveLength(2);
+});

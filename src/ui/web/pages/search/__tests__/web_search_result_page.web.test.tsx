@@ -1,11 +1,19 @@
-import React from 'react';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import React, { act } from 'react';
 
 import { SearchResultModel } from '../../../../../model/data/search/search_result_model';
 import { WebSearchProvider } from '../../../../../model/state/search/web_search_provider';
 import { SearchApi } from '../../../../../services/api/search_api';
 import { CommonWebPage } from '../../../widgets/common/common_web_page';
-import { recordPushes, renderWeb, setUpWeb } from '../../../widgets/common/__tests__/web_kit_test_support';
+import {
+  getByTestId,
+  press,
+  queryByTestId,
+  recordPushes,
+  renderDom,
+  scrollTo as scrollElementTo,
+  setUpWeb,
+  unsafePropsOf,
+} from '../../../widgets/common/__tests__/web_dom_test_support';
 import { resultColumns, resultSizes, WebSearchResultPage } from '../web_search_result_page';
 
 function hitsPage(count: number, page = 1, totalPages = 1): SearchResultModel {
@@ -29,7 +37,7 @@ function hitsPage(count: number, page = 1, totalPages = 1): SearchResultModel {
 let search: jest.SpyInstance;
 
 async function open(args?: Record<string, unknown>) {
-  const view = renderWeb(<WebSearchResultPage args={args} />);
+  const view = renderDom(<WebSearchResultPage args={args} />);
   await act(async () => {
     await jest.advanceTimersByTimeAsync(0);
   });
@@ -44,18 +52,11 @@ const advance = (ms: number) =>
 /** The header's search action the page hands its frame. */
 const research = (word: string) =>
   act(async () => {
-    (screen.UNSAFE_getByType(CommonWebPage).props as { onSearch: (word: string) => void }).onSearch(word);
+    unsafePropsOf(CommonWebPage).onSearch?.(word);
     await jest.advanceTimersByTimeAsync(0);
   });
 
-const scrollTo = (y: number) =>
-  fireEvent.scroll(screen.getByTestId('common-web-page'), {
-    nativeEvent: {
-      contentOffset: { x: 0, y },
-      contentSize: { width: 1440, height: 3000 },
-      layoutMeasurement: { width: 1440, height: 900 },
-    },
-  });
+const scrollTo = (y: number) => scrollElementTo(getByTestId('common-web-page'), y, 3000, 900);
 
 beforeEach(async () => {
   jest.useFakeTimers();
@@ -86,12 +87,12 @@ describe('WebSearchResultPage', () => {
     expect(search).toHaveBeenCalledWith('abc');
     expect(container.read(WebSearchProvider.config).tfText).toBe('abc');
     await advance(2999);
-    expect(screen.getByTestId('web-search-loading')).toBeTruthy();
-    expect(screen.queryByTestId('web-search-hit-0')).toBeNull();
+    expect(getByTestId('web-search-loading')).toBeTruthy();
+    expect(queryByTestId('web-search-hit-0')).toBeNull();
     await advance(1);
-    expect(screen.queryByTestId('web-search-loading')).toBeNull();
-    expect(screen.getByTestId('web-search-heading')).toHaveTextContent('Search Result');
-    fireEvent.press(screen.getByTestId('web-search-hit-2'));
+    expect(queryByTestId('web-search-loading')).toBeNull();
+    expect(getByTestId('web-search-heading').textContent).toBe('Search Result');
+    press(getByTestId('web-search-hit-2'));
     expect(pushes).toEqual([{ name: 'ProgramDetailPage', args: { id: 102, title: '節目2' } }]);
   });
 
@@ -100,7 +101,7 @@ describe('WebSearchResultPage', () => {
     await open({ keyword: '' });
     expect(search).toHaveBeenCalledWith('');
     await advance(3000);
-    expect(screen.getByTestId('web-search-no-result')).toHaveTextContent('No result found');
+    expect(getByTestId('web-search-no-result').textContent).toBe('No result found');
   });
 
   it('without arguments starts no search and leaves the shared state as it was', async () => {
@@ -115,11 +116,11 @@ describe('WebSearchResultPage', () => {
     await advance(3000);
     await research('abc');
     expect(search).toHaveBeenCalledTimes(1);
-    expect(screen.getByTestId('web-search-hit-0')).toBeTruthy();
+    expect(getByTestId('web-search-hit-0')).toBeTruthy();
     await research('xyz');
     expect(search).toHaveBeenLastCalledWith('xyz');
-    expect(screen.queryByTestId('web-search-hit-0')).toBeNull();
-    expect(screen.getByTestId('web-search-loading')).toBeTruthy();
+    expect(queryByTestId('web-search-hit-0')).toBeNull();
+    expect(getByTestId('web-search-loading')).toBeTruthy();
   });
 
   it('within 100 of the end asks for one further page, and none while it runs', async () => {
@@ -134,10 +135,10 @@ describe('WebSearchResultPage', () => {
     scrollTo(2100);
     expect(search).toHaveBeenCalledTimes(2);
     expect(search).toHaveBeenLastCalledWith('abc', { currentPage: 2 });
-    expect(screen.getByTestId('web-search-load-more')).toBeTruthy();
+    expect(getByTestId('web-search-load-more')).toBeTruthy();
     await act(async () => answer(hitsPage(24, 2, 2)));
-    expect(screen.queryByTestId('web-search-load-more')).toBeNull();
-    expect(screen.getByTestId('web-search-hit-47')).toBeTruthy();
+    expect(queryByTestId('web-search-load-more')).toBeNull();
+    expect(getByTestId('web-search-hit-47')).toBeTruthy();
   });
 
   it('a further page that does not come keeps the hits, says so and is asked again at the next end', async () => {
@@ -147,13 +148,13 @@ describe('WebSearchResultPage', () => {
     search.mockRejectedValueOnce(new Error('refused'));
     await act(async () => scrollTo(2100));
     await advance(0);
-    expect(screen.getByTestId('alert-message-strip')).toHaveTextContent(/請檢查網路鏈接並重試/);
-    expect(screen.getByTestId('web-search-hit-23')).toBeTruthy();
+    expect(getByTestId('alert-message-strip').textContent).toMatch(/請檢查網路鏈接並重試/);
+    expect(getByTestId('web-search-hit-23')).toBeTruthy();
     search.mockResolvedValueOnce(hitsPage(24, 2, 2));
     await act(async () => scrollTo(2100));
     await advance(0);
     expect(search).toHaveBeenCalledTimes(3);
     expect(search).toHaveBeenLastCalledWith('abc', { currentPage: 2 });
-    expect(screen.getByTestId('web-search-hit-47')).toBeTruthy();
+    expect(getByTestId('web-search-hit-47')).toBeTruthy();
   });
 });

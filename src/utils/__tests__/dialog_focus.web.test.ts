@@ -1,10 +1,7 @@
-/**
- * @jest-environment jsdom
- */
 import { createElement, useRef } from 'react';
 import { createRoot } from 'react-dom/client';
 
-import { useDialogFocus } from '../dialog_focus.web';
+import { useDialogFocus } from '../dialog_focus';
 
 function Dialog(props: { role: 'dialog' | 'alertdialog' }) {
   const frame = useRef<HTMLDivElement>(null);

@@ -1,5 +1,4 @@
-import React from 'react';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import React, { act } from 'react';
 
 import { LocalizeStringModel } from '../../../../../model/data/common/localize_string_model';
 import { ProgramDetailModel } from '../../../../../model/data/program/detail/program_detail_model';
@@ -7,7 +6,16 @@ import { FavoriteApi } from '../../../../../services/api/favorite_api';
 import { ProgramDetailApi } from '../../../../../services/api/program_detail_api';
 import { TrackingManager } from '../../../../../services/tracking/tracking_manager';
 import { Singleton } from '../../../../../utils/singleton';
-import { renderWeb, setUpWeb } from '../../../widgets/common/__tests__/web_kit_test_support';
+import {
+  getByRole,
+  getByTestId,
+  getByText,
+  hexColour,
+  press,
+  queryAllByRole,
+  renderDom,
+  setUpWeb,
+} from '../../../widgets/common/__tests__/web_dom_test_support';
 import { ProgramDetailPage, shareLinkFor, watchLabel } from '../program_detail_page';
 
 let detail: jest.SpyInstance;
@@ -19,7 +27,7 @@ const programme = new ProgramDetailModel({
 });
 
 async function open(args?: Record<string, unknown>, hasLogin = false) {
-  const view = renderWeb(<ProgramDetailPage args={args} />, { hasLogin });
+  const view = renderDom(<ProgramDetailPage args={args} />, { hasLogin });
   await act(async () => {
     await jest.advanceTimersByTimeAsync(400);
   });
@@ -46,7 +54,7 @@ describe('the web ProgramDetailPage', () => {
     Singleton.instance.setEpisodeListAscendingStatus(ascending);
     await open(args);
     expect(detail.mock.calls).toEqual([call]);
-    screen.getByRole('heading', { name: 'Island Stories' });
+    getByRole('heading', { name: 'Island Stories' });
   });
 
   it.each([[undefined], [{}], [{ id: 4.5 }], [{ id: '12a' }]])(
@@ -54,8 +62,8 @@ describe('the web ProgramDetailPage', () => {
     async (args) => {
       await open(args);
       expect(detail).not.toHaveBeenCalled();
-      screen.getByTestId('web-empty-view');
-      expect(screen.getAllByRole('heading')).toHaveLength(1);
+      getByTestId('web-empty-view');
+      expect(queryAllByRole('heading')).toHaveLength(1);
     },
   );
 
@@ -74,19 +82,19 @@ describe('the web ProgramDetailPage', () => {
       .spyOn(FavoriteApi.instance, 'insertFavoriteTitle')
       .mockImplementation(() => new Promise<boolean>((resolve) => (answer = resolve)));
     await open({ id: 123 }, true);
-    const label = () => screen.getByTestId('web-detail-favourite');
-    fireEvent.press(label());
-    fireEvent.press(label());
+    const label = () => getByTestId('web-detail-favourite');
+    press(label());
+    press(label());
     expect(insert).toHaveBeenCalledTimes(1);
     expect(insert.mock.calls[0][0]).toMatchObject({ id: 123 });
-    expect(screen.getByText('Favourite').props.style).toMatchObject({
+    expect({ color: hexColour(getByText('Favourite').style.color) }).toMatchObject({
       color: expect.stringMatching(/a78880/i),
     });
     await act(async () => {
       answer(false);
       await jest.advanceTimersByTimeAsync(20);
     });
-    expect(screen.getByText('Favourite').props.style).not.toMatchObject({
+    expect({ color: hexColour(getByText('Favourite').style.color) }).not.toMatchObject({
       color: expect.stringMatching(/a78880/i),
     });
   });

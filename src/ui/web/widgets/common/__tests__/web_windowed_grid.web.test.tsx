@@ -1,9 +1,9 @@
-import { act, render, screen } from '@testing-library/react-native';
-import React from 'react';
+import React, { act } from 'react';
 import { Text } from 'react-native';
 
 import type { GridView } from '../windowed_grid_rows';
 import { WebWindowedGrid } from '../web_windowed_grid';
+import { queryAllByText, renderDom } from './web_dom_test_support';
 
 // The window the grid is shown, moved by the test as a scroll of the page would move it.
 let showWindow: (view: GridView) => void = () => undefined;
@@ -34,7 +34,7 @@ function renderGrid() {
     wide.push([key, live]);
     return <Text>{`${key} ${live ? 'live' : 'held'}`}</Text>;
   };
-  render(
+  renderDom(
     <WebWindowedGrid
       entries={entries}
       columns={4}
@@ -49,7 +49,7 @@ function renderGrid() {
 }
 
 const shownItems = () =>
-  new Set(screen.queryAllByText(/^item \d+$/).map((node) => Number(String(node.props.children).slice(5))));
+  new Set(queryAllByText(/^item \d+$/).map((node) => Number(node.textContent!.slice(5))));
 
 describe('WebWindowedGrid', () => {
   it('builds only the rows coming into the band as the window moves, and drops those leaving it', () => {

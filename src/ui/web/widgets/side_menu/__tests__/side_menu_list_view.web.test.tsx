@@ -1,8 +1,15 @@
-import React from 'react';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import React, { act } from 'react';
 
 import { UserModel } from '../../../../../model/user_model';
-import { renderWeb, setUpWeb } from '../../common/__tests__/web_kit_test_support';
+import {
+  getByAccessibleName,
+  getByRole,
+  getByTestId,
+  press,
+  queryAllByRole,
+  renderDom,
+  setUpWeb,
+} from '../../common/__tests__/web_dom_test_support';
 import { SideMenuItemType, SideMenuListView } from '../side_menu_list_view';
 
 beforeEach(async () => {
@@ -10,11 +17,11 @@ beforeEach(async () => {
   await setUpWeb({ width: 390, height: 844 });
 });
 
-const entries = () => screen.getAllByRole('button').map((button) => button.props.accessibilityLabel);
+const entries = () => queryAllByRole('button').map((button) => button.getAttribute('aria-label'));
 
 function renderMenu(options: { hasLogin?: boolean; calendar?: boolean } = {}) {
   const calls: string[] = [];
-  const rendered = renderWeb(
+  const rendered = renderDom(
     <SideMenuListView onClose={() => calls.push('close')} onSelected={(type) => calls.push(type)} />,
     { hasLogin: options.hasLogin },
   );
@@ -51,12 +58,12 @@ describe('entries', () => {
       'Press Release',
       'Transmission',
     ]);
-    expect(screen.getByLabelText('Version 2.15.282')).toBeTruthy();
+    expect(getByAccessibleName('Version 2.15.282')).toBeTruthy();
   });
 
   it('signed in with the calendar on: the name heads the list and Logout ends it', () => {
     renderMenu({ hasLogin: true, calendar: true });
-    expect(screen.getByLabelText('Chan Tai Man')).toBeTruthy();
+    expect(getByAccessibleName('Chan Tai Man')).toBeTruthy();
     const list = entries();
     expect(list[0]).toBe('Home');
     expect(list).toContain('Profile Setting');
@@ -71,7 +78,7 @@ describe('entries', () => {
 describe('closing', () => {
   it('a tap on the dimmed page closes without a choice, once the slide-out is over', () => {
     const calls = renderMenu();
-    fireEvent.press(screen.getByTestId('side-menu-dim'));
+    press(getByTestId('side-menu-dim'));
     act(() => jest.advanceTimersByTime(349));
     expect(calls).toEqual([]);
     act(() => jest.advanceTimersByTime(1));
@@ -80,8 +87,8 @@ describe('closing', () => {
 
   it('an entry reports the close and then its type; a second tap on the way out is ignored', () => {
     const calls = renderMenu();
-    fireEvent.press(screen.getByRole('button', { name: 'Watched List' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Home' }));
+    press(getByRole('button', { name: 'Watched List' }));
+    press(getByRole('button', { name: 'Home' }));
     act(() => jest.advanceTimersByTime(350));
     expect(calls).toEqual(['close', SideMenuItemType.history]);
     act(() => jest.advanceTimersByTime(1000));

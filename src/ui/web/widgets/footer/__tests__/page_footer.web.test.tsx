@@ -1,7 +1,13 @@
-import React from 'react';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import React, { act } from 'react';
 
-import { renderWeb, recordPushes, setUpWeb } from '../../common/__tests__/web_kit_test_support';
+import {
+  getByText,
+  press,
+  queryAllByTestId,
+  recordPushes,
+  renderDom,
+  setUpWeb,
+} from '../../common/__tests__/web_dom_test_support';
 import * as serverYear from '../server_year';
 import { PageFooter } from '../page_footer';
 
@@ -11,26 +17,29 @@ beforeEach(async () => {
   await setUpWeb();
 });
 
+/** The copyright line of the footer rendered last. */
+const copyright = () => queryAllByTestId('page-footer-copyright').at(-1)!.textContent;
+
 it('shows 2024 until the server answers, then the server year; a server that never answers leaves 2024', async () => {
   let answer: (year: string | undefined) => void = () => undefined;
   jest
     .spyOn(serverYear, 'fetchServerYear')
     .mockImplementation(() => new Promise((resolve) => (answer = resolve)));
-  renderWeb(<PageFooter />);
-  expect(screen.getByTestId('page-footer-copyright').props.children).toContain('2024');
-  expect(screen.getByText('Version: 2.15.282')).toBeTruthy();
+  renderDom(<PageFooter />);
+  expect(copyright()).toContain('2024');
+  expect(getByText('Version: 2.15.282')).toBeTruthy();
   await act(async () => answer('2025'));
-  expect(screen.getByTestId('page-footer-copyright').props.children).toContain('2025');
+  expect(copyright()).toContain('2025');
 
-  renderWeb(<PageFooter />);
+  renderDom(<PageFooter />);
   await act(async () => answer(undefined));
-  expect(screen.getByTestId('page-footer-copyright').props.children).toContain('2024');
+  expect(copyright()).toContain('2024');
 });
 
 it('pushes each link route by name with an empty argument map', async () => {
   jest.spyOn(serverYear, 'fetchServerYear').mockResolvedValue(undefined);
   const pushes = recordPushes();
-  renderWeb(<PageFooter />);
+  renderDom(<PageFooter />);
   await act(async () => undefined);
   const links: Array<[string, string]> = [
     ['About QEV', 'AboutQevPage'],
@@ -43,7 +52,7 @@ it('pushes each link route by name with an empty argument map', async () => {
     ['Contact US', 'ContactUsPage'],
   ];
   for (const [text] of links) {
-    fireEvent.press(screen.getByText(text));
+    press(getByText(text));
     // The navigator takes one push a second.
     act(() => jest.advanceTimersByTime(1100));
   }

@@ -1,19 +1,27 @@
-import React from 'react';
-import { StyleSheet } from 'react-native';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import React, { act } from 'react';
 
 import { LocalizeStringModel } from '../../../../../model/data/common/localize_string_model';
 import { Lang } from '../../../../../model/lang';
-import { renderKit, setUpScreen } from '../../../../common/widgets/__tests__/kit_test_support';
 import { category, poster } from '../../../../common/widgets/__tests__/poster_fixtures';
 import { QEVHorizontalListType } from '../../../../common/widgets/horizontal_list_items';
 import { ScrollController } from '../../../../common/widgets/scroll_controller';
 import { HoverCardItemView } from '../hover_card_item_view';
 import { HoverCardPopupView, hoverCardFrame } from '../hover_card_popup_view';
+import {
+  getByRole,
+  getByTestId,
+  getByText,
+  layOut,
+  movePointer,
+  press,
+  queryByTestId,
+  renderDom,
+  setUpWeb,
+} from './web_dom_test_support';
 
 beforeEach(async () => {
   jest.useFakeTimers();
-  await setUpScreen();
+  await setUpWeb({ width: 375, height: 812 });
 });
 afterEach(() => jest.useRealTimers());
 
@@ -29,10 +37,25 @@ describe('hoverCardFrame', () => {
 });
 
 describe('HoverCardPopupView', () => {
+  // The test document lays nothing out: the card's box is given, and the pointer rests in it.
+  const inside = { x: 500, y: 500 };
+  beforeEach(() => {
+    const box = { left: 0, top: 0, right: 1000, bottom: 1000, width: 1000, height: 1000, x: 0, y: 0 };
+    const none = { ...box, right: 0, bottom: 0, width: 0, height: 0 };
+    jest.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
+      return {
+        ...(this.getAttribute('data-testid') === 'hover-card-popup' ? box : none),
+        toJSON: () => ({}),
+      };
+    });
+    movePointer(inside.x, inside.y);
+  });
+  afterEach(() => jest.restoreAllMocks());
+
   function open(listType = QEVHorizontalListType.large) {
     const exits: number[] = [];
     const scrolling = new ScrollController();
-    const view = renderKit(
+    const view = renderDom(
       <HoverCardPopupView
         itemSize={{ width: 283, height: 170 }}
         itemOffset={{ x: 100, y: 300 }}
@@ -44,7 +67,11 @@ describe('HoverCardPopupView', () => {
         onPressed={() => {}}
       />,
     );
-    const leave = () => fireEvent(screen.getByTestId('hover-card-popup'), 'pointerLeave');
+    // The browser's card follows the pointer: a leave is a move from inside its box to outside.
+    const leave = () => {
+      movePointer(inside.x, inside.y);
+      movePointer(2_000, 2_000);
+    };
     return { exits, scrolling, leave, view };
   }
 
@@ -54,9 +81,7 @@ describe('HoverCardPopupView', () => {
     ['small', 'bottom'],
   ] as const)('lifts the poster of a %s row about its %s', (kind, origin) => {
     open(QEVHorizontalListType[kind]);
-    expect(
-      StyleSheet.flatten(screen.getByTestId('hover-card-lifted-poster').props.style).transformOrigin,
-    ).toBe(origin);
+    expect(getByTestId('hover-card-lifted-poster').style.transformOrigin).toBe(origin);
   });
 
   it('tells the owner 230 ms after the pointer leaves, once for each leave', () => {
@@ -89,31 +114,31 @@ describe('HoverCardPopupView', () => {
 });
 
 describe('HoverCardItemView', () => {
-  function show(model = poster(1)) {
+  async function show(model = poster(1)) {
     const pressed: number[] = [];
-    renderKit(<HoverCardItemView model={model} onPressed={() => pressed.push(1)} />, { lang: Lang.en });
-    fireEvent(screen.getByTestId('hover-card-item'), 'layout', {
-      nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 481 } },
-    });
+    renderDom(<HoverCardItemView model={model} onPressed={() => pressed.push(1)} />, { lang: Lang.en });
+    await layOut(getByTestId('hover-card-item'), 400, 481);
     return pressed;
   }
 
-  it('joins the Chinese category names that are not empty', () => {
-    show(poster(1, { categories: [category('劇集'), category(''), category('生活')] }));
-    expect(screen.getByTestId('hover-card-category').props.children).toBe('劇集 | 生活');
+  it('joins the Chinese category names that are not empty', async () => {
+    await show(poster(1, { categories: [category('劇集'), category(''), category('生活')] }));
+    expect(getByTestId('hover-card-category').textContent).toBe('劇集 | 生活');
   });
 
-  it('shows no category line without categories and an empty synopsis without one', () => {
-    show(poster(1, { categories: undefined, synopsis: undefined }));
-    expect(screen.queryByTestId('hover-card-category')).toBeNull();
-    expect(screen.getByTestId('hover-card-synopsis').props.children).toBe('');
+  it('shows no category line without categories and an empty synopsis without one', async () => {
+    await show(poster(1, { categories: undefined, synopsis: undefined }));
+    expect(queryByTestId('hover-card-category')).toBeNull();
+    expect(getByTestId('hover-card-synopsis').textContent).toBe('');
   });
 
-  it('sizes its texts by its width and reacts to "Details" only', () => {
-    const pressed = show(poster(1, { synopsis: new LocalizeStringModel('簡介', undefined, 'Synopsis') }));
-    expect(StyleSheet.flatten(screen.getByText('節目1').props.style).fontSize).toBe(25);
-    expect(screen.getByText('簡介')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Details' }));
+  it('sizes its texts by its width and reacts to "Details" only', async () => {
+    const pressed = await show(
+      poster(1, { synopsis: new LocalizeStringModel('簡介', undefined, 'Synopsis') }),
+    );
+    expect(parseFloat(getByText('節目1').style.fontSize)).toBe(25);
+    expect(getByText('簡介')).toBeTruthy();
+    press(getByRole('button', { name: 'Details' }));
     expect(pressed).toEqual([1]);
   });
 });

@@ -1,7 +1,7 @@
-import React from 'react';
+import React, { act } from 'react';
 import { Text } from 'react-native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { getByTestId, renderDom } from '../../common/__tests__/web_dom_test_support';
 import { PlayerFullMouseRegion } from '../player_full_mouse_region';
 
 // What the region asks of the cursor, build by build (the browser build turns it into CSS).
@@ -14,15 +14,21 @@ jest.mock('../mouse_region_pointer', () => ({
 }));
 
 const cursorVisible = () => cursor[cursor.length - 1];
-const move = () => fireEvent(screen.getByTestId('player_full_mouse_region'), 'pointerMove');
+const move = () =>
+  act(() => {
+    getByTestId('player_full_mouse_region').dispatchEvent(new MouseEvent('pointermove', { bubbles: true }));
+  });
 const wait = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 
 let hovers: number;
+let region: ReturnType<typeof renderDom>;
 beforeEach(() => {
   jest.useFakeTimers();
   cursor.length = 0;
   hovers = 0;
-  render(<PlayerFullMouseRegion child={<Text>video</Text>} onPointerHover={() => (hovers += 1)} />);
+  region = renderDom(
+    <PlayerFullMouseRegion child={<Text>video</Text>} onPointerHover={() => (hovers += 1)} />,
+  );
 });
 afterEach(() => jest.useRealTimers());
 
@@ -57,7 +63,7 @@ describe('PlayerFullMouseRegion', () => {
 
   it('lets a countdown that outlives the region run out without a rebuild', async () => {
     move();
-    screen.unmount();
+    region.unmount();
     const builds = cursor.length;
     await wait(3000);
     expect(cursor.length).toBe(builds);

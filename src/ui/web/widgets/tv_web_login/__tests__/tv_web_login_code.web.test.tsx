@@ -1,9 +1,14 @@
-import React, { createRef } from 'react';
-import { StyleSheet, TextInput } from 'react-native';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import React, { act, createRef } from 'react';
 
 import { Singleton } from '../../../../../utils/singleton';
-import { renderWeb, setUpWeb } from '../../common/__tests__/web_kit_test_support';
+import {
+  changeText,
+  getByTestId,
+  press,
+  queryByTestId,
+  renderDom,
+  setUpWeb,
+} from '../../common/__tests__/web_dom_test_support';
 import { TvWebLoginCode, type TvWebLoginCodeState } from '../tv_web_login_code';
 
 beforeEach(async () => {
@@ -15,7 +20,7 @@ afterEach(() => jest.useRealTimers());
 function renderEntry(compact = false) {
   const changes: string[] = [];
   const entryKey = createRef<TvWebLoginCodeState>();
-  renderWeb(
+  renderDom(
     <TvWebLoginCode
       length={8}
       compact={compact}
@@ -34,33 +39,33 @@ describe('the TV code entry', () => {
     ['letters and blanks', 'a1 b2', '12'],
   ])('keeps digits only, at most eight: %s', (_name, input, expected) => {
     const { changes } = renderEntry();
-    fireEvent.changeText(screen.getByTestId('tv-code-input'), input);
+    changeText(getByTestId('tv-code-input'), input);
     expect(changes.at(-1)).toBe(expected);
-    expect(screen.getByTestId('tv-code-input').props.value).toBe(expected);
+    expect((getByTestId('tv-code-input') as HTMLInputElement).value).toBe(expected);
     expected
       .split('')
-      .forEach((digit, index) => expect(screen.getByTestId(`tv-code-box-${index}`)).toHaveTextContent(digit));
+      .forEach((digit, index) => expect(getByTestId(`tv-code-box-${index}`).textContent).toBe(digit));
   });
 
   it('puts the cursor in the next box while focused, in the last when full, and none once blurred', () => {
     renderEntry();
-    const input = screen.getByTestId('tv-code-input');
-    expect(screen.queryByTestId('tv-code-cursor')).toBeNull();
-    fireEvent(input, 'focus');
-    expect(screen.getByTestId('tv-code-box-0')).toContainElement(screen.getByTestId('tv-code-cursor'));
-    fireEvent.changeText(input, '123');
-    expect(screen.getByTestId('tv-code-box-3')).toContainElement(screen.getByTestId('tv-code-cursor'));
-    fireEvent.changeText(input, '12345678');
-    expect(screen.getByTestId('tv-code-box-7')).toContainElement(screen.getByTestId('tv-code-cursor'));
-    fireEvent(input, 'blur');
-    expect(screen.queryByTestId('tv-code-cursor')).toBeNull();
+    const input = getByTestId('tv-code-input');
+    expect(queryByTestId('tv-code-cursor')).toBeNull();
+    act(() => input.focus());
+    expect(getByTestId('tv-code-box-0').contains(getByTestId('tv-code-cursor'))).toBe(true);
+    changeText(input, '123');
+    expect(getByTestId('tv-code-box-3').contains(getByTestId('tv-code-cursor'))).toBe(true);
+    changeText(input, '12345678');
+    expect(getByTestId('tv-code-box-7').contains(getByTestId('tv-code-cursor'))).toBe(true);
+    act(() => input.blur());
+    expect(queryByTestId('tv-code-cursor')).toBeNull();
   });
 
   it('asks for the focus 50 ms after a tap on the boxes, and gives it up through its key', () => {
-    const focus = jest.spyOn(TextInput.prototype, 'focus').mockImplementation(() => {});
-    const blur = jest.spyOn(TextInput.prototype, 'blur').mockImplementation(() => {});
+    const focus = jest.spyOn(HTMLInputElement.prototype, 'focus').mockImplementation(() => {});
+    const blur = jest.spyOn(HTMLInputElement.prototype, 'blur').mockImplementation(() => {});
     const { entryKey } = renderEntry();
-    fireEvent.press(screen.getByTestId('tv-code-boxes'));
+    press(getByTestId('tv-code-boxes'));
     act(() => jest.advanceTimersByTime(49));
     expect(focus).not.toHaveBeenCalled();
     act(() => jest.advanceTimersByTime(1));
@@ -75,8 +80,17 @@ describe('the TV code entry', () => {
   ])('draws the %s boxes at their sizes', (_name, compact, box, gap) => {
     renderEntry(compact);
     const fit = (value: number) => Singleton.instance.fitSize(value);
-    const first = StyleSheet.flatten(screen.getByTestId('tv-code-box-0').props.style);
-    const second = StyleSheet.flatten(screen.getByTestId('tv-code-box-1').props.style);
+    const drawn = (testID: string) => {
+      const { style } = getByTestId(testID);
+      return {
+        width: parseFloat(style.width),
+        height: parseFloat(style.height),
+        borderRadius: parseFloat(style.borderTopLeftRadius),
+        marginLeft: parseFloat(style.marginLeft),
+      };
+    };
+    const first = drawn('tv-code-box-0');
+    const second = drawn('tv-code-box-1');
     expect(first).toMatchObject({
       width: fit(box.width),
       height: fit(box.height),

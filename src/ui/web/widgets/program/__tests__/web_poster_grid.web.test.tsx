@@ -1,10 +1,15 @@
-import React from 'react';
-import { act, screen } from '@testing-library/react-native';
+import React, { act } from 'react';
 
 import { localeForLang, S } from '../../../../../generated/l10n';
 import { Lang } from '../../../../../model/lang';
 import { ImagesModel, LocalizeStringModel } from '../../../../../model/data/common/localize_string_model';
-import { renderWeb, setUpWeb } from '../../common/__tests__/web_kit_test_support';
+import {
+  getByTestId,
+  press,
+  queryAllByText,
+  renderDom,
+  setUpWeb,
+} from '../../common/__tests__/web_dom_test_support';
 import { webGridCells } from '../web_grid_layout';
 import { WebPagedPosterGrid } from '../web_poster_grid';
 
@@ -15,12 +20,13 @@ beforeEach(async () => {
 afterEach(() => jest.restoreAllMocks());
 
 const titles = Array.from({ length: 8 }, (_, index) => ({
+  id: 100 + index,
   name: new LocalizeStringModel(`劇集 ${index}`, undefined, `Drama ${index}`),
   images: new ImagesModel(`https://img.example/${index}.png`),
 }));
 
 // Kept by identity, as the pages keep theirs.
-const open = () => undefined;
+const open = jest.fn();
 
 function grid(props: { loadingMore: boolean }) {
   return (
@@ -45,15 +51,23 @@ function grid(props: { loadingMore: boolean }) {
 
 describe('the paged poster grid', () => {
   it('draws the same titles again in a language chosen since', async () => {
-    const view = renderWeb(grid({ loadingMore: false }));
-    expect(screen.getByText('Drama 3')).toBeTruthy();
+    const view = renderDom(grid({ loadingMore: false }));
+    expect(queryAllByText('Drama 3')).toHaveLength(1);
 
     // The page draws again with the same titles (a further page's band), after the switch.
     await act(async () => {
       await S.load(localeForLang(Lang.zh_hk));
     });
     view.rerender(grid({ loadingMore: true }));
-    expect(screen.getByText('劇集 3')).toBeTruthy();
-    expect(screen.queryByText('Drama 3')).toBeNull();
+    expect(queryAllByText('劇集 3')).toHaveLength(1);
+    expect(queryAllByText('Drama 3')).toHaveLength(0);
+  });
+
+  it('a poster is a button named by the title it shows, in the language shown, and opens that title', () => {
+    renderDom(grid({ loadingMore: false }));
+    const poster = getByTestId('grid-5');
+    expect([poster.getAttribute('role'), poster.getAttribute('aria-label')]).toEqual(['button', 'Drama 5']);
+    press(poster);
+    expect(open.mock.calls).toEqual([[105, '劇集 5']]);
   });
 });

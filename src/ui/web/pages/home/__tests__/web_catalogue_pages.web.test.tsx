@@ -1,0 +1,168 @@
+import React, { act } from 'react';
+
+import { categoryFilterReply } from '../../../../../../devserver/catalogue/catalogue_json';
+import { S } from '../../../../../generated/l10n';
+import { CategoryFilterModel } from '../../../../../model/data/program/category_filter_model';
+import {
+  CategoryItemModel,
+  GenerateCategoryModel,
+} from '../../../../../model/data/program/generate_category_model';
+import { CollectionApi } from '../../../../../services/api/collection_api';
+import { ProgramApi } from '../../../../../services/api/program_api';
+import { TrackingManager } from '../../../../../services/tracking/tracking_manager';
+import {
+  getByTestId,
+  press,
+  queryByTestId,
+  recordPushes,
+  renderDom,
+  scrollTo,
+  setUpWeb,
+} from '../../../widgets/common/__tests__/web_dom_test_support';
+import { ProgramPage } from '../../program/program_page';
+import { CollectionPage } from '../collection_page';
+
+const data = (reply: Record<string, unknown> | undefined) => reply!.data as Record<string, unknown>;
+
+const advance = (ms: number) =>
+  act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+
+/** A scroll of the whole page to its very end. */
+const scrollToEnd = () => scrollTo(getByTestId('common-web-page'), 2_100, 3_000, 900);
+
+/** The notice strip has slid in, with its one text. */
+function toastShown(): boolean {
+  const strip = getByTestId('alert-message-strip');
+  return !strip.hasAttribute('aria-hidden') && strip.textContent === S.current.network_error_retry_message;
+}
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  await setUpWeb({ width: 1440, height: 900 });
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('ProgramPage (web)', () => {
+  const filters = (data(categoryFilterReply() as Record<string, unknown>) as unknown as unknown[]).map(
+    (json) => CategoryFilterModel.fromJson(json as Record<string, unknown>),
+  );
+  const card = (id: number) =>
+    CategoryItemModel.fromJson({
+      id,
+      name: { zh_hk: `節目${id}`, en: `Title ${id}` },
+      images: { web: `http://x/${id}.png` },
+      images_portrait: { web: `http://x/p${id}.png` },
+      orientation: 'landscape',
+      thumbnail_orientation: 'landscape',
+    });
+  let asked: string[];
+
+  beforeEach(() => {
+    asked = [];
+    jest.spyOn(ProgramApi.instance, 'categoryFilter').mockResolvedValue(filters);
+    jest.spyOn(ProgramApi.instance, 'listCategory').mockImplementation(async (type, referer) => {
+      asked.push(referer || type);
+      return new GenerateCategoryModel({
+        referer: `http://x/${type}/2.json`,
+        titles: Array.from({ length: 30 }, (_, i) => card(Number(type) * 1000 + i)),
+      });
+    });
+  });
+
+  it('a chip tap empties the grid at once, loads the category 50 ms later, then records its screen view', async () => {
+    const views = jest.spyOn(TrackingManager.instance, 'fireCategoryScreenView').mockResolvedValue();
+    renderDom(<ProgramPage />);
+    await advance(0);
+    expect(asked).toEqual(['1']);
+    expect(getByTestId('web-program-29')).toBeTruthy();
+
+    press(getByTestId('web-program-chip-4'));
+    await advance(0);
+    expect(queryByTestId('web-program-0')).toBeNull();
+    expect(getByTestId('web-program-loading')).toBeTruthy();
+    await advance(49);
+    expect(asked).toEqual(['1']);
+    await advance(1);
+    expect(asked).toEqual(['1', '4']);
+    expect(getByTestId('web-program-0')).toBeTruthy();
+    expect(queryByTestId('web-program-loading')).toBeNull();
+    expect(views.mock.calls).toEqual([['紀錄片', '4']]);
+  });
+
+  it('of two quick chip taps the newer category wins and alone records a screen view', async () => {
+    const views = jest.spyOn(TrackingManager.instance, 'fireCategoryScreenView').mockResolvedValue();
+    renderDom(<ProgramPage />);
+    await advance(0);
+    press(getByTestId('web-program-chip-2'));
+    await advance(20);
+    press(getByTestId('web-program-chip-3'));
+    await advance(100);
+    expect(asked).toEqual(['1', '3']);
+    expect(views.mock.calls).toEqual([['新聞', '3']]);
+  });
+
+  it('a tap opens the title of the poster drawn, though the list has moved on under it', async () => {
+    const pushes = recordPushes();
+    renderDom(<ProgramPage />);
+    await advance(0);
+    // Inside one act the page draws nothing new, as while a slow browser has yet to draw the
+    // deferred list: the chip's category has loaded, the old category's posters still show.
+    await act(async () => {
+      press(getByTestId('web-program-chip-4'));
+      await jest.advanceTimersByTimeAsync(50);
+      expect(asked).toEqual(['1', '4']);
+      press(getByTestId('web-program-3'));
+    });
+    expect(pushes).toEqual([{ name: 'ProgramDetailPage', args: { id: 1003, title: '節目1003' } }]);
+  });
+
+  it('a failed further page keeps the posters, says so, and is asked for again at the next end of scroll', async () => {
+    renderDom(<ProgramPage />);
+    await advance(0);
+    const listCategory = ProgramApi.instance.listCategory as jest.Mock;
+    listCategory.mockRejectedValueOnce(new Error('offline'));
+    expect(toastShown()).toBe(false);
+    scrollToEnd();
+    await advance(0);
+    expect(getByTestId('web-program-more')).toBeTruthy();
+    await advance(500);
+    expect(toastShown()).toBe(true);
+    expect(queryByTestId('web-program-more')).toBeNull();
+    expect(getByTestId('web-program-29')).toBeTruthy();
+    scrollToEnd();
+    await advance(500);
+    expect(asked).toEqual(['1', 'http://x/1/2.json']);
+    expect(getByTestId('web-program-59')).toBeTruthy();
+  });
+
+  it('a failed filter load offers a retry instead of spinning', async () => {
+    (ProgramApi.instance.categoryFilter as jest.Mock).mockRejectedValueOnce(new Error('offline'));
+    renderDom(<ProgramPage />);
+    await advance(0);
+    expect(queryByTestId('web-program-loading')).toBeNull();
+    press(getByTestId('web-program-retry-button'));
+    await advance(0);
+    expect(asked).toEqual(['1']);
+    expect(getByTestId('web-program-0')).toBeTruthy();
+  });
+});
+
+describe('CollectionPage (web)', () => {
+  it.each([['abc'], ['5.5'], ['-1'], [5]])(
+    'with the id %p shows the empty view and asks for nothing',
+    async (id) => {
+      const head = jest.spyOn(CollectionApi.instance, 'collection');
+      renderDom(<CollectionPage args={{ id }} />);
+      await advance(0);
+      expect(head).not.toHaveBeenCalled();
+      expect(getByTestId('web-collection-empty')).toBeTruthy();
+    },
+  );
+});

@@ -404,3 +404,69 @@ test('phone: the themed sports guide and a channel without a guide read well', a
   assert.deepEqual(errors, []);
   await page.close();
 });
+
+test('the banner keeps its space only while an ad is coming: none served, a failed request or channel list leave no band', async () => {
+  const decide = (decision: Record<string, unknown> | null) =>
+    fetch(`${standInUrl}/ads/control/decision`, {
+      method: decision === null ? 'DELETE' : 'PUT',
+      headers: decision === null ? {} : { 'Content-Type': 'application/json' },
+      body: decision === null ? undefined : JSON.stringify(decision),
+    });
+  await control('/__control/live', 'DELETE');
+  /** The page at that size, with the banner's box height once the page has settled, and its shifts. */
+  const open = async (viewport: { width: number; height: number }, settled: (height: number) => boolean) => {
+    const page = await browser.newPage({ viewport });
+    const errors = watchForErrors(page);
+    await page.addInitScript(() => {
+      (window as unknown as { __shifts: number }).__shifts = 0;
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries() as (PerformanceEntry & {
+          value: number;
+          hadRecentInput: boolean;
+        })[])
+          if (!entry.hadRecentInput) (window as unknown as { __shifts: number }).__shifts += entry.value;
+      }).observe({ type: 'layout-shift', buffered: true });
+    });
+    await page.goto(`${appUrl}/live?channel_no=82`);
+    const box = page.getByTestId('web-live-banner-box');
+    const height = await eventually(
+      async () => (await box.boundingBox())?.height ?? -1,
+      settled,
+      'the banner box',
+    );
+    return { page, errors, height };
+  };
+  const shifts = (page: Page) => page.evaluate(() => (window as unknown as { __shifts: number }).__shifts);
+  try {
+    for (const size of windows) {
+      // An ad is served: its box holds the ad's size and frame from the start.
+      const served = await open(size.viewport, (height) => height > 0);
+      await served.page.getByTestId('live-banner').getByTestId('ad-slot-shown').waitFor(long);
+      const adHeight = size.name === 'mobile' ? 126 : 116;
+      assert.equal((await served.page.getByTestId('web-live-banner-box').boundingBox())?.height, adHeight);
+      assert.deepEqual(served.errors, []);
+      await served.page.close();
+
+      for (const reply of ['empty', 'error']) {
+        await decide({ slot: '/live/bn', reply });
+        const none = await open(size.viewport, (height) => height === 0);
+        await none.page.getByTestId('web-epg-list').getByTestId('epg-row-on-air').waitFor(long);
+        assert.equal((await none.page.getByTestId('web-live-banner-box').boundingBox())?.height, 0);
+        const shifted = await shifts(none.page);
+        assert.ok(shifted <= 0.1, `${size.name}, ${reply}: layout shift ${shifted}`);
+        await none.page.close();
+      }
+      await decide(null);
+    }
+
+    // The channel list fails: no ad is asked for, and no band stays under the message.
+    await control('/__control/faults', 'PUT', { path: '/api/v2/a/channel', kind: 'status', status: 500 });
+    const failed = await open(windows[1].viewport, (height) => height === 0);
+    await failed.page.getByText('未能載入影片').waitFor(long);
+    assert.equal((await failed.page.getByTestId('web-live-banner-box').boundingBox())?.height, 0);
+    await failed.page.close();
+  } finally {
+    await decide(null);
+    await control('/__control/faults', 'DELETE');
+  }
+});

@@ -217,8 +217,14 @@ export function WebEPGPage(props: { args?: RouteArgs }): ReactElement {
     </Text>
   );
 
+  // Until the channels come, the carousel's room is held (on a phone nothing else holds it), so
+  // what lies below does not move down when they do; a failed channel list gives it up.
   const carousel = (screenType: WebScreenType, width: number) =>
-    state.channelSource.length > 0 && hasQueryChannelNo && page.isChannelMenuReady ? (
+    !hasQueryChannelNo ? null : !page.isChannelMenuReady ? (
+      page.channelListFailed ? null : (
+        <View style={{ width, aspectRatio: screenType === WebScreenType.mobile ? 335 / 32 : 1041 / 112 }} />
+      )
+    ) : state.channelSource.length > 0 ? (
       <View style={{ width }} testID="web-live-carousel">
         <WebChannelMenuView
           key={page.channelMenuGeneration}
@@ -255,10 +261,14 @@ export function WebEPGPage(props: { args?: RouteArgs }): ReactElement {
     />
   );
 
-  // The banner's box is held from the start: an ad growing into it would push the guide down.
+  // The banner's box is held while an ad may come (an ad growing into it would push the guide
+  // down), and given up once none will, so no empty band stays in the page.
   const _getAdBanner = (size: AdSize) => (
-    <View style={{ minHeight: size.height + adSlotFrame, justifyContent: 'center' }}>
-      {page.adBannerVisible ? <LiveBanner size={size} /> : null}
+    <View
+      style={{ minHeight: page.bannerSpaceHeld ? size.height + adSlotFrame : 0, justifyContent: 'center' }}
+      testID="web-live-banner-box"
+    >
+      {page.adBannerVisible ? <LiveBanner size={size} onGone={() => page.releaseBannerSpace()} /> : null}
     </View>
   );
 

@@ -470,3 +470,66 @@ test('the banner keeps its space only while an ad is coming: none served, a fail
     await control('/__control/faults', 'DELETE');
   }
 });
+
+test('a window resized from desktop to phone and back draws "/live" as a fresh load at each size does', async () => {
+  await control('/__control/live', 'DELETE');
+  const desktop = { width: 1440, height: 900 };
+  const phone = { width: 390, height: 844 };
+  /** Plain source, run in the page: the measures a resize must not change from a fresh load. */
+  const measuresInPage = `(() => {
+    const size = (element) => {
+      if (!element) return null;
+      const box = element.getBoundingClientRect();
+      return [Math.round(box.width), Math.round(box.height)];
+    };
+    const byId = (id) => document.querySelector('[data-testid="' + id + '"]');
+    const tip = document.querySelector('[data-testid="player_tips"] [dir]');
+    return {
+      regionNotice: tip ? tip.textContent + ' ' + getComputedStyle(tip).fontSize : null,
+      onAirRows: document.querySelectorAll('[data-testid="web-epg-list"] [data-testid="epg-row-on-air"]').length,
+      player: size(byId('web-live-player-box')),
+      guide: size(byId('web-epg-list')),
+      carousel: size(byId('web-live-carousel')),
+    };
+  })()`;
+  type Measures = Record<string, unknown>;
+  const measures = (page: Page) => page.evaluate(measuresInPage) as Promise<Measures>;
+  /**
+   * The page with its region notice up and its guide on air, its clock then held so that the
+   * notice stays (it goes after 10 s); the tests move it on in small steps.
+   */
+  const opened = async (viewport: { width: number; height: number }) => {
+    const page = await browser.newPage({ viewport });
+    await page.clock.install();
+    await page.goto(`${appUrl}/live?channel_no=82`);
+    await page.getByTestId('player_tips').waitFor(long);
+    await page.getByTestId('web-epg-list').getByTestId('epg-row-on-air').waitFor(long);
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+    return page;
+  };
+  const fresh = new Map<number, Measures>();
+  for (const viewport of [desktop, phone]) {
+    const page = await opened(viewport);
+    fresh.set(viewport.width, await measures(page));
+    await page.close();
+  }
+  assert.match(String(fresh.get(phone.width)?.regionNotice), /^此頻道僅限於香港地區觀看 /);
+
+  const page = await opened(desktop);
+  const errors = watchForErrors(page);
+  for (const viewport of [phone, desktop]) {
+    await page.setViewportSize(viewport);
+    const expected = fresh.get(viewport.width)!;
+    const now = await eventually(
+      async () => {
+        await page.clock.runFor(20);
+        return measures(page);
+      },
+      (seen) => JSON.stringify(seen) === JSON.stringify(expected),
+      `the page at ${viewport.width}: ${JSON.stringify(expected)}`,
+    ).catch(() => measures(page));
+    assert.deepEqual(now, expected, `resized to ${viewport.width}`);
+  }
+  assert.deepEqual(errors, []);
+  await page.close();
+});

@@ -63,6 +63,8 @@ export function WebEPGPage(props: { args?: RouteArgs }): ReactElement {
   const colors = AppColors.themeColor(isDark ? ThemeMode.dark : ThemeMode.light);
   const [, rebuild] = useReducer((count: number) => count + 1, 0);
   const messageBox = useRef<PlayerMessageBoxState>(null);
+  // What the box shows, for the box of the other layout when the window crosses to it.
+  const messageTexts = useRef({ message: '', tips: '' });
   const listView = useRef<WebEPGListViewState>(null);
   const [bgAnimController] = useState(() => new BgAnimController());
   const hasQueryChannelNo = args !== undefined && 'channel_no' in args;
@@ -70,10 +72,22 @@ export function WebEPGPage(props: { args?: RouteArgs }): ReactElement {
   const [page] = useState(() => {
     const views: WebEPGPageViews = {
       rebuild,
-      showMessage: (message) => messageBox.current?.showMessage(message),
-      hideMessage: () => messageBox.current?.hideMessage(),
-      showTips: (tips) => messageBox.current?.showTips(tips),
-      hideTips: () => messageBox.current?.hideTips(),
+      showMessage: (message) => {
+        messageTexts.current = { ...messageTexts.current, message };
+        messageBox.current?.showMessage(message);
+      },
+      hideMessage: () => {
+        messageTexts.current = { ...messageTexts.current, message: '' };
+        messageBox.current?.hideMessage();
+      },
+      showTips: (tips) => {
+        messageTexts.current = { ...messageTexts.current, tips };
+        messageBox.current?.showTips(tips);
+      },
+      hideTips: () => {
+        messageTexts.current = { ...messageTexts.current, tips: '' };
+        messageBox.current?.hideTips();
+      },
       scrollToActiveIndex: () => listView.current?.scrollToActiveIndex(),
       startBackground: (options) => bgAnimController.init(options),
       resetBackground: () => bgAnimController.reset(),
@@ -201,7 +215,7 @@ export function WebEPGPage(props: { args?: RouteArgs }): ReactElement {
     <View style={[styles.playerBox, { width, height }]} testID="web-live-player-box">
       {buildPlayer()}
       <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
-        <PlayerMessageBox ref={messageBox} />
+        <PlayerMessageBox ref={messageBox} initial={messageTexts.current} />
       </View>
     </View>
   );

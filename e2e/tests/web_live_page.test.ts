@@ -404,3 +404,132 @@ test('phone: the themed sports guide and a channel without a guide read well', a
   assert.deepEqual(errors, []);
   await page.close();
 });
+
+test('the banner keeps its space only while an ad is coming: none served, a failed request or channel list leave no band', async () => {
+  const decide = (decision: Record<string, unknown> | null) =>
+    fetch(`${standInUrl}/ads/control/decision`, {
+      method: decision === null ? 'DELETE' : 'PUT',
+      headers: decision === null ? {} : { 'Content-Type': 'application/json' },
+      body: decision === null ? undefined : JSON.stringify(decision),
+    });
+  await control('/__control/live', 'DELETE');
+  /** The page at that size, with the banner's box height once the page has settled, and its shifts. */
+  const open = async (viewport: { width: number; height: number }, settled: (height: number) => boolean) => {
+    const page = await browser.newPage({ viewport });
+    const errors = watchForErrors(page);
+    await page.addInitScript(() => {
+      (window as unknown as { __shifts: number }).__shifts = 0;
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries() as (PerformanceEntry & {
+          value: number;
+          hadRecentInput: boolean;
+        })[])
+          if (!entry.hadRecentInput) (window as unknown as { __shifts: number }).__shifts += entry.value;
+      }).observe({ type: 'layout-shift', buffered: true });
+    });
+    await page.goto(`${appUrl}/live?channel_no=82`);
+    const box = page.getByTestId('web-live-banner-box');
+    const height = await eventually(
+      async () => (await box.boundingBox())?.height ?? -1,
+      settled,
+      'the banner box',
+    );
+    return { page, errors, height };
+  };
+  const shifts = (page: Page) => page.evaluate(() => (window as unknown as { __shifts: number }).__shifts);
+  try {
+    for (const size of windows) {
+      // An ad is served: its box holds the ad's size and frame from the start.
+      const served = await open(size.viewport, (height) => height > 0);
+      await served.page.getByTestId('live-banner').getByTestId('ad-slot-shown').waitFor(long);
+      const adHeight = size.name === 'mobile' ? 126 : 116;
+      assert.equal((await served.page.getByTestId('web-live-banner-box').boundingBox())?.height, adHeight);
+      assert.deepEqual(served.errors, []);
+      await served.page.close();
+
+      for (const reply of ['empty', 'error']) {
+        await decide({ slot: '/live/bn', reply });
+        const none = await open(size.viewport, (height) => height === 0);
+        await none.page.getByTestId('web-epg-list').getByTestId('epg-row-on-air').waitFor(long);
+        assert.equal((await none.page.getByTestId('web-live-banner-box').boundingBox())?.height, 0);
+        const shifted = await shifts(none.page);
+        assert.ok(shifted <= 0.1, `${size.name}, ${reply}: layout shift ${shifted}`);
+        await none.page.close();
+      }
+      await decide(null);
+    }
+
+    // The channel list fails: no ad is asked for, and no band stays under the message.
+    await control('/__control/faults', 'PUT', { path: '/api/v2/a/channel', kind: 'status', status: 500 });
+    const failed = await open(windows[1].viewport, (height) => height === 0);
+    await failed.page.getByText('未能載入影片').waitFor(long);
+    assert.equal((await failed.page.getByTestId('web-live-banner-box').boundingBox())?.height, 0);
+    await failed.page.close();
+  } finally {
+    await decide(null);
+    await control('/__control/faults', 'DELETE');
+  }
+});
+
+test('a window resized from desktop to phone and back draws "/live" as a fresh load at each size does', async () => {
+  await control('/__control/live', 'DELETE');
+  const desktop = { width: 1440, height: 900 };
+  const phone = { width: 390, height: 844 };
+  /** Plain source, run in the page: the measures a resize must not change from a fresh load. */
+  const measuresInPage = `(() => {
+    const size = (element) => {
+      if (!element) return null;
+      const box = element.getBoundingClientRect();
+      return [Math.round(box.width), Math.round(box.height)];
+    };
+    const byId = (id) => document.querySelector('[data-testid="' + id + '"]');
+    const tip = document.querySelector('[data-testid="player_tips"] [dir]');
+    return {
+      regionNotice: tip ? tip.textContent + ' ' + getComputedStyle(tip).fontSize : null,
+      onAirRows: document.querySelectorAll('[data-testid="web-epg-list"] [data-testid="epg-row-on-air"]').length,
+      player: size(byId('web-live-player-box')),
+      guide: size(byId('web-epg-list')),
+      carousel: size(byId('web-live-carousel')),
+    };
+  })()`;
+  type Measures = Record<string, unknown>;
+  const measures = (page: Page) => page.evaluate(measuresInPage) as Promise<Measures>;
+  /**
+   * The page with its region notice up and its guide on air, its clock then held so that the
+   * notice stays (it goes after 10 s); the tests move it on in small steps.
+   */
+  const opened = async (viewport: { width: number; height: number }) => {
+    const page = await browser.newPage({ viewport });
+    await page.clock.install();
+    await page.goto(`${appUrl}/live?channel_no=82`);
+    await page.getByTestId('player_tips').waitFor(long);
+    await page.getByTestId('web-epg-list').getByTestId('epg-row-on-air').waitFor(long);
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+    return page;
+  };
+  const fresh = new Map<number, Measures>();
+  for (const viewport of [desktop, phone]) {
+    const page = await opened(viewport);
+    fresh.set(viewport.width, await measures(page));
+    await page.close();
+  }
+  assert.match(String(fresh.get(phone.width)?.regionNotice), /^此頻道僅限於香港地區觀看 /);
+
+  const page = await opened(desktop);
+  const errors = watchForErrors(page);
+  for (const viewport of [phone, desktop]) {
+    await page.setViewportSize(viewport);
+    const expected = fresh.get(viewport.width)!;
+    const now = await eventually(
+      async () => {
+        await page.clock.runFor(20);
+        return measures(page);
+      },
+      (seen) => JSON.stringify(seen) === JSON.stringify(expected),
+      `the page at ${viewport.width}: ${JSON.stringify(expected)}`,
+    ).catch(() => measures(page));
+    assert.deepEqual(now, expected, `resized to ${viewport.width}`);
+  }
+  assert.deepEqual(errors, []);
+  await page.close();
+});

@@ -2207,6 +2207,18 @@ export class S {
     return lookupMessage('Advertisement', 'splash_ad', []);
   }
 
+  get start_up_failed_message(): string {
+    return lookupMessage(
+      'Something went wrong while the app was starting. Please reload the page and try again.',
+      'start_up_failed_message',
+      [],
+    );
+  }
+
+  get start_up_failed_title(): string {
+    return lookupMessage('QEV could not start', 'start_up_failed_title', []);
+  }
+
   get store_code(): string {
     return lookupMessage('折扣碼', 'store_code', []);
   }

@@ -1,5 +1,6 @@
 import { Lang } from '../model/lang';
 import { TextScale, textScaleFactor } from '../model/text_scale';
+import { devicePort } from '../platform/device/device_port';
 import { DeviceOrientation, screenPort } from '../platform/screen/screen_port';
 import { Storage } from '../services/storage/storage';
 import { formatNum } from './date_util';
@@ -148,8 +149,10 @@ export class Singleton {
   }
 
   /**
-   * Takes the metrics from a build's window. They stay fixed once taken, except that a tablet
-   * window that grows is measured again; a zero-size window is skipped until a later build.
+   * Takes the metrics from a build's window. On a device they stay fixed once taken, except that
+   * a tablet window that grows is measured again; the web pages' window, which a browser resizes
+   * at will, is measured at every build, so they are sized as a fresh load at that size would be.
+   * A zero-size window is skipped until a later build.
    */
   async initByBuildContext(context: BuildContext): Promise<void> {
     if (context.padding) {
@@ -161,13 +164,19 @@ export class Singleton {
     const longer = Math.max(context.width, context.height);
     const shorter = Math.min(context.width, context.height);
     const grown = this.isTablet && longer > previousWidth;
-    if (this.initialized && !grown) return;
+    const measure = () => {
+      if (this.isTablet) this.setMetrics(longer, shorter);
+      else this.setMetrics(shorter, longer);
+    };
+    if (this.initialized && !grown) {
+      if (devicePort().platform() === 'web' && context.width > 0 && context.height > 0) measure();
+      return;
+    }
     this.storage.runAfterInit(() => {
       this.textScale = this.storage.getTextScale();
     });
     if (context.width === 0 || context.height === 0) return;
-    if (this.isTablet) this.setMetrics(longer, shorter);
-    else this.setMetrics(shorter, longer);
+    measure();
     screenPort().setStatusBarStyle('light');
     this.initialized = true;
   }

@@ -148,9 +148,9 @@ describe('the English texts, which are not part of the first script', () => {
 });
 
 describe('the text accessor', () => {
-  it('has a getter for each of the 548 plain keys and a method for 12 of the 16 placeholder keys', () => {
+  it('has a getter for each of the 554 plain keys and a method for 12 of the 16 placeholder keys', () => {
     const { getters, methods } = members();
-    expect(getters).toHaveLength(548);
+    expect(getters).toHaveLength(554);
     expect(methods).toHaveLength(12);
     for (const absent of ['headline', 'headline_title', 'tv_login_code_err', 'tv_login_sub_title_one']) {
       expect(methods).not.toContain(absent);

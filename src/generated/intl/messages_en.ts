@@ -3,7 +3,7 @@
 
 import { MessageLookupByLibrary, type MessageFunction } from '../../platform/intl/message_lookup';
 
-/** The en message table: 568 keys in ascending character-code order. */
+/** The en message table: 570 keys in ascending character-code order. */
 class MessageLookup extends MessageLookupByLibrary {
   private _messages: ReadonlyMap<string, MessageFunction> | undefined;
 
@@ -1071,6 +1071,12 @@ class MessageLookup extends MessageLookupByLibrary {
       MessageLookup.simple('Speed'),
       'splash_ad',
       MessageLookup.simple('Advertisement'),
+      'start_up_failed_message',
+      MessageLookup.simple(
+        'Something went wrong while the app was starting. Please reload the page and try again.',
+      ),
+      'start_up_failed_title',
+      MessageLookup.simple('QEV could not start'),
       'store_code',
       MessageLookup.simple('折扣碼'),
       'store_code_enter_description',

@@ -3,7 +3,7 @@
 
 import { MessageLookupByLibrary, type MessageFunction } from '../../platform/intl/message_lookup';
 
-/** The zh_HK message table: 568 keys in ascending character-code order. */
+/** The zh_HK message table: 570 keys in ascending character-code order. */
 class MessageLookup extends MessageLookupByLibrary {
   private _messages: ReadonlyMap<string, MessageFunction> | undefined;
 
@@ -1037,6 +1037,10 @@ class MessageLookup extends MessageLookupByLibrary {
       MessageLookup.simple('播放速度'),
       'splash_ad',
       MessageLookup.simple('廣告'),
+      'start_up_failed_message',
+      MessageLookup.simple('啟動時發生錯誤，請重新載入頁面再試。'),
+      'start_up_failed_title',
+      MessageLookup.simple('QEV 未能啟動'),
       'store_code',
       MessageLookup.simple('折扣碼'),
       'store_code_enter_description',

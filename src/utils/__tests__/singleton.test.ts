@@ -89,6 +89,32 @@ describe('screen metrics', () => {
     expect(s.fitSize(100)).toBeCloseTo(114.405, 3);
   });
 
+  it('sizes the web pages after a resize as a fresh load at the new size would, both ways', async () => {
+    setDevicePortForTest(new FakeDevice('web'));
+    const desktop = { width: 1440, height: 900 };
+    const phone = { width: 390, height: 844 };
+    const fresh = async (size: typeof desktop) => {
+      Singleton.resetForTest();
+      const s = await measured(size.width, size.height);
+      return { width: s.width, font: s.fitFontSize(14), size: s.fitSize(20) };
+    };
+    const freshDesktop = await fresh(desktop);
+    const freshPhone = await fresh(phone);
+    Singleton.resetForTest();
+    const s = await measured(desktop.width, desktop.height);
+    const now = () => ({ width: s.width, font: s.fitFontSize(14), size: s.fitSize(20) });
+    for (const [size, expected] of [
+      [phone, freshPhone],
+      [desktop, freshDesktop],
+      [phone, freshPhone],
+    ] as const) {
+      await s.initByBuildContext(size);
+      expect(now()).toEqual(expected);
+    }
+    // Not the desktop width at the phone's scale.
+    expect(freshPhone.font).toBeCloseTo(14.56, 2);
+  });
+
   it.each([
     [TextScale.small, 0.9],
     [TextScale.medium, 1.0],

@@ -418,9 +418,9 @@ const sameInBoth = [
 ];
 
 describe('the two message tables', () => {
-  it('hold the same 564 keys in ascending character-code order', () => {
+  it('hold the same 570 keys in ascending character-code order', () => {
     const keys = keysOf(en);
-    expect(keys).toHaveLength(564);
+    expect(keys).toHaveLength(570);
     expect(keysOf(zhHK)).toEqual(keys);
     expect([...keys].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0))).toEqual(keys);
     expect(keys[0]).toBe('QEV');
@@ -434,7 +434,7 @@ describe('the two message tables', () => {
     placeholderKeys.forEach((key, i) => expect(table.messageFor(key)).toBe(statics[`m${i}`]));
     expect(statics.m16).toBeUndefined();
     const simple = keysOf(table).filter((key) => !placeholderKeys.includes(key));
-    expect(simple).toHaveLength(548);
+    expect(simple).toHaveLength(554);
     simple.forEach((key) => expect(typeof table.messageFor(key)!()).toBe('string'));
   });
 

@@ -35,6 +35,8 @@ export interface BannerCallbacks {
   readonly onClose?: () => void;
   readonly onError?: () => void;
   readonly onLoaded?: () => void;
+  /** The slot's request has completed without an ad (none served, or the request failed). */
+  readonly onEmpty?: () => void;
 }
 
 export type BannerOptions = DisplayAdOptions & BannerCallbacks;
@@ -247,6 +249,7 @@ function DisplayAdSlot(props: { slotPath: string; options: BannerOptions }): Rea
   useEffect(() => {
     // Only an ad that is there counts as loaded; a banner's failure already told `onError`.
     if (hasAd) options.onLoaded?.();
+    else if (completed) options.onEmpty?.();
     if (splash && completed && failedSplashResults.has(completed) && toldFailure.current !== completed) {
       toldFailure.current = completed;
       options.onError?.();

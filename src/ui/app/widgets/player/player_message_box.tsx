@@ -16,15 +16,21 @@ export interface PlayerMessageBoxState {
 const fit = (x: number) => Singleton.instance.fitSize(x);
 const font = (x: number) => Singleton.instance.fitFontSize(x);
 
+/** The texts a box shows; a page that builds its box anew (another layout) hands it the ones shown. */
+export interface PlayerMessageTexts {
+  readonly message: string;
+  readonly tips: string;
+}
+
 /**
  * A transparent layer over a player: a message with a warning icon in the middle (a failure that
  * stops playback) and, independently, a short tip at the bottom left that leaves the picture
  * visible. How long either stays is the page's decision.
  */
-export const PlayerMessageBox = forwardRef<PlayerMessageBoxState>(
-  function PlayerMessageBox(_props, ref): ReactElement {
-    const [message, setMessage] = useState('');
-    const [tips, setTips] = useState('');
+export const PlayerMessageBox = forwardRef<PlayerMessageBoxState, { initial?: PlayerMessageTexts }>(
+  function PlayerMessageBox(props, ref): ReactElement {
+    const [message, setMessage] = useState(props.initial?.message ?? '');
+    const [tips, setTips] = useState(props.initial?.tips ?? '');
 
     useImperativeHandle(
       ref,

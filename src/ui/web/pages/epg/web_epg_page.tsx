@@ -63,6 +63,8 @@ export function WebEPGPage(props: { args?: RouteArgs }): ReactElement {
   const colors = AppColors.themeColor(isDark ? ThemeMode.dark : ThemeMode.light);
   const [, rebuild] = useReducer((count: number) => count + 1, 0);
   const messageBox = useRef<PlayerMessageBoxState>(null);
+  // What the box shows, for the box of the other layout when the window crosses to it.
+  const messageTexts = useRef({ message: '', tips: '' });
   const listView = useRef<WebEPGListViewState>(null);
   const [bgAnimController] = useState(() => new BgAnimController());
   const hasQueryChannelNo = args !== undefined && 'channel_no' in args;
@@ -70,10 +72,22 @@ export function WebEPGPage(props: { args?: RouteArgs }): ReactElement {
   const [page] = useState(() => {
     const views: WebEPGPageViews = {
       rebuild,
-      showMessage: (message) => messageBox.current?.showMessage(message),
-      hideMessage: () => messageBox.current?.hideMessage(),
-      showTips: (tips) => messageBox.current?.showTips(tips),
-      hideTips: () => messageBox.current?.hideTips(),
+      showMessage: (message) => {
+        messageTexts.current = { ...messageTexts.current, message };
+        messageBox.current?.showMessage(message);
+      },
+      hideMessage: () => {
+        messageTexts.current = { ...messageTexts.current, message: '' };
+        messageBox.current?.hideMessage();
+      },
+      showTips: (tips) => {
+        messageTexts.current = { ...messageTexts.current, tips };
+        messageBox.current?.showTips(tips);
+      },
+      hideTips: () => {
+        messageTexts.current = { ...messageTexts.current, tips: '' };
+        messageBox.current?.hideTips();
+      },
       scrollToActiveIndex: () => listView.current?.scrollToActiveIndex(),
       startBackground: (options) => bgAnimController.init(options),
       resetBackground: () => bgAnimController.reset(),
@@ -201,7 +215,7 @@ export function WebEPGPage(props: { args?: RouteArgs }): ReactElement {
     <View style={[styles.playerBox, { width, height }]} testID="web-live-player-box">
       {buildPlayer()}
       <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
-        <PlayerMessageBox ref={messageBox} />
+        <PlayerMessageBox ref={messageBox} initial={messageTexts.current} />
       </View>
     </View>
   );
@@ -217,8 +231,14 @@ export function WebEPGPage(props: { args?: RouteArgs }): ReactElement {
     </Text>
   );
 
+  // Until the channels come, the carousel's room is held (on a phone nothing else holds it), so
+  // what lies below does not move down when they do; a failed channel list gives it up.
   const carousel = (screenType: WebScreenType, width: number) =>
-    state.channelSource.length > 0 && hasQueryChannelNo && page.isChannelMenuReady ? (
+    !hasQueryChannelNo ? null : !page.isChannelMenuReady ? (
+      page.channelListFailed ? null : (
+        <View style={{ width, aspectRatio: screenType === WebScreenType.mobile ? 335 / 32 : 1041 / 112 }} />
+      )
+    ) : state.channelSource.length > 0 ? (
       <View style={{ width }} testID="web-live-carousel">
         <WebChannelMenuView
           key={page.channelMenuGeneration}
@@ -255,10 +275,14 @@ export function WebEPGPage(props: { args?: RouteArgs }): ReactElement {
     />
   );
 
-  // The banner's box is held from the start: an ad growing into it would push the guide down.
+  // The banner's box is held while an ad may come (an ad growing into it would push the guide
+  // down), and given up once none will, so no empty band stays in the page.
   const _getAdBanner = (size: AdSize) => (
-    <View style={{ minHeight: size.height + adSlotFrame, justifyContent: 'center' }}>
-      {page.adBannerVisible ? <LiveBanner size={size} /> : null}
+    <View
+      style={{ minHeight: page.bannerSpaceHeld ? size.height + adSlotFrame : 0, justifyContent: 'center' }}
+      testID="web-live-banner-box"
+    >
+      {page.adBannerVisible ? <LiveBanner size={size} onGone={() => page.releaseBannerSpace()} /> : null}
     </View>
   );
 

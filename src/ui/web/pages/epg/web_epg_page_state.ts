@@ -122,6 +122,13 @@ export class WebEPGPageState {
   isLivePageActive = true;
   isChannelMenuReady = false;
   adBannerVisible = false;
+  /**
+   * Whether the banner's box keeps its size: while an ad may still come. It gives the box up when
+   * the channel list failed (no ad is asked for) or the banner has no ad to show.
+   */
+  bannerSpaceHeld = true;
+  /** The first channel list failed, and no later one has come yet. */
+  channelListFailed = false;
   /** Bumped when a refreshed channel list differs, so the carousel is made anew. */
   channelMenuGeneration = 0;
 
@@ -156,7 +163,10 @@ export class WebEPGPageState {
       await epg.getChannelSource();
     } catch (error) {
       logError('web live channel list', error);
-      if (this.mounted) this.views.showMessage(this.services.loadingErrorText());
+      if (!this.mounted) return;
+      this.views.showMessage(this.services.loadingErrorText());
+      this.channelListFailed = true;
+      this.releaseBannerSpace();
       return;
     }
     if (!this.mounted) return;
@@ -172,12 +182,21 @@ export class WebEPGPageState {
     this.loadGuide(channel, true);
     this.isChannelMenuReady = true;
     this.adBannerVisible = true;
+    this.bannerSpaceHeld = true;
+    this.channelListFailed = false;
     this.views.rebuild();
     // An address that named no playable channel names the one playing now; so does the bare path a
     // push from another page writes, so that a reload or a shared address keeps the channel.
     const writeAddress =
       requested !== undefined && (asked !== no || this.services.addressChannelNo() !== String(no));
     settle('first channel', this.loadPlayerSource(String(no), writeAddress));
+  }
+
+  /** The banner has no ad to show (none served, or it closed): its box gives up its space. */
+  releaseBannerSpace(): void {
+    if (!this.bannerSpaceHeld) return;
+    this.bannerSpaceHeld = false;
+    if (this.mounted) this.views.rebuild();
   }
 
   private startRefreshTimers(): void {

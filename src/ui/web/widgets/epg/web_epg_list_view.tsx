@@ -131,7 +131,10 @@ export const WebEPGListView = forwardRef<
             ) : null}
           </View>
         )}
-        {mobile && box.width > 0 ? <PageFooter /> : null}
+        {/* Under the rows only: below a status text sized to the list, it would show for a frame
+            each time the list grows (the text's size follows the list's a frame later), and
+            shift the page. */}
+        {mobile && showRows ? <PageFooter /> : null}
       </ScrollView>
     </View>
   );

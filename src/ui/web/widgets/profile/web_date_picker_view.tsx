@@ -25,7 +25,8 @@ export function WebDatePickerView(props: {
   onConfirm: (date: [number, number, number]) => void;
 }): ReactElement {
   const isDark = useIsDark();
-  const [cardWidth] = useState(() => webDatePickerWidth(props.width));
+  // Follows the window, so a resize while the card is open sizes it as opening it anew would.
+  const cardWidth = webDatePickerWidth(props.width);
   const [shown, setShown] = useState<readonly number[]>(props.initialDate);
   const selection = useRef<readonly number[] | undefined>(undefined);
   const s = S.current;

@@ -1,4 +1,4 @@
-import React, { useState, type ReactElement } from 'react';
+import React, { type ReactElement } from 'react';
 import { Text, View } from 'react-native';
 
 import { S } from '../../../../generated/l10n';
@@ -36,7 +36,8 @@ export function WebGenderPickerView(props: {
   onCancel: () => void;
 }): ReactElement {
   const isDark = useIsDark();
-  const [cardWidth] = useState(() => webDatePickerWidth(props.width));
+  // Follows the window, so a resize while the card is open sizes it as opening it anew would.
+  const cardWidth = webDatePickerWidth(props.width);
   const s = S.current;
   const entries = [s.male, s.fmale, s.prefer_not_say];
   useEscapeKey(props.onCancel);

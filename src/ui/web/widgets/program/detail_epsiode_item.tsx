@@ -1,4 +1,4 @@
-import React, { useState, type ReactElement } from 'react';
+import React, { useMemo, useState, type ReactElement } from 'react';
 import { Text, View } from 'react-native';
 
 import type { EpisodesModel } from '../../../../model/data/program/detail/episodes_model';
@@ -23,7 +23,11 @@ export function WebDetailEpisodeItem(props: {
   const { isDark, assets } = useWebLook();
   const synopsis = episode.synopsis.current;
   const textWidth = Math.max(0, itemWidth - 84);
-  const [synopsisHeight] = useState(() => Singleton.calculateTextHeight(synopsis, 12, textWidth));
+  // Measured again when the item's width changes with the window.
+  const synopsisHeight = useMemo(
+    () => Singleton.calculateTextHeight(synopsis, 12, textWidth),
+    [synopsis, textWidth],
+  );
   const [expanded, setExpanded] = useState(false);
   const name = episode.name.current;
   const day = episode.onShelfTime ? getDayStr(episode.onShelfTime) : '';

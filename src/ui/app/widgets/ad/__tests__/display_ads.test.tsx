@@ -131,6 +131,27 @@ describe('a banner slot', () => {
     expect([onError.mock.calls.length, onLoaded.mock.calls.length]).toEqual([1, 0]);
   });
 
+  it.each([
+    ['no ad is served', { code: 200, body: '{"ads":[null]}' }],
+    ['the service has no ad of the size', { code: 200, body: '{"ads":[]}' }],
+    ['the request fails', { code: 500, body: '' }],
+  ])('tells onEmpty when %s, and never when an ad comes', async (_case, reply) => {
+    adService.reply = () => reply;
+    const onEmpty = jest.fn();
+    renderKit(<Page slots={[{ pos: 1, onEmpty }]} />);
+    await settle();
+    expect(onEmpty).toHaveBeenCalled();
+  });
+
+  it('does not tell onEmpty while the request is out or when an ad came', async () => {
+    const onEmpty = jest.fn();
+    renderKit(<Page slots={[{ pos: 1, onEmpty }]} />);
+    expect(onEmpty).not.toHaveBeenCalled();
+    await settle();
+    expect(screen.queryByTestId('ad-slot-empty')).toBeNull();
+    expect(onEmpty).not.toHaveBeenCalled();
+  });
+
   it('shows the cached ad when its page is built again, and asks anew once the page cache is dropped', async () => {
     const view = renderKit(<Page slots={[{ pos: 1 }]} />);
     await settle();

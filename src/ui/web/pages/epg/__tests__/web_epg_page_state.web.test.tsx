@@ -43,14 +43,20 @@ interface Setup {
   address?: string;
   /** How many guide loads are refused before the guide host answers. */
   refusedGuides?: number;
+  /** How many channel lists are refused before the content host answers. */
+  refusedChannelLists?: number;
 }
 
 function makePage(setup: Setup = {}) {
   const fake = fakeNativePlayer({ durationMs: 600_000 });
   const channels = standInChannels('eight').map((c) => ChannelModel.fromJson(channelJson(base, c)));
   let refusedGuides = setup.refusedGuides ?? 0;
+  let refusedChannelLists = setup.refusedChannelLists ?? 0;
   const guides: GuideSource = {
-    getChannelSource: async () => channels,
+    getChannelSource: async () => {
+      if (refusedChannelLists-- > 0) throw new RefusedReplyError('GET channel list', 500);
+      return channels;
+    },
     getEpgList: async (url): Promise<EPGItemModel[]> => {
       if (refusedGuides-- > 0) throw new RefusedReplyError('GET guide', 500);
       const channel = channels.find((c) => c.epg === url);
@@ -231,6 +237,29 @@ describe('WebEPGPageState', () => {
     expect(made.page.generation).toBe(controllers + 1);
     expect(made.page.playingChannelNo).toBe(84);
     expect(made.views.showMessage).not.toHaveBeenCalled();
+    made.page.deactivate();
+  });
+
+  test('the banner and the carousel keep their space only while they may come', async () => {
+    // The channel list fails: no ad is asked for, and the space goes with the error message.
+    const failed = await started(undefined, { refusedChannelLists: 1 });
+    expect(failed.views.showMessage).toHaveBeenCalledWith('Failed to load the source');
+    expect([failed.page.bannerSpaceHeld, failed.page.channelListFailed]).toEqual([false, true]);
+    expect(failed.views.rebuild).toHaveBeenCalled();
+    // The list comes with a refresh: the ad is asked for, and its space held again.
+    await failed.page.refreshChannels();
+    expect(failed.page.adBannerVisible).toBe(true);
+    expect([failed.page.bannerSpaceHeld, failed.page.channelListFailed]).toEqual([true, false]);
+    failed.page.deactivate();
+
+    // The list comes: the space is held until the banner says it has no ad, then given up once.
+    const made = await started('82');
+    expect(made.page.bannerSpaceHeld).toBe(true);
+    made.views.rebuild.mockClear();
+    made.page.releaseBannerSpace();
+    made.page.releaseBannerSpace();
+    expect(made.page.bannerSpaceHeld).toBe(false);
+    expect(made.views.rebuild).toHaveBeenCalledTimes(1);
     made.page.deactivate();
   });
 

@@ -4,6 +4,8 @@ import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import { appUrl, launchBrowser, watchForErrors } from '../support/browser';
+import { makeBoundMember, writeMemberDocument } from '../support/members';
+import { membershipPopup, openWebPage } from '../support/web_membership';
 import { eventually } from '../support/waits';
 
 // Web layouts measured in the browser: what the pages draw is whole, in place and not doubled.
@@ -153,4 +155,145 @@ for (const lang of ['en', 'zh_hk'] as const) {
       await page.close();
     });
   }
+}
+
+/** The profile editor of a new member with a member document, signed in through the popup. */
+async function openEditor(viewport: { width: number; height: number }): Promise<Page> {
+  const member = await makeBoundMember('password', 'web-layout-editor');
+  await writeMemberDocument(member.primaryId, {
+    gender: 'F',
+    phone: '12345678',
+    dateOfBirthYear: 1990,
+    dateOfBirthMonth: 5,
+    dateOfBirthDay: 20,
+    marketingMessageConsent: 'agree',
+  });
+  const { page } = await openWebPage(browser, viewport, '/profile', (opened) =>
+    opened.getByTestId('web-profile-page').first().waitFor(),
+  );
+  const popup = membershipPopup(page);
+  await popup.getByTestId('register-one-page').waitFor();
+  await popup.getByTestId('register-one-email').fill(member.email);
+  await popup.getByRole('button', { name: 'Continue' }).click();
+  await popup.getByTestId('login-password').fill(member.password);
+  await popup.getByRole('button', { name: 'Sign In', exact: true }).click();
+  await popup.waitFor({ state: 'detached' });
+  const profile = page.getByTestId('web-profile-page').last();
+  await profile.getByTestId('web-personal-info-setting').waitFor();
+  await profile.getByTestId('web-profile-edit').click();
+  const name = profile.getByTestId('web-profile-edit-name').getByRole('textbox');
+  await eventually(
+    () => name.inputValue(),
+    (value) => value === member.displayName,
+    'the saved name',
+  );
+  return page;
+}
+
+/** What dims the page under the top popup: each layer over the whole window with a colour. */
+function veils(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    (Array.from(document.querySelectorAll('body *')) as HTMLElement[])
+      .filter((node) => {
+        const box = node.getBoundingClientRect();
+        const colour = getComputedStyle(node).backgroundColor;
+        return (
+          box.left <= 0 &&
+          box.top <= 0 &&
+          box.right >= innerWidth &&
+          box.bottom >= innerHeight &&
+          colour.startsWith('rgba') &&
+          !/, 0\)$/.test(colour) &&
+          node.closest('[data-testid^="modal-popup-"], [data-testid="modal-veil"]') !== null
+        );
+      })
+      .map(
+        (node) =>
+          `${node.getAttribute('data-testid') ?? node.tagName} ${getComputedStyle(node).backgroundColor}`,
+      ),
+  );
+}
+
+/** The boxes of the editor's fields (the field itself, below its title). */
+function fieldBoxes(page: Page): Promise<Record<string, { left: number; top: number; width: number }>> {
+  return page.evaluate(() =>
+    Object.fromEntries(
+      ['gender', 'year', 'month', 'day'].map((field) => {
+        const box = document
+          .querySelector(`[data-testid="web-profile-edit-${field}"] [role="button"]`)!
+          .getBoundingClientRect();
+        return [field, { left: box.left, top: box.top, width: box.width }];
+      }),
+    ),
+  );
+}
+
+for (const [name, viewport] of [
+  ['desktop', { width: 1280, height: 900 }],
+  ['phone', { width: 390, height: 844 }],
+] as const) {
+  test(
+    `${name}: the profile editor's date boxes line up with its fields, and its alert sits centred on one veil`,
+    { timeout: 120_000 },
+    async () => {
+      const page = await openEditor(viewport);
+      const fields = await fieldBoxes(page);
+      if (name === 'desktop') {
+        // Side by side: the three date boxes at one height.
+        assert.ok(
+          Math.abs(fields.year.top - fields.month.top) < 1 && Math.abs(fields.day.top - fields.month.top) < 1,
+          JSON.stringify(fields),
+        );
+      } else {
+        // One under the other: as wide as the gender box above them.
+        for (const field of ['year', 'month', 'day'])
+          assert.ok(Math.abs(fields[field].width - fields.gender.width) < 1, JSON.stringify(fields));
+      }
+
+      const profile = page.getByTestId('web-profile-page').last();
+      await profile.getByTestId('web-profile-edit-name').getByRole('textbox').fill('');
+      await profile.getByTestId('web-profile-edit-submit').click();
+      const alert = page.getByTestId('web-alert-popup');
+      await alert.waitFor();
+      await page.clock.runFor(1_000);
+      assert.equal((await veils(page)).length, 1, JSON.stringify(await veils(page)));
+      const card = (await alert.boundingBox())!;
+      assert.ok(
+        Math.abs(card.x + card.width / 2 - viewport.width / 2) < 2,
+        `alert at ${JSON.stringify(card)}`,
+      );
+      assert.ok(
+        Math.abs(card.y + card.height / 2 - viewport.height / 2) < 2,
+        `alert at ${JSON.stringify(card)}`,
+      );
+      await page.context().close();
+    },
+  );
+}
+
+for (const [name, viewport] of [
+  ['wide', { width: 1280, height: 900 }],
+  ['narrow', { width: 390, height: 844 }],
+] as const) {
+  test(`${name} header: the search opens as one dialog, named`, async () => {
+    const page = await browser.newPage({ viewport });
+    await page.clock.install();
+    await page.goto(`${appUrl}/about_qev`);
+    const header = page.getByTestId(name === 'wide' ? 'page-header-wide' : 'page-header-narrow');
+    await header.waitFor();
+    await page.evaluate(() => (globalThis as unknown as Hooks).__qev.setLang('en'));
+    await header.getByRole('button', { name: 'Search' }).click();
+    await page.clock.runFor(500);
+    await page.getByRole('dialog', { name: 'Search' }).waitFor();
+    const dialogs = await page
+      .locator('[role="dialog"], [role="alertdialog"]')
+      .evaluateAll((nodes) =>
+        nodes.map(
+          (node) =>
+            `${node.getAttribute('role')} "${node.getAttribute('aria-label') ?? node.getAttribute('aria-labelledby') ?? ''}"`,
+        ),
+      );
+    assert.deepEqual(dialogs, ['dialog "Search"']);
+    await page.close();
+  });
 }

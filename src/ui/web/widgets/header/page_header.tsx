@@ -150,7 +150,7 @@ export function PageHeader(props: {
         onClose: () => closeSearch(key, wide),
         onSubmit: (keyword) => settle('submitSearch failed', submitSearch(key, keyword, wide)),
       }),
-      { background: 'transparent' },
+      { background: 'transparent', ownDialog: true },
     );
   };
 

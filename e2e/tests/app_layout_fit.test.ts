@@ -125,8 +125,9 @@ for (const [name, viewport] of [
     );
     for (let i = 1; i < weekdays.length; i++)
       assert.ok(
-        weekdays[i].left >= weekdays[i - 1].right,
-        `${weekdays[i - 1].text} runs into ${weekdays[i].text}`,
+        // A few pixels apart at least: names that touch read as one word.
+        weekdays[i].left - weekdays[i - 1].right >= 4,
+        `${weekdays[i - 1].text} runs into ${weekdays[i].text}: ${JSON.stringify(weekdays)}`,
       );
     assert.deepEqual(errors, []);
     await page.context().close();

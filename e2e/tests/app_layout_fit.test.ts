@@ -188,3 +188,41 @@ test('the keyboard brings each focused poster of a row wholly into sight', async
   );
   await page.context().close();
 });
+
+for (const viewport of [phone, { width: 1024, height: 1366 }]) {
+  test(`${viewport.width}×${viewport.height}: the event calendar's banner is centred and wholly in the window`, async () => {
+    const context = await browser.newContext({ viewport });
+    const page = await context.newPage();
+    await page.clock.install();
+    await page.goto(`${appUrl}/?device=android`);
+    await appTreeStarted(page);
+    await page.waitForFunction(() => (globalThis as any).__qev?.navigator?.tabRouteStatusInfo !== undefined);
+    await page.evaluate(
+      () => void (globalThis as any).__qev.navigator.push('CalendarEventsPage', { args: {} }),
+    );
+    const banner = page
+      .getByTestId('top-page')
+      .getByTestId('calendar-events-page')
+      .getByTestId('ad-slot-shown');
+    await banner.waitFor({ timeout: 30_000 });
+    // The ad's close mark is drawn in its top right corner: a banner wholly in the window shows it.
+    const placed = await eventually(
+      () =>
+        banner.evaluate((slot) => {
+          const { left, right } = slot.getBoundingClientRect();
+          return { left, right, width: innerWidth };
+        }),
+      (slot) => slot.right > slot.left,
+      'the banner drawn',
+    );
+    assert.ok(
+      Math.abs((placed.left + placed.right) / 2 - placed.width / 2) < 2,
+      `banner at ${JSON.stringify(placed)}`,
+    );
+    assert.ok(
+      placed.left >= 0 && placed.right <= placed.width,
+      `banner out of the window: ${JSON.stringify(placed)}`,
+    );
+    await context.close();
+  });
+}

@@ -39,6 +39,8 @@ interface Drawing {
   readonly colour?: Colour;
   /** Paints the icon small on a disc of this colour. */
   readonly disc?: string;
+  /** A picture that is only the card: the view that shows it draws its own icon and text over it. */
+  readonly cardOnly?: boolean;
 }
 
 /** Which icon a viewer expects for each file stem (the "_light" file takes the same icon). */
@@ -167,7 +169,8 @@ const drawings: Readonly<Record<string, Drawing>> = {
   // Pictures ("img_…", 160 × 90): the icon on a card.
   img_place_holder: { icon: 'photo', colour: '#D3D3D9' },
   img_notification_tip: { icon: 'bell', colour: '#D3D3D9' },
-  img_reward_banner: { icon: 'gift', colour: accent },
+  // The rewards button draws its gift and label over this card: a gift of its own would sit under the label.
+  img_reward_banner: { icon: 'gift', colour: accent, cardOnly: true },
   img_coupon_alert: { icon: 'alert-circle', colour: accent },
   img_coupon_bg: { icon: 'ticket', colour: onThemeSecondary },
   img_coupon_redeem_completed: { icon: 'circle-check', colour: green },
@@ -240,7 +243,8 @@ function draw(stem: string, light: boolean): { png: Buffer; source: Source } {
   let content: string;
   if (stem.startsWith('img_')) {
     const fill = themedStems().includes(stem) ? cardFill[theme] : sharedCardFill;
-    content = `<rect width="${width}" height="${height}" rx="8" fill="${fill}"/>${placed(icon, colour, 56, 21, 48)}`;
+    const card = `<rect width="${width}" height="${height}" rx="8" fill="${fill}"/>`;
+    content = drawing.cardOnly ? card : `${card}${placed(icon, colour, 56, 21, 48)}`;
   } else if (drawing.disc) {
     content = `<circle cx="24" cy="24" r="24" fill="${drawing.disc}"/>${placed(icon, colour, 10, 10, 28)}`;
   } else {

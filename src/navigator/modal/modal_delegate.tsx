@@ -14,7 +14,6 @@ import { useEscapeKey } from '../../utils/dialog_focus';
 import { DialogFrame } from '../../utils/dialog_frame';
 
 export const DEFAULT_POPUP_BACKGROUND_COLOR = 'rgba(0, 0, 0, 0.4)';
-const VEIL_COLOR = 'rgba(0, 0, 0, 0.3)';
 const FADE_IN_MS = 400;
 
 /** One open popup. */
@@ -25,6 +24,8 @@ export interface ModalPopup {
   readonly center: boolean;
   readonly cancelable: boolean;
   readonly label?: string;
+  /** The child is a dialog of its own: it is drawn without the overlay's dialog around it. */
+  readonly ownDialog: boolean;
   /** Hides this popup by its key. */
   readonly close: () => void;
 }
@@ -46,6 +47,7 @@ export class ModalDelegateState implements ModalListener {
       center: options.center ?? true,
       cancelable: options.cancelable ?? false,
       label: options.label,
+      ownDialog: options.ownDialog ?? false,
       close: () => ModalManager.getInstance().hideModal(key),
     };
     this.modals = [...this.modals, popup];
@@ -86,8 +88,9 @@ export class ModalDelegateState implements ModalListener {
 }
 
 /**
- * Draws the open popups above the pages. While any is open a veil takes every touch, so the
- * pages below get none; with none open nothing is drawn.
+ * Draws the open popups above the pages. While any is open a clear layer takes every touch, so
+ * the pages below get none; with none open nothing is drawn. The dimming is the popup's own
+ * layer (its background), so a popup sits on one veil, not on that and a second one.
  */
 export function ModalDelegate(): ReactElement | null {
   const [state] = useState(() => new ModalDelegateState());
@@ -101,11 +104,7 @@ export function ModalDelegate(): ReactElement | null {
   );
   if (modals.length === 0) return null;
   return (
-    <View
-      style={[StyleSheet.absoluteFill, styles.veil]}
-      onStartShouldSetResponder={() => true}
-      testID="modal-veil"
-    >
+    <View style={StyleSheet.absoluteFill} onStartShouldSetResponder={() => true} testID="modal-veil">
       {modals.map((popup) => (
         <ModalPopupView key={popup.key} popup={popup} />
       ))}
@@ -141,6 +140,13 @@ function ModalPopupView(props: { popup: ModalPopup }): ReactElement {
     { backgroundColor: popup.background ?? DEFAULT_POPUP_BACKGROUND_COLOR, opacity },
   ];
   const inner = popup.center ? styles.centered : undefined;
+  const framed = popup.ownDialog ? (
+    popup.child
+  ) : (
+    <DialogFrame alert style={inner} label={popup.label}>
+      {popup.child}
+    </DialogFrame>
+  );
   return (
     <Animated.View style={layer} testID={`modal-popup-${popup.key}`}>
       {popup.cancelable ? (
@@ -151,23 +157,16 @@ function ModalPopupView(props: { popup: ModalPopup }): ReactElement {
           style={inner}
           testID="modal-tap-area"
         >
-          <DialogFrame alert style={inner} label={popup.label}>
-            {popup.child}
-          </DialogFrame>
+          {framed}
         </Pressable>
       ) : (
-        <View style={inner}>
-          <DialogFrame alert style={inner} label={popup.label}>
-            {popup.child}
-          </DialogFrame>
-        </View>
+        <View style={inner}>{framed}</View>
       )}
     </Animated.View>
   );
 }
 
 const styles = StyleSheet.create({
-  veil: { backgroundColor: VEIL_COLOR },
   centeredLayer: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
   cornerLayer: { position: 'absolute', top: 0, left: 0 },
   centered: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },

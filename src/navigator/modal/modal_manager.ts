@@ -9,6 +9,11 @@ export interface ModalOptions {
   center?: boolean;
   /** The dialog's name for assistive technology, where its content has no title to name it. */
   label?: string;
+  /**
+   * The popup is a named dialog itself (with its own focus handling): the overlay draws it as it
+   * is, not inside a dialog of its own, so assistive technology meets one dialog, not two.
+   */
+  ownDialog?: boolean;
 }
 
 /** Between the manager and the overlay that draws the popups. */
@@ -47,8 +52,8 @@ export class ModalManager implements ModalListener {
 
   /** Answers the new popup's key, never 0; 0 when nothing could be shown. */
   showModal(child: ReactElement, options: ModalOptions = {}): number {
-    const { background, cancelable = false, center = true, label } = options;
-    return this.listener?.showModal(child, { background, cancelable, center, label }) ?? 0;
+    const { background, cancelable = false, center = true, label, ownDialog = false } = options;
+    return this.listener?.showModal(child, { background, cancelable, center, label, ownDialog }) ?? 0;
   }
 
   /** Without a key the top popup goes; key 0 hides nothing. */

@@ -240,9 +240,11 @@ export function CalendarEvetsPage(props: { args?: RouteArgs }): ReactElement {
       }
     : { viewPadding: 20 };
 
+  // The page takes the window it is in: a tablet's metrics give the longer side as the width,
+  // wider than a window held upright, and the banner centred on that width sat off the screen.
   return (
     <View
-      style={{ width: metrics.width, height: metrics.height, backgroundColor: colors.background }}
+      style={{ width: '100%', height: '100%', backgroundColor: colors.background }}
       testID="calendar-events-page"
     >
       <QEVNavigationBar

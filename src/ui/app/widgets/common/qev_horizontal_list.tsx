@@ -131,6 +131,21 @@ export function rowEntryLayouts(
   return layouts;
 }
 
+/**
+ * Where the row must scroll to show an entry whole, or null when it is in sight already: the
+ * keyboard moves from poster to poster, and the browser leaves one half in sight where it is.
+ */
+export function offsetShowingEntry(
+  entry: { offset: number; length: number },
+  current: number,
+  viewWidth: number,
+): number | null {
+  if (entry.offset < current) return entry.offset;
+  const end = entry.offset + entry.length;
+  if (end > current + viewWidth) return Math.min(entry.offset, end - viewWidth);
+  return null;
+}
+
 export function shouldLoadNextPage(offset: number, itemWidth: number, loadMoreCount: number): boolean {
   return (offset / (itemWidth + pagingGap) + 3) / 15 - loadMoreCount > 1;
 }
@@ -250,31 +265,31 @@ export function QEVHorizontalList(props: QEVHorizontalListProps): ReactElement {
         <QEVOpacityButton
           onPressed={() => props.onPressedEpisodeTitleView?.('top')}
           testID="episode-row-title"
+          style={{ flexShrink: 1, marginRight: 10 }}
         >
           <View style={styles.rowCentred}>
-            <Text style={{ fontWeight: '700', fontSize: fitFont(17), color: textColor }}>
+            <Text style={{ flexShrink: 1, fontWeight: '700', fontSize: fitFont(17), color: textColor }}>
               {props.listTitle ?? ''}
             </Text>
             <View style={{ marginLeft: 5 }}>{QevImage.asset(assets.btnChevronRightGray)}</View>
           </View>
         </QEVOpacityButton>
+        {/* The pill grows with its label (both languages, every text size): a fixed width cut
+            "最新到最舊" and "Descending" even at the normal size. */}
         <View
           style={[
             styles.sortPill,
             {
-              width: Device.isTablet ? 122 : 117,
+              minWidth: Device.isTablet ? 122 : 117,
               backgroundColor: colors.background,
               borderColor: argb(0xff808093),
             },
           ]}
         >
           <QEVOpacityButton onPressed={toggleSort} testID="episode-sort">
-            <View style={[styles.rowCentred, { paddingLeft: 5, gap: 5, height: 23 }]}>
+            <View style={[styles.rowCentred, { paddingHorizontal: 8, gap: 5, minHeight: 23 }]}>
               {QevImage.asset(assets.iconDetailSort)}
-              <Text
-                numberOfLines={1}
-                style={{ fontWeight: '500', fontSize: fitFont(13), color: textColor, flexShrink: 1 }}
-              >
+              <Text style={{ fontWeight: '500', fontSize: fitFont(13), color: textColor }}>
                 {isAscending ? S.current.detail_sort_up : S.current.detail_sort_down}
               </Text>
             </View>
@@ -321,8 +336,14 @@ export function QEVHorizontalList(props: QEVHorizontalListProps): ReactElement {
 
   // The end tile and the items call the host's latest handlers, so the drawing below stays the
   // same from build to build and the entries on screen are not drawn again on every scroll.
-  const actions = useRef({ openSection, episodeTitle: props.onPressedEpisodeTitleView });
-  actions.current = { openSection, episodeTitle: props.onPressedEpisodeTitleView };
+  const showEntry = (index: number) => {
+    const entry = layouts[index];
+    if (!entry) return;
+    const offset = offsetShowingEntry(entry, controller.offset, screenWidth);
+    if (offset !== null) controller.jumpTo(offset);
+  };
+  const actions = useRef({ openSection, episodeTitle: props.onPressedEpisodeTitleView, showEntry });
+  actions.current = { openSection, episodeTitle: props.onPressedEpisodeTitleView, showEntry };
 
   const drawEntry = useMemo(() => {
     const renderItemView = (item: HorizontalListItem, index: number): ReactElement => {
@@ -371,7 +392,11 @@ export function QEVHorizontalList(props: QEVHorizontalListProps): ReactElement {
       const { index } = entry;
       const item = items[index];
       return (
-        <View style={entryMargins(index, items.length, ranking)} testID={`row-entry-${index}`}>
+        <View
+          style={entryMargins(index, items.length, ranking)}
+          onFocus={() => actions.current.showEntry(index)}
+          testID={`row-entry-${index}`}
+        >
           <QEVOpacityButton
             onPressed={() => latest.current.props.onPressed(listType, item)}
             testID={`row-item-${index}`}
@@ -442,7 +467,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
   },
-  sortPill: { height: 25, borderRadius: 25, borderWidth: 1, justifyContent: 'center', overflow: 'hidden' },
+  sortPill: { minHeight: 25, borderRadius: 25, borderWidth: 1, justifyContent: 'center', overflow: 'hidden' },
   endTile: {
     marginLeft: 10,
     marginRight: 20,

@@ -137,9 +137,13 @@ export function CalendarMenuView(props: {
             }}
             testID={`calendar-menu-day-${index}`}
           >
+            {/* A day is at least the pill's width and as wide as its weekday: at the larger text
+                sizes "Wednesday" is wider than the pill, and narrower days would run it into
+                the next one's name. */}
             <View
               style={{
-                width: itemWidth,
+                minWidth: itemWidth,
+                paddingHorizontal: fit(2),
                 height: metrics.fitFontSize(61),
                 marginLeft: index === 0 ? viewPadding : fit(5),
                 marginRight: index === last ? viewPadding : 0,

@@ -26,12 +26,10 @@ export function ItemWidget(props: {
     <QEVOpacityButton onPressed={onPressed} testID={testID}>
       <View style={{ flexDirection: 'row', alignItems: 'center', padding: padding ?? fit(20) }}>
         {icon}
-        <View style={{ marginLeft: 13, flex: 1, maxWidth: metrics.width - fit(160) }}>
-          <Text
-            numberOfLines={1}
-            ellipsizeMode="tail"
-            style={{ color: text, fontWeight: '700', fontSize: titleSize ?? metrics.fitFontSize(17) }}
-          >
+        {/* The texts take the row up to the chevron and wrap there: at the largest text size a
+            title gets more lines, never an ellipsis beside an empty half row. */}
+        <View style={{ marginLeft: 13, marginRight: fit(10), flex: 1 }}>
+          <Text style={{ color: text, fontWeight: '700', fontSize: titleSize ?? metrics.fitFontSize(17) }}>
             {title}
           </Text>
           {subtitle ? (
@@ -40,7 +38,6 @@ export function ItemWidget(props: {
             </Text>
           ) : null}
         </View>
-        <View style={{ flex: 1 }} />
         {QevImage.asset(kitAssets(isDark).btnChevronRightGray, { width: fit(20), height: fit(20) })}
       </View>
     </QEVOpacityButton>

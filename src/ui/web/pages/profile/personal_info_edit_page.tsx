@@ -196,7 +196,8 @@ export function PersonalInfoEditPage(props: {
 
   const genderIndex = gender === 'M' ? 0 : gender === 'F' ? 1 : 2;
   const genderItems = [s.male, s.fmale, s.prefer_not_say];
-  const dateFieldWidth = desktop ? 364.33 : 275;
+  // On a phone the three date boxes stand one under the other, as wide as the other fields.
+  const dateFieldWidth = desktop ? 364.33 : 305;
   const picker = (
     id: string,
     title: string | null,
@@ -300,7 +301,12 @@ export function PersonalInfoEditPage(props: {
         fieldDesignWidth,
       )}
       <View
-        style={desktop ? { flexDirection: 'row', justifyContent: 'space-between' } : { gap: fit(30, 20) }}
+        // Side by side the boxes line up at their bottoms: only the year's carries the title above it.
+        style={
+          desktop
+            ? { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-end' }
+            : { gap: fit(30, 20) }
+        }
       >
         {datePickers}
       </View>

@@ -29,8 +29,10 @@ export function CommonSettingsPopupView(props: {
   selectedIndex: number;
   onClose: () => void;
   onSelected: (index: number) => void;
+  /** What the list is, for assistive technology. */
+  label?: string;
 }): ReactElement {
-  const { items, onClose, onSelected } = props;
+  const { items, onClose, onSelected, label } = props;
   const { colors, isDark } = useWebLook();
   // Fixed when the popup opens: a press does not move the mark.
   const [popupViewSize] = useState(() => settingsPopupSize(items.length, props.popupSize));
@@ -87,6 +89,7 @@ export function CommonSettingsPopupView(props: {
       <View
         ref={card}
         role="dialog"
+        aria-label={label}
         testID="common-settings-popup-card"
         style={{
           position: 'absolute',

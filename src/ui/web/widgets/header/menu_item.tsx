@@ -40,9 +40,49 @@ const SectionTab = forwardRef<
 });
 
 /**
- * One entry of the page header: an optional image (the selected one while `selected`), then the
- * title, in the accent colour while selected; the pointer lights it. A section tab is announced
- * as a tab; the other entries are buttons.
+ * What a header entry shows: an optional image (the selected one while `selected`), then the
+ * title, in the accent colour while selected; the pointer lights it.
+ */
+export function MenuItemContent(props: {
+  title: string;
+  icon?: string;
+  iconWidget?: ReactNode;
+  selectedIcon?: string;
+  selected?: boolean;
+  testID?: string;
+}): ReactElement {
+  const { title, icon, iconWidget, selectedIcon, selected = false, testID } = props;
+  const { colors } = useWebLook();
+  return (
+    <QEVOpacityItem selected={selected}>
+      <View
+        testID={testID}
+        style={{
+          flexDirection: 'row',
+          alignItems: 'center',
+          gap: 6,
+          paddingHorizontal: 8,
+          paddingVertical: 6,
+        }}
+      >
+        {iconWidget ??
+          (icon ? <MenuImage icon={icon} selectedIcon={selectedIcon} selected={selected} /> : null)}
+        {title !== '' ? (
+          <Text
+            numberOfLines={1}
+            style={{ fontSize: 16, color: selected ? accentColor : colors.textPrimary01 }}
+          >
+            {title}
+          </Text>
+        ) : null}
+      </View>
+    </QEVOpacityItem>
+  );
+}
+
+/**
+ * One entry of the page header (see `MenuItemContent`). A section tab is announced as a tab; the
+ * other entries are buttons.
  */
 export function HeaderMenuItem(props: {
   title: string;
@@ -68,32 +108,16 @@ export function HeaderMenuItem(props: {
     itemRef,
     testID,
   } = props;
-  const { colors } = useWebLook();
   const label = props.label ?? title;
   const content = (
-    <QEVOpacityItem selected={selected}>
-      <View
-        testID={testID}
-        style={{
-          flexDirection: 'row',
-          alignItems: 'center',
-          gap: 6,
-          paddingHorizontal: 8,
-          paddingVertical: 6,
-        }}
-      >
-        {iconWidget ??
-          (icon ? <MenuImage icon={icon} selectedIcon={selectedIcon} selected={selected} /> : null)}
-        {title !== '' ? (
-          <Text
-            numberOfLines={1}
-            style={{ fontSize: 16, color: selected ? accentColor : colors.textPrimary01 }}
-          >
-            {title}
-          </Text>
-        ) : null}
-      </View>
-    </QEVOpacityItem>
+    <MenuItemContent
+      title={title}
+      icon={icon}
+      iconWidget={iconWidget}
+      selectedIcon={selectedIcon}
+      selected={selected}
+      testID={testID}
+    />
   );
   if (asTab) {
     return (

@@ -1,5 +1,5 @@
 import React, { useEffect, useRef, useState, type ReactElement } from 'react';
-import { Animated, Pressable, ScrollView, Text, useWindowDimensions, View } from 'react-native';
+import { Animated, Pressable, Text, useWindowDimensions, View } from 'react-native';
 
 import { S } from '../../../../generated/l10n';
 import { ModalManager } from '../../../../navigator/modal/modal_manager';
@@ -24,9 +24,9 @@ import { membershipPopupOptions, webKitPorts, type WebSearchPopupProps } from '.
 import { plainText, useWebLook } from '../common/web_look';
 import { WebScreenType } from '../common/web_screen_type';
 import { LanguageSymbol, MenuSymbol } from './header_icons';
+import { HeaderTabRow } from './header_tab_row';
 import { headerTabs } from './header_tabs';
 import { HeaderMenuItem } from './menu_item';
-import { a11yLabel } from '../../../../l10n/accessibility_labels';
 
 export const headerHeight = 70;
 
@@ -150,7 +150,7 @@ export function PageHeader(props: {
         onClose: () => closeSearch(key, wide),
         onSubmit: (keyword) => settle('submitSearch failed', submitSearch(key, keyword, wide)),
       }),
-      { background: 'transparent' },
+      { background: 'transparent', ownDialog: true },
     );
   };
 
@@ -304,29 +304,8 @@ export function PageHeader(props: {
       }}
     >
       {buildLogo()}
-      <View role="navigation" aria-label={a11yLabel('main_navigation')} style={{ flex: 1 }}>
-        <ScrollView
-          horizontal
-          accessibilityRole="tablist"
-          showsHorizontalScrollIndicator={false}
-          style={{ flex: 1 }}
-          contentContainerStyle={{ alignItems: 'center', gap: 8 }}
-        >
-          {headerTabs(assets, enableEventCalendar).map((tab) => (
-            <HeaderMenuItem
-              key={tab.id}
-              asTab
-              title={tab.title}
-              icon={tab.icon}
-              selectedIcon={tab.selectedIcon}
-              selected={tab.matches(pathname)}
-              onTap={() => pushRoute(tab.route)}
-              testID={`page-header-tab-${tab.id}`}
-            />
-          ))}
-        </ScrollView>
-      </View>
-      <View style={{ flexDirection: 'row', alignItems: 'center', gap: 4 }}>
+      <HeaderTabRow tabs={headerTabs(assets, enableEventCalendar)} pathname={pathname} />
+      <View style={{ flexDirection: 'row', alignItems: 'center', gap: 4, flexShrink: 0 }}>
         {searchGroup()}
         <HeaderMenuItem
           itemRef={themeItemKey}

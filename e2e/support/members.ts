@@ -140,19 +140,6 @@ export async function addMemberRecord(record: {
   return reply.data.primaryId as string;
 }
 
-/** Writes the member's document at the stand-in, in place of the one it has (if any). */
-export async function writeMemberDocument(
-  primaryId: string,
-  document: Record<string, unknown>,
-): Promise<void> {
-  const reply = await fetch(`${standInUrl}/__control/users/${primaryId}`, {
-    method: 'PUT',
-    headers: { 'Content-type': 'application/json' },
-    body: JSON.stringify(document),
-  });
-  assert.equal(reply.ok, true, 'the stand-in took the document');
-}
-
 export async function readMemberRecord(email: string): Promise<Record<string, any> | null> {
   const reply = await standInCall(`/__control/members?email=${encodeURIComponent(email)}`, { method: 'GET' });
   return reply.code === 200 ? reply.data : null;

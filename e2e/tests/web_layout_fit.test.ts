@@ -4,7 +4,7 @@ import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import { appUrl, launchBrowser, watchForErrors } from '../support/browser';
-import { makeBoundMember, writeMemberDocument } from '../support/members';
+import { makeBoundMember, memberDocuments } from '../support/members';
 import { membershipPopup, openWebPage } from '../support/web_membership';
 import { eventually } from '../support/waits';
 
@@ -160,7 +160,7 @@ for (const lang of ['en', 'zh_hk'] as const) {
 /** The profile editor of a new member with a member document, signed in through the popup. */
 async function openEditor(viewport: { width: number; height: number }): Promise<Page> {
   const member = await makeBoundMember('password', 'web-layout-editor');
-  await writeMemberDocument(member.primaryId, {
+  await memberDocuments.set(member.primaryId, {
     gender: 'F',
     phone: '12345678',
     dateOfBirthYear: 1990,

@@ -61,16 +61,23 @@ export function startWatchHistoryStandIn(): WatchHistoryStandIn {
   };
 }
 
-/** Lets the stand-in's replies in (real I/O) between fake-timer steps, until `done` holds. */
+/**
+ * Lets the stand-in's replies in (real I/O) between fake-timer steps, until `done` holds: at most
+ * 500 steps, as the pages' own timers need no more, and for as long as the stand-in takes to
+ * answer, read on the process's clock (which fake timers leave alone) rather than counted in
+ * turns, which a busy machine spends many more of on the same reply.
+ */
 export async function untilNetwork(
   done: () => boolean | Promise<boolean>,
   step: () => Promise<void> = async () => undefined,
 ): Promise<void> {
-  for (let turn = 0; turn < 500; turn += 1) {
+  const deadline = process.hrtime.bigint() + 15_000_000_000n;
+  for (let turn = 0; process.hrtime.bigint() < deadline; turn += 1) {
     if (await done()) return;
     await new Promise((resolve) => setImmediate(resolve));
-    await step();
+    if (turn < 500) await step();
   }
+  if (await done()) return;
   throw new Error('the stand-in never got there');
 }
 

@@ -16,9 +16,9 @@ interface Place {
 
 /**
  * The element's place in the page by its offset parents (transforms left out, as a layout reads
- * it), each ancestor's read once a batch: the cells of a list share all their ancestors, and
- * walking the whole chain again for each cell made a batch of a hundred cells tens of thousands of
- * reads on a deep page.
+ * it), each ancestor's read once a batch: the cells of a list share all their ancestors, so
+ * walking the whole chain again for each cell would read a deep page's ancestors a hundred times
+ * over for a batch of a hundred cells.
  */
 function placeOf(element: HTMLElement, known: Map<HTMLElement, Place>): Place {
   const seen = known.get(element);
@@ -82,7 +82,9 @@ function measureWaiting(): void {
  * something before the next timer runs, that next read lays the page out again: a layout for
  * every cell. Here the measurements asked for in one task are read together in one timer, on one
  * layout, before any answer runs. What each answer says is unchanged: the view's box relative to
- * its parent element, its size, and its place in the window.
+ * its parent element, its size, and its place in the window, as the toolkit's own measuring gives
+ * them (the layout-measure browser test compares the two).
+ * Buys (with the plain placeholder pictures of the same change): the catalogue's scroll frames over 50 ms 152-174 → 74-83, its script 12.4-13.1 → 9.3-9.4 s (bench/web_catalogue.ts, 2026-12-28).
  */
 export function batchLayoutMeasures(): void {
   const manager = UIManager as unknown as { measure: (node: HTMLElement, measured: Measured) => void };

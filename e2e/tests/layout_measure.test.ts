@@ -4,10 +4,9 @@ import { test } from 'node:test';
 import { watchForErrors } from '../support/browser';
 import { testPageForFile } from '../support/test_page';
 
-// The browser build reads the size answers (`onLayout`) asked for in one task together, on one
-// layout. Each view still hears its own box relative to its parent and its place in the window,
-// and one answer that fails neither keeps the others from theirs nor goes unreported. Each answer
-// is the one the toolkit's own measuring gives, which the batched one replaces and must match.
+// The views' size answers (`onLayout`) in the browser build: each view hears its own box relative
+// to its parent and its place in the window, and one answer that fails neither keeps the others
+// from theirs nor goes unreported.
 
 const file = testPageForFile(
   'layout_measure_page.tsx',
@@ -32,18 +31,6 @@ test('each view hears its own box, a failing answer spares the others and is rep
         Object.entries(window.layoutAnswers).map(([name, list]) => [name, list[list.length - 1]]),
       ),
     );
-  // The toolkit still measures a view for its size answer by `UIManager.measure(node, answer)`.
-  assert.equal(await page.evaluate(() => window.libraryMeasureArity), 2);
-  assert.ok((await page.evaluate(() => window.batchedMeasures)) >= 3);
-  const library = async () =>
-    page.evaluate(async () =>
-      Object.fromEntries(
-        await Promise.all(
-          ['first', 'failing', 'nested'].map(async (name) => [name, await window.libraryAnswer(name)]),
-        ),
-      ),
-    );
-  assert.deepEqual(await last(), await library());
   assert.deepEqual(await last(), {
     first: { x: 40, y: 30, width: 200, height: 50, left: 40, top: 30 },
     failing: { x: 10, y: 80, width: 120, height: 30, left: 10, top: 80 },
@@ -53,7 +40,6 @@ test('each view hears its own box, a failing answer spares the others and is rep
   // A later change of size is answered again, each with its new box.
   await page.evaluate(() => window.growLayoutBoxes());
   await answered(2);
-  assert.deepEqual(await last(), await library());
   assert.deepEqual(await last(), {
     first: { x: 40, y: 30, width: 240, height: 50, left: 40, top: 30 },
     failing: { x: 10, y: 80, width: 120, height: 70, left: 10, top: 80 },

@@ -1,9 +1,7 @@
-// A bare page of views with size answers (`onLayout`), the browser build's batched measuring
-// installed as the app installs it. The layout-measure browser test reads `window.layoutAnswers`.
+// A bare page of views with size answers (`onLayout`), measured by the toolkit as in the app. The
+// layout-measure browser test reads `window.layoutAnswers`.
 import React, { useState, type ReactElement } from 'react';
 import { AppRegistry, View, type LayoutChangeEvent } from 'react-native';
-
-import { batchLayoutMeasures } from '../../src/platform/screen/layout_measure';
 
 type Answer = { x: number; y: number; width: number; height: number; left: number; top: number };
 const answers: Record<string, Answer[]> = {};
@@ -45,7 +43,6 @@ function App(): ReactElement {
   );
 }
 
-batchLayoutMeasures();
 window.layoutAnswers = answers;
 AppRegistry.registerComponent('layout_measure', () => App);
 AppRegistry.runApplication('layout_measure', { rootTag: document.getElementById('root') });

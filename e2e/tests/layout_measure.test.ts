@@ -4,9 +4,9 @@ import { test } from 'node:test';
 import { watchForErrors } from '../support/browser';
 import { testPageForFile } from '../support/test_page';
 
-// The browser build reads the size answers (`onLayout`) asked for in one task together, on one
-// layout. Each view still hears its own box relative to its parent and its place in the window,
-// and one answer that fails neither keeps the others from theirs nor goes unreported.
+// The views' size answers (`onLayout`) in the browser build: each view hears its own box relative
+// to its parent and its place in the window, and one answer that fails neither keeps the others
+// from theirs nor goes unreported.
 
 const file = testPageForFile(
   'layout_measure_page.tsx',

@@ -9,7 +9,8 @@ import type { PlatformStartUpModules } from './start_up_tasks';
  * to on the web), the pieces of its animation module, the sign-in SDK and the vector drawing
  * module. Each path is the one the app's own imports reach: where a package's `require` condition
  * names another build (`date-fns/format` gives its CommonJS copy), the step would add a second copy
- * of the module rather than evaluate the one the app uses, as the size check would show.
+ * of the module rather than evaluate the one the app uses (the start-up tests check each path).
+ * Buys: no start-up task over about 60 ms at 4× CPU slow-down, where these modules inside their importers made tasks of 86-149 ms (bench/startup_profile.ts, 2026-12-30).
  */
 export const platformStartUpModules = {
   /** A browser paints and takes input between the groups. */

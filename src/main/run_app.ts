@@ -56,9 +56,6 @@ export async function runApp(envName: EnvName): Promise<void> {
         const { wireApp } = require('./app_wiring') as typeof import('./app_wiring');
         const { QevRoot } = require('./qev_root') as typeof import('./qev_root');
         const { registerRootComponent } = require('expo') as typeof import('expo');
-        const { batchLayoutMeasures } =
-          require('../platform/screen/layout_measure') as typeof import('../platform/screen/layout_measure');
-        batchLayoutMeasures();
         wireApp(envName);
         registerRootComponent(QevRoot);
       },

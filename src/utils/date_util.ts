@@ -15,8 +15,7 @@ const minuteMs = 60_000;
 /**
  * Hong Kong has kept UTC+8 all year since its last summer time ended, in October 1979, so only
  * earlier moments read the zone's table. Reading it goes through the browser's date formatting,
- * which loads its time-zone support on first use: tens of milliseconds on a phone, in the render
- * of the first dated row of a page.
+ * which loads its time-zone support on first use, in the render of the first dated row of a page.
  */
 const fixedOffsetSince = Date.UTC(1980, 0, 1);
 const fixedOffsetMinutes = 480;
@@ -49,7 +48,10 @@ function wallClock(zone: Zone, time: number): Date {
 
 /**
  * A moment whose calendar fields (`getFullYear`, `getHours`, … and their setters) are those of a
- * zone, as date-fns reads them; the date-fns functions given one answer one in the same zone.
+ * zone, as date-fns reads them; the date-fns functions given one answer one in the same zone. It
+ * stands in for `TZDate` of `@date-fns/tz`, which reads the zone's table through the browser for
+ * every date it makes, and must answer as it does (the date tests compare the two).
+ * Buys: the first dated row of a page no longer loads the browser's time-zone support, about 100 ms at 4× CPU slow-down (bench/long_tasks.ts, 2026-12-30).
  */
 class ZonedDate extends Date {
   constructor(

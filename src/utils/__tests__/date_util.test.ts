@@ -1,3 +1,11 @@
+import { tz, TZDate } from '@date-fns/tz';
+import { addDays } from 'date-fns/addDays';
+import { addMonths } from 'date-fns/addMonths';
+import { format as formatPattern } from 'date-fns/format';
+import { parseISO } from 'date-fns/parseISO';
+import { startOfDay } from 'date-fns/startOfDay';
+import fc from 'fast-check';
+
 import {
   convertTimeToDayString,
   converTimeToDefines,
@@ -198,6 +206,95 @@ describe('Hong Kong calendar fields', () => {
         formatter.mockRestore();
       }
     });
+  });
+});
+
+// The Hong Kong dates are a class of this app's own beside the date library's zoned date, which
+// they must keep matching: any moment from 1906 to 2100 (birth years are offered from 1900, but by the year alone;
+// before 30 October 1904 the zone's offset has seconds, which only the library keeps), read,
+// set, handed to the library's functions, or written as a service's text without a zone.
+describe("Hong Kong dates against the date library's zoned date", () => {
+  const moment = fc.integer({ min: Date.UTC(1906, 0, 1), max: Date.UTC(2100, 0, 1) });
+  const theirs = (time: number) => new TZDate(time, 'Asia/Hong_Kong');
+  const fields = (date: Date) => [
+    date.getFullYear(),
+    date.getMonth(),
+    date.getDate(),
+    date.getDay(),
+    date.getHours(),
+    date.getMinutes(),
+    date.getSeconds(),
+    date.getMilliseconds(),
+    date.getTimezoneOffset(),
+  ];
+  const change = fc.oneof(
+    fc.tuple(
+      fc.constant('setFullYear' as const),
+      fc.integer({ min: 1905, max: 2099 }),
+      fc.nat(11),
+      fc.integer({ min: 1, max: 31 }),
+    ),
+    fc.tuple(
+      fc.constant('setMonth' as const),
+      fc.integer({ min: -3, max: 14 }),
+      fc.integer({ min: 0, max: 32 }),
+    ),
+    fc.tuple(fc.constant('setDate' as const), fc.integer({ min: 0, max: 32 })),
+    fc.tuple(
+      fc.constant('setHours' as const),
+      fc.integer({ min: -1, max: 24 }),
+      fc.nat(59),
+      fc.nat(59),
+      fc.nat(999),
+    ),
+    fc.tuple(fc.constant('setMinutes' as const), fc.integer({ min: -1, max: 60 }), fc.nat(59)),
+    fc.tuple(fc.constant('setSeconds' as const), fc.integer({ min: -1, max: 60 })),
+    fc.tuple(fc.constant('setMilliseconds' as const), fc.integer({ min: -1, max: 1000 })),
+  );
+  const apply = (date: Date, [name, ...values]: readonly [string, ...number[]]) =>
+    (date[name as 'setDate'] as (...values: number[]) => number).apply(date, values);
+
+  it('reads and sets the same fields', () => {
+    fc.assert(
+      fc.property(moment, change, (time, step) => {
+        const ours = inHongKong(time);
+        const zoned = theirs(time);
+        expect(fields(ours)).toEqual(fields(zoned));
+        expect(apply(ours, step)).toBe(apply(zoned, step));
+        expect(fields(ours)).toEqual(fields(zoned));
+      }),
+      { numRuns: 2000 },
+    );
+  });
+
+  it("answers the library's functions alike", () => {
+    fc.assert(
+      fc.property(moment, fc.integer({ min: -400, max: 400 }), (time, days) => {
+        const ours = inHongKong(time);
+        const zoned = theirs(time);
+        expect(startOfDay(ours).getTime()).toBe(startOfDay(zoned).getTime());
+        expect(addDays(ours, days).getTime()).toBe(addDays(zoned, days).getTime());
+        expect(addMonths(ours, days % 12).getTime()).toBe(addMonths(zoned, days % 12).getTime());
+        const pattern = 'yyyy-MM-dd EEE HH:mm:ss.SSS xxx';
+        expect(formatPattern(ours, pattern)).toBe(formatPattern(zoned, pattern));
+        expect(getFormattedDateTime('yyyy-M-d HH:mm', new Date(time))).toBe(
+          formatPattern(zoned, 'yyyy-M-d HH:mm'),
+        );
+      }),
+      { numRuns: 2000 },
+    );
+  });
+
+  it('reads a text without a zone as the library reads it in the zone', () => {
+    fc.assert(
+      fc.property(moment, (time) => {
+        const text = formatPattern(theirs(time), "yyyy-MM-dd'T'HH:mm:ss");
+        const read = parseISO(text, { in: tz('Asia/Hong_Kong') });
+        expect(parseLocalDateTime(text)?.getTime()).toBe(read.getTime());
+        expect(parseLocalDateTime(text.replace('T', ' '))?.getTime()).toBe(read.getTime());
+      }),
+      { numRuns: 2000 },
+    );
   });
 });
 

@@ -3,6 +3,7 @@ import { after, before, test } from 'node:test';
 
 import type { Browser, Locator, Page } from 'playwright-core';
 
+import * as firestoreEmulator from '../../scripts/firestore_emulator.cjs';
 import { standInSettings } from '../../devserver/settings';
 import { appUrl, launchBrowser, watchForErrors } from '../support/browser';
 import { eventually } from '../support/waits';
@@ -329,7 +330,15 @@ test('expected "no data" answers (a title never watched, a member without a docu
       .catch(() => undefined);
   });
   assert.equal((await resumePoint).status(), 200);
-  const document = answered(/^\/users\//);
+  // A read of a document opens a target on the Firestore emulator's listen channel.
+  const document = page.waitForResponse((response) => {
+    const url = new URL(response.url());
+    return (
+      url.port === String(firestoreEmulator.port) &&
+      url.pathname.includes('/google.firestore.v1.Firestore/Listen/') &&
+      response.request().method() === 'POST'
+    );
+  });
   await page.evaluate(() => {
     (globalThis as any).__qev.navigator.push('ProfilePage', { args: {} }).catch(() => undefined);
   });

@@ -5,7 +5,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { launchBrowser, appUrl, standInUrl, watchForErrors } from '../support/browser';
 import { memberDocuments } from '../support/members';
-import { drainTasks, eventually, holdTime, seenOnScreen } from '../support/waits';
+import { drainTasks, eventually, holdTime, seenOnScreen, stepUntil } from '../support/waits';
 
 // The web home against the stand-in's catalogue at desktop, tablet and mobile sizes: the banner
 // carousel, rows, collections and ads; on desktop the hover card over a poster and a weblink
@@ -353,15 +353,29 @@ for (const ending of ['loads', 'fails', 'stalls'] as const) {
         return route.fallback();
       },
     );
+    // The page's time stands still from the start: the 3 s run only when the test moves them on,
+    // however long a busy machine takes to open the page and let the test look at it. It opens
+    // in steps until the banner's picture is started, a step after it at most.
     await page.clock.install();
+    await holdTime(page);
     await page.goto(`${appUrl}/`);
+    await stepUntil(
+      page,
+      () =>
+        page.evaluate(
+          () =>
+            document
+              .querySelector('[data-testid="web-swiper-background-picture-image"]')
+              ?.hasAttribute('src') ?? false,
+        ),
+      (started) => started,
+      "the banner's picture started",
+    );
     await eventually(
       () => asked,
       (all) => all.includes(banner),
       "the banner's picture asked for",
     );
-    // Time stands still while the page is looked at, so the 3 s do not run out unseen.
-    await holdTime(page);
     const pictures = async () => {
       // The page's picture observer has had its turn once an observer of the test's own reports.
       await seenOnScreen(page.locator('body'), true);

@@ -84,8 +84,12 @@ describe('page frame', () => {
       assert.match(layout ?? '', new RegExp(`^Layout: ${window.layout} `));
       if (window.wideHeader) {
         await page.getByRole('tablist').waitFor();
-        assert.equal(await page.getByRole('tab').count(), 6);
-        assert.equal(await page.getByRole('button', { name: 'More' }).count(), 0);
+        // The sections that do not fit whole beside the other entries are listed under the
+        // header's own More entry; the side menu's button is for narrow windows only.
+        const tabs = await page.getByRole('tab').count();
+        assert.ok(tabs >= 1 && tabs <= 6, `${tabs} tabs`);
+        assert.equal(await page.getByTestId('page-header-more').count(), tabs < 6 ? 1 : 0);
+        assert.equal(await page.getByTestId('page-header-menu-button').count(), 0);
       } else {
         await page.getByRole('button', { name: 'More' }).waitFor();
         assert.equal(await page.getByRole('tab').count(), 0);

@@ -51,6 +51,28 @@ export const acceptedColours: readonly AcceptedColours[] = [
     why: "the coverage page's Next, Search and Back pills",
   },
   { fg: '#ffffff', bg: '#ff3e00', testId: /-submit-pill$/, why: "a profile panel's save pill" },
+  {
+    fg: '#ffffff',
+    bg: '#ff3e00',
+    testId: /^(web-alert-popup|web-login-popup)$/,
+    role: 'button',
+    why: "the web popups' confirm and sign-in pills",
+  },
+  {
+    fg: '#ffffff',
+    bg: '#ff3e00',
+    testId: /^(login-history-sign-in|tv-login-confirm)$/,
+    why: "the watch popup's sign-in pill and the TV sign-in's confirm button",
+  },
+  { fg: '#ffffff', bg: '#ff3e00', testId: /^filter-tag-\d+$/, role: 'button', why: 'the chosen tag' },
+  // Black on the grey cancel pill in the light theme (2.65:1).
+  {
+    fg: '#000000',
+    bg: '#50505e',
+    testId: /^(common-bottom-picker-view|popup-view|kit-gallery-popups)$/,
+    role: 'button',
+    why: "the bottom picker's and the popup card's cancel pill",
+  },
   { fg: '#ffffff', bg: '#ff3e00', testId: /^web-profile-verified-badge$/, why: 'the "Not Verified" badge' },
   // The grey hints and titles on the open fields and sheets (2.99:1 dark, 2.59:1 light).
   ...both('#808093', ['#383842', '#d3d3d9'], {
@@ -61,14 +83,18 @@ export const acceptedColours: readonly AcceptedColours[] = [
   ...both('#808093', ['#383842', '#d3d3d9'], {
     testId: /^(gender-picker|web-date-picker)$/,
     role: 'heading',
-    why: "the pickers' titles",
+    why: "the web pickers' titles",
+  }),
+  ...both('#808093', ['#383842', '#d3d3d9'], {
+    testId: /^common-bottom-picker-view$/,
+    why: "the bottom picker's title",
   }),
   // The grey texts on the light page (3.34:1).
   {
     fg: '#808093',
     bg: '#eeeef1',
-    testId: /^(privacy|personal-data-collection|general-terms|copyright)-page-document$/,
-    why: "the legal documents' body text",
+    testId: /^(privacy|personal-data-collection|general-terms|copyright|membership-tnc)-page-document$/,
+    why: "the legal documents' and the membership terms' body text",
   },
   {
     fg: '#808093',
@@ -89,15 +115,34 @@ export const acceptedColours: readonly AcceptedColours[] = [
     role: 'columnheader',
     why: "the coverage table's head",
   },
-  // The header of the web picker popup on the dark card (4.27:1).
+  { fg: '#808093', bg: '#eeeef1', testId: /^network-error-view$/, why: 'the retry message' },
+  // The secondary text on the dark popup cards (4.27:1).
   { fg: '#9c9cab', bg: '#383842', testId: /^web-picker-popup-card$/, why: "the picker popup's header" },
+  {
+    fg: '#9c9cab',
+    bg: '#383842',
+    testId: /^(web-login-popup|login-history-popup)$/,
+    why: "the sign-in popups' message",
+  },
   // The accent marks the chosen entry (3.27:1 on the dark sheet, 2.37:1 on the light one, 3.05:1
-  // on the light page).
+  // on the light page, 3.53:1 on white).
   ...both('#ff3e00', ['#383842', '#d3d3d9'], {
-    testId: /^settings-popup-item-\d+$/,
+    testId: /^(settings-popup-item-\d+|common-bottom-picker-view)$/,
     role: 'button',
-    why: "the settings popup's chosen entry",
+    why: "the settings popup's and the bottom picker's chosen entry",
   }),
+  ...both('#ff3e00', ['#383842', '#ffffff'], {
+    testId: /^bottom-picker-list$/,
+    role: 'button',
+    why: "the bottom picker list's chosen entry",
+  }),
+  {
+    fg: '#ff3e00',
+    bg: '#eeeef1',
+    testId: /^bottom-sheet-modal$/,
+    role: 'button',
+    why: "the selection sheet's chosen entry",
+  },
   { fg: '#ff3e00', bg: '#eeeef1', testId: /^page-header-tab-[a-z_]+$/, why: "the page header's current tab" },
   // The orange links on the light page (2.28:1).
   {

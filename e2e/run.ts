@@ -3,7 +3,15 @@
 // through a small proxy in front of its Chromium, so files that change the stand-in's state (ad
 // decisions, fault switches, received payments) never meet another file's changes.
 import { spawn } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
+import {
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  readdirSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
@@ -92,41 +100,65 @@ interface FileResult {
   readonly name: string;
   readonly ok: boolean;
   readonly seconds: number;
-  /** The file's tests (the innermost ones, not their groups), as its report gives them. */
+  /** The file's tests (the innermost ones, not their groups), as its reporter gives them. */
   readonly tests: readonly TestTime[];
   /** For a failed file, the report's summary of its failed tests, with their errors. */
   readonly failures?: string;
 }
 
+/** One test's end, as `support/events_reporter.mjs` writes it. */
+interface TestEvent {
+  readonly name: string;
+  readonly nesting: number;
+  readonly file?: string;
+  readonly ok: boolean;
+  readonly suite: boolean;
+  readonly ms: number;
+  readonly error?: string;
+}
+
+/** The reporter's lines; a line cut short by a test process that died is left out. */
+function readEvents(file: string): TestEvent[] {
+  if (!existsSync(file)) return [];
+  return readFileSync(file, 'utf8')
+    .split('\n')
+    .flatMap((line) => {
+      try {
+        return line ? [JSON.parse(line) as TestEvent] : [];
+      } catch {
+        return [];
+      }
+    });
+}
+
 /**
- * The tests of a file's report, as Node's test runner writes it, with their times: "✔ name
- * (123.4ms)" lines, indented two spaces a level. A group's line follows its tests' lines, one
- * level out: a line indented less than the one before it is a group's, and left out.
+ * The file's own tests, not their groups: a group's end comes after its tests', one level out,
+ * so an event less deep than the one before it is a group's (a `describe` or a test with
+ * subtests), as is the runner's event for the file itself.
  */
-function testTimes(report: string): TestTime[] {
-  const tests: TestTime[] = [];
+function ownTests(events: readonly TestEvent[], file: string): TestEvent[] {
+  const tests: TestEvent[] = [];
   let lastDepth = -1;
-  for (const line of report.split('\n')) {
-    // The summary of the failed tests repeats their lines.
-    if (line.startsWith('✖ failing tests:')) break;
-    const match = /^( *)[✔✖] (.*) \(([\d.]+)ms\)$/.exec(line);
-    if (!match) continue;
-    const depth = match[1].length;
-    if (depth >= lastDepth) tests.push({ name: match[2], seconds: Number(match[3]) / 1000 });
-    lastDepth = depth;
+  for (const event of events) {
+    if (!event.suite && event.name !== file && event.nesting >= lastDepth) tests.push(event);
+    lastDepth = event.nesting;
   }
   return tests;
 }
 
 /**
- * The report's closing list of failed tests and their errors, kept short. The whole report
- * went out when the file ended; this is repeated under the totals, where a log cut to its end
- * still shows why the run failed.
+ * The failed tests and their errors, kept short. The whole report went out when the file
+ * ended; this is repeated under the totals, where a log cut to its end still shows why the run
+ * failed. A file that failed outside its tests (it did not load, or its process died) gets the
+ * end of its output instead.
  */
-function failureSummary(report: string): string {
-  const start = report.indexOf('✖ failing tests:');
-  const lines = (start < 0 ? report.slice(-4000) : report.slice(start)).split('\n');
-  return lines.slice(0, 60).join('\n').trimEnd();
+function failureSummary(tests: readonly TestEvent[], output: string): string {
+  const failed = tests.filter((event) => !event.ok);
+  const text =
+    failed.length > 0
+      ? failed.map((event) => `✖ ${event.name}\n  ${(event.error ?? '').split('\n').join('\n  ')}`).join('\n')
+      : output.slice(-4000);
+  return text.split('\n').slice(0, 60).join('\n').trimEnd();
 }
 
 async function runFile(file: string, env: NodeJS.ProcessEnv): Promise<FileResult> {
@@ -138,9 +170,18 @@ async function runFile(file: string, env: NodeJS.ProcessEnv): Promise<FileResult
   const standInPort = (standIn.server.address() as AddressInfo).port;
   const proxy = await startStandInProxy(standInPort, Number(new URL(appStandInUrl).port || 80));
   let output = '';
+  // The human report goes to the output; the runner reads the machine one from a file.
+  const eventsDir = mkdtempSync(path.join(os.tmpdir(), 'e2e-events-'));
+  const eventsFile = path.join(eventsDir, 'events.jsonl');
   try {
     // The servers run in this process, so the tests run in a child that must not block its loop.
-    const child = spawn(process.execPath, ['--import', 'tsx', '--test', '--test-reporter=spec', file], {
+    const reporters = [
+      '--test-reporter=spec',
+      '--test-reporter-destination=stdout',
+      `--test-reporter=${path.join(__dirname, 'support', 'events_reporter.mjs')}`,
+      `--test-reporter-destination=${eventsFile}`,
+    ];
+    const child = spawn(process.execPath, ['--import', 'tsx', '--test', ...reporters, file], {
       cwd: root,
       stdio: ['ignore', 'pipe', 'pipe'],
       env: {
@@ -158,14 +199,16 @@ async function runFile(file: string, env: NodeJS.ProcessEnv): Promise<FileResult
     process.stdout.write(
       `\n── ${name} (${seconds.toFixed(0)} s) ${code === 0 ? 'passed' : 'FAILED'}\n${output}`,
     );
+    const tests = ownTests(readEvents(eventsFile), file);
     return {
       name,
       ok: code === 0,
       seconds,
-      tests: testTimes(output),
-      failures: code === 0 ? undefined : failureSummary(output),
+      tests: tests.map((event) => ({ name: event.name, seconds: event.ms / 1000 })),
+      failures: code === 0 ? undefined : failureSummary(tests, output),
     };
   } finally {
+    rmSync(eventsDir, { recursive: true, force: true });
     await proxy.close();
     await standIn.close();
   }

@@ -1,17 +1,20 @@
 /**
- * Gives only the calls a test faults a short time-out. `requestTimeoutMs` applies to every call
- * of the client, so a test that shortened it for one faulted call would also cut short the calls
- * the page or service makes beside it, which then fail on a busy machine although sound.
+ * Gives only the calls a test faults a short time-out. A single figure applies to every call of
+ * the client, so a test that shortened it for one faulted call would also cut short the calls the
+ * page or service makes beside it, which then fail on a busy machine although sound.
  */
-import { ApiClient } from '../src/services/http/api_client';
+import { ApiClient, type RequestTimeout } from '../src/services/http/api_client';
 import type { BaseRequest } from '../src/services/http/base_request';
 
-let spy: jest.SpyInstance<number, [BaseRequest]> | undefined;
+let usual: RequestTimeout | undefined;
 
 /** The path of a call as the stand-in's fault rules match it: no origin, no query. */
 function pathOf(request: BaseRequest): string {
   return new URL(request.generateUrl(), 'http://stand-in.invalid').pathname;
 }
+
+const timeoutOf = (timeout: RequestTimeout, request: BaseRequest) =>
+  typeof timeout === 'number' ? timeout : timeout(request);
 
 /**
  * From now until the test ends, a call to one of `paths` (exact, as given to the stand-in's
@@ -19,17 +22,14 @@ function pathOf(request: BaseRequest): string {
  */
 export function shortTimeOutFor(paths: string | readonly string[], ms: number): void {
   const short = new Set(typeof paths === 'string' ? [paths] : paths);
-  spy?.mockRestore();
-  const usual = ApiClient.prototype.timeoutMsFor;
-  spy = jest.spyOn(ApiClient.prototype, 'timeoutMsFor').mockImplementation(function (
-    this: ApiClient,
-    request: BaseRequest,
-  ) {
-    return short.has(pathOf(request)) ? ms : usual.call(this, request);
-  });
+  const client = ApiClient.getInstance();
+  usual ??= client.requestTimeoutMs;
+  const others = usual;
+  client.requestTimeoutMs = (request) => (short.has(pathOf(request)) ? ms : timeoutOf(others, request));
 }
 
 afterEach(() => {
-  spy?.mockRestore();
-  spy = undefined;
+  if (usual === undefined) return;
+  ApiClient.getInstance().requestTimeoutMs = usual;
+  usual = undefined;
 });

@@ -1,10 +1,11 @@
 // Runs several npm scripts at once (`node scripts/run_parallel.mjs typecheck lint cycles`): each
 // one's output is printed whole when it ends, with its time, so that their lines do not mix; the
 // run fails when any of them fails, after all have ended. For scripts that do not write the same
-// files. With `--own-tmpdir` each gets a temporary directory of its own (TMPDIR): the web exports
-// keep their bundler cache there, and each clears it as it starts.
+// files. With `--own-tmpdir` each gets a new temporary directory of its own (TMPDIR), removed when
+// it ends: the web exports keep their bundler cache there, and each clears it as it starts, so
+// neither another script nor another run at the same time may share it.
 import { spawn } from 'node:child_process';
-import { mkdirSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -15,25 +16,20 @@ if (names.length === 0) {
   process.exit(2);
 }
 
-function environment(name) {
-  if (!ownTmpdir) return process.env;
-  const dir = join(tmpdir(), `qev-${name.replace(/[^\w.-]/g, '_')}`);
-  mkdirSync(dir, { recursive: true });
-  return { ...process.env, TMPDIR: dir };
-}
-
 function run(name) {
   const started = Date.now();
+  const dir = ownTmpdir ? mkdtempSync(join(tmpdir(), `qev-${name.replace(/[^\w.-]/g, '_')}-`)) : undefined;
   return new Promise((resolve) => {
     const child = spawn('npm', ['run', '--silent', name], {
       stdio: ['ignore', 'pipe', 'pipe'],
-      env: environment(name),
+      env: dir ? { ...process.env, TMPDIR: dir } : process.env,
     });
     let output = '';
     child.stdout.on('data', (chunk) => (output += chunk));
     child.stderr.on('data', (chunk) => (output += chunk));
     child.on('error', (error) => (output += `${error.message}\n`));
     child.on('close', (code) => {
+      if (dir) rmSync(dir, { recursive: true, force: true });
       const seconds = ((Date.now() - started) / 1000).toFixed(0);
       const ok = code === 0;
       process.stdout.write(`── npm run ${name} (${seconds} s) ${ok ? 'passed' : 'FAILED'}\n${output}`);

@@ -10,22 +10,154 @@ import { drainTasks, eventually } from './waits';
  * Every page a browser test opens is checked with axe-core: when it loads, when its address
  * changes and when a dialog opens, at the first point the test has waited for a state (or before
  * its next action), in the light and the dark theme. A critical or serious finding fails the test.
- *
- * Colour pairs the brand fixes are accepted; nothing else is.
  */
-export const acceptedColourPairs: readonly { fg: string; bg: string; why: string }[] = [
-  { fg: '#ffffff', bg: '#ff3e00', why: 'white on the accent: confirm pills, the chosen tag (3.53:1)' },
-  { fg: '#000000', bg: '#50505e', why: 'black on the grey pill in the light theme (2.65:1)' },
-  { fg: '#808093', bg: '#eeeef1', why: 'the retry message on the light background (3.34:1)' },
-  { fg: '#808093', bg: '#383842', why: 'picker titles on the dark sheet (2.99:1)' },
-  { fg: '#808093', bg: '#d3d3d9', why: 'picker titles on the light sheet (2.59:1)' },
-  { fg: '#ff3e00', bg: '#383842', why: 'the chosen entry on the dark sheet (3.27:1)' },
-  { fg: '#ff3e00', bg: '#d3d3d9', why: 'the chosen entry on the light sheet (2.37:1)' },
-  { fg: '#ff3e00', bg: '#eeeef1', why: 'the chosen entry on the light background (3.05:1)' },
-  { fg: '#ff3e00', bg: '#ffffff', why: 'the chosen entry on white (3.53:1)' },
-  { fg: '#9c9cab', bg: '#383842', why: 'the secondary text on the dark popup card (4.27:1)' },
-  { fg: '#ff7800', bg: '#ffffff', why: 'the order total on the light order card (2.65:1)' },
-  { fg: '#ff7800', bg: '#eeeef1', why: 'the links of the legal documents on the light page (2.28:1)' },
+
+/**
+ * A colour pair the brand fixes for one kind of element, accepted only there: on the element
+ * whose nearest test id matches `testId` and, where `role` is given, whose nearest role is it.
+ * The same pair anywhere else is a finding.
+ */
+interface AcceptedColours {
+  readonly fg: string;
+  readonly bg: string;
+  readonly testId: RegExp;
+  readonly role?: string;
+  readonly why: string;
+}
+
+const both = (fg: string, bgs: readonly string[], where: Omit<AcceptedColours, 'fg' | 'bg'>) =>
+  bgs.map((bg) => ({ fg, bg, ...where }));
+
+export const acceptedColours: readonly AcceptedColours[] = [
+  // White on the accent (3.53:1).
+  {
+    fg: '#ffffff',
+    bg: '#ff3e00',
+    testId: /^epg-row-on-air$/,
+    why: "the on-air guide row's title over its progress",
+  },
+  {
+    fg: '#ffffff',
+    bg: '#ff3e00',
+    testId: /^popup-view$/,
+    role: 'button',
+    why: "the popup card's confirm pill",
+  },
+  {
+    fg: '#ffffff',
+    bg: '#ff3e00',
+    testId: /^coverage-step-(one|two)$/,
+    role: 'button',
+    why: "the coverage page's Next, Search and Back pills",
+  },
+  { fg: '#ffffff', bg: '#ff3e00', testId: /-submit-pill$/, why: "a profile panel's save pill" },
+  {
+    fg: '#ffffff',
+    bg: '#ff3e00',
+    testId: /^(web-alert-popup|web-login-popup)$/,
+    role: 'button',
+    why: "the web popups' confirm and sign-in pills",
+  },
+  {
+    fg: '#ffffff',
+    bg: '#ff3e00',
+    testId: /^(login-history-sign-in|tv-login-confirm)$/,
+    why: "the watch popup's sign-in pill and the TV sign-in's confirm button",
+  },
+  { fg: '#ffffff', bg: '#ff3e00', testId: /^filter-tag-\d+$/, role: 'button', why: 'the chosen tag' },
+  // Black on the grey cancel pill in the light theme (2.65:1).
+  {
+    fg: '#000000',
+    bg: '#50505e',
+    testId: /^(common-bottom-picker-view|popup-view|kit-gallery-popups)$/,
+    role: 'button',
+    why: "the bottom picker's and the popup card's cancel pill",
+  },
+  { fg: '#ffffff', bg: '#ff3e00', testId: /^web-profile-verified-badge$/, why: 'the "Not Verified" badge' },
+  // The grey hints and titles on the open fields and sheets (2.99:1 dark, 2.59:1 light).
+  ...both('#808093', ['#383842', '#d3d3d9'], {
+    testId: /^coverage-[a-z]+$/,
+    role: 'button',
+    why: "the coverage page's select fields' hints",
+  }),
+  ...both('#808093', ['#383842', '#d3d3d9'], {
+    testId: /^(gender-picker|web-date-picker)$/,
+    role: 'heading',
+    why: "the web pickers' titles",
+  }),
+  ...both('#808093', ['#383842', '#d3d3d9'], {
+    testId: /^common-bottom-picker-view$/,
+    why: "the bottom picker's title",
+  }),
+  // The grey texts on the light page (3.34:1).
+  {
+    fg: '#808093',
+    bg: '#eeeef1',
+    testId: /^(privacy|personal-data-collection|general-terms|copyright|membership-tnc)-page-document$/,
+    why: "the legal documents' and the membership terms' body text",
+  },
+  {
+    fg: '#808093',
+    bg: '#eeeef1',
+    testId: /^(about-qev|contact-us)-body$/,
+    why: 'the about and contact texts',
+  },
+  {
+    fg: '#808093',
+    bg: '#eeeef1',
+    testId: /^coverage-(notes|step-one|step-two)$/,
+    why: "the coverage page's notes",
+  },
+  {
+    fg: '#808093',
+    bg: '#eeeef1',
+    testId: /^coverage-table-head$/,
+    role: 'columnheader',
+    why: "the coverage table's head",
+  },
+  { fg: '#808093', bg: '#eeeef1', testId: /^network-error-view$/, why: 'the retry message' },
+  // The secondary text on the dark popup cards (4.27:1).
+  { fg: '#9c9cab', bg: '#383842', testId: /^web-picker-popup-card$/, why: "the picker popup's header" },
+  {
+    fg: '#9c9cab',
+    bg: '#383842',
+    testId: /^(web-login-popup|login-history-popup)$/,
+    why: "the sign-in popups' message",
+  },
+  // The accent marks the chosen entry (3.27:1 on the dark sheet, 2.37:1 on the light one, 3.05:1
+  // on the light page, 3.53:1 on white).
+  ...both('#ff3e00', ['#383842', '#d3d3d9'], {
+    testId: /^(settings-popup-item-\d+|common-bottom-picker-view)$/,
+    role: 'button',
+    why: "the settings popup's and the bottom picker's chosen entry",
+  }),
+  ...both('#ff3e00', ['#383842', '#ffffff'], {
+    testId: /^bottom-picker-list$/,
+    role: 'button',
+    why: "the bottom picker list's chosen entry",
+  }),
+  {
+    fg: '#ff3e00',
+    bg: '#eeeef1',
+    testId: /^bottom-sheet-modal$/,
+    role: 'button',
+    why: "the selection sheet's chosen entry",
+  },
+  { fg: '#ff3e00', bg: '#eeeef1', testId: /^page-header-tab-[a-z_]+$/, why: "the page header's current tab" },
+  // The orange links on the light page (2.28:1).
+  {
+    fg: '#ff7800',
+    bg: '#eeeef1',
+    testId: /^(privacy|personal-data-collection|general-terms)-page-document$/,
+    why: "the legal documents' links",
+  },
+  {
+    fg: '#ff7800',
+    bg: '#eeeef1',
+    testId: /^contact-us-(enquiry|distribution)-email$/,
+    role: 'button',
+    why: "the contact page's e-mail addresses",
+  },
 ];
 
 const waits = new Set(['waitFor', 'waitForFunction', 'waitForSelector', 'waitForURL', 'waitForLoadState']);
@@ -125,7 +257,7 @@ function hex(colour: string | undefined): string {
   return (colour ?? '').toLowerCase();
 }
 
-function accepted(violation: Result, node: Result['nodes'][number]): boolean {
+function accepted(violation: Result, node: FindingNode, marks: Marks | undefined): boolean {
   if (violation.id === 'aria-allowed-attr') {
     // react-native-web keeps aria-modal on a modal another modal covers and drops only its role
     // (the covering one is the dialog); without the role, browsers ignore the attribute.
@@ -138,7 +270,14 @@ function accepted(violation: Result, node: Result['nodes'][number]): boolean {
   }
   if (violation.id !== 'color-contrast') return false;
   const data = node.any[0]?.data as { fgColor?: string; bgColor?: string } | undefined;
-  return acceptedColourPairs.some((pair) => pair.fg === hex(data?.fgColor) && pair.bg === hex(data?.bgColor));
+  return acceptedColours.some(
+    (entry) =>
+      entry.fg === hex(data?.fgColor) &&
+      entry.bg === hex(data?.bgColor) &&
+      marks?.testId != null &&
+      entry.testId.test(marks.testId) &&
+      (entry.role === undefined || marks.role === entry.role),
+  );
 }
 
 /**
@@ -242,14 +381,24 @@ const colourRules = ['color-contrast', 'link-in-text-block'];
  */
 type Look = 'first' | 'other' | 'otherColours';
 
+/** Where a finding's element stands: the test id and the role nearest it, itself included. */
+interface Marks {
+  readonly testId: string | null;
+  readonly role: string | null;
+}
+
+type FindingNode = Result['nodes'][number];
+
 /**
  * Fills in the markup of the findings' elements (axe leaves it out, `axeSource`), read by their
- * selectors through the page's own frames. An element gone since gets a note in its place.
+ * selectors through the page's own frames, and tells each one's marks. An element gone since gets
+ * a note in place of its markup, and no marks.
  */
-async function withMarkup(page: Page, violations: Result[]): Promise<void> {
-  const nodes = violations.flatMap((violation) => violation.nodes).filter((node) => !node.html);
-  if (nodes.length === 0) return;
-  const markup = (await page.evaluate(
+async function withMarkup(page: Page, violations: Result[]): Promise<Map<FindingNode, Marks>> {
+  const nodes = violations.flatMap((violation) => violation.nodes);
+  const marks = new Map<FindingNode, Marks>();
+  if (nodes.length === 0) return marks;
+  const read = (await page.evaluate(
     (targets) =>
       targets.map((target) => {
         let root: Document | null = document;
@@ -261,19 +410,25 @@ async function withMarkup(page: Page, violations: Result[]): Promise<void> {
           if (!element) return null;
           if (index < target.length - 1) root = (element as HTMLIFrameElement).contentDocument;
         }
-        return element ? element.outerHTML : null;
+        if (!element) return null;
+        return {
+          html: element.outerHTML,
+          testId: element.closest('[data-testid]')?.getAttribute('data-testid') ?? null,
+          role: element.closest('[role]')?.getAttribute('role') ?? null,
+        };
       }),
     nodes.map((node) => node.target as unknown as (string | string[])[]),
-  )) as (string | null)[];
-  nodes.forEach((node, index) => (node.html = markup[index] ?? '(no longer in the page)'));
+  )) as ({ html: string; testId: string | null; role: string | null } | null)[];
+  nodes.forEach((node, index) => {
+    const found = read[index];
+    node.html ||= found?.html ?? '(no longer in the page)';
+    marks.set(node, { testId: found?.testId ?? null, role: found?.role ?? null });
+  });
+  return marks;
 }
 
 /** Runs axe on the page as it is now and returns the findings that fail a test, as text. */
-export async function accessibilityFindings(
-  page: Page,
-  colours = true,
-  look: Look = 'first',
-): Promise<string[]> {
+export async function accessibilityFindings(page: Page, look: Look = 'first'): Promise<string[]> {
   // Only violations are read: axe then skips gathering the nodes of every rule that passes. A frame
   // of another origin (the ads) is not tested: axe would still load itself into it and wait for an
   // answer that never comes, about 150 ms a frame and check. With no frame of this page's origin,
@@ -296,19 +451,10 @@ export async function accessibilityFindings(
         pingWaitTime: 150,
         ...(alone ? { iframes: false } : {}),
         ...(look === 'otherColours'
-          ? {
-              runOnly: {
-                type: 'rule' as const,
-                values: colours ? colourRules : colourRules.filter((id) => id !== 'color-contrast'),
-              },
-            }
+          ? { runOnly: { type: 'rule' as const, values: colourRules } }
           : {
               // Target size (WCAG 2.2 AA) is off in axe unless asked for.
-              rules: {
-                ...quietRules,
-                'target-size': { enabled: true },
-                'color-contrast': { enabled: colours },
-              },
+              rules: { ...quietRules, 'target-size': { enabled: true } },
             }),
       })
       .analyze();
@@ -321,9 +467,9 @@ export async function accessibilityFindings(
   const failing = results.violations.filter(
     (violation) => violation.impact === 'critical' || violation.impact === 'serious',
   );
-  await withMarkup(page, failing);
+  const marks = await withMarkup(page, failing);
   for (const violation of failing) {
-    const nodes = violation.nodes.filter((node) => !accepted(violation, node));
+    const nodes = violation.nodes.filter((node) => !accepted(violation, node, marks.get(node)));
     if (nodes.length === 0) continue;
     const where = nodes
       .slice(0, 5)
@@ -385,8 +531,7 @@ const dialogOpacity = (page: Page) =>
  * Once nothing has moved for 100 ms, what is still below full opacity rests there (a drawer's
  * backdrop, a disabled button, a menu's dimmed items inside a dialog) while the page's time runs.
  * When the test holds the page's clock, it may instead be a fade stopped half way, its colours
- * half blended: false, and they are not judged then (the fully shown state is, where a test lets
- * the page's time run).
+ * half blended: false then, and the fade is shown at its end for the check (`showFadesAtTheirEnd`).
  */
 async function dialogsShown(page: Page): Promise<boolean> {
   // Read often, so that a fade is seen the moment it ends. At most 5 s.
@@ -407,6 +552,35 @@ async function dialogsShown(page: Page): Promise<boolean> {
   }
   return last.opacity >= 1;
 }
+
+/**
+ * Shows each open dialog, menu and hover card at the end of its fade, fully opaque up to the
+ * document, while a held clock keeps the fade half way; `restoreFades` puts the page's own
+ * opacities back. Plain source text: the test transpiler would add helpers the page lacks.
+ */
+const showFadesAtTheirEnd = (page: Page) =>
+  page.evaluate(`(() => {
+    const overlays = '[role="dialog"],[role="alertdialog"],[role="navigation"],[data-testid="hover-card-item"]';
+    const kept = [];
+    for (const overlay of Array.from(document.querySelectorAll(overlays))) {
+      for (let node = overlay; node; node = node.parentElement) {
+        if (Number(getComputedStyle(node).opacity) >= 1 || kept.some((entry) => entry.node === node)) continue;
+        kept.push({ node, opacity: node.style.getPropertyValue('opacity'), priority: node.style.getPropertyPriority('opacity') });
+        node.style.setProperty('opacity', '1', 'important');
+      }
+    }
+    window.__a11yFades = kept;
+  })()`);
+
+const restoreFades = (page: Page) =>
+  page
+    .evaluate(
+      `(() => {
+    for (const { node, opacity, priority } of window.__a11yFades || []) node.style.setProperty('opacity', opacity, priority);
+    window.__a11yFades = [];
+  })()`,
+    )
+    .catch(() => undefined);
 
 /**
  * The texts of the level-1 headings a reader can reach on a page of the web frame (the one with a
@@ -456,14 +630,15 @@ const inlineLayout = (page: Page) =>
   );
 
 /**
- * Waits until nothing has moved for 200 ms, read every 100 ms, at most 5 s. A layout that goes on
- * moving past that, or one a stopped clock holds, is judged as it stands.
+ * Waits until nothing has moved for 100 ms, read every 50 ms, at most 2 s: every check waits for
+ * it, so a page that never stops (a live progress bar) costs each check no more than that. A
+ * layout that goes on moving past that, or one a stopped clock holds, is judged as it stands.
  */
 async function layoutStill(page: Page): Promise<void> {
   let last = await inlineLayout(page);
   let still = 0;
-  for (let reads = 0; reads < 50 && still < 2; reads++) {
-    await new Promise((resolve) => setTimeout(resolve, 100));
+  for (let reads = 0; reads < 40 && still < 2; reads++) {
+    await new Promise((resolve) => setTimeout(resolve, 50));
     const now = await inlineLayout(page);
     still = now === last ? still + 1 : 0;
     last = now;
@@ -471,49 +646,45 @@ async function layoutStill(page: Page): Promise<void> {
 }
 
 /**
- * Findings read while the page is still moving are judged again once it has settled, and only
- * those that hold count: colours read while a card or dialog starts to fade (half blended), in
- * either look (a hover card can open between the two), and targets read while a strip slides over
- * them (a hint coming down over the top bar). One reading again serves both.
+ * Checks the page now in both themes (a page that fixes its theme in its address is checked once),
+ * once what moves has stopped and what fades in is shown: every finding of that one look counts.
  */
-async function settledFindings(page: Page, colours: boolean, look: Look): Promise<string[]> {
-  const found = await accessibilityFindings(page, colours, look);
-  const fading = found.some((text) => text.startsWith('color-contrast'));
-  const moving = found.some((text) => text.startsWith('target-size'));
-  if (!fading && !moving) return found;
-  if (moving) await layoutStill(page);
-  await settle(page);
-  return accessibilityFindings(page, fading ? await dialogsShown(page) : colours, look);
-}
-
-/** Checks the page now in both themes (a page that fixes its theme in its address is checked once). */
 export async function checkAccessibility(page: Page, why: string): Promise<void> {
   // A test's own fixture pages (data: or about:blank) are not the app's.
   if (!/^https?:/.test(page.url())) return;
   await settle(page);
-  const shown = await dialogsShown(page);
-  const findings = (await settledFindings(page, shown, 'first')).map((text) => `[${why}] ${text}`);
-  const titles = await settledHeadings(page);
-  if (titles !== null && titles.length !== 1) {
-    findings.push(`[${why}] a web page has one level-1 heading, its title; found ${JSON.stringify(titles)}`);
-  }
-  if (!/[?&]theme=/.test(page.url())) {
-    // In the other theme, a page whose structure and layout are those just judged is judged again
-    // only by the rules its colours decide.
-    const dark = await page.evaluate(() => matchMedia('(prefers-color-scheme: dark)').matches);
-    await page.emulateMedia({ colorScheme: dark ? 'light' : 'dark' });
-    await settle(page);
-    const look = (await sameStructure(page)) ? 'otherColours' : 'other';
-    findings.push(
-      ...(await settledFindings(page, shown, look)).map(
-        (text) => `[${why}, ${dark ? 'light' : 'dark'}] ${text}`,
-      ),
-    );
-    await page.emulateMedia({ colorScheme: dark ? 'dark' : 'light' });
-    await settle(page);
-  }
-  if (findings.length > 0) {
-    throw new Error(`accessibility findings on ${page.url()}:\n${findings.join('\n')}`);
+  // Targets are read where they come to rest (a hint coming down over the top bar).
+  await layoutStill(page);
+  const held = !(await dialogsShown(page));
+  if (held) await showFadesAtTheirEnd(page);
+  try {
+    const findings = (await accessibilityFindings(page, 'first')).map((text) => `[${why}] ${text}`);
+    const titles = await settledHeadings(page);
+    if (titles !== null && titles.length !== 1) {
+      findings.push(
+        `[${why}] a web page has one level-1 heading, its title; found ${JSON.stringify(titles)}`,
+      );
+    }
+    if (!/[?&]theme=/.test(page.url())) {
+      // In the other theme, a page whose structure and layout are those just judged is judged again
+      // only by the rules its colours decide.
+      const dark = await page.evaluate(() => matchMedia('(prefers-color-scheme: dark)').matches);
+      await page.emulateMedia({ colorScheme: dark ? 'light' : 'dark' });
+      await settle(page);
+      const look = (await sameStructure(page)) ? 'otherColours' : 'other';
+      findings.push(
+        ...(await accessibilityFindings(page, look)).map(
+          (text) => `[${why}, ${dark ? 'light' : 'dark'}] ${text}`,
+        ),
+      );
+      await page.emulateMedia({ colorScheme: dark ? 'dark' : 'light' });
+      await settle(page);
+    }
+    if (findings.length > 0) {
+      throw new Error(`accessibility findings on ${page.url()}:\n${findings.join('\n')}`);
+    }
+  } finally {
+    if (held) await restoreFades(page);
   }
 }
 

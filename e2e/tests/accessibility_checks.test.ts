@@ -114,7 +114,7 @@ test('a web page is judged by its title heading once its heading has come, and f
   await context.close();
 });
 
-test('colours are judged beside dimmed parts that rest so, and held back while a held clock may have stopped a fade', async () => {
+test('colours are judged beside dimmed parts that rest so, and under a held clock too', async () => {
   const dimmed = (overlay: string) => `<!doctype html><html lang="en"><head><title>dimmed</title></head><body>
 ${overlay}<main><p style="color:#777;background:#888">Faint text</p></main></body></html>`;
   const halfShown = '<div role="dialog" aria-label="Card"><p style="opacity:0.5">Details</p></div>';
@@ -134,8 +134,8 @@ ${overlay}<main><p style="color:#777;background:#888">Faint text</p></main></bod
       held: false,
       judged: true,
     },
-    // With the page's clock held, a part that stays half shown reads as a fade the clock stopped.
-    { overlay: halfShown, held: true, judged: false },
+    // With the page's clock held, the page's colours are judged all the same.
+    { overlay: halfShown, held: true, judged: true },
   ];
   for (const { overlay, held, judged } of cases) {
     const context = await browser.newContext({ viewport: { width: 390, height: 300 } });
@@ -152,4 +152,56 @@ ${overlay}<main><p style="color:#777;background:#888">Faint text</p></main></bod
     else await check;
     await context.close();
   }
+});
+
+test('under a held clock a dialog stopped half way through its fade is judged as it ends', async () => {
+  const card = (inside: string) => `<!doctype html><html lang="en"><head><title>fade</title></head><body>
+<main><p>Page</p></main>
+<div role="dialog" aria-label="Card" style="opacity:0.3;background:#fff"><p style="color:#000">Sound</p>${inside}</div>
+</body></html>`;
+  for (const { inside, judged } of [
+    // Black on white: half blended it would read as grey on white, which is not how it ends.
+    { inside: '', judged: false },
+    { inside: '<p style="color:#aaa">Faint</p>', judged: true },
+  ]) {
+    const context = await browser.newContext({ viewport: { width: 390, height: 300 } });
+    const page = await context.newPage();
+    await page.route('http://harness.test/**', (route) =>
+      route.fulfill({ contentType: 'text/html', body: card(inside) }),
+    );
+    await page.clock.install();
+    await page.goto('http://harness.test/');
+    await page.clock.pauseAt(Date.now() + 1000);
+    const check = checkAccessibility(page, 'held fade');
+    if (judged) await assert.rejects(check, /color-contrast/);
+    else await check;
+    // The page's own opacity is back once the check is done (read past the watch on the page).
+    const opacity = await page
+      .mainFrame()
+      .evaluate(() => getComputedStyle(document.querySelector('[role="dialog"]')!).opacity);
+    assert.equal(opacity, '0.3');
+    await context.close();
+  }
+});
+
+test('a brand colour pair is accepted on the element that has it, and nowhere else', async () => {
+  const rows = (other: string) => `<!doctype html><html lang="en"><head><title>pairs</title></head><body>
+<main><div data-testid="epg-row-on-air" style="background:#ff3e00;color:#fff"><p>On air</p></div>${other}</main>
+</body></html>`;
+  const context = await browser.newContext({ viewport: { width: 390, height: 300 } });
+  const page = await context.newPage();
+  let other = '';
+  await page.route('http://harness.test/**', (route) =>
+    route.fulfill({ contentType: 'text/html', body: rows(other) }),
+  );
+  await page.goto('http://harness.test/');
+  await checkAccessibility(page, 'on its element');
+  other = '<div data-testid="web-home-page" style="background:#ff3e00;color:#fff"><p>Elsewhere</p></div>';
+  await page.goto('http://harness.test/');
+  await assert.rejects(checkAccessibility(page, 'elsewhere'), (error: Error) => {
+    assert.match(error.message, /color-contrast[^\n]*, 1 node\(s\)/);
+    assert.match(error.message, /Elsewhere/);
+    return true;
+  });
+  await context.close();
 });

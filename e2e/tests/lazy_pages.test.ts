@@ -28,8 +28,29 @@ function chunksFetched(page: Page): string[] {
   return chunks;
 }
 
+/**
+ * Opens an address on a held clock, moving it on in small steps through the start-up's own timers
+ * until the page or its loading view is in, and holding it from then on.
+ */
+async function openHeld(page: Page, address: string, pageTestId: string): Promise<void> {
+  await page.goto(address);
+  await eventually(
+    async () => {
+      const shown = await page.locator(`[data-testid="page-loading"],[data-testid="${pageTestId}"]`).count();
+      if (shown === 0) await page.clock.runFor(10);
+      return shown;
+    },
+    (shown) => shown > 0,
+    'the page or its loading view',
+  );
+}
+
 test('the web home loads no page chunk; a page held back shows the loading view, then itself', async () => {
   const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+  // The page's clock stands still but where the test moves it, so the spinner's delay runs out
+  // only when the test says, however long the page's code takes to come.
+  await page.clock.install({ time: new Date('2026-01-01T00:00:00Z') });
+  await page.clock.pauseAt(new Date('2026-01-01T00:00:01Z'));
   const errors = watchForErrors(page);
   const chunks = chunksFetched(page);
   // The not-found page's code is held until the test lets it through.
@@ -40,7 +61,7 @@ test('the web home loads no page chunk; a page held back shows the loading view,
     await route.continue();
   });
 
-  await page.goto(`${appUrl}/`);
+  await openHeld(page, `${appUrl}/`, 'web-home-page');
   await page.getByTestId('web-home-page').waitFor();
   assert.deepEqual(
     chunks.filter((name) => (name.endsWith('_page') && name !== 'home_page') || name === 'bottom_navigator'),
@@ -50,8 +71,20 @@ test('the web home loads no page chunk; a page held back shows the loading view,
   // Its code came before the spinner was due, so the animation player was never fetched.
   assert.ok(!chunks.includes('lottie_light'), 'the home fetches no animation player');
 
-  await page.goto(`${appUrl}/no-such-page`);
-  await page.getByTestId('page-loading').getByTestId('loading-view').waitFor();
+  await openHeld(page, `${appUrl}/no-such-page`, 'web-unknown-page');
+  const loading = page.getByTestId('page-loading');
+  await loading.waitFor();
+  assert.equal(await loading.getByTestId('loading-view').count(), 0, 'no spinner before its delay');
+  // The delay's timer is set once the loading view is in: the clock moves on in steps until the
+  // spinner shows.
+  await eventually(
+    async () => {
+      await page.clock.runFor(100);
+      return loading.getByTestId('loading-view').count();
+    },
+    (spinners) => spinners === 1,
+    'the spinner once its delay has passed',
+  );
   release();
   await page.getByTestId('web-unknown-page').waitFor();
   assert.equal(await page.getByTestId('page-loading').count(), 0);

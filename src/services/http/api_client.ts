@@ -27,6 +27,14 @@ export interface RequestOptions {
   logAddress?: string;
 }
 
+/** How long a call may wait for its reply, in milliseconds: for every call, or call by call. */
+export type RequestTimeout = number | ((request: BaseRequest) => number);
+
+export interface ApiClientSettings {
+  /** `defaultRequestTimeoutMs` when not given. */
+  requestTimeoutMs?: RequestTimeout;
+}
+
 export type JsonRequestOptions = Omit<RequestOptions, 'adapter' | 'queryParams'>;
 
 function hasHeader(headers: Record<string, string>, name: string): boolean {
@@ -49,9 +57,14 @@ export class ApiClient {
 
   /**
    * Milliseconds each call may wait for its whole reply before it fails as a transport failure,
-   * so a service that never answers cannot leave a page waiting for good. Tests shorten it.
+   * so a service that never answers cannot leave a page waiting for good: one figure for every
+   * call, or a figure for each call (tests give only the call they hold back a short one).
    */
-  requestTimeoutMs = defaultRequestTimeoutMs;
+  requestTimeoutMs: RequestTimeout;
+
+  constructor(settings: ApiClientSettings = {}) {
+    this.requestTimeoutMs = settings.requestTimeoutMs ?? defaultRequestTimeoutMs;
+  }
 
   static getInstance(): ApiClient {
     ApiClient.shared ??= new ApiClient();
@@ -89,16 +102,9 @@ export class ApiClient {
     return reply;
   }
 
-  /**
-   * How long `request` may wait for its reply: `requestTimeoutMs` for every call. A method of its
-   * own so a test can give one faulted call a short time-out and every other call the usual one.
-   */
-  timeoutMsFor(_request: BaseRequest): number {
-    return this.requestTimeoutMs;
-  }
-
   private async send(adapter: Adapter, request: BaseRequest): Promise<BaseResponse<unknown>> {
-    const timeoutMs = this.timeoutMsFor(request);
+    const timeout = this.requestTimeoutMs;
+    const timeoutMs = typeof timeout === 'number' ? timeout : timeout(request);
     const abort = new AbortController();
     const timer = setTimeout(() => abort.abort(), timeoutMs);
     try {

@@ -253,6 +253,21 @@ describe('transport', () => {
       expect(console.error).not.toHaveBeenCalled();
     });
 
+    it('is a setting of the client: one figure for every call, or a figure call by call', async () => {
+      await setFault(standIn.base, { path: '/__control/echo/call', kind: 'slow', delayMs: 60_000 });
+      const held = (own: ApiClient) => own.request(echoUrl()).catch((error: unknown) => error);
+      expect(await held(new ApiClient({ requestTimeoutMs: 40 }))).toMatchObject({
+        name: 'ApiTimeoutError',
+        timeoutMs: 40,
+      });
+      const byCall = new ApiClient({
+        requestTimeoutMs: (request) => (request.generateUrl().endsWith('/echo/call') ? 60 : 30_000),
+      });
+      expect(await held(byCall)).toMatchObject({ name: 'ApiTimeoutError', timeoutMs: 60 });
+      // The client the services share keeps its own figure.
+      expect(client.requestTimeoutMs).toBe(50);
+    });
+
     it('is 15 s unless set', () => {
       expect(defaultRequestTimeoutMs).toBe(15_000);
       expect(new ApiClient().requestTimeoutMs).toBe(15_000);

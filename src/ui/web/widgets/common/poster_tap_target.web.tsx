@@ -1,4 +1,5 @@
-import React, { useRef, useState, type CSSProperties, type KeyboardEvent, type ReactElement } from 'react';
+import React, { useEffect, useState, type CSSProperties, type ReactElement } from 'react';
+import { Keyboard } from 'react-native';
 
 import type { PosterTapTargetProps } from './poster_tap_target';
 
@@ -11,6 +12,16 @@ const buttonStyle: CSSProperties = {
   position: 'relative',
   boxSizing: 'border-box',
   flexShrink: 0,
+  // The button's own look goes: the poster is what shows.
+  appearance: 'none',
+  margin: 0,
+  padding: 0,
+  border: 'none',
+  background: 'none',
+  color: 'inherit',
+  font: 'inherit',
+  letterSpacing: 'inherit',
+  textAlign: 'inherit',
   cursor: 'pointer',
   touchAction: 'manipulation',
   userSelect: 'none',
@@ -18,46 +29,31 @@ const buttonStyle: CSSProperties = {
   transitionDuration: '0.15s',
 };
 
-const activationKey = (event: KeyboardEvent) => event.key === 'Enter' || event.key === ' ';
-
 /**
- * A poster's tap target in the browser, as a plain element: the rows and grids build and drop
- * posters by the dozen while they scroll, and the toolkit's tap target costs a multiple of an
+ * A poster's tap target in the browser, as a plain button element: the rows and grids build and
+ * drop posters by the dozen while they scroll, and the toolkit's tap target costs a multiple of an
  * element. It is what the toolkit's is: a button named by the poster, in the Tab order, dimmed
- * while pressed, opened by a click, Enter or Space (when the key is let go, as a button does).
+ * while pressed, opened by a click, Enter or Space, and closing the keyboard when it goes.
  */
 export function PosterTapTarget(props: PosterTapTargetProps): ReactElement {
   const { label, onPressed, box, testID, children } = props;
   const [pressed, setPressed] = useState(false);
-  const keyHeld = useRef(false);
+  useEffect(() => () => Keyboard.dismiss(), []);
   const release = () => setPressed(false);
   const style = box ? { ...buttonStyle, ...box } : buttonStyle;
   return (
-    <div
-      role="button"
-      tabIndex={0}
+    <button
+      type="button"
       aria-label={label}
       data-testid={testID}
       style={pressed ? { ...style, opacity: pressedOpacity } : style}
       onClick={onPressed}
-      onKeyDown={(event) => {
-        if (!activationKey(event)) return;
-        // Space would scroll the page.
-        event.preventDefault();
-        keyHeld.current = true;
-      }}
-      onKeyUp={(event) => {
-        if (!activationKey(event) || !keyHeld.current) return;
-        keyHeld.current = false;
-        onPressed();
-      }}
-      onBlur={() => (keyHeld.current = false)}
       onPointerDown={() => setPressed(true)}
       onPointerUp={release}
       onPointerLeave={release}
       onPointerCancel={release}
     >
       {children}
-    </div>
+    </button>
   );
 }

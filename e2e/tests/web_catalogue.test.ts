@@ -5,7 +5,7 @@ import type { Browser, Locator, Page } from 'playwright-core';
 
 import { catalogue, LIST_PAGE_SIZE } from '../../devserver/catalogue/catalogue';
 import { appStandInUrl, appUrl, launchBrowser, standInUrl, watchForErrors } from '../support/browser';
-import { drainTasks, eventually, holdTime, scrollAndSettle } from '../support/waits';
+import { drainTasks, eventually, holdTime, scrollAndSettle, stepUntil } from '../support/waits';
 
 // The web programme catalogue, the web collection page and the web editorial section page
 // against the stand-in's catalogue, at desktop, tablet and mobile widths: chips and category
@@ -213,15 +213,27 @@ test('1920×1080: the first poster in sight is fetched alone and shows at once',
       return route.fallback();
     },
   );
+  // The held-back pictures are released after 3 s at most: the page's time stands still from the
+  // start, so those 3 s run only when the test moves them on, however long a busy machine takes to
+  // open the page. It opens in steps until the first poster's picture is started, a step after it
+  // at most.
   await page.clock.install();
+  await holdTime(page);
   await page.goto(`${appUrl}/program`);
+  await stepUntil(
+    page,
+    () =>
+      page.evaluate(
+        () => document.querySelector('[data-testid="web-program-0"] img[src*="/content/images/"]') !== null,
+      ),
+    (started) => started,
+    "the first poster's picture started",
+  );
   await eventually(
     () => asked,
     (all) => all.length > 0,
     'a poster asked for',
   );
-  // The held-back pictures are released after 3 s at most: time stands still while they wait.
-  await holdTime(page);
   const grid = top(page).getByTestId('web-program-grid');
   const posters = () =>
     grid.evaluate((node) => {

@@ -15,8 +15,6 @@ import type { PosterItemModel } from '../../../../model/data/editoral/poster_ite
 import { useNotifier, useWatch } from '../../../../model/state/base/provider_scope';
 import { CategoryDetailProvider } from '../../../../model/state/category_detail/category_detail_provider';
 import type { RouteArgs } from '../../../../navigator/page_generator';
-import { QevNavigator } from '../../../../navigator/qev_navigator';
-import { WebRoutes } from '../../../../navigator/web_routes';
 import { isContentAddress } from '../../../../utils/content_address';
 import { logError, settle } from '../../../../utils/log';
 import { QevEmitter, QevEvents } from '../../../../utils/qev_emitter';

@@ -35,7 +35,15 @@ export function startWatchHistoryStandIn(): WatchHistoryStandIn {
     const clock = globalThis.performance as unknown as { markResourceTiming?: () => void };
     clock.markResourceTiming ??= () => undefined;
     const undici = await import('undici');
-    globalThis.fetch = undici.fetch as unknown as typeof fetch;
+    const realFetch = undici.fetch as unknown as typeof fetch;
+    globalThis.fetch = (async (...args: Parameters<typeof fetch>) => {
+      inFlight += 1;
+      try {
+        return await realFetch(...args);
+      } finally {
+        inFlight -= 1;
+      }
+    }) as typeof fetch;
     setMemberTokenStore(new MemoryMemberTokenStore());
     setCloudIdTokenSource({
       getIdToken: async () => fakeIdToken({ uid: 'uid-demo', email: demo.email, provider: 'password' }),
@@ -81,7 +89,21 @@ export async function untilNetwork(
   throw new Error('the stand-in never got there');
 }
 
-/** A settled network: a few turns with nothing more arriving. */
+/** The app's requests to the stand-in that have not been answered yet. */
+let inFlight = 0;
+
+/**
+ * A settled network: every request the app sent has its answer (so the stand-in has handled it),
+ * then a few turns with nothing more sent. Waited for on the process's clock, which fake timers
+ * leave alone: a busy machine answers in as many milliseconds but in many more turns.
+ */
 export async function quietNetwork(): Promise<void> {
-  for (let turn = 0; turn < 50; turn += 1) await new Promise((resolve) => setImmediate(resolve));
+  const deadline = process.hrtime.bigint() + 15_000_000_000n;
+  for (let quiet = 0; quiet < 50; quiet += 1) {
+    await new Promise((resolve) => setImmediate(resolve));
+    if (inFlight > 0) {
+      if (process.hrtime.bigint() > deadline) throw new Error('the stand-in never answered');
+      quiet = 0;
+    }
+  }
 }

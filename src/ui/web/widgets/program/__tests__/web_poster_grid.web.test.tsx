@@ -66,7 +66,7 @@ describe('the paged poster grid', () => {
   it('a poster is a button named by the title it shows, in the language shown, and opens that title', () => {
     renderDom(grid({ loadingMore: false }));
     const poster = getByTestId('grid-5');
-    expect([poster.getAttribute('role'), poster.getAttribute('aria-label')]).toEqual(['button', 'Drama 5']);
+    expect([poster.tagName, poster.getAttribute('aria-label')]).toEqual(['BUTTON', 'Drama 5']);
     press(poster);
     expect(open.mock.calls).toEqual([[105, '劇集 5']]);
   });

@@ -74,6 +74,7 @@ export const acceptedColours: readonly AcceptedColours[] = [
     why: "the bottom picker's and the popup card's cancel pill",
   },
   { fg: '#ffffff', bg: '#ff3e00', testId: /^web-profile-verified-badge$/, why: 'the "Not Verified" badge' },
+  { fg: '#ffffff', bg: '#ff3e00', testId: /^alert-message-strip$/, why: "the toast's orange strip" },
   // The grey hints and titles on the open fields and sheets (2.99:1 dark, 2.59:1 light).
   ...both('#808093', ['#383842', '#d3d3d9'], {
     testId: /^coverage-[a-z]+$/,
@@ -143,7 +144,12 @@ export const acceptedColours: readonly AcceptedColours[] = [
     role: 'button',
     why: "the selection sheet's chosen entry",
   },
-  { fg: '#ff3e00', bg: '#eeeef1', testId: /^page-header-tab-[a-z_]+$/, why: "the page header's current tab" },
+  {
+    fg: '#ff3e00',
+    bg: '#eeeef1',
+    testId: /^(page-header-tab-[a-z_]+|page-header-more)$/,
+    why: "the page header's current tab, or its More entry while the current tab is listed there",
+  },
   // The orange links on the light page (2.28:1).
   {
     fg: '#ff7800',

@@ -311,7 +311,6 @@ test("a home section's list is read from the content host only: any other addres
 
 test('expected "no data" answers (a title never watched, a member without a document) leave the console clean', async () => {
   const page = await browser.newPage({ viewport: windows[0] });
-  const errors = watchForErrors(page);
   await page.goto(`${appUrl}/`);
   await page.getByTestId('web-home-page').waitFor();
   // The seeded password member has no member document and has watched nothing.
@@ -320,6 +319,9 @@ test('expected "no data" answers (a title never watched, a member without a docu
     (credentials) => (globalThis as any).__qev.member.signInDemoMember(credentials),
     member,
   );
+  // Watched from here: the development hook's sign-in is refused (400) while the Auth emulator
+  // has no account for the address yet, and makes it then.
+  const errors = watchForErrors(page);
   const answered = (part: RegExp) =>
     page.waitForResponse((response) => part.test(new URL(response.url()).pathname));
   const resumePoint = answered(/\/a\/history\/\d+$/);

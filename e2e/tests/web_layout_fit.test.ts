@@ -6,7 +6,7 @@ import type { Browser, Page } from 'playwright-core';
 import { appUrl, launchBrowser, watchForErrors } from '../support/browser';
 import { makeBoundMember, memberDocuments } from '../support/members';
 import { membershipPopup, openWebPage } from '../support/web_membership';
-import { eventually } from '../support/waits';
+import { drainTasks, eventually } from '../support/waits';
 
 // Web layouts measured in the browser: what the pages draw is whole, in place and not doubled.
 
@@ -237,7 +237,22 @@ for (const [name, viewport] of [
     { timeout: 120_000 },
     async () => {
       const page = await openEditor(viewport);
-      const fields = await fieldBoxes(page);
+      // Measured once the editor is laid out: every box has its width, and a second reading a few
+      // tasks later finds them where the first did.
+      let last = '';
+      const fields = await eventually(
+        async () => {
+          await drainTasks(page);
+          return fieldBoxes(page);
+        },
+        (boxes) => {
+          const reading = JSON.stringify(boxes);
+          const settled = reading === last && Object.values(boxes).every((box) => box.width > 0);
+          last = reading;
+          return settled;
+        },
+        "the editor's fields laid out",
+      );
       if (name === 'desktop') {
         // Side by side: the three date boxes at one height.
         assert.ok(

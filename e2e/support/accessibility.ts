@@ -636,14 +636,15 @@ const inlineLayout = (page: Page) =>
   );
 
 /**
- * Waits until nothing has moved for 200 ms, read every 100 ms, at most 5 s. A layout that goes on
- * moving past that, or one a stopped clock holds, is judged as it stands.
+ * Waits until nothing has moved for 100 ms, read every 50 ms, at most 2 s: every check waits for
+ * it, so a page that never stops (a live progress bar) costs each check no more than that. A
+ * layout that goes on moving past that, or one a stopped clock holds, is judged as it stands.
  */
 async function layoutStill(page: Page): Promise<void> {
   let last = await inlineLayout(page);
   let still = 0;
-  for (let reads = 0; reads < 50 && still < 2; reads++) {
-    await new Promise((resolve) => setTimeout(resolve, 100));
+  for (let reads = 0; reads < 40 && still < 2; reads++) {
+    await new Promise((resolve) => setTimeout(resolve, 50));
     const now = await inlineLayout(page);
     still = now === last ? still + 1 : 0;
     last = now;

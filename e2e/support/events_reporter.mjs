@@ -1,6 +1,6 @@
 // A reporter for Node's test runner that writes each test's end as one line of JSON: its name,
 // depth, time and, when it failed, its error. The browser-test runner (e2e/run.ts) reads these
-// rather than the spec reporter's lines, which are written for people and change with Node.
+// rather than the human-readable report's lines, which are written for people and change with Node.
 import { inspect } from 'node:util';
 
 /** The error a test failed with: the runner wraps the test's own in `cause`. */

@@ -81,11 +81,24 @@ function findOrInstallLauncher() {
   throw new Error(installHint);
 }
 
-/** True when a Firestore emulator answers on the port. */
-async function isFirestoreEmulatorUp(timeoutMs = 1000) {
+/**
+ * True when a Firestore emulator on the port serves documents. Its root answers "Ok" a moment
+ * before the document path is ready: the first document request after that takes about a
+ * second on an idle machine, and many times that while a test run keeps every core busy, so a
+ * member service asked right then would keep its caller waiting past the app's time-out. Asking
+ * for a document (with the administrator's access, none is there) makes "up" mean ready for them.
+ */
+async function isFirestoreEmulatorUp(timeoutMs = 5000) {
+  const signal = AbortSignal.timeout(timeoutMs);
   try {
-    const reply = await fetch(`${url}/`, { signal: AbortSignal.timeout(timeoutMs) });
-    return reply.ok && (await reply.text()).trim() === 'Ok';
+    const root = await fetch(`${url}/`, { signal });
+    if (!root.ok || (await root.text()).trim() !== 'Ok') return false;
+    const document = await fetch(
+      `${url}/v1/projects/${projectId}/databases/(default)/documents/memberBindings/-`,
+      { headers: { Authorization: 'Bearer owner' }, signal },
+    );
+    await document.arrayBuffer();
+    return document.status === 200 || document.status === 404;
   } catch {
     return false;
   }

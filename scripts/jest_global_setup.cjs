@@ -2,7 +2,8 @@
 // run's test files needs them and they are not running. A test file says it needs them with a
 // top-level needsAuthEmulator() call (jest/auth_emulator.ts), which also makes it wait for them;
 // this set-up looks for that call in the files the run's path filters select, so a run of files
-// that never call it starts nothing. The two start side by side: the run waits for the slower.
+// that never call it starts nothing. The two start side by side, and the run's files start once
+// both answer (or their start has failed, which the files that need them then report).
 const { mkdtempSync, readdirSync, readFileSync, writeFileSync } = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
@@ -118,7 +119,11 @@ module.exports = async function startEmulatorForJest(globalConfig) {
       process.env[`QEV_${key}_EMULATOR`] = emulator.started ? 'started' : 'running';
       if (emulator.started) {
         process.env[`QEV_${key}_EMULATOR_FAILURE`] = failure;
-        emulator.ready.catch((error) => writeFileSync(failure, String(error?.message ?? error)));
+        // The run waits for it: the stand-in's member service writes to the Firestore emulator
+        // whenever a member is bound, in files that never say they need it too, and a write sent
+        // while it is still coming up is held for many seconds, past the app's time-out on a
+        // busy machine.
+        await emulator.ready.catch((error) => writeFileSync(failure, String(error?.message ?? error)));
       }
     }),
   );

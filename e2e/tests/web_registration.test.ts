@@ -13,6 +13,7 @@ import {
   failIdentityCalls,
   hasIdentityAccount,
   readMemberDocument,
+  readMemberRecord,
   uniqueEmail,
   uniquePassword,
 } from '../support/members';
@@ -26,7 +27,7 @@ import {
 import { pickGender } from '../support/app_tree';
 import { signInWithProviderPopup } from '../support/provider_popup';
 import { setFault, standInControl } from '../support/standin_control';
-import { eventually } from '../support/waits';
+import { eventually, holdTime, stepUntil } from '../support/waits';
 import {
   card,
   closeWeb,
@@ -142,12 +143,30 @@ describe('e-mail registration', () => {
 
         await fillForm(page, { name: 'Chan Tai Man', password, phone: '91234567' });
         await page.getByTestId('register-three-marketing').click();
+        // From Submit the page's time moves only in the test's small steps, so the complete step's
+        // 800 ms cannot pass unseen while the test reads the member document.
+        await holdTime(page);
         await registerSubmit(page).click();
         await page.getByTestId('register-three-busy').waitFor();
-        const primaryId = await documentedPrimaryId(email);
-        assert.equal(await membershipPopup(page).getByTestId('register-complete-page').count(), 0);
-        await page.clock.fastForward(800);
-        await membershipPopup(page).getByTestId('register-complete-page').waitFor();
+        const primaryId = await stepUntil(
+          page,
+          async () => {
+            const id = ((await readMemberRecord(email))?.primaryId as string | undefined) ?? '';
+            return id !== '' && (await readMemberDocument(id)) !== null ? id : '';
+          },
+          (id) => id !== '',
+          'the member document',
+        );
+        const complete = membershipPopup(page).getByTestId('register-complete-page');
+        assert.equal(await complete.count(), 0);
+        await page.clock.runFor(800);
+        await stepUntil(
+          page,
+          () => complete.count(),
+          (count) => count === 1,
+          'the complete step',
+        );
+        await page.clock.resume();
         await page.waitForFunction(() => (localStorage.getItem('qev:qev-token') ?? '') !== '');
         assert.deepEqual(await readMemberDocument(primaryId), {
           dateOfBirthDay: 7,

@@ -14,7 +14,7 @@ import {
   offerCards,
   walletCards,
 } from '../support/loyalty_members';
-import { eventually } from '../support/waits';
+import { eventually, holdTime, stepUntil } from '../support/waits';
 
 // Buying a paid coupon on the phone and tablet tree, against the stand-in's coupon service and its
 // demonstration gateway: the order page, the in-app browser, the payment result pages and the
@@ -46,6 +46,9 @@ interface Member {
 
 const control = couponControl;
 const fault = (rule: object) => call(`${standInUrl}/__control/faults`, 'PUT', rule);
+/** The payment page's pause between two checks of an order's result. */
+const orderResultCheckMs = 3_000;
+
 const requestsTo = async (prefix: string) =>
   ((await control('GET', '/requests')) as { url: string }[]).filter((r) => r.url.startsWith(prefix)).length;
 
@@ -202,18 +205,33 @@ describe('the ends of a payment', () => {
       await orderTwo(page);
       const ordernum = await toGateway(page);
       await control('PUT', '/result-check', { unanswered: 2 });
-      const earlier = await requestsTo('/coupon/checkOrderResult/');
+      const checks = () => requestsTo('/coupon/checkOrderResult/');
+      const earlier = await checks();
+      // The page's time moves only in the test's steps from here, so no check comes unseen
+      // between two reads of the stand-in's log on a loaded machine.
+      await holdTime(page);
       await gateway(page).getByRole('button', { name: 'Pay now' }).click();
-      await page.getByTestId('coupon-pay-spinner').waitFor({ timeout: 15_000 });
+      const spinner = page.getByTestId('coupon-pay-spinner');
+      await stepUntil(
+        page,
+        () => spinner.count(),
+        (count) => count > 0,
+        'the spinner',
+      );
       for (const n of [1, 2, 3]) {
-        if (n > 1) await page.clock.fastForward(3_100);
-        await eventually(
-          () => requestsTo('/coupon/checkOrderResult/'),
-          (count) => count === earlier + n,
-          `check ${n}`,
-        );
+        if (n > 1) {
+          await page.clock.runFor(orderResultCheckMs - 100);
+          assert.equal(await checks(), earlier + n - 1, `no check ${n} before its time`);
+        }
+        await stepUntil(page, checks, (count) => count === earlier + n, `check ${n}`);
       }
-      await page.getByTestId('coupon-pay-successed-page').getByText(`Order number: ${ordernum}`).waitFor();
+      const success = page.getByTestId('coupon-pay-successed-page').getByText(`Order number: ${ordernum}`);
+      await stepUntil(
+        page,
+        () => success.count(),
+        (count) => count > 0,
+        'the success page',
+      );
       await page.close();
     },
   );

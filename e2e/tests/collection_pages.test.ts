@@ -177,6 +177,15 @@ describe('section page', () => {
         headers: { 'Content-type': 'application/json' },
         body: JSON.stringify({ path: '/content/v2/section/s10/3.json', kind: 'html', times: 1 }),
       });
+      // Page 3, the first landscape one, waits until the first page's posters are measured: where
+      // the first page does not fill the screen (a tablet) the grid asks for the next ones at once,
+      // and how soon page 3 and its retry come back would otherwise decide what is measured.
+      let releaseLandscape = (): void => undefined;
+      const landscapeHeld = new Promise<void>((resolve) => (releaseLandscape = resolve));
+      await page.route('**/content/v2/section/s10/3.json', async (route) => {
+        await landscapeHeld;
+        await route.fallback();
+      });
       await open(page, 'CategoryDetailPage', {
         title: '短片與劇集',
         url: `${appStandInUrl}/content/v2/section/s10/1.json`,
@@ -185,7 +194,8 @@ describe('section page', () => {
       await section.getByRole('heading', { name: '短片與劇集' }).waitFor();
       await section.getByTestId('grid-title-0').waitFor();
       const portrait = await box(page, 'grid-title-0');
-      assert.ok(portrait.height > portrait.width, 'portrait posters first');
+      assert.ok(portrait.height > portrait.width, `portrait posters first: ${JSON.stringify(portrait)}`);
+      releaseLandscape();
 
       // Page 2 is empty and names page 3, which fails once: the notice shows, the list stays.
       await scrollUntil(

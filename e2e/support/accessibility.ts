@@ -479,10 +479,17 @@ export async function accessibilityFindings(page: Page, look: Look = 'first'): P
     if (nodes.length === 0) continue;
     const where = nodes
       .slice(0, 5)
-      .map(
-        (node) =>
-          `    ${node.target.join(' ')}: ${node.failureSummary?.split('\n').slice(1).join('; ')}\n      ${node.html.slice(0, 300)}`,
-      )
+      .map((node) => {
+        // The elements a finding names beside its own (what covers a target, its neighbours).
+        const related = [...node.any, ...node.all, ...node.none]
+          .flatMap((check) => check.relatedNodes ?? [])
+          .map((other) => `${other.target.join(' ')} ${other.html.slice(0, 200)}`)
+          .slice(0, 3);
+        return (
+          `    ${node.target.join(' ')}: ${node.failureSummary?.split('\n').slice(1).join('; ')}\n      ${node.html.slice(0, 300)}` +
+          related.map((other) => `\n      related: ${other}`).join('')
+        );
+      })
       .join('\n');
     found.push(`${violation.id} (${violation.impact}) ${violation.help}, ${nodes.length} node(s)\n${where}`);
   }

@@ -483,7 +483,7 @@ export async function accessibilityFindings(page: Page, look: Look = 'first'): P
         // The elements a finding names beside its own (what covers a target, its neighbours).
         const related = [...node.any, ...node.all, ...node.none]
           .flatMap((check) => check.relatedNodes ?? [])
-          .map((other) => `${other.target.join(' ')} ${other.html.slice(0, 200)}`)
+          .map((other) => `${other.target.join(' ')} ${(other.html ?? '').slice(0, 200)}`)
           .slice(0, 3);
         return (
           `    ${node.target.join(' ')}: ${node.failureSummary?.split('\n').slice(1).join('; ')}\n      ${node.html.slice(0, 300)}` +

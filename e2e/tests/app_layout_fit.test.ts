@@ -192,6 +192,11 @@ test('the keyboard brings each focused poster of a row wholly into sight', async
 for (const viewport of [phone, { width: 1024, height: 1366 }]) {
   test(`${viewport.width}×${viewport.height}: the event calendar's banner is centred and wholly in the window`, async () => {
     const context = await browser.newContext({ viewport });
+    // Seen before: the first visit's hint comes down over the top bar a second after the page
+    // opens, and this test is about the banner (event_calendar.test.ts follows the hint).
+    await context.addInitScript(() =>
+      localStorage.setItem('qev:IF_FIRST_ENTER_CALENDAR', JSON.stringify('false')),
+    );
     const page = await context.newPage();
     await page.clock.install();
     await page.goto(`${appUrl}/?device=android`);

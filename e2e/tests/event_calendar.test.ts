@@ -5,6 +5,7 @@ import type { Browser, Locator, Page } from 'playwright-core';
 
 import { appTreeStarted } from '../support/app_tree';
 import { appUrl, launchBrowser, watchForErrors } from '../support/browser';
+import { holdTime, stepUntil } from '../support/waits';
 
 // The app tree's event calendar against the stand-in's tags and timetables, which are made
 // around the real time; the page runs on Playwright's clock from that moment.
@@ -101,14 +102,31 @@ const chosenDay = (calendar: Locator) =>
 for (const { name, device, viewport } of sizes) {
   test(`${name}: the event calendar's hint, tags, days, reminders and the way to a live channel`, async () => {
     const { context, page, errors } = await openApp(device, viewport);
-    const calendar = await openCalendar(page);
-
-    // The first visit shows the hint, which goes by itself.
+    // The first visit shows the hint, which goes by itself. It comes down over the top bar 1 s
+    // after the page opens and stays 3 s, covering most of the back button by design: the page's
+    // time is held from the opening and stepped through the hint, so the accessibility checks see
+    // the bar before it comes and after it has gone, not at whatever moment a loaded machine
+    // reaches the next check.
+    await holdTime(page);
+    await hooks(page, `void qev.navigator.push('CalendarEventsPage', { args: {} })`);
+    const calendar = page.getByTestId('top-page').getByTestId('calendar-events-page');
+    await stepUntil(
+      page,
+      () => calendar.count(),
+      (count) => count > 0,
+      'the calendar',
+      50,
+    );
+    const hint = page.getByTestId('hand-slide-tip').getByText('快速設置提醒');
     await calendar.getByText('快速設置提醒').waitFor();
-    await page
-      .getByTestId('hand-slide-tip')
-      .getByText('快速設置提醒')
-      .waitFor({ state: 'detached', timeout: 8_000 });
+    await stepUntil(
+      page,
+      () => hint.count(),
+      (count) => count === 0,
+      'the hint gone',
+      250,
+    );
+    await page.clock.resume();
 
     await calendar.getByTestId('calendar-tag-header').getByText('足球').waitFor();
     await calendar.getByTestId('calendar-event-1011').waitFor();

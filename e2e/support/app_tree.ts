@@ -11,6 +11,14 @@ import { eventually } from './waits';
 export const phone = { width: 390, height: 844 };
 export const tablet = { width: 1194, height: 834 };
 
+/**
+ * An init script that marks the event calendar visited before: its first-visit hint comes down
+ * over the page's top bar a second after it opens and stays 3 s (event_calendar.test.ts follows
+ * it), which a test about something else would otherwise meet whenever the machine is slow.
+ */
+export const calendarHintSeen = () =>
+  localStorage.setItem('qev:IF_FIRST_ENTER_CALENDAR', JSON.stringify('false'));
+
 /** Pushes less than a second apart are dropped. */
 export const pastPushThrottle = (page: Page) => page.clock.fastForward(1_100);
 

@@ -3,7 +3,14 @@ import { after, before, test } from 'node:test';
 
 import type { Browser, Locator, Page } from 'playwright-core';
 
-import { appTreeStarted, openAppTree, pastPushThrottle, phone, tablet } from '../support/app_tree';
+import {
+  appTreeStarted,
+  calendarHintSeen,
+  openAppTree,
+  pastPushThrottle,
+  phone,
+  tablet,
+} from '../support/app_tree';
 import { appUrl, launchBrowser, watchForErrors } from '../support/browser';
 import { eventually } from '../support/waits';
 
@@ -192,11 +199,8 @@ test('the keyboard brings each focused poster of a row wholly into sight', async
 for (const viewport of [phone, { width: 1024, height: 1366 }]) {
   test(`${viewport.width}×${viewport.height}: the event calendar's banner is centred and wholly in the window`, async () => {
     const context = await browser.newContext({ viewport });
-    // Seen before: the first visit's hint comes down over the top bar a second after the page
-    // opens, and this test is about the banner (event_calendar.test.ts follows the hint).
-    await context.addInitScript(() =>
-      localStorage.setItem('qev:IF_FIRST_ENTER_CALENDAR', JSON.stringify('false')),
-    );
+    // This test is about the banner.
+    await context.addInitScript(calendarHintSeen);
     const page = await context.newPage();
     await page.clock.install();
     await page.goto(`${appUrl}/?device=android`);

@@ -3,7 +3,7 @@ import { after, before, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { appTreeStarted, phone } from '../support/app_tree';
+import { appTreeStarted, calendarHintSeen, phone } from '../support/app_tree';
 import { appUrl, launchBrowser, watchForErrors } from '../support/browser';
 import { eventually } from '../support/waits';
 
@@ -29,6 +29,7 @@ const navigator = (page: Page) =>
  */
 async function startAt(path: string, realTime = false): Promise<{ page: Page; errors: string[] }> {
   const context = await browser.newContext({ viewport: phone });
+  await context.addInitScript(calendarHintSeen);
   const page = await context.newPage();
   const errors = watchForErrors(page);
   if (!realTime) await page.clock.install();

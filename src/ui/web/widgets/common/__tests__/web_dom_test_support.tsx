@@ -142,6 +142,20 @@ export function unsafePropsOf<P>(component: ComponentType<P>): P {
   throw new Error(`no rendered ${component.displayName ?? component.name}`);
 }
 
+function sizeElement(element: HTMLElement, width: number, height: number): void {
+  const sizes = { offsetWidth: width, offsetHeight: height, offsetLeft: 0, offsetTop: 0 };
+  for (const [name, value] of Object.entries(sizes)) {
+    Object.defineProperty(element, name, { configurable: true, value });
+  }
+}
+
+/** Tells whoever watches the size of `element` that it changed. */
+function reportSize(element: HTMLElement): void {
+  for (const { observed, report, self } of resizeObservers) {
+    if (observed.has(element)) report([{ target: element } as unknown as ResizeObserverEntry], self);
+  }
+}
+
 /** Whether the test holds a fake clock (Jest's modern fake timers mark the functions they install). */
 const clockFaked = () => (setTimeout as unknown as { clock?: unknown }).clock !== undefined;
 
@@ -150,14 +164,9 @@ const clockFaked = () => (setTimeout as unknown as { clock?: unknown }).clock !=
  * size; the toolkit measures it a task later, which this waits for.
  */
 export async function layOut(element: HTMLElement, width: number, height: number): Promise<void> {
-  const sizes = { offsetWidth: width, offsetHeight: height, offsetLeft: 0, offsetTop: 0 };
-  for (const [name, value] of Object.entries(sizes)) {
-    Object.defineProperty(element, name, { configurable: true, value });
-  }
+  sizeElement(element, width, height);
   await act(async () => {
-    for (const { observed, report, self } of resizeObservers) {
-      if (observed.has(element)) report([{ target: element } as unknown as ResizeObserverEntry], self);
-    }
+    reportSize(element);
     if (clockFaked()) await jest.advanceTimersByTimeAsync(0);
     else await new Promise((resolve) => setTimeout(resolve, 0));
   });
@@ -228,3 +237,231 @@ export function changeText(field: HTMLElement, text: string): void {
     field.dispatchEvent(new Event('input', { bubbles: true }));
   });
 }
+
+/** Renders as `renderDom` does, with the queries over the whole document, as the app renderer's kit gives them. */
+export function renderWeb(ui: ReactElement, options: WebScopeOptions = {}) {
+  return { ...screen, ...renderDom(ui, options) };
+}
+
+/** How a query reads the text it matches: trimmed, runs of white space as one space. */
+const normalise = (text: string) => text.replace(/\s+/g, ' ').trim();
+
+/** Whether `text` is `expected` (a string, whole) or matches it (a pattern). */
+const textMatches = (expected: string | RegExp, text: string) =>
+  typeof expected === 'string' ? normalise(text) === normalise(expected) : expected.test(normalise(text));
+
+/** The queries of the app renderer's kit, over the elements in `scope` (the whole document by default). */
+function queriesIn(scope: () => ParentNode) {
+  const all = (selector: string) => Array.from(scope().querySelectorAll<HTMLElement>(selector));
+  const byTestId = (testID: string | RegExp) =>
+    all('[data-testid]').filter((element) => textMatches(testID, element.dataset.testid ?? ''));
+  const byText = (text: string | RegExp) => {
+    const matching = all('*').filter((element) => textMatches(text, element.textContent ?? ''));
+    return matching.filter(
+      (element) => !matching.some((other) => other !== element && element.contains(other)),
+    );
+  };
+  const byLabelText = (label: string | RegExp) =>
+    all('[aria-label]').filter((element) => textMatches(label, element.getAttribute('aria-label') ?? ''));
+  const byPlaceholderText = (placeholder: string | RegExp) =>
+    all('[placeholder]').filter((element) =>
+      textMatches(placeholder, element.getAttribute('placeholder') ?? ''),
+    );
+  const byRole = (role: string, options: { name?: string | RegExp } = {}) => {
+    const holding = all(`[role="${role}"]`);
+    if (role === 'button') holding.push(...all('button:not([role])'));
+    if (role === 'heading') holding.push(...all('h1:not([role]), h2:not([role]), h3:not([role])'));
+    const name = (element: HTMLElement) => element.getAttribute('aria-label') ?? element.textContent ?? '';
+    const named = options.name;
+    return named === undefined ? holding : holding.filter((element) => textMatches(named, name(element)));
+  };
+  type Finder<A extends unknown[]> = (...args: A) => HTMLElement[];
+  const one =
+    <A extends unknown[]>(what: string, find: Finder<A>) =>
+    (...args: A): HTMLElement => {
+      const found = find(...args);
+      if (found.length !== 1) throw new Error(`${found.length} elements ${what} ${String(args[0])}`);
+      return found[0]!;
+    };
+  const some =
+    <A extends unknown[]>(what: string, find: Finder<A>) =>
+    (...args: A): HTMLElement[] => {
+      const found = find(...args);
+      if (found.length === 0) throw new Error(`no element ${what} ${String(args[0])}`);
+      return found;
+    };
+  const oneOrNone =
+    <A extends unknown[]>(what: string, find: Finder<A>) =>
+    (...args: A): HTMLElement | null => {
+      const found = find(...args);
+      if (found.length > 1) throw new Error(`${found.length} elements ${what} ${String(args[0])}`);
+      return found[0] ?? null;
+    };
+  const kinds = {
+    TestId: ['with the test id', byTestId],
+    Text: ['with the text', byText],
+    LabelText: ['labelled', byLabelText],
+    PlaceholderText: ['with the placeholder', byPlaceholderText],
+    Role: ['with the role', byRole],
+  } as const;
+  const queries = {
+    getByTestId: one(...kinds.TestId),
+    getAllByTestId: some(...kinds.TestId),
+    queryByTestId: oneOrNone(...kinds.TestId),
+    queryAllByTestId: byTestId,
+    findByTestId: (testID: string | RegExp) => waitFor(() => queries.getByTestId(testID)),
+    getByText: one(...kinds.Text),
+    getAllByText: some(...kinds.Text),
+    queryByText: oneOrNone(...kinds.Text),
+    queryAllByText: byText,
+    findByText: (text: string | RegExp) => waitFor(() => queries.getByText(text)),
+    getByLabelText: one(...kinds.LabelText),
+    getAllByLabelText: some(...kinds.LabelText),
+    queryByLabelText: oneOrNone(...kinds.LabelText),
+    queryAllByLabelText: byLabelText,
+    getByPlaceholderText: one(...kinds.PlaceholderText),
+    queryByPlaceholderText: oneOrNone(...kinds.PlaceholderText),
+    getByRole: one(...kinds.Role),
+    getAllByRole: some(...kinds.Role),
+    queryByRole: oneOrNone(...kinds.Role),
+    queryAllByRole: byRole,
+    findByRole: (role: string, options?: { name?: string | RegExp }) =>
+      waitFor(() => queries.getByRole(role, options)),
+  };
+  return queries;
+}
+
+/** The queries over the whole test document. */
+export const screen = queriesIn(() => document.body);
+
+/** The queries over what `element` holds. */
+export const within = (element: HTMLElement) => queriesIn(() => element);
+
+/**
+ * Waits until `check` passes, and gives what it returned: on the fake clock the test holds, by
+ * stepping it; else by letting real time go. The bound only stops a check whose state never comes.
+ */
+export async function waitFor<T>(check: () => T, { timeout = 30_000, interval = 50 } = {}): Promise<T> {
+  const started = Date.now();
+  let waited = 0;
+  for (;;) {
+    try {
+      return check();
+    } catch (error) {
+      if (waited >= timeout && Date.now() - started >= timeout) throw error;
+    }
+    await act(async () => {
+      if (clockFaked()) await jest.advanceTimersByTimeAsync(interval);
+      else await new Promise((resolve) => setTimeout(resolve, interval));
+    });
+    waited += interval;
+  }
+}
+
+/** A length in pixels as a number, a colour as `#RRGGBB`; any other value as the document gives it. */
+function styleValue(value: string): string | number {
+  if (/^-?\d+(\.\d+)?px$/.test(value)) return parseFloat(value);
+  if (/^-?\d+(\.\d+)?$/.test(value)) return Number(value);
+  if (value === 'rgba(0, 0, 0, 0)') return 'transparent';
+  if (/^rgb\(/.test(value)) return hexColour(value).toUpperCase();
+  return value;
+}
+
+/** The toolkit writes a shorthand as its sides: each shorthand whose sides agree, read back. */
+const shorthands: Array<[string, string[]]> = [
+  ['overflow', ['overflowX', 'overflowY']],
+  [
+    'borderRadius',
+    ['borderTopLeftRadius', 'borderTopRightRadius', 'borderBottomRightRadius', 'borderBottomLeftRadius'],
+  ],
+  ...['margin', 'padding'].flatMap((box): Array<[string, string[]]> => [
+    [box, [`${box}Top`, `${box}Right`, `${box}Bottom`, `${box}Left`]],
+    [`${box}Horizontal`, [`${box}Left`, `${box}Right`]],
+    [`${box}Vertical`, [`${box}Top`, `${box}Bottom`]],
+  ]),
+  ...['Width', 'Color', 'Style'].map((part): [string, string[]] => [
+    `border${part}`,
+    ['Top', 'Right', 'Bottom', 'Left'].map((side) => `border${side}${part}`),
+  ]),
+];
+
+/** The style the element holds, read as the toolkit's style objects give it (lengths as numbers). */
+export function styleOf(element: HTMLElement): Record<string, string | number> {
+  const style: Record<string, string | number> = {};
+  for (let i = 0; i < element.style.length; i++) {
+    const property = element.style.item(i);
+    const name = property.replace(/-([a-z])/g, (_, letter: string) => letter.toUpperCase());
+    style[name] = styleValue(element.style.getPropertyValue(property));
+  }
+  for (const [shorthand, sides] of shorthands) {
+    const values = sides.map((side) => style[side]);
+    if (values[0] !== undefined && values.every((value) => value === values[0])) style[shorthand] = values[0];
+  }
+  return style;
+}
+
+/** The events the app renderer's kit fires, as a browser's user gives them. */
+export const fireEvent = Object.assign(
+  (element: HTMLElement, name: string, ...data: unknown[]): void => {
+    const event = (data[0] ?? {}) as { nativeEvent?: { layout?: { width: number; height: number } } };
+    switch (name) {
+      case 'press':
+        return press(element);
+      case 'changeText':
+        return changeText(element, data[0] as string);
+      case 'layout': {
+        const { width, height } = event.nativeEvent!.layout!;
+        // On the fake clock the toolkit's measuring is stepped to at once, as the app renderer's
+        // layout event is heard at once; on the real clock the test waits for it (layOut).
+        if (!clockFaked()) throw new Error('a layout on the real clock is waited for: await layOut()');
+        sizeElement(element, width, height);
+        act(() => {
+          reportSize(element);
+          jest.advanceTimersByTime(0);
+        });
+        return;
+      }
+      case 'pointerEnter':
+        act(() => {
+          element.dispatchEvent(new MouseEvent('pointerover', { bubbles: true }));
+        });
+        return;
+      case 'pointerLeave':
+        act(() => {
+          element.dispatchEvent(
+            new MouseEvent('pointerout', { bubbles: true, relatedTarget: document.body }),
+          );
+        });
+        return;
+      default:
+        throw new Error(`no browser event stands for "${name}"`);
+    }
+  },
+  {
+    press,
+    changeText,
+  },
+);
+
+expect.extend({
+  /** The element's whole text is `expected` (a string) or matches it (a pattern). */
+  toHaveTextContent(element: HTMLElement, expected: string | RegExp) {
+    const text = normalise(element.textContent ?? '');
+    return {
+      pass: textMatches(expected, text),
+      message: () => `expected the text "${text}" ${this.isNot ? 'not ' : ''}to be ${String(expected)}`,
+    };
+  },
+  /** The element holds each of the styles given, read as the toolkit's style objects give them. */
+  toHaveStyle(element: HTMLElement, expected: Record<string, unknown>) {
+    const held = styleOf(element);
+    const differing = Object.entries(expected).filter(([name, value]) => held[name] !== value);
+    return {
+      pass: differing.length === 0,
+      message: () =>
+        `expected the style ${JSON.stringify(held)} ${this.isNot ? 'not ' : ''}to hold ${JSON.stringify(expected)}`,
+    };
+  },
+});
+
+export { act };

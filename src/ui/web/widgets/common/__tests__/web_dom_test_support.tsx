@@ -270,7 +270,15 @@ function queriesIn(scope: () => ParentNode) {
   const byRole = (role: string, options: { name?: string | RegExp } = {}) => {
     const holding = all(`[role="${role}"]`);
     if (role === 'button') holding.push(...all('button:not([role])'));
-    if (role === 'heading') holding.push(...all('h1:not([role]), h2:not([role]), h3:not([role])'));
+    // The roles the browser's own elements hold, which the toolkit draws some roles as.
+    const implicit: Record<string, string> = {
+      heading: 'h1, h2, h3, h4, h5, h6',
+      list: 'ul, ol',
+      listitem: 'li',
+      link: 'a[href]',
+    };
+    const own = implicit[role];
+    if (own) holding.push(...all(own).filter((element) => !element.hasAttribute('role')));
     const name = (element: HTMLElement) => element.getAttribute('aria-label') ?? element.textContent ?? '';
     const named = options.name;
     return named === undefined ? holding : holding.filter((element) => textMatches(named, name(element)));
@@ -329,6 +337,17 @@ function queriesIn(scope: () => ParentNode) {
       waitFor(() => queries.getByRole(role, options)),
   };
   return queries;
+}
+
+/** Renders a hook in a view of its own; `result.current` is what it gave at its last render. */
+export function renderHook<T>(hook: () => T, options: WebScopeOptions = {}) {
+  const result = {} as { current: T };
+  function Probe() {
+    result.current = hook();
+    return null;
+  }
+  const view = renderDom(<Probe />, options);
+  return { result, unmount: view.unmount };
 }
 
 /** The queries over the whole test document. */

@@ -404,13 +404,40 @@ const shorthands: Array<[string, string[]]> = [
   ]),
 ];
 
-/** The style the element holds, read as the toolkit's style objects give it (lengths as numbers). */
+/**
+ * The style the element was given, read as the toolkit's style objects give it (lengths as
+ * numbers): its static styles (the toolkit's one-property style sheet rules, `.r-…`) under its
+ * own inline style. The toolkit's base rules for every view and text (`.css-view-…`) are left out,
+ * as the app renderer's styles hold none of them.
+ */
 export function styleOf(element: HTMLElement): Record<string, string | number> {
+  const declarations: CSSStyleDeclaration[] = [];
+  for (const sheet of Array.from(document.styleSheets)) {
+    for (const rule of Array.from(sheet.cssRules)) {
+      if (
+        rule instanceof CSSStyleRule &&
+        /^\.r-[\w-]+(\.r-[\w-]+)*$/.test(rule.selectorText) &&
+        element.matches(rule.selectorText)
+      )
+        declarations.push(rule.style);
+    }
+  }
+  declarations.push(element.style);
   const style: Record<string, string | number> = {};
-  for (let i = 0; i < element.style.length; i++) {
-    const property = element.style.item(i);
-    const name = property.replace(/-([a-z])/g, (_, letter: string) => letter.toUpperCase());
-    style[name] = styleValue(element.style.getPropertyValue(property));
+  for (const declared of declarations) {
+    for (let i = 0; i < declared.length; i++) {
+      const property = declared[i]!;
+      const name = property.replace(/-([a-z])/g, (_, letter: string) => letter.toUpperCase());
+      const value = declared.getPropertyValue(property);
+      // A weight is a name to the toolkit ('700'), not a length.
+      style[name] = name === 'fontWeight' ? value : styleValue(value);
+    }
+    // The test document keeps sides that agree as one shorthand (padding: 0px 15px): each side is
+    // read back on its own.
+    for (const side of shorthands.flatMap(([, sides]) => sides)) {
+      const value = declared.getPropertyValue(side.replace(/[A-Z]/g, (letter) => `-${letter.toLowerCase()}`));
+      if (value) style[side] = styleValue(value);
+    }
   }
   for (const [shorthand, sides] of shorthands) {
     const values = sides.map((side) => style[side]);
@@ -459,10 +486,39 @@ export const fireEvent = Object.assign(
   {
     press,
     changeText,
+    /** A scroll as the app renderer's kit gives it, to its offset in content of its size. */
+    scroll: (
+      element: HTMLElement,
+      event: {
+        nativeEvent: {
+          contentOffset: { x?: number; y: number };
+          contentSize: { width?: number; height: number };
+          layoutMeasurement: { width?: number; height: number };
+        };
+      },
+    ) => {
+      const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+      scrollTo(element, contentOffset.y, contentSize.height, layoutMeasurement.height);
+    },
   },
 );
 
+/** Whether `element` takes no input: it, or what holds it, is disabled. */
+const disabled = (element: HTMLElement) => element.closest('[disabled], [aria-disabled="true"]') !== null;
+
 expect.extend({
+  toBeDisabled(element: HTMLElement) {
+    return {
+      pass: disabled(element),
+      message: () => `expected the element ${this.isNot ? 'not ' : ''}to be disabled`,
+    };
+  },
+  toBeEnabled(element: HTMLElement) {
+    return {
+      pass: !disabled(element),
+      message: () => `expected the element ${this.isNot ? 'not ' : ''}to be enabled`,
+    };
+  },
   /** The element's whole text is `expected` (a string) or matches it (a pattern). */
   toHaveTextContent(element: HTMLElement, expected: string | RegExp) {
     const text = normalise(element.textContent ?? '');

@@ -129,17 +129,25 @@ interface Fiber {
  * renderer's UNSAFE_getByType does): for a hook a test has no element to reach it by.
  */
 export function unsafePropsOf<P>(component: ComponentType<P>): P {
+  const [props] = unsafeAllPropsOf(component);
+  if (!props) throw new Error(`no rendered ${component.displayName ?? component.name}`);
+  return props;
+}
+
+/** The props each rendered `component` was last given, in the order React keeps them. */
+export function unsafeAllPropsOf<P>(component: ComponentType<P>): P[] {
+  const found: P[] = [];
   for (const host of hosts) {
     const key = Object.keys(host).find((name) => name.startsWith('__reactContainer$'));
     const pending: Fiber[] = key ? [(host as unknown as Record<string, Fiber>)[key]!] : [];
     while (pending.length > 0) {
       const fiber = pending.pop()!;
-      if (fiber.elementType === component) return fiber.memoizedProps as P;
+      if (fiber.elementType === component) found.push(fiber.memoizedProps as P);
       if (fiber.sibling) pending.push(fiber.sibling);
       if (fiber.child) pending.push(fiber.child);
     }
   }
-  throw new Error(`no rendered ${component.displayName ?? component.name}`);
+  return found;
 }
 
 function sizeElement(element: HTMLElement, width: number, height: number): void {
@@ -350,8 +358,14 @@ export function renderHook<T>(hook: () => T, options: WebScopeOptions = {}) {
   return { result, unmount: view.unmount };
 }
 
-/** The queries over the whole test document. */
-export const screen = queriesIn(() => document.body);
+/** The queries over the whole test document, and the end of every view the test rendered. */
+export const screen = {
+  ...queriesIn(() => document.body),
+  unmount: () => {
+    act(() => mounted.forEach((root) => root.unmount()));
+    mounted.clear();
+  },
+};
 
 /** The queries over what `element` holds. */
 export const within = (element: HTMLElement) => queriesIn(() => element);
@@ -467,6 +481,20 @@ export const fireEvent = Object.assign(
         });
         return;
       }
+      // The toolkit's text field submits on Enter, as a browser's field does.
+      case 'submitEditing':
+        act(() => {
+          element.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
+        });
+        return;
+      case 'keyDown':
+      case 'keyPress': {
+        const { key } = (data[0] as { nativeEvent: { key: string } }).nativeEvent;
+        act(() => {
+          element.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true }));
+        });
+        return;
+      }
       case 'pointerEnter':
         act(() => {
           element.dispatchEvent(new MouseEvent('pointerover', { bubbles: true }));
@@ -540,3 +568,12 @@ expect.extend({
 });
 
 export { act };
+
+/** The toolkit's views (each a `View` as the browser draws it) that `element` is or holds and that pass `test`. */
+export function findViews(
+  element: HTMLElement,
+  test: (view: HTMLElement) => boolean = () => true,
+): HTMLElement[] {
+  const all = [element, ...Array.from(element.querySelectorAll<HTMLElement>('*'))];
+  return all.filter((view) => /(^| )css-view-/.test(view.className) && test(view));
+}

@@ -119,6 +119,7 @@ export function scrollTo(element: HTMLElement, top: number, contentHeight: numbe
 
 interface Fiber {
   elementType: unknown;
+  stateNode?: { current?: Fiber } | null;
   memoizedProps: unknown;
   child: Fiber | null;
   sibling: Fiber | null;
@@ -139,7 +140,9 @@ export function unsafeAllPropsOf<P>(component: ComponentType<P>): P[] {
   const found: P[] = [];
   for (const host of hosts) {
     const key = Object.keys(host).find((name) => name.startsWith('__reactContainer$'));
-    const pending: Fiber[] = key ? [(host as unknown as Record<string, Fiber>)[key]!] : [];
+    // The container keeps the root's first fiber; its root holds the one now shown.
+    const first = key ? (host as unknown as Record<string, Fiber>)[key] : undefined;
+    const pending: Fiber[] = first ? [first.stateNode?.current ?? first] : [];
     while (pending.length > 0) {
       const fiber = pending.pop()!;
       if (fiber.elementType === component) found.push(fiber.memoizedProps as P);
@@ -287,9 +290,12 @@ function queriesIn(scope: () => ParentNode) {
     };
     const own = implicit[role];
     if (own) holding.push(...all(own).filter((element) => !element.hasAttribute('role')));
-    const name = (element: HTMLElement) => element.getAttribute('aria-label') ?? element.textContent ?? '';
+    // Named, as the app renderer's kit has it, by its label or by its text.
+    const names = (element: HTMLElement) => [element.getAttribute('aria-label'), element.textContent ?? ''];
     const named = options.name;
-    return named === undefined ? holding : holding.filter((element) => textMatches(named, name(element)));
+    return named === undefined
+      ? holding
+      : holding.filter((element) => names(element).some((name) => name !== null && textMatches(named, name)));
   };
   type Finder<A extends unknown[]> = (...args: A) => HTMLElement[];
   const one =

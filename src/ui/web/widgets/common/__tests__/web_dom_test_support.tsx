@@ -501,6 +501,11 @@ export const fireEvent = Object.assign(
         });
         return;
       }
+      case 'pointerMove':
+        act(() => {
+          element.dispatchEvent(new MouseEvent('pointermove', { bubbles: true }));
+        });
+        return;
       case 'pointerEnter':
         act(() => {
           element.dispatchEvent(new MouseEvent('pointerover', { bubbles: true }));

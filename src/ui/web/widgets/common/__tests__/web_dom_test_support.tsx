@@ -264,9 +264,12 @@ const textMatches = (expected: string | RegExp, text: string) =>
 /** The queries of the app renderer's kit, over the elements in `scope` (the whole document by default). */
 function queriesIn(scope: () => ParentNode) {
   const all = (selector: string) => Array.from(scope().querySelectorAll<HTMLElement>(selector));
-  const byTestId = (testID: string | RegExp) =>
+  // The test document's queries find hidden elements too, as though each were asked with
+  // `includeHiddenElements`, which they take and need not read.
+  type Hidden = { includeHiddenElements?: boolean };
+  const byTestId = (testID: string | RegExp, _options?: Hidden) =>
     all('[data-testid]').filter((element) => textMatches(testID, element.dataset.testid ?? ''));
-  const byText = (text: string | RegExp) => {
+  const byText = (text: string | RegExp, _options?: Hidden) => {
     const matching = all('*').filter((element) => textMatches(text, element.textContent ?? ''));
     return matching.filter(
       (element) => !matching.some((other) => other !== element && element.contains(other)),

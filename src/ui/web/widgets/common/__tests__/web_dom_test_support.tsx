@@ -504,6 +504,42 @@ export const fireEvent = Object.assign(
         });
         return;
       }
+      // A press of the pointer at a place on the element, and its release: the element is placed
+      // so that the place is where the event says (the test document lays nothing out).
+      case 'responderGrant': {
+        const { pageY, locationY } = (data[0] as { nativeEvent: { pageY: number; locationY: number } })
+          .nativeEvent;
+        const top = pageY - locationY;
+        element.getBoundingClientRect = () =>
+          ({
+            top,
+            left: 0,
+            bottom: top,
+            right: 0,
+            width: 0,
+            height: 0,
+            x: 0,
+            y: top,
+            toJSON: () => ({}),
+          }) as DOMRect;
+        act(() => {
+          const down = new MouseEvent('mousedown', { bubbles: true, clientY: pageY });
+          // The test document's mouse events have no page position (the window is not scrolled) and
+          // whole pixels only, where a browser's carry fractions.
+          Object.defineProperties(down, {
+            pageX: { value: 0 },
+            pageY: { value: pageY },
+            clientY: { value: pageY },
+          });
+          element.dispatchEvent(down);
+        });
+        return;
+      }
+      case 'responderRelease':
+        act(() => {
+          element.dispatchEvent(new MouseEvent('mouseup', { bubbles: true }));
+        });
+        return;
       case 'pointerMove':
         act(() => {
           element.dispatchEvent(new MouseEvent('pointermove', { bubbles: true }));

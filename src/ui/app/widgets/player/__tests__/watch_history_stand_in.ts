@@ -1,3 +1,7 @@
+// Node's own turn of the event loop, which lets real I/O in (the test document has none).
+import { setImmediate } from 'timers';
+import { Platform } from 'react-native';
+
 import { MemberState } from '../../../../../../devserver/routes/member_api';
 import { standInSettings } from '../../../../../../devserver/settings';
 import { fakeIdToken } from '../../../../../../devserver/test_support';
@@ -21,6 +25,18 @@ export interface WatchHistoryStandIn {
   clear(): void;
 }
 
+/**
+ * A fetch that reaches a real server. The React Native preset's fetch goes nowhere; on the web
+ * platform the test document already has Node's (jest/web_globals.ts).
+ */
+async function nodeFetch(): Promise<typeof fetch> {
+  // Node's fetch marks resource timings, which the test environment's clock does not offer.
+  const clock = globalThis.performance as unknown as { markResourceTiming?: () => void };
+  clock.markResourceTiming ??= () => undefined;
+  const undici = await import('undici');
+  return undici.fetch as unknown as typeof fetch;
+}
+
 /** Starts the stand-in for the file (beforeAll) and stops it after (afterAll). */
 export function startWatchHistoryStandIn(): WatchHistoryStandIn {
   const settings = standInSettings({});
@@ -30,12 +46,7 @@ export function startWatchHistoryStandIn(): WatchHistoryStandIn {
   const standIn = standInForFile({ member: { settings, state } });
 
   beforeAll(async () => {
-    // The React Native preset's fetch goes nowhere; these files talk to a real server.
-    // Node's fetch marks resource timings, which the test environment's clock does not offer.
-    const clock = globalThis.performance as unknown as { markResourceTiming?: () => void };
-    clock.markResourceTiming ??= () => undefined;
-    const undici = await import('undici');
-    const realFetch = undici.fetch as unknown as typeof fetch;
+    const realFetch = Platform.OS === 'web' ? appFetch : await nodeFetch();
     globalThis.fetch = (async (...args: Parameters<typeof fetch>) => {
       inFlight += 1;
       try {

@@ -1,5 +1,4 @@
 import React from 'react';
-import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { CloudUser } from '../../../../../model/cloud_user';
 import { AppProvider } from '../../../../../model/state/app/app_config_state';
@@ -12,8 +11,15 @@ import {
   setRegisterServices,
   type RegisterServices,
 } from '../../../../common/register-login/register_services';
-import { renderWeb, setUpWeb } from '../../../widgets/common/__tests__/web_kit_test_support';
 import { registerThreeFieldWidth, RegisterThreePage, webSubmitLook } from '../register_three_page';
+import {
+  act,
+  fireEvent,
+  renderWeb,
+  screen,
+  setUpWeb,
+  styleOf,
+} from '../../../widgets/common/__tests__/web_dom_test_support';
 
 // The popup's details step on fake timers and fake services: its width classes and Submit's
 // look, and where its chains and its ways back lead instead of the app's navigator.
@@ -91,7 +97,7 @@ function open(args: { email: string; thirdPartyLogin?: unknown }) {
 const settle = (ms = 0) => act(async () => void jest.advanceTimersByTime(ms));
 const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
 const type = (testID: string, text: string) => fireEvent.changeText(screen.getByTestId(testID), text);
-const look = () => screen.getByTestId('register-three-submit-look').props.style;
+const look = () => styleOf(screen.getByTestId('register-three-submit-look'));
 
 async function fillForm(password: boolean): Promise<void> {
   type('register-three-name', 'Chan Tai Man');
@@ -147,7 +153,7 @@ describe('the web step', () => {
     press('register-three-terms');
     expect(look()).toEqual(expect.objectContaining({ backgroundColor: orange, opacity: 1 }));
     press('register-three-submit');
-    expect(screen.getByTestId('register-three-name-error').props.children).toBe(
+    expect(screen.getByTestId('register-three-name-error').textContent).toBe(
       'Please enter a name without special characters',
     );
   });
@@ -177,7 +183,7 @@ describe('the web step', () => {
     await settle();
     expect(screen.getByTestId('web-alert-popup')).toBeTruthy();
     expect(screen.getByText('This email has already been registered.')).toBeTruthy();
-    expect(screen.getByTestId('register-three-name').props.value).toBe('Chan Tai Man');
+    expect((screen.getByTestId('register-three-name') as HTMLInputElement).value).toBe('Chan Tai Man');
     expect(screen.queryByTestId('register-three-busy')).toBeNull();
     await settle(1000);
     expect(onRegistered).not.toHaveBeenCalled();

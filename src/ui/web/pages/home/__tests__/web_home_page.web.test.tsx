@@ -1,6 +1,4 @@
 import React from 'react';
-import { StyleSheet } from 'react-native';
-import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { HoverCardInitModel } from '../../../../../model/data/editoral/hover_card_init_model';
 import { QEVHorizontalListType } from '../../../../../model/data/editoral/qev_horizontal_list_type';
@@ -11,8 +9,17 @@ import * as tasks from '../../../../../utils/next_task';
 import * as web from '../../../../../utils/web';
 import { poster, posters, section } from '../../../../common/widgets/__tests__/poster_fixtures';
 import { ScrollController } from '../../../../common/widgets/scroll_controller';
-import { recordPushes, renderWeb, setUpWeb } from '../../../widgets/common/__tests__/web_kit_test_support';
 import { HomePage, HoverCardView, _onPressedSwiperItem, homeFirstEntries } from '../home_page';
+import {
+  act,
+  fireEvent,
+  recordPushes,
+  renderWeb,
+  screen,
+  setUpWeb,
+  styleOf,
+  movePointer,
+} from '../../../widgets/common/__tests__/web_dom_test_support';
 
 jest.mock('../../../../../utils/web', () => ({
   ...jest.requireActual('../../../../../utils/web'),
@@ -104,7 +111,15 @@ describe('HoverCardView', () => {
     expect(screen.queryByTestId('hover-card-popup')).toBeNull();
     show();
     await advance(200);
-    fireEvent(screen.getByTestId('hover-card-popup'), 'pointerLeave');
+    // The browser's card follows the pointer: a leave is a move from inside its box to outside
+    // (the box given, as the test document lays nothing out).
+    const box = { left: 0, top: 0, right: 1000, bottom: 1000, width: 1000, height: 1000, x: 0, y: 0 };
+    jest.spyOn(screen.getByTestId('hover-card-popup'), 'getBoundingClientRect').mockReturnValue({
+      ...box,
+      toJSON: () => ({}),
+    });
+    movePointer(500, 500);
+    movePointer(2_000, 2_000);
     await advance(229);
     expect(store.state.displayHoverCard).toBe(true);
     await advance(1);
@@ -161,7 +176,7 @@ describe('HomePage', () => {
     jest.spyOn(AppApi.instance, 'getHomeEditorial').mockResolvedValue(long);
     renderWeb(<HomePage />);
     await advance(0);
-    const rows = () => screen.queryAllByTestId(/^web-home-row-/).map((row) => row.props.testID as string);
+    const rows = () => screen.queryAllByTestId(/^web-home-row-/).map((row) => row.dataset.testid as string);
     const ids = (count: number) => long.slice(0, count).map((entry) => `web-home-row-${entry.id}`);
     // The first build holds the first entries (one of them the first ad), not all of them.
     const counts = [rows().length];
@@ -245,7 +260,7 @@ describe('HomePage', () => {
         );
         store.updateDisplayHoverCard(true);
       });
-      const top = StyleSheet.flatten(screen.getByTestId('hover-card-popup').props.style).top as number;
+      const top = styleOf(screen.getByTestId('hover-card-popup')).top as number;
       act(() => store.updateDisplayHoverCard(false));
       return top;
     };

@@ -1,6 +1,5 @@
 import React, { useRef } from 'react';
-import { Image, StyleSheet, Text, TextInput } from 'react-native';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Image, Text } from 'react-native';
 
 import { assetRegistry } from '../../../../../utils/style/asset_registry';
 import { ThemeMode } from '../../../../../utils/style/theme_mode';
@@ -11,7 +10,15 @@ import { TextEditingController } from '../text_editing_controller';
 import { WebTextFieldWithTitleItem } from '../textfile_with_title_item';
 import { WebTextFiled, type FocusNode } from '../web_text_field';
 import { WebScreenType } from '../web_screen_type';
-import { renderWeb, setUpWeb } from './web_kit_test_support';
+import {
+  act,
+  fireEvent,
+  renderWeb,
+  screen,
+  setUpWeb,
+  styleOf,
+  unsafeAllPropsOf,
+} from './web_dom_test_support';
 
 beforeEach(async () => {
   jest.useFakeTimers();
@@ -19,7 +26,11 @@ beforeEach(async () => {
 });
 afterEach(() => setKeyboardInsetSourceForTest());
 
-const imageSources = () => screen.UNSAFE_getAllByType(Image).map((image) => image.props.source);
+// The test document loads no pictures, so a picture's source is read from what it was given.
+const imageSources = () => unsafeAllPropsOf(Image).map((image) => image.source);
+/** The field's text box, and whether the browser hides what is typed into it. */
+const input = () => document.querySelector('input')!;
+const obscured = () => input().type === 'password';
 
 describe('WebTextFieldWithTitleItem', () => {
   it('starts a password obscured behind the eye, and the eye shows and hides the text', () => {
@@ -35,17 +46,16 @@ describe('WebTextFieldWithTitleItem', () => {
       />,
       { theme: ThemeMode.light },
     );
-    const input = () => screen.UNSAFE_getByType(TextInput);
-    expect(input().props.secureTextEntry).toBe(true);
+    expect(obscured()).toBe(true);
     // Named by its visible title, never by what is typed into it.
-    expect(input().props.accessibilityLabel).toBe('Password');
+    expect(input().getAttribute('aria-label')).toBe('Password');
     expect(imageSources()).toEqual([assetRegistry['asset/icons/icon_eye_light.png']]);
     fireEvent.press(screen.getByTestId('web-text-field-eye'));
-    expect(input().props.secureTextEntry).toBe(false);
-    expect(input().props.accessibilityLabel).toBe('Password');
+    expect(obscured()).toBe(false);
+    expect(input().getAttribute('aria-label')).toBe('Password');
     expect(imageSources()).toEqual([assetRegistry['asset/icons/icon_eye_slash_light.png']]);
     fireEvent.press(screen.getByTestId('web-text-field-eye'));
-    expect(input().props.secureTextEntry).toBe(true);
+    expect(obscured()).toBe(true);
   });
 
   it('keeps edits in the controller, reports them, and submits the text', () => {
@@ -69,7 +79,7 @@ describe('WebTextFieldWithTitleItem', () => {
     expect(controller.text).toBe('Chan');
     expect(onChanged).toHaveBeenCalledWith('Chan');
     expect(onSubmitted).toHaveBeenCalledWith('Chan');
-    expect(screen.UNSAFE_getByType(TextInput).props.secureTextEntry).toBe(false);
+    expect(obscured()).toBe(false);
   });
 
   it('scales by the width it is given: a desktop field designed for 1133 at 566.5 is 36 high, title at the 12 floor', () => {
@@ -82,14 +92,14 @@ describe('WebTextFieldWithTitleItem', () => {
         controller={new TextEditingController()}
       />,
     );
-    const column = screen.getByTestId('web-text-field-box').parent!.parent!;
+    const column = screen.getByTestId('web-text-field-box').parentElement!;
     fireEvent(column, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 566.5, height: 100 } } });
-    expect(StyleSheet.flatten(screen.getByTestId('web-text-field-box').props.style)).toMatchObject({
+    expect(styleOf(screen.getByTestId('web-text-field-box'))).toMatchObject({
       height: 36,
       borderRadius: 6,
       paddingHorizontal: 10,
     });
-    expect(StyleSheet.flatten(screen.getByText('Name').props.style).fontSize).toBe(12);
+    expect(styleOf(screen.getByText('Name')).fontSize).toBe(12);
   });
 });
 
@@ -113,7 +123,7 @@ describe('WebPickerWithTitleItem', () => {
         onPressed={() => undefined}
       />,
     );
-    expect(StyleSheet.flatten(screen.getByTestId('web-picker-title').props.style)).toMatchObject({
+    expect(styleOf(screen.getByTestId('web-picker-title'))).toMatchObject({
       marginBottom: 10,
     });
   });

@@ -1,6 +1,5 @@
 import React from 'react';
 import { Text } from 'react-native';
-import { act, render } from '@testing-library/react-native';
 
 import { ProviderContainer } from '../../../../../model/state/base/provider';
 import { ProviderScope } from '../../../../../model/state/base/provider_scope';
@@ -16,6 +15,7 @@ import {
   useLegalPageArguments,
   useLegalPageTheme,
 } from '../../../widgets/about/legal_page_options';
+import { act, renderWeb } from '../../../widgets/common/__tests__/web_dom_test_support';
 
 describe('route arguments of the information pages', () => {
   test.each([
@@ -72,7 +72,7 @@ describe('the page theme', () => {
     QevNavigator.getInstance().currentRouteStatus = new RouteStatus({ name: 'PrivacyPage', args });
     const container = new ProviderContainer();
     const config = container.read(AppProvider.config.notifier);
-    const view = render(
+    const view = renderWeb(
       <ProviderScope container={container}>
         <Probe />
       </ProviderScope>,

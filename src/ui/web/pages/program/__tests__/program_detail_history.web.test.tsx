@@ -1,3 +1,10 @@
+import {
+  act,
+  fireEvent,
+  renderWeb,
+  screen,
+  setUpWeb,
+} from '../../../widgets/common/__tests__/web_dom_test_support';
 /**
  * The web detail page's inline player saves the member's watch position before the player goes
  * (the page covered, left, or another episode picked), against the running stand-in with its
@@ -5,7 +12,6 @@
  * playback on its own shows a new visit resuming from it; the drawn page shows the three roads.
  */
 import React from 'react';
-import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { MoviraController } from 'movira';
 import { View } from 'react-native';
 
@@ -26,7 +32,6 @@ import { ProgramDetailProvider } from '../../../../../model/state/program/progra
 import { QevNavigator } from '../../../../../navigator/qev_navigator';
 import { MixFirebaseManager } from '../../../../../services/firebase/mix_firebase_manager';
 import { TrackingManager } from '../../../../../services/tracking/tracking_manager';
-import { renderWeb, setUpWeb } from '../../../widgets/common/__tests__/web_kit_test_support';
 import { ProgramDetailPage } from '../program_detail_page';
 import { ProgramDetailPlayback } from '../program_detail_playback';
 

@@ -1,14 +1,21 @@
 import React, { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import type { Node } from '../../../../common/widgets/__tests__/kit_test_support';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Text, View } from 'react-native';
 
 import { ThemeMode } from '../../../../../utils/style/theme_mode';
 import { CapsuleButton } from '../capsule_button';
 import { Clickable, EmptyView } from '../common';
 import { MeasureSize, type Size } from '../measure_size';
 import { WebPlaceholderView } from '../place_holder_view';
-import { renderWeb, setUpWeb, setWindow } from './web_kit_test_support';
+import {
+  getByAccessibleName,
+  act,
+  fireEvent,
+  renderWeb,
+  screen,
+  setUpWeb,
+  setWindow,
+  styleOf,
+} from './web_dom_test_support';
 
 beforeEach(async () => {
   jest.useFakeTimers();
@@ -16,7 +23,15 @@ beforeEach(async () => {
 });
 
 const white = { color: '#FFFFFF' };
-const pill = () => StyleSheet.flatten(screen.getByTestId('capsule-pill').props.style);
+/**
+ * The pictures `element` holds: the box the toolkit draws each in, around the layer that is
+ * painted with the picture (sized to cover it) once it has loaded, which the test document never does.
+ */
+const images = (element: HTMLElement) =>
+  Array.from(element.querySelectorAll<HTMLElement>('[class*="r-backgroundSize-"]')).map(
+    (layer) => layer.parentElement!,
+  );
+const pill = () => styleOf(screen.getByTestId('capsule-pill'));
 
 describe('CapsuleButton', () => {
   it('is a pill 50 high with radius 25 and 15 of side padding by default, without an icon', () => {
@@ -36,7 +51,7 @@ describe('CapsuleButton', () => {
       paddingRight: 15,
       paddingTop: 0,
     });
-    expect(screen.getByTestId('capsule-pill').findAll((node: Node) => node.type === 'Image')).toHaveLength(0);
+    expect(images(screen.getByTestId('capsule-pill'))).toHaveLength(0);
   });
 
   it('rounds by half its height, fills an infinite width and spaces its icon 15 from the title', () => {
@@ -53,13 +68,11 @@ describe('CapsuleButton', () => {
       />,
     );
     expect(pill()).toMatchObject({ height: 46, borderRadius: 23, width: '100%' });
-    const [image] = screen.getByTestId('capsule-pill').findAll((node: Node) => node.type === 'Image');
-    expect(StyleSheet.flatten(image.props.style)).toMatchObject({ width: 18, height: 18 });
-    const spaced = screen
-      .getByTestId('capsule-pill')
-      .findAll(
-        (node: Node) => node.type === 'View' && StyleSheet.flatten(node.props.style)?.marginLeft === 15,
-      );
+    const [image] = images(screen.getByTestId('capsule-pill'));
+    expect(styleOf(image!)).toMatchObject({ width: 18, height: 18 });
+    const spaced = Array.from(screen.getByTestId('capsule-pill').querySelectorAll('div')).filter(
+      (view) => styleOf(view).marginLeft === 15,
+    );
     expect(spaced).toHaveLength(1);
   });
 
@@ -82,7 +95,7 @@ describe('CapsuleButton', () => {
       );
     }
     renderWeb(<Toggle />);
-    expect(StyleSheet.flatten(screen.getByTestId('capsule').props.style)).toMatchObject({ opacity: 0.5 });
+    expect(styleOf(screen.getByTestId('capsule'))).toMatchObject({ opacity: 0.5 });
     fireEvent.press(screen.getByText('Send'));
     expect(onPressed).not.toHaveBeenCalled();
     fireEvent.press(screen.getByText('activate'));
@@ -112,7 +125,7 @@ describe('small views', () => {
   it('WebPlaceholderView takes the window height when only a width is given, in the theme background', () => {
     setWindow(1000, 700);
     renderWeb(<WebPlaceholderView width={300} />, { theme: ThemeMode.dark });
-    expect(StyleSheet.flatten(screen.getByTestId('web-placeholder-view').props.style)).toEqual({
+    expect(styleOf(screen.getByTestId('web-placeholder-view'))).toEqual({
       width: 300,
       height: 700,
       backgroundColor: '#151519',
@@ -121,18 +134,19 @@ describe('small views', () => {
 
   it('EmptyView stays light with black text in the dark theme', () => {
     renderWeb(<EmptyView />, { theme: ThemeMode.dark });
-    expect(StyleSheet.flatten(screen.getByTestId('web-empty-view').props.style)).toMatchObject({
+    expect(styleOf(screen.getByTestId('web-empty-view'))).toMatchObject({
       backgroundColor: '#EEEEF1',
       marginVertical: 150,
     });
     const text = screen.getByText('There are no programs available at the moment. Please try again later');
-    expect(StyleSheet.flatten(text.props.style)).toMatchObject({
+    expect(styleOf(text)).toMatchObject({
       color: '#000000',
       fontSize: 15,
       fontWeight: '700',
     });
+    // On the web a text that says what its label says is named by its own text.
     expect(
-      screen.getByLabelText('There are no programs available at the moment. Please try again later'),
+      getByAccessibleName('There are no programs available at the moment. Please try again later'),
     ).toBeTruthy();
   });
 });

@@ -1,7 +1,5 @@
 import React from 'react';
-import { StyleSheet, Text } from 'react-native';
-import type { Node } from '../../../../common/widgets/__tests__/kit_test_support';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
 
 import { ModalManager } from '../../../../../navigator/modal/modal_manager';
 import { DeviceScreenType } from '../screen_type_layout';
@@ -9,14 +7,23 @@ import { showWebErrorMessagePopup, WebAlertPopupView } from '../web_alert_popup_
 import { WebLoginPopupView } from '../web_login_popup_view';
 import { WebPickerPopupView } from '../web_picker_popup_view';
 import { WebScreenType } from '../web_screen_type';
-import { renderWeb, setUpWeb, setWindow } from './web_kit_test_support';
+import {
+  findViews,
+  act,
+  fireEvent,
+  renderWeb,
+  screen,
+  setUpWeb,
+  setWindow,
+  styleOf,
+} from './web_dom_test_support';
 
 beforeEach(async () => {
   jest.useFakeTimers();
   await setUpWeb();
 });
 
-const flat = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
+const flat = (testID: string) => styleOf(screen.getByTestId(testID));
 
 describe('WebAlertPopupView', () => {
   it('with only a confirm text shows the close button, the title and the confirm capsule; close reports 1', () => {
@@ -30,7 +37,7 @@ describe('WebAlertPopupView', () => {
       />,
     );
     // The close button is named for what it does, not with the question.
-    expect(screen.getAllByRole('button').map((button) => button.props.accessibilityLabel)).toEqual([
+    expect(screen.getAllByRole('button').map((button) => button.getAttribute('aria-label'))).toEqual([
       'close',
       'Logout',
     ]);
@@ -77,17 +84,12 @@ describe('WebAlertPopupView', () => {
         />,
       );
       expect(flat('web-alert-popup')).toMatchObject({ width, borderRadius: 30 });
-      expect(StyleSheet.flatten(screen.getByText('T').props.style)).toMatchObject({ fontSize: titleSize });
-      const pills = screen
-        .getByTestId('web-alert-popup')
-        .findAll(
-          (node: Node) =>
-            node.type === 'View' && StyleSheet.flatten(node.props.style)?.borderRadius === capsule / 2,
-        );
-      expect(pills.map((node: Node) => StyleSheet.flatten(node.props.style).height)).toEqual([
-        capsule,
-        capsule,
-      ]);
+      expect(styleOf(screen.getByText('T'))).toMatchObject({ fontSize: titleSize });
+      const pills = findViews(
+        screen.getByTestId('web-alert-popup'),
+        (node) => styleOf(node).borderRadius === capsule / 2,
+      );
+      expect(pills.map((node) => styleOf(node).height)).toEqual([capsule, capsule]);
     },
   );
 });
@@ -134,7 +136,7 @@ describe('WebPickerPopupView', () => {
       const rounded = Object.fromEntries(
         ['left', 'top', 'width', 'height', 'padding', 'borderRadius'].map((key) => [
           key,
-          Math.round(card[key] * 1e6) / 1e6,
+          Math.round((card[key] as number) * 1e6) / 1e6,
         ]),
       );
       expect(rounded).toEqual({
@@ -146,10 +148,8 @@ describe('WebPickerPopupView', () => {
         borderRadius: radius,
       });
       const entry = screen.getByLabelText('1991');
-      const row = entry.findAll(
-        (node: Node) => node.type === 'View' && StyleSheet.flatten(node.props.style)?.height !== undefined,
-      )[0];
-      expect(StyleSheet.flatten(row.props.style).height).toBeCloseTo(60, 6);
+      const row = findViews(entry, (node) => styleOf(node).height !== undefined)[0];
+      expect(styleOf(row!).height).toBeCloseTo(60, 6);
     },
   );
 

@@ -1,6 +1,5 @@
 import React, { type ReactElement } from 'react';
 import { Text, View } from 'react-native';
-import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { S } from '../../../../../generated/l10n';
 import { Lang } from '../../../../../model/lang';
@@ -11,8 +10,17 @@ import { QevEmitter, QevEvents } from '../../../../../utils/qev_emitter';
 import { ThemeMode } from '../../../../../utils/style/theme_mode';
 import * as measureView from '../../common/measure_view';
 import { configureWebKit, webKitPorts, type WebSearchPopupProps } from '../../common/web_kit_ports';
-import { recordPushes, renderWeb, setUpWeb, setWindow } from '../../common/__tests__/web_kit_test_support';
 import { PageHeader, resetLastPathnameForTest } from '../page_header';
+import {
+  act,
+  fireEvent,
+  recordPushes,
+  renderWeb,
+  screen,
+  setUpWeb,
+  setWindow,
+  styleOf,
+} from '../../common/__tests__/web_dom_test_support';
 
 beforeEach(async () => {
   jest.useFakeTimers();
@@ -28,8 +36,8 @@ const header = (onSearch?: (keyword: string) => void) => (
 const selectedTabs = () =>
   screen
     .getAllByRole('tab')
-    .filter((tab) => tab.props.accessibilityState?.selected)
-    .map((tab) => tab.props.accessibilityLabel);
+    .filter((tab) => tab.getAttribute('aria-selected') === 'true')
+    .map((tab) => tab.getAttribute('aria-label'));
 
 describe('section tabs', () => {
   it.each([
@@ -52,7 +60,7 @@ describe('section tabs', () => {
 
   it('leaves Event Calendar out while the calendar is off, keeping the order of the rest', () => {
     renderWeb(header());
-    expect(screen.getAllByRole('tab').map((tab) => tab.props.accessibilityLabel)).toEqual([
+    expect(screen.getAllByRole('tab').map((tab) => tab.getAttribute('aria-label'))).toEqual([
       'Home',
       'Category',
       'Channel',
@@ -100,8 +108,7 @@ describe('layout', () => {
     renderWeb(header());
     const logo = screen.getByTestId('page-header-logo');
     const focus = jest.fn();
-    // The test renderer's host views have no focus of their own.
-    (logo.instance ?? logo.parent?.instance).focus = focus;
+    logo.focus = focus;
     emit(QevEvents.ON_TAB_FOUCS_CHANGED, 600);
     act(() => jest.advanceTimersByTime(599));
     expect(focus).not.toHaveBeenCalled();
@@ -117,12 +124,12 @@ describe('entries', () => {
     const { config } = renderWeb(header(), { theme: ThemeMode.dark });
     fireEvent.press(screen.getByRole('button', { name: 'Dark/Light Mode' }));
     await act(async () => undefined);
-    expect(screen.getByTestId('common-settings-popup-card').props.style).toMatchObject({
+    expect(styleOf(screen.getByTestId('common-settings-popup-card'))).toMatchObject({
       left: 1000,
       top: 65,
     });
     for (const text of ['Light Mode', 'Dark Mode'])
-      expect(screen.getByText(text).props.style.color).not.toBe('#FF3E00');
+      expect(styleOf(screen.getByText(text)).color).not.toBe('#FF3E00');
     fireEvent.press(screen.getByText('Light Mode'));
     expect(screen.queryByTestId('common-settings-popup')).toBeNull();
     expect(Storage.getInstance().getUserSettingThemeMode()).toBe(ThemeMode.light);

@@ -1,5 +1,4 @@
 import React from 'react';
-import { act, fireEvent, screen } from '@testing-library/react-native';
 import {
   MoviraConfiguration,
   MoviraController,
@@ -21,8 +20,15 @@ import {
   testStream,
   useFakeNativePlayer,
 } from '../../../../app/widgets/player/__tests__/player_test_support';
-import { renderWeb, setUpWeb, setWindow } from '../../common/__tests__/web_kit_test_support';
 import { adVolumeFor, VodAppendedContrloler } from '../vod_appended_controller';
+import {
+  act,
+  fireEvent,
+  renderWeb,
+  screen,
+  setUpWeb,
+  setWindow,
+} from '../../common/__tests__/web_dom_test_support';
 
 let fake: FakeNativePlayer;
 let controller: MoviraController;

@@ -1,5 +1,4 @@
 import React from 'react';
-import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ProgramDetailModel } from '../../../../../model/data/program/detail/program_detail_model';
 import { EpisodesModel } from '../../../../../model/data/program/detail/episodes_model';
@@ -7,13 +6,20 @@ import { ImagesModel, LocalizeStringModel } from '../../../../../model/data/comm
 import { CategoryItemModel } from '../../../../../model/data/program/generate_category_model';
 import { ProgramDetailProvider } from '../../../../../model/state/program/program_detail_provider';
 import { Singleton } from '../../../../../utils/singleton';
-import { renderWeb, setUpWeb } from '../../common/__tests__/web_kit_test_support';
 import { DeviceScreenType } from '../../common/screen_type_layout';
 import { DetailEpisodeList, nextItemWidth } from '../detail_episode_list';
 import { DetailRecommendationList } from '../detail_recommendation_list';
 import { hideThen, LoginAndHistoryPopupView } from '../login_history_popup_view';
 import { recommendationGrid, type RecommendationCell } from '../recommendation_grid';
 import { ShareTipsView, shareTipsMs } from '../share_tips_view';
+import {
+  act,
+  fireEvent,
+  renderWeb,
+  screen,
+  setUpWeb,
+  styleOf,
+} from '../../common/__tests__/web_dom_test_support';
 
 const advance = (ms: number) =>
   act(async () => {
@@ -76,7 +82,7 @@ describe('the recommendation grid', () => {
       />,
     );
     const shown = () =>
-      screen.queryAllByTestId(/^detail-recommendation-5\d\d$/).map((node) => node.props.testID as string);
+      screen.queryAllByTestId(/^detail-recommendation-5\d\d$/).map((node) => node.dataset.testid as string);
     expect(shown()).toEqual([
       'detail-recommendation-500',
       'detail-recommendation-501',
@@ -119,7 +125,7 @@ describe('the popups', () => {
         onPlayNow={() => order.push('play')}
       />,
     );
-    expect(screen.getByTestId('login-history-popup').props.style).toMatchObject({ width: 280, height: 390 });
+    expect(styleOf(screen.getByTestId('login-history-popup'))).toMatchObject({ width: 280, height: 390 });
     fireEvent.press(screen.getByTestId('login-history-sign-in'));
     fireEvent.press(screen.getByTestId('login-history-play-now'));
     expect(order).toEqual(['hide', 'hide']);
@@ -190,7 +196,7 @@ describe('the episode list', () => {
     expect(await screen.findByTestId('detail-episode-1001')).toBeTruthy();
     expect(built()).toBe(30);
     // In the given order: the newest first.
-    expect(screen.queryAllByTestId(/^detail-episode-10\d\d$/)[0]!.props.testID).toBe('detail-episode-1030');
+    expect(screen.queryAllByTestId(/^detail-episode-10\d\d$/)[0]!.dataset.testid).toBe('detail-episode-1030');
   });
 
   it('a range chip empties the list and loads that range 200 ms later; a chip without a number is ignored', async () => {

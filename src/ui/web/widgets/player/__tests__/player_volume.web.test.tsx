@@ -1,20 +1,19 @@
 import React from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { MoviraConfiguration, MoviraController, type FakeNativePlayer } from 'movira';
 
-import { setUpScreen } from '../../../../common/widgets/__tests__/kit_test_support';
 import {
   openSource,
   useFakeNativePlayer,
 } from '../../../../app/widgets/player/__tests__/player_test_support';
 import { PlayerVolume, resetVolumeBeforeMuteForTest, volumePercentText } from '../player_volume';
+import { act, fireEvent, renderWeb, screen, setUpWeb } from '../../common/__tests__/web_dom_test_support';
 
 const trackLength = 98;
 let fake: FakeNativePlayer;
 let controller: MoviraController;
 let visibilityAsks: number[];
 
-beforeAll(() => setUpScreen());
+beforeAll(() => setUpWeb({ width: 375, height: 812 }));
 beforeEach(async () => {
   jest.useFakeTimers();
   resetVolumeBeforeMuteForTest();
@@ -27,7 +26,7 @@ beforeEach(async () => {
   jest.spyOn(controller, 'setControlsVisibility').mockImplementation(() => {
     visibilityAsks.push(Date.now() - start);
   });
-  render(<PlayerVolume initialVolume={0.1} controller={controller} inOverlay />);
+  renderWeb(<PlayerVolume initialVolume={0.1} controller={controller} inOverlay />);
 });
 afterEach(async () => {
   await act(() => jest.advanceTimersByTimeAsync(1000));
@@ -38,7 +37,7 @@ afterEach(async () => {
 const settle = () => act(() => jest.advanceTimersByTimeAsync(0));
 const hover = () => fireEvent(screen.getByTestId('player_volume'), 'pointerEnter');
 const button = () => screen.getByTestId('player_volume_button');
-const percent = () => String(screen.getByTestId('player_volume_percent').props.children);
+const percent = () => String(screen.getByTestId('player_volume_percent').textContent);
 const volume = () => fake.state().volume;
 
 /** Presses the slider at a volume and lets go (the track's top is at page y 100). */
@@ -108,7 +107,7 @@ describe('PlayerVolume', () => {
     expect(percent()).toBe('20 %');
     await key('End');
     expect(percent()).toBe('100 %');
-    expect(slider.props['aria-valuenow']).toBe(100);
+    expect(Number(slider.getAttribute('aria-valuenow'))).toBe(100);
   });
 
   it('asks to keep the controls at the first change and once more for the changes of the next 500 ms', async () => {

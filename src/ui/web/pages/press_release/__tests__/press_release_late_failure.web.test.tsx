@@ -1,11 +1,10 @@
 import React from 'react';
-import { act, screen } from '@testing-library/react-native';
 
 import { pageCover } from '../../../../../navigator/__tests__/page_cover_support';
 import { PressReleaseApi } from '../../../../../services/api/press_release_api';
-import { renderWeb, setUpWeb } from '../../../widgets/common/__tests__/web_kit_test_support';
 import { PressReleasePage } from '../press_release_page';
 import { requestFailedText } from '../request_failed';
+import { act, renderWeb, screen, setUpWeb } from '../../../widgets/common/__tests__/web_dom_test_support';
 
 describe('a list load that fails late', () => {
   let fail: (error: Error) => void;

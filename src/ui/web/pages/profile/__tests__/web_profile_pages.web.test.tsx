@@ -1,5 +1,4 @@
 import React from 'react';
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { UserModel } from '../../../../../model/user_model';
 import { PasswordModifyProvider } from '../../../../../model/state/profile/modify_password_provider';
@@ -11,7 +10,6 @@ import { CloudServiceError } from '../../../../../services/firebase/cloud_error'
 import { MixFirebaseManager } from '../../../../../services/firebase/mix_firebase_manager';
 import { TrackingManager } from '../../../../../services/tracking/tracking_manager';
 import { QevEmitter, QevEvents } from '../../../../../utils/qev_emitter';
-import { recordPushes, renderWeb, setUpWeb } from '../../../widgets/common/__tests__/web_kit_test_support';
 import * as measureView from '../../../widgets/common/measure_view';
 import { WebScreenType } from '../../../widgets/common/web_screen_type';
 import { profileMenuIcon } from '../../../widgets/profile/profile_side_menu';
@@ -23,6 +21,15 @@ import {
 import { dateLists, editorNameFailure, PersonalInfoEditPage, pickDate } from '../personal_info_edit_page';
 import { dateOfBirthText, maskedPhoneNumber } from '../personal_info_setting_page';
 import { ProfilePage, profilePageTypeOfArgument } from '../profile_page';
+import {
+  act,
+  fireEvent,
+  recordPushes,
+  renderWeb,
+  screen,
+  setUpWeb,
+  within,
+} from '../../../widgets/common/__tests__/web_dom_test_support';
 
 const advance = (ms: number) =>
   act(async () => {

@@ -1,9 +1,8 @@
 import React from 'react';
-import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { transmissionSizing } from '../../../pages/about/transmission_method_page';
-import { renderWeb, setUpWeb } from '../../common/__tests__/web_kit_test_support';
 import { _getList, nextOpenRow, noOpenRow, QaListView, tapUrlPress } from '../qa_list_view';
+import { fireEvent, layOut, renderWeb, screen, setUpWeb } from '../../common/__tests__/web_dom_test_support';
 
 describe('the sizing rule', () => {
   it.each([
@@ -41,13 +40,13 @@ describe('the questions', () => {
     expect(nextOpenRow(open, 4)).toBe(noOpenRow);
   });
 
-  it('shows at most one answer; the list is narrow up to 769', () => {
+  it('shows at most one answer; the list is narrow up to 769', async () => {
     renderWeb(<QaListView />);
     const list = screen.getByTestId('qa-list');
-    act(() => fireEvent(list, 'layout', { nativeEvent: { layout: { width: 769, height: 100 } } }));
+    await layOut(list, 769, 100);
     const heading = screen.getByRole('heading', { name: 'FAQs' });
     expect(heading).toHaveStyle({ fontSize: 24 });
-    act(() => fireEvent(list, 'layout', { nativeEvent: { layout: { width: 770, height: 100 } } }));
+    await layOut(list, 770, 100);
     expect(heading).toHaveStyle({ fontSize: 36 });
 
     expect(screen.queryAllByTestId('qa-answer')).toHaveLength(0);

@@ -1,13 +1,19 @@
 import React from 'react';
-import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { FireStoreUserInfoModel } from '../../../../../model/fire_store_user_info_model';
 import { WebProfileNotifier } from '../../../../../model/state/profile/web_profile_provider';
 import { RemoteConfigKey, RemoteValues } from '../../../../../services/firebase/remote_config';
 import { TrackingManager } from '../../../../../services/tracking/tracking_manager';
-import { renderKit, setUpScreen } from '../../../../common/widgets/__tests__/kit_test_support';
 import { completeCardHeight, completeTextSizes, RegisterCompletePage } from '../register_complete_page';
 import { UserPrefenercesWebPage } from '../user_prefenerces_web_page';
+import {
+  act,
+  fireEvent,
+  renderWeb,
+  screen,
+  styleOf,
+  setUpWeb,
+} from '../../../widgets/common/__tests__/web_dom_test_support';
 
 const surveyId = 'qev-survey';
 const definition = JSON.stringify({
@@ -75,12 +81,12 @@ describe('the complete step', () => {
       'hide',
     ],
   ])('Continue, %s', async (_name, values, document, outcome) => {
-    await setUpScreen({ width: 1000, height: 800 });
+    await setUpWeb({ width: 1000, height: 800 });
     remote(values);
     const read = storedDocument(document);
     const onHide = jest.fn();
     const onNext = jest.fn();
-    renderKit(<RegisterCompletePage onHide={onHide} onNext={onNext} />);
+    renderWeb(<RegisterCompletePage onHide={onHide} onNext={onNext} />);
     expect(TrackingManager.instance.fireScreenView).toHaveBeenCalledWith('RegisterCompletePage');
     screen.getByRole('heading', { name: 'Your account has been created' });
     fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
@@ -94,7 +100,7 @@ describe('the complete step', () => {
 
 describe('the survey step', () => {
   it('Done is off until a pick; Done writes this survey over the read document and closes', async () => {
-    await setUpScreen({ width: 1000, height: 800 });
+    await setUpWeb({ width: 1000, height: 800 });
     remote({});
     const other = { surveryID: 'older', preference: ['x'] };
     storedDocument(
@@ -108,16 +114,16 @@ describe('the survey step', () => {
       .mockResolvedValue(undefined);
     const answers = jest.spyOn(WebProfileNotifier.prototype, 'setPreferenceArray');
     const onHide = jest.fn();
-    renderKit(<UserPrefenercesWebPage onHide={onHide} />);
+    renderWeb(<UserPrefenercesWebPage onHide={onHide} />);
     await flush();
     const done = () => screen.getByTestId('user-preferences-done');
-    expect(done().props.accessibilityState?.disabled).toBe(true);
+    expect(done().getAttribute('aria-disabled') === 'true').toBe(true);
     // The card is 568 wide: three tiles to a row.
-    expect(screen.getByTestId('user-preferences-grid').props.style).toEqual(
+    expect(styleOf(screen.getByTestId('user-preferences-grid'))).toEqual(
       expect.objectContaining({ width: 528 }),
     );
     fireEvent.press(screen.getByTestId('user-preferences-option-news'));
-    expect(done().props.accessibilityState?.disabled ?? false).toBe(false);
+    expect(done().getAttribute('aria-disabled') === 'true').toBe(false);
     fireEvent.press(done());
     await flush();
     expect(answers).toHaveBeenCalledWith([other, { surveryID: surveyId, preference: ['news'] }]);
@@ -126,14 +132,14 @@ describe('the survey step', () => {
   });
 
   it('a definition it cannot read closes the step at once without a write', async () => {
-    await setUpScreen({ width: 390, height: 844 });
+    await setUpWeb({ width: 390, height: 844 });
     remote({ parameter: '{"data":{}}' });
     storedDocument(FireStoreUserInfoModel.initEmpty());
     const write = jest
       .spyOn(WebProfileNotifier.prototype, 'updateFireStoreUserInfo')
       .mockResolvedValue(undefined);
     const onHide = jest.fn();
-    renderKit(<UserPrefenercesWebPage onHide={onHide} />);
+    renderWeb(<UserPrefenercesWebPage onHide={onHide} />);
     await flush();
     expect(onHide).toHaveBeenCalledTimes(1);
     expect(write).not.toHaveBeenCalled();

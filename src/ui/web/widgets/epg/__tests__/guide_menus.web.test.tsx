@@ -1,6 +1,4 @@
 import React from 'react';
-import { StyleSheet } from 'react-native';
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { ChannelModel } from '../../../../../model/data/live/channel_model';
 import { EPGEpisodeInfoModel, EPGItemModel } from '../../../../../model/data/epg/epg_item_model';
@@ -8,7 +6,6 @@ import { S } from '../../../../../generated/l10n';
 import { Lang } from '../../../../../model/lang';
 import { converTimeToDefines, getWeekDayString } from '../../../../../utils/date_util';
 import { ThemeMode } from '../../../../../utils/style/theme_mode';
-import { renderWeb, setUpWeb } from '../../common/__tests__/web_kit_test_support';
 import { WebScreenType } from '../../common/web_screen_type';
 import { WebCalendarMenuView } from '../calendar_menu_view';
 import { channelText, stepTowards } from '../channel_menu_view';
@@ -19,6 +16,15 @@ import {
   BackgroundAnimationProvider,
   BackgroundAnimationState,
 } from '../../../../../model/state/bg_animation/background_animation_provider';
+import {
+  act,
+  fireEvent,
+  renderWeb,
+  screen,
+  setUpWeb,
+  styleOf,
+  within,
+} from '../../common/__tests__/web_dom_test_support';
 
 beforeEach(async () => {
   jest.useFakeTimers({ now: Date.UTC(2026, 2, 10, 4, 10) }); // 12:10 in Hong Kong
@@ -79,17 +85,15 @@ test.each([
   });
   const day = screen.getByRole('button', { name: `12 ${getWeekDayString(4)}` });
   const number = screen.getByText('12');
-  const pill = number.parent?.parent;
-  expect(StyleSheet.flatten(number.props.style).fontSize).toBeCloseTo(sizes.number);
-  expect(
-    StyleSheet.flatten(screen.getAllByText(getWeekDayString(4).slice(0, 3))[0].props.style).fontSize,
-  ).toBeCloseTo(sizes.weekday);
-  expect(StyleSheet.flatten(pill?.props.style)).toMatchObject({ height: expect.closeTo(sizes.pill, 5) });
-  expect(StyleSheet.flatten(pill?.parent?.props.style).width).toBeCloseTo(sizes.item);
-  // Today is ringed; choosing a day tells the owner once.
-  expect(StyleSheet.flatten(screen.getByText('10').parent?.parent?.props.style).borderColor).not.toBe(
-    'transparent',
+  const pill = number.parentElement!;
+  expect(styleOf(number).fontSize).toBeCloseTo(sizes.number);
+  expect(styleOf(screen.getAllByText(getWeekDayString(4).slice(0, 3))[0]!).fontSize).toBeCloseTo(
+    sizes.weekday,
   );
+  expect(styleOf(pill)).toMatchObject({ height: expect.closeTo(sizes.pill, 5) });
+  expect(styleOf(pill.parentElement!).width).toBeCloseTo(sizes.item);
+  // Today is ringed; choosing a day tells the owner once.
+  expect(styleOf(screen.getByText('10').parentElement!).borderColor).not.toBe('transparent');
   fireEvent.press(day);
   expect(chosen).toHaveBeenCalledWith(2);
 });
@@ -143,15 +147,14 @@ test.each([
     <WebEPGListItem item={item} screenType={WebScreenType.desktop} listType={1} width={1000} height={74} />,
   );
   const element = screen.getByRole('listitem');
-  expect(element.props.accessibilityLabel).toBe(
+  expect(element.getAttribute('aria-label')).toBe(
     label
       .replace('LIVE', S.current.live)
       .replace(/^PART(\d+)/, (_m, hour: string) => converTimeToDefines(Number(hour))),
   );
   const fill = screen.queryByTestId('progress-bar-fill');
   if (progress === undefined) expect(fill).toBeNull();
-  else
-    expect(StyleSheet.flatten(fill?.props.style).width).toBeCloseTo((1000 - (68 / 415) * 1000) * progress, 0);
+  else expect(styleOf(fill!).width).toBeCloseTo((1000 - (68 / 415) * 1000) * progress, 0);
 });
 
 test('badges: "[PG]" is PG, any other text Live, none without one', () => {
@@ -183,7 +186,7 @@ test("a themed on-air row's title reads on both parts of its progress bar; the t
       sportsTheme,
     );
   });
-  const colour = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color;
+  const colour = (text: string) => styleOf(screen.getByText(text)).color;
   // White on the track (#3B959C as shown) would be 3.5:1, on the yellow fill 1.5:1.
   expect(colour('Show-第12集')).toBe('#000000');
   expect(colour(S.current.live)).toBe('#000000');
@@ -192,11 +195,7 @@ test("a themed on-air row's title reads on both parts of its progress bar; the t
 });
 
 /** The views drawn as lists (react-native-web gives the role to the element as it is). */
-const lists = () =>
-  screen.UNSAFE_root.findAll(
-    (node: { type: unknown; props: { role?: unknown } }) =>
-      typeof node.type === 'string' && node.props.role === 'list',
-  );
+const lists = () => screen.queryAllByRole('list');
 
 test.each([
   ['mobile', WebScreenType.mobile, 1],
@@ -218,9 +217,9 @@ test.each([
     expect(lists()).toHaveLength(0);
     expect(screen.queryAllByText(S.current.no_data)).toHaveLength(texts);
     if (texts > 0) {
-      expect(screen.getByTestId('web-epg-no-data').props.role).toBe('status');
+      expect(screen.getByTestId('web-epg-no-data').getAttribute('role')).toBe('status');
       // The light theme's black would not read on the theme's dark blue.
-      expect(StyleSheet.flatten(screen.getByText(S.current.no_data).props.style).color).toBe('#FFFFFF');
+      expect(styleOf(screen.getByText(S.current.no_data)).color).toBe('#FFFFFF');
     }
   },
 );
@@ -271,7 +270,7 @@ test("a rebuild of the list draws its rows again at the moment's progress, a new
   fireEvent(screen.getByTestId('web-epg-list'), 'layout', {
     nativeEvent: { layout: { width: 1000, height: 400 } },
   });
-  const progress = () => StyleSheet.flatten(screen.getByTestId('progress-bar-fill').props.style).width;
+  const progress = () => styleOf(screen.getByTestId('progress-bar-fill')).width;
   const full = 1000 - (68 / 415) * 1000;
   expect(progress()).toBeCloseTo(full * 0.5, 0);
 

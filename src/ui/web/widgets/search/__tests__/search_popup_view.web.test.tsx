@@ -1,16 +1,22 @@
 import React from 'react';
 import { Dimensions } from 'react-native';
-import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { openMemoryStore } from '../../../../../services/notification/__tests__/reminder_fixtures';
 import type { Storage } from '../../../../../services/storage/storage';
 import { Singleton } from '../../../../../utils/singleton';
-import { renderKit, setUpScreen } from '../../../../common/widgets/__tests__/kit_test_support';
 import { wireSearch } from '../../../../../main/search_wiring';
 import { WebSearchProvider } from '../../../../../model/state/search/web_search_provider';
 import { configureWebKit, resetWebKitPortsForTest, webKitPorts } from '../../common/web_kit_ports';
 import { WebScreenType } from '../../common/web_screen_type';
 import { historyPanelHeight, searchPopupCloseDelayMs, WebSearchPopupView } from '../search_popup_view';
+import {
+  act,
+  fireEvent,
+  renderWeb,
+  screen,
+  styleOf,
+  setUpWeb,
+} from '../../common/__tests__/web_dom_test_support';
 
 let store: Storage;
 let displayStatus: jest.Mock;
@@ -18,7 +24,7 @@ const onClose = jest.fn();
 const onSubmit = jest.fn();
 
 async function open(props: { openMode?: 0 | 1; screenType?: WebScreenType; initialText?: string } = {}) {
-  renderKit(
+  renderWeb(
     <WebSearchPopupView
       anchorSize={{ width: 100, height: 30 }}
       anchorOffset={{ x: 1500, y: 20 }}
@@ -35,11 +41,11 @@ async function open(props: { openMode?: 0 | 1; screenType?: WebScreenType; initi
 }
 
 const flat = (testID: string) => {
-  const style = screen.getByTestId(testID).props.style as object | object[];
+  const style = styleOf(screen.getByTestId(testID)) as object | object[];
   return Object.assign({}, ...[style].flat(3)) as Record<string, unknown>;
 };
 
-beforeAll(() => setUpScreen({ width: 1920, height: 1080 }));
+beforeAll(() => setUpWeb({ width: 1920, height: 1080 }));
 beforeEach(async () => {
   jest.useFakeTimers();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -82,7 +88,7 @@ describe('WebSearchPopupView', () => {
       Singleton.instance.fitSizeWebDesktop(290, Dimensions.get('window').width),
     );
     expect(field.left).toBeCloseTo(1500);
-    expect(screen.getByTestId('search-popup-input').props.value).toBe('abc');
+    expect((screen.getByTestId('search-popup-input') as HTMLInputElement).value).toBe('abc');
   });
 
   it('lists the stored words, hides the frame, and sizes the panel by their number', async () => {

@@ -1,5 +1,4 @@
 import React from 'react';
-import { act, fireEvent, screen } from '@testing-library/react-native';
 import {
   MoviraAsmsAudioTrack,
   MoviraConfiguration,
@@ -26,8 +25,15 @@ import {
   openSource,
   useFakeNativePlayer,
 } from '../../../../app/widgets/player/__tests__/player_test_support';
-import { renderWeb, setUpWeb, setWindow } from '../../common/__tests__/web_kit_test_support';
 import { LiveAppendedController } from '../live_appended_controller';
+import {
+  act,
+  fireEvent,
+  renderWeb,
+  screen,
+  setUpWeb,
+  setWindow,
+} from '../../common/__tests__/web_dom_test_support';
 
 let fake: FakeNativePlayer;
 let controller: MoviraController;
@@ -177,12 +183,7 @@ describe('LiveAppendedController', () => {
     await wait(0);
     expect(screen.getByTestId('select-item-modal')).toBeTruthy();
     // The list has no title: the dialog is named for what it chooses.
-    expect(
-      screen.UNSAFE_root.findAll(
-        (node: { type: unknown; props: { role?: unknown } }) =>
-          typeof node.type === 'string' && node.props.role === 'alertdialog',
-      )[0]?.props['aria-label'],
-    ).toBe(S.current.live_audio);
+    expect(screen.queryAllByRole('alertdialog')[0]?.getAttribute('aria-label')).toBe(S.current.live_audio);
     expect(placed.mock.calls[0][1]).toHaveProperty('current');
     expect(screen.getByText('Audio 1')).toBeTruthy();
     fireEvent.press(screen.getByText('Audio 2'));

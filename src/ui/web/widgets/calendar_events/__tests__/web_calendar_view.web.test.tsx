@@ -1,10 +1,16 @@
 import React, { createRef } from 'react';
-import { StyleSheet } from 'react-native';
-import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { renderWeb, setUpWeb } from '../../common/__tests__/web_kit_test_support';
 import { WebScreenType } from '../../common/web_screen_type';
 import { WebCalendarView, webCalendarSizes, type WebCalendarViewState } from '../web_calendar_view';
+import {
+  findViews,
+  act,
+  fireEvent,
+  renderWeb,
+  screen,
+  setUpWeb,
+  styleOf,
+} from '../../common/__tests__/web_dom_test_support';
 
 // Seven days from Tuesday 10 March 2026; the clock stands at noon of the first in Hong Kong.
 const days = [10, 11, 12, 13, 14, 15, 16].map((day, k) => ({
@@ -48,9 +54,9 @@ function strip(screenType: WebScreenType, width: number, onChange = jest.fn()) {
   return ref;
 }
 
-const style = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
+const style = (testID: string) => styleOf(screen.getByTestId(testID));
 const cellBox = (index: number) =>
-  StyleSheet.flatten(screen.getByTestId(`web-calendar-day-${index}`).children[0]!.props.style) as {
+  styleOf(screen.getByTestId(`web-calendar-day-${index}`).children[0] as HTMLElement) as {
     width: number;
     height: number;
     paddingLeft: number;
@@ -75,7 +81,9 @@ describe('the web day strip', () => {
     expect(cellBox(1).paddingLeft).toBeCloseTo(expected.gap, 1);
     expect(cellBox(1).height).toBeCloseTo(expected.height, 1);
     expect(style('web-calendar-view').height).toBeCloseTo(expected.height, 1);
-    const button = StyleSheet.flatten(screen.getByTestId('web-calendar-next').children[0]!.props.style);
+    // The button's own box, after the text it is named by on the web.
+    const next = screen.getByTestId('web-calendar-next');
+    const button = styleOf(findViews(next, (view) => view !== next)[0]!);
     expect(button.width).toBeCloseTo(expected.button, 1);
   });
 
@@ -88,9 +96,7 @@ describe('the web day strip', () => {
     expect(ref.current?.selectedIndex).toBe(3);
     expect(screen.getByTestId('web-calendar-chosen')).toHaveTextContent('13');
     // Today keeps its outline once another day is chosen; a tap does not scroll.
-    expect(StyleSheet.flatten(screen.getByTestId('web-calendar-today').props.style).borderColor).not.toBe(
-      'transparent',
-    );
+    expect(styleOf(screen.getByTestId('web-calendar-today')).borderColor).not.toBe('transparent');
     expect(ref.current?.scrollOffset).toBe(0);
   });
 

@@ -1,5 +1,4 @@
 import React from 'react';
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { BuildingInfoModel } from '../../../../../model/data/fixed_coverage/building_info_model';
 import { DistrictListModel } from '../../../../../model/data/fixed_coverage/district_list_model';
@@ -10,9 +9,17 @@ import { DistrictList } from '../../../../../model/state/fixed_coverage/district
 import { Lang } from '../../../../../model/lang';
 import { FixedCoverageApi } from '../../../../../services/api/fixed_coverage_api';
 import * as measureView from '../../../widgets/common/measure_view';
-import { renderWeb, setUpWeb } from '../../../widgets/common/__tests__/web_kit_test_support';
+import * as serverYear from '../../../widgets/footer/server_year';
 import { listItemTitle, popViewHeight } from '../../../widgets/fixed_coverage/dropdown_menu_list_popup';
 import { _formatNum, FixedCoveragePage } from '../fixed_coverage_page';
+import {
+  act,
+  fireEvent,
+  renderWeb,
+  screen,
+  setUpWeb,
+  within,
+} from '../../../widgets/common/__tests__/web_dom_test_support';
 
 const api = FixedCoverageApi.instance;
 
@@ -55,6 +62,8 @@ describe('the page', () => {
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     await setUpWeb({ width: 1440, height: 900 });
+    // The footer's year is its own tests' concern: here it asks no server (the document's fetch is real).
+    jest.spyOn(serverYear, 'fetchServerYear').mockResolvedValue(undefined);
     jest.spyOn(measureView, 'measureInWindow').mockResolvedValue({ x: 100, y: 300, width: 526, height: 72 });
     jest.spyOn(api, 'getTotalHome').mockResolvedValue(new TotalHomeModel(1234567));
     jest
@@ -105,7 +114,7 @@ describe('the page', () => {
 
   it('shows the total and offers the districts', async () => {
     await open();
-    expect(screen.getByTestId('coverage-total').props['aria-label']).toBe(
+    expect(screen.getByTestId('coverage-total').getAttribute('aria-label')).toBe(
       'QEV Fixed Network Service covers 1,234,567 homes',
     );
     expect(api.getDistrictList).toHaveBeenCalledWith('E');

@@ -1,6 +1,5 @@
 import React from 'react';
 import { Text } from 'react-native';
-import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { Lang } from '../../../../../model/lang';
 import { QevEmitter, QevEvents } from '../../../../../utils/qev_emitter';
@@ -12,7 +11,7 @@ import {
 } from '../screen_type_layout';
 import { storeLink } from '../smart_banner';
 import { smartBannerProperties } from '../smart_banner_wrapper';
-import { renderWeb, setUpWeb, setWindow } from './web_kit_test_support';
+import { act, fireEvent, renderWeb, screen, setUpWeb, setWindow } from './web_dom_test_support';
 
 // Visitors on a phone system see the banner; the test runs as one.
 jest.mock('../visitor_platform', () => ({ visitorPlatform: () => 'android' }));

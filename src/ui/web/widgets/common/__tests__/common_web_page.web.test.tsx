@@ -1,6 +1,5 @@
 import React, { createRef } from 'react';
 import { ScrollView, Text } from 'react-native';
-import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { appServices, setAppServices } from '../../../../../model/state/app/app_services';
 import { ModalManager } from '../../../../../navigator/modal/modal_manager';
@@ -9,7 +8,7 @@ import { QevEmitter, QevEvents } from '../../../../../utils/qev_emitter';
 import { ThemeMode } from '../../../../../utils/style/theme_mode';
 import { CommonWebPage } from '../common_web_page';
 import { configureWebKit } from '../web_kit_ports';
-import { recordPushes, renderWeb, setUpWeb } from './web_kit_test_support';
+import { act, fireEvent, recordPushes, renderWeb, screen, setUpWeb, styleOf } from './web_dom_test_support';
 
 beforeEach(async () => {
   jest.useFakeTimers();
@@ -107,13 +106,13 @@ describe('side menu', () => {
     const { config } = renderWeb(page(), { theme: ThemeMode.dark });
     openMenu();
     choose('Dark/Light Mode');
-    expect(screen.getByTestId('common-settings-popup-card').props.style).toMatchObject({
+    expect(styleOf(screen.getByTestId('common-settings-popup-card'))).toMatchObject({
       left: 15,
       top: 30,
       width: 360,
     });
     for (const text of ['Light Mode', 'Dark Mode'])
-      expect(screen.getByText(text).props.style.color).not.toBe('#FF3E00');
+      expect(styleOf(screen.getByText(text)).color).not.toBe('#FF3E00');
     fireEvent.press(screen.getByText('Light Mode'));
     expect(screen.queryByTestId('common-settings-popup')).toBeNull();
     expect(Storage.getInstance().getUserSettingThemeMode()).toBe(ThemeMode.light);

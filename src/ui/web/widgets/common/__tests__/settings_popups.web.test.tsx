@@ -1,18 +1,16 @@
 import React from 'react';
-import { StyleSheet } from 'react-native';
-import { fireEvent, screen } from '@testing-library/react-native';
 
 import { Lang } from '../../../../../model/lang';
 import { CommonSettingsPopupView } from '../common_settings_popup_view';
 import { LanguageSettingView } from '../language_setting_view';
-import { renderWeb, setUpWeb, setWindow } from './web_kit_test_support';
+import { fireEvent, renderWeb, screen, setUpWeb, setWindow, styleOf } from './web_dom_test_support';
 
 beforeEach(async () => {
   jest.useFakeTimers();
   await setUpWeb();
 });
 
-const cardStyle = () => StyleSheet.flatten(screen.getByTestId('common-settings-popup-card').props.style);
+const cardStyle = () => styleOf(screen.getByTestId('common-settings-popup-card'));
 const popup = (
   items: string[],
   selectedIndex: number,
@@ -47,11 +45,11 @@ describe('CommonSettingsPopupView', () => {
 
   it('marks the selected choice in orange and marks none for an index outside the list', () => {
     const { rerender } = renderWeb(popup(['Light Mode', 'Dark Mode'], 1));
-    expect(StyleSheet.flatten(screen.getByText('Dark Mode').props.style).color).toBe('#FF3E00');
+    expect(styleOf(screen.getByText('Dark Mode')).color).toBe('#FF3E00');
     rerender(<></>);
     rerender(popup(['Light Mode', 'Dark Mode'], 2));
     for (const text of ['Light Mode', 'Dark Mode']) {
-      expect(StyleSheet.flatten(screen.getByText(text).props.style).color).toBe('#FFFFFF');
+      expect(styleOf(screen.getByText(text)).color).toBe('#FFFFFF');
     }
   });
 
@@ -59,8 +57,7 @@ describe('CommonSettingsPopupView', () => {
     const onSelected = jest.fn();
     const onClose = jest.fn();
     renderWeb(popup(['Light Mode', 'Dark Mode'], 0, { onSelected, onClose }));
-    const background = (i: number) =>
-      StyleSheet.flatten(screen.getByTestId(`settings-popup-item-${i}`).props.style).backgroundColor;
+    const background = (i: number) => styleOf(screen.getByTestId(`settings-popup-item-${i}`)).backgroundColor;
     fireEvent(screen.getByTestId('settings-popup-item-0'), 'pointerEnter');
     fireEvent(screen.getByTestId('settings-popup-item-1'), 'pointerEnter');
     expect([background(0), background(1)]).toEqual(['transparent', 'rgba(255, 255, 255, 0.1)']);
@@ -70,7 +67,7 @@ describe('CommonSettingsPopupView', () => {
     fireEvent.press(screen.getByTestId('common-settings-popup-outside'));
     expect(onSelected.mock.calls).toEqual([[1]]);
     expect(onClose).toHaveBeenCalledTimes(1);
-    expect(StyleSheet.flatten(screen.getByText('Light Mode').props.style).color).toBe('#FF3E00');
+    expect(styleOf(screen.getByText('Light Mode')).color).toBe('#FF3E00');
   });
 });
 
@@ -81,7 +78,7 @@ describe('LanguageSettingView', () => {
   ])('in an area %i wide puts the panel at %i, %i wide', (width, left, panelWidth) => {
     setWindow(width, 900);
     renderWeb(<LanguageSettingView onClose={() => undefined} />);
-    expect(StyleSheet.flatten(screen.getByTestId('language-setting-panel').props.style)).toMatchObject({
+    expect(styleOf(screen.getByTestId('language-setting-panel'))).toMatchObject({
       top: 70,
       left,
       width: panelWidth,

@@ -1,14 +1,20 @@
 import React from 'react';
-import { act, fireEvent, renderHook, screen } from '@testing-library/react-native';
 
 import { ThirdPartyLogin } from '../../../../../model/third_party_login';
 import { QevEmitter, QevEvents } from '../../../../../utils/qev_emitter';
 import { enableAdPointerEvent, isTvWebLoginPage } from '../../../../../utils/web';
-import { renderKit, setUpScreen } from '../../../../common/widgets/__tests__/kit_test_support';
+import { setUpScreen } from '../../../../common/widgets/__tests__/kit_test_support';
 import { configureWebKit, resetWebKitPortsForTest } from '../../../widgets/common/web_kit_ports';
 import { MembershipComponent, useLoadingOverlay } from '../membership_component';
 import { initialMembershipState, membershipMachine as m, type MembershipState } from '../membership_machine';
 import { MembershipType as T } from '../membership_type';
+import {
+  act,
+  fireEvent,
+  renderHook,
+  renderWeb,
+  screen,
+} from '../../../widgets/common/__tests__/web_dom_test_support';
 
 jest.mock('../../../../../utils/web', () => ({
   ...jest.requireActual('../../../../../utils/web'),
@@ -218,7 +224,7 @@ describe('the closing sequence', () => {
     async (tv, expected) => {
       onTv.mockReturnValue(tv);
       const onHide = jest.fn(() => order.push('hide'));
-      renderKit(<MembershipComponent onHide={onHide} />);
+      renderWeb(<MembershipComponent onHide={onHide} />);
       expect(order).toEqual(['pointer false']);
       fireEvent.press(screen.getByRole('button', { name: 'Back' }));
       expect(order).toEqual(expected.filter((entry) => entry !== 'pointer true'));

@@ -69,7 +69,7 @@ module.exports = {
       displayName: 'web',
       preset: 'jest-expo/web',
       setupFiles: ['<rootDir>/jest/web_globals.ts', '<rootDir>/jest/service_stand_ins.ts'],
-      setupFilesAfterEnv: ['<rootDir>/jest/texts_loaded.ts'],
+      setupFilesAfterEnv: ['<rootDir>/jest/texts_loaded.ts', '<rootDir>/jest/testing_library_dom.ts'],
       transform: { '^.+\\.mjs$': 'babel-jest' },
       testMatch: ['<rootDir>/src/**/__tests__/**/*.web.test.ts?(x)'],
       transformIgnorePatterns: [`node_modules/(?!(${esmPackages.join('|')}))`],

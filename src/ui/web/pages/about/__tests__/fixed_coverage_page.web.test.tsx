@@ -15,7 +15,7 @@ import { _formatNum, FixedCoveragePage } from '../fixed_coverage_page';
 import {
   act,
   fireEvent,
-  renderWeb,
+  renderDom,
   screen,
   setUpWeb,
   within,
@@ -107,7 +107,7 @@ describe('the page', () => {
   }
 
   async function open() {
-    const view = renderWeb(<FixedCoveragePage />);
+    const view = renderDom(<FixedCoveragePage />);
     await settle();
     return view;
   }
@@ -173,7 +173,7 @@ describe('the page', () => {
     await settle();
     await settle();
     expect(screen.getByTestId('coverage-popup-box')).toBeTruthy();
-    expect(screen.queryByRole('option', { name: 'Wan Chai Garden' })).toBeNull();
+    expect(screen.queryByRole('option', { name: 'Wan Chai Garden', hidden: true })).toBeNull();
     await act(async () => arrive([new EstateListModel('Wan Chai Garden')]));
     fireEvent.press(screen.getByRole('option', { name: 'Wan Chai Garden' }));
     await settle();
@@ -191,7 +191,7 @@ describe('the page', () => {
     expect(api.getEstateList).toHaveBeenCalledWith('Wan Chai', 'E');
     press('Search');
     press('Reset');
-    expect(screen.queryByRole('button', { name: 'Please select Estates' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Please select Estates', hidden: true })).toBeNull();
     expect(screen.queryByText('You must select Estates')).toBeNull();
     expect(screen.getByRole('button', { name: 'Please select a type' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Next' })).toBeTruthy();
@@ -216,7 +216,7 @@ describe('the page', () => {
     });
     expect(api.getDistrictList).toHaveBeenLastCalledWith('C');
     expect(api.getTotalHome).toHaveBeenCalledTimes(2);
-    expect(panel().queryByRole('button', { name: 'Wan Chai' })).toBeNull();
+    expect(panel().queryByRole('button', { name: 'Wan Chai', hidden: true })).toBeNull();
   });
 
   it('a page that is gone loads nothing on a later language change', async () => {

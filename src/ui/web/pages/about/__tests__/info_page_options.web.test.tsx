@@ -15,7 +15,7 @@ import {
   useLegalPageArguments,
   useLegalPageTheme,
 } from '../../../widgets/about/legal_page_options';
-import { act, renderWeb } from '../../../widgets/common/__tests__/web_dom_test_support';
+import { act, renderDom, wholeText } from '../../../widgets/common/__tests__/web_dom_test_support';
 
 describe('route arguments of the information pages', () => {
   test.each([
@@ -72,7 +72,7 @@ describe('the page theme', () => {
     QevNavigator.getInstance().currentRouteStatus = new RouteStatus({ name: 'PrivacyPage', args });
     const container = new ProviderContainer();
     const config = container.read(AppProvider.config.notifier);
-    const view = renderWeb(
+    const view = renderDom(
       <ProviderScope container={container}>
         <Probe />
       </ProviderScope>,
@@ -82,9 +82,9 @@ describe('the page theme', () => {
 
   test('follows every change of the app theme when no theme is forced', () => {
     const { view, config } = renderWith(undefined);
-    expect(view.getByTestId('mode')).toHaveTextContent(ThemeMode.light);
+    expect(view.getByTestId('mode')).toHaveTextContent(wholeText(ThemeMode.light));
     act(() => config.changeThemeMode(ThemeMode.dark));
-    expect(view.getByTestId('mode')).toHaveTextContent(ThemeMode.dark);
+    expect(view.getByTestId('mode')).toHaveTextContent(wholeText(ThemeMode.dark));
     view.unmount();
   });
 
@@ -92,7 +92,7 @@ describe('the page theme', () => {
     const { view, config } = renderWith({ withThemeType: 'dark' });
     QevNavigator.getInstance().currentRouteStatus = new RouteStatus({ name: 'HomePage' });
     act(() => config.changeThemeMode(ThemeMode.light));
-    expect(view.getByTestId('mode')).toHaveTextContent(ThemeMode.dark);
+    expect(view.getByTestId('mode')).toHaveTextContent(wholeText(ThemeMode.dark));
     view.unmount();
   });
 });

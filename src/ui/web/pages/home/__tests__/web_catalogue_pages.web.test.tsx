@@ -11,11 +11,10 @@ import { CollectionApi } from '../../../../../services/api/collection_api';
 import { ProgramApi } from '../../../../../services/api/program_api';
 import { TrackingManager } from '../../../../../services/tracking/tracking_manager';
 import {
-  getByTestId,
   press,
-  queryByTestId,
   recordPushes,
   renderDom,
+  screen,
   scrollTo,
   setUpWeb,
 } from '../../../widgets/common/__tests__/web_dom_test_support';
@@ -30,11 +29,11 @@ const advance = (ms: number) =>
   });
 
 /** A scroll of the whole page to its very end. */
-const scrollToEnd = () => scrollTo(getByTestId('common-web-page'), 2_100, 3_000, 900);
+const scrollToEnd = () => scrollTo(screen.getByTestId('common-web-page'), 2_100, 3_000, 900);
 
 /** The notice strip has slid in, with its one text. */
 function toastShown(): boolean {
-  const strip = getByTestId('alert-message-strip');
+  const strip = screen.getByTestId('alert-message-strip');
   return !strip.hasAttribute('aria-hidden') && strip.textContent === S.current.network_error_retry_message;
 }
 
@@ -81,18 +80,18 @@ describe('ProgramPage (web)', () => {
     renderDom(<ProgramPage />);
     await advance(0);
     expect(asked).toEqual(['1']);
-    expect(getByTestId('web-program-29')).toBeTruthy();
+    expect(screen.getByTestId('web-program-29')).toBeTruthy();
 
-    press(getByTestId('web-program-chip-4'));
+    press(screen.getByTestId('web-program-chip-4'));
     await advance(0);
-    expect(queryByTestId('web-program-0')).toBeNull();
-    expect(getByTestId('web-program-loading')).toBeTruthy();
+    expect(screen.queryByTestId('web-program-0')).toBeNull();
+    expect(screen.getByTestId('web-program-loading')).toBeTruthy();
     await advance(49);
     expect(asked).toEqual(['1']);
     await advance(1);
     expect(asked).toEqual(['1', '4']);
-    expect(getByTestId('web-program-0')).toBeTruthy();
-    expect(queryByTestId('web-program-loading')).toBeNull();
+    expect(screen.getByTestId('web-program-0')).toBeTruthy();
+    expect(screen.queryByTestId('web-program-loading')).toBeNull();
     expect(views.mock.calls).toEqual([['紀錄片', '4']]);
   });
 
@@ -100,9 +99,9 @@ describe('ProgramPage (web)', () => {
     const views = jest.spyOn(TrackingManager.instance, 'fireCategoryScreenView').mockResolvedValue();
     renderDom(<ProgramPage />);
     await advance(0);
-    press(getByTestId('web-program-chip-2'));
+    press(screen.getByTestId('web-program-chip-2'));
     await advance(20);
-    press(getByTestId('web-program-chip-3'));
+    press(screen.getByTestId('web-program-chip-3'));
     await advance(100);
     expect(asked).toEqual(['1', '3']);
     expect(views.mock.calls).toEqual([['新聞', '3']]);
@@ -115,10 +114,10 @@ describe('ProgramPage (web)', () => {
     // Inside one act the page draws nothing new, as while a slow browser has yet to draw the
     // deferred list: the chip's category has loaded, the old category's posters still show.
     await act(async () => {
-      press(getByTestId('web-program-chip-4'));
+      press(screen.getByTestId('web-program-chip-4'));
       await jest.advanceTimersByTimeAsync(50);
       expect(asked).toEqual(['1', '4']);
-      press(getByTestId('web-program-3'));
+      press(screen.getByTestId('web-program-3'));
     });
     expect(pushes).toEqual([{ name: 'ProgramDetailPage', args: { id: 1003, title: '節目1003' } }]);
   });
@@ -131,26 +130,26 @@ describe('ProgramPage (web)', () => {
     expect(toastShown()).toBe(false);
     scrollToEnd();
     await advance(0);
-    expect(getByTestId('web-program-more')).toBeTruthy();
+    expect(screen.getByTestId('web-program-more')).toBeTruthy();
     await advance(500);
     expect(toastShown()).toBe(true);
-    expect(queryByTestId('web-program-more')).toBeNull();
-    expect(getByTestId('web-program-29')).toBeTruthy();
+    expect(screen.queryByTestId('web-program-more')).toBeNull();
+    expect(screen.getByTestId('web-program-29')).toBeTruthy();
     scrollToEnd();
     await advance(500);
     expect(asked).toEqual(['1', 'http://x/1/2.json']);
-    expect(getByTestId('web-program-59')).toBeTruthy();
+    expect(screen.getByTestId('web-program-59')).toBeTruthy();
   });
 
   it('a failed filter load offers a retry instead of spinning', async () => {
     (ProgramApi.instance.categoryFilter as jest.Mock).mockRejectedValueOnce(new Error('offline'));
     renderDom(<ProgramPage />);
     await advance(0);
-    expect(queryByTestId('web-program-loading')).toBeNull();
-    press(getByTestId('web-program-retry-button'));
+    expect(screen.queryByTestId('web-program-loading')).toBeNull();
+    press(screen.getByTestId('web-program-retry-button'));
     await advance(0);
     expect(asked).toEqual(['1']);
-    expect(getByTestId('web-program-0')).toBeTruthy();
+    expect(screen.getByTestId('web-program-0')).toBeTruthy();
   });
 });
 
@@ -162,7 +161,7 @@ describe('CollectionPage (web)', () => {
       renderDom(<CollectionPage args={{ id }} />);
       await advance(0);
       expect(head).not.toHaveBeenCalled();
-      expect(getByTestId('web-collection-empty')).toBeTruthy();
+      expect(screen.getByTestId('web-collection-empty')).toBeTruthy();
     },
   );
 });

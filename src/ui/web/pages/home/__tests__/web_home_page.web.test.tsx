@@ -13,12 +13,12 @@ import { HomePage, HoverCardView, _onPressedSwiperItem, homeFirstEntries } from 
 import {
   act,
   fireEvent,
+  movePointer,
   recordPushes,
-  renderWeb,
+  renderDom,
   screen,
   setUpWeb,
   styleOf,
-  movePointer,
 } from '../../../widgets/common/__tests__/web_dom_test_support';
 
 jest.mock('../../../../../utils/web', () => ({
@@ -89,7 +89,7 @@ describe('HoverCardView', () => {
   function open() {
     const scrolling = new ScrollController();
     const pushes = recordPushes();
-    const view = renderWeb(<HoverCardView scrollController={scrolling} />);
+    const view = renderDom(<HoverCardView scrollController={scrolling} />);
     const store = view.container.read(WebHomeProvider.config.notifier);
     const show = () =>
       act(() => {
@@ -157,7 +157,7 @@ describe('HomePage', () => {
     jest
       .spyOn(AppApi.instance, 'getHomeEditorial')
       .mockReturnValue(new Promise((resolve) => (answer = resolve)));
-    renderWeb(<HomePage />);
+    renderDom(<HomePage />);
     await advance(0);
     expect(screen.getByTestId('web-placeholder-view')).toBeTruthy();
     expect(screen.queryByTestId('common-web-page')).toBeNull();
@@ -174,7 +174,7 @@ describe('HomePage', () => {
       section({ id: `r${i + 1}`, posterType: 'small', titles: posters(2) }),
     );
     jest.spyOn(AppApi.instance, 'getHomeEditorial').mockResolvedValue(long);
-    renderWeb(<HomePage />);
+    renderDom(<HomePage />);
     await advance(0);
     const rows = () => screen.queryAllByTestId(/^web-home-row-/).map((row) => row.dataset.testid as string);
     const ids = (count: number) => long.slice(0, count).map((entry) => `web-home-row-${entry.id}`);
@@ -198,7 +198,7 @@ describe('HomePage', () => {
 
   it('offers a retry when the first load fails, and keeps the sections when a later one fails', async () => {
     const load = jest.spyOn(AppApi.instance, 'getHomeEditorial').mockRejectedValueOnce(new Error('offline'));
-    const view = renderWeb(<HomePage />, { hasLogin: true });
+    const view = renderDom(<HomePage />, { hasLogin: true });
     await advance(0);
     expect(screen.getByTestId('web-home-load-failed')).toBeTruthy();
     load.mockResolvedValueOnce(editorial());
@@ -217,7 +217,7 @@ describe('HomePage', () => {
 
   it('reloads on a sign-in elsewhere only while signed in, and stops listening once gone', async () => {
     const load = jest.spyOn(AppApi.instance, 'getHomeEditorial').mockResolvedValue(editorial());
-    const view = renderWeb(<HomePage />);
+    const view = renderDom(<HomePage />);
     await advance(0);
     expect(load).toHaveBeenCalledTimes(1);
     act(() => QevEmitter.instance.emitter.emit(QevEvents.LOGIN_MSG, {}));
@@ -237,7 +237,7 @@ describe('HomePage', () => {
 
   it('hands the scroll offset to the hover card at the end of each 300 ms window', async () => {
     jest.spyOn(AppApi.instance, 'getHomeEditorial').mockResolvedValue(editorial());
-    const view = renderWeb(<HomePage />);
+    const view = renderDom(<HomePage />);
     await advance(0);
     const store = view.container.read(WebHomeProvider.config.notifier);
     const scrollTo = (y: number) =>

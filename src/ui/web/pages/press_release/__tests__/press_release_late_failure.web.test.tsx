@@ -4,7 +4,7 @@ import { pageCover } from '../../../../../navigator/__tests__/page_cover_support
 import { PressReleaseApi } from '../../../../../services/api/press_release_api';
 import { PressReleasePage } from '../press_release_page';
 import { requestFailedText } from '../request_failed';
-import { act, renderWeb, screen, setUpWeb } from '../../../widgets/common/__tests__/web_dom_test_support';
+import { act, renderDom, screen, setUpWeb } from '../../../widgets/common/__tests__/web_dom_test_support';
 
 describe('a list load that fails late', () => {
   let fail: (error: Error) => void;
@@ -34,14 +34,14 @@ describe('a list load that fails late', () => {
 
   it('tells the visitor at once while the page is on top', async () => {
     const cover = pageCover();
-    renderWeb(cover.wrap(<PressReleasePage />));
+    renderDom(cover.wrap(<PressReleasePage />));
     await failNow();
     expect(dialogs()).toBe(1);
   });
 
   it('under another page waits until the page is uncovered, and tells once', async () => {
     const cover = pageCover();
-    renderWeb(cover.wrap(<PressReleasePage />));
+    renderDom(cover.wrap(<PressReleasePage />));
     cover.cover();
     await failNow();
     expect(dialogs()).toBe(0);
@@ -51,7 +51,7 @@ describe('a list load that fails late', () => {
 
   it('says nothing once the visitor has left the page', async () => {
     const cover = pageCover();
-    const view = renderWeb(cover.wrap(<PressReleasePage />));
+    const view = renderDom(cover.wrap(<PressReleasePage />));
     view.rerender(<></>);
     await failNow();
     expect(dialogs()).toBe(0);

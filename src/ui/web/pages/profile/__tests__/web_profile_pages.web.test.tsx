@@ -25,9 +25,10 @@ import {
   act,
   fireEvent,
   recordPushes,
-  renderWeb,
+  renderDom,
   screen,
   setUpWeb,
+  wholeText,
   within,
 } from '../../../widgets/common/__tests__/web_dom_test_support';
 
@@ -58,7 +59,7 @@ afterEach(() => {
 
 /** Renders signed in as `member`, the document holder's reads answering nothing. */
 function renderSignedIn(ui: React.ReactElement) {
-  const view = renderWeb(ui, { hasLogin: true });
+  const view = renderDom(ui, { hasLogin: true });
   view.config.state = view.config.state.copyWith({ user: member });
   const webProfile = view.container.read(WebProfileProvider.config.notifier);
   jest.spyOn(webProfile, 'getUserStoreInfo').mockResolvedValue(undefined);
@@ -165,10 +166,14 @@ describe('ProfilePage', () => {
     const { webProfile } = renderSignedIn(<ProfilePage args={{ type: 'settings' }} />);
     await advance(20);
     const menu = () => screen.getByTestId('web-profile-side-menu');
-    expect(within(menu()).getByTestId('web-profile-menu-selected')).toHaveTextContent('User Settings');
+    expect(within(menu()).getByTestId('web-profile-menu-selected')).toHaveTextContent(
+      wholeText('User Settings'),
+    );
 
     fireEvent.press(within(menu()).getByRole('button', { name: 'Watched List' }));
-    expect(within(menu()).getByTestId('web-profile-menu-selected')).toHaveTextContent('Watched List');
+    expect(within(menu()).getByTestId('web-profile-menu-selected')).toHaveTextContent(
+      wholeText('Watched List'),
+    );
     expect(webProfile.state.profilePageType).toBe(WebProfilePageType.watchedList);
     expect(pushes).toEqual([{ name: 'ProfilePage', args: { type: 'watchedList' } }]);
     expect(profileMenuIcon('icon_eye', true, true)).toBe('asset/icons/icon_eye_sl.png');

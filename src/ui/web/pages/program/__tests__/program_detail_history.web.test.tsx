@@ -1,7 +1,7 @@
 import {
   act,
   fireEvent,
-  renderWeb,
+  renderDom,
   screen,
   setUpWeb,
 } from '../../../widgets/common/__tests__/web_dom_test_support';
@@ -182,7 +182,7 @@ describe('the web programme page, drawn', () => {
     jest.spyOn(TrackingManager.instance, 'fireProgramDetailScreenView').mockResolvedValue(undefined);
   });
 
-  it.each<[string, (view: ReturnType<typeof renderWeb>, second: string) => void]>([
+  it.each<[string, (view: ReturnType<typeof renderDom>, second: string) => void]>([
     [
       'another page comes on top',
       () => QevNavigator.getInstance().notify([{ name: 'SearchPage', key: 'search', child: <View /> }], []),
@@ -190,7 +190,7 @@ describe('the web programme page, drawn', () => {
     ['the page is left', (view) => view.unmount()],
     ['another episode is picked', (_view, second) => fireEvent.press(screen.getByText(second))],
   ])('saves the position when %s', async (_case, release) => {
-    const view = renderWeb(<ProgramDetailPage args={{ id: titleId }} />, { hasLogin: true });
+    const view = renderDom(<ProgramDetailPage args={{ id: titleId }} />, { hasLogin: true });
     const detail = () => view.container.read(ProgramDetailProvider.config);
     await untilPage(() => detail().episodesList.length > 1);
     const [first, second] = detail().episodesList;

@@ -7,13 +7,10 @@ import { ProgramDetailApi } from '../../../../../services/api/program_detail_api
 import { TrackingManager } from '../../../../../services/tracking/tracking_manager';
 import { Singleton } from '../../../../../utils/singleton';
 import {
-  getByRole,
-  getByTestId,
-  getByText,
   hexColour,
   press,
-  queryAllByRole,
   renderDom,
+  screen,
   setUpWeb,
 } from '../../../widgets/common/__tests__/web_dom_test_support';
 import { ProgramDetailPage, shareLinkFor, watchLabel } from '../program_detail_page';
@@ -54,7 +51,7 @@ describe('the web ProgramDetailPage', () => {
     Singleton.instance.setEpisodeListAscendingStatus(ascending);
     await open(args);
     expect(detail.mock.calls).toEqual([call]);
-    getByRole('heading', { name: 'Island Stories' });
+    screen.getByRole('heading', { name: 'Island Stories' });
   });
 
   it.each([[undefined], [{}], [{ id: 4.5 }], [{ id: '12a' }]])(
@@ -62,8 +59,8 @@ describe('the web ProgramDetailPage', () => {
     async (args) => {
       await open(args);
       expect(detail).not.toHaveBeenCalled();
-      getByTestId('web-empty-view');
-      expect(queryAllByRole('heading')).toHaveLength(1);
+      screen.getByTestId('web-empty-view');
+      expect(screen.queryAllByRole('heading')).toHaveLength(1);
     },
   );
 
@@ -82,19 +79,19 @@ describe('the web ProgramDetailPage', () => {
       .spyOn(FavoriteApi.instance, 'insertFavoriteTitle')
       .mockImplementation(() => new Promise<boolean>((resolve) => (answer = resolve)));
     await open({ id: 123 }, true);
-    const label = () => getByTestId('web-detail-favourite');
+    const label = () => screen.getByTestId('web-detail-favourite');
     press(label());
     press(label());
     expect(insert).toHaveBeenCalledTimes(1);
     expect(insert.mock.calls[0][0]).toMatchObject({ id: 123 });
-    expect({ color: hexColour(getByText('Favourite').style.color) }).toMatchObject({
+    expect({ color: hexColour(screen.getByText('Favourite').style.color) }).toMatchObject({
       color: expect.stringMatching(/a78880/i),
     });
     await act(async () => {
       answer(false);
       await jest.advanceTimersByTimeAsync(20);
     });
-    expect({ color: hexColour(getByText('Favourite').style.color) }).not.toMatchObject({
+    expect({ color: hexColour(screen.getByText('Favourite').style.color) }).not.toMatchObject({
       color: expect.stringMatching(/a78880/i),
     });
   });

@@ -11,8 +11,8 @@ import { MembershipType as T } from '../membership_type';
 import {
   act,
   fireEvent,
+  renderDom,
   renderHook,
-  renderWeb,
   screen,
 } from '../../../widgets/common/__tests__/web_dom_test_support';
 
@@ -224,7 +224,7 @@ describe('the closing sequence', () => {
     async (tv, expected) => {
       onTv.mockReturnValue(tv);
       const onHide = jest.fn(() => order.push('hide'));
-      renderWeb(<MembershipComponent onHide={onHide} />);
+      renderDom(<MembershipComponent onHide={onHide} />);
       expect(order).toEqual(['pointer false']);
       fireEvent.press(screen.getByRole('button', { name: 'Back' }));
       expect(order).toEqual(expected.filter((entry) => entry !== 'pointer true'));

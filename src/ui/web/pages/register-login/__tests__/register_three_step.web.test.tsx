@@ -14,8 +14,9 @@ import {
 import { registerThreeFieldWidth, RegisterThreePage, webSubmitLook } from '../register_three_page';
 import {
   act,
+  cleanup,
   fireEvent,
-  renderWeb,
+  renderDom,
   screen,
   setUpWeb,
   styleOf,
@@ -87,7 +88,7 @@ function wire(over: Partial<RegisterServices> = {}): jest.Mocked<RegisterService
 function open(args: { email: string; thirdPartyLogin?: unknown }) {
   const onBack = jest.fn();
   const onRegistered = jest.fn();
-  const rendered = renderWeb(<RegisterThreePage args={args} onBack={onBack} onRegistered={onRegistered} />);
+  const rendered = renderDom(<RegisterThreePage args={args} onBack={onBack} onRegistered={onRegistered} />);
   const notifier = rendered.container.read(AppProvider.config.notifier);
   const loginSuccess = jest.spyOn(notifier, 'loginSuccess').mockResolvedValue(undefined);
   const firebaseLoginSuccess = jest.spyOn(notifier, 'firebaseLoginSuccess').mockResolvedValue(undefined);
@@ -221,7 +222,7 @@ describe('the web step', () => {
       expect(services.abandonProviderAccount).toHaveBeenCalledTimes(1);
       expect(services.signOutAndDeletePreRegistAcc).not.toHaveBeenCalled();
       expect(page.onBack).toHaveBeenCalledTimes(1);
-      screen.unmount();
+      cleanup();
 
       services = wire();
       page = open({ email: 'new@qev.test' });

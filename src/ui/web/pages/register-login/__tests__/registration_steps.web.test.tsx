@@ -9,10 +9,10 @@ import { UserPrefenercesWebPage } from '../user_prefenerces_web_page';
 import {
   act,
   fireEvent,
-  renderWeb,
+  renderDom,
   screen,
-  styleOf,
   setUpWeb,
+  styleOf,
 } from '../../../widgets/common/__tests__/web_dom_test_support';
 
 const surveyId = 'qev-survey';
@@ -86,7 +86,7 @@ describe('the complete step', () => {
     const read = storedDocument(document);
     const onHide = jest.fn();
     const onNext = jest.fn();
-    renderWeb(<RegisterCompletePage onHide={onHide} onNext={onNext} />);
+    renderDom(<RegisterCompletePage onHide={onHide} onNext={onNext} />);
     expect(TrackingManager.instance.fireScreenView).toHaveBeenCalledWith('RegisterCompletePage');
     screen.getByRole('heading', { name: 'Your account has been created' });
     fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
@@ -114,7 +114,7 @@ describe('the survey step', () => {
       .mockResolvedValue(undefined);
     const answers = jest.spyOn(WebProfileNotifier.prototype, 'setPreferenceArray');
     const onHide = jest.fn();
-    renderWeb(<UserPrefenercesWebPage onHide={onHide} />);
+    renderDom(<UserPrefenercesWebPage onHide={onHide} />);
     await flush();
     const done = () => screen.getByTestId('user-preferences-done');
     expect(done().getAttribute('aria-disabled') === 'true').toBe(true);
@@ -139,7 +139,7 @@ describe('the survey step', () => {
       .spyOn(WebProfileNotifier.prototype, 'updateFireStoreUserInfo')
       .mockResolvedValue(undefined);
     const onHide = jest.fn();
-    renderWeb(<UserPrefenercesWebPage onHide={onHide} />);
+    renderDom(<UserPrefenercesWebPage onHide={onHide} />);
     await flush();
     expect(onHide).toHaveBeenCalledTimes(1);
     expect(write).not.toHaveBeenCalled();

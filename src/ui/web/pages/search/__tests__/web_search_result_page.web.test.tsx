@@ -5,11 +5,10 @@ import { WebSearchProvider } from '../../../../../model/state/search/web_search_
 import { SearchApi } from '../../../../../services/api/search_api';
 import { CommonWebPage } from '../../../widgets/common/common_web_page';
 import {
-  getByTestId,
   press,
-  queryByTestId,
   recordPushes,
   renderDom,
+  screen,
   scrollTo as scrollElementTo,
   setUpWeb,
   unsafePropsOf,
@@ -56,7 +55,7 @@ const research = (word: string) =>
     await jest.advanceTimersByTimeAsync(0);
   });
 
-const scrollTo = (y: number) => scrollElementTo(getByTestId('common-web-page'), y, 3000, 900);
+const scrollTo = (y: number) => scrollElementTo(screen.getByTestId('common-web-page'), y, 3000, 900);
 
 beforeEach(async () => {
   jest.useFakeTimers();
@@ -87,12 +86,12 @@ describe('WebSearchResultPage', () => {
     expect(search).toHaveBeenCalledWith('abc');
     expect(container.read(WebSearchProvider.config).tfText).toBe('abc');
     await advance(2999);
-    expect(getByTestId('web-search-loading')).toBeTruthy();
-    expect(queryByTestId('web-search-hit-0')).toBeNull();
+    expect(screen.getByTestId('web-search-loading')).toBeTruthy();
+    expect(screen.queryByTestId('web-search-hit-0')).toBeNull();
     await advance(1);
-    expect(queryByTestId('web-search-loading')).toBeNull();
-    expect(getByTestId('web-search-heading').textContent).toBe('Search Result');
-    press(getByTestId('web-search-hit-2'));
+    expect(screen.queryByTestId('web-search-loading')).toBeNull();
+    expect(screen.getByTestId('web-search-heading').textContent).toBe('Search Result');
+    press(screen.getByTestId('web-search-hit-2'));
     expect(pushes).toEqual([{ name: 'ProgramDetailPage', args: { id: 102, title: '節目2' } }]);
   });
 
@@ -101,7 +100,7 @@ describe('WebSearchResultPage', () => {
     await open({ keyword: '' });
     expect(search).toHaveBeenCalledWith('');
     await advance(3000);
-    expect(getByTestId('web-search-no-result').textContent).toBe('No result found');
+    expect(screen.getByTestId('web-search-no-result').textContent).toBe('No result found');
   });
 
   it('without arguments starts no search and leaves the shared state as it was', async () => {
@@ -116,11 +115,11 @@ describe('WebSearchResultPage', () => {
     await advance(3000);
     await research('abc');
     expect(search).toHaveBeenCalledTimes(1);
-    expect(getByTestId('web-search-hit-0')).toBeTruthy();
+    expect(screen.getByTestId('web-search-hit-0')).toBeTruthy();
     await research('xyz');
     expect(search).toHaveBeenLastCalledWith('xyz');
-    expect(queryByTestId('web-search-hit-0')).toBeNull();
-    expect(getByTestId('web-search-loading')).toBeTruthy();
+    expect(screen.queryByTestId('web-search-hit-0')).toBeNull();
+    expect(screen.getByTestId('web-search-loading')).toBeTruthy();
   });
 
   it('within 100 of the end asks for one further page, and none while it runs', async () => {
@@ -135,10 +134,10 @@ describe('WebSearchResultPage', () => {
     scrollTo(2100);
     expect(search).toHaveBeenCalledTimes(2);
     expect(search).toHaveBeenLastCalledWith('abc', { currentPage: 2 });
-    expect(getByTestId('web-search-load-more')).toBeTruthy();
+    expect(screen.getByTestId('web-search-load-more')).toBeTruthy();
     await act(async () => answer(hitsPage(24, 2, 2)));
-    expect(queryByTestId('web-search-load-more')).toBeNull();
-    expect(getByTestId('web-search-hit-47')).toBeTruthy();
+    expect(screen.queryByTestId('web-search-load-more')).toBeNull();
+    expect(screen.getByTestId('web-search-hit-47')).toBeTruthy();
   });
 
   it('a further page that does not come keeps the hits, says so and is asked again at the next end', async () => {
@@ -148,13 +147,13 @@ describe('WebSearchResultPage', () => {
     search.mockRejectedValueOnce(new Error('refused'));
     await act(async () => scrollTo(2100));
     await advance(0);
-    expect(getByTestId('alert-message-strip').textContent).toMatch(/請檢查網路鏈接並重試/);
-    expect(getByTestId('web-search-hit-23')).toBeTruthy();
+    expect(screen.getByTestId('alert-message-strip').textContent).toMatch(/請檢查網路鏈接並重試/);
+    expect(screen.getByTestId('web-search-hit-23')).toBeTruthy();
     search.mockResolvedValueOnce(hitsPage(24, 2, 2));
     await act(async () => scrollTo(2100));
     await advance(0);
     expect(search).toHaveBeenCalledTimes(3);
     expect(search).toHaveBeenLastCalledWith('abc', { currentPage: 2 });
-    expect(getByTestId('web-search-hit-47')).toBeTruthy();
+    expect(screen.getByTestId('web-search-hit-47')).toBeTruthy();
   });
 });

@@ -3,13 +3,14 @@ import React, { createRef } from 'react';
 import { WebScreenType } from '../../common/web_screen_type';
 import { WebCalendarView, webCalendarSizes, type WebCalendarViewState } from '../web_calendar_view';
 import {
-  findViews,
   act,
+  findViews,
   fireEvent,
-  renderWeb,
+  renderDom,
   screen,
   setUpWeb,
   styleOf,
+  wholeText,
 } from '../../common/__tests__/web_dom_test_support';
 
 // Seven days from Tuesday 10 March 2026; the clock stands at noon of the first in Hong Kong.
@@ -38,7 +39,7 @@ afterEach(() => {
 /** The strip at a page width, laid out in a box as wide as the page. */
 function strip(screenType: WebScreenType, width: number, onChange = jest.fn()) {
   const ref = createRef<WebCalendarViewState>();
-  renderWeb(
+  renderDom(
     <WebCalendarView
       ref={ref}
       screenType={screenType}
@@ -90,11 +91,11 @@ describe('the web day strip', () => {
   it('marks today and the selected day, writes the day without a leading zero, and reports a tap', () => {
     const onChange = jest.fn();
     const ref = strip(WebScreenType.mobile, 375, onChange);
-    expect(screen.getByTestId('web-calendar-chosen')).toHaveTextContent('10');
+    expect(screen.getByTestId('web-calendar-chosen')).toHaveTextContent(wholeText('10'));
     fireEvent.press(screen.getByTestId('web-calendar-day-3'));
     expect(onChange).toHaveBeenCalledWith(3);
     expect(ref.current?.selectedIndex).toBe(3);
-    expect(screen.getByTestId('web-calendar-chosen')).toHaveTextContent('13');
+    expect(screen.getByTestId('web-calendar-chosen')).toHaveTextContent(wholeText('13'));
     // Today keeps its outline once another day is chosen; a tap does not scroll.
     expect(styleOf(screen.getByTestId('web-calendar-today')).borderColor).not.toBe('transparent');
     expect(ref.current?.scrollOffset).toBe(0);
@@ -124,10 +125,10 @@ describe('the web day strip', () => {
     act(() => ref.current!.updateSelectedIndex(3));
     await advance(350);
     expect(ref.current!.scrollOffset).toBe(0);
-    expect(screen.getByTestId('web-calendar-chosen')).toHaveTextContent('13');
+    expect(screen.getByTestId('web-calendar-chosen')).toHaveTextContent(wholeText('13'));
 
     act(() => ref.current!.updateSelectedIndex(6));
-    expect(screen.getByTestId('web-calendar-chosen')).toHaveTextContent('16');
+    expect(screen.getByTestId('web-calendar-chosen')).toHaveTextContent(wholeText('16'));
     await advance(350);
     expect(ref.current!.scrollOffset).toBeCloseTo(end, 5);
 

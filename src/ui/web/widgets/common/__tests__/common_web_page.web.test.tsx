@@ -8,7 +8,7 @@ import { QevEmitter, QevEvents } from '../../../../../utils/qev_emitter';
 import { ThemeMode } from '../../../../../utils/style/theme_mode';
 import { CommonWebPage } from '../common_web_page';
 import { configureWebKit } from '../web_kit_ports';
-import { act, fireEvent, recordPushes, renderWeb, screen, setUpWeb, styleOf } from './web_dom_test_support';
+import { act, fireEvent, recordPushes, renderDom, screen, setUpWeb, styleOf } from './web_dom_test_support';
 
 beforeEach(async () => {
   jest.useFakeTimers();
@@ -37,7 +37,7 @@ describe('layout', () => {
   it.each([true, false])(
     'with scrollWholePage %s shows header, body and footer, and no footer when it is off',
     (whole) => {
-      const { rerender } = renderWeb(page({ scrollWholePage: whole }));
+      const { rerender } = renderDom(page({ scrollWholePage: whole }));
       expect(screen.getByTestId('page-header-narrow')).toBeTruthy();
       expect(screen.getByText('body')).toBeTruthy();
       expect(screen.getByTestId('page-footer')).toBeTruthy();
@@ -48,14 +48,14 @@ describe('layout', () => {
 
   it('drives the whole-page scroll view with the controller the page gives it', () => {
     const controller = createRef<ScrollView>();
-    renderWeb(page({ scrollController: controller }));
+    renderDom(page({ scrollController: controller }));
     expect(controller.current).not.toBeNull();
   });
 });
 
 describe('side menu', () => {
   it('a window resize closes the open menu and every popup; without a menu it leaves popups alone', () => {
-    renderWeb(page());
+    renderDom(page());
     showPopup('beneath');
     act(() => QevEmitter.instance.emitter.emit(QevEvents.ON_RESIZE, {}));
     expect(screen.getByText('beneath')).toBeTruthy();
@@ -67,7 +67,7 @@ describe('side menu', () => {
 
   it('a choice closes the menu by its own key and never the popup beneath it', () => {
     const pushes = recordPushes();
-    renderWeb(page());
+    renderDom(page());
     showPopup('beneath');
     openMenu();
     choose('Home');
@@ -91,7 +91,7 @@ describe('side menu', () => {
       updateProfilePageType: (type) => calls.push(`type ${type}`),
     });
     const pushes = recordPushes();
-    renderWeb(page(), { hasLogin });
+    renderDom(page(), { hasLogin });
     openMenu();
     expect(shown).toEqual([false]);
     shown.length = 0;
@@ -103,7 +103,7 @@ describe('side menu', () => {
 
   it('the theme choice opens with nothing marked for the system mode and stores a choice of light', () => {
     Storage.getInstance().setUserSettingThemeMode(ThemeMode.system);
-    const { config } = renderWeb(page(), { theme: ThemeMode.dark });
+    const { config } = renderDom(page(), { theme: ThemeMode.dark });
     openMenu();
     choose('Dark/Light Mode');
     expect(styleOf(screen.getByTestId('common-settings-popup-card'))).toMatchObject({
@@ -131,7 +131,7 @@ describe('logout', () => {
 
   it('cancel or close only closes the confirmation', async () => {
     const pushes = recordPushes();
-    const { config } = renderWeb(page(), { hasLogin: true });
+    const { config } = renderDom(page(), { hasLogin: true });
     await answer('Cancel');
     await answer('close');
     expect(screen.queryByTestId('web-alert-popup')).toBeNull();
@@ -143,7 +143,7 @@ describe('logout', () => {
     const logoutVanter = jest.fn(async () => undefined);
     setAppServices({ identity: { ...appServices().identity, logoutVanter } });
     const pushes = recordPushes();
-    const { config } = renderWeb(page(), { hasLogin: true });
+    const { config } = renderDom(page(), { hasLogin: true });
     await answer('Logout');
     expect(logoutVanter).toHaveBeenCalled();
     expect(config.state.hasLogin).toBe(false);
@@ -161,7 +161,7 @@ describe('logout', () => {
       },
     });
     const pushes = recordPushes();
-    const { config } = renderWeb(page(), { hasLogin: true });
+    const { config } = renderDom(page(), { hasLogin: true });
     await answer('Logout');
     expect(screen.queryByTestId('web-alert-popup')).toBeNull();
     expect(config.state.hasLogin).toBe(true);

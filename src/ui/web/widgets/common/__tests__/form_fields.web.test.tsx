@@ -13,7 +13,7 @@ import { WebScreenType } from '../web_screen_type';
 import {
   act,
   fireEvent,
-  renderWeb,
+  renderDom,
   screen,
   setUpWeb,
   styleOf,
@@ -35,7 +35,7 @@ const obscured = () => input().type === 'password';
 describe('WebTextFieldWithTitleItem', () => {
   it('starts a password obscured behind the eye, and the eye shows and hides the text', () => {
     const controller = new TextEditingController('secret1');
-    renderWeb(
+    renderDom(
       <WebTextFieldWithTitleItem
         screenType={WebScreenType.desktop}
         designWidth={1133}
@@ -62,7 +62,7 @@ describe('WebTextFieldWithTitleItem', () => {
     const controller = new TextEditingController();
     const onChanged = jest.fn();
     const onSubmitted = jest.fn();
-    renderWeb(
+    renderDom(
       <WebTextFieldWithTitleItem
         screenType={WebScreenType.mobile}
         designWidth={295}
@@ -83,7 +83,7 @@ describe('WebTextFieldWithTitleItem', () => {
   });
 
   it('scales by the width it is given: a desktop field designed for 1133 at 566.5 is 36 high, title at the 12 floor', () => {
-    renderWeb(
+    renderDom(
       <WebTextFieldWithTitleItem
         screenType={WebScreenType.desktop}
         designWidth={1133}
@@ -105,7 +105,7 @@ describe('WebTextFieldWithTitleItem', () => {
 
 describe('WebPickerWithTitleItem', () => {
   it('starts with its box without a title, and keeps the title line for the empty title', () => {
-    const { rerender } = renderWeb(
+    const { rerender } = renderDom(
       <WebPickerWithTitleItem
         screenType={WebScreenType.mobile}
         designWidth={295}
@@ -131,7 +131,7 @@ describe('WebPickerWithTitleItem', () => {
   it('hands the owner the box position and size in the window, and opens nothing itself', async () => {
     jest.spyOn(measureView, 'measureInWindow').mockResolvedValue({ x: 12, y: 300, width: 280, height: 48 });
     const onPressed = jest.fn();
-    renderWeb(
+    renderDom(
       <WebPickerWithTitleItem
         screenType={WebScreenType.mobile}
         designWidth={295}
@@ -140,7 +140,7 @@ describe('WebPickerWithTitleItem', () => {
         onPressed={onPressed}
       />,
     );
-    fireEvent.press(screen.getByRole('button', { name: '1990' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Year 1990' }));
     await act(async () => undefined);
     expect(onPressed).toHaveBeenCalledWith({ x: 12, y: 300 }, { width: 280, height: 48 });
     expect(screen.queryByTestId('web-picker-popup')).toBeNull();
@@ -159,7 +159,7 @@ describe('WebTextFiled', () => {
       const focusNode = useRef<FocusNode>({ blur });
       return <WebTextFiled focusNode={focusNode} child={<Text>code</Text>} />;
     }
-    renderWeb(<Field />);
+    renderDom(<Field />);
     expect(screen.getByText('code')).toBeTruthy();
     act(() => report(0));
     act(() => report(300));

@@ -7,17 +7,7 @@ import { QEVHorizontalListType } from '../../../../common/widgets/horizontal_lis
 import { ScrollController } from '../../../../common/widgets/scroll_controller';
 import { HoverCardItemView } from '../hover_card_item_view';
 import { HoverCardPopupView, hoverCardFrame } from '../hover_card_popup_view';
-import {
-  getByRole,
-  getByTestId,
-  getByText,
-  layOut,
-  movePointer,
-  press,
-  queryByTestId,
-  renderDom,
-  setUpWeb,
-} from './web_dom_test_support';
+import { layOut, movePointer, press, renderDom, screen, setUpWeb } from './web_dom_test_support';
 
 beforeEach(async () => {
   jest.useFakeTimers();
@@ -81,7 +71,7 @@ describe('HoverCardPopupView', () => {
     ['small', 'bottom'],
   ] as const)('lifts the poster of a %s row about its %s', (kind, origin) => {
     open(QEVHorizontalListType[kind]);
-    expect(getByTestId('hover-card-lifted-poster').style.transformOrigin).toBe(origin);
+    expect(screen.getByTestId('hover-card-lifted-poster').style.transformOrigin).toBe(origin);
   });
 
   it('tells the owner 230 ms after the pointer leaves, once for each leave', () => {
@@ -117,28 +107,28 @@ describe('HoverCardItemView', () => {
   async function show(model = poster(1)) {
     const pressed: number[] = [];
     renderDom(<HoverCardItemView model={model} onPressed={() => pressed.push(1)} />, { lang: Lang.en });
-    await layOut(getByTestId('hover-card-item'), 400, 481);
+    await layOut(screen.getByTestId('hover-card-item'), 400, 481);
     return pressed;
   }
 
   it('joins the Chinese category names that are not empty', async () => {
     await show(poster(1, { categories: [category('劇集'), category(''), category('生活')] }));
-    expect(getByTestId('hover-card-category').textContent).toBe('劇集 | 生活');
+    expect(screen.getByTestId('hover-card-category').textContent).toBe('劇集 | 生活');
   });
 
   it('shows no category line without categories and an empty synopsis without one', async () => {
     await show(poster(1, { categories: undefined, synopsis: undefined }));
-    expect(queryByTestId('hover-card-category')).toBeNull();
-    expect(getByTestId('hover-card-synopsis').textContent).toBe('');
+    expect(screen.queryByTestId('hover-card-category')).toBeNull();
+    expect(screen.getByTestId('hover-card-synopsis').textContent).toBe('');
   });
 
   it('sizes its texts by its width and reacts to "Details" only', async () => {
     const pressed = await show(
       poster(1, { synopsis: new LocalizeStringModel('簡介', undefined, 'Synopsis') }),
     );
-    expect(parseFloat(getByText('節目1').style.fontSize)).toBe(25);
-    expect(getByText('簡介')).toBeTruthy();
-    press(getByRole('button', { name: 'Details' }));
+    expect(parseFloat(screen.getByText('節目1').style.fontSize)).toBe(25);
+    expect(screen.getByText('簡介')).toBeTruthy();
+    press(screen.getByRole('button', { name: 'Details' }));
     expect(pressed).toEqual([1]);
   });
 });

@@ -11,7 +11,7 @@ import {
 } from '../screen_type_layout';
 import { storeLink } from '../smart_banner';
 import { smartBannerProperties } from '../smart_banner_wrapper';
-import { act, fireEvent, renderWeb, screen, setUpWeb, setWindow } from './web_dom_test_support';
+import { act, fireEvent, renderDom, screen, setUpWeb, setWindow } from './web_dom_test_support';
 
 // Visitors on a phone system see the banner; the test runs as one.
 jest.mock('../visitor_platform', () => ({ visitorPlatform: () => 'android' }));
@@ -51,7 +51,7 @@ describe('screenTypeLayoutBuilder', () => {
 
   it('calls the builder of the current class and replaces it when the window changes class', () => {
     setWindow(1400, 1300);
-    renderWeb(page());
+    renderDom(page());
     expect(screen.getByText('desktop desktop')).toBeTruthy();
     setWindow(900, 800);
     expect(screen.getByText('tablet tablet')).toBeTruthy();
@@ -62,7 +62,7 @@ describe('screenTypeLayoutBuilder', () => {
 
 describe('app banner', () => {
   it('stands above the page and steps aside while the splash is on screen', () => {
-    renderWeb(
+    renderDom(
       screenTypeLayoutBuilder(
         () => <Text>page</Text>,
         () => <Text>page</Text>,
@@ -80,14 +80,14 @@ describe('app banner', () => {
 
   it('is left out with showType false, whatever the splash does', () => {
     const builder = () => <Text>page</Text>;
-    renderWeb(screenTypeLayoutBuilder(builder, builder, builder, { showType: false }));
+    renderDom(screenTypeLayoutBuilder(builder, builder, builder, { showType: false }));
     act(() => QevEmitter.instance.emitter.emit(QevEvents.ON_SPLASH_CLOSE));
     expect(screen.queryByTestId('smart-banner')).toBeNull();
     expect(screen.getByText('page')).toBeTruthy();
   });
 
   it('closes for the rest of the visit when the visitor closes it', () => {
-    renderWeb(
+    renderDom(
       screenTypeLayoutBuilder(
         () => <Text>page</Text>,
         () => <Text>page</Text>,

@@ -3,7 +3,7 @@ import React from 'react';
 import { Lang } from '../../../../../model/lang';
 import { CommonSettingsPopupView } from '../common_settings_popup_view';
 import { LanguageSettingView } from '../language_setting_view';
-import { fireEvent, renderWeb, screen, setUpWeb, setWindow, styleOf } from './web_dom_test_support';
+import { fireEvent, renderDom, screen, setUpWeb, setWindow, styleOf } from './web_dom_test_support';
 
 beforeEach(async () => {
   jest.useFakeTimers();
@@ -33,7 +33,7 @@ describe('CommonSettingsPopupView', () => {
   ])(
     'with %i choices is %i high (55 a choice, at most 300), 200 wide at the point given',
     (count, height) => {
-      renderWeb(
+      renderDom(
         popup(
           Array.from({ length: count }, (_, i) => `Choice ${i}`),
           0,
@@ -44,7 +44,7 @@ describe('CommonSettingsPopupView', () => {
   );
 
   it('marks the selected choice in orange and marks none for an index outside the list', () => {
-    const { rerender } = renderWeb(popup(['Light Mode', 'Dark Mode'], 1));
+    const { rerender } = renderDom(popup(['Light Mode', 'Dark Mode'], 1));
     expect(styleOf(screen.getByText('Dark Mode')).color).toBe('#FF3E00');
     rerender(<></>);
     rerender(popup(['Light Mode', 'Dark Mode'], 2));
@@ -56,7 +56,7 @@ describe('CommonSettingsPopupView', () => {
   it('lights one choice at a time under the pointer, and reports taps without moving the mark', () => {
     const onSelected = jest.fn();
     const onClose = jest.fn();
-    renderWeb(popup(['Light Mode', 'Dark Mode'], 0, { onSelected, onClose }));
+    renderDom(popup(['Light Mode', 'Dark Mode'], 0, { onSelected, onClose }));
     const background = (i: number) => styleOf(screen.getByTestId(`settings-popup-item-${i}`)).backgroundColor;
     fireEvent(screen.getByTestId('settings-popup-item-0'), 'pointerEnter');
     fireEvent(screen.getByTestId('settings-popup-item-1'), 'pointerEnter');
@@ -77,7 +77,7 @@ describe('LanguageSettingView', () => {
     [769, 469, 200],
   ])('in an area %i wide puts the panel at %i, %i wide', (width, left, panelWidth) => {
     setWindow(width, 900);
-    renderWeb(<LanguageSettingView onClose={() => undefined} />);
+    renderDom(<LanguageSettingView onClose={() => undefined} />);
     expect(styleOf(screen.getByTestId('language-setting-panel'))).toMatchObject({
       top: 70,
       left,
@@ -88,7 +88,7 @@ describe('LanguageSettingView', () => {
 
   it('sets the chosen language, even the current one, and then closes', () => {
     const onClose = jest.fn();
-    const { config } = renderWeb(<LanguageSettingView onClose={onClose} />, { lang: Lang.en });
+    const { config } = renderDom(<LanguageSettingView onClose={onClose} />, { lang: Lang.en });
     const setLang = jest.spyOn(config, 'setLang');
     fireEvent.press(screen.getByRole('button', { name: 'English' }));
     expect(setLang).toHaveBeenCalledWith(Lang.en);

@@ -6,16 +6,7 @@ import { CapsuleButton } from '../capsule_button';
 import { Clickable, EmptyView } from '../common';
 import { MeasureSize, type Size } from '../measure_size';
 import { WebPlaceholderView } from '../place_holder_view';
-import {
-  getByAccessibleName,
-  act,
-  fireEvent,
-  renderWeb,
-  screen,
-  setUpWeb,
-  setWindow,
-  styleOf,
-} from './web_dom_test_support';
+import { act, fireEvent, renderDom, screen, setUpWeb, setWindow, styleOf } from './web_dom_test_support';
 
 beforeEach(async () => {
   jest.useFakeTimers();
@@ -35,7 +26,7 @@ const pill = () => styleOf(screen.getByTestId('capsule-pill'));
 
 describe('CapsuleButton', () => {
   it('is a pill 50 high with radius 25 and 15 of side padding by default, without an icon', () => {
-    renderWeb(
+    renderDom(
       <CapsuleButton
         color="#FF3E00"
         onPressed={() => undefined}
@@ -55,7 +46,7 @@ describe('CapsuleButton', () => {
   });
 
   it('rounds by half its height, fills an infinite width and spaces its icon 15 from the title', () => {
-    renderWeb(
+    renderDom(
       <CapsuleButton
         color="#FF3E00"
         onPressed={() => undefined}
@@ -94,7 +85,7 @@ describe('CapsuleButton', () => {
         </>
       );
     }
-    renderWeb(<Toggle />);
+    renderDom(<Toggle />);
     expect(styleOf(screen.getByTestId('capsule'))).toMatchObject({ opacity: 0.5 });
     fireEvent.press(screen.getByText('Send'));
     expect(onPressed).not.toHaveBeenCalled();
@@ -107,7 +98,7 @@ describe('CapsuleButton', () => {
 describe('small views', () => {
   it('Clickable taps only with an action', () => {
     const onTap = jest.fn();
-    renderWeb(
+    renderDom(
       <>
         <Clickable onTap={onTap}>
           <Text>with action</Text>
@@ -124,7 +115,7 @@ describe('small views', () => {
 
   it('WebPlaceholderView takes the window height when only a width is given, in the theme background', () => {
     setWindow(1000, 700);
-    renderWeb(<WebPlaceholderView width={300} />, { theme: ThemeMode.dark });
+    renderDom(<WebPlaceholderView width={300} />, { theme: ThemeMode.dark });
     expect(styleOf(screen.getByTestId('web-placeholder-view'))).toEqual({
       width: 300,
       height: 700,
@@ -133,7 +124,7 @@ describe('small views', () => {
   });
 
   it('EmptyView stays light with black text in the dark theme', () => {
-    renderWeb(<EmptyView />, { theme: ThemeMode.dark });
+    renderDom(<EmptyView />, { theme: ThemeMode.dark });
     expect(styleOf(screen.getByTestId('web-empty-view'))).toMatchObject({
       backgroundColor: '#EEEEF1',
       marginVertical: 150,
@@ -146,7 +137,7 @@ describe('small views', () => {
     });
     // On the web a text that says what its label says is named by its own text.
     expect(
-      getByAccessibleName('There are no programs available at the moment. Please try again later'),
+      screen.getByText('There are no programs available at the moment. Please try again later'),
     ).toBeTruthy();
   });
 });
@@ -166,7 +157,7 @@ describe('MeasureSize', () => {
 
   it('reports a size once however often it is laid out, and the zero size once when the child goes', () => {
     const onChange = jest.fn();
-    const { rerender } = renderWeb(<Measured showChild onChange={onChange} />);
+    const { rerender } = renderDom(<Measured showChild onChange={onChange} />);
     const box = screen.getByTestId('measured-child');
     fireEvent(box, 'layout', layout(120, 40));
     fireEvent(box, 'layout', layout(120, 40));
@@ -184,7 +175,7 @@ describe('MeasureSize', () => {
 
   it('reports nothing without a child from the start', () => {
     const onChange = jest.fn();
-    renderWeb(<Measured showChild={false} onChange={onChange} />);
+    renderDom(<Measured showChild={false} onChange={onChange} />);
     act(() => jest.runOnlyPendingTimers());
     expect(onChange).not.toHaveBeenCalled();
   });

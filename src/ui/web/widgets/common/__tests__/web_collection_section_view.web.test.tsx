@@ -7,15 +7,7 @@ import { ThemeMode } from '../../../../../utils/style/theme_mode';
 import { WebCollectionSectionView, type EditoralCollectionTile } from '../web_collection_section_view';
 import { WebColumnImageTitleItem } from '../web_column_image_title_item';
 import { WebScreenType } from '../web_screen_type';
-import {
-  getByRole,
-  getByTestId,
-  layOut,
-  press,
-  queryAllByRole,
-  renderDom,
-  setUpWeb,
-} from './web_dom_test_support';
+import { layOut, press, renderDom, screen, setUpWeb } from './web_dom_test_support';
 
 beforeEach(() => setUpWeb({ width: 375, height: 812 }));
 
@@ -28,7 +20,7 @@ const collections = (count: number): EditoralCollectionTile[] =>
 
 /** The size and corners the element is drawn with. */
 function box(testID: string) {
-  const { style } = getByTestId(testID);
+  const { style } = screen.getByTestId(testID);
   return {
     width: parseFloat(style.width),
     height: parseFloat(style.height),
@@ -46,7 +38,7 @@ async function show(screenType: WebScreenType, items: EditoralCollectionTile[] |
       testID="collections"
     />,
   );
-  await layOut(getByTestId('collections'), width, 300);
+  await layOut(screen.getByTestId('collections'), width, 300);
   return pressed;
 }
 
@@ -60,7 +52,7 @@ describe('WebCollectionSectionView', () => {
     'on %s with %d collections at width %d',
     async (screenType, count, width, shown, tileW, tileH, height) => {
       await show(screenType, collections(count), width);
-      expect(queryAllByRole('button')).toHaveLength(shown);
+      expect(screen.queryAllByRole('button')).toHaveLength(shown);
       const tile = box('web-collection-tile-box-0');
       expect(tile.width).toBeCloseTo(tileW, 9);
       expect(tile.height).toBeCloseTo(tileH, 9);
@@ -70,24 +62,24 @@ describe('WebCollectionSectionView', () => {
 
   it('shows nothing for a section without collections', async () => {
     await show(WebScreenType.desktop, undefined, 1920);
-    expect(queryAllByRole('button')).toHaveLength(0);
+    expect(screen.queryAllByRole('button', { hidden: true })).toHaveLength(0);
   });
 
   it('shows the placeholder for a picture that fails, and the tile still opens its collection', async () => {
     const items = collections(3);
     const pressed = await show(WebScreenType.desktop, items, 1920);
     act(() => {
-      getByTestId('web-collection-picture-1-image').dispatchEvent(new Event('error'));
+      screen.getByTestId('web-collection-picture-1-image').dispatchEvent(new Event('error'));
     });
-    expect(getByTestId('web-collection-picture-1-placeholder')).toBeTruthy();
-    press(getByRole('button', { name: '合集2' }));
+    expect(screen.getByTestId('web-collection-picture-1-placeholder')).toBeTruthy();
+    press(screen.getByRole('button', { name: '合集2' }));
     expect(pressed).toEqual([items[1]]);
   });
 
   it('labels a collection without a name with an empty text and shows its placeholder', async () => {
     await show(WebScreenType.mobile, [{ id: 99 }], 375);
-    expect(getByRole('button').getAttribute('aria-label')).toBe('');
-    expect(getByTestId('web-collection-picture-0-placeholder')).toBeTruthy();
+    expect(screen.getByRole('button').getAttribute('aria-label')).toBe('');
+    expect(screen.getByTestId('web-collection-picture-0-placeholder')).toBeTruthy();
   });
 });
 

@@ -1,13 +1,23 @@
-import { act, type ComponentType, type ReactElement } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
+import {
+  act,
+  cleanup,
+  fireEvent as domEvent,
+  render,
+  renderHook as renderHookIn,
+  screen,
+  within,
+  waitFor,
+} from '@testing-library/react';
+import { type ComponentType, type PropsWithChildren, type ReactElement } from 'react';
 
 import { webScope, type WebScopeOptions } from './web_test_setup';
 
 export { recordPushes, setUpWeb, setWindow } from './web_test_setup';
 
 // The web tree's pages as a browser builds them: its own page elements (the `.web` files), in a
-// test document. React is told it runs under tests, so it finishes its work inside each `act`.
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+// test document, through Testing Library (its queries, events and waits; jest-dom's matchers come
+// with the web project's set-up). What is here is about this app and the toolkit's web views.
+export { act, cleanup, screen, waitFor, within };
 
 // The test document lays nothing out, so it reports no size changes: the toolkit's views hear of
 // theirs (onLayout) from this stand-in for the browser's resize observer, when a test lays one out.
@@ -34,67 +44,25 @@ class TestResizeObserver implements ResizeObserver {
 }
 window.ResizeObserver = TestResizeObserver;
 
-const mounted = new Set<Root>();
+// The elements each view was rendered into, for reading React's tree (unsafePropsOf); Testing
+// Library unmounts the views and takes the elements out after each test.
 const hosts = new Set<HTMLElement>();
-afterEach(() => {
-  act(() => mounted.forEach((root) => root.unmount()));
-  mounted.clear();
-  hosts.clear();
-  document.body.innerHTML = '';
-});
+afterEach(() => hosts.clear());
 
-/** Renders into the test document under a fresh provider container, with the popup overlay above. */
+/**
+ * Renders into the test document under a fresh provider container, with the popup overlay above;
+ * the result's queries look over the whole document, as `screen`'s do.
+ */
 export function renderDom(ui: ReactElement, options: WebScopeOptions = {}) {
   const { container, config, wrap } = webScope(options);
-  const host = document.createElement('div');
-  document.body.appendChild(host);
-  const root = createRoot(host);
-  mounted.add(root);
-  hosts.add(host);
-  act(() => root.render(wrap(ui)));
-  return {
-    container,
-    config,
-    rerender: (view: ReactElement) => act(() => root.render(wrap(view))),
-    unmount: () => {
-      act(() => root.unmount());
-      mounted.delete(root);
-    },
-  };
-}
-
-/** The elements whose test id is `testID`, or matches it, in document order. */
-export function queryAllByTestId(testID: string | RegExp): HTMLElement[] {
-  const named = Array.from(document.querySelectorAll<HTMLElement>('[data-testid]'));
-  const matches = (id: string) => (typeof testID === 'string' ? id === testID : testID.test(id));
-  return named.filter((element) => matches(element.dataset.testid ?? ''));
-}
-
-/** The element named `testID`, or null. */
-export function queryByTestId(testID: string): HTMLElement | null {
-  return queryAllByTestId(testID)[0] ?? null;
-}
-
-/** The element named `testID`; a test fails at once when there is none. */
-export function getByTestId(testID: string): HTMLElement {
-  const found = queryByTestId(testID);
-  if (!found) throw new Error(`no element with the test id "${testID}"`);
-  return found;
-}
-
-/** The innermost elements whose whole text is `text`, or matches it. */
-export function queryAllByText(text: string | RegExp): HTMLElement[] {
-  const all = Array.from(document.body.querySelectorAll<HTMLElement>('*'));
-  const whole = (element: HTMLElement) => element.textContent?.trim() ?? '';
-  const matches = all.filter((element) =>
-    typeof text === 'string' ? whole(element) === text : text.test(whole(element)),
-  );
-  return matches.filter((element) => !matches.some((other) => other !== element && element.contains(other)));
+  const view = render(ui, { wrapper: ({ children }: PropsWithChildren) => wrap(<>{children}</>) });
+  hosts.add(view.container);
+  return { ...view, container, config };
 }
 
 /** A click on `element`, as a tap or a mouse gives one, with what it sets off done. */
 export function press(element: HTMLElement): void {
-  act(() => element.click());
+  domEvent.click(element);
 }
 
 /** A display frame: a browser sends at most one scroll event a frame. */
@@ -183,37 +151,9 @@ export async function layOut(element: HTMLElement, width: number, height: number
   });
 }
 
-/** The elements that hold `role`, with the accessible name `name` when given (their label). */
-export function queryAllByRole(role: string, options: { name?: string } = {}): HTMLElement[] {
-  const all = Array.from(document.querySelectorAll<HTMLElement>(`[role="${role}"]`));
-  if (role === 'button')
-    all.push(...Array.from(document.querySelectorAll<HTMLElement>('button:not([role])')));
-  return options.name === undefined
-    ? all
-    : all.filter(
-        (element) => (element.getAttribute('aria-label') ?? element.textContent?.trim()) === options.name,
-      );
-}
-
-/** The one element that holds `role` (and `name`); a test fails at once when there is not one. */
-export function getByRole(role: string, options: { name?: string } = {}): HTMLElement {
-  const found = queryAllByRole(role, options);
-  if (found.length !== 1) throw new Error(`${found.length} elements with the role "${role}"`);
-  return found[0]!;
-}
-
 /** A mouse pointer moves to (`x`, `y`) in the window. */
 export function movePointer(x: number, y: number): void {
-  act(() => {
-    document.dispatchEvent(new MouseEvent('pointermove', { bubbles: true, clientX: x, clientY: y }));
-  });
-}
-
-/** The one innermost element whose whole text is `text`; a test fails at once when there is not one. */
-export function getByText(text: string): HTMLElement {
-  const found = queryAllByText(text);
-  if (found.length !== 1) throw new Error(`${found.length} elements with the text "${text}"`);
-  return found[0]!;
+  domEvent(document, new MouseEvent('pointermove', { bubbles: true, clientX: x, clientY: y }));
 }
 
 /** A colour the document gives as `rgb(r, g, b)`, as `#rrggbb`. */
@@ -226,178 +166,15 @@ export function hexColour(colour: string): string {
     .join('')}`;
 }
 
-/**
- * The one element assistive technology names `name`: by its label, or, having none, by its own
- * text (a text is its own name); a test fails at once when there is not one.
- */
-export function getByAccessibleName(name: string): HTMLElement {
-  const labelled = Array.from(document.querySelectorAll<HTMLElement>('[aria-label]')).filter(
-    (element) => element.getAttribute('aria-label') === name,
-  );
-  const found = labelled.length > 0 ? labelled : queryAllByText(name);
-  if (found.length !== 1) throw new Error(`${found.length} elements named "${name}"`);
-  return found[0]!;
-}
-
 /** Text typed into (or pasted over) a text field: its whole value becomes `text`. */
 export function changeText(field: HTMLElement, text: string): void {
-  // Through the element's own setter, as typing sets it, so React sees a change of its value.
-  const setter = Object.getOwnPropertyDescriptor(Object.getPrototypeOf(field), 'value')!.set!;
-  act(() => {
-    setter.call(field, text);
-    field.dispatchEvent(new Event('input', { bubbles: true }));
-  });
+  domEvent.input(field, { target: { value: text } });
 }
 
-/** Renders as `renderDom` does, with the queries over the whole document, as the app renderer's kit gives them. */
-export function renderWeb(ui: ReactElement, options: WebScopeOptions = {}) {
-  return { ...screen, ...renderDom(ui, options) };
-}
-
-/** How a query reads the text it matches: trimmed, runs of white space as one space. */
-const normalise = (text: string) => text.replace(/\s+/g, ' ').trim();
-
-/** Whether `text` is `expected` (a string, whole) or matches it (a pattern). */
-const textMatches = (expected: string | RegExp, text: string) =>
-  typeof expected === 'string' ? normalise(text) === normalise(expected) : expected.test(normalise(text));
-
-/** The queries of the app renderer's kit, over the elements in `scope` (the whole document by default). */
-function queriesIn(scope: () => ParentNode) {
-  const all = (selector: string) => Array.from(scope().querySelectorAll<HTMLElement>(selector));
-  // The test document's queries find hidden elements too, as though each were asked with
-  // `includeHiddenElements`, which they take and need not read.
-  type Hidden = { includeHiddenElements?: boolean };
-  const byTestId = (testID: string | RegExp, _options?: Hidden) =>
-    all('[data-testid]').filter((element) => textMatches(testID, element.dataset.testid ?? ''));
-  const byText = (text: string | RegExp, _options?: Hidden) => {
-    const matching = all('*').filter((element) => textMatches(text, element.textContent ?? ''));
-    return matching.filter(
-      (element) => !matching.some((other) => other !== element && element.contains(other)),
-    );
-  };
-  const byLabelText = (label: string | RegExp) =>
-    all('[aria-label]').filter((element) => textMatches(label, element.getAttribute('aria-label') ?? ''));
-  const byPlaceholderText = (placeholder: string | RegExp) =>
-    all('[placeholder]').filter((element) =>
-      textMatches(placeholder, element.getAttribute('placeholder') ?? ''),
-    );
-  const byRole = (role: string, options: { name?: string | RegExp } = {}) => {
-    const holding = all(`[role="${role}"]`);
-    if (role === 'button') holding.push(...all('button:not([role])'));
-    // The roles the browser's own elements hold, which the toolkit draws some roles as.
-    const implicit: Record<string, string> = {
-      heading: 'h1, h2, h3, h4, h5, h6',
-      list: 'ul, ol',
-      listitem: 'li',
-      link: 'a[href]',
-    };
-    const own = implicit[role];
-    if (own) holding.push(...all(own).filter((element) => !element.hasAttribute('role')));
-    // Named, as the app renderer's kit has it, by its label or by its text.
-    const names = (element: HTMLElement) => [element.getAttribute('aria-label'), element.textContent ?? ''];
-    const named = options.name;
-    return named === undefined
-      ? holding
-      : holding.filter((element) => names(element).some((name) => name !== null && textMatches(named, name)));
-  };
-  type Finder<A extends unknown[]> = (...args: A) => HTMLElement[];
-  const one =
-    <A extends unknown[]>(what: string, find: Finder<A>) =>
-    (...args: A): HTMLElement => {
-      const found = find(...args);
-      if (found.length !== 1) throw new Error(`${found.length} elements ${what} ${String(args[0])}`);
-      return found[0]!;
-    };
-  const some =
-    <A extends unknown[]>(what: string, find: Finder<A>) =>
-    (...args: A): HTMLElement[] => {
-      const found = find(...args);
-      if (found.length === 0) throw new Error(`no element ${what} ${String(args[0])}`);
-      return found;
-    };
-  const oneOrNone =
-    <A extends unknown[]>(what: string, find: Finder<A>) =>
-    (...args: A): HTMLElement | null => {
-      const found = find(...args);
-      if (found.length > 1) throw new Error(`${found.length} elements ${what} ${String(args[0])}`);
-      return found[0] ?? null;
-    };
-  const kinds = {
-    TestId: ['with the test id', byTestId],
-    Text: ['with the text', byText],
-    LabelText: ['labelled', byLabelText],
-    PlaceholderText: ['with the placeholder', byPlaceholderText],
-    Role: ['with the role', byRole],
-  } as const;
-  const queries = {
-    getByTestId: one(...kinds.TestId),
-    getAllByTestId: some(...kinds.TestId),
-    queryByTestId: oneOrNone(...kinds.TestId),
-    queryAllByTestId: byTestId,
-    findByTestId: (testID: string | RegExp) => waitFor(() => queries.getByTestId(testID)),
-    getByText: one(...kinds.Text),
-    getAllByText: some(...kinds.Text),
-    queryByText: oneOrNone(...kinds.Text),
-    queryAllByText: byText,
-    findByText: (text: string | RegExp) => waitFor(() => queries.getByText(text)),
-    getByLabelText: one(...kinds.LabelText),
-    getAllByLabelText: some(...kinds.LabelText),
-    queryByLabelText: oneOrNone(...kinds.LabelText),
-    queryAllByLabelText: byLabelText,
-    getByPlaceholderText: one(...kinds.PlaceholderText),
-    queryByPlaceholderText: oneOrNone(...kinds.PlaceholderText),
-    getByRole: one(...kinds.Role),
-    getAllByRole: some(...kinds.Role),
-    queryByRole: oneOrNone(...kinds.Role),
-    queryAllByRole: byRole,
-    findByRole: (role: string, options?: { name?: string | RegExp }) =>
-      waitFor(() => queries.getByRole(role, options)),
-  };
-  return queries;
-}
-
-/** Renders a hook in a view of its own; `result.current` is what it gave at its last render. */
+/** Renders a hook in a view of its own, under a fresh provider container as `renderDom` gives. */
 export function renderHook<T>(hook: () => T, options: WebScopeOptions = {}) {
-  const result = {} as { current: T };
-  function Probe() {
-    result.current = hook();
-    return null;
-  }
-  const view = renderDom(<Probe />, options);
-  return { result, unmount: view.unmount };
-}
-
-/** The queries over the whole test document, and the end of every view the test rendered. */
-export const screen = {
-  ...queriesIn(() => document.body),
-  unmount: () => {
-    act(() => mounted.forEach((root) => root.unmount()));
-    mounted.clear();
-  },
-};
-
-/** The queries over what `element` holds. */
-export const within = (element: HTMLElement) => queriesIn(() => element);
-
-/**
- * Waits until `check` passes, and gives what it returned: on the fake clock the test holds, by
- * stepping it; else by letting real time go. The bound only stops a check whose state never comes.
- */
-export async function waitFor<T>(check: () => T, { timeout = 30_000, interval = 50 } = {}): Promise<T> {
-  const started = Date.now();
-  let waited = 0;
-  for (;;) {
-    try {
-      return check();
-    } catch (error) {
-      if (waited >= timeout && Date.now() - started >= timeout) throw error;
-    }
-    await act(async () => {
-      if (clockFaked()) await jest.advanceTimersByTimeAsync(interval);
-      else await new Promise((resolve) => setTimeout(resolve, interval));
-    });
-    waited += interval;
-  }
+  const { wrap } = webScope(options);
+  return renderHookIn(hook, { wrapper: ({ children }: PropsWithChildren) => wrap(<>{children}</>) });
 }
 
 /** A length in pixels as a number, a colour as `#RRGGBB`; any other value as the document gives it. */
@@ -469,7 +246,11 @@ export function styleOf(element: HTMLElement): Record<string, string | number> {
   return style;
 }
 
-/** The events the app renderer's kit fires, as a browser's user gives them. */
+/**
+ * The events the app renderer's kit fires by their React Native names, as a browser's user gives
+ * them to the toolkit's web views (each through Testing Library's own events, or a size the test
+ * document cannot lay out).
+ */
 export const fireEvent = Object.assign(
   (element: HTMLElement, name: string, ...data: unknown[]): void => {
     const event = (data[0] ?? {}) as { nativeEvent?: { layout?: { width: number; height: number } } };
@@ -492,16 +273,12 @@ export const fireEvent = Object.assign(
       }
       // The toolkit's text field submits on Enter, as a browser's field does.
       case 'submitEditing':
-        act(() => {
-          element.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
-        });
+        domEvent.keyDown(element, { key: 'Enter' });
         return;
       case 'keyDown':
       case 'keyPress': {
         const { key } = (data[0] as { nativeEvent: { key: string } }).nativeEvent;
-        act(() => {
-          element.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true }));
-        });
+        domEvent.keyDown(element, { key });
         return;
       }
       // A press of the pointer at a place on the element, and its release: the element is placed
@@ -522,40 +299,28 @@ export const fireEvent = Object.assign(
             y: top,
             toJSON: () => ({}),
           }) as DOMRect;
-        act(() => {
-          const down = new MouseEvent('mousedown', { bubbles: true, clientY: pageY });
-          // The test document's mouse events have no page position (the window is not scrolled) and
-          // whole pixels only, where a browser's carry fractions.
-          Object.defineProperties(down, {
-            pageX: { value: 0 },
-            pageY: { value: pageY },
-            clientY: { value: pageY },
-          });
-          element.dispatchEvent(down);
+        const down = new MouseEvent('mousedown', { bubbles: true, clientY: pageY });
+        // The test document's mouse events have no page position (the window is not scrolled) and
+        // whole pixels only, where a browser's carry fractions.
+        Object.defineProperties(down, {
+          pageX: { value: 0 },
+          pageY: { value: pageY },
+          clientY: { value: pageY },
         });
+        domEvent(element, down);
         return;
       }
       case 'responderRelease':
-        act(() => {
-          element.dispatchEvent(new MouseEvent('mouseup', { bubbles: true }));
-        });
+        domEvent.mouseUp(element);
         return;
       case 'pointerMove':
-        act(() => {
-          element.dispatchEvent(new MouseEvent('pointermove', { bubbles: true }));
-        });
+        domEvent(element, new MouseEvent('pointermove', { bubbles: true }));
         return;
       case 'pointerEnter':
-        act(() => {
-          element.dispatchEvent(new MouseEvent('pointerover', { bubbles: true }));
-        });
+        domEvent(element, new MouseEvent('pointerover', { bubbles: true }));
         return;
       case 'pointerLeave':
-        act(() => {
-          element.dispatchEvent(
-            new MouseEvent('pointerout', { bubbles: true, relatedTarget: document.body }),
-          );
-        });
+        domEvent(element, new MouseEvent('pointerout', { bubbles: true, relatedTarget: document.body }));
         return;
       default:
         throw new Error(`no browser event stands for "${name}"`);
@@ -581,43 +346,14 @@ export const fireEvent = Object.assign(
   },
 );
 
-/** Whether `element` takes no input: it, or what holds it, is disabled. */
-const disabled = (element: HTMLElement) => element.closest('[disabled], [aria-disabled="true"]') !== null;
-
-expect.extend({
-  toBeDisabled(element: HTMLElement) {
-    return {
-      pass: disabled(element),
-      message: () => `expected the element ${this.isNot ? 'not ' : ''}to be disabled`,
-    };
-  },
-  toBeEnabled(element: HTMLElement) {
-    return {
-      pass: !disabled(element),
-      message: () => `expected the element ${this.isNot ? 'not ' : ''}to be enabled`,
-    };
-  },
-  /** The element's whole text is `expected` (a string) or matches it (a pattern). */
-  toHaveTextContent(element: HTMLElement, expected: string | RegExp) {
-    const text = normalise(element.textContent ?? '');
-    return {
-      pass: textMatches(expected, text),
-      message: () => `expected the text "${text}" ${this.isNot ? 'not ' : ''}to be ${String(expected)}`,
-    };
-  },
-  /** The element holds each of the styles given, read as the toolkit's style objects give them. */
-  toHaveStyle(element: HTMLElement, expected: Record<string, unknown>) {
-    const held = styleOf(element);
-    const differing = Object.entries(expected).filter(([name, value]) => held[name] !== value);
-    return {
-      pass: differing.length === 0,
-      message: () =>
-        `expected the style ${JSON.stringify(held)} ${this.isNot ? 'not ' : ''}to hold ${JSON.stringify(expected)}`,
-    };
-  },
-});
-
-export { act };
+/**
+ * The whole text `text`, for jest-dom's toHaveTextContent, which takes a string as a part of the
+ * element's text: the checks here are of what the element says, all of it.
+ */
+export function wholeText(text: string): RegExp {
+  const literal = text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  return new RegExp(`^${literal}$`);
+}
 
 /** The toolkit's views (each a `View` as the browser draws it) that `element` is or holds and that pass `test`. */
 export function findViews(

@@ -8,10 +8,10 @@ import { WebLoginPopupView } from '../web_login_popup_view';
 import { WebPickerPopupView } from '../web_picker_popup_view';
 import { WebScreenType } from '../web_screen_type';
 import {
-  findViews,
   act,
+  findViews,
   fireEvent,
-  renderWeb,
+  renderDom,
   screen,
   setUpWeb,
   setWindow,
@@ -28,7 +28,7 @@ const flat = (testID: string) => styleOf(screen.getByTestId(testID));
 describe('WebAlertPopupView', () => {
   it('with only a confirm text shows the close button, the title and the confirm capsule; close reports 1', () => {
     const onPressed = jest.fn();
-    renderWeb(
+    renderDom(
       <WebAlertPopupView
         screenType={WebScreenType.mobile}
         title="Do you want to logout？"
@@ -49,7 +49,7 @@ describe('WebAlertPopupView', () => {
 
   it('reports the cancel capsule as 1 and shows message, extra view and divider when given', () => {
     const onPressed = jest.fn();
-    renderWeb(
+    renderDom(
       <WebAlertPopupView
         screenType={WebScreenType.desktop}
         title="Delete"
@@ -74,7 +74,7 @@ describe('WebAlertPopupView', () => {
   ])(
     'on the %s layout is %i wide with a %i title and %i high capsules',
     (screenType, width, titleSize, capsule) => {
-      renderWeb(
+      renderDom(
         <WebAlertPopupView
           screenType={screenType}
           title="T"
@@ -97,7 +97,7 @@ describe('WebAlertPopupView', () => {
 describe('WebLoginPopupView', () => {
   it('hides itself before it asks to sign in', () => {
     const calls: string[] = [];
-    renderWeb(
+    renderDom(
       <WebLoginPopupView
         sizingInformation={{ deviceScreenType: DeviceScreenType.mobile }}
         onHide={() => calls.push('hide')}
@@ -131,7 +131,7 @@ describe('WebPickerPopupView', () => {
     'on the %s type in an overlay %i wide is 255 high with entries 60 high',
     (screenType, width, inset, radius) => {
       setWindow(width, 1000);
-      renderWeb(picker(screenType));
+      renderDom(picker(screenType));
       const card = flat('web-picker-popup-card');
       const rounded = Object.fromEntries(
         ['left', 'top', 'width', 'height', 'padding', 'borderRadius'].map((key) => [
@@ -156,7 +156,7 @@ describe('WebPickerPopupView', () => {
   it('reports the tapped entry, and a tap outside the card closes without a choice', () => {
     const onSelected = jest.fn();
     const onClose = jest.fn();
-    renderWeb(picker(WebScreenType.desktop, onSelected, onClose));
+    renderDom(picker(WebScreenType.desktop, onSelected, onClose));
     fireEvent.press(screen.getByLabelText('1991'));
     fireEvent.press(screen.getByTestId('web-picker-popup-outside'));
     expect(onSelected.mock.calls).toEqual([[1]]);
@@ -166,7 +166,7 @@ describe('WebPickerPopupView', () => {
 
 describe('showWebErrorMessagePopup', () => {
   it('shows the title and Confirm only for an empty message; Confirm removes exactly that popup', () => {
-    renderWeb(<Text>page</Text>);
+    renderDom(<Text>page</Text>);
     act(() => {
       ModalManager.getInstance().showModal(<Text>beneath</Text>);
       showWebErrorMessagePopup('Error', '');

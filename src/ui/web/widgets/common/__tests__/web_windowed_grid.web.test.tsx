@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 import type { GridView } from '../windowed_grid_rows';
 import { WebWindowedGrid } from '../web_windowed_grid';
-import { queryAllByText, renderDom } from './web_dom_test_support';
+import { renderDom, screen } from './web_dom_test_support';
 
 // The window the grid is shown, moved by the test as a scroll of the page would move it.
 let showWindow: (view: GridView) => void = () => undefined;
@@ -49,7 +49,7 @@ function renderGrid() {
 }
 
 const shownItems = () =>
-  new Set(queryAllByText(/^item \d+$/).map((node) => Number(node.textContent!.slice(5))));
+  new Set(screen.queryAllByText(/^item \d+$/).map((node) => Number(node.textContent!.slice(5))));
 
 describe('WebWindowedGrid', () => {
   it('builds only the rows coming into the band as the window moves, and drops those leaving it', () => {

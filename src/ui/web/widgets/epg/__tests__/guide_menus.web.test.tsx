@@ -19,7 +19,7 @@ import {
 import {
   act,
   fireEvent,
-  renderWeb,
+  renderDom,
   screen,
   setUpWeb,
   styleOf,
@@ -72,7 +72,7 @@ test.each([
   ['mobile at 335', WebScreenType.mobile, 335, 335, { item: 55, pill: 32, number: 22, weekday: 12 }],
 ])('the day strip on the %s', (_name, screenType, designWidth, width, sizes) => {
   const chosen = jest.fn();
-  renderWeb(
+  renderDom(
     <WebCalendarMenuView
       screenType={screenType}
       calendarSource={days}
@@ -143,7 +143,7 @@ test.each([
     1,
   ],
 ])('a guide row: %s', (_name, item, label, progress) => {
-  renderWeb(
+  renderDom(
     <WebEPGListItem item={item} screenType={WebScreenType.desktop} listType={1} width={1000} height={74} />,
   );
   const element = screen.getByRole('listitem');
@@ -172,7 +172,7 @@ const sportsTheme = new LiveThemeModel('#1F4E79', {
 });
 
 test("a themed on-air row's title reads on both parts of its progress bar; the time keeps the theme's colour", () => {
-  const { container } = renderWeb(
+  const { container } = renderDom(
     <WebEPGListItem
       item={row('2026-03-10T12:00:00', '2026-03-10T12:20:00', '[轉播]', '12', 'Show')}
       screenType={WebScreenType.mobile}
@@ -203,7 +203,7 @@ test.each([
 ] as const)(
   'an empty guide on the %s is no list; a phone says there is no data',
   (_name, screenType, texts) => {
-    const { container } = renderWeb(<WebEPGListView items={[]} screenType={screenType} listType={0} />, {
+    const { container } = renderDom(<WebEPGListView items={[]} screenType={screenType} listType={0} />, {
       theme: ThemeMode.light,
     });
     act(() => {
@@ -231,7 +231,7 @@ test.each([
   'a guide that did not come offers a retry on the %s in place of "no data"',
   (_name, screenType) => {
     const retry = jest.fn();
-    renderWeb(<WebEPGListView items={[]} screenType={screenType} listType={0} onRetry={retry} />);
+    renderDom(<WebEPGListView items={[]} screenType={screenType} listType={0} onRetry={retry} />);
     fireEvent(screen.getByTestId('web-epg-list'), 'layout', {
       nativeEvent: { layout: { width: 335, height: 400 } },
     });
@@ -243,7 +243,7 @@ test.each([
 );
 
 test('a guide with rows is a list of them', () => {
-  renderWeb(
+  renderDom(
     <WebEPGListView
       items={[
         row('2026-03-10T12:00:00', '2026-03-10T12:20:00'),
@@ -266,7 +266,7 @@ test("a rebuild of the list draws its rows again at the moment's progress, a new
   const list = (items: readonly EPGItemModel[]) => (
     <WebEPGListView items={items} screenType={WebScreenType.desktop} listType={1} />
   );
-  const view = renderWeb(list([show]));
+  const view = renderDom(list([show]));
   fireEvent(screen.getByTestId('web-epg-list'), 'layout', {
     nativeEvent: { layout: { width: 1000, height: 400 } },
   });

@@ -1,11 +1,10 @@
 import React, { act } from 'react';
 
 import {
-  getByText,
   press,
-  queryAllByTestId,
   recordPushes,
   renderDom,
+  screen,
   setUpWeb,
 } from '../../common/__tests__/web_dom_test_support';
 import * as serverYear from '../server_year';
@@ -18,7 +17,7 @@ beforeEach(async () => {
 });
 
 /** The copyright line of the footer rendered last. */
-const copyright = () => queryAllByTestId('page-footer-copyright').at(-1)!.textContent;
+const copyright = () => screen.queryAllByTestId('page-footer-copyright').at(-1)!.textContent;
 
 it('shows 2024 until the server answers, then the server year; a server that never answers leaves 2024', async () => {
   let answer: (year: string | undefined) => void = () => undefined;
@@ -27,7 +26,7 @@ it('shows 2024 until the server answers, then the server year; a server that nev
     .mockImplementation(() => new Promise((resolve) => (answer = resolve)));
   renderDom(<PageFooter />);
   expect(copyright()).toContain('2024');
-  expect(getByText('Version: 2.15.282')).toBeTruthy();
+  expect(screen.getByText('Version: 2.15.282')).toBeTruthy();
   await act(async () => answer('2025'));
   expect(copyright()).toContain('2025');
 
@@ -52,7 +51,7 @@ it('pushes each link route by name with an empty argument map', async () => {
     ['Contact US', 'ContactUsPage'],
   ];
   for (const [text] of links) {
-    press(getByText(text));
+    press(screen.getByText(text));
     // The navigator takes one push a second.
     act(() => jest.advanceTimersByTime(1100));
   }

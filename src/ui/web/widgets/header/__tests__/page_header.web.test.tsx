@@ -15,7 +15,7 @@ import {
   act,
   fireEvent,
   recordPushes,
-  renderWeb,
+  renderDom,
   screen,
   setUpWeb,
   setWindow,
@@ -50,7 +50,7 @@ describe('section tabs', () => {
     ['/spectrum', ['Transmission']],
     ['/title', []],
   ])('the path %s marks %j', (pathname, marked) => {
-    const { config } = renderWeb(header());
+    const { config } = renderDom(header());
     act(() => {
       config.enableEventCalendar = true;
     });
@@ -59,7 +59,7 @@ describe('section tabs', () => {
   });
 
   it('leaves Event Calendar out while the calendar is off, keeping the order of the rest', () => {
-    renderWeb(header());
+    renderDom(header());
     expect(screen.getAllByRole('tab').map((tab) => tab.getAttribute('aria-label'))).toEqual([
       'Home',
       'Category',
@@ -72,16 +72,16 @@ describe('section tabs', () => {
 
   it('pushes the tab route by name without arguments', () => {
     const pushes = recordPushes();
-    renderWeb(header());
+    renderDom(header());
     fireEvent.press(screen.getByRole('tab', { name: 'Channel' }));
     expect(pushes).toEqual([{ name: 'EPGPage', args: undefined }]);
   });
 
   it('a new header starts from the last path any header was told about', () => {
-    const { unmount } = renderWeb(header());
+    const { unmount } = renderDom(header());
     emit(QevEvents.ON_LOCATION_CHANGED, { pathname: '/program' });
     unmount();
-    renderWeb(header());
+    renderDom(header());
     expect(selectedTabs()).toEqual(['Category']);
   });
 });
@@ -92,20 +92,20 @@ describe('layout', () => {
     [921, 'page-header-wide'],
   ])('a shortest side of %i shows %s', (side, testID) => {
     setWindow(side, 1200);
-    renderWeb(header());
+    renderDom(header());
     expect(screen.getByTestId(testID)).toBeTruthy();
   });
 
   it('calls back from the menu button of the narrow layout', () => {
     setWindow(390, 844);
     const onMenuPressed = jest.fn();
-    renderWeb(<PageHeader onMenuPressed={onMenuPressed} />);
+    renderDom(<PageHeader onMenuPressed={onMenuPressed} />);
     fireEvent.press(screen.getByRole('button', { name: 'More' }));
     expect(onMenuPressed).toHaveBeenCalledTimes(1);
   });
 
   it('gives the focus back to the logo after the delay a page asks for', () => {
-    renderWeb(header());
+    renderDom(header());
     const logo = screen.getByTestId('page-header-logo');
     const focus = jest.fn();
     logo.focus = focus;
@@ -121,7 +121,7 @@ describe('entries', () => {
   it('the theme entry opens the choices under itself with the stored mode marked, and applies a choice', async () => {
     jest.spyOn(measureView, 'measureInWindow').mockResolvedValue({ x: 1000, y: 10, width: 150, height: 40 });
     Storage.getInstance().setUserSettingThemeMode(ThemeMode.system);
-    const { config } = renderWeb(header(), { theme: ThemeMode.dark });
+    const { config } = renderDom(header(), { theme: ThemeMode.dark });
     fireEvent.press(screen.getByRole('button', { name: 'Dark/Light Mode' }));
     await act(async () => undefined);
     expect(styleOf(screen.getByTestId('common-settings-popup-card'))).toMatchObject({
@@ -139,14 +139,14 @@ describe('entries', () => {
   it('the language entry hides the embedded frame while its panel is open and changes the texts', () => {
     const display: boolean[] = [];
     configureWebKit({ updateDisplayStatus: (flag) => display.push(flag) });
-    renderWeb(header(), { lang: Lang.en });
+    renderDom(header(), { lang: Lang.en });
     fireEvent.press(screen.getByRole('button', { name: 'Lang' }));
     expect(display).toEqual([false]);
     fireEvent.press(screen.getByRole('button', { name: '繁體中文' }));
     expect(display).toEqual([false, true]);
     expect(screen.queryByTestId('language-setting-view')).toBeNull();
     expect(screen.getByRole('tab', { name: S.current.home })).toBeTruthy();
-    expect(screen.queryByRole('tab', { name: 'Home' })).toBeNull();
+    expect(screen.queryByRole('tab', { name: 'Home', hidden: true })).toBeNull();
   });
 
   it('signed out, opens the sign-in popup, which closes by its own key; signed in, opens the account', () => {
@@ -158,7 +158,7 @@ describe('entries', () => {
         return <Text>membership</Text>;
       },
     });
-    const { config } = renderWeb(header());
+    const { config } = renderDom(header());
     fireEvent.press(screen.getByRole('button', { name: 'Sign In / Register Now' }));
     expect(screen.getByText('membership')).toBeTruthy();
     act(() => hide[0]());
@@ -193,7 +193,7 @@ describe('search', () => {
   it('opens 200 ms after the press at the entry; a submit shows the field, opens the results and calls onSearch', async () => {
     const pushes = recordPushes();
     const onSearch = jest.fn();
-    renderWeb(header(onSearch));
+    renderDom(header(onSearch));
     await openDesktopSearch();
     expect(popup).toMatchObject({
       mode: 0,
@@ -215,7 +215,7 @@ describe('search', () => {
     ['HomePage', ''],
   ])('closing the popup on %s leaves the search text %j', async (routeName, text) => {
     recordPushes();
-    const { container } = renderWeb(header());
+    const { container } = renderDom(header());
     await openDesktopSearch();
     act(() => popup!.onSubmit('news'));
     await act(async () => jest.advanceTimersByTime(200));
@@ -234,7 +234,7 @@ describe('search', () => {
       name: 'WebSearchResultPage',
       args: { keyword: 'x' },
     });
-    renderWeb(header());
+    renderDom(header());
     expect(screen.getByTestId('page-header-search-field')).toBeTruthy();
   });
 });

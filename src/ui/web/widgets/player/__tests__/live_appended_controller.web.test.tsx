@@ -29,7 +29,7 @@ import { LiveAppendedController } from '../live_appended_controller';
 import {
   act,
   fireEvent,
-  renderWeb,
+  renderDom,
   screen,
   setUpWeb,
   setWindow,
@@ -51,7 +51,7 @@ const wait = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 const count = (label: string) => screen.queryAllByLabelText(label).length;
 
 function show() {
-  return renderWeb(
+  return renderDom(
     <LiveAppendedController
       controller={controller}
       colors={AppColors.themeColor(ThemeMode.dark)}

@@ -1,7 +1,7 @@
 import React, { act } from 'react';
 import { Text } from 'react-native';
 
-import { getByTestId, renderDom } from '../../common/__tests__/web_dom_test_support';
+import { renderDom, screen } from '../../common/__tests__/web_dom_test_support';
 import { PlayerFullMouseRegion } from '../player_full_mouse_region';
 
 // What the region asks of the cursor, build by build (the browser build turns it into CSS).
@@ -16,7 +16,9 @@ jest.mock('../mouse_region_pointer', () => ({
 const cursorVisible = () => cursor[cursor.length - 1];
 const move = () =>
   act(() => {
-    getByTestId('player_full_mouse_region').dispatchEvent(new MouseEvent('pointermove', { bubbles: true }));
+    screen
+      .getByTestId('player_full_mouse_region')
+      .dispatchEvent(new MouseEvent('pointermove', { bubbles: true }));
   });
 const wait = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 

@@ -6,7 +6,7 @@ import {
   useFakeNativePlayer,
 } from '../../../../app/widgets/player/__tests__/player_test_support';
 import { PlayerVolume, resetVolumeBeforeMuteForTest, volumePercentText } from '../player_volume';
-import { act, fireEvent, renderWeb, screen, setUpWeb } from '../../common/__tests__/web_dom_test_support';
+import { act, fireEvent, renderDom, screen, setUpWeb } from '../../common/__tests__/web_dom_test_support';
 
 const trackLength = 98;
 let fake: FakeNativePlayer;
@@ -26,7 +26,7 @@ beforeEach(async () => {
   jest.spyOn(controller, 'setControlsVisibility').mockImplementation(() => {
     visibilityAsks.push(Date.now() - start);
   });
-  renderWeb(<PlayerVolume initialVolume={0.1} controller={controller} inOverlay />);
+  renderDom(<PlayerVolume initialVolume={0.1} controller={controller} inOverlay />);
 });
 afterEach(async () => {
   await act(() => jest.advanceTimersByTimeAsync(1000));

@@ -24,10 +24,11 @@ import { adVolumeFor, VodAppendedContrloler } from '../vod_appended_controller';
 import {
   act,
   fireEvent,
-  renderWeb,
+  renderDom,
   screen,
   setUpWeb,
   setWindow,
+  wholeText,
 } from '../../common/__tests__/web_dom_test_support';
 
 let fake: FakeNativePlayer;
@@ -62,7 +63,7 @@ async function open(options: { adTag?: boolean } = {}): Promise<void> {
 }
 
 function show(props: { isTrailer?: boolean; title?: string } = {}) {
-  return renderWeb(
+  return renderDom(
     <VodAppendedContrloler
       controller={controller}
       colors={AppColors.themeColor(ThemeMode.dark)}
@@ -142,7 +143,9 @@ describe('VodAppendedContrloler', () => {
       expect(screen.queryByTestId('vod_appended_trailer_badge') !== null).toBe(badge);
       expect(screen.queryByTestId('vod_appended_title') !== null).toBe(title);
       if (title)
-        expect(screen.getByTestId('vod_appended_title')).toHaveTextContent(trailer ? '' : 'Episode 3');
+        expect(screen.getByTestId('vod_appended_title')).toHaveTextContent(
+          wholeText(trailer ? '' : 'Episode 3'),
+        );
       expect(count('向後十秒')).toBe(smallSteps + largeSteps);
       expect(count('向前十秒')).toBe(smallSteps + largeSteps);
       expect(count(fullscreen ? '退出全屏' : '进入全屏')).toBe(1);
@@ -197,12 +200,12 @@ describe('VodAppendedContrloler', () => {
     const post = (parameters: Record<string, unknown>) =>
       act(() => postMoviraEvent(controller, new MoviraEvent(MoviraEventType.progress, parameters)));
     post({ progress: 12_000, duration: 60_000 });
-    expect(screen.getByTestId('vod_appended_time')).toHaveTextContent('00:12 / 01:00');
+    expect(screen.getByTestId('vod_appended_time')).toHaveTextContent(wholeText('00:12 / 01:00'));
     post({ progress: 30_000 });
-    expect(screen.getByTestId('vod_appended_time')).toHaveTextContent('00:12 / 01:00');
+    expect(screen.getByTestId('vod_appended_time')).toHaveTextContent(wholeText('00:12 / 01:00'));
     post({ progress: 61_500, duration: 60_000 });
     await wait(0);
-    expect(screen.getByTestId('vod_appended_time')).toHaveTextContent('01:00 / 01:00');
+    expect(screen.getByTestId('vod_appended_time')).toHaveTextContent(wholeText('01:00 / 01:00'));
     expect(fake.state().playing).toBe(false);
   });
 });

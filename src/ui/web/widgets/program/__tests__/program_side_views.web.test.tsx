@@ -15,7 +15,7 @@ import { ShareTipsView, shareTipsMs } from '../share_tips_view';
 import {
   act,
   fireEvent,
-  renderWeb,
+  renderDom,
   screen,
   setUpWeb,
   styleOf,
@@ -69,7 +69,7 @@ describe('the recommendation grid', () => {
           imagesPortrait: new ImagesModel(),
         }),
     );
-    renderWeb(
+    renderDom(
       <DetailRecommendationList
         adCategory="12"
         episodeNo={-1}
@@ -117,7 +117,7 @@ describe('the popups', () => {
 
   it('sign in and play now hide the prompt before their action, close only hides', async () => {
     const order: string[] = [];
-    renderWeb(
+    renderDom(
       <LoginAndHistoryPopupView
         sizingInformation={{ deviceScreenType: DeviceScreenType.mobile }}
         onHide={() => order.push('hide')}
@@ -136,7 +136,7 @@ describe('the popups', () => {
 
   it('the share tip asks to be hidden 1.8 s after it shows', async () => {
     const onHide = jest.fn();
-    renderWeb(<ShareTipsView onHide={onHide} />);
+    renderDom(<ShareTipsView onHide={onHide} />);
     await advance(shareTipsMs - 1);
     expect(onHide).not.toHaveBeenCalled();
     await advance(1);
@@ -165,7 +165,7 @@ describe('the episode list', () => {
   });
 
   function showList(onReload = jest.fn()) {
-    const view = renderWeb(
+    const view = renderDom(
       <DetailEpisodeList
         title="Episode"
         episodes={[episode(8), episode(7)]}
@@ -180,7 +180,7 @@ describe('the episode list', () => {
 
   it('a long list builds a screenful with the page and the rest a few in each later task', async () => {
     const many = Array.from({ length: 30 }, (_, i) => episode(30 - i));
-    renderWeb(
+    renderDom(
       <DetailEpisodeList
         title="Episode"
         episodes={many}
@@ -200,7 +200,7 @@ describe('the episode list', () => {
   });
 
   it('a range chip empties the list and loads that range 200 ms later; a chip without a number is ignored', async () => {
-    const notifier = (container: ReturnType<typeof renderWeb>['container']) =>
+    const notifier = (container: ReturnType<typeof renderDom>['container']) =>
       container.read(ProgramDetailProvider.config.notifier);
     const view = showList();
     const detail = notifier(view.container);

@@ -3,13 +3,7 @@ import React, { act } from 'react';
 import { localeForLang, S } from '../../../../../generated/l10n';
 import { Lang } from '../../../../../model/lang';
 import { ImagesModel, LocalizeStringModel } from '../../../../../model/data/common/localize_string_model';
-import {
-  getByTestId,
-  press,
-  queryAllByText,
-  renderDom,
-  setUpWeb,
-} from '../../common/__tests__/web_dom_test_support';
+import { press, renderDom, screen, setUpWeb } from '../../common/__tests__/web_dom_test_support';
 import { webGridCells } from '../web_grid_layout';
 import { WebPagedPosterGrid } from '../web_poster_grid';
 
@@ -52,20 +46,20 @@ function grid(props: { loadingMore: boolean }) {
 describe('the paged poster grid', () => {
   it('draws the same titles again in a language chosen since', async () => {
     const view = renderDom(grid({ loadingMore: false }));
-    expect(queryAllByText('Drama 3')).toHaveLength(1);
+    expect(screen.queryAllByText('Drama 3')).toHaveLength(1);
 
     // The page draws again with the same titles (a further page's band), after the switch.
     await act(async () => {
       await S.load(localeForLang(Lang.zh_hk));
     });
     view.rerender(grid({ loadingMore: true }));
-    expect(queryAllByText('劇集 3')).toHaveLength(1);
-    expect(queryAllByText('Drama 3')).toHaveLength(0);
+    expect(screen.queryAllByText('劇集 3')).toHaveLength(1);
+    expect(screen.queryAllByText('Drama 3')).toHaveLength(0);
   });
 
   it('a poster is a button named by the title it shows, in the language shown, and opens that title', () => {
     renderDom(grid({ loadingMore: false }));
-    const poster = getByTestId('grid-5');
+    const poster = screen.getByTestId('grid-5');
     expect([poster.tagName, poster.getAttribute('aria-label')]).toEqual(['BUTTON', 'Drama 5']);
     press(poster);
     expect(open.mock.calls).toEqual([[105, '劇集 5']]);

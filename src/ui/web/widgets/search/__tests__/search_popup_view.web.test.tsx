@@ -11,11 +11,13 @@ import { WebScreenType } from '../../common/web_screen_type';
 import { historyPanelHeight, searchPopupCloseDelayMs, WebSearchPopupView } from '../search_popup_view';
 import {
   act,
+  cleanup,
   fireEvent,
-  renderWeb,
+  renderDom,
   screen,
-  styleOf,
   setUpWeb,
+  styleOf,
+  wholeText,
 } from '../../common/__tests__/web_dom_test_support';
 
 let store: Storage;
@@ -24,7 +26,7 @@ const onClose = jest.fn();
 const onSubmit = jest.fn();
 
 async function open(props: { openMode?: 0 | 1; screenType?: WebScreenType; initialText?: string } = {}) {
-  renderWeb(
+  renderDom(
     <WebSearchPopupView
       anchorSize={{ width: 100, height: 30 }}
       anchorOffset={{ x: 1500, y: 20 }}
@@ -97,7 +99,7 @@ describe('WebSearchPopupView', () => {
     expect(displayStatus).toHaveBeenCalledWith(false);
     expect(flat('search-popup-history').height).toBe(202);
     expect(historyPanelHeight(12)).toBe(500);
-    expect(screen.getByTestId('search-popup-entry-0')).toHaveTextContent('c');
+    expect(screen.getByTestId('search-popup-entry-0')).toHaveTextContent(wholeText('c'));
   });
 
   it('shows the remove button only on the hovered entry; removing the last word hides the panel', async () => {
@@ -132,8 +134,8 @@ describe('WebSearchPopupView', () => {
 
   it('a tap on the backdrop closes after the closing animation; "Cancel" on mobile closes at once', async () => {
     await open();
-    // Beside the modal dialog, the backdrop is hidden from assistive technology.
-    fireEvent.press(screen.getByTestId('search-popup-backdrop', { includeHiddenElements: true }));
+    // Beside the modal dialog, the backdrop is hidden from assistive technology (a test id finds it all the same).
+    fireEvent.press(screen.getByTestId('search-popup-backdrop'));
     await act(async () => {
       await jest.advanceTimersByTimeAsync(searchPopupCloseDelayMs - 1);
     });
@@ -142,7 +144,7 @@ describe('WebSearchPopupView', () => {
       await jest.advanceTimersByTimeAsync(1);
     });
     expect(onClose).toHaveBeenCalledTimes(1);
-    screen.unmount();
+    cleanup();
     onClose.mockReset();
     await open({ screenType: WebScreenType.mobile, openMode: 1 });
     fireEvent.press(screen.getByTestId('search-popup-cancel'));

@@ -1,15 +1,7 @@
 import React, { act } from 'react';
 
 import { UserModel } from '../../../../../model/user_model';
-import {
-  getByAccessibleName,
-  getByRole,
-  getByTestId,
-  press,
-  queryAllByRole,
-  renderDom,
-  setUpWeb,
-} from '../../common/__tests__/web_dom_test_support';
+import { press, renderDom, screen, setUpWeb } from '../../common/__tests__/web_dom_test_support';
 import { SideMenuItemType, SideMenuListView } from '../side_menu_list_view';
 
 beforeEach(async () => {
@@ -17,7 +9,7 @@ beforeEach(async () => {
   await setUpWeb({ width: 390, height: 844 });
 });
 
-const entries = () => queryAllByRole('button').map((button) => button.getAttribute('aria-label'));
+const entries = () => screen.queryAllByRole('button').map((button) => button.getAttribute('aria-label'));
 
 function renderMenu(options: { hasLogin?: boolean; calendar?: boolean } = {}) {
   const calls: string[] = [];
@@ -58,12 +50,12 @@ describe('entries', () => {
       'Press Release',
       'Transmission',
     ]);
-    expect(getByAccessibleName('Version 2.15.282')).toBeTruthy();
+    expect(screen.getByLabelText('Version 2.15.282')).toBeTruthy();
   });
 
   it('signed in with the calendar on: the name heads the list and Logout ends it', () => {
     renderMenu({ hasLogin: true, calendar: true });
-    expect(getByAccessibleName('Chan Tai Man')).toBeTruthy();
+    expect(screen.getByText('Chan Tai Man')).toBeTruthy();
     const list = entries();
     expect(list[0]).toBe('Home');
     expect(list).toContain('Profile Setting');
@@ -78,7 +70,7 @@ describe('entries', () => {
 describe('closing', () => {
   it('a tap on the dimmed page closes without a choice, once the slide-out is over', () => {
     const calls = renderMenu();
-    press(getByTestId('side-menu-dim'));
+    press(screen.getByTestId('side-menu-dim'));
     act(() => jest.advanceTimersByTime(349));
     expect(calls).toEqual([]);
     act(() => jest.advanceTimersByTime(1));
@@ -87,8 +79,8 @@ describe('closing', () => {
 
   it('an entry reports the close and then its type; a second tap on the way out is ignored', () => {
     const calls = renderMenu();
-    press(getByRole('button', { name: 'Watched List' }));
-    press(getByRole('button', { name: 'Home' }));
+    press(screen.getByRole('button', { name: 'Watched List' }));
+    press(screen.getByRole('button', { name: 'Home' }));
     act(() => jest.advanceTimersByTime(350));
     expect(calls).toEqual(['close', SideMenuItemType.history]);
     act(() => jest.advanceTimersByTime(1000));

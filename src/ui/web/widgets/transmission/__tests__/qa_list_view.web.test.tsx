@@ -2,7 +2,14 @@ import React from 'react';
 
 import { transmissionSizing } from '../../../pages/about/transmission_method_page';
 import { _getList, nextOpenRow, noOpenRow, QaListView, tapUrlPress } from '../qa_list_view';
-import { fireEvent, layOut, renderWeb, screen, setUpWeb } from '../../common/__tests__/web_dom_test_support';
+import {
+  fireEvent,
+  layOut,
+  renderDom,
+  screen,
+  setUpWeb,
+  styleOf,
+} from '../../common/__tests__/web_dom_test_support';
 
 describe('the sizing rule', () => {
   it.each([
@@ -41,13 +48,15 @@ describe('the questions', () => {
   });
 
   it('shows at most one answer; the list is narrow up to 769', async () => {
-    renderWeb(<QaListView />);
+    renderDom(<QaListView />);
     const list = screen.getByTestId('qa-list');
     await layOut(list, 769, 100);
     const heading = screen.getByRole('heading', { name: 'FAQs' });
-    expect(heading).toHaveStyle({ fontSize: 24 });
+    // Read as the toolkit's style objects give it (jest-dom's toHaveStyle takes a bare number as
+    // no value at all, and the app renderer's matcher types hold that name).
+    expect(styleOf(heading)).toMatchObject({ fontSize: 24 });
     await layOut(list, 770, 100);
-    expect(heading).toHaveStyle({ fontSize: 36 });
+    expect(styleOf(heading)).toMatchObject({ fontSize: 36 });
 
     expect(screen.queryAllByTestId('qa-answer')).toHaveLength(0);
     const heads = screen.getAllByTestId('qa-row-head');

@@ -1,14 +1,7 @@
 import React, { act, createRef } from 'react';
 
 import { Singleton } from '../../../../../utils/singleton';
-import {
-  changeText,
-  getByTestId,
-  press,
-  queryByTestId,
-  renderDom,
-  setUpWeb,
-} from '../../common/__tests__/web_dom_test_support';
+import { changeText, press, renderDom, screen, setUpWeb } from '../../common/__tests__/web_dom_test_support';
 import { TvWebLoginCode, type TvWebLoginCodeState } from '../tv_web_login_code';
 
 beforeEach(async () => {
@@ -39,33 +32,33 @@ describe('the TV code entry', () => {
     ['letters and blanks', 'a1 b2', '12'],
   ])('keeps digits only, at most eight: %s', (_name, input, expected) => {
     const { changes } = renderEntry();
-    changeText(getByTestId('tv-code-input'), input);
+    changeText(screen.getByTestId('tv-code-input'), input);
     expect(changes.at(-1)).toBe(expected);
-    expect((getByTestId('tv-code-input') as HTMLInputElement).value).toBe(expected);
+    expect((screen.getByTestId('tv-code-input') as HTMLInputElement).value).toBe(expected);
     expected
       .split('')
-      .forEach((digit, index) => expect(getByTestId(`tv-code-box-${index}`).textContent).toBe(digit));
+      .forEach((digit, index) => expect(screen.getByTestId(`tv-code-box-${index}`).textContent).toBe(digit));
   });
 
   it('puts the cursor in the next box while focused, in the last when full, and none once blurred', () => {
     renderEntry();
-    const input = getByTestId('tv-code-input');
-    expect(queryByTestId('tv-code-cursor')).toBeNull();
+    const input = screen.getByTestId('tv-code-input');
+    expect(screen.queryByTestId('tv-code-cursor')).toBeNull();
     act(() => input.focus());
-    expect(getByTestId('tv-code-box-0').contains(getByTestId('tv-code-cursor'))).toBe(true);
+    expect(screen.getByTestId('tv-code-box-0').contains(screen.getByTestId('tv-code-cursor'))).toBe(true);
     changeText(input, '123');
-    expect(getByTestId('tv-code-box-3').contains(getByTestId('tv-code-cursor'))).toBe(true);
+    expect(screen.getByTestId('tv-code-box-3').contains(screen.getByTestId('tv-code-cursor'))).toBe(true);
     changeText(input, '12345678');
-    expect(getByTestId('tv-code-box-7').contains(getByTestId('tv-code-cursor'))).toBe(true);
+    expect(screen.getByTestId('tv-code-box-7').contains(screen.getByTestId('tv-code-cursor'))).toBe(true);
     act(() => input.blur());
-    expect(queryByTestId('tv-code-cursor')).toBeNull();
+    expect(screen.queryByTestId('tv-code-cursor')).toBeNull();
   });
 
   it('asks for the focus 50 ms after a tap on the boxes, and gives it up through its key', () => {
     const focus = jest.spyOn(HTMLInputElement.prototype, 'focus').mockImplementation(() => {});
     const blur = jest.spyOn(HTMLInputElement.prototype, 'blur').mockImplementation(() => {});
     const { entryKey } = renderEntry();
-    press(getByTestId('tv-code-boxes'));
+    press(screen.getByTestId('tv-code-boxes'));
     act(() => jest.advanceTimersByTime(49));
     expect(focus).not.toHaveBeenCalled();
     act(() => jest.advanceTimersByTime(1));
@@ -81,7 +74,7 @@ describe('the TV code entry', () => {
     renderEntry(compact);
     const fit = (value: number) => Singleton.instance.fitSize(value);
     const drawn = (testID: string) => {
-      const { style } = getByTestId(testID);
+      const { style } = screen.getByTestId(testID);
       return {
         width: parseFloat(style.width),
         height: parseFloat(style.height),

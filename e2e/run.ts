@@ -61,8 +61,10 @@ async function freeCores(): Promise<number> {
 }
 
 /**
- * The files to run at a time, and what it went by. The reading of free cores wavers by a core or
- * so with the processes just started (the emulator's), so half a core's shortfall still counts.
+ * The files to run at a time, and what it went by. It is read before the run starts its own
+ * processes: the emulators keep several cores busy for a few seconds after they first answer,
+ * which read as other jobs' load gave a quiet machine two files at a time. The reading still
+ * wavers by a core or so, so half a core's shortfall still counts.
  */
 async function laneCount(): Promise<{ lanes: number; why: string }> {
   const fixed = Number(process.env.E2E_WORKERS);
@@ -269,6 +271,7 @@ async function main(): Promise<number> {
     return 1;
   }
 
+  const { lanes: most, why } = await laneCount();
   // A missing Firestore emulator stops the run here, before anything is started, saying how to
   // install it. Both start at once: the run waits for the slower.
   const documentEmulator = await startFirestoreEmulator();
@@ -289,7 +292,6 @@ async function main(): Promise<number> {
       (a, b) => (durations[path.basename(b)] ?? Infinity) - (durations[path.basename(a)] ?? Infinity),
     );
     const results: FileResult[] = [];
-    const { lanes: most, why } = await laneCount();
     const lanes = Math.min(most, files.length);
     console.log(`${files.length} files, ${lanes} at a time (${why})`);
     await Promise.all(

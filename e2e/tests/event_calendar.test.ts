@@ -47,10 +47,19 @@ async function openApp(device: string, viewport: { width: number; height: number
   return { context, page, errors };
 }
 
-async function openCalendar(page: Page): Promise<Locator> {
+/** Opens the calendar; with the page's time `held`, stepping it until the calendar shows. */
+async function openCalendar(page: Page, { held = false } = {}): Promise<Locator> {
   await hooks(page, `void qev.navigator.push('CalendarEventsPage', { args: {} })`);
   const calendar = page.getByTestId('top-page').getByTestId('calendar-events-page');
-  await calendar.waitFor();
+  if (held)
+    await stepUntil(
+      page,
+      () => calendar.count(),
+      (count) => count > 0,
+      'the calendar',
+      50,
+    );
+  else await calendar.waitFor();
   return calendar;
 }
 
@@ -108,15 +117,7 @@ for (const { name, device, viewport } of sizes) {
     // the bar before it comes and after it has gone, not at whatever moment a loaded machine
     // reaches the next check.
     await holdTime(page);
-    await hooks(page, `void qev.navigator.push('CalendarEventsPage', { args: {} })`);
-    const calendar = page.getByTestId('top-page').getByTestId('calendar-events-page');
-    await stepUntil(
-      page,
-      () => calendar.count(),
-      (count) => count > 0,
-      'the calendar',
-      50,
-    );
+    const calendar = await openCalendar(page, { held: true });
     const hint = page.getByTestId('hand-slide-tip').getByText('快速設置提醒');
     await calendar.getByText('快速設置提醒').waitFor();
     await stepUntil(

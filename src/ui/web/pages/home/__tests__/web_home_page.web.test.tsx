@@ -2,7 +2,10 @@ import React from 'react';
 
 import { HoverCardInitModel } from '../../../../../model/data/editoral/hover_card_init_model';
 import { QEVHorizontalListType } from '../../../../../model/data/editoral/qev_horizontal_list_type';
-import { WebHomeProvider } from '../../../../../model/state/home/web_home_provider';
+import {
+  WebHomeProvider,
+  type WebHomeStateNotifier,
+} from '../../../../../model/state/home/web_home_provider';
 import { AppApi } from '../../../../../services/api/app_api';
 import { QevEmitter, QevEvents } from '../../../../../utils/qev_emitter';
 import * as tasks from '../../../../../utils/next_task';
@@ -85,24 +88,28 @@ describe('_onPressedSwiperItem', () => {
   });
 });
 
+/** The store says a large poster's hover card is to show, over the poster at (100, 300). */
+function showHoverCard(store: WebHomeStateNotifier): void {
+  act(() => {
+    store.updateHoverCardModel(
+      new HoverCardInitModel(
+        poster(3),
+        { x: 100, y: 300 },
+        { width: 283, height: 170 },
+        QEVHorizontalListType.large,
+      ),
+    );
+    store.updateDisplayHoverCard(true);
+  });
+}
+
 describe('HoverCardView', () => {
   function open() {
     const scrolling = new ScrollController();
     const pushes = recordPushes();
     const view = renderDom(<HoverCardView scrollController={scrolling} />);
     const store = view.container.read(WebHomeProvider.config.notifier);
-    const show = () =>
-      act(() => {
-        store.updateHoverCardModel(
-          new HoverCardInitModel(
-            poster(3),
-            { x: 100, y: 300 },
-            { width: 283, height: 170 },
-            QEVHorizontalListType.large,
-          ),
-        );
-        store.updateDisplayHoverCard(true);
-      });
+    const show = () => showHoverCard(store);
     return { scrolling, pushes, store, show };
   }
 
@@ -249,17 +256,7 @@ describe('HomePage', () => {
         },
       });
     const cardTop = async () => {
-      act(() => {
-        store.updateHoverCardModel(
-          new HoverCardInitModel(
-            poster(3),
-            { x: 100, y: 300 },
-            { width: 283, height: 170 },
-            QEVHorizontalListType.large,
-          ),
-        );
-        store.updateDisplayHoverCard(true);
-      });
+      showHoverCard(store);
       const top = styleOf(screen.getByTestId('hover-card-popup')).top as number;
       act(() => store.updateDisplayHoverCard(false));
       return top;

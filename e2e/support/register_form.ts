@@ -41,6 +41,20 @@ export async function pickRegisterDate(
   await card.waitFor({ state: 'detached' });
 }
 
+/**
+ * A birth date one day short of 18 years on the page's own today (its clock may be held), as the
+ * picker's English wheels name it.
+ */
+export async function dayShortOf18(page: Page): Promise<{ year: number; month: string; day: number }> {
+  const today = new Date(await page.evaluate(() => Date.now()));
+  const young = new Date(today.getFullYear() - 18, today.getMonth(), today.getDate() + 1);
+  return {
+    year: young.getFullYear(),
+    month: young.toLocaleString('en', { month: 'long' }),
+    day: young.getDate(),
+  };
+}
+
 /** Fills the form of either mode, a woman born 1990/05/07; the terms box is left to the caller. */
 export async function fillRegisterForm(
   page: Page,

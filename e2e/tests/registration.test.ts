@@ -27,6 +27,7 @@ import {
 } from '../support/members';
 import { signInWithProviderPopup } from '../support/provider_popup';
 import {
+  dayShortOf18,
   fillRegisterForm,
   pickRegisterDate,
   registerSubmit,
@@ -105,7 +106,8 @@ describe('e-mail registration', () => {
       await page.getByTestId('register-three-terms').click();
 
       // A date a day short of 18 years is refused after the sheet closes.
-      await pickDate(page, new Date().getFullYear() - 18, 'December', 31);
+      const young = await dayShortOf18(page);
+      await pickDate(page, young.year, young.month, young.day);
       await page.clock.fastForward(500);
       await dismissPopup(page, 'Age must be at least 18 years old！');
       await page.getByTestId('register-three-date').getByText('Please Select', { exact: true }).waitFor();

@@ -18,6 +18,7 @@ import {
   uniquePassword,
 } from '../support/members';
 import {
+  dayShortOf18,
   fillRegisterForm,
   pickRegisterDate,
   registerSubmit,
@@ -264,11 +265,8 @@ describe('e-mail registration', () => {
     const { page } = web;
     await openStep(page, uniqueEmail('web-register-young'));
     // A date a day short of 18 years is refused after the card closes.
-    const today = new Date(await page.evaluate(() => Date.now()));
-    const young = new Date(today.getFullYear() - 18, today.getMonth(), today.getDate() + 1);
-    const months = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August'];
-    const monthName = [...months, 'September', 'October', 'November', 'December'][young.getMonth()]!;
-    await pickDate(page, young.getFullYear(), monthName, young.getDate());
+    const young = await dayShortOf18(page);
+    await pickDate(page, young.year, young.month, young.day);
     await page.clock.fastForward(500);
     await expectAlert(page, 'Age must be at least 18 years old！');
     await page.getByTestId('register-three-date').getByText('Please Select', { exact: true }).waitFor();

@@ -1,17 +1,16 @@
 import React from 'react';
-import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ImagesModel, LocalizeStringModel } from '../../../../../model/data/common/localize_string_model';
-import { Lang } from '../../../../../model/lang';
-import { renderKit, setUpScreen } from '../../../../common/widgets/__tests__/kit_test_support';
 import { poster, section } from '../../../../common/widgets/__tests__/poster_fixtures';
 import { WebScreenType } from '../web_screen_type';
 import { WebSwiperView, WebSwiperController } from '../web_swiper_view';
+import { act, fireEvent, press, renderDom, screen, setUpWeb } from './web_dom_test_support';
 
 // A view test has no window to be visible in: each detector reports what the test says.
 const mockDetectors: ((fraction: number) => void)[] = [];
 jest.mock('../../../../common/widgets/swiper_visibility_detector', () => {
-  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  // The web build's views (the toolkit's web half stands for react-native there).
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native-web');
   const ReactActual = jest.requireActual<typeof import('react')>('react');
   return {
     VisibilityDetector(props: {
@@ -25,10 +24,17 @@ jest.mock('../../../../common/widgets/swiper_visibility_detector', () => {
   };
 });
 
+// Under Jest (a test run by its environment) the toolkit's web half swaps its animations for
+// stand-ins that end at once; the browser build runs them, a page turning over 300 ms, which these
+// tests time. The pages' imports of the toolkit resolve to its ES build, whose stand-in this is.
+jest.mock('react-native-web/dist/vendor/react-native/Animated/AnimatedMock', () =>
+  jest.requireActual('react-native-web/dist/vendor/react-native/Animated/AnimatedImplementation'),
+);
+
 beforeEach(async () => {
   jest.useFakeTimers();
   mockDetectors.length = 0;
-  await setUpScreen();
+  await setUpWeb({ width: 375, height: 812 });
 });
 afterEach(() => {
   jest.useRealTimers();
@@ -37,8 +43,12 @@ afterEach(() => {
 
 const see = (fraction: number) => act(() => mockDetectors[0](fraction));
 const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
-const activeDot = () => screen.getAllByTestId(/^dot/).findIndex((dot) => dot.props.testID === 'dot-active');
-const synopsis = () => screen.getByTestId('web-swiper-synopsis').props.children;
+// The browser steps an animation once a display frame: a turn ends on the first frame at or after
+// its 300 ms.
+const frame = 17;
+const activeDot = () =>
+  screen.getAllByTestId(/^dot/).findIndex((dot) => dot.getAttribute('data-testid') === 'dot-active');
+const synopsis = () => screen.getByTestId('web-swiper-synopsis').textContent;
 
 const banners = [
   poster(1, { synopsis: new LocalizeStringModel('簡介一', undefined, 'One') }),
@@ -48,7 +58,7 @@ const banners = [
 
 function show(screenType = WebScreenType.desktop, collectionsModel?: ReturnType<typeof section>) {
   const details: number[] = [];
-  renderKit(
+  const view = renderDom(
     <WebSwiperView
       editorialModel={section({ titles: banners })}
       screenType={screenType}
@@ -58,19 +68,18 @@ function show(screenType = WebScreenType.desktop, collectionsModel?: ReturnType<
       onPressedDetails={(p) => details.push(p.id ?? 0)}
       testID="swiper"
     />,
-    { lang: Lang.en },
   );
   fireEvent(screen.getByTestId('swiper'), 'layout', {
     nativeEvent: {
       layout: { x: 0, y: 0, width: screenType === WebScreenType.desktop ? 1920 : 375, height: 800 },
     },
   });
-  return details;
+  return { details, view };
 }
 
 describe('WebSwiperView', () => {
   it('rests until it is seen, then turns every 8 s; title, synopsis, dots and "Details" follow', () => {
-    const details = show();
+    const { details } = show();
     expect(screen.getAllByTestId(/^dot/)).toHaveLength(3);
     expect([activeDot(), synopsis()]).toEqual([0, '簡介一']);
     wait(20000);
@@ -79,11 +88,11 @@ describe('WebSwiperView', () => {
     see(1);
     wait(7999);
     expect(activeDot()).toBe(0);
-    wait(1 + 300);
+    wait(1 + 300 + frame);
     expect(activeDot()).toBe(1);
     expect(screen.getByText('節目2')).toBeTruthy();
     expect(synopsis()).toBe('');
-    fireEvent.press(screen.getByRole('button', { name: 'Details' }));
+    press(screen.getByRole('button', { name: 'Details' }));
     expect(details).toEqual([1002]);
 
     // Hidden, it rests; from the last page it loops to the first.
@@ -91,8 +100,8 @@ describe('WebSwiperView', () => {
     wait(30000);
     expect(activeDot()).toBe(1);
     see(0.01);
-    wait(8300);
-    wait(8300);
+    wait(8300 + frame);
+    wait(8300 + frame);
     expect(activeDot()).toBe(0);
   });
 
@@ -100,7 +109,7 @@ describe('WebSwiperView', () => {
     show();
     see(1);
     wait(7900);
-    fireEvent.press(screen.getByRole('button', { name: 'move to right' }));
+    press(screen.getByRole('button', { name: 'move to right' }));
     // The due turn asks for the same page: the page changes once, at 8300.
     wait(500);
     expect(activeDot()).toBe(1);
@@ -113,15 +122,15 @@ describe('WebSwiperView', () => {
   it('turns back by the left arrow when its carousel can', () => {
     const previous = jest.spyOn(WebSwiperController.prototype, 'previous');
     show();
-    fireEvent.press(screen.getByRole('button', { name: 'move to left' }));
+    press(screen.getByRole('button', { name: 'move to left' }));
     expect(previous).toHaveBeenCalledTimes(1);
   });
 
   it('stops turning when it goes away', () => {
     const stop = jest.spyOn(WebSwiperController.prototype, 'stopAutoplay');
-    show();
+    const { view } = show();
     see(1);
-    screen.unmount();
+    view.unmount();
     const controller = stop.mock.contexts[stop.mock.contexts.length - 1] as WebSwiperController;
     expect(controller.isAutoplaying).toBe(false);
   });

@@ -1,6 +1,4 @@
 import React from 'react';
-import { StyleSheet } from 'react-native';
-import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ImagesModel, LocalizeStringModel } from '../../../../../model/data/common/localize_string_model';
 import { FavouriteItemModel } from '../../../../../model/data/favourite/favourite_item_model';
@@ -11,7 +9,15 @@ import { HistoryVideosModel } from '../../../../../model/data/history/history_vi
 import { FavoriteApi } from '../../../../../services/api/favorite_api';
 import { AppApi } from '../../../../../services/api/app_api';
 import { TrackingManager } from '../../../../../services/tracking/tracking_manager';
-import { recordPushes, renderWeb, setUpWeb } from '../../../widgets/common/__tests__/web_kit_test_support';
+import {
+  act,
+  fireEvent,
+  recordPushes,
+  renderDom,
+  screen,
+  setUpWeb,
+  styleOf,
+} from '../../../widgets/common/__tests__/web_dom_test_support';
 import { WebScreenType } from '../../../widgets/common/web_screen_type';
 import { profilePanelGrid } from '../../../widgets/profile/profile_panel_grid';
 import { watchedTimes } from '../../../widgets/profile/web_watched_list_item';
@@ -88,10 +94,21 @@ describe('watchedTimes', () => {
   });
 });
 
+/**
+ * The elements that say `text` and are not hidden from the reader: the notice strip keeps its
+ * text in the page while it is out of sight, hidden.
+ */
+const shownTexts = (text: string) =>
+  screen.queryAllByText(text).filter((element) => !element.closest('[aria-hidden="true"]'));
+
+/** A display frame: the browser runs a page's frame callbacks once a frame. */
+const frameMs = 17;
+
 /** Opens the profile page on a panel and lays the panel out `width` wide. */
 async function open(type: string, width = 1193) {
-  const view = renderWeb(<ProfilePage args={{ type }} />, { hasLogin: true });
-  await advance(20);
+  const view = renderDom(<ProfilePage args={{ type }} />, { hasLogin: true });
+  // The page picks its panel a frame after it opens, and the panel asks for its list a frame after that.
+  await advance(20 + 2 * frameMs);
   const panel = screen.getByTestId(type === 'watchedList' ? 'web-watched-panel' : 'web-favourite-panel');
   fireEvent(panel, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height: 800 } } });
   return view;
@@ -130,7 +147,7 @@ describe('WebFavoritePage', () => {
     await advance(0);
     expect(screen.getByRole('button', { name: '最愛1' })).toBeTruthy();
     expect(screen.getByTestId('web-favourite-done')).toBeTruthy();
-    expect(screen.getAllByText('請檢查網路鏈接並重試').length).toBeGreaterThan(0);
+    expect(shownTexts('請檢查網路鏈接並重試').length).toBeGreaterThan(0);
   });
 
   it('shows only the title and the empty view for an empty list', async () => {
@@ -147,8 +164,8 @@ describe('WebFavoritePage', () => {
   ])('a desktop panel %i wide lays the items out in %i columns', async (width, columns) => {
     jest.spyOn(FavoriteApi.instance, 'getAllFavoriteTitles').mockResolvedValue([favourite(1)]);
     await open('favorite', width);
-    const item = StyleSheet.flatten(screen.getByTestId('web-favourite-item-0').props.style);
-    expect(item.width).toBeCloseTo((width - 20 * (columns - 1)) / columns);
+    const item = styleOf(screen.getByTestId('web-favourite-item-0'));
+    expect(item.width as number).toBeCloseTo((width - 20 * (columns - 1)) / columns);
   });
 });
 
@@ -161,9 +178,8 @@ describe('WebWatchedListPage', () => {
     expect(screen.getByRole('heading', { name: 'Watched List' })).toBeTruthy();
     expect(screen.getByLabelText('00:01:30/01:00:00')).toBeTruthy();
     expect(screen.getAllByText('Episode 12')).toHaveLength(2);
-    const fill = StyleSheet.flatten(screen.getAllByTestId('progress-bar-fill')[0].props.style)
-      .width as number;
-    const track = StyleSheet.flatten(screen.getAllByTestId('progress-bar')[0].props.style).width as number;
+    const fill = styleOf(screen.getAllByTestId('progress-bar-fill')[0]).width as number;
+    const track = styleOf(screen.getAllByTestId('progress-bar')[0]).width as number;
     expect(fill / track).toBeCloseTo(1 / 40);
 
     fireEvent.press(screen.getByTestId('web-watched-edit'));

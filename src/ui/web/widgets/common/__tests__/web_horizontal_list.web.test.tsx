@@ -1,13 +1,20 @@
 import React from 'react';
-import { FlatList, StyleSheet } from 'react-native';
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { Lang } from '../../../../../model/lang';
-import { renderKit, setUpScreen } from '../../../../common/widgets/__tests__/kit_test_support';
 import { posters, section } from '../../../../common/widgets/__tests__/poster_fixtures';
 import { QEVHorizontalListType } from '../../../../common/widgets/horizontal_list_items';
 import { WebHorizontalList, webHorizontalListMetrics } from '../web_horizontal_list';
 import { WebScreenType } from '../web_screen_type';
+import {
+  act,
+  layOut as layOutElement,
+  press,
+  renderDom,
+  screen,
+  setUpWeb,
+  styleOf,
+  within,
+} from './web_dom_test_support';
 
 // The analytics service sits on the cloud SDK, which does not load in view tests.
 const tracked: string[][] = [];
@@ -22,17 +29,18 @@ jest.mock('../../../../../services/tracking/tracking_manager', () => ({
 
 beforeEach(async () => {
   tracked.length = 0;
-  await setUpScreen();
+  await setUpWeb({ width: 375, height: 812 });
 });
 
 /** Lays the row out at the given width, as its parent would. */
-function layOut(width: number) {
-  fireEvent(screen.getByTestId('row'), 'layout', {
-    nativeEvent: { layout: { x: 0, y: 0, width, height: 400 } },
-  });
-}
+const layOut = (width: number) => layOutElement(screen.getByTestId('row'), width, 400);
 
-const flat = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
+const flat = (testID: string) => styleOf(screen.getByTestId(testID));
+/** The margins either side of a row entry. */
+const margins = (testID: string) => {
+  const { marginLeft, marginRight } = flat(testID);
+  return { marginLeft, marginRight };
+};
 
 describe('row sizes', () => {
   it.each([
@@ -64,8 +72,8 @@ describe('row sizes', () => {
 });
 
 describe('WebHorizontalList', () => {
-  it('lays the posters out with the outer margins at the ends and the gap between', () => {
-    renderKit(
+  it('lays the posters out with the outer margins at the ends and the gap between', async () => {
+    renderDom(
       <WebHorizontalList
         screenType={WebScreenType.desktop}
         listType={QEVHorizontalListType.square}
@@ -75,8 +83,8 @@ describe('WebHorizontalList', () => {
         testID="row"
       />,
     );
-    layOut(1920);
-    expect([0, 1, 2].map((i) => flat(`web-row-entry-${i}`))).toEqual([
+    await layOut(1920);
+    expect([0, 1, 2].map((i) => margins(`web-row-entry-${i}`))).toEqual([
       { marginLeft: 60, marginRight: 0 },
       { marginLeft: 20, marginRight: 0 },
       { marginLeft: 20, marginRight: 60 },
@@ -85,8 +93,8 @@ describe('WebHorizontalList', () => {
     expect(flat('web-row-left-strip')).toMatchObject({ width: 60, height: 286 });
   });
 
-  it('gives a single poster the outer margin on both sides', () => {
-    renderKit(
+  it('gives a single poster the outer margin on both sides', async () => {
+    renderDom(
       <WebHorizontalList
         screenType={WebScreenType.mobile}
         listType={QEVHorizontalListType.large}
@@ -96,8 +104,8 @@ describe('WebHorizontalList', () => {
         testID="row"
       />,
     );
-    layOut(375);
-    expect(flat('web-row-entry-0')).toEqual({ marginLeft: 20, marginRight: 20 });
+    await layOut(375);
+    expect(margins('web-row-entry-0')).toEqual({ marginLeft: 20, marginRight: 20 });
     expect(flat('web-row-item-0')).toMatchObject({ width: 163, height: 97 });
     // Mobile rows scroll by dragging only.
     expect(screen.queryByTestId('web-row-strips')).toBeNull();
@@ -109,7 +117,7 @@ describe('WebHorizontalList', () => {
   ] as const)('opens a %s section from its title, recording it as %s', (name, recorded) => {
     const kind = QEVHorizontalListType[name];
     const opened: unknown[][] = [];
-    renderKit(
+    renderDom(
       <WebHorizontalList
         screenType={WebScreenType.desktop}
         listType={kind}
@@ -123,13 +131,13 @@ describe('WebHorizontalList', () => {
     const title = screen.getByTestId('web-row-title');
     expect(within(title).getByText('精選')).toBeTruthy();
     expect(within(title).getByLabelText('More')).toBeTruthy();
-    fireEvent.press(title);
+    press(title);
     expect(tracked).toEqual([['top', recorded]]);
     expect(opened).toEqual([['/s9.json', kind, 's9']]);
   });
 
   it('shows a section without a full list as a plain title', () => {
-    renderKit(
+    renderDom(
       <WebHorizontalList
         screenType={WebScreenType.desktop}
         listType={QEVHorizontalListType.large}
@@ -138,14 +146,15 @@ describe('WebHorizontalList', () => {
         onPressedTitleView={() => {}}
       />,
     );
-    expect(screen.getByLabelText('精選')).toBeTruthy();
+    // In the browser a text that says what its label says is named by itself.
+    expect(within(screen.getByTestId('web-row-title-bar')).getByText('精選')).toBeTruthy();
     expect(screen.queryByTestId('web-row-title')).toBeNull();
   });
 
   it('reports a tapped poster with the row kind', () => {
     const pressed: unknown[][] = [];
     const titles = posters(3);
-    renderKit(
+    renderDom(
       <WebHorizontalList
         screenType={WebScreenType.desktop}
         listType={QEVHorizontalListType.ranking}
@@ -155,7 +164,8 @@ describe('WebHorizontalList', () => {
       />,
       { lang: Lang.en },
     );
-    fireEvent.press(screen.getByRole('button', { name: 'Programme 2' }));
+    // A ranked poster is named by its rank first, as its large figure shows it.
+    press(screen.getByRole('button', { name: '2 Programme 2' }));
     expect(pressed).toEqual([[QEVHorizontalListType.ranking, titles[1]]]);
   });
 
@@ -164,12 +174,8 @@ describe('WebHorizontalList', () => {
     afterEach(() => jest.useRealTimers());
 
     /** A desktop row of `count` large posters, laid out 1920 wide: each press moves 283. */
-    function row(count: number) {
-      const moves: number[] = [];
-      jest
-        .spyOn(FlatList.prototype, 'scrollToOffset')
-        .mockImplementation(({ offset }) => void moves.push(offset));
-      renderKit(
+    async function row(count: number) {
+      renderDom(
         <WebHorizontalList
           screenType={WebScreenType.desktop}
           listType={QEVHorizontalListType.large}
@@ -180,35 +186,61 @@ describe('WebHorizontalList', () => {
         />,
         { lang: Lang.en },
       );
-      layOut(1920);
-      const list = screen.UNSAFE_getByType(FlatList);
-      const scrollTo = (x: number) =>
-        act(() => list.props.onScroll({ nativeEvent: { contentOffset: { x, y: 0 } } }));
-      const press = (name: string) => {
+      await layOut(1920);
+      const { scrollTo, moves } = horizontalScroll(screen.getByTestId('web-row-list'), 1920);
+      const pressArrow = (name: string) => {
         moves.length = 0;
-        fireEvent.press(screen.getByRole('button', { name }));
+        press(screen.getByRole('button', { name }));
         act(() => jest.advanceTimersByTime(250));
         return moves[moves.length - 1];
       };
-      return { scrollTo, press };
+      return { scrollTo, press: pressArrow };
     }
 
-    afterEach(() => jest.restoreAllMocks());
-
-    it('stop exactly at the largest offset and at 0', () => {
+    it('stop exactly at the largest offset and at 0', async () => {
       // 10 posters: 60 + 10 × 283 + 9 × 20 + 60 = 3130 wide, so the row ends at 1210.
-      const { scrollTo, press } = row(10);
-      void scrollTo(1000);
+      const { scrollTo, press } = await row(10);
+      scrollTo(1000);
       expect(press('move to right')).toBe(1210);
-      void scrollTo(200);
+      scrollTo(200);
       expect(press('move to left')).toBe(0);
-      void scrollTo(500);
+      scrollTo(500);
       expect(press('move to right')).toBe(783);
     });
 
-    it('leave a row that does not overflow where it is', () => {
-      const { press } = row(2);
+    it('leave a row that does not overflow where it is', async () => {
+      const { press } = await row(2);
       expect(press('move to right')).toBeUndefined();
     });
   });
 });
+
+/** A display frame: a browser sends at most one scroll event a frame. */
+const frameMs = 17;
+
+/**
+ * The horizontal scroll view `element`, `width` wide, as a browser keeps its position: what the
+ * page moves it to (`moves`, each as it is written), and a scroll of the user's to `x`, a frame
+ * after what came before on the fake clock, as the scroll view drops closer events.
+ */
+function horizontalScroll(element: HTMLElement, width: number) {
+  const moves: number[] = [];
+  let left = 0;
+  Object.defineProperty(element, 'scrollLeft', {
+    configurable: true,
+    get: () => left,
+    set: (value: number) => {
+      left = value;
+      moves.push(value);
+    },
+  });
+  Object.defineProperty(element, 'offsetWidth', { configurable: true, value: width });
+  const scrollTo = (x: number) => {
+    left = x;
+    act(() => {
+      jest.advanceTimersByTime(frameMs);
+      element.dispatchEvent(new Event('scroll'));
+    });
+  };
+  return { scrollTo, moves };
+}

@@ -1,6 +1,4 @@
 import React from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
-import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { LocalizeStringModel } from '../../../../../model/data/common/localize_string_model';
 import { HistoryItemModel } from '../../../../../model/data/history/history_item_model';
@@ -9,7 +7,16 @@ import { HistoryVideosModel } from '../../../../../model/data/history/history_vi
 import { ImagesModel } from '../../../../../model/data/common/localize_string_model';
 import { Lang } from '../../../../../model/lang';
 import { category, poster } from '../../../../common/widgets/__tests__/poster_fixtures';
-import { recordPushes, renderWeb, setUpWeb } from '../../common/__tests__/web_kit_test_support';
+import {
+  act,
+  fireEvent,
+  press,
+  recordPushes,
+  renderDom,
+  screen,
+  setUpWeb,
+  styleOf,
+} from '../../common/__tests__/web_dom_test_support';
 import { WebScreenType } from '../../common/web_screen_type';
 import { WebHorizontalListCommonItem } from '../horizontal_list_common_item';
 import { WebHorizontalListSqaureItem } from '../horizontal_list_sqaure_item';
@@ -19,20 +26,28 @@ import { WebHorizontalHistorySectionView } from '../web_horizontal_history_secti
 beforeEach(async () => {
   jest.useFakeTimers();
   await setUpWeb({ width: 1920, height: 1080 });
-  jest
-    .spyOn(View.prototype as never as { measureInWindow: () => void }, 'measureInWindow')
-    .mockImplementation(function (callback: (x: number, y: number, w: number, h: number) => void) {
-      callback(60, 400, 283, 170);
-    } as never);
 });
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+afterEach(() => jest.useRealTimers());
 
 const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
-const enter = (testID: string) => fireEvent(screen.getByTestId(testID), 'pointerEnter', { nativeEvent: {} });
-const leave = (testID: string) => fireEvent(screen.getByTestId(testID), 'pointerLeave', { nativeEvent: {} });
+const enter = (testID: string) => fireEvent(screen.getByTestId(testID), 'pointerEnter');
+const leave = (testID: string) => fireEvent(screen.getByTestId(testID), 'pointerLeave');
+
+/** Places `element` in the window, as the test document lays nothing out. */
+function place(element: HTMLElement, x: number, y: number, width: number, height: number): void {
+  element.getBoundingClientRect = () =>
+    ({
+      x,
+      y,
+      left: x,
+      top: y,
+      width,
+      height,
+      right: x + width,
+      bottom: y + height,
+      toJSON: () => ({}),
+    }) as DOMRect;
+}
 
 describe('the hover report of the row items', () => {
   const items = [
@@ -63,7 +78,8 @@ describe('the hover report of the row items', () => {
     '%s item: reports once after a 300 ms rest, and a re-entry starts the count again',
     (kind, id) => {
       const reports: unknown[][] = [];
-      renderWeb(item(kind, WebScreenType.desktop, reports));
+      renderDom(item(kind, WebScreenType.desktop, reports));
+      place(screen.getByTestId(id), 60, 400, 283, 170);
       enter(id);
       wait(250);
       leave(id);
@@ -77,6 +93,9 @@ describe('the hover report of the row items', () => {
       wait(299);
       expect(reports).toEqual([]);
       wait(1);
+      // The browser measures the box in a task of its own, which a fake clock queues a millisecond
+      // after the one it is running.
+      wait(1);
       expect(reports).toEqual([[poster(1), { x: 60, y: 400 }, { width: 283, height: 170 }]]);
       wait(1000);
       expect(reports).toHaveLength(1);
@@ -85,14 +104,19 @@ describe('the hover report of the row items', () => {
 
   it.each(items)('%s item: has no pointer handling on mobile', (kind, id) => {
     const reports: unknown[][] = [];
-    renderWeb(item(kind, WebScreenType.mobile, reports));
-    expect(screen.getByTestId(id).props.onPointerEnter).toBeUndefined();
+    renderDom(item(kind, WebScreenType.mobile, reports));
     expect(jest.getTimerCount()).toBe(0);
+    // The browser's element keeps no handler to look at: a pointer that comes to rest on it
+    // starts no wait and gets no report.
+    enter(id);
+    expect(jest.getTimerCount()).toBe(0);
+    wait(1000);
+    expect(reports).toEqual([]);
   });
 
   it('stops a pending report when the item goes away', () => {
     const reports: unknown[][] = [];
-    const view = renderWeb(item('common', WebScreenType.desktop, reports));
+    const view = renderDom(item('common', WebScreenType.desktop, reports));
     enter('web-common-item');
     view.unmount();
     wait(1000);
@@ -105,7 +129,7 @@ describe('WebHorizontalTopListItem', () => {
     [0, '1'],
     [9, '10'],
   ])('shows the poster at index %i as rank %s', (index, rank) => {
-    renderWeb(
+    renderDom(
       <WebHorizontalTopListItem
         screenType={WebScreenType.desktop}
         poster={poster(1)}
@@ -125,19 +149,19 @@ describe('WebHorizontalListSqaureItem', () => {
     ['shows a single name alone', [category(''), category('紀錄')], '紀錄'],
     ['is empty without categories', undefined, ''],
   ])('its category line %s', (_name, categories, line) => {
-    renderWeb(
+    renderDom(
       <WebHorizontalListSqaureItem screenType={WebScreenType.desktop} poster={poster(1, { categories })} />,
     );
-    expect(screen.getByTestId('web-square-item-categories').props.children).toBe(line);
+    expect(screen.getByTestId('web-square-item-categories').textContent).toBe(line);
     expect(screen.getByTestId('web-square-item-title')).toHaveTextContent('節目1');
   });
 
   it('scales its texts by its box, never below 12 for the category line', () => {
-    renderWeb(<WebHorizontalListSqaureItem screenType={WebScreenType.mobile} poster={poster(1)} />);
+    renderDom(<WebHorizontalListSqaureItem screenType={WebScreenType.mobile} poster={poster(1)} />);
     fireEvent(screen.getByTestId('web-square-item'), 'layout', {
       nativeEvent: { layout: { x: 0, y: 0, width: 81.5, height: 96 } },
     });
-    const style = (id: string) => StyleSheet.flatten(screen.getByTestId(id).props.style);
+    const style = (id: string) => styleOf(screen.getByTestId(id));
     expect(style('web-square-item-title').fontSize).toBe(8);
     expect(style('web-square-item-categories').fontSize).toBe(12);
   });
@@ -154,12 +178,8 @@ function entry(i: number): HistoryItemModel {
 
 describe('WebHorizontalHistorySectionView', () => {
   function section(count: number, screenType = WebScreenType.desktop, lang = Lang.en) {
-    const moves: number[] = [];
-    jest
-      .spyOn(FlatList.prototype, 'scrollToOffset')
-      .mockImplementation(({ offset }) => void moves.push(offset));
     const pushes = recordPushes();
-    renderWeb(
+    renderDom(
       <WebHorizontalHistorySectionView
         screenType={screenType}
         title="繼續觀看"
@@ -171,20 +191,19 @@ describe('WebHorizontalHistorySectionView', () => {
       nativeEvent: { layout: { x: 0, y: 0, width: 1920, height: 300 } },
     });
     const list = screen.getByTestId('web-history-list');
-    // 10 cards: 60 + 10 × 283 + 9 × 20 + 60 = 3130 wide, so the row ends at 1210.
-    fireEvent(list, 'contentSizeChange', 60 + count * 283 + (count - 1) * 20 + 60, 170);
-    const scrollTo = (x: number) => {
-      act(() => {
-        screen.UNSAFE_getByType(FlatList).props.onScroll({ nativeEvent: { contentOffset: { x, y: 0 } } });
-      });
-    };
-    const press = (name: string) => {
+    // 10 cards: 60 + 10 × 283 + 9 × 20 + 60 = 3130 wide, so the row ends at 1210. The list hears
+    // its content's size from the layout of the box that holds its cards.
+    fireEvent(list.firstElementChild as HTMLElement, 'layout', {
+      nativeEvent: { layout: { width: 60 + count * 283 + (count - 1) * 20 + 60, height: 170 } },
+    });
+    const { scrollTo, moves } = horizontalScroll(list, 1920);
+    const pressArrow = (name: string) => {
       moves.length = 0;
-      fireEvent.press(screen.getByRole('button', { name }));
+      press(screen.getByRole('button', { name }));
       wait(250);
       return moves.at(-1);
     };
-    return { press, scrollTo, pushes };
+    return { press: pressArrow, scrollTo, pushes };
   }
 
   it('moves by one card per arrow and stops at both ends', () => {
@@ -201,8 +220,7 @@ describe('WebHorizontalHistorySectionView', () => {
 
   it('shows the arrows while the pointer is on either end', () => {
     section(10);
-    const opacity = (side: string) =>
-      StyleSheet.flatten(screen.getByTestId(`web-history-${side}-arrow-box`).props.style).opacity;
+    const opacity = (side: string) => styleOf(screen.getByTestId(`web-history-${side}-arrow-box`)).opacity;
     expect([opacity('left'), opacity('right')]).toEqual([0, 0]);
     fireEvent(screen.getByTestId('web-history-right-area'), 'pointerEnter');
     expect([opacity('left'), opacity('right')]).toEqual([1, 1]);
@@ -217,17 +235,45 @@ describe('WebHorizontalHistorySectionView', () => {
 
   it('opens the watched list from its title, and a card opens its programme by the Chinese name', () => {
     const { pushes } = section(3);
-    fireEvent.press(screen.getByRole('button', { name: '繼續觀看' }));
+    press(screen.getByRole('button', { name: '繼續觀看' }));
     // The navigator drops a push within a second of the one before.
     wait(1100);
     // The label follows the page language; the title handed on is always the Chinese name.
-    fireEvent.press(screen.getByRole('button', { name: 'Watched 2' }));
+    press(screen.getByRole('button', { name: 'Watched 2' }));
     expect(pushes).toEqual([
       { name: 'ProfilePage', args: { type: 'watchedList' } },
       { name: 'ProgramDetailPage', args: { id: 2002, title: '看過2' } },
     ]);
-    expect(StyleSheet.flatten(screen.getAllByTestId('progress-bar-fill')[0].props.style).width).toBeCloseTo(
-      283 / 3,
-    );
+    expect(styleOf(screen.getAllByTestId('progress-bar-fill')[0]!).width).toBeCloseTo(283 / 3);
   });
 });
+
+/** A display frame: a browser sends at most one scroll event a frame. */
+const frameMs = 17;
+
+/**
+ * The horizontal scroll view `element`, `width` wide, as a browser keeps its position: what the
+ * page moves it to (`moves`, each as it is written), and a scroll of the user's to `x`, a frame
+ * after what came before on the fake clock, as the scroll view drops closer events.
+ */
+function horizontalScroll(element: HTMLElement, width: number) {
+  const moves: number[] = [];
+  let left = 0;
+  Object.defineProperty(element, 'scrollLeft', {
+    configurable: true,
+    get: () => left,
+    set: (value: number) => {
+      left = value;
+      moves.push(value);
+    },
+  });
+  Object.defineProperty(element, 'offsetWidth', { configurable: true, value: width });
+  const scrollTo = (x: number) => {
+    left = x;
+    act(() => {
+      jest.advanceTimersByTime(frameMs);
+      element.dispatchEvent(new Event('scroll'));
+    });
+  };
+  return { scrollTo, moves };
+}

@@ -1,15 +1,11 @@
-import type { ReactElement } from 'react';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, type ReactElement } from 'react';
+// The pure entry: the web project's files use these cases too (see stand_in_view_support).
+import { fireEvent, screen } from '@testing-library/react-native/pure';
 
 import type { FaultRule } from '../../../../../devserver/routes/control';
 import { clearFaults, setFault } from '../../../../../devserver/test_support';
 import { standInForFile } from '../../../../../jest/stand_in_for_file';
-import {
-  eventually,
-  fakePageTimers,
-  run,
-  withNodeFetch,
-} from '../../../app/pages/profile/reward/__tests__/coupon_view_support';
+import { eventually, fakePageTimers, run, withNodeFetch } from './stand_in_view_support';
 
 /**
  * A stand-in for the file's page tests: real requests over Node's fetch to it, the pages' own
@@ -41,8 +37,6 @@ export const refusals: [string, Omit<FaultRule, 'path'>][] = [
   ['body code 500', { kind: 'body', body: { code: 500, data: null } }],
 ];
 
-export const shown = (testID: string): boolean => screen.queryByTestId(testID) !== null;
-
 /** Polls while the page's clock runs on, so held replies (the web search's 3 s) are published too. */
 export const until = (holds: () => boolean): Promise<boolean> =>
   eventually(async () => {
@@ -50,12 +44,19 @@ export const until = (holds: () => boolean): Promise<boolean> =>
     return holds();
   }, Boolean);
 
-/** Waits for the first call of the spied read to end, however it ends. */
+/**
+ * Waits for the first call of the spied read to end, however it ends. The page's clock runs on
+ * meanwhile: a read split into tasks (the programme guide's) steps from one to the next on a timer
+ * where there is no message port to post to, as in the web project's test document.
+ */
 export async function answered(read: jest.SpyInstance): Promise<void> {
   await until(() => read.mock.results.length > 0);
-  await act(async () => {
-    await (read.mock.results[0]!.value as Promise<unknown>).catch(() => undefined);
-  });
+  let ended = false;
+  const end = () => {
+    ended = true;
+  };
+  void (read.mock.results[0]!.value as Promise<unknown>).then(end, end);
+  await until(() => ended);
 }
 
 /** One page's read, and how the page shows its failure, its empty result and its content. */
@@ -78,13 +79,33 @@ export interface RefusedReadCase {
 }
 
 /**
+ * How the cases find a page's parts by their test ids and press one, through the Testing Library
+ * of the platform the page is rendered for.
+ */
+export interface PageQueries {
+  queryByTestId(testID: string): unknown;
+  getByTestId(testID: string): unknown;
+  press(testID: string): void;
+}
+
+/** The app renderer's. */
+const appQueries: PageQueries = {
+  queryByTestId: (testID) => screen.queryByTestId(testID),
+  getByTestId: (testID) => screen.getByTestId(testID),
+  press: (testID) => fireEvent.press(screen.getByTestId(testID)),
+};
+
+/**
  * For each page: refused with each of the refusals it shows its retry, which finds the content
- * once the stand-in answers again; answered 200 with nothing it shows its empty result.
+ * once the stand-in answers again; answered 200 with nothing it shows its empty result. The page
+ * is rendered with `render`, and read with `queries` (the app renderer's unless given).
  */
 export function describeRefusedReads(
   pages: [string, RefusedReadCase][],
-  stand: { base: () => string; render: (ui: ReactElement) => unknown },
+  stand: { base: () => string; render: (ui: ReactElement) => unknown; queries?: PageQueries },
 ): void {
+  const queries = stand.queries ?? appQueries;
+  const shown = (testID: string): boolean => queries.queryByTestId(testID) !== null;
   const openPage = async (page: RefusedReadCase) => {
     stand.render(page.open());
     await run(0);
@@ -98,12 +119,12 @@ export function describeRefusedReads(
         await setFault(stand.base(), { path: page.path, ...fault });
         await openPage(page);
         await until(() => shown(page.failed));
-        expect(screen.getByTestId(page.failed)).toHaveTextContent(/請檢查網路鏈接並重試/);
+        expect(queries.getByTestId(page.failed)).toHaveTextContent(/請檢查網路鏈接並重試/);
         if (page.emptyText) expect(shown(page.emptyText)).toBe(false);
 
         // The service answers again: the retry finds the content.
         await clearFaults(stand.base());
-        await act(async () => fireEvent.press(screen.getByTestId(page.retry)));
+        await act(async () => queries.press(page.retry));
         await until(() => shown(page.content) && !shown(page.failed));
       },
     );

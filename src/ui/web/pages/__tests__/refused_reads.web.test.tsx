@@ -4,14 +4,12 @@
  * empty list is the page's own empty result.
  */
 import React from 'react';
-import { fireEvent, screen } from '@testing-library/react-native';
 
 import { setFault } from '../../../../../devserver/test_support';
 import { CategoryDetailApi } from '../../../../services/api/category_detail_api';
 import { EpgApi } from '../../../../services/api/epg_api';
 import { FixedCoverageApi } from '../../../../services/api/fixed_coverage_api';
 import { SearchApi } from '../../../../services/api/search_api';
-import { run } from '../../../app/pages/profile/reward/__tests__/coupon_view_support';
 import {
   answered,
   describeRefusedReads,
@@ -20,8 +18,9 @@ import {
   standInForPages,
   type RefusedReadCase,
 } from '../../../common/widgets/__tests__/refused_read_support';
+import { run } from '../../../common/widgets/__tests__/stand_in_view_support';
 import * as measureView from '../../widgets/common/measure_view';
-import { renderWeb, setUpWeb } from '../../widgets/common/__tests__/web_kit_test_support';
+import { press, renderDom, screen, setUpWeb } from '../../widgets/common/__tests__/web_dom_test_support';
 import { FixedCoveragePage, requestFailedText } from '../about/fixed_coverage_page';
 import { WebProgramGuidePage } from '../epg/web_program_guide_page';
 import { WebEditorialDetailPage } from '../home/editorail_detail_page';
@@ -87,12 +86,20 @@ const pages: [string, RefusedReadCase][] = [
 
 afterEach(() => fetch(`${standIn()}/__control/live`, { method: 'DELETE' }));
 
-describeRefusedReads(pages, { base: standIn, render: renderWeb });
+describeRefusedReads(pages, {
+  base: standIn,
+  render: renderDom,
+  queries: {
+    queryByTestId: (testID) => screen.queryByTestId(testID),
+    getByTestId: (testID) => screen.getByTestId(testID),
+    press: (testID) => press(screen.getByTestId(testID)),
+  },
+});
 
 describe('the coverage page', () => {
   const districts = '/api/v2/a/spectrum/getDistrictList';
   const pickDistrict = async () => {
-    fireEvent.press(screen.getByRole('button', { name: 'Please select district' }));
+    press(screen.getByRole('button', { name: 'Please select district' }));
     await run(0);
   };
 
@@ -102,14 +109,14 @@ describe('the coverage page', () => {
 
   it.each(refusals)('a district list refused with %s says the request failed', async (_what, fault) => {
     await setFault(standIn(), { path: districts, ...fault });
-    renderWeb(<FixedCoveragePage />);
+    renderDom(<FixedCoveragePage />);
     await until(() => screen.queryByText(requestFailedText) !== null);
   });
 
   it('a district list answered 200 without districts is an empty list, no failure', async () => {
     await setFault(standIn(), { path: districts, kind: 'body', body: { code: 200, data: [] } });
     const read = jest.spyOn(FixedCoverageApi.instance, 'getDistrictList');
-    renderWeb(<FixedCoveragePage />);
+    renderDom(<FixedCoveragePage />);
     await answered(read);
     await run(0);
     expect(screen.queryByText(requestFailedText)).toBeNull();

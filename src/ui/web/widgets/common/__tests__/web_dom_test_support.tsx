@@ -72,15 +72,17 @@ const frameMs = 17;
  * A scroll of a scroll view to `top`, in content `contentHeight` high seen through a window
  * `viewHeight` high: the test document lays nothing out, so the element is given its sizes. It
  * comes a frame after what came before, on the fake clock the test holds, as the scroll view
- * drops the events that come closer together than its throttle.
+ * drops the events that come closer together than its throttle; what ran in that frame saw the
+ * element where it was before. The page may put the element elsewhere itself (its `scrollTop`),
+ * as a browser's scroll view lets it.
  */
 export function scrollTo(element: HTMLElement, top: number, contentHeight: number, viewHeight: number): void {
   const sizes = { scrollTop: top, scrollHeight: contentHeight, offsetHeight: viewHeight };
-  for (const [name, value] of Object.entries(sizes)) {
-    Object.defineProperty(element, name, { configurable: true, value });
-  }
   act(() => {
     jest.advanceTimersByTime(frameMs);
+    for (const [name, value] of Object.entries(sizes)) {
+      Object.defineProperty(element, name, { configurable: true, writable: true, value });
+    }
     element.dispatchEvent(new Event('scroll'));
   });
 }

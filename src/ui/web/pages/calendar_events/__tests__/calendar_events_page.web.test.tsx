@@ -3,12 +3,11 @@
  * "screen_view" per completed timetable load, the tag to open with, failures, and the list and
  * the day strip keeping in step.
  */
-import { request as httpRequest } from 'node:http';
 import React from 'react';
 import { FlatList } from 'react-native';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { clearFaults, setFault } from '../../../../../../devserver/test_support';
+import { a11yLabel } from '../../../../../l10n/accessibility_labels';
 import { shortTimeOutFor } from '../../../../../../jest/short_time_out';
 import { standInForFile } from '../../../../../../jest/stand_in_for_file';
 import {
@@ -20,50 +19,22 @@ import * as webUtils from '../../../../../utils/web';
 import { TrackingManager } from '../../../../../services/tracking/tracking_manager';
 import { followList, initPositionList } from '../../../widgets/calendar_events/calendar_positions';
 import { webCalendarRowSizes } from '../../../widgets/calendar_events/web_calendar_event_item';
-import { recordPushes, renderWeb, setUpWeb } from '../../../widgets/common/__tests__/web_kit_test_support';
+import {
+  act,
+  fireEvent,
+  press,
+  recordPushes,
+  renderDom,
+  screen,
+  setUpWeb,
+  waitFor,
+  wholeText,
+} from '../../../widgets/common/__tests__/web_dom_test_support';
 import * as measureView from '../../../widgets/common/measure_view';
 import { WebScreenType } from '../../../widgets/common/web_screen_type';
 import { WebCalendarEventPage } from '../calendar_events_page';
 
-/**
- * The React Native preset's `fetch` talks to no server: the page's requests go out through Node's
- * HTTP client instead, so they reach the stand-in.
- */
-function nodeFetch(input: string, init: RequestInit = {}): Promise<Response> {
-  return new Promise((resolve, reject) => {
-    const call = httpRequest(
-      input,
-      { method: init.method ?? 'GET', headers: init.headers as Record<string, string> },
-      (reply) => {
-        const chunks: Buffer[] = [];
-        reply.on('data', (chunk: Buffer) => chunks.push(chunk));
-        reply.on('error', reject);
-        reply.on('end', () => {
-          const text = Buffer.concat(chunks).toString('utf8');
-          const status = reply.statusCode ?? 0;
-          resolve({ status, ok: status >= 200 && status < 300, text: async () => text } as Response);
-        });
-      },
-    );
-    init.signal?.addEventListener('abort', () => {
-      call.destroy();
-      reject(Object.assign(new Error('The request was aborted'), { name: 'AbortError' }));
-    });
-    call.on('error', reject);
-    if (typeof init.body === 'string') call.write(init.body);
-    call.end();
-  });
-}
-
-const platformFetch = global.fetch;
 const standIn = standInForFile();
-beforeAll(() => {
-  global.fetch = nodeFetch as typeof fetch;
-});
-afterAll(() => {
-  global.fetch = platformFetch;
-});
-
 beforeEach(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
@@ -86,7 +57,7 @@ const screenViews = () =>
     .map((event) => [event.parameters?.screen_name, event.parameters?.screen_id]);
 
 function open(args?: Record<string, unknown>) {
-  const view = renderWeb(<WebCalendarEventPage args={args} />);
+  const view = renderDom(<WebCalendarEventPage args={args} />);
   const state = () => view.container.read(CalendarEventsProvider.config);
   return { ...view, state };
 }
@@ -97,14 +68,14 @@ describe('opening against the stand-in', () => {
     await waitFor(() => expect(state().calendarSource).toHaveLength(7), { timeout: 10_000 });
     expect(state().activeTagId).toBe(1);
     expect(state().eventTags.map((tag) => tag.id)).toEqual([1, 2, 3, 4, 5]);
-    expect(screen.getByTestId('web-calendar-tag-header')).toHaveTextContent('Football');
+    expect(screen.getByTestId('web-calendar-tag-header')).toHaveTextContent(wholeText('Football'));
     await waitFor(() => expect(screenViews()).toEqual([['足球', '1']]));
 
     // Another tag in the picker: a new timetable, a new screen view; the same tag again loads nothing.
     // Ads over the page take no pointer events while the picker is open.
     const pointer = jest.spyOn(webUtils, 'enableAdPointerEvent');
-    fireEvent.press(screen.getByTestId('web-calendar-tag-header'));
-    fireEvent.press(await screen.findByTestId('web-tag-picker-3'));
+    press(screen.getByTestId('web-calendar-tag-header'));
+    press(await screen.findByTestId('web-tag-picker-3'));
     expect(pointer.mock.calls).toEqual([[false], [true]]);
     await waitFor(() =>
       expect(screenViews()).toEqual([
@@ -113,13 +84,13 @@ describe('opening against the stand-in', () => {
       ]),
     );
     expect(state().activeTagId).toBe(3);
-    expect(screen.getByTestId('web-calendar-tag-header')).toHaveTextContent('Tennis');
+    expect(screen.getByTestId('web-calendar-tag-header')).toHaveTextContent(wholeText('Tennis'));
     expect(screen.queryByTestId('web-tag-picker')).toBeNull();
-    fireEvent.press(screen.getByTestId('web-calendar-tag-header'));
-    fireEvent.press(await screen.findByTestId('web-tag-picker-3'));
+    press(screen.getByTestId('web-calendar-tag-header'));
+    press(await screen.findByTestId('web-tag-picker-3'));
     // An empty timetable keeps the rows and still counts as a load.
-    fireEvent.press(screen.getByTestId('web-calendar-tag-header'));
-    fireEvent.press(await screen.findByTestId('web-tag-picker-5'));
+    press(screen.getByTestId('web-calendar-tag-header'));
+    press(await screen.findByTestId('web-tag-picker-5'));
     await waitFor(() => expect(screenViews()).toHaveLength(3));
     expect(screenViews()[2]).toEqual(['電競', '5']);
     expect(state().calendarEventsSource.some((row) => row.event?.id === 3010)).toBe(true);
@@ -141,8 +112,8 @@ describe('opening against the stand-in', () => {
     const pushes = recordPushes();
     const { state } = open();
     await waitFor(() => expect(state().calendarSource).toHaveLength(7), { timeout: 10_000 });
-    fireEvent.press(screen.getByTestId('web-air-now-1011'));
-    fireEvent.press(screen.getByTestId('web-air-now-1010'));
+    press(screen.getByTestId('web-air-now-1011'));
+    press(screen.getByTestId('web-air-now-1010'));
     await waitFor(() => expect(pushes).toEqual([{ name: 'EPGPage', args: { channel_no: 81 } }]));
   });
 
@@ -186,7 +157,11 @@ describe('opening against the stand-in', () => {
       expect(screenViews()).toEqual([]);
       expect(screen.queryByTestId('web-calendar-banner')).toBeNull();
       expect(screen.queryByTestId('web-calendar-view')).toBeNull();
-      expect(screen.getByTestId('web-calendar-tag-header')).toHaveTextContent('');
+      // No tag's title: in the browser the header holds only its name, unseen, for it has no
+      // text of its own to be read by.
+      expect(screen.getByTestId('web-calendar-tag-header')).toHaveTextContent(
+        wholeText(a11yLabel('choose_event_tag')),
+      );
     },
   );
 
@@ -209,7 +184,7 @@ describe('opening against the stand-in', () => {
       const { state } = open();
       await ended(timetable);
       expect(state().activeTagId).toBe(1);
-      expect(screen.getByTestId('web-calendar-tag-header')).toHaveTextContent('Football');
+      expect(screen.getByTestId('web-calendar-tag-header')).toHaveTextContent(wholeText('Football'));
       expect(screen.getByTestId('web-calendar-banner')).toBeTruthy();
       expect(screen.queryByTestId('web-calendar-view')).toBeNull();
       expect(screen.queryByTestId('web-calendar-list')).toBeNull();
@@ -217,7 +192,7 @@ describe('opening against the stand-in', () => {
       expect(screenViews()).toEqual([]);
 
       // The fault was for one request: the retry finds the timetable.
-      fireEvent.press(screen.getByTestId('web-calendar-failed-button'));
+      press(screen.getByTestId('web-calendar-failed-button'));
       await ended(timetable, 1);
       await waitFor(() => expect(state().calendarSource).toHaveLength(7));
       expect(screen.queryByTestId('web-calendar-failed')).toBeNull();
@@ -318,7 +293,7 @@ describe('positions and the list in step with the strip', () => {
         },
       });
 
-    fireEvent.press(screen.getByTestId('web-calendar-day-3'));
+    press(screen.getByTestId('web-calendar-day-3'));
     await act(async () => {
       await jest.advanceTimersByTimeAsync(150);
     });
@@ -332,26 +307,37 @@ describe('positions and the list in step with the strip', () => {
     });
     expect(scrolled.mock.calls.at(-1)![0].offset).toBeCloseTo(fourth, 5);
     browserScroll(fourth - 0.5);
-    expect(screen.getByTestId('web-calendar-chosen')).toHaveTextContent(state().calendarSource[3].day);
+    expect(screen.getByTestId('web-calendar-chosen')).toHaveTextContent(
+      wholeText(state().calendarSource[3].day),
+    );
 
     // Once the walk has settled, scrolling by hand moves the strip again.
     await act(async () => {
       await jest.advanceTimersByTimeAsync(200);
     });
     browserScroll(headers[1].position);
-    expect(screen.getByTestId('web-calendar-chosen')).toHaveTextContent(state().calendarSource[1].day);
+    expect(screen.getByTestId('web-calendar-chosen')).toHaveTextContent(
+      wholeText(state().calendarSource[1].day),
+    );
 
     // A wheel turn while a walk settles is not lost: once settled, the strip marks where the
-    // list is then, even when no further scroll report comes (the list at its end).
-    fireEvent.press(screen.getByTestId('web-calendar-day-2'));
+    // list is then, even when no further scroll report comes (the list at its end). The browser's
+    // scroll view reports once more 100 ms after the last scroll: the turn comes early enough in
+    // the settling for that report to come in it too, so what moves the strip is the page
+    // catching up as the walk settles, not that report.
+    press(screen.getByTestId('web-calendar-day-2'));
     await act(async () => {
-      await jest.advanceTimersByTimeAsync(350);
+      await jest.advanceTimersByTimeAsync(320);
     });
     browserScroll(headers[5].position);
-    expect(screen.getByTestId('web-calendar-chosen')).toHaveTextContent(state().calendarSource[2].day);
+    expect(screen.getByTestId('web-calendar-chosen')).toHaveTextContent(
+      wholeText(state().calendarSource[2].day),
+    );
     await act(async () => {
       await jest.advanceTimersByTimeAsync(200);
     });
-    expect(screen.getByTestId('web-calendar-chosen')).toHaveTextContent(state().calendarSource[5].day);
+    expect(screen.getByTestId('web-calendar-chosen')).toHaveTextContent(
+      wholeText(state().calendarSource[5].day),
+    );
   });
 });

@@ -1,15 +1,20 @@
 import React, { act } from 'react';
 
-import { categoryFilterReply } from '../../../../../../devserver/catalogue/catalogue_json';
+import { categoryFilterReply, sectionPageReply } from '../../../../../../devserver/catalogue/catalogue_json';
 import { S } from '../../../../../generated/l10n';
+import { devHost } from '../../../../../model/env_settings';
+import { CategoryDetailModel } from '../../../../../model/data/category_detail/category_detail_model';
 import { CategoryFilterModel } from '../../../../../model/data/program/category_filter_model';
 import {
   CategoryItemModel,
   GenerateCategoryModel,
 } from '../../../../../model/data/program/generate_category_model';
+import { CategoryDetailApi } from '../../../../../services/api/category_detail_api';
 import { CollectionApi } from '../../../../../services/api/collection_api';
 import { ProgramApi } from '../../../../../services/api/program_api';
 import { TrackingManager } from '../../../../../services/tracking/tracking_manager';
+import { Singleton } from '../../../../../utils/singleton';
+import { WebScreenType } from '../../../widgets/common/web_screen_type';
 import {
   press,
   recordPushes,
@@ -17,9 +22,11 @@ import {
   screen,
   scrollTo,
   setUpWeb,
+  wholeText,
 } from '../../../widgets/common/__tests__/web_dom_test_support';
 import { ProgramPage } from '../../program/program_page';
 import { CollectionPage } from '../collection_page';
+import { _fitPlatformSize, WebEditorialDetailPage } from '../editorail_detail_page';
 
 const data = (reply: Record<string, unknown> | undefined) => reply!.data as Record<string, unknown>;
 
@@ -30,6 +37,15 @@ const advance = (ms: number) =>
 
 /** A scroll of the whole page to its very end. */
 const scrollToEnd = () => scrollTo(screen.getByTestId('common-web-page'), 2_100, 3_000, 900);
+
+/** How long after its last scroll the browser's scroll view reports one more, as it stops. */
+const scrollEndMs = 100;
+
+/** A scroll of the whole page to its very end that stops there, the scroll view's last report in. */
+async function scrollToEndAndStop(): Promise<void> {
+  scrollToEnd();
+  await advance(scrollEndMs);
+}
 
 /** The notice strip has slid in, with its one text. */
 function toastShown(): boolean {
@@ -164,4 +180,107 @@ describe('CollectionPage (web)', () => {
       expect(screen.getByTestId('web-collection-empty')).toBeTruthy();
     },
   );
+});
+
+describe('WebEditorialDetailPage', () => {
+  // The stand-in's own catalogue, read without a server: the same records the services read, at
+  // the development content host, the only one a section's list is read from.
+  const base = devHost;
+  const sectionUrl = (n: number) => `${base}/content/v2/section/s10/${n}.json`;
+  let asked: string[];
+  let failing: Set<string>;
+
+  beforeEach(() => {
+    asked = [];
+    failing = new Set();
+    jest.spyOn(CategoryDetailApi.instance, 'getCategoryDetail').mockImplementation(async (url) => {
+      asked.push(url);
+      if (failing.delete(url)) throw new Error('offline');
+      const page = Number(/(\d+)\.json$/.exec(url)![1]);
+      return CategoryDetailModel.fromJson(data(sectionPageReply(base, 's10', page)));
+    });
+  });
+
+  async function open(args: Record<string, unknown>) {
+    const view = renderDom(<WebEditorialDetailPage args={args} />);
+    await advance(0);
+    return view;
+  }
+
+  it('asks once for a burst of signals at the end, never twice for one referer, and on for a new one', async () => {
+    await open({ ref: sectionUrl(1), title: '短片與劇集' });
+    expect(asked).toEqual([sectionUrl(1)]);
+    expect(screen.getByTestId('web-editorial-heading')).toHaveTextContent(wholeText('短片與劇集'));
+
+    // Three signals within 300 ms: one request, 300 ms after the last (the scroll view's report
+    // as the third scroll stops).
+    scrollToEnd();
+    await advance(100);
+    scrollToEnd();
+    await advance(100);
+    await scrollToEndAndStop();
+    await advance(299);
+    expect(asked).toHaveLength(1);
+    await advance(1);
+    expect(asked).toEqual([sectionUrl(1), sectionUrl(2)]);
+    expect(screen.getByTestId('web-editorial-more')).toBeTruthy();
+
+    // Half a second later the state still names page 2 (its next referer comes after the hold):
+    // nothing.
+    await advance(100);
+    await scrollToEndAndStop();
+    await advance(300);
+    expect(asked).toHaveLength(2);
+
+    // Once page 2 is merged it names page 3, which is asked for.
+    await advance(1_000);
+    expect(screen.queryByTestId('web-editorial-more')).toBeNull();
+    await scrollToEndAndStop();
+    await advance(300);
+    expect(asked).toEqual([sectionUrl(1), sectionUrl(2), sectionUrl(3)]);
+  });
+
+  it('a failed page keeps the titles, says so, and is asked for again at the next end of scroll', async () => {
+    await open({ ref: sectionUrl(1), title: '短片與劇集' });
+    failing.add(sectionUrl(2));
+    await scrollToEndAndStop();
+    await advance(300);
+    expect(asked).toEqual([sectionUrl(1), sectionUrl(2)]);
+    expect(toastShown()).toBe(true);
+    expect(screen.queryByTestId('web-editorial-more')).toBeNull();
+    expect(screen.getByTestId('web-editorial-23')).toBeTruthy();
+    await scrollToEndAndStop();
+    await advance(300);
+    expect(asked).toEqual([sectionUrl(1), sectionUrl(2), sectionUrl(2)]);
+  });
+
+  it.each([
+    ['without "ref"', {}],
+    ['with a "ref" of another host', { ref: 'https://elsewhere.example/content/v2/section/s10/1.json' }],
+    ['with a "ref" outside the content path', { ref: `${devHost}/api/v2/a/history` }],
+  ])(
+    '%s resets the shared list, asks for nothing and shows the empty look under its heading',
+    async (_case, args) => {
+      await open({ ...args, title: '短片與劇集' });
+      expect(asked).toEqual([]);
+      expect(screen.getByRole('heading', { name: '短片與劇集' })).toBeTruthy();
+      expect(screen.queryByTestId('web-editorial-0')).toBeNull();
+      expect(screen.queryByTestId('web-editorial-ad-1')).toBeNull();
+      expect(screen.getByTestId('web-editorial-empty')).toBeTruthy();
+    },
+  );
+
+  it('sizes by the screen class: desktop from the 1920 design width, mobile from 375', () => {
+    Singleton.resetForTest();
+    expect(_fitPlatformSize(WebScreenType.desktop, 1280, 30, 20)).toBeCloseTo(20);
+    expect(_fitPlatformSize(WebScreenType.mobile, 750, 30, 20)).toBeCloseTo(40);
+  });
+
+  it('opens a poster with its id and Traditional Chinese name', async () => {
+    const pushes = recordPushes();
+    await open({ ref: sectionUrl(1), title: '短片與劇集' });
+    press(screen.getByTestId('web-editorial-0'));
+    const first = CategoryDetailModel.fromJson(data(sectionPageReply(base, 's10', 1))).titles[0]!;
+    expect(pushes).toEqual([{ name: 'ProgramDetailPage', args: { id: first.id, title: first.name.zh_hk } }]);
+  });
 });

@@ -87,6 +87,33 @@ export function scrollTo(element: HTMLElement, top: number, contentHeight: numbe
   });
 }
 
+/**
+ * The horizontal scroll view `element`, `width` wide, as a browser keeps its position: what the
+ * page moves it to (`moves`, each as it is written), and a scroll of the user's to `x`, a frame
+ * after what came before on the fake clock, as the scroll view drops closer events.
+ */
+export function horizontalScroll(element: HTMLElement, width: number) {
+  const moves: number[] = [];
+  let left = 0;
+  Object.defineProperty(element, 'scrollLeft', {
+    configurable: true,
+    get: () => left,
+    set: (value: number) => {
+      left = value;
+      moves.push(value);
+    },
+  });
+  Object.defineProperty(element, 'offsetWidth', { configurable: true, value: width });
+  const scrollTo = (x: number) => {
+    left = x;
+    act(() => {
+      jest.advanceTimersByTime(frameMs);
+      element.dispatchEvent(new Event('scroll'));
+    });
+  };
+  return { scrollTo, moves };
+}
+
 interface Fiber {
   elementType: unknown;
   stateNode?: { current?: Fiber } | null;

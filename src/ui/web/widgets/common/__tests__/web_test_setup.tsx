@@ -22,8 +22,8 @@ import { Singleton } from '../../../../../utils/singleton';
 import { ThemeMode } from '../../../../../utils/style/theme_mode';
 import { resetWebKitPortsForTest } from '../web_kit_ports';
 
-// The web tree's test set-up for either renderer: the toolkit's test renderer (web_kit_test_support)
-// and the page's own elements in a browser-like document (web_dom_test_support).
+// The web tree's test set-up: the window, the providers and the popup overlay that the DOM kit
+// (web_dom_test_support) renders a page under.
 
 /** Sizes the window the views measure (useWindowDimensions), without telling them. */
 function sizeWindow(width: number, height: number): void {

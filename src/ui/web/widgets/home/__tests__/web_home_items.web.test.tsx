@@ -10,6 +10,7 @@ import { category, poster } from '../../../../common/widgets/__tests__/poster_fi
 import {
   act,
   fireEvent,
+  horizontalScroll,
   press,
   recordPushes,
   renderDom,
@@ -247,33 +248,3 @@ describe('WebHorizontalHistorySectionView', () => {
     expect(styleOf(screen.getAllByTestId('progress-bar-fill')[0]!).width).toBeCloseTo(283 / 3);
   });
 });
-
-/** A display frame: a browser sends at most one scroll event a frame. */
-const frameMs = 17;
-
-/**
- * The horizontal scroll view `element`, `width` wide, as a browser keeps its position: what the
- * page moves it to (`moves`, each as it is written), and a scroll of the user's to `x`, a frame
- * after what came before on the fake clock, as the scroll view drops closer events.
- */
-function horizontalScroll(element: HTMLElement, width: number) {
-  const moves: number[] = [];
-  let left = 0;
-  Object.defineProperty(element, 'scrollLeft', {
-    configurable: true,
-    get: () => left,
-    set: (value: number) => {
-      left = value;
-      moves.push(value);
-    },
-  });
-  Object.defineProperty(element, 'offsetWidth', { configurable: true, value: width });
-  const scrollTo = (x: number) => {
-    left = x;
-    act(() => {
-      jest.advanceTimersByTime(frameMs);
-      element.dispatchEvent(new Event('scroll'));
-    });
-  };
-  return { scrollTo, moves };
-}

@@ -13,5 +13,7 @@ export function installPageTables(): void {
 /** Test hook: fetches every page's code, so the tests' pages build at once without a loading view. */
 export async function installPageTablesLoadedForTest(): Promise<void> {
   installPageTables();
-  await Promise.all([preloadPages(pageTable('app')), preloadPages(pageTable('web'))]);
+  // A release web build holds no phone tree: there only the web pages are installed.
+  const app = appTree() ? pageTable('app') : undefined;
+  await Promise.all([preloadPages(app), preloadPages(pageTable('web'))]);
 }

@@ -1,4 +1,3 @@
-import { act, render } from '@testing-library/react-native';
 import React from 'react';
 
 import { S } from '../../generated/l10n';
@@ -11,6 +10,7 @@ import { QevRouteDelegate } from '../qev_route_delegate';
 import { QevRouter } from '../qev_router';
 import { WebRoutes } from '../web_routes';
 import { installPageTablesLoadedForTest } from '../../main/page_table';
+import { act, renderDom } from '../../ui/web/widgets/common/__tests__/web_dom_test_support';
 
 // The start-up installs the pages; these tests open real routes.
 beforeAll(installPageTablesLoadedForTest);
@@ -32,7 +32,7 @@ async function setup(startAddress = '/', openAddresses = false) {
   setScreenViewRecorder({ fireScreenView: (name) => screenViews.push(name) });
   const history = new FakeHistory(startAddress);
   const delegate = new QevRouteDelegate({ routeTable: WebRoutes, history, openAddresses });
-  render(<QevRouter delegate={delegate} />);
+  renderDom(<QevRouter delegate={delegate} />);
   const navigator = QevNavigator.getInstance();
   const push = async (name: string) => {
     void navigator.push(name);
@@ -153,7 +153,7 @@ describe('a web stack opened by address', () => {
 
     // A reload: a new stack on the same address.
     const again = new QevRouteDelegate({ routeTable: WebRoutes, history, openAddresses: true });
-    render(<QevRouter delegate={again} />);
+    renderDom(<QevRouter delegate={again} />);
     await settle();
     expect(again.routeStatuses.map((status) => [status.name, status.args])).toEqual([
       ['CollectionPage', { id: '2' }],

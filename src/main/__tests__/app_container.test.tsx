@@ -1,41 +1,24 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import React from 'react';
-import { Text } from 'react-native';
 
 import { S } from '../../generated/l10n';
-import { ProviderScope } from '../../model/state/base/provider_scope';
 import { ConnectivityResult } from '../../platform/connectivity/connectivity';
 import { QevEmitter, QevEvents } from '../../utils/qev_emitter';
-import { AppContainer } from '../app_container';
 import { ThemeMode } from '../../utils/style/theme_mode';
 import { setShellServices, shellServices } from '../shell_services';
-import { advance, flush, remoteValues, setUpShell, tearDownShell, type Shell } from './shell_test_support';
-import { installPageTablesLoadedForTest } from '../page_table';
-
-// The start-up installs the pages; these tests open real routes.
-beforeAll(installPageTablesLoadedForTest);
+import { launchShell, setUpAppContainerTests } from './app_container_support';
+import { advance, flush, remoteValues, type Shell } from './shell_test_support';
 
 // The development galleries are not part of the app under test (and pull in the cloud SDK).
 jest.mock('../dev_galleries', () => ({ devGalleryPage: () => undefined }));
 
+setUpAppContainerTests();
+
 let shell: Shell;
 
-function SplashAd() {
-  return <Text>splash ad</Text>;
-}
-
-async function launch(
-  options: Parameters<typeof setUpShell>[0] = {},
-  connectivity: ConnectivityResult = ConnectivityResult.wifi,
-): Promise<void> {
-  shell = await setUpShell(options);
-  shell.connectivity.answer(connectivity);
-  setShellServices({ splashAd: SplashAd });
-  render(
-    <ProviderScope container={shell.container}>
-      <AppContainer />
-    </ProviderScope>,
-  );
+async function launch(...args: Parameters<typeof launchShell>): Promise<void> {
+  const launched = await launchShell(...args);
+  shell = launched.shell;
+  render(launched.app);
   // The first connectivity answer comes while the configuration loads.
   await act(() => flush());
 }
@@ -45,17 +28,6 @@ function animationLoaded(): void {
   const animation = screen.queryByTestId(/^launch-animation-/);
   void act(() => animation?.props.onAnimationLoaded());
 }
-
-beforeEach(() => {
-  jest.useFakeTimers();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-
-afterEach(() => {
-  tearDownShell();
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
 
 it('shows the set-up page while the configuration loads, then the tabs under the launch animation', async () => {
   await launch();
@@ -103,14 +75,6 @@ it('a due forced update puts the update popup above the app, with no way to clos
   expect(screen.getByTestId('upgrade-pop-view')).toBeTruthy();
   expect(screen.getByText(S.current.upgrade_title)).toBeTruthy();
   expect(screen.queryByText(S.current.cancel)).toBeNull();
-});
-
-it('the web page set starts on the web home route, without the app layers', async () => {
-  await launch({ platform: 'web' });
-  await act(() => advance(400));
-  expect(screen.getByTestId('web-home-page')).toBeTruthy();
-  expect(screen.queryByTestId('splash-animation-view')).toBeNull();
-  expect(screen.queryByTestId('bottom-navigator')).toBeNull();
 });
 
 it('sets the theme once for the loaded app: a rebuild keeps the theme in memory and reports no more', async () => {

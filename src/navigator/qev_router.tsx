@@ -1,5 +1,5 @@
 import React, { useContext, useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
-import { BackHandler, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { BackHandler, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { ModalDelegate } from './modal/modal_delegate';
@@ -66,6 +66,9 @@ export function QevRouter(props: { delegate?: QevRouteDelegate; routeTable?: Rou
   }, [delegate, window.width, window.height, insets.top, insets.bottom]);
 
   useEffect(() => {
+    // A browser has no hardware back button (its back goes through the history), and the web's
+    // stand-in for one only logs an error when it is listened to.
+    if (Platform.OS === 'web') return undefined;
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
       settle(
         'popRoute failed',

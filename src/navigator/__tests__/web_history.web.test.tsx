@@ -56,6 +56,12 @@ afterEach(() => {
 });
 
 describe('the browser history', () => {
+  it('is the only back the router listens to: no hardware back button, whose web stand-in logs an error', async () => {
+    const errors = jest.spyOn(console, 'error');
+    await setup('/');
+    expect(errors.mock.calls.filter((call) => /BackHandler/.test(String(call[0])))).toEqual([]);
+  });
+
   it('follows pushes and pops, keeping the address the app was opened with until the first change', async () => {
     const { navigator, push, address } = await setup('/title?id=3');
     expect(address()).toEqual({ paths: ['/title?id=3'], index: 0, title: 'QEV TV 為你推薦' });

@@ -57,7 +57,8 @@ describe("the browser's start-up groups", () => {
   const root = path.resolve(__dirname, '../../..');
   const source = fs.readFileSync(path.join(__dirname, '../platform_start_up_modules.web.ts'), 'utf8');
   const required = [...source.matchAll(/require\('([^']+)'\)/g)].map((match) => match[1]!);
-  const toolkit = path.join(root, 'node_modules/react-native-web/dist');
+  // Its real path, as `require.resolve` answers: node_modules may be a link to another checkout's.
+  const toolkit = fs.realpathSync(path.join(root, 'node_modules/react-native-web/dist'));
 
   /** The toolkit's ES module files that its entry reaches by its imports. */
   const reached = (entry: string): Set<string> => {

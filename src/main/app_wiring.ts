@@ -1,11 +1,8 @@
 import { Env, EnvName } from '../model/env';
 import { wireNotificationServices } from './notification_wiring';
-import { wireMembership } from './membership_wiring';
 import { installPageTables } from './page_table';
-import { wireProfileState } from './profile_wiring';
-import { wireSearch } from './search_wiring';
 import { wireShellServices } from './shell_wiring';
-import { wireTransmissionFrame } from './transmission_wiring';
+import { webTree } from './web_tree';
 
 /**
  * The composition root: builds the real services once and hands them to the code that needs them,
@@ -17,8 +14,12 @@ export function wireApp(envName: EnvName): void {
   installPageTables();
   wireNotificationServices();
   wireShellServices();
-  wireSearch();
-  wireTransmissionFrame();
-  wireMembership();
-  wireProfileState();
+  // The web kit's ports serve the web pages alone, which only a web build holds.
+  const web = webTree();
+  if (web) {
+    web.wireSearch();
+    web.wireTransmissionFrame();
+    web.wireMembership();
+    web.wireProfileState();
+  }
 }

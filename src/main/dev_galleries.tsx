@@ -4,11 +4,19 @@ import { Env, EnvName } from '../model/env';
 import { getCurrentLocationHref } from '../utils/web';
 import { lazyPage } from './lazy_page';
 
-const galleries: readonly [string, ReturnType<typeof lazyPage>][] = [
-  ['gallery', lazyPage(() => import('./dev_gallery_views'), 'KitGallery')],
-  ['webkit', lazyPage(() => import('./dev_gallery_views'), 'WebKitGallery')],
-  ['webkit2', lazyPage(() => import('./dev_gallery_views'), 'WebKit2Gallery')],
-];
+/**
+ * The galleries by address key. Only a browser's address asks for one, and the web kit's need the
+ * web tree, which a device bundle does not hold: the test stays around their imports, so a device
+ * build folds it away. On the web the three share one chunk.
+ */
+const galleries: readonly [string, ReturnType<typeof lazyPage>][] =
+  process.env.EXPO_OS === 'web'
+    ? [
+        ['gallery', lazyPage(() => import('./dev_web_gallery_views'), 'KitGallery')],
+        ['webkit', lazyPage(() => import('./dev_web_gallery_views'), 'WebKitGallery')],
+        ['webkit2', lazyPage(() => import('./dev_web_gallery_views'), 'WebKit2Gallery')],
+      ]
+    : [['gallery', lazyPage(() => import('./dev_gallery_views'), 'KitGallery')]];
 
 /**
  * The development galleries of the kits, opened instead of the app when the address asks for one

@@ -28,18 +28,23 @@ const startUpGroups: readonly (() => void)[] = [
   ...platformStartUpModules.animation,
   () => require('../ui/common/widgets/qev_modal_control'),
   () => require('../utils/style/asset_registry'),
-  () => require('./membership_wiring'),
+  // The web kit's wiring is the web tree's alone (see web_tree.ts): each test stays around its
+  // require, so a device build folds it away and its bundle holds none of the web tree.
+  ...(process.env.EXPO_OS === 'web' ? [() => require('./membership_wiring')] : []),
   ...platformStartUpModules.signIn,
   () => {
     require('./page_table');
-    require('./profile_wiring');
+    if (process.env.EXPO_OS === 'web') {
+      require('./web_page_table');
+      require('./profile_wiring');
+    }
   },
   () => require('./qev_root'),
   ...platformStartUpModules.vectorDrawing,
-  () => require('./search_wiring'),
+  ...(process.env.EXPO_OS === 'web' ? [() => require('./search_wiring')] : []),
   () => {
     require('./shell_wiring');
-    require('./transmission_wiring');
+    if (process.env.EXPO_OS === 'web') require('./transmission_wiring');
   },
 ];
 

@@ -74,9 +74,9 @@ describe('the release wiring', () => {
     }
   });
 
-  it('fills every slot', () => {
+  it('fills every slot; a device build installs no web pages, as it never shows the web tree', () => {
     wireApp(EnvName.PROD);
-    expect(unfilledSlots()).toEqual([]);
+    expect(unfilledSlots()).toEqual(['web page table']);
   });
 
   it.each([
@@ -95,14 +95,14 @@ describe('the release wiring', () => {
       if (inTasks) {
         for (let i = 0; i < 10; i++) await Promise.resolve();
         expect(register).not.toHaveBeenCalled();
-        expect(unfilledSlots()).toContain('web page table');
+        expect(unfilledSlots()).toContain('app page table');
       } else {
         // The native side asks for the root view as soon as the bundle has run.
         expect(register).toHaveBeenCalledTimes(1);
       }
       await started;
       expect(register.mock.calls).toEqual([[QevRoot]]);
-      expect(unfilledAtRegistration).toEqual([]);
+      expect(unfilledAtRegistration).toEqual(['web page table']);
     } finally {
       platform.restore();
     }

@@ -21,8 +21,22 @@ function devTestPages(): ReadonlyMap<string, PageBuilder> {
   return new Map();
 }
 
+// The chunks this tree shares with the web tree on the web, where one chunk holds both trees'
+// pages (see web_playback_pages.ts and the others); a device bundle, which never shows the web
+// tree, holds only the phone tree's part. Each test stays around its imports, so a device build
+// folds it away.
+
 /** The playback pages share one chunk (see playback_pages.ts). */
-const appPlayback = () => import('./playback_pages').then((pages) => pages.appPlaybackPages());
+const appPlayback = () =>
+  (process.env.EXPO_OS === 'web' ? import('./web_playback_pages') : import('./playback_pages')).then(
+    (pages) => pages.appPlaybackPages(),
+  );
+const profilePages = () =>
+  process.env.EXPO_OS === 'web' ? import('./web_profile_pages') : import('./profile_pages');
+const calendarPages = () =>
+  process.env.EXPO_OS === 'web' ? import('./web_calendar_pages') : import('./calendar_pages');
+const rewardPages = () =>
+  process.env.EXPO_OS === 'web' ? import('./web_reward_pages') : import('./reward_pages');
 
 /** The phone and tablet tree's pages by route name. Routes whose page is not built yet show a placeholder. */
 export function appPageTable(): PageTable {
@@ -92,9 +106,9 @@ export function appPageTable(): PageTable {
       'RegisterThreePage',
       lazyPage(() => import('../ui/app/pages/register-login/register_three_page'), 'RegisterThreePage'),
     ],
-    ['PersonalInfoPage', lazyPage(() => import('./profile_pages'), 'PersonalInfoPage')],
-    ['PasswordModifyPage', lazyPage(() => import('./profile_pages'), 'PasswordModifyPage')],
-    ['RemoveAccountPage', lazyPage(() => import('./profile_pages'), 'RemoveAccountPage')],
+    ['PersonalInfoPage', lazyPage(profilePages, 'PersonalInfoPage')],
+    ['PasswordModifyPage', lazyPage(profilePages, 'PasswordModifyPage')],
+    ['RemoveAccountPage', lazyPage(profilePages, 'RemoveAccountPage')],
     [
       'ForgetPassword',
       lazyPage(() => import('../ui/app/pages/profile/forget_password_page'), 'ForgetPassword'),
@@ -107,8 +121,8 @@ export function appPageTable(): PageTable {
       'UserPrefenercesPage',
       lazyPage(() => import('../ui/app/pages/register-login/user_prefenerces_page'), 'UserPrefenercesPage'),
     ],
-    ['SecuritySensitiveVarifyPage', lazyPage(() => import('./profile_pages'), 'SecuritySensitiveVarifyPage')],
-    ['CalendarEventsPage', lazyPage(() => import('./calendar_pages'), 'CalendarEvetsPage')],
+    ['SecuritySensitiveVarifyPage', lazyPage(profilePages, 'SecuritySensitiveVarifyPage')],
+    ['CalendarEventsPage', lazyPage(calendarPages, 'CalendarEvetsPage')],
     ['UserBindPage', lazyPage(() => import('../ui/app/pages/register-login/user_bind_page'), 'UserBindPage')],
     [
       'BindingWithPasswordPage',
@@ -128,22 +142,22 @@ export function appPageTable(): PageTable {
     ['ForgetPinCodePage', lazyPage(() => import('./membership_pages'), 'ForgetPinCodePage')],
     ['ForgetPinResultPage', lazyPage(() => import('./membership_pages'), 'ForgetPinResultPage')],
     ['ResetPinCodePage', lazyPage(() => import('./membership_pages'), 'ResetPinCodePage')],
-    ['RewardPage', lazyPage(() => import('./reward_pages'), 'RewardPage')],
-    ['CouponHistoryPage', lazyPage(() => import('./reward_pages'), 'CouponHitstoryPage')],
+    ['RewardPage', lazyPage(rewardPages, 'RewardPage')],
+    ['CouponHistoryPage', lazyPage(rewardPages, 'CouponHitstoryPage')],
     [
       'ThemeSettingPage',
       lazyPage(() => import('../ui/app/pages/profile/setting/setting_pages'), 'ThemeSettingPage'),
     ],
-    ['CouponDetailPage', lazyPage(() => import('./reward_pages'), 'CouponDetailPage')],
+    ['CouponDetailPage', lazyPage(rewardPages, 'CouponDetailPage')],
     [
       'ScanQRCodePage',
       lazyPage(() => import('../ui/app/pages/profile/reward/scan_qrcode_page'), 'ScanQRCodePage'),
     ],
-    ['CouponOrderPage', lazyPage(() => import('./reward_pages'), 'CouponOrderPage')],
-    ['CouponOrderContinuePage', lazyPage(() => import('./reward_pages'), 'CouponOrderContinuePage')],
-    ['CouponPayLoadingPage', lazyPage(() => import('./reward_pages'), 'CouponPayLoadingPage')],
-    ['CouponPayFailedPage', lazyPage(() => import('./reward_pages'), 'CouponPayFailedPage')],
-    ['CouponPaySuccessedPage', lazyPage(() => import('./reward_pages'), 'CouponPaySuccessedPage')],
+    ['CouponOrderPage', lazyPage(rewardPages, 'CouponOrderPage')],
+    ['CouponOrderContinuePage', lazyPage(rewardPages, 'CouponOrderContinuePage')],
+    ['CouponPayLoadingPage', lazyPage(rewardPages, 'CouponPayLoadingPage')],
+    ['CouponPayFailedPage', lazyPage(rewardPages, 'CouponPayFailedPage')],
+    ['CouponPaySuccessedPage', lazyPage(rewardPages, 'CouponPaySuccessedPage')],
     ...[...dev].filter(([name]) => name === 'AdTestPage'),
   ]);
 }

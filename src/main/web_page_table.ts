@@ -5,9 +5,9 @@ import { lazyPage } from './lazy_page';
 // Every page loads on demand (a chunk of its own on the web), so the first script holds the frame
 // and not every page: an entry is `lazyPage(() => import('<page module>'), '<page view>')`.
 
-/** The playback pages share one chunk (see playback_pages.ts); each evaluates its own code. */
-const webProgramDetail = () => import('./playback_pages').then((pages) => pages.webProgramDetailPage());
-const webEpg = () => import('./playback_pages').then((pages) => pages.webEpgPage());
+/** The playback pages share one chunk (see web_playback_pages.ts); each evaluates its own code. */
+const webProgramDetail = () => import('./web_playback_pages').then((pages) => pages.webProgramDetailPage());
+const webEpg = () => import('./web_playback_pages').then((pages) => pages.webEpgPage());
 /** So do the poster-grid pages (see poster_grid_pages.ts). */
 const posterGrid = () => import('./poster_grid_pages');
 
@@ -16,7 +16,7 @@ export function webPageTable(): PageTable {
   return new Map<string, PageBuilder>([
     ['UnknownPage', lazyPage(() => import('../ui/web/pages/unknown/web_unknown_page'), 'WebUnknownPage')],
     ['HomePage', lazyPage(() => import('../ui/web/pages/home/home_page'), 'HomePage')],
-    ['ProfilePage', lazyPage(() => import('./profile_pages'), 'WebProfilePage')],
+    ['ProfilePage', lazyPage(() => import('./web_profile_pages'), 'WebProfilePage')],
     ['ProgramPage', lazyPage(posterGrid, 'ProgramPage')],
     ['EPGPage', lazyPage(webEpg, 'WebEPGPage')],
     ['ProgramDetailPage', lazyPage(webProgramDetail, 'WebProgramDetailPage')],
@@ -68,8 +68,8 @@ export function webPageTable(): PageTable {
       'WebProgramGuidePage',
       lazyPage(() => import('../ui/web/pages/epg/web_program_guide_page'), 'WebProgramGuidePage'),
     ],
-    ['WebCalendarEventPage', lazyPage(() => import('./calendar_pages'), 'WebCalendarEventPage')],
-    ['WebCouponPage', lazyPage(() => import('./reward_pages'), 'WebCouponPage')],
+    ['WebCalendarEventPage', lazyPage(() => import('./web_calendar_pages'), 'WebCalendarEventPage')],
+    ['WebCouponPage', lazyPage(() => import('./web_reward_pages'), 'WebCouponPage')],
     ['RedirectPage', lazyPage(() => import('../ui/web/pages/redirect/redirect_page'), 'RedirectPage')],
     [
       'TvWebLoginPage',

@@ -1,6 +1,5 @@
-import React, { type ReactElement, type ReactNode } from 'react';
-
-import { SemanticsTabable } from '../../../common/widgets/qev_opacity_btn';
+import React, { useEffect, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
+import { Keyboard } from 'react-native';
 
 /** What a poster's tap target is told: its name, what a tap does, and the box it is laid out in. */
 export interface PosterTapTargetProps {
@@ -12,15 +11,57 @@ export interface PosterTapTargetProps {
   children: ReactNode;
 }
 
+/** Opacity of the poster while a press is held, as the toolkit's tap targets dim. */
+const pressedOpacity = 0.4;
+
+const buttonStyle: CSSProperties = {
+  display: 'flex',
+  flexDirection: 'column',
+  position: 'relative',
+  boxSizing: 'border-box',
+  flexShrink: 0,
+  // The button's own look goes: the poster is what shows.
+  appearance: 'none',
+  margin: 0,
+  padding: 0,
+  border: 'none',
+  background: 'none',
+  color: 'inherit',
+  font: 'inherit',
+  letterSpacing: 'inherit',
+  textAlign: 'inherit',
+  cursor: 'pointer',
+  touchAction: 'manipulation',
+  userSelect: 'none',
+  transitionProperty: 'opacity',
+  transitionDuration: '0.15s',
+};
+
 /**
- * The tap target over a poster of a long row or grid: a button named by the poster. The browser
- * build draws it as a plain element (poster_tap_target.web.tsx).
+ * A poster's tap target in the browser, as a plain button element: the rows and grids build and
+ * drop posters by the dozen while they scroll, and the toolkit's tap target costs a multiple of an
+ * element. It is what the toolkit's is: a button named by the poster, in the Tab order, dimmed
+ * while pressed, opened by a click, Enter or Space, and closing the keyboard when it goes.
  */
 export function PosterTapTarget(props: PosterTapTargetProps): ReactElement {
   const { label, onPressed, box, testID, children } = props;
+  const [pressed, setPressed] = useState(false);
+  useEffect(() => () => Keyboard.dismiss(), []);
+  const release = () => setPressed(false);
+  const style = box ? { ...buttonStyle, ...box } : buttonStyle;
   return (
-    <SemanticsTabable label={label} enabled onPressed={onPressed} style={box} testID={testID}>
+    <button
+      type="button"
+      aria-label={label}
+      data-testid={testID}
+      style={pressed ? { ...style, opacity: pressedOpacity } : style}
+      onClick={onPressed}
+      onPointerDown={() => setPressed(true)}
+      onPointerUp={release}
+      onPointerLeave={release}
+      onPointerCancel={release}
+    >
       {children}
-    </SemanticsTabable>
+    </button>
   );
 }

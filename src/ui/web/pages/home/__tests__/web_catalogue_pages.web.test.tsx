@@ -16,6 +16,7 @@ import { TrackingManager } from '../../../../../services/tracking/tracking_manag
 import { Singleton } from '../../../../../utils/singleton';
 import { WebScreenType } from '../../../widgets/common/web_screen_type';
 import {
+  advance,
   press,
   recordPushes,
   renderDom,
@@ -29,11 +30,6 @@ import { CollectionPage } from '../collection_page';
 import { _fitPlatformSize, WebEditorialDetailPage } from '../editorail_detail_page';
 
 const data = (reply: Record<string, unknown> | undefined) => reply!.data as Record<string, unknown>;
-
-const advance = (ms: number) =>
-  act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
 
 /** A scroll of the whole page to its very end. */
 const scrollToEnd = () => scrollTo(screen.getByTestId('common-web-page'), 2_100, 3_000, 900);

@@ -15,6 +15,7 @@ import { ScrollController } from '../../../../common/widgets/scroll_controller';
 import { HomePage, HoverCardView, _onPressedSwiperItem, homeFirstEntries } from '../home_page';
 import {
   act,
+  advance,
   fireEvent,
   movePointer,
   recordPushes,
@@ -29,11 +30,6 @@ jest.mock('../../../../../utils/web', () => ({
   location: jest.fn(),
   openLocation: jest.fn(),
 }));
-
-const advance = (ms: number) =>
-  act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
 
 beforeEach(async () => {
   jest.useFakeTimers();

@@ -10,7 +10,7 @@ import { FavoriteApi } from '../../../../../services/api/favorite_api';
 import { AppApi } from '../../../../../services/api/app_api';
 import { TrackingManager } from '../../../../../services/tracking/tracking_manager';
 import {
-  act,
+  advance,
   fireEvent,
   recordPushes,
   renderDom,
@@ -22,11 +22,6 @@ import { WebScreenType } from '../../../widgets/common/web_screen_type';
 import { profilePanelGrid } from '../../../widgets/profile/profile_panel_grid';
 import { watchedTimes } from '../../../widgets/profile/web_watched_list_item';
 import { ProfilePage } from '../profile_page';
-
-const advance = (ms: number) =>
-  act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
 
 const favourite = (i: number) =>
   new FavouriteItemModel({

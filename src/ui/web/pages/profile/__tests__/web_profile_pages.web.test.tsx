@@ -23,6 +23,7 @@ import { dateOfBirthText, maskedPhoneNumber } from '../personal_info_setting_pag
 import { ProfilePage, profilePageTypeOfArgument } from '../profile_page';
 import {
   act,
+  advance,
   fireEvent,
   recordPushes,
   renderDom,
@@ -31,11 +32,6 @@ import {
   wholeText,
   within,
 } from '../../../widgets/common/__tests__/web_dom_test_support';
-
-const advance = (ms: number) =>
-  act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
 
 const member = new UserModel({
   displayName: 'Old Name',

@@ -5,6 +5,7 @@ import { WebSearchProvider } from '../../../../../model/state/search/web_search_
 import { SearchApi } from '../../../../../services/api/search_api';
 import { CommonWebPage } from '../../../widgets/common/common_web_page';
 import {
+  advance,
   press,
   recordPushes,
   renderDom,
@@ -42,11 +43,6 @@ async function open(args?: Record<string, unknown>) {
   });
   return view;
 }
-
-const advance = (ms: number) =>
-  act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
 
 /** The header's search action the page hands its frame. */
 const research = (word: string) =>

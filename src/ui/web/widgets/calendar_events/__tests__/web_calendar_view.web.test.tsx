@@ -4,6 +4,7 @@ import { WebScreenType } from '../../common/web_screen_type';
 import { WebCalendarView, webCalendarSizes, type WebCalendarViewState } from '../web_calendar_view';
 import {
   act,
+  advance,
   findViews,
   fireEvent,
   renderDom,
@@ -20,11 +21,6 @@ const days = [10, 11, 12, 13, 14, 15, 16].map((day, k) => ({
   day: String(day),
   weekDay: String(((k + 1) % 7) + 1),
 }));
-
-const advance = (ms: number) =>
-  act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
 
 beforeEach(async () => {
   jest.useFakeTimers({ now: Date.UTC(2026, 2, 10, 4, 0) });

@@ -65,6 +65,12 @@ export function press(element: HTMLElement): void {
   domEvent.click(element);
 }
 
+/** Moves the test's fake clock on `ms`, with the timers it fires and the promises they settle. */
+export const advance = (ms: number): Promise<void> =>
+  act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+
 /** A display frame: a browser sends at most one scroll event a frame. */
 const frameMs = 17;
 

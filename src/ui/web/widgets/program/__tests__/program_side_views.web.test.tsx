@@ -14,17 +14,13 @@ import { recommendationGrid, type RecommendationCell } from '../recommendation_g
 import { ShareTipsView, shareTipsMs } from '../share_tips_view';
 import {
   act,
+  advance,
   fireEvent,
   renderDom,
   screen,
   setUpWeb,
   styleOf,
 } from '../../common/__tests__/web_dom_test_support';
-
-const advance = (ms: number) =>
-  act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
 
 /** The grid as rows of "p" (poster) and "ad<n>". */
 const shape = (cells: readonly RecommendationCell[]) =>

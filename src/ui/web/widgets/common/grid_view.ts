@@ -22,6 +22,7 @@ function scrollingParent(element: Element): Element | null {
   return null;
 }
 
+/** Calls `onView` with the part of the grid in view; answers a function that measures again. */
 export function useGridView(grid: RefObject<unknown>, onView: (view: GridView) => void): () => void {
   const latest = useRef(onView);
   latest.current = onView;

@@ -17,6 +17,7 @@ export function keyboardInsetSource(): KeyboardInsetSource {
   return source;
 }
 
+/** Test hook: a source the test drives (or, with no argument, the browser's own again). */
 export function setKeyboardInsetSourceForTest(next?: KeyboardInsetSource): void {
   source = next ?? platformSource;
 }

@@ -19,8 +19,13 @@ import {
 import { StringUtil } from '../../../../../../utils/string_util';
 import { ThemeMode } from '../../../../../../utils/style/theme_mode';
 import { setUpScreen } from '../../../../../common/widgets/__tests__/kit_test_support';
+import {
+  eventually,
+  fakePageTimers,
+  run,
+  withNodeFetch,
+} from '../../../../../common/widgets/__tests__/stand_in_view_support';
 import { CouponOrderContinuePage } from '../coupon_order_continue_page';
-import { eventually, fakePageTimers, run, withNodeFetch } from './coupon_view_support';
 
 // The unfinished-order page against the stand-in's coupon service.
 const email = 'continue-page@qev.test';

@@ -19,9 +19,15 @@ import {
 import { StringUtil } from '../../../../../../utils/string_util';
 import { ThemeMode } from '../../../../../../utils/style/theme_mode';
 import { setUpScreen } from '../../../../../common/widgets/__tests__/kit_test_support';
+import {
+  eventually,
+  fakePageTimers,
+  realWait,
+  run,
+  withNodeFetch,
+} from '../../../../../common/widgets/__tests__/stand_in_view_support';
 import { detail } from '../../../../widgets/profile/__tests__/coupon_test_api';
 import { couponAmountText, CouponOrderPage } from '../coupon_order_page';
-import { eventually, fakePageTimers, realWait, run, withNodeFetch } from './coupon_view_support';
 
 // The page against the stand-in's coupon service: the page's own timers are fake, the requests real.
 const email = 'order-page@qev.test';

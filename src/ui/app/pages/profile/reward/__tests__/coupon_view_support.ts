@@ -21,15 +21,6 @@ import {
 import { setUpScreen } from '../../../../../common/widgets/__tests__/kit_test_support';
 import { fakePageTimers } from '../../../../../common/widgets/__tests__/stand_in_view_support';
 
-// The coupon views' tests take the stand-in view helpers from here with the rest.
-export {
-  eventually,
-  fakePageTimers,
-  realWait,
-  run,
-  withNodeFetch,
-} from '../../../../../common/widgets/__tests__/stand_in_view_support';
-
 /**
  * The hooks of a view test against the coupon stand-in: the stand-in started for the file, its
  * coupons reset and the member signed in before each test with the page's timers faked, and real

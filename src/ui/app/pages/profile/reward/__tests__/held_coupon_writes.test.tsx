@@ -13,15 +13,14 @@ import { RewardApi } from '../../../../../../services/api/reward_api';
 import { defaultRequestTimeoutMs } from '../../../../../../services/http/api_client';
 import { TrackingManager } from '../../../../../../services/tracking/tracking_manager';
 import { StringUtil } from '../../../../../../utils/string_util';
-import { CouponDetailPage } from '../coupon_detail_page';
-import { RewardPage } from '../reward_page';
 import {
-  couponStandInForPages,
   eventually,
-  renderCouponPage,
   run,
   withNodeFetch,
-} from './coupon_view_support';
+} from '../../../../../common/widgets/__tests__/stand_in_view_support';
+import { CouponDetailPage } from '../coupon_detail_page';
+import { RewardPage } from '../reward_page';
+import { couponStandInForPages, renderCouponPage } from './coupon_view_support';
 
 // A redemption or an order whose reply is lost after the service may have done it: the page reads
 // the coupon or the order check again and shows what that says. The stand-in is real, the page's

@@ -43,15 +43,26 @@ export async function pickRegisterDate(
 
 /**
  * A birth date one day short of 18 years on the page's own today (its clock may be held), as the
- * picker's English wheels name it.
+ * picker's English wheels name it. The app counts years on Hong Kong's calendar, which runs a day
+ * ahead of this machine's from 16:00 UTC, so today is read there too.
  */
 export async function dayShortOf18(page: Page): Promise<{ year: number; month: string; day: number }> {
-  const today = new Date(await page.evaluate(() => Date.now()));
-  const young = new Date(today.getFullYear() - 18, today.getMonth(), today.getDate() + 1);
+  const now = await page.evaluate(() => Date.now());
+  const [year, month, day] = new Intl.DateTimeFormat('en-CA', {
+    timeZone: 'Asia/Hong_Kong',
+    year: 'numeric',
+    month: '2-digit',
+    day: '2-digit',
+  })
+    .format(now)
+    .split('-')
+    .map(Number);
+  // A calendar date with no zone of its own: read back in UTC, where it was made.
+  const young = new Date(Date.UTC(year - 18, month - 1, day + 1));
   return {
-    year: young.getFullYear(),
-    month: young.toLocaleString('en', { month: 'long' }),
-    day: young.getDate(),
+    year: young.getUTCFullYear(),
+    month: young.toLocaleString('en', { month: 'long', timeZone: 'UTC' }),
+    day: young.getUTCDate(),
   };
 }
 
